@@ -1,0 +1,120 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface Fault {
+  path: string;
+  kind: 'refuse' | 'http500' | 'not-json' | 'slow' | 'reply';
+  times?: number;
+  delayMs?: number;
+  reply?: unknown;
+}
+
+/** The test's handle on its worker's stand-in. */
+export interface StandIn {
+  url: string;
+  reset(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  requests(path?: string): Promise<RecordedRequest[]>;
+  advanceClock(ms: number): Promise<void>;
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+interface RunningStandIn {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningStandIn }>({
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { startStandIn } = await import('../../server/stand-in.mjs');
+      const server: RunningStandIn = await startStandIn({ port: 0 });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInServer }, use) => {
+    await use(standInServer.url);
+  },
+  standIn: async ({ standInServer, request }, use) => {
+    const control = async <T>(path: string, body?: unknown): Promise<T> => {
+      const response = await request.post(`${standInServer.url}/__stand-in/${path}`, { data: body ?? {} });
+      const reply = (await response.json()) as { status: boolean; data?: T; msg?: string };
+      if (!response.ok() || reply.status !== true)
+        throw new Error(`stand-in ${path}: ${reply.msg ?? response.status()}`);
+      return reply.data as T;
+    };
+    const standIn: StandIn = {
+      url: standInServer.url,
+      reset: async () => void (await control('reset')),
+      fault: async (fault) => void (await control('fault', fault)),
+      requests: async (path) => {
+        const response = await request.get(`${standInServer.url}/__stand-in/requests`);
+        const all = ((await response.json()) as { data: RecordedRequest[] }).data;
+        return path ? all.filter((r) => r.path === path) : all;
+      },
+      advanceClock: async (ms) => void (await control('clock', { advanceMs: ms })),
+      control,
+    };
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };
+
+/** Waits until start-up has finished (the core sets the start page's flag at its end). */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { config?: { platformReady?: boolean } }).config?.platformReady === true,
+  );
+}
+
+/** Reads a key of the client's store straight from IndexedDB. */
+export async function readStore<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(
+    (storeKey) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const open = indexedDB.open('__quillmo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const storeName = Array.from(db.objectStoreNames)[0];
+          if (!storeName) return resolve(undefined);
+          const get = db.transaction(storeName, 'readonly').objectStore(storeName).get(storeKey);
+          get.onsuccess = () => resolve((get.result ?? undefined) as T | undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes a key of the client's store straight into IndexedDB. */
+export async function writeStore(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ({ storeKey, storeValue }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__quillmo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const storeName = Array.from(db.objectStoreNames)[0];
+          const tx = db.transaction(storeName, 'readwrite');
+          tx.objectStore(storeName).put(storeValue, storeKey);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { storeKey: key, storeValue: value },
+  );
+}

@@ -1,0 +1,88 @@
+#!/usr/bin/env node
+/**
+ * Runs every check of the project in order: formatting and lint, unit tests,
+ * the stand-in's own tests, the production build and the browser tests.
+ * Each step keeps going after a failure, so one run reports everything, and
+ * the run ends with one line "N passed, N failed" over all of it.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = [];
+mkdirSync('test-results', { recursive: true });
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  const outcome = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return outcome.status === 0;
+}
+
+function countStep(title, ok) {
+  results.push({ title, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+// Lint and format: one check each.
+countStep('format', run('format', 'npx', ['prettier', '--check', '.']));
+countStep('lint', run('lint', 'npx', ['ng', 'lint']));
+countStep('e2e types', run('e2e types', 'npx', ['tsc', '-p', 'e2e']));
+
+// Unit tests: counted per test from Vitest's JSON report.
+rmSync('test-results/unit-results.json', { force: true });
+const unitOk = run('unit tests', 'npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  '--output-file=test-results/unit-results.json',
+]);
+const unit = readJson('test-results/unit-results.json');
+if (unit)
+  results.push({
+    title: 'unit',
+    passed: unit.numPassedTests,
+    failed: unit.numFailedTests + (unitOk ? 0 : unit.numFailedTests ? 0 : 1),
+  });
+else countStep('unit', false);
+
+// The stand-in's own tests (node:test), counted from its TAP summary.
+const server = spawnSync('node', ['--test', '--test-reporter=tap', 'server/'], { encoding: 'utf8' });
+process.stdout.write(server.stdout ?? '');
+process.stderr.write(server.stderr ?? '');
+const pass = Number(/# pass (\d+)/.exec(server.stdout ?? '')?.[1] ?? 0);
+const fail = Number(/# fail (\d+)/.exec(server.stdout ?? '')?.[1] ?? 0);
+results.push({ title: 'stand-in', passed: pass, failed: fail + (server.status !== 0 && fail === 0 ? 1 : 0) });
+
+// The production build, then the browser tests against it.
+const buildOk = run('build', 'npx', ['ng', 'build']);
+countStep('build', buildOk);
+if (buildOk) {
+  rmSync('test-results/e2e-results.json', { force: true });
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+  const e2e = readJson('test-results/e2e-results.json');
+  if (e2e?.stats) {
+    const failed = e2e.stats.unexpected;
+    results.push({
+      title: 'browser',
+      passed: e2e.stats.expected + e2e.stats.flaky,
+      failed: failed + (!e2eOk && failed === 0 ? 1 : 0),
+    });
+  } else countStep('browser', false);
+} else {
+  countStep('browser (not run: build failed)', false);
+}
+
+console.log('\n=== summary');
+for (const r of results) console.log(`${r.title.padEnd(12)} ${r.passed} passed, ${r.failed} failed`);
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && existsSync('test-results') ? 0 : 1);

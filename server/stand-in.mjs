@@ -1,0 +1,251 @@
+/**
+ * The local platform stand-in: one process on 127.0.0.1 that serves the built
+ * client at "/", a JSON web API under "/api/", pictures under "/images/",
+ * its own outside services (map library, push kit, payment page) under
+ * "/stand-in/", and a control API for tests under "/__stand-in/".
+ *
+ * State lives in memory and starts over on reset. Tests script the next
+ * reply of a path (refusal, HTTP 500, non-JSON, slow) through the fault book.
+ */
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
+import { ApiRouter } from './router.mjs';
+import { FaultBook } from './faults.mjs';
+import { AREAS } from './api/index.mjs';
+import { placeholderImage } from './images.mjs';
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+export const DEFAULT_DIST = resolve(HERE, '../dist/client/browser');
+const PUBLIC_DIR = resolve(HERE, 'public');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
+
+/** Builds a fresh state record from every area's own initial state. */
+export function createState() {
+  const state = { clockOffsetMs: 0, requests: [] };
+  state.now = () => Date.now() + state.clockOffsetMs;
+  for (const area of AREAS) area.initialState?.(state);
+  return state;
+}
+
+function readBody(req) {
+  return new Promise((resolveBody) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (text === '') return resolveBody(undefined);
+      try {
+        resolveBody(JSON.parse(text));
+      } catch {
+        resolveBody(text);
+      }
+    });
+    req.on('error', () => resolveBody(undefined));
+  });
+}
+
+function send(req, res, status, body, type, cache = 'no-cache') {
+  const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
+  const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
+  const accepts = String(req.headers['accept-encoding'] ?? '');
+  let payload = buffer;
+  if (buffer.length > 512 && COMPRESSIBLE.has(extForType(type))) {
+    if (accepts.includes('br')) {
+      payload = brotliCompressSync(buffer, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } });
+      headers['Content-Encoding'] = 'br';
+    } else if (accepts.includes('gzip')) {
+      payload = gzipSync(buffer);
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
+  headers['Content-Length'] = payload.length;
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : payload);
+}
+
+function extForType(type) {
+  return Object.keys(TYPES).find((ext) => TYPES[ext] === type) ?? '';
+}
+
+function sendJson(req, res, status, value) {
+  send(req, res, status, JSON.stringify(value), TYPES['.json']);
+}
+
+/** A file under root, or null when the path leaves root or names no file. */
+async function fileUnder(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const target = normalize(join(root, decoded));
+  if (target !== root && !target.startsWith(root + sep)) return null;
+  try {
+    const info = await stat(target);
+    return info.isFile() ? target : null;
+  } catch {
+    return null;
+  }
+}
+
+function deploymentScript(origin) {
+  const settings = {
+    BASE_URL: origin,
+    VIEW_PLATFORM: process.env.VIEW_PLATFORM === 'web' ? 'web' : 'mobile',
+    CLIENT_KIND: process.env.CLIENT_KIND === 'web' ? 'web' : 'app',
+    MAP_SCRIPT_URL: origin + '/stand-in/maps.js',
+    PUSH_SCRIPT_URL: origin + '/stand-in/push.js',
+    PUSH_DEPLOYMENT_BASE: '',
+    GOOGLE_LOGIN_WEB_CLIENT_ID: 'stand-in-google-client',
+    FACEBOOK_LOGIN_APP_ID: 'stand-in-facebook-app',
+    APPLE_LOGIN_CLIENT_ID: 'stand-in-apple-client',
+  };
+  return (
+    '/* deployment settings of the local stand-in */\nwindow.DEPLOYMENT = ' + JSON.stringify(settings, null, 2) + ';\n'
+  );
+}
+
+export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST, log = false } = {}) {
+  const router = new ApiRouter();
+  const controlRouter = new ApiRouter();
+  for (const area of AREAS) {
+    if (area.routes) router.add(area.routes);
+    if (area.control) controlRouter.add(area.control);
+  }
+  const faults = new FaultBook();
+  const context = { state: createState(), faults };
+
+  controlRouter.add({
+    'POST reset': () => {
+      context.state = createState();
+      faults.reset();
+      return { status: true };
+    },
+    'POST fault': (_state, body) => {
+      faults.add(body);
+      return { status: true };
+    },
+    'GET requests': (state) => ({ status: true, data: state.requests }),
+    'POST clock': (state, body) => {
+      state.clockOffsetMs += Number(body?.advanceMs ?? 0);
+      return { status: true, data: { now: state.now() } };
+    },
+  });
+
+  async function handleApi(req, res, apiPath, query) {
+    const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+    const state = context.state;
+    state.requests.push({ method: req.method, path: apiPath, query, body, at: state.now() });
+    const fault = faults.take(apiPath);
+    if (fault?.kind === 'slow') await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault?.kind === 'http500') return sendJson(req, res, 500, { message: 'stand-in: scripted server error' });
+    if (fault?.kind === 'not-json') return send(req, res, 200, '<html>scripted non-JSON reply</html>', TYPES['.html']);
+    if (fault?.kind === 'refuse')
+      return sendJson(req, res, 200, fault.reply ?? { status: false, msg: 'scripted refusal' });
+    if (fault?.kind === 'reply') return sendJson(req, res, 200, fault.reply ?? {});
+    const match = router.match(req.method === 'HEAD' ? 'GET' : req.method, apiPath);
+    if (!match) return sendJson(req, res, 404, { status: false, msg: 'stand-in: no such path ' + apiPath });
+    try {
+      const reply = await match.handler(state, body, {
+        query,
+        params: match.params,
+        origin: originOf(req),
+        now: state.now(),
+      });
+      if (reply && reply.__raw) return send(req, res, reply.status ?? 200, reply.body, reply.type ?? TYPES['.html']);
+      return sendJson(req, res, 200, reply);
+    } catch (error) {
+      console.error('stand-in handler failed', apiPath, error);
+      return sendJson(req, res, 500, { message: String(error) });
+    }
+  }
+
+  async function handleControl(req, res, controlPath, query) {
+    const body = await readBody(req);
+    const match = controlRouter.match(req.method, controlPath);
+    if (!match) return sendJson(req, res, 404, { status: false, msg: 'no such control ' + controlPath });
+    try {
+      return sendJson(
+        req,
+        res,
+        200,
+        await match.handler(context.state, body, { query, params: match.params, context }),
+      );
+    } catch (error) {
+      return sendJson(req, res, 400, { status: false, msg: String(error.message ?? error) });
+    }
+  }
+
+  async function handleStatic(req, res, urlPath) {
+    if (urlPath === '/deployment.js') {
+      return send(req, res, 200, deploymentScript(originOf(req)), TYPES['.js']);
+    }
+    if (urlPath.startsWith('/stand-in/')) {
+      const file = await fileUnder(PUBLIC_DIR, urlPath.slice('/stand-in/'.length));
+      if (file) return send(req, res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream');
+      return send(req, res, 404, 'not found', TYPES['.txt']);
+    }
+    const file = urlPath === '/' ? null : await fileUnder(distDir, urlPath);
+    if (file) {
+      const cache = HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      return send(req, res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream', cache);
+    }
+    if (extname(urlPath) !== '' && !urlPath.endsWith('.html')) return send(req, res, 404, 'not found', TYPES['.txt']);
+    const index = await fileUnder(distDir, 'index.html');
+    if (!index) return send(req, res, 503, 'The client is not built yet: run "npm run build".', TYPES['.txt']);
+    return send(req, res, 200, await readFile(index), TYPES['.html']);
+  }
+
+  function originOf(req) {
+    return 'http://' + (req.headers.host ?? `${host}:${port}`);
+  }
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const query = Object.fromEntries(url.searchParams);
+    try {
+      if (log) console.log(req.method, url.pathname);
+      if (url.pathname.startsWith('/api/')) return await handleApi(req, res, url.pathname.slice(5), query);
+      if (url.pathname.startsWith('/__stand-in/')) return await handleControl(req, res, url.pathname.slice(12), query);
+      if (url.pathname.startsWith('/images/')) {
+        const [kind = '', id = ''] = url.pathname.slice(8).split('/').slice(-2);
+        return send(req, res, 200, placeholderImage(kind, id), TYPES['.svg'], 'public, max-age=3600');
+      }
+      return await handleStatic(req, res, url.pathname);
+    } catch (error) {
+      console.error(error);
+      if (!res.headersSent) send(req, res, 500, 'stand-in error', TYPES['.txt']);
+    }
+  });
+
+  await new Promise((ready) => server.listen(port, host, ready));
+  const address = server.address();
+  const url = `http://${host}:${typeof address === 'object' && address ? address.port : port}`;
+  return {
+    url,
+    get state() {
+      return context.state;
+    },
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}

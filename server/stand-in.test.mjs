@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStandIn } from './stand-in.mjs';
+
+let standIn;
+const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+
+before(async () => {
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
+  writeFileSync(join(dist, 'main-ABCDEFGH.js'), 'console.log(1)'.repeat(100));
+  standIn = await startStandIn({ port: 0, distDir: dist });
+});
+after(() => standIn.close());
+
+const post = (path, body) =>
+  fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body ?? {}),
+    headers: { 'content-type': 'application/json' },
+  });
+
+test('serves the client with the app routes falling back to the start page, and nothing outside it', async () => {
+  const page = await fetch(`${standIn.url}/restaurant/lupo-mitte`);
+  assert.equal(page.status, 200);
+  assert.match(await page.text(), /<title>client/);
+  const hashed = await fetch(`${standIn.url}/main-ABCDEFGH.js`, { headers: { 'accept-encoding': 'gzip' } });
+  assert.equal(hashed.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+  assert.equal(hashed.headers.get('content-encoding'), 'gzip');
+  assert.equal((await fetch(`${standIn.url}/..%2F..%2Fetc%2Fpasswd`)).status, 404);
+  const deployment = await (await fetch(`${standIn.url}/deployment.js`)).text();
+  assert.match(deployment, /MAP_SCRIPT_URL": "http:\/\/127\.0\.0\.1:\d+\/stand-in\/maps\.js"/);
+});
+
+test('scripted faults answer once, then the path answers normally again', async () => {
+  await post('/__stand-in/reset');
+  await post('/__stand-in/fault', { path: 'settings', kind: 'http500' });
+  await post('/__stand-in/fault', { path: 'language/list', kind: 'not-json' });
+  assert.equal((await post('/api/settings')).status, 500);
+  assert.match(await (await post('/api/language/list')).text(), /^<html>/);
+  const settings = await (await post('/api/settings', { language: 'en' })).json();
+  assert.equal(settings.status, true);
+  assert.equal(settings.data.currency_symbol, '€');
+});
+
+test('registration gives one id per device and the request log records it', async () => {
+  await post('/__stand-in/reset');
+  const first = await (await post('/api/register', { device_id: 'dev-1' })).json();
+  const again = await (await post('/api/register', { device_id: 'dev-1' })).json();
+  const other = await (await post('/api/register', { device_id: 'dev-2' })).json();
+  assert.equal(first.data.id, again.data.id);
+  assert.notEqual(first.data.id, other.data.id);
+  const log = await (await fetch(`${standIn.url}/__stand-in/requests`)).json();
+  assert.deepEqual(
+    log.data.map((r) => r.path),
+    ['register', 'register', 'register'],
+  );
+});

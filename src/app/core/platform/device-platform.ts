@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+/**
+ * Which kind of device the client runs on, from the screen framework's
+ * platform detection. An installed phone app is "android" or "ios" without
+ * "mobileweb"; a phone's browser is "mobileweb".
+ */
+@Injectable({ providedIn: 'root' })
+export class DevicePlatform {
+  private readonly platform = inject(Platform);
+
+  is(name: Parameters<Platform['is']>[0]): boolean {
+    return this.platform.is(name);
+  }
+
+  isNativeApp(): boolean {
+    return (this.platform.is('android') || this.platform.is('ios')) && !this.platform.is('mobileweb');
+  }
+
+  isMobileWeb(): boolean {
+    return this.platform.is('mobileweb');
+  }
+
+  ready(): Promise<string> {
+    return this.platform.ready();
+  }
+}

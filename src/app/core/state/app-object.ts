@@ -1,0 +1,249 @@
+import { ThemeConfig } from '../theme/theme-colors';
+import {
+  CartLine,
+  CartSummery,
+  Coupon,
+  LineDiscount,
+  PostalArea,
+  SelectedTopping,
+  TaxEntry,
+  getDefaultCartSummery,
+} from './cart-records';
+import { CustomerDetails } from './customer-records';
+import { NotificationRecord, RestaurantTable } from './record-lists';
+import { Dish, Id, Restaurant } from './restaurant-records';
+import { ContentPage, Language, Settings } from './settings-records';
+
+/**
+ * The persisted state record and the order being built inside it. Field names
+ * keep the server's spelling; the whole record is stored under "appObject".
+ */
+
+export interface Address {
+  name: string;
+  lat: number | string;
+  lng: number | string;
+  streetNo?: string;
+}
+
+export interface CustomerIdentity {
+  type: 'guest' | 'registered' | string;
+  fname: string;
+  lname: string;
+  email: string;
+  telephone: string;
+  backyard: string;
+  instructions: string;
+  is_verified?: boolean;
+}
+
+export interface PostalCodeStreet {
+  streetNo: string;
+  street: string;
+  houseNo: string;
+  lat: number | string;
+  lon: number | string;
+  latitude?: number | string;
+  longitude?: number | string;
+  postalCodenCity?: string;
+}
+
+export interface AddressBookObject {
+  id: Id | null;
+  street: string;
+  houseNumber: string;
+  postalCode: string;
+  city: string;
+  is_postalcode_mode: string;
+  name?: string;
+  mobile_number?: string;
+  backyard?: string;
+}
+
+export interface OrderDetails {
+  delivery_date: string;
+  delivery_time: string;
+  delivery_address: Address;
+  delivery_type: string;
+  payment_type: string;
+  name: string;
+  email: string;
+  mobile_number: string;
+  backyard: string;
+  special_note: string;
+  is_subscription_order?: boolean | string;
+  order_schedule_type?: string;
+  order_days?: string[];
+  is_end_date?: boolean | string;
+  start_date?: string;
+  end_date?: string;
+  specialDate?: string;
+  isGenaralSpecialOrderModeEnabled?: boolean;
+}
+
+export interface OrderObject {
+  cart: CartLine[];
+  discounts: LineDiscount[];
+  order_tax: TaxEntry[];
+  delivery_tax: TaxEntry[];
+  cart_summery: CartSummery;
+  order_details: OrderDetails;
+  resturent_id: Id | string;
+  device_id: string;
+  device_type: string;
+  lang: string;
+  customer_id?: Id | string;
+  addressBookData?: AddressBookObject;
+  selectedTable?: RestaurantTable | null;
+  save_items?: number | null;
+  table_order_id?: Id | null;
+  claimWelcomePackage?: boolean;
+  selectedPaymentMethod?: string | null;
+  deliveryCostWas?: number;
+  specialFreeDeliveryApplied?: boolean;
+}
+
+/** Form and flow errors: a field mapped to its messages by position, or a flag set. */
+export type ErrorMap = Record<string, Record<number, string> | string[] | boolean>;
+
+export interface AppObject {
+  appVersion: string;
+  isFirstTime: boolean;
+  isAuthed: boolean;
+  platformIsReady: boolean;
+  viewPlatform: string;
+  isLoading: boolean;
+  currentLang: string;
+  isAddressHave: boolean;
+  isOrderProcess: boolean;
+  sideMenuPages: ContentPage[];
+  FooterCouponLink: string | null;
+  myAddress: Address;
+  oneSignalConfig: { key: string; fireid: string };
+  deviceUUID: string;
+  userId: string | number;
+  user: CustomerIdentity;
+  baseUrl: string;
+  promotions: unknown[];
+  new_promotions: unknown[];
+  settings: Settings;
+  errors: ErrorMap;
+  restaurants: Restaurant[];
+  langList: Language[];
+  selectedRestaurant: string | null;
+  selectedRestaurantDetails: Restaurant | Record<string, never>;
+  isPointsEnable: boolean;
+  selectedRestaurantId: Id | null;
+  selectedDeliveryMethod: string;
+  selectedCoupon: Coupon[];
+  orderObjectDup: { cart: Dish[] };
+  orderObject: OrderObject;
+  theme: ThemeConfig;
+  couponWeb: string;
+  couponWebAdded: boolean;
+  addressObjectForPostalCode: PostalCodeStreet;
+  userVerificationRequired: boolean;
+  addressBookObject: AddressBookObject;
+  loggedInUserData: CustomerDetails | null;
+  invoiceEnabledRestaurantsList: Restaurant[];
+  pointEnabledRestaurantsList: Restaurant[];
+  // Added while the client runs.
+  PointEnabledRestaurantsList?: Restaurant[];
+  invitedUserEmail?: string;
+  invitedUserEmailRaw?: string;
+  favIcon?: string;
+  favouriteRestaurant?: Restaurant | null;
+  ourBranches?: Restaurant[];
+  postalCodeDetails?: PostalArea | null;
+  postalCodeExtraDetails?: { streetNumber: string; address: string };
+  notifications?: NotificationRecord[];
+  isCookiesAccepted?: boolean;
+  isAppDownloadBannerDismissed?: boolean;
+  doNotShowWelcomePackage?: boolean;
+  tourEnd?: boolean;
+}
+
+export function getDefaultOrderObject(): OrderObject {
+  return {
+    cart: [],
+    discounts: [],
+    order_tax: [],
+    delivery_tax: [],
+    cart_summery: getDefaultCartSummery(),
+    order_details: {
+      delivery_date: 'asap',
+      delivery_time: 'asap',
+      delivery_address: { name: '', lat: '', lng: '' },
+      delivery_type: '',
+      payment_type: '',
+      name: '',
+      email: '',
+      mobile_number: '',
+      backyard: '',
+      special_note: '',
+    },
+    resturent_id: '',
+    device_id: '',
+    device_type: '',
+    lang: '',
+  };
+}
+
+export function getDefaultAppObject(theme: ThemeConfig): AppObject {
+  return {
+    appVersion: '0.1',
+    isFirstTime: true,
+    isAuthed: false,
+    platformIsReady: false,
+    viewPlatform: '',
+    isLoading: true,
+    currentLang: '',
+    isAddressHave: false,
+    isOrderProcess: false,
+    sideMenuPages: [],
+    FooterCouponLink: null,
+    myAddress: { name: '', lat: '', lng: '' },
+    oneSignalConfig: { key: '', fireid: '' },
+    deviceUUID: '',
+    userId: '',
+    user: { type: 'guest', fname: '', lname: '', email: '', telephone: '', backyard: '', instructions: '' },
+    baseUrl: '',
+    promotions: [],
+    new_promotions: [],
+    settings: {},
+    errors: {},
+    restaurants: [],
+    langList: [],
+    selectedRestaurant: null,
+    selectedRestaurantDetails: {},
+    isPointsEnable: false,
+    selectedRestaurantId: null,
+    selectedDeliveryMethod: 'pickup',
+    selectedCoupon: [],
+    orderObjectDup: { cart: [] },
+    orderObject: getDefaultOrderObject(),
+    theme,
+    couponWeb: '',
+    couponWebAdded: false,
+    addressObjectForPostalCode: { streetNo: '', street: '', houseNo: '', lat: '', lon: '' },
+    userVerificationRequired: true,
+    addressBookObject: { id: null, street: '', houseNumber: '', postalCode: '', city: '', is_postalcode_mode: 'false' },
+    loggedInUserData: null,
+    invoiceEnabledRestaurantsList: [],
+    pointEnabledRestaurantsList: [],
+  };
+}
+
+/** The dish being composed; never stored. */
+export interface SelectedDish {
+  total: number;
+  toping_total: number;
+  size_index: number | null;
+  size_id: Id | null;
+  selectedTopings: SelectedTopping[];
+  fullDishInfo: Dish | [];
+}
+
+export function getEmptySelectedDish(): SelectedDish {
+  return { total: 0, toping_total: 0, size_index: null, size_id: null, selectedTopings: [], fullDishInfo: [] };
+}

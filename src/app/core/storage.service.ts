@@ -1,0 +1,45 @@
+import { Injectable } from '@angular/core';
+import { Drivers, Storage } from '@ionic/storage';
+
+export const STORE_NAME = '__quillmo';
+
+/**
+ * The key-value store that keeps the client's state between runs: one store
+ * named "__quillmo", on the first available of secure storage (where a native
+ * plugin provides one), IndexedDB and local storage. Writes start at once and
+ * are not awaited by callers; reads wait for the store to be created.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly store = new Storage({
+    name: STORE_NAME,
+    driverOrder: [Drivers.SecureStorage, Drivers.IndexedDB, Drivers.LocalStorage],
+  });
+  private ready: Promise<Storage | null> | null = null;
+
+  constructor() {
+    this.init();
+  }
+
+  init(): Promise<Storage | null> {
+    // A store that cannot be opened leaves the client running without memory.
+    this.ready ??= this.store.create().catch((error: unknown) => {
+      console.error('store unavailable', error);
+      return null;
+    });
+    return this.ready;
+  }
+
+  /** Starts the write and resolves at once. */
+  set(key: string, value: unknown): Promise<void> {
+    void this.init().then((store) => store?.set(key, value).catch((error: unknown) => console.error(error)));
+    return Promise.resolve();
+  }
+
+  async get<T = unknown>(key: string): Promise<T | undefined> {
+    const store = await this.init();
+    if (!store) return undefined;
+    const value = (await store.get(key).catch(() => null)) as T | null;
+    return value === null ? undefined : value;
+  }
+}

@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate } from '@angular/router';
+import { AppService } from '../../core/app.service';
+
+/** Route data of guarded routes. `needAuth` marks routes meant for signed-in customers. */
+export interface MenuFlagsData {
+  needAuth: boolean;
+  sideMenu: boolean;
+  footerMenu: boolean;
+}
+
+/** Tells the root view which menus the route shows and clears the error map; always allows. */
+@Injectable({ providedIn: 'root' })
+export class MenuFlagsGuard implements CanActivate {
+  private readonly app = inject(AppService);
+
+  canActivate(route: ActivatedRouteSnapshot): boolean {
+    const data = route.data as Partial<MenuFlagsData>;
+    this.app.isSideMenu = data.sideMenu === true;
+    this.app.isFooterMenu = data.footerMenu === true;
+    this.app.appObject.errors = {};
+    return true;
+  }
+}
+
+/** Route data from the table's 0/1 notation: needAuth, sideMenu, footerMenu. */
+export function menuFlags(needAuth: 0 | 1, sideMenu: 0 | 1, footerMenu: 0 | 1): MenuFlagsData {
+  return { needAuth: needAuth === 1, sideMenu: sideMenu === 1, footerMenu: footerMenu === 1 };
+}

@@ -1,0 +1,42 @@
+/** Settings a deployment sets in deployment.js, read once when the client loads. */
+export interface DeploymentSettings {
+  BASE_URL: string;
+  VIEW_PLATFORM: string;
+  CLIENT_KIND: string;
+  MAP_SCRIPT_URL: string;
+  PUSH_SCRIPT_URL: string;
+  PUSH_DEPLOYMENT_BASE: string;
+  GOOGLE_LOGIN_WEB_CLIENT_ID: string;
+  FACEBOOK_LOGIN_APP_ID: string;
+  APPLE_LOGIN_CLIENT_ID: string;
+}
+
+export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
+  BASE_URL: '',
+  VIEW_PLATFORM: 'mobile',
+  CLIENT_KIND: 'app',
+  MAP_SCRIPT_URL: 'https://maps.googleapis.com/maps/api/js',
+  PUSH_SCRIPT_URL: 'https://cdn.onesignal.com/sdks/OneSignalSDK.js',
+  PUSH_DEPLOYMENT_BASE: '',
+  GOOGLE_LOGIN_WEB_CLIENT_ID: '',
+  FACEBOOK_LOGIN_APP_ID: '',
+  APPLE_LOGIN_CLIENT_ID: '',
+};
+
+/** Merges the page's settings over the defaults; only text values are taken. */
+export function readDeploymentSettings(source: unknown): DeploymentSettings {
+  const merged: DeploymentSettings = { ...DEFAULT_DEPLOYMENT };
+  if (source && typeof source === 'object') {
+    for (const key of Object.keys(DEFAULT_DEPLOYMENT) as (keyof DeploymentSettings)[]) {
+      const value = (source as Record<string, unknown>)[key];
+      if (typeof value === 'string') merged[key] = value;
+    }
+  }
+  return merged;
+}
+
+/** An empty base means the origin the page came from; a trailing slash is dropped. */
+export function resolveBaseUrl(base: string, origin: string): string {
+  const chosen = base.trim() === '' ? origin : base.trim();
+  return chosen.replace(/\/+$/, '');
+}

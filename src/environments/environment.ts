@@ -1,0 +1,40 @@
+import { readDeploymentSettings, resolveBaseUrl } from './deployment-settings';
+
+export interface Environment {
+  production: boolean;
+  BASE_URL: string;
+  API_URL: string;
+  DEFAULT_LANG: string;
+  APP_VERSION: string;
+  GOOGLE_COUNTRIES: string[];
+  GOOGLE_LOGIN_WEB_CLIENT_ID: string;
+  FACEBOOK_LOGIN_APP_ID: string;
+  APPLE_LOGIN_CLIENT_ID: string;
+  DEFAULT_PRIMARY_COLOR: string;
+  DEFAULT_PRIMARY_TEXT_COLOR: string;
+  LAST_MADE_CHANGE: string;
+  MAP_SCRIPT_URL: string;
+  PUSH_SCRIPT_URL: string;
+}
+
+const pageGlobals = (typeof window === 'undefined' ? {} : window) as { DEPLOYMENT?: unknown };
+const deployment = readDeploymentSettings(pageGlobals.DEPLOYMENT);
+const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+const baseUrl = resolveBaseUrl(deployment.BASE_URL, origin);
+
+export const environment: Environment = {
+  production: true,
+  BASE_URL: baseUrl,
+  API_URL: baseUrl + '/api/',
+  DEFAULT_LANG: 'de',
+  APP_VERSION: '3.1.2',
+  GOOGLE_COUNTRIES: ['de'],
+  GOOGLE_LOGIN_WEB_CLIENT_ID: deployment.GOOGLE_LOGIN_WEB_CLIENT_ID,
+  FACEBOOK_LOGIN_APP_ID: deployment.FACEBOOK_LOGIN_APP_ID,
+  APPLE_LOGIN_CLIENT_ID: deployment.APPLE_LOGIN_CLIENT_ID,
+  DEFAULT_PRIMARY_COLOR: '#cc1fb5',
+  DEFAULT_PRIMARY_TEXT_COLOR: '#cc8a1f',
+  LAST_MADE_CHANGE: 'Date/Time format from backend configurations',
+  MAP_SCRIPT_URL: deployment.MAP_SCRIPT_URL,
+  PUSH_SCRIPT_URL: deployment.PUSH_SCRIPT_URL,
+};
