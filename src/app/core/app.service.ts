@@ -406,4 +406,22 @@ export class AppService {
     order.cart = [];
     this.appObject.orderObjectDup.cart = [];
   }
+
+  // ---- shared UI services: dialogs, toasts, error map, formatting ----
+
+  // ---- location, addresses and restaurant lists ----
+
+  // ---- restaurant and menu loading ----
+
+  // ---- dish composer and cart lines ----
+
+  // ---- cart pricing ----
+
+  // ---- account ----
+
+  // ---- order placing and payment ----
+
+  // ---- records after an order: orders, subscriptions, notices, points, invoices ----
+
+  // ---- table orders and reservations ----
 }
