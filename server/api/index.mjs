@@ -1,9 +1,15 @@
 /**
- * The areas of the stand-in's API. Each area module exports `routes`
- * ({ 'POST path/:param': handler }), optionally `initialState(state)` to add
- * its part of the in-memory state, and `control` routes for tests.
+ * The areas of the stand-in's API: every other module in this folder. Each
+ * exports `routes` ({ 'POST path/:param': handler }, POST when no method is
+ * named), optionally `initialState(state)` to add its part of the in-memory
+ * state, and `control` routes for tests under "/__stand-in/".
  * A handler gets (state, body, { query, params, origin, now }) and returns the reply.
  */
-import * as startUp from './start-up.mjs';
+import { readdirSync } from 'node:fs';
 
-export const AREAS = [startUp];
+const folder = new URL('.', import.meta.url);
+const files = readdirSync(folder)
+  .filter((name) => name.endsWith('.mjs') && name !== 'index.mjs' && !name.endsWith('.test.mjs'))
+  .sort();
+
+export const AREAS = await Promise.all(files.map((name) => import(new URL(name, folder).href)));

@@ -1,15 +1,22 @@
 /**
  * Translations of every "key." text the client shows, per language. Each
- * area keeps its own file; they are merged here into { key: { ... } }.
+ * area keeps its own file in this folder ({ de: {...}, en: {...} }); they are
+ * merged here into the { key: { ... } } record the client asks for.
  */
-import shell from './shell.mjs';
+import { readdirSync } from 'node:fs';
 
 export const LANGUAGES = [
   { code: 'de', name: 'Deutsch' },
   { code: 'en', name: 'English' },
 ];
 
-const AREA_TEXTS = [shell];
+const folder = new URL('.', import.meta.url);
+const AREA_TEXTS = await Promise.all(
+  readdirSync(folder)
+    .filter((name) => name.endsWith('.mjs') && name !== 'index.mjs')
+    .sort()
+    .map(async (name) => (await import(new URL(name, folder).href)).default),
+);
 
 export function translationsFor(code) {
   const language = LANGUAGES.some((l) => l.code === code) ? code : 'de';
