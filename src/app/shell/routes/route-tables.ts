@@ -1,13 +1,28 @@
 import { Routes } from '@angular/router';
+import { ACCOUNT_ROUTES } from '../../account/account.routes';
+import { CHECKOUT_ROUTES } from '../../checkout/checkout.routes';
+import { HOME_ROUTES } from '../../home/home.routes';
+import { ORDERING_ROUTES } from '../../ordering/ordering.routes';
+import { ORDERS_ROUTES } from '../../orders/orders.routes';
+import { WEB_PAGE_ROUTES } from '../../web/web.routes';
+import { SHELL_ROUTES } from './shell.routes';
 
 /**
- * The phone layout's routes. Each page's route joins the table when its page
- * exists; pages opened only as dialogs are not routed to by the client.
+ * The phone layout's routes, gathered from each area's own table. A page's
+ * route joins its area's table when the page exists.
  */
-export const PHONE_ROUTES: Routes = [{ path: '', redirectTo: 'home', pathMatch: 'full' }];
+export const PHONE_ROUTES: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  ...HOME_ROUTES,
+  ...ACCOUNT_ROUTES,
+  ...ORDERING_ROUTES,
+  ...CHECKOUT_ROUTES,
+  ...ORDERS_ROUTES,
+  ...SHELL_ROUTES,
+];
 
 /** The web layout's routes: the landing page and the menu page. */
-export const WEB_ROUTES: Routes = [{ path: '', redirectTo: 'home', pathMatch: 'full' }];
+export const WEB_ROUTES: Routes = [{ path: '', redirectTo: 'home', pathMatch: 'full' }, ...WEB_PAGE_ROUTES];
 
 /** The table is chosen once, from the start page's view platform; anything else reaches nothing. */
 export function routesFor(viewPlatform: string): Routes {
