@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium-path';
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 /**
  * Browser tests drive Debian's Chromium at a phone viewport. Every worker

@@ -1,10 +1,10 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** Chromium from CHROME_BIN, else the first chromium on PATH; tests never download a browser. */
-export function chromiumPath(): string {
-  const candidates = [process.env['CHROME_BIN'] ?? ''];
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
+/** Chromium from CHROME_BIN, else the first chromium on PATH; nothing here downloads a browser. */
+export function chromiumPath() {
+  const candidates = [process.env.CHROME_BIN ?? ''];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) candidates.push(join(dir, name));
   }
   for (const candidate of candidates) {

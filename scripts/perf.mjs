@@ -1,0 +1,192 @@
+#!/usr/bin/env node
+/**
+ * Speed of the client on a phone profile. Builds the client and a blank page
+ * made with the same framework setup, serves both from the local stand-in
+ * (compressed, as a deployment would), and runs Lighthouse's mobile profile
+ * (simulated slow 4G, 4x CPU slowdown) against Chromium on each page.
+ * Prints per page the performance score, first and largest contentful
+ * paint, total blocking time, layout shift and JavaScript transferred, each
+ * also as a ratio to the blank page, checks the budgets, and writes the
+ * figures to perf-results/latest.json and perf-results/REPORT.md.
+ *
+ * PERF_RUNS (default 3) runs per page, the median is kept. PERF_SKIP_BUILD=1
+ * measures the builds already in dist/.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startStandIn } from '../server/stand-in.mjs';
+import { chromiumPath } from './chromium-path.mjs';
+
+const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
+const BUDGET = { lcpMs: 2500, tbtMs: 200, cls: 0.1, initialJsRatio: 1.5 };
+
+/** The pages measured: path on the client, and what the page must show before it counts as loaded. */
+const PAGES = [
+  { name: 'home', path: '/home' },
+  { name: 'menu (sample restaurant)', path: '/restaurant/lupo-mitte' },
+  { name: 'menu (large restaurant)', path: '/restaurant/lupo-grande' },
+  { name: 'checkout', path: '/checkout2' },
+];
+
+function build(project) {
+  const outcome = spawnSync('npx', ['ng', 'build', project], { stdio: 'inherit' });
+  if (outcome.status !== 0) throw new Error(`build of ${project} failed`);
+}
+
+/** Gzip size of the scripts the start page loads before anything lazy: the initial bundle. */
+function initialJsBytes(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const modulePreloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = new Set([...scripts, ...modulePreloads].filter((f) => !/^https?:/.test(f) && f !== 'deployment.js'));
+  // The main bundle's static imports are initial too.
+  const main = [...files].find((f) => f.startsWith('main-'));
+  if (main) {
+    const text = readFileSync(join(distDir, main), 'utf8');
+    for (const m of text.matchAll(/from\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)) files.add(m[1]);
+    for (const m of text.matchAll(/import\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)) files.add(m[1]);
+  }
+  const present = new Set(readdirSync(distDir));
+  let total = 0;
+  for (const file of files) if (present.has(file)) total += gzipSync(readFileSync(join(distDir, file))).length;
+  return total;
+}
+
+/** The median of the runs that produced the figure; NaN when none did (e.g. no contentful paint). */
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : Number.NaN;
+}
+
+const ms = (value, floorValue) =>
+  Number.isFinite(value)
+    ? `${Math.round(value)} ms${floorValue === undefined ? '' : ` (${ratio(value, floorValue)})`}`
+    : 'none';
+const over = (value, limit) => !Number.isFinite(value) || value > limit;
+
+async function measure(url, port) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const result = await lighthouse(url, { port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
+    const audits = result.lhr.audits;
+    const scripts = (audits['resource-summary']?.details?.items ?? []).find((item) => item.resourceType === 'script');
+    runs.push({
+      score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+      fcpMs: audits['first-contentful-paint'].numericValue,
+      lcpMs: audits['largest-contentful-paint'].numericValue,
+      tbtMs: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      jsBytes: scripts?.transferSize ?? 0,
+    });
+  }
+  const keys = Object.keys(runs[0]);
+  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))]));
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ratio = (value, floor) => (floor > 0 ? `${(value / floor).toFixed(2)}x` : '-');
+
+async function main() {
+  if (process.env.PERF_SKIP_BUILD !== '1') {
+    build('client');
+    build('blank');
+  }
+  const clientDist = 'dist/client/browser';
+  const blankDist = 'dist/blank/browser';
+  const client = await startStandIn({ port: 0, distDir: clientDist });
+  const blank = await startStandIn({ port: 0, distDir: blankDist });
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-dev-shm-usage',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const rows = [];
+  try {
+    const floor = { name: 'blank page', path: '/', ...(await measure(blank.url + '/', chrome.port)) };
+    floor.initialJsBytes = initialJsBytes(blankDist);
+    const clientInitial = initialJsBytes(clientDist);
+    rows.push(floor);
+    for (const page of PAGES) {
+      const figures = await measure(client.url + page.path, chrome.port);
+      rows.push({ ...page, ...figures, initialJsBytes: clientInitial });
+    }
+  } finally {
+    await chrome.kill();
+    await client.close();
+    await blank.close();
+  }
+
+  const floor = rows[0];
+  const lines = [
+    `| page | score | FCP | LCP | TBT | CLS | JS transferred | initial JS (gzip) |`,
+    `|---|---|---|---|---|---|---|---|`,
+  ];
+  const failures = [];
+  for (const row of rows) {
+    lines.push(
+      `| ${row.name} | ${row.score} | ${ms(row.fcpMs, floor.fcpMs)} | ${ms(row.lcpMs, floor.lcpMs)} | ${ms(row.tbtMs)} | ${Number.isFinite(row.cls) ? row.cls.toFixed(3) : 'none'} | ${kb(row.jsBytes)} (${ratio(row.jsBytes, floor.jsBytes)}) | ${kb(row.initialJsBytes)} (${ratio(row.initialJsBytes, floor.initialJsBytes)}) |`,
+    );
+    if (row === floor) continue;
+    if (over(row.lcpMs, BUDGET.lcpMs)) failures.push(`${row.name}: LCP ${ms(row.lcpMs)} > ${BUDGET.lcpMs} ms`);
+    if (over(row.tbtMs, BUDGET.tbtMs)) failures.push(`${row.name}: TBT ${ms(row.tbtMs)} > ${BUDGET.tbtMs} ms`);
+    if (over(row.cls, BUDGET.cls)) failures.push(`${row.name}: CLS ${row.cls} > ${BUDGET.cls}`);
+  }
+  const clientInitial = rows[1]?.initialJsBytes ?? 0;
+  if (clientInitial > BUDGET.initialJsRatio * floor.initialJsBytes) {
+    failures.push(`initial JS ${kb(clientInitial)} > ${BUDGET.initialJsRatio} x blank (${kb(floor.initialJsBytes)})`);
+  }
+
+  const bench = spawnSync('npm', ['run', '--silent', 'bench'], { encoding: 'utf8' });
+  const benchText = bench.status === 0 ? bench.stdout.trim() : '(pricing benchmark not available)';
+
+  const report = [
+    '# Speed on a phone profile',
+    '',
+    `Lighthouse ${lighthouseVersion()} mobile profile (simulated slow 4G, 4x CPU slowdown), Chromium from the system,`,
+    `the client served compressed by the local stand-in; median of ${RUNS} runs per page. Ratios are to the blank page,`,
+    'a page built with the same framework setup that shows one line of text.',
+    '',
+    ...lines,
+    '',
+    `Budgets: LCP <= ${BUDGET.lcpMs} ms, TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls} on every page; initial JS <= ${BUDGET.initialJsRatio} x the blank page.`,
+    failures.length ? `Missed: ${failures.join('; ')}.` : 'All budgets met.',
+    '',
+    '## Cart pricing benchmark (`npm run bench`)',
+    '',
+    '```',
+    benchText,
+    '```',
+    '',
+  ].join('\n');
+  mkdirSync('perf-results', { recursive: true });
+  writeFileSync(
+    'perf-results/latest.json',
+    JSON.stringify({ at: new Date().toISOString(), runs: RUNS, rows, failures }, null, 2) + '\n',
+  );
+  writeFileSync('perf-results/REPORT.md', report);
+  console.log('\n' + report);
+  process.exitCode = failures.length ? 1 : 0;
+}
+
+function lighthouseVersion() {
+  try {
+    return JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version;
+  } catch {
+    return '12';
+  }
+}
+
+await main();
