@@ -7,10 +7,14 @@ import { Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { POPOVER_TYPES } from '../shell/popover-types';
 import { StartUpApi } from './api/start-up-api';
+import { formatAMPM, formatDateObject, formatDateTime } from './format/date-format';
+import { centsInputText, priceLabel } from './format/price-format';
+import { InAppBrowser } from './platform/in-app-browser';
 import { DevicePlatform } from './platform/device-platform';
 import { deviceLanguageTag } from './platform/device-language';
 import { startPageConfig } from './platform/start-page-config';
 import { RequestService } from './request.service';
+import { clearFieldError, errorMapOf } from './state/error-map';
 import { AppObject, SelectedDish, getDefaultAppObject, getEmptySelectedDish } from './state/app-object';
 import { AppConfiguration, Settings } from './state/settings-records';
 import { Dish, MenuCategory, Restaurant, WelcomePackageConfiguration } from './state/restaurant-records';
@@ -61,6 +65,7 @@ export class AppService {
   readonly zone = inject(NgZone);
   readonly title = inject(Title);
   readonly route = inject(ActivatedRoute);
+  readonly inAppBrowser = inject(InAppBrowser);
 
   private readonly startUpApi = new StartUpApi(this.request);
 
@@ -408,6 +413,94 @@ export class AppService {
   }
 
   // ---- shared UI services: dialogs, toasts, error map, formatting ----
+
+  /** The message dialog; an absent title becomes "Success" or "Error", an empty one stays empty. */
+  async showAlert(type: string, title?: string, message = '', autoClose = true): Promise<void> {
+    const { AlertPage } = await import('../shell/alert/alert.page');
+    const modal = await this.modalCtrl.create({
+      component: AlertPage,
+      cssClass: 'custom-popup',
+      componentProps: { type, message, autoClose, title: title ?? (type === 'success' ? 'Success' : 'Error') },
+    });
+    await modal.present();
+  }
+
+  /** A short notice at the top; resolves once made, not once shown. Every toast shows at the top. */
+  async showToast(message: string, color = 'dark', _position = 'top', duration = 3000): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, color, duration, position: 'top' });
+    void toast.present();
+  }
+
+  getErrorArray(msg: unknown): Record<string, Record<number, string>> {
+    return errorMapOf(msg);
+  }
+
+  clearInputErrors(field: string): void {
+    clearFieldError(this.appObject.errors, field);
+  }
+
+  async openLink(address: string): Promise<void> {
+    this.inAppBrowser.open(address);
+  }
+
+  async openSideMenu(): Promise<void> {
+    await this.menuCtrl.enable(true, 'sidemenu');
+    await this.menuCtrl.open('sidemenu');
+  }
+
+  closeMenu(): void {
+    void this.menuCtrl.close('sidemenu');
+  }
+
+  pageSetup(page: string): void {
+    if (page !== 'find-near-by-me') return;
+    this.isFooterMenu = false;
+    this.appObject.errors = {};
+  }
+
+  goTo(commands: unknown[]): void {
+    setTimeout(() => void this.router.navigate(commands).catch(() => false), 200);
+  }
+
+  modalDismiss(): void {
+    void this.modalCtrl.dismiss().catch(() => false);
+  }
+
+  /** The number a text begins with (sign, digits, point); NaN when it begins with none. */
+  async getNumberValue(text: string): Promise<number> {
+    return parseFloat(text);
+  }
+
+  /** Shows or hides an input group's dialog box; its close button is active while the box shows. */
+  inpuGroupToggle(element: HTMLElement): void {
+    const box = element.querySelector('.la-dialog-box');
+    const button = element.querySelector('.input-group-close-button');
+    if (!box) return;
+    const hidden = box.classList.toggle('la-dialog-box-hidden');
+    button?.classList.toggle('active', !hidden);
+    console.debug(box);
+  }
+
+  formatDateTime(date?: Date | string | number | null, withTime = false, withSeconds = false): string {
+    return formatDateTime(date, this.appObject.settings, withTime, withSeconds);
+  }
+
+  formatDateObject(date: Date | string, withTime = true): string {
+    return formatDateObject(date, withTime);
+  }
+
+  formatAMPM(date: Date | string): string {
+    return formatAMPM(date);
+  }
+
+  formataNumero(element: HTMLInputElement, separator = '.', decimals = 2): void {
+    element.value = centsInputText(element.value, separator, decimals);
+  }
+
+  async getPriceLabel(amount: number | string): Promise<string> {
+    const { currency_symbol, currency_position } = this.appObject.settings;
+    return priceLabel(amount, currency_symbol, currency_position);
+  }
 
   // ---- location, addresses and restaurant lists ----
 

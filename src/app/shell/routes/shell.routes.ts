@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
 
-/** Phone routes of the shared dialogs' page modules. */
-export const SHELL_ROUTES: Routes = [];
+/** Phone routes of the shared dialogs' page modules; nothing in the client navigates to them. */
+export const SHELL_ROUTES: Routes = [
+  { path: 'alert', loadChildren: () => import('../alert/alert-page.module').then((m) => m.AlertPageModule) },
+];

@@ -1,0 +1,32 @@
+import { ErrorMap } from './app-object';
+import { clearFieldError, errorMapOf } from './error-map';
+
+describe('error map', () => {
+  it.each([
+    [
+      'the first text of each field',
+      { email: ['taken', 'too long'], name: ['required'] },
+      { email: { 0: 'taken' }, name: { 0: 'required' } },
+    ],
+    [
+      'a record of messages by position',
+      { password: [{ a: 'too_short', b: 'needs_digit' }, 'dropped'] },
+      { password: { 0: 'too_short', 1: 'needs_digit' } },
+    ],
+    ['a bare text as one message', { mobile_number: 'invalid' }, { mobile_number: { 0: 'invalid' } }],
+    ['an empty list as nothing', { city: [] }, {}],
+    ['a plain message text as no field errors', 'Something failed', {}],
+    ['a list as no field errors', ['a', 'b'], {}],
+    ['nothing as nothing', undefined, {}],
+  ])('keeps %s', (_case, msg, map) => {
+    expect(errorMapOf(msg)).toEqual(map);
+  });
+
+  it('empties only a shown message and leaves other entries alone', () => {
+    const errors: ErrorMap = { email: { 0: 'taken', 1: 'second' }, mandatory_toping_should_be_selected: true };
+    clearFieldError(errors, 'email');
+    clearFieldError(errors, 'name');
+    clearFieldError(errors, 'mandatory_toping_should_be_selected');
+    expect(errors).toEqual({ email: { 0: '', 1: 'second' }, mandatory_toping_should_be_selected: true });
+  });
+});

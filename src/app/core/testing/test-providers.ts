@@ -1,0 +1,17 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+/** What `AppService` and the dialogs need in a unit test: framework, router, translations, HTTP. */
+export function appTestProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonicAngular({ mode: 'md' }),
+    provideRouter([]),
+    provideTranslateService(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+  ];
+}

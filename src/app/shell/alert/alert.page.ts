@@ -1,0 +1,116 @@
+import { Location } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { isSet } from '../../core/state/server-fields';
+
+/** Which card a message type shows; a type outside the table shows nothing. */
+export type AlertLook = 'success' | 'error' | 'rich' | 'favourite' | 'picture' | 'none';
+
+const LOOKS: Record<string, AlertLook> = {
+  success: 'success',
+  error: 'error',
+  'reservation-success': 'success',
+  'alergy-info': 'rich',
+  'error-detailed-info': 'rich',
+  'favourite-restaurant': 'favourite',
+  'image-preview': 'picture',
+};
+
+/** The edge colour when the theme has no primary colour. */
+const FALLBACK_EDGE: Record<AlertLook, string> = {
+  success: '#2dd36f',
+  error: '#eb445a',
+  rich: '#eb445a',
+  favourite: '#eb445a',
+  picture: '',
+  none: '',
+};
+
+const RICH_TEXT_TYPES = new Set(['reservation-success', 'alergy-info', 'error-detailed-info']);
+
+/**
+ * The message dialog: a success or error message, rich text from the server
+ * (shown through Angular's sanitiser), the favourite-restaurant confirmation,
+ * or a picture in large. Opened as a modal by `AppService.showAlert`; when
+ * the "alert" route shows it instead, it takes its inputs from the
+ * navigation's state and closing goes back.
+ */
+@Component({
+  selector: 'app-alert',
+  templateUrl: './alert.page.html',
+  styleUrl: './alert.page.scss',
+  imports: [IonButton, IonIcon, TranslatePipe],
+})
+export class AlertPage implements OnInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly location = inject(Location);
+
+  @Input() type = '';
+  @Input() title = '';
+  @Input() message = '';
+  @Input() autoClose: boolean | string = false;
+
+  /** Set by the modal controller to the dialog this page is shown in. */
+  modal?: HTMLIonModalElement;
+
+  readonly alertDismissAfter = 3000;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  protected closed = false;
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeCircle, close });
+  }
+
+  ngOnInit(): void {
+    if (!this.modal) this.takeNavigationState();
+    if (isSet(this.autoClose)) this.closeTimer = setTimeout(() => this.close(), this.alertDismissAfter);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.closeTimer);
+  }
+
+  protected get look(): AlertLook {
+    return LOOKS[this.type] ?? 'none';
+  }
+
+  protected get isRichText(): boolean {
+    return RICH_TEXT_TYPES.has(this.type);
+  }
+
+  /** The card's top edge: the theme's primary colour of the layout in use, else the look's own. */
+  protected get edgeColor(): string {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    return section?.primaryColor || FALLBACK_EDGE[this.look];
+  }
+
+  protected get primaryColor(): string {
+    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor ?? '';
+  }
+
+  protected get primaryTextColor(): string {
+    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryTextColor ?? '';
+  }
+
+  /** Closes this dialog only: never another one opened since. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    clearTimeout(this.closeTimer);
+    if (this.modal) void this.modal.dismiss().catch(() => false);
+    else this.location.back();
+  }
+
+  private takeNavigationState(): void {
+    const state = (this.location.getState() ?? {}) as Record<string, unknown>;
+    const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+    this.type = text(state['type'], this.type);
+    this.title = text(state['title'], this.title);
+    this.message = text(state['message'], this.message);
+    if (state['autoClose'] !== undefined) this.autoClose = state['autoClose'] as boolean | string;
+  }
+}
