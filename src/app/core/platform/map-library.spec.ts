@@ -1,0 +1,100 @@
+// The stand-in's own map library, run in this page as the start page would load it.
+// @ts-expect-error a plain script, read as text
+import standInMaps from '../../../../server/public/maps.js' with { loader: 'text' };
+import { MapLibrary } from './map-library';
+import { attachPlaceCompletion } from './place-completion';
+import { isAddressComponentValid, validateAddressComponents } from '../location/address-components';
+
+function loadStandInLibrary(): void {
+  new Function(standInMaps as string)();
+}
+
+describe('MapLibrary over the stand-in library', () => {
+  beforeEach(() => loadStandInLibrary());
+  afterEach(() => delete (window as { google?: unknown }).google);
+
+  it('is not loaded before the script has run', () => {
+    delete (window as { google?: unknown }).google;
+    expect(new MapLibrary().isLoaded()).toBe(false);
+  });
+
+  it.each([
+    ['torstr', ['de'], ['Torstraße 20, 10119 Berlin, Deutschland']],
+    ['platz 1', ['de'], ['Marienplatz 1, 80331 München, Deutschland']],
+    ['platz 1', ['de', 'at'], ['Marienplatz 1, 80331 München, Deutschland', 'Stephansplatz 1, 1010 Wien, Österreich']],
+    ['   ', ['de'], []],
+  ])('suggests for %j within %j', async (text, countries, expected) => {
+    const maps = new MapLibrary();
+    const suggestions = await maps.suggest(text, countries, maps.newSession());
+    expect(suggestions.map((s) => s.text)).toEqual(expected);
+  });
+
+  it.each([
+    ['torstr', true],
+    ['kastanien', true],
+    ['alexanderplatz', false],
+  ])('a picked %j gives a place whose parts are valid: %s', async (text, valid) => {
+    const [suggestion] = await new MapLibrary().suggest(text, ['de']);
+    const place = await suggestion.place();
+    expect(place?.lat).toEqual(expect.any(Number));
+    expect(isAddressComponentValid(validateAddressComponents(place?.components))).toBe(valid);
+  });
+
+  it('reverse-geocodes a point near a sample address, and answers other points without results', async () => {
+    const maps = new MapLibrary();
+    const near = await maps.reverseGeocode(52.5292, 13.4029);
+    expect(near.status).toBe('OK');
+    expect(near.results[0].address_components).toContainEqual({
+      types: ['route'],
+      short_name: 'Torstraße',
+      long_name: 'Torstraße',
+    });
+    await expect(maps.reverseGeocode(0, 0)).resolves.toEqual({ status: 'ZERO_RESULTS', results: [] });
+  });
+});
+
+describe('attachPlaceCompletion', () => {
+  beforeEach(() => loadStandInLibrary());
+  afterEach(() => {
+    delete (window as { google?: unknown }).google;
+    document.body.replaceChildren();
+  });
+
+  async function typeInto(input: HTMLInputElement, text: string) {
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await vi.waitFor(() => expect(document.querySelector('.place-completion li')).not.toBeNull());
+  }
+
+  it('lists suggestions while typing and hands the picked place over, with its text in the field', async () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    const picked = vi.fn();
+    const seen: string[] = [];
+    input.addEventListener('input', () => seen.push(input.value));
+    attachPlaceCompletion(new MapLibrary(), input, { countries: ['de'], onPick: picked, debounceMs: 0 });
+    await typeInto(input, 'oranien');
+    document.querySelector('.place-completion li')!.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(picked).toHaveBeenCalled());
+    expect(picked.mock.calls[0][0]).toMatchObject({ lat: 52.501, lng: 13.419 });
+    expect(input.value).toBe('Oranienstraße 25, 10999 Berlin, Deutschland');
+    expect(seen.at(-1)).toBe(input.value);
+    expect((document.querySelector('.place-completion') as HTMLElement).hidden).toBe(true);
+  });
+
+  it('picks with the keyboard and removes its list on detach', async () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    const picked = vi.fn();
+    const completion = attachPlaceCompletion(new MapLibrary(), input, {
+      countries: ['de'],
+      onPick: picked,
+      debounceMs: 0,
+    });
+    await typeInto(input, 'berlin');
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await vi.waitFor(() => expect(picked).toHaveBeenCalled());
+    expect(input.value).toBe('Torstraße 20, 10119 Berlin, Deutschland');
+    completion.detach();
+    expect(document.querySelector('.place-completion')).toBeNull();
+  });
+});
