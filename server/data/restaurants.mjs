@@ -92,7 +92,7 @@ function paymentMethods({ points = true } = {}) {
 const cutoffDays = (field) =>
   week.map((day) => ({ day, isActive: day === 'SUN' ? 'false' : 'true', [field]: day === 'MON' ? 2 : 1 }));
 
-function restaurant(overrides) {
+export function restaurant(overrides) {
   return {
     address: '',
     latitude: 52.52,
