@@ -1,0 +1,410 @@
+import {
+  CartLine,
+  CartSummery,
+  Coupon,
+  LineDiscount,
+  PostalArea,
+  SelectedTopping,
+  TaxEntry,
+} from '../state/cart-records';
+import { Dish, Id, MenuCategory, OrderMethod, PaymentMethod, Restaurant, Tax } from '../state/restaurant-records';
+import { isOpenFlag, isSet, isTrue, parseJsonList, toNumber } from '../state/server-fields';
+import { Settings } from '../state/settings-records';
+import { deliveryTerms } from './delivery-cost';
+import { getDiscount, getTax } from './pricing-formulas';
+
+/**
+ * The cart's pricing: from the lines, the dish record beside each line and
+ * the open restaurant's rules, every amount of every line and the order's
+ * totals, taxes, delivery cost and minimum. Nothing is rounded; only the
+ * price display rounds. The inputs are left untouched: priced copies of the
+ * lines come back.
+ */
+
+export interface PricingInput {
+  cart: CartLine[];
+  /** the dish record of each line, at the same index */
+  dishes: Dish[];
+  /** the open restaurant's categories */
+  categories: MenuCategory[];
+  restaurant: Restaurant | null;
+  method: OrderMethod | string;
+  settings: Settings;
+  postalArea: PostalArea | null;
+  coupon: Coupon | null;
+  paymentMethodId: string | null;
+  /** the client kind, "app" or "web": dish discounts may be limited to one */
+  plf: string;
+}
+
+/** The totals the pricing writes; the remarks stay the cart dialog's own. */
+export type PricedSummery = Omit<CartSummery, 'remarks' | 'net_total_without_tax' | 'remarks_editing'> & {
+  dish_net_total_with_discount: number;
+  transactionFee: number;
+};
+
+export interface PricingResult {
+  cart: CartLine[];
+  cart_summery: PricedSummery;
+  order_tax: TaxEntry[];
+  delivery_tax: TaxEntry[];
+  discounts: LineDiscount[];
+  deliveryCostWas: number;
+  specialFreeDeliveryApplied: boolean;
+  /** the chosen delivery area, brought up to the restaurant's current cost and minimum */
+  postalArea: PostalArea | null;
+}
+
+export interface PricingFailure {
+  calculationFailed: true;
+}
+
+export interface DailySpecialEligibility {
+  apply: boolean;
+  amount: number;
+  method: string;
+  eligible: boolean;
+}
+
+/** Unit price of one line before discounts, and its toppings priced for the method. */
+interface LinePrice {
+  dish_price: number;
+  topping_price?: number;
+  total: number;
+  net_total: number;
+  topping_info?: SelectedTopping[];
+}
+
+const ORDER_TYPE_DISCOUNT_FIELD: Record<string, 'deliver_discount' | 'pickup_discount' | 'dinein_discount'> = {
+  delivery: 'deliver_discount',
+  pickup: 'pickup_discount',
+  dine_in: 'dinein_discount',
+};
+
+const DAILY_SPECIAL_FIELDS = {
+  delivery: ['isDeliveryAvailable', 'deliveryCost'],
+  pickup: ['isPickUpAvailable', 'pickUpCost'],
+  dine_in: ['isDineInAvailable', 'dineInCost'],
+} as const;
+
+export function priceCart(input: PricingInput): PricingResult | PricingFailure {
+  const { cart, dishes, restaurant, method } = input;
+  const categoryById = new Map<Id, MenuCategory>();
+  for (const category of input.categories) categoryById.set(category.id, category);
+
+  const prices = cart.map((line, i) => linePrice(line, dishes[i], method));
+  const dailySpecial = dailySpecialFor(cart, prices, restaurant, method);
+  const dailySpecialOn = isTrue(restaurant?.discountRestaurant?.isActive) && dailySpecial.eligible;
+
+  let exclusiveTax = 0;
+  let inclusiveTax = 0;
+  let netTotal = 0;
+  let dishNetWithDiscount = 0;
+  let totalDiscount = 0;
+  let dishCount = 0;
+  let countable = 0;
+  const orderTax = new Map<Id, TaxEntry>();
+  let dailySpecialEntry: LineDiscount | null = null;
+  let deliveryTaxSource: { netTotal: number; tax: Tax } | null = null;
+
+  const priced = cart.map((line, i): CartLine => {
+    const dish = dishes[i];
+    const price = prices[i];
+    const count = toNumber(line.count);
+    if (!price) return keepStoredLine(line);
+
+    const category = dish?.menu_categories_id ? categoryById.get(dish.menu_categories_id.id) : undefined;
+    const { topping_info, ...amounts } = price;
+    const out: CartLine = { ...line, ...amounts, discount: [], tax: [], total_discount: 0 };
+    if (topping_info && line.size_info) out.size_info = { ...line.size_info, topping_info };
+    out.not_available = category ? isTrue(category[`disabled_for_${method}` as keyof MenuCategory]) : false;
+    if (category) out.menu_category_id = category.id;
+    dishCount += count;
+
+    if (category && !isTrue(category.discounts_disabled)) {
+      const entries = lineDiscounts(price.net_total, count, dish, input, dailySpecialOn ? dailySpecial : null);
+      out.discount = entries;
+      out.total_discount = entries.reduce((sum, entry) => sum + entry.discount_amount, 0);
+      const daily = entries.find((entry) => entry.is_daily_discount === 'true');
+      if (daily) dailySpecialEntry = daily;
+    }
+    const lineDiscount = out.total_discount ?? 0;
+    out.discounted_amount = price.net_total - lineDiscount;
+    totalDiscount += lineDiscount;
+    netTotal += price.net_total;
+    dishNetWithDiscount += out.discounted_amount;
+    if (category && !isTrue(category.exclude_min_order_amount_cal)) countable += out.discounted_amount;
+
+    let tax = dishTax(dish);
+    if (category && isOpenFlag(category.tax) && category.categoryTaxDetails) {
+      tax = category.categoryTaxDetails;
+      if (price.net_total > (deliveryTaxSource?.netTotal ?? 0)) deliveryTaxSource = { netTotal: price.net_total, tax };
+    }
+    out.total_tax_inclusive = 0;
+    out.total_tax_exclusive = 0;
+    if (tax) {
+      const rate = toNumber(tax[method as OrderMethod]);
+      let amount = getTax(price.net_total - lineDiscount, tax.type, tax.apply_as, rate).tax_amoount;
+      if (tax.apply_as === 'fixed') amount *= count;
+      if (tax.type === 'excluded') {
+        out.total_tax_exclusive = amount;
+        exclusiveTax += amount;
+      } else {
+        out.total_tax_inclusive = amount;
+        inclusiveTax += amount;
+      }
+      out.tax = [
+        { tax_id: tax.id, amount: rate, type: tax.apply_as, tax_type: tax.type, name: tax.id, tax_amount: amount },
+      ];
+      addOrderTax(orderTax, { ...out.tax[0], name: tax.title });
+    }
+    out.gross_without_tax_price = out.discounted_amount - out.total_tax_inclusive;
+    out.gross_total_with_discount = out.discounted_amount;
+    out.gross_total = out.gross_without_tax_price + out.total_tax_inclusive + out.total_tax_exclusive;
+    out.comment ??= '';
+    return out;
+  });
+
+  // Lines restored from a table order keep their stored amounts, and count in every sum.
+  priced.forEach((line, i) => {
+    if (prices[i]) return;
+    const net = toNumber(line.net_total);
+    const discount = toNumber(line.total_discount);
+    dishCount += toNumber(line.count);
+    netTotal += net;
+    totalDiscount += discount;
+    dishNetWithDiscount += net - discount;
+    inclusiveTax += toNumber(line.total_tax_inclusive);
+    exclusiveTax += toNumber(line.total_tax_exclusive);
+    for (const entry of line.tax ?? []) addOrderTax(orderTax, { ...entry });
+  });
+
+  let deliveryCost = 0;
+  let minAmount = 0;
+  let deliveryCostWas = 0;
+  let specialFreeDeliveryApplied = false;
+  let postalArea = input.postalArea;
+  const deliveryTax: TaxEntry[] = [];
+  if (method === 'delivery') {
+    const terms = deliveryTerms({ restaurant, settings: input.settings, postalArea, netTotal, countable });
+    if (!terms) return { calculationFailed: true };
+    ({ cost: deliveryCost, minAmount, deliveryCostWas, specialFreeDeliveryApplied, postalArea } = terms);
+    const source = deliveryTaxSource as { netTotal: number; tax: Tax } | null;
+    if (deliveryCost > 0 && source) {
+      const rate = toNumber(source.tax.delivery);
+      const amount = getTax(deliveryCost, 'included', source.tax.apply_as, rate).tax_amoount;
+      deliveryTax.push({
+        tax_id: source.tax.id,
+        amount: rate,
+        type: source.tax.apply_as,
+        tax_type: 'included',
+        name: source.tax.title,
+        tax_amount: amount,
+      });
+      inclusiveTax += amount;
+    }
+  }
+
+  const withDiscount = netTotal - totalDiscount;
+  const grossTotal = withDiscount + deliveryCost;
+  const summery: PricedSummery = {
+    total_tax_inclusive: inclusiveTax,
+    total_tax_exclusive: exclusiveTax,
+    net_total: netTotal,
+    total_discount: totalDiscount,
+    total_dish_count: dishCount,
+    delivery_cost: deliveryCost,
+    total_with_discount_price: withDiscount,
+    gross_total: grossTotal,
+    dish_net_total_with_discount: dishNetWithDiscount,
+    transactionFee: transactionFee(restaurant, input.paymentMethodId, grossTotal),
+    min_amount: minAmount,
+    min_reached: minAmount <= countable,
+  };
+  const daily = dailySpecialEntry as LineDiscount | null;
+  return {
+    cart: priced,
+    cart_summery: summery,
+    order_tax: [...orderTax.values()],
+    delivery_tax: deliveryTax,
+    discounts: daily ? [{ ...daily }] : [],
+    deliveryCostWas,
+    specialFreeDeliveryApplied,
+    postalArea,
+  };
+}
+
+/**
+ * Whether the restaurant's daily special applies to these lines: the whole
+ * cart, before discounts, must reach its least dish count and value.
+ */
+export function checkDailySpecialDiscountEligibility(
+  cart: CartLine[],
+  dishes: Dish[],
+  restaurant: Restaurant | null,
+  method: string,
+): DailySpecialEligibility {
+  const prices = cart.map((line, i) => linePrice(line, dishes[i], method));
+  return dailySpecialFor(cart, prices, restaurant, method);
+}
+
+function dailySpecialFor(
+  cart: CartLine[],
+  prices: (LinePrice | null)[],
+  restaurant: Restaurant | null,
+  method: string,
+): DailySpecialEligibility {
+  const record: DailySpecialEligibility = { apply: false, amount: 0, method: '', eligible: false };
+  const special = restaurant?.discountRestaurant;
+  const fields = DAILY_SPECIAL_FIELDS[method as OrderMethod];
+  if (!special || !fields) return record;
+  let count = 0;
+  let net = 0;
+  cart.forEach((line, i) => {
+    count += toNumber(line.count);
+    net += prices[i]?.net_total ?? toNumber(line.net_total);
+  });
+  const [switchField, rateField] = fields;
+  if (isTrue(special[switchField])) {
+    record.apply = true;
+    record.amount = toNumber(special[rateField]);
+    record.method = method;
+  }
+  record.eligible =
+    record.amount > 0 &&
+    record.apply &&
+    toNumber(special.minimumDishes) <= count &&
+    net >= toNumber(special.minimumAmount);
+  return record;
+}
+
+/** Null for a line whose record beside it is not a dish (a line restored from a table order). */
+function linePrice(line: CartLine, dish: Dish | undefined, method: string): LinePrice | null {
+  if (!dish || typeof dish !== 'object' || 'dish_id' in dish) return null;
+  const count = toNumber(line.count);
+  const methodKey = method as OrderMethod;
+  if (isTrue(dish.is_size)) {
+    const size = dish.sizes?.find((s) => s.id === line.size_info?.size_id);
+    return withToppings(toNumber(size?.[methodKey]), line, count, methodKey);
+  }
+  if (isTrue(dish.is_customise)) return withToppings(toNumber(dish[methodKey]), line, count, methodKey);
+  const dishPrice = toNumber(dish[methodKey]);
+  return { dish_price: dishPrice, total: dishPrice, net_total: dishPrice * count };
+}
+
+function withToppings(dishPrice: number, line: CartLine, count: number, method: OrderMethod): LinePrice {
+  let toppingPrice = 0;
+  const toppingInfo = (line.size_info?.topping_info ?? []).map((topping) => {
+    const price = toNumber(topping[method]);
+    const total = price * toNumber(topping.count);
+    toppingPrice += total;
+    return { ...topping, price, total };
+  });
+  const total = dishPrice + toppingPrice;
+  return {
+    dish_price: dishPrice,
+    topping_price: toppingPrice,
+    total,
+    net_total: total * count,
+    topping_info: toppingInfo,
+  };
+}
+
+/**
+ * The one kind of discount a line gets: a coupon beats the dish's own
+ * discounts, which beat the daily special, which beats the order-type
+ * discount. Together they never take the line below zero.
+ */
+function lineDiscounts(
+  netTotal: number,
+  count: number,
+  dish: Dish,
+  input: PricingInput,
+  dailySpecial: DailySpecialEligibility | null,
+): LineDiscount[] {
+  let left = Math.max(netTotal, 0);
+  const take = (amount: number): number => {
+    const taken = Math.min(amount, left);
+    left -= taken;
+    return taken;
+  };
+  const offOf = (applyAs: string, amount: number): number =>
+    take(getDiscount(netTotal, applyAs, amount).dis_amoount * (applyAs === 'fixed' ? count : 1));
+
+  const coupon = input.coupon;
+  if (coupon) {
+    return [
+      {
+        discount_id: coupon.id,
+        amount: coupon.amount,
+        type: coupon.apply_as,
+        name: coupon.title,
+        discount_amount: offOf(coupon.apply_as, coupon.amount),
+        coupon: coupon.coupon_code,
+      },
+    ];
+  }
+  const own = (dish.discounts ?? []).filter((d) => d.apply_platform === 'both' || d.apply_platform === input.plf);
+  if (own.length > 0) {
+    return own.map((d) => ({
+      discount_id: d.id,
+      amount: d.amount,
+      type: d.apply_as,
+      name: d.title,
+      discount_amount: offOf(d.apply_as, d.amount),
+    }));
+  }
+  const restaurant = input.restaurant;
+  if (dailySpecial && restaurant?.discountRestaurant) {
+    return [
+      {
+        amount: dailySpecial.amount,
+        type: 'percentage',
+        name: restaurant.discountRestaurant.displayText ?? '',
+        discount_amount: take((netTotal / 100) * dailySpecial.amount),
+        is_daily_discount: 'true',
+      },
+    ];
+  }
+  const rate = toNumber(restaurant?.[ORDER_TYPE_DISCOUNT_FIELD[input.method]]);
+  if (rate !== 0) {
+    return [
+      {
+        amount: rate,
+        type: 'percentage',
+        name: 'anytime ' + rate + '%',
+        discount_amount: take((netTotal / 100) * rate),
+        is_anytime_discount: 'true',
+      },
+    ];
+  }
+  return [];
+}
+
+function dishTax(dish: Dish): Tax | null {
+  const tax = Array.isArray(dish.tax) ? dish.tax[0] : dish.tax;
+  return tax && typeof tax === 'object' ? tax : null;
+}
+
+function addOrderTax(orderTax: Map<Id, TaxEntry>, entry: TaxEntry): void {
+  const known = orderTax.get(entry.tax_id);
+  if (known) known.tax_amount += entry.tax_amount;
+  else orderTax.set(entry.tax_id, entry);
+}
+
+function keepStoredLine(line: CartLine): CartLine {
+  return { ...line, comment: line.comment ?? '' };
+}
+
+/** The fee the chosen payment method adds on top of the gross total. */
+function transactionFee(restaurant: Restaurant | null, paymentMethodId: string | null, grossTotal: number): number {
+  if (!restaurant || paymentMethodId === null) return 0;
+  const method = parseJsonList<PaymentMethod & Record<string, unknown>>(restaurant.payment_methods).find(
+    (m) => m.id === paymentMethodId,
+  );
+  const config = (method?.config ?? method?.[`${paymentMethodId}Configurations`]) as PaymentMethod['config'];
+  if (!config || !isSet(config.transactionFeeStatus)) return 0;
+  if (config.feeType === 'percentage') return (grossTotal / 100) * toNumber(config.feeAmount);
+  if (config.feeType === 'fixed') return toNumber(config.feeAmount);
+  return 0;
+}
