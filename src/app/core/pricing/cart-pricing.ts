@@ -114,55 +114,77 @@ export function priceCart(input: PricingInput): PricingResult | PricingFailure {
     if (!price) return keepStoredLine(line);
 
     const category = dish?.menu_categories_id ? categoryById.get(dish.menu_categories_id.id) : undefined;
-    const { topping_info, ...amounts } = price;
-    const out: CartLine = { ...line, ...amounts, discount: [], tax: [], total_discount: 0 };
-    if (topping_info && line.size_info) out.size_info = { ...line.size_info, topping_info };
-    out.not_available = category ? isTrue(category[`disabled_for_${method}` as keyof MenuCategory]) : false;
-    if (category) out.menu_category_id = category.id;
     dishCount += count;
 
+    let discount: LineDiscount[] = [];
+    let lineDiscount = 0;
     if (category && !isTrue(category.discounts_disabled)) {
-      const entries = lineDiscounts(price.net_total, count, dish, input, dailySpecialOn ? dailySpecial : null);
-      out.discount = entries;
-      out.total_discount = entries.reduce((sum, entry) => sum + entry.discount_amount, 0);
-      const daily = entries.find((entry) => entry.is_daily_discount === 'true');
-      if (daily) dailySpecialEntry = daily;
+      discount = lineDiscounts(price.net_total, count, dish, input, dailySpecialOn ? dailySpecial : null);
+      for (const entry of discount) {
+        lineDiscount += entry.discount_amount;
+        if (entry.is_daily_discount === 'true') dailySpecialEntry = entry;
+      }
     }
-    const lineDiscount = out.total_discount ?? 0;
-    out.discounted_amount = price.net_total - lineDiscount;
+    const discounted = price.net_total - lineDiscount;
     totalDiscount += lineDiscount;
     netTotal += price.net_total;
-    dishNetWithDiscount += out.discounted_amount;
-    if (category && !isTrue(category.exclude_min_order_amount_cal)) countable += out.discounted_amount;
+    dishNetWithDiscount += discounted;
+    if (category && !isTrue(category.exclude_min_order_amount_cal)) countable += discounted;
 
     let tax = dishTax(dish);
     if (category && isOpenFlag(category.tax) && category.categoryTaxDetails) {
       tax = category.categoryTaxDetails;
       if (price.net_total > (deliveryTaxSource?.netTotal ?? 0)) deliveryTaxSource = { netTotal: price.net_total, tax };
     }
-    out.total_tax_inclusive = 0;
-    out.total_tax_exclusive = 0;
+    let inclusive = 0;
+    let exclusive = 0;
+    const taxes: TaxEntry[] = [];
     if (tax) {
       const rate = toNumber(tax[method as OrderMethod]);
-      let amount = getTax(price.net_total - lineDiscount, tax.type, tax.apply_as, rate).tax_amoount;
+      let amount = getTax(discounted, tax.type, tax.apply_as, rate).tax_amoount;
       if (tax.apply_as === 'fixed') amount *= count;
-      if (tax.type === 'excluded') {
-        out.total_tax_exclusive = amount;
-        exclusiveTax += amount;
-      } else {
-        out.total_tax_inclusive = amount;
-        inclusiveTax += amount;
-      }
-      out.tax = [
-        { tax_id: tax.id, amount: rate, type: tax.apply_as, tax_type: tax.type, name: tax.id, tax_amount: amount },
-      ];
-      addOrderTax(orderTax, { ...out.tax[0], name: tax.title });
+      if (tax.type === 'excluded') exclusive = amount;
+      else inclusive = amount;
+      taxes.push({
+        tax_id: tax.id,
+        amount: rate,
+        type: tax.apply_as,
+        tax_type: tax.type,
+        name: tax.id,
+        tax_amount: amount,
+      });
+      addOrderTax(orderTax, Object.assign({}, taxes[0], { name: tax.title }));
     }
-    out.gross_without_tax_price = out.discounted_amount - out.total_tax_inclusive;
-    out.gross_total_with_discount = out.discounted_amount;
-    out.gross_total = out.gross_without_tax_price + out.total_tax_inclusive + out.total_tax_exclusive;
-    out.comment ??= '';
-    return out;
+    exclusiveTax += exclusive;
+    inclusiveTax += inclusive;
+
+    // One literal of fixed shape copied over the line: far quicker than growing a copy field by field.
+    const amounts: CartLine = {
+      dish_id: line.dish_id,
+      count: line.count,
+      name: line.name,
+      points_per_dish: line.points_per_dish,
+      comment: line.comment ?? '',
+      not_available: category ? isTrue(category[`disabled_for_${method}` as keyof MenuCategory]) : false,
+      dish_price: price.dish_price,
+      total: price.total,
+      net_total: price.net_total,
+      discount,
+      total_discount: lineDiscount,
+      discounted_amount: discounted,
+      tax: taxes,
+      total_tax_inclusive: inclusive,
+      total_tax_exclusive: exclusive,
+      gross_without_tax_price: discounted - inclusive,
+      gross_total_with_discount: discounted,
+      gross_total: discounted - inclusive + inclusive + exclusive,
+    };
+    if (category) amounts.menu_category_id = category.id;
+    if (price.topping_info) {
+      amounts.topping_price = price.topping_price;
+      if (line.size_info) amounts.size_info = { size_id: line.size_info.size_id, topping_info: price.topping_info };
+    }
+    return withOtherFields(amounts, line);
   });
 
   // Lines restored from a table order keep their stored amounts, and count in every sum.
@@ -298,7 +320,18 @@ function withToppings(dishPrice: number, line: CartLine, count: number, method: 
     const price = toNumber(topping[method]);
     const total = price * toNumber(topping.count);
     toppingPrice += total;
-    return { ...topping, price, total };
+    return {
+      topping_id: topping.topping_id,
+      count: topping.count,
+      price,
+      total,
+      name: topping.name,
+      delivery: topping.delivery,
+      pickup: topping.pickup,
+      dine_in: topping.dine_in,
+      senario_position: topping.senario_position,
+      topping_position: topping.topping_position,
+    };
   });
   const total = dishPrice + toppingPrice;
   return {
@@ -390,6 +423,14 @@ function addOrderTax(orderTax: Map<Id, TaxEntry>, entry: TaxEntry): void {
   const known = orderTax.get(entry.tax_id);
   if (known) known.tax_amount += entry.tax_amount;
   else orderTax.set(entry.tax_id, entry);
+}
+
+/** The priced line keeps whatever else the line carries (the note editor's flag, fields of a table order). */
+function withOtherFields(amounts: CartLine, line: CartLine): CartLine {
+  const out = amounts as unknown as Record<string, unknown>;
+  const source = line as unknown as Record<string, unknown>;
+  for (const key in source) if (!(key in out)) out[key] = source[key];
+  return amounts;
 }
 
 function keepStoredLine(line: CartLine): CartLine {
