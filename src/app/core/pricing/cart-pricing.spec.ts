@@ -1,3 +1,4 @@
+import { formatPrice } from '../format/price-format';
 import { CartLine, Coupon, PostalArea } from '../state/cart-records';
 import { Dish, DishDiscount, MenuCategory, Restaurant, Tax } from '../state/restaurant-records';
 import { PricingInput, PricingResult, checkDailySpecialDiscountEligibility, priceCart } from './cart-pricing';
@@ -145,10 +146,13 @@ describe('cart pricing', () => {
     });
 
     it('writes each topping its price and total for the method, and leaves the input lines as they were', () => {
-      const cart = [line(2, 1, { size_info: { size_id: null, topping_info: [topping(1, 2, 1)] } })];
+      const cart = [
+        line(2, 1, { comment_editing: true, size_info: { size_id: null, topping_info: [topping(1, 2, 1)] } }),
+      ];
       const before = structuredClone(cart);
       const out = priced({ ...input([]), cart, dishes: [dish(2, 6, { is_customise: 'true' })] }).cart[0];
       expect(out.size_info?.topping_info[0]).toMatchObject({ price: 1.5, total: 3 });
+      expect(out.comment_editing).toBe(true);
       expect(cart).toEqual(before);
     });
 
@@ -751,5 +755,41 @@ describe('cart pricing', () => {
     const result = priced(input([[dish(1, 10), 1]], { categories, method: 'delivery' }));
     expect(result.cart[0]).toMatchObject({ not_available: true, menu_category_id: 1 });
     expect(priced(input([[dish(1, 10), 1]], { categories })).cart[0].not_available).toBe(false);
+  });
+
+  it('keeps amounts unrounded; only the price display rounds them to cents', () => {
+    const categories = [category(1, { tax: 'true', categoryTaxDetails: tax(1, 19, 'included') })];
+    const r = restaurant({
+      delivery_charge_type: 'fixed_amount',
+      fixed_delivery_amount: 5,
+      fixed_delivery_amount_apply_as: 'fixed',
+    });
+    const result = priced(
+      input(
+        [
+          [dish(1, 3.333), 3],
+          [
+            dish(2, 2.25, {
+              discounts: [{ id: 1, amount: 50, apply_as: 'percentage', title: 'Half', apply_platform: 'both' }],
+            }),
+            1,
+          ],
+        ],
+        { categories, method: 'delivery', restaurant: r },
+      ),
+    );
+    const s = result.cart_summery;
+    near(s.net_total, 12.249);
+    near(s.total_discount, 1.125);
+    near(s.total_tax_inclusive, 11.124 - 1112.4 / 119 + (5 - 500 / 119));
+    const shown = [
+      s.net_total,
+      s.total_discount,
+      s.total_with_discount_price,
+      s.gross_total,
+      result.cart[0].total_tax_inclusive,
+      result.delivery_tax[0].tax_amount,
+    ].map((amount) => formatPrice(amount, '€', 'after'));
+    expect(shown).toEqual(['12.25 €', '1.13 €', '11.12 €', '16.12 €', '1.60 €', '0.80 €']);
   });
 });

@@ -449,3 +449,6 @@ function transactionFee(restaurant: Restaurant | null, paymentMethodId: string |
   if (config.feeType === 'fixed') return toNumber(config.feeAmount);
   return 0;
 }
+
+/** What a pricing run of the service completes with. */
+export type PricingOutcome = 'calculation is done' | 'done' | PricingFailure;

@@ -1,0 +1,422 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { AppService } from './app.service';
+import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';
+import { appTestProviders } from './testing/test-providers';
+
+/** The dialog openers that the screens' own tasks fill in. */
+interface Openers {
+  openComposerDialog(inputs: object): Promise<void>;
+  openCartDialog(onClose?: () => void): Promise<void>;
+  openCrossSellingDialog(inputs: object): Promise<void>;
+  openPopoverHost(inputs: object, onClose?: () => void): Promise<void>;
+}
+
+function setUp(restaurant: Partial<Restaurant> = {}) {
+  TestBed.configureTestingModule({ providers: appTestProviders() });
+  const app = TestBed.inject(AppService);
+  app.appObject.selectedDeliveryMethod = 'pickup';
+  app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant };
+  app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
+  const openers = app as unknown as Openers;
+  const spies = {
+    toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
+    alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
+    dismiss: vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true),
+    composer: vi.spyOn(openers, 'openComposerDialog'),
+    cart: vi.spyOn(openers, 'openCartDialog'),
+    crossSelling: vi.spyOn(openers, 'openCrossSellingDialog'),
+    popover: vi.spyOn(openers, 'openPopoverHost'),
+  };
+  return { app, spies, order: app.appObject.orderObject };
+}
+
+const plain = (id: number, price: number, extra: Partial<Dish> = {}): Dish => ({
+  id,
+  name: `Dish ${id}`,
+  is_size: 'false',
+  is_customise: 'false',
+  delivery: price,
+  pickup: price,
+  dine_in: price,
+  menu_categories_id: { id: 10 },
+  ...extra,
+});
+
+const group = (extra: Partial<ToppingScenario>): ToppingScenario => ({
+  id: 5,
+  name: 'Extras',
+  status: 'true',
+  position: 1,
+  btn_type: 'add-on',
+  is_mandatory: 'true',
+  min_toping_count: 1,
+  max_toping_count: 3,
+  topings: [
+    { id: 51, name: 'Olives', status: 'true', position: 1, delivery: 1, pickup: 1, dine_in: 1 },
+    { id: 52, name: 'Ham', status: 'true', position: 2, delivery: 2, pickup: 2, dine_in: 2 },
+  ],
+  ...extra,
+});
+
+const pizza = (): Dish =>
+  plain(7, 0, {
+    name: 'Pizza',
+    is_size: 'true',
+    sizes: [
+      { id: 71, name: 'Small', delivery: 7, pickup: 7, dine_in: 7, scenarios: [group({})] },
+      { id: 72, name: 'Large', delivery: 10, pickup: 10, dine_in: 10, scenarios: [group({ id: 6 })] },
+    ],
+    cross_selling_products: [{ category: { id: 3, name: 'Drinks', count: 2 } }],
+  });
+
+describe('AppService dish composer and cart lines', () => {
+  it('three taps on a plain dish make one line of three, priced', async () => {
+    const { app, order } = setUp();
+    const dish = plain(1, 8.5);
+    for (let i = 0; i < 3; i++) await app.addToCart(dish);
+    expect(order.cart.map((l) => [l.dish_id, l.count, l.net_total])).toEqual([[1, 3, 25.5]]);
+    expect(app.appObject.orderObjectDup.cart).toEqual([dish]);
+    expect(order.cart_summery.total_dish_count).toBe(3);
+  });
+
+  it('in bar mode at a table every tap is a line of its own, and an add from cross-selling reports done', async () => {
+    const { app, order, spies } = setUp({ is_bar_mode: 'true' });
+    app.appObject.selectedDeliveryMethod = 'dine_in';
+    const dish = plain(1, 2, { cross_selling_products: [{ category: { id: 3, name: 'Drinks', count: 1 } }] });
+    await app.addToCart(dish);
+    expect(await app.addToCart(dish, true)).toEqual({ status: 'done' });
+    expect(order.cart.map((l) => l.count)).toEqual([1, 1]);
+    expect(spies.crossSelling).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, { method?: string; closed?: boolean; web?: boolean }, string]>([
+    ['no order method', { method: '' }, 'toast'],
+    ['a closed restaurant without pre-orders (phone)', { closed: true }, 'alert'],
+    ['a closed restaurant without pre-orders (web)', { closed: true, web: true }, 'toast'],
+  ])('refuses every add with %s and leaves the cart alone', async (_case, when, notice) => {
+    const { app, order, spies } = setUp({ openDetails: { text: 'Back at 17:00' } });
+    if (when.method !== undefined) app.appObject.selectedDeliveryMethod = when.method;
+    app.closenotice = when.closed ?? false;
+    app.isWebVersion = when.web ?? false;
+    await app.addToCart(plain(1, 2));
+    app.selectedDish = { ...app.selectedDish, size_index: 0, fullDishInfo: plain(2, 3, { is_customise: 'true' }) };
+    expect(await app.addSizeToCart()).toBeUndefined();
+    expect(order.cart).toEqual([]);
+    expect(spies[notice as 'toast' | 'alert']).toHaveBeenCalledTimes(2);
+    if (notice === 'alert')
+      expect(spies.alert).toHaveBeenCalledWith('error', 'key.restaurant_closed', 'Back at 17:00', false);
+    if (when.web) expect(spies.toast.mock.calls[0].slice(1)).toEqual(['danger', 'bottom', 5000]);
+  });
+
+  it('composes a sized dish: size first, toppings, counts, then a line of its own each time', async () => {
+    vi.useFakeTimers();
+    const { app, order, spies } = setUp({ is_size_auto_select: 'true' });
+    const dish = pizza();
+    await app.topingPopupOpen(dish);
+    expect(spies.composer).toHaveBeenCalledWith({ isFromCrossSelling: false });
+    expect([dish.progressing, app.selectedDish.size_index, app.selectedDish.size_id, app.selectedDish.total]).toEqual([
+      true,
+      null,
+      71,
+      0,
+    ]);
+    expect(await app.addSizeToCart()).toBe(false);
+    expect(app.appObject.errors).toEqual({ size_select: 'please_select_a_size' });
+
+    app.setSelectedSize({ detail: { value: '0' } });
+    const copy = app.selectedDish.fullDishInfo as Dish;
+    const [olives, ham] = copy.sizes![0].scenarios![0].topings;
+    app.selectTopingAddon({}, olives, copy.sizes![0].scenarios![0], 0);
+    app.setSelectedSize({ detail: { value: 1 } });
+    expect([
+      app.selectedDish.selectedTopings,
+      olives.checked,
+      app.selectedDish.size_id,
+      app.selectedDish.total,
+    ]).toEqual([[], false, 72, 10]);
+    expect(await app.addSizeToCart()).toBe(false);
+    expect(app.appObject.errors).toEqual({ error_in_scenario_6: true, mandatory_toping_should_be_selected: true });
+
+    const large = copy.sizes![1].scenarios![0];
+    const largeHam = large.topings[1];
+    app.selectTopingAddon({}, largeHam, large, 1);
+    app.topingInc({}, largeHam);
+    app.topingInc({}, largeHam);
+    app.topingDec({}, largeHam);
+    expect([largeHam.checked, largeHam.count_selected, app.selectedDish.toping_total, app.selectedDish.total]).toEqual([
+      true,
+      2,
+      4,
+      14,
+    ]);
+    expect([ham.checked, ham.count_selected]).toEqual([false, 0]);
+
+    await app.addSizeToCart();
+    expect(order.cart).toHaveLength(1);
+    expect(order.cart[0]).toMatchObject({
+      dish_id: 7,
+      name: 'Pizza (Large)',
+      count: 1,
+      size_info: { size_id: 72 },
+      net_total: 14,
+    });
+    expect(app.appObject.orderObjectDup.cart[0]).toBe(copy);
+    expect(spies.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    // The cross-selling questions cover the menu, so the cart button stays hidden.
+    expect([app.hideCartButton, app.animationDrop, app.className]).toEqual([true, true, 'animating']);
+    expect(spies.crossSelling).toHaveBeenCalledWith({
+      title: 'Pizza',
+      crossSellingProducts: dish.cross_selling_products,
+      selectedDishCategory: 10,
+    });
+    vi.advanceTimersByTime(1000);
+    expect([app.animationDrop, app.className]).toEqual([false, '']);
+
+    await app.topingPopupOpen(dish);
+    app.setSelectedSize(1);
+    const again = (app.selectedDish.fullDishInfo as Dish).sizes![1].scenarios![0];
+    app.selectTopingAddon({}, again.topings[1], again, 1);
+    app.topingInc({}, again.topings[1]);
+    await app.addSizeToCart();
+    expect(order.cart.map((l) => l.name)).toEqual(['Pizza (Large)', 'Pizza (Large)']);
+    vi.useRealTimers();
+  });
+
+  it('marks an unticked mandatory add-on and reports the chosen count', () => {
+    const { app } = setUp();
+    app.selectedDish.selectedTopings = [];
+    expect(app.check_is_selected(51, 'true', 'optional')).toBe(0);
+    expect(app.appObject.errors).toEqual({});
+    expect(app.check_is_selected(51, 'true', 'add-on')).toBe(0);
+    expect(app.appObject.errors).toEqual({ shoud_select_toping_51: true, mandatory_toping_should_be_selected: true });
+  });
+
+  it('an edited line is replaced in place of its index; with the cart open the cart shows again', async () => {
+    const { app, order, spies } = setUp();
+    await app.addToCart(plain(1, 2));
+    await app.addToCart(plain(2, 3));
+    app.editing_cart_item = 0;
+    app.cartIsOpen = true;
+    await app.topingPopupOpen(plain(3, 4, { is_customise: 'true', scenarios: [] }));
+    await app.addSizeToCart();
+    expect(order.cart.map((l) => l.dish_id)).toEqual([2, 3]);
+    expect(app.appObject.orderObjectDup.cart.map((d) => d.id)).toEqual([2, 3]);
+    expect([app.editing_cart_item, spies.cart.mock.calls.length, app.hideCartButton]).toEqual([false, 1, true]);
+  });
+
+  it('from cross-selling a composed dish reports done instead of asking again', async () => {
+    const { app, spies } = setUp();
+    const heard: unknown[] = [];
+    app.triggerAddToCartSuccssfulyCallback().subscribe((value) => heard.push(value));
+    await app.topingPopupOpen(pizza(), true);
+    app.selectTopingAddon(
+      {},
+      (app.selectedDish.fullDishInfo as Dish).sizes![0].scenarios![0].topings[0],
+      (app.selectedDish.fullDishInfo as Dish).sizes![0].scenarios![0],
+      0,
+    );
+    await app.addSizeToCart(true);
+    expect(heard).toEqual([{ status: 'done' }]);
+    expect([spies.crossSelling.mock.calls.length, app.hideCartButton]).toEqual([0, true]);
+    // A dish without questions, added from the menu, shows the cart button again.
+    await app.topingPopupOpen(plain(3, 4, { is_customise: 'true' }));
+    await app.addSizeToCart();
+    expect([spies.crossSelling.mock.calls.length, app.hideCartButton]).toEqual([0, false]);
+  });
+
+  it('the web layout opens the pop-over host and frees the dish card when it closes', async () => {
+    const { app, spies } = setUp();
+    app.isWebVersion = true;
+    const dish = pizza();
+    await app.topingPopupOpen(dish);
+    expect(spies.popover).toHaveBeenCalledWith(
+      { type: 'toppings', title: 'Pizza', isFromCrossSelling: false },
+      expect.any(Function),
+    );
+    expect(dish.progressing).toBe(false);
+    expect(app.selectedDish).toMatchObject({ size_index: 0, total: 7 });
+  });
+
+  it('clears the cart and all that follows from it', async () => {
+    const { app, order } = setUp();
+    await app.addToCart(plain(1, 2));
+    Object.assign(order, { save_items: 1, table_order_id: 4, claimWelcomePackage: true, order_tax: [{}] });
+    Object.assign(app.appObject, { selectedCoupon: [{ id: 1 }], couponWeb: 'X', couponWebAdded: true });
+    await app.clearCart();
+    expect([
+      order.cart,
+      app.appObject.orderObjectDup.cart,
+      order.order_tax,
+      order.delivery_tax,
+      app.appObject.selectedCoupon,
+    ]).toEqual([[], [], [], [], []]);
+    expect([
+      order.save_items,
+      order.table_order_id,
+      order.selectedTable,
+      order.claimWelcomePackage,
+      app.appObject.couponWeb,
+      app.appObject.couponWebAdded,
+    ]).toEqual([null, null, null, false, '', false]);
+    expect(order.cart_summery).toMatchObject({
+      net_total: 0,
+      gross_total: 0,
+      total_dish_count: 0,
+      min_reached: false,
+      remarks: '',
+    });
+  });
+
+  it('opens the cart after the animation, and not at all when the pricing fails', async () => {
+    vi.useFakeTimers();
+    const { app, spies } = setUp();
+    const opened = app.openCart();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect([spies.cart.mock.calls.length, app.animationDrop]).toEqual([0, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    await opened;
+    expect([spies.cart.mock.calls.length, app.animationDrop, app.className, app.hideCartButton]).toEqual([
+      1,
+      false,
+      '',
+      false,
+    ]);
+
+    app.appObject.selectedDeliveryMethod = 'delivery';
+    app.appObject.settings = { is_postalcode: 'true' };
+    app.appObject.selectedRestaurantDetails = {
+      id: 1,
+      slug: 'lupo',
+      name: 'Lupo',
+      postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }],
+    };
+    app.appObject.postalCodeDetails = {
+      code: '2',
+      name: 'B',
+      price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }],
+    };
+    await app.openCart();
+    expect([spies.cart.mock.calls.length, app.animationDrop, app.className]).toEqual([1, false, '']);
+    vi.useRealTimers();
+  });
+});
+
+describe('AppService cart pricing', () => {
+  it('rewrites the lines in place, fills the order and tells the listeners', async () => {
+    const { app, order } = setUp({ pickup_discount: 10 });
+    const heard: string[] = [];
+    app.onCartCalculation.subscribe((value) => heard.push(value));
+    await app.addToCart(plain(1, 8.5));
+    const line = order.cart[0];
+    order.cart_summery.remarks = 'ring twice';
+    line.count = 2;
+    expect(await app.calculateCartAmounts()).toBe('calculation is done');
+    expect(order.cart[0]).toBe(line);
+    expect(line).toMatchObject({ net_total: 17, comment: '' });
+    expect(line.total_discount).toBeCloseTo(1.7, 9);
+    expect(order.cart_summery).toMatchObject({ net_total: 17, remarks: 'ring twice', transactionFee: 0 });
+    expect(order.cart_summery.total_discount).toBeCloseTo(1.7, 9);
+    expect(heard).toEqual(['Cart Calculation', 'Cart Calculation']);
+  });
+
+  it('on a delivery area the restaurant no longer serves, starts over at home', async () => {
+    const { app, order, spies } = setUp({ postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }] });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    await app.addToCart(plain(1, 5));
+    const summery = { ...order.cart_summery };
+    const heard: string[] = [];
+    app.onCartCalculation.subscribe((value) => heard.push(value));
+    Object.assign(app.appObject, {
+      selectedDeliveryMethod: 'delivery',
+      settings: { is_postalcode: 'true' },
+      postalCodeDetails: { code: '2', name: 'B', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] },
+    });
+    expect(await app.calculateCartAmountsV2()).toEqual({ calculationFailed: true });
+    expect([app.appObject.postalCodeDetails, app.appObject.selectedDeliveryMethod]).toEqual([null, 'pickup']);
+    expect(spies.toast).toHaveBeenCalledWith(
+      'Unable to validate postal area details, Please start over ordering process',
+      'danger',
+    );
+    expect(navigate).toHaveBeenCalledWith(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } });
+    expect([order.cart_summery, heard]).toEqual([summery, []]);
+  });
+
+  it('a run asked for while another is under way starts after it', async () => {
+    const { app, order } = setUp({ postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }] });
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    await app.addToCart(plain(1, 5));
+    let storeWritten!: () => void;
+    vi.spyOn(app, 'updateAppObject').mockImplementationOnce(() => new Promise<void>((done) => (storeWritten = done)));
+    Object.assign(app.appObject, {
+      selectedDeliveryMethod: 'delivery',
+      settings: { is_postalcode: 'true' },
+      postalCodeDetails: { code: '2', name: 'B', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] },
+    });
+    const finished: string[] = [];
+    const first = app.calculateCartAmountsV2().then(() => finished.push('first'));
+    const second = app.calculateCartAmounts().then((outcome) => finished.push(String(outcome)));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(finished).toEqual([]);
+    storeWritten();
+    await Promise.all([first, second]);
+    // The second run saw what the first one wrote: it priced for pickup.
+    expect(finished).toEqual(['first', 'calculation is done']);
+    expect(order.cart_summery.delivery_cost).toBe(0);
+  });
+
+  it.each([
+    ['a guest', 'claimed', false, undefined],
+    ['an eligible customer', 'claimed', true, true],
+    ['a customer who is not eligible', 'refused', true, false],
+  ])('the welcome package ordered alone by %s is %s without pricing', async (_case, outcome, isAuthed, eligible) => {
+    const { app, order, spies } = setUp();
+    app.appObject.settings = {
+      main_restaurant: {
+        id: 1,
+        slug: 'm',
+        name: 'M',
+        welcome_package_configurations: { status: 'true', able_only_welcome_order_status: true },
+      },
+    };
+    Object.assign(app.appObject, { isAuthed, loggedInUserData: { eligible_for_welcome_order: eligible } });
+    order.claimWelcomePackage = true;
+    const heard: string[] = [];
+    app.onCartCalculation.subscribe((value) => heard.push(value));
+    expect(await app.calculateCartAmounts()).toBe('done');
+    expect([order.claimWelcomePackage, order.cart_summery.min_reached]).toEqual(
+      outcome === 'claimed' ? [true, true] : [false, false],
+    );
+    expect(spies.toast.mock.calls.length).toBe(outcome === 'claimed' ? 0 : 1);
+    expect(heard).toEqual([]);
+  });
+
+  it('asks the server about a coupon and hands the reply back unchanged', async () => {
+    const { app } = setUp();
+    const http = TestBed.inject(HttpTestingController);
+    Object.assign(app.appObject, { selectedRestaurantId: 1, userId: 42, deviceUUID: 'dev-1', currentLang: 'en' });
+    const asked = app.addCoupon('LUPO10');
+    const request = http.expectOne(environment.API_URL + 'coupon/status');
+    expect(request.request.body).toEqual({
+      code: 'LUPO10',
+      restaurant_id: 1,
+      customer_id: 42,
+      device_type: 'app',
+      device_id: 'dev-1',
+      discounts: [],
+      language: 'en',
+    });
+    const reply = { status: true, data: { id: 301, amount: 10, apply_as: 'percentage', title: '10 % off' } };
+    request.flush(reply);
+    expect(await asked).toEqual(reply);
+
+    app.appObject.isLoading = true;
+    const failed = app.addCoupon('X');
+    http.expectOne(environment.API_URL + 'coupon/status').error(new ProgressEvent('offline'));
+    expect(await failed).toEqual({});
+    expect(app.appObject.isLoading).toBe(false);
+  });
+});
