@@ -271,6 +271,22 @@ describe('AppService dish composer and cart lines', () => {
     });
   });
 
+  it('a restore after a payment return clears the restored cart once more', async () => {
+    const { app } = setUp();
+    await app.addToCart(plain(1, 2));
+    app.appObject.selectedCoupon = [{ id: 1, amount: 1, apply_as: 'fixed', title: 'One', coupon_code: 'ONE' }];
+    const stored = { ...structuredClone(app.appObject), appVersion: environment.APP_VERSION };
+    vi.spyOn(app.storage, 'get').mockResolvedValue(stored);
+    app.clearCartCalled = true;
+    await (app as unknown as { restoreState(): Promise<boolean> }).restoreState();
+    expect([app.appObject.orderObject.cart, app.appObject.orderObjectDup.cart, app.appObject.selectedCoupon]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect([app.appObject.orderObject.cart_summery.net_total, app.clearCartCalled]).toEqual([0, false]);
+  });
+
   it('opens the cart after the animation, and not at all when the pricing fails', async () => {
     vi.useFakeTimers();
     const { app, spies } = setUp();

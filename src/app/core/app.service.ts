@@ -437,9 +437,7 @@ export class AppService {
 
   /** A restore after a payment return clears the cart once more. */
   protected clearCartOnRestore(): void {
-    const order = this.appObject.orderObject;
-    order.cart = [];
-    this.appObject.orderObjectDup.cart = [];
+    this.emptyCart();
   }
 
   // ---- shared UI services: dialogs, toasts, error map, formatting ----
@@ -679,6 +677,11 @@ export class AppService {
 
   /** Empties the cart and all that follows from it; the next pricing rewrites `discounts`. */
   async clearCart(): Promise<void> {
+    this.emptyCart();
+    await this.updateAppObject();
+  }
+
+  private emptyCart(): void {
     const order = this.appObject.orderObject;
     this.appObject.orderObjectDup.cart = [];
     order.cart = [];
@@ -692,7 +695,6 @@ export class AppService {
     this.appObject.couponWeb = '';
     this.appObject.couponWebAdded = false;
     order.claimWelcomePackage = false;
-    await this.updateAppObject();
   }
 
   /** Prices the cart, then opens the cart dialog once the drop animation has run. */
