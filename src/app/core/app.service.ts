@@ -7,6 +7,7 @@ import { Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { POPOVER_TYPES } from '../shell/popover-types';
 import { CouponApi } from './api/coupon-api';
+import { RestaurantApi } from './api/restaurant-api';
 import { StartUpApi } from './api/start-up-api';
 import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from './composer/cart-lines';
 import {
@@ -21,6 +22,29 @@ import {
 } from './composer/composer-rules';
 import { formatAMPM, formatDateObject, formatDateTime } from './format/date-format';
 import { centsInputText, priceLabel } from './format/price-format';
+import {
+  AddressComponent,
+  AddressComponentFlags,
+  addressPartsOf,
+  isAddressComponentValid,
+  reverseGeocodedText,
+  streetNumberOf,
+  validateAddressComponents,
+} from './location/address-components';
+import { DevicePosition } from './platform/device-position';
+import { MapLibrary, MapPlace } from './platform/map-library';
+import { PlaceCompletion, attachPlaceCompletion, setInputText } from './platform/place-completion';
+import { allergyFragment } from './restaurants/allergy-fragment';
+import { findLargestDiscount, orderTypeDiscounts } from './restaurants/order-discounts';
+import {
+  MethodSwitches,
+  OrderMethodsWithPreorders,
+  methodsOfBranches,
+  orderMethodsOf,
+  orderMethodsWithPreorders,
+} from './restaurants/order-methods';
+import { isRestaurantRecord, reworkRestaurant } from './restaurants/restaurant-opening';
+import { promotionLink, splitBranchAddress } from './restaurants/restaurant-lists';
 import { InAppBrowser } from './platform/in-app-browser';
 import { DevicePlatform } from './platform/device-platform';
 import { deviceLanguageTag } from './platform/device-language';
@@ -35,13 +59,24 @@ import { getDeliveryCost, getDiscount, getTax } from './pricing/pricing-formulas
 import { welcomeOrderDecision } from './pricing/welcome-order';
 import { RequestService, ServerReply } from './request.service';
 import { clearFieldError, errorMapOf } from './state/error-map';
-import { AppObject, SelectedDish, getDefaultAppObject, getEmptySelectedDish } from './state/app-object';
+import {
+  AppObject,
+  PostalCodeStreet,
+  SelectedDish,
+  getDefaultAppObject,
+  getEmptySelectedDish,
+} from './state/app-object';
 import { CartLine, getDefaultCartSummery } from './state/cart-records';
 import { AppConfiguration, Settings } from './state/settings-records';
 import {
+  Additive,
+  DiscountOffer,
   Dish,
+  HighlightProduct,
   Id,
   MenuCategory,
+  OpenHoursDay,
+  OrderMethod,
   Restaurant,
   Topping,
   ToppingScenario,
@@ -129,11 +164,11 @@ export class AppService {
   closenotice = false;
   isPreOrderAccept = false;
   close_note_toggle = true;
-  availableDeliveryMethods: string[] = [];
+  availableDeliveryMethods: OrderMethod[] = [];
   routeToRestaurantList = false;
-  AddNsUB: unknown[] = [];
-  alagic_list: unknown[] = [];
-  discountListWeb: unknown[] = [];
+  AddNsUB: Additive[] = [];
+  alagic_list: Additive[] = [];
+  discountListWeb: DiscountOffer[] = [];
   doNotFetchMain = false;
   email_content = true;
   code_content = false;
@@ -421,8 +456,14 @@ export class AppService {
   // ---- steps that other areas of the core fill in ----
 
   /** Settings step 3 and 4: the web layout's main restaurant and the order methods offered. */
-  protected async afterSettingsStored(_settings: Settings): Promise<void> {
-    // Restaurant loading and order methods hook in here.
+  protected async afterSettingsStored(settings: Settings): Promise<void> {
+    const main = settings.main_restaurant;
+    if (this.isWebVersion && main?.slug && !this.doNotFetchMain) {
+      await this.getRestaurantBySlug(main.slug);
+      this.getDiscounts();
+    }
+    const configuration = parseJsonText<AppConfiguration>(settings.app_configuration) ?? {};
+    this.findSelectedRestaurantOrderTypes(isSet(configuration.has_multiple_restaurants) ? settings : main?.openDetails);
   }
 
   /** Asked again after every settings reply: the restaurants with points. */
@@ -532,7 +573,688 @@ export class AppService {
 
   // ---- location, addresses and restaurant lists ----
 
+  private readonly restaurantApi = new RestaurantApi(this.request);
+  private readonly maps = inject(MapLibrary);
+  private readonly position = inject(DevicePosition);
+  private readonly completions = new WeakMap<HTMLInputElement, PlaceCompletion>();
+
+  async findNearByRestaurants(target = 'restaurant-list', ignoreLocation = false): Promise<void> {
+    const method = this.appObject.selectedDeliveryMethod;
+    const body: Record<string, unknown> = this.listBody({ delivery_method: method });
+    const { lat, lng } = this.appObject.myAddress;
+    const byPosition =
+      method === 'delivery' ||
+      (isTrue(this.appObject.settings.is_franchise) && isSet(this.appConfiguration().has_multiple_restaurants));
+    if (hasValue(lat) && hasValue(lng) && !ignoreLocation && byPosition) {
+      body['latitude'] = lat;
+      body['longitude'] = lng;
+    }
+    this.appObject.isLoading = true;
+    let reply: ServerReply<Restaurant[]>;
+    try {
+      reply = await this.restaurantApi.restaurantList(body);
+    } catch {
+      this.appObject.isLoading = false;
+      return;
+    }
+    this.appObject.isLoading = false;
+    const staysHere = target === 'branch-selected' || target === 'do-not-redirect';
+    if (reply.status === true) {
+      this.routeToRestaurantList = false;
+      this.appObject.restaurants = recordsOf(reply.data);
+      if (!this.isWebVersion && target !== '' && !staysHere) await this.navigateReplacing([target]);
+    } else {
+      this.appObject.restaurants = [];
+      void this.updateAppObject();
+      if (!this.isWebVersion && !staysHere) await this.navigateReplacing(['restaurant-list']);
+    }
+  }
+
+  async getRestaurantListForFavourite(): Promise<void> {
+    this.appObject.restaurants = [];
+    const { lat, lng } = this.appObject.myAddress;
+    const settle = this.busyAfter(10);
+    try {
+      const reply = await this.restaurantApi.restaurantList(this.listBody({ latitude: lat, longitude: lng }));
+      if (reply.status === true) {
+        this.routeToRestaurantList = false;
+        this.appObject.restaurants = recordsOf(reply.data);
+      }
+    } catch {
+      // the list stays empty
+    }
+    settle();
+  }
+
+  async getRestaurantsInGivenLocation(position: {
+    lat: number | string;
+    lng: number | string;
+  }): Promise<ServerReply<Restaurant[]>> {
+    this.appObject.isLoading = true;
+    try {
+      return await this.restaurantApi.restaurantList(
+        this.listBody({ latitude: position.lat, longitude: position.lng, delivery_method: 'delivery' }),
+      );
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /** The caller owns the busy flag. */
+  getRestaurantListForCurrentLocation(
+    latitude: number | string,
+    longitude: number | string,
+  ): Promise<ServerReply<Restaurant[]>> {
+    return this.restaurantApi.restaurantList(this.listBody({ latitude, longitude, delivery_method: 'delivery' }));
+  }
+
+  async getAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
+    try {
+      return await this.restaurantApi.restaurantList(this.listBody({ delivery_method: 'delivery' }));
+    } finally {
+      // also after a failed request, so that the caller's spinner never stays
+      this.appObject.isLoading = false;
+    }
+  }
+
+  async fetchAllRestaurants(asBranches = false): Promise<'done'> {
+    let reply: ServerReply<Restaurant[]>;
+    try {
+      reply = await this.restaurantApi.restaurantList(
+        this.listBody({ delivery_method: this.appObject.selectedDeliveryMethod }),
+      );
+    } catch (error) {
+      this.appObject.isLoading = false;
+      throw error;
+    }
+    if (reply.status === true) {
+      const list = recordsOf<Restaurant>(reply.data);
+      if (asBranches) {
+        for (const branch of list) Object.assign(branch, splitBranchAddress(branch.address) ?? {});
+        this.appObject.ourBranches = list;
+      }
+      this.appObject.restaurants = list;
+    } else {
+      this.appObject.restaurants = [];
+    }
+    void this.updateAppObject();
+    this.appObject.isLoading = false;
+    return 'done';
+  }
+
+  async getFavouriteRestaurantData(slug: string): Promise<void> {
+    try {
+      const reply = await this.restaurantApi.restaurant(slug, this.restaurantBody());
+      if (reply.status === true && isRestaurantRecord(reply.data)) this.appObject.favouriteRestaurant = reply.data;
+    } catch {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /** Place completion on the field that starts an order. */
+  async initGoogle(control: { getInputElement(): Promise<HTMLInputElement> }): Promise<void> {
+    const input = await control.getInputElement();
+    this.attachCompletionWhenLoaded(input, (place) => this.takeOrderStartPlace(input, place));
+  }
+
+  /** Place completion on the checkout's street field. */
+  initGoogleBakery(input: HTMLInputElement): void {
+    this.attachCompletionWhenLoaded(input, (place) => this.takeStreetPlace(place));
+  }
+
+  genarateAddressFromAddressComponents(components: AddressComponent[]): string {
+    const parts = addressPartsOf(components);
+    // Every part is written, missing ones as empty: a part of the previous address never stays behind.
+    const book = this.appObject.addressBookObject;
+    book.street = parts.street;
+    book.houseNumber = parts.houseNumber;
+    book.postalCode = parts.postalCode;
+    book.city = parts.city;
+    void this.updateAppObject();
+    return parts.line;
+  }
+
+  validateAddressComponents(components: AddressComponent[]): AddressComponentFlags {
+    return validateAddressComponents(components);
+  }
+
+  isAddressComponentValid(flags: AddressComponentFlags): boolean {
+    return isAddressComponentValid(flags);
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    this.appObject.isLoading = true;
+    const outcome = await this.position.current({ maximumAge: 60000, timeout: 30000, enableHighAccuracy: true });
+    if (outcome.kind === 'denied') {
+      await this.showAlert(
+        'error',
+        this.translated('key.location_access_denied'),
+        this.translated('key.please_allow_location_permission_to_get_your_current_location'),
+        false,
+      );
+      this.appObject.isLoading = false;
+      return;
+    }
+    if (outcome.kind !== 'position') {
+      this.appObject.isLoading = false;
+      return;
+    }
+    const answer = await this.maps.reverseGeocode(outcome.lat, outcome.lng);
+    const text = answer.status === 'OK' ? reverseGeocodedText(answer.results[0]?.address_components) : '';
+    this.zone.run(() => {
+      // Position and text are taken together: a point without an address leaves the old address whole.
+      if (text !== '') {
+        const address = this.appObject.myAddress;
+        address.lat = outcome.lat;
+        address.lng = outcome.lng;
+        address.name = text;
+        this.appObject.isAddressHave = true;
+        void this.updateAppObject();
+        this.appObject.errors = {};
+      }
+      this.appObject.isLoading = false;
+    });
+  }
+
+  async clearAddress(code = ''): Promise<void> {
+    this.forgetAddress();
+    await this.updateAppObject();
+    this.appObject.errors = { address: { 0: code || 'address_is_required' } };
+  }
+
+  findSelectedRestaurantOrderTypes(record: MethodSwitches | null | undefined, returnOnly = false): OrderMethod[] {
+    const methods = orderMethodsOf(record, returnOnly, this.appObject.settings.main_restaurant?.service);
+    if (!returnOnly) this.availableDeliveryMethods = methods;
+    return methods;
+  }
+
+  /** The methods of a restaurant with those it takes only as pre-orders; the list is kept unless returnOnly. */
+  findSelectedRestaurantOrderTypesV2(
+    restaurant: Restaurant | Record<string, never> | null | undefined,
+    returnOnly = false,
+  ): OrderMethodsWithPreorders {
+    const result = orderMethodsWithPreorders(
+      restaurant as Restaurant | undefined,
+      new Date(),
+      returnOnly,
+      this.appObject.settings.main_restaurant?.service,
+    );
+    if (!returnOnly) this.availableDeliveryMethods = result.deliveryMethods;
+    return result;
+  }
+
+  getAvailableOrderMethodsFromBranches(): OrderMethod[] {
+    return methodsOfBranches(this.appObject.ourBranches, new Date());
+  }
+
+  checkGivenOrderingMethodAvailableForSelectedRestaurant(_method: string): boolean {
+    return true;
+  }
+
+  async openOrderTypeChooser(restaurant: Restaurant | null): Promise<'done'> {
+    await this.openOrderTypeDialog({ currentUI: 'order-type', selected_branch: restaurant });
+    return 'done';
+  }
+
+  /**
+   * Opens the order-type chooser as a modal dialog (style class "custom-popup")
+   * with these inputs and resolves when it has closed. The ordering area,
+   * which holds the chooser, fills this in.
+   */
+  protected async openOrderTypeDialog(_inputs: {
+    currentUI: string;
+    selected_branch: Restaurant | null;
+  }): Promise<void> {
+    // The chooser dialog hooks in here.
+  }
+
+  async navigateToOrderingPage(): Promise<void> {
+    const settings = this.appObject.settings;
+    if (!this.isSettingsLoaded || settings.app_configuration === undefined) return;
+    if (isSet(this.appConfiguration().has_multiple_restaurants)) {
+      if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(null);
+      if (this.appObject.selectedDeliveryMethod) await this.navigate(['restaurant-list']);
+      return;
+    }
+    const main = settings.main_restaurant;
+    if (!main?.slug) return;
+    if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(main);
+    if (this.appObject.selectedDeliveryMethod) await this.navigate(['restaurant', main.slug]);
+  }
+
+  async routeToSelectedRestaurant(): Promise<void> {
+    const slug = this.appObject.selectedRestaurant;
+    if (slug) await this.navigate(['restaurant', slug]);
+  }
+
+  clearSelectedRestaurant(): void {
+    this.appObject.selectedRestaurant = null;
+    this.appObject.selectedRestaurantDetails = {};
+    this.appObject.selectedRestaurantId = null;
+  }
+
+  async setDeliveryMethod(method: string, isOrderProcess = false): Promise<void> {
+    this.appObject.selectedDeliveryMethod = method;
+    if (method === 'delivery') {
+      const queryParams = isOrderProcess ? { isOrderProcess: true } : undefined;
+      await this.router.navigate(['find-near-by-me'], { queryParams }).catch(() => false);
+    } else if (isOrderProcess) {
+      await this.calculateCartAmounts();
+      void this.updateAppObject();
+      await this.routeToSelectedRestaurant();
+    } else {
+      await this.navigate(['restaurant-list']);
+    }
+  }
+
+  async goToOrder(): Promise<void> {
+    if (this.appObject.isAddressHave) return this.navigate(['/restaurant-list']);
+    this.routeToRestaurantList = true;
+    await this.navigateReplacing(['/find-near-by-me']);
+  }
+
+  async changeAddress(): Promise<void> {
+    this.routeToRestaurantList = true;
+    await this.navigateReplacing(['/find-near-by-me']);
+  }
+
+  async routeToOrder(): Promise<void> {
+    this.clearSelectedRestaurant();
+    await this.navigate(['/delivery-method']);
+  }
+
+  async getPromo(): Promise<void> {
+    try {
+      const reply = await this.restaurantApi.promotions({
+        device_id: this.appObject.deviceUUID,
+        lang: this.appObject.currentLang,
+      });
+      if (reply.status === true) {
+        this.appObject.promotions = reply.data as unknown[];
+        this.appObject.FooterCouponLink = promotionLink(reply.data);
+      }
+    } catch {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  private listBody(fields: Record<string, unknown>): Record<string, unknown> {
+    return { device_id: this.appObject.deviceUUID, lang: this.appObject.currentLang, ...fields };
+  }
+
+  private appConfiguration(): AppConfiguration {
+    return parseJsonText<AppConfiguration>(this.appObject.settings.app_configuration) ?? {};
+  }
+
+  /**
+   * Attaches place completion to a field once the map library is there,
+   * looking again every second; it stops looking when the field has left the
+   * page. A field that already has completion gets it anew.
+   */
+  private attachCompletionWhenLoaded(
+    input: HTMLInputElement,
+    onPick: (place: MapPlace | null) => Promise<void> | void,
+  ): void {
+    if (!this.maps.isLoaded()) {
+      setTimeout(() => {
+        if (input.isConnected) this.attachCompletionWhenLoaded(input, onPick);
+      }, 1000);
+      return;
+    }
+    this.completions.get(input)?.detach();
+    const completion = attachPlaceCompletion(this.maps, input, {
+      countries: environment.GOOGLE_COUNTRIES,
+      onPick: (place) => this.zone.run(() => void onPick(place)),
+    });
+    this.completions.set(input, completion);
+  }
+
+  private async takeOrderStartPlace(input: HTMLInputElement, place: MapPlace | null): Promise<void> {
+    const components = place?.components ?? [];
+    const flags = validateAddressComponents(components);
+    if (!place || !isAddressComponentValid(flags)) {
+      this.forgetAddress();
+      void this.updateAppObject();
+      this.appObject.errors = { ...this.appObject.errors, address: ['address_is_not_valid'] };
+      return;
+    }
+    this.appObject.isLoading = true;
+    let reply: ServerReply<Restaurant[]> | undefined;
+    try {
+      reply = await this.getRestaurantListForCurrentLocation(place.lat, place.lng);
+    } catch {
+      reply = undefined;
+    }
+    this.appObject.isLoading = false;
+    if (!reply) return;
+    if (reply.status !== true) {
+      void this.showToast(
+        this.translated('key.there_are_no_any_restaurants_that_deliver_to_the_selected_location'),
+        'danger',
+      );
+      setInputText(input, '');
+      return;
+    }
+    if (!reply.data) return;
+    const address = this.appObject.myAddress;
+    this.appObject.isAddressHave = true;
+    address.streetNo = flags.street_number ? streetNumberOf(components) : '';
+    address.name = this.genarateAddressFromAddressComponents(components);
+    address.lat = place.lat;
+    address.lng = place.lng;
+    void this.updateAppObject();
+    this.appObject.errors = {};
+  }
+
+  private takeStreetPlace(place: MapPlace | null): void {
+    const components = place?.components ?? [];
+    const flags = validateAddressComponents(components);
+    if (place && isAddressComponentValid(flags)) {
+      const street: PostalCodeStreet = {
+        streetNo: flags.street_number ? streetNumberOf(components) : '',
+        street: addressPartsOf(components).street,
+        houseNo: '',
+        lat: place.lat,
+        lon: place.lng,
+        latitude: place.lat,
+        longitude: place.lng,
+      };
+      this.appObject.isAddressHave = true;
+      this.appObject.myAddress.name = this.genarateAddressFromAddressComponents(components);
+      void this.updateAppObject();
+      this.appObject.addressObjectForPostalCode = street;
+      this.appObject.errors = {};
+      this.onStreetGoogleInputUpdate.next(street);
+    } else {
+      this.appObject.errors = { ...this.appObject.errors, address: ['address_is_not_valid'] };
+    }
+    void this.updateAppObject();
+  }
+
+  private forgetAddress(): void {
+    this.appObject.isAddressHave = false;
+    const address = this.appObject.myAddress;
+    address.name = '';
+    address.lat = '';
+    address.lng = '';
+    address.streetNo = '';
+  }
+
+  /** The busy flag goes on after a short delay, unless the work has finished by then. */
+  private busyAfter(ms: number): () => void {
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (!settled) this.appObject.isLoading = true;
+    }, ms);
+    return () => {
+      settled = true;
+      clearTimeout(timer);
+      this.appObject.isLoading = false;
+    };
+  }
+
+  private translated(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' && text !== '' ? text : key;
+  }
+
+  private async navigate(commands: string[]): Promise<void> {
+    await this.router.navigate(commands).catch(() => false);
+  }
+
+  private async navigateReplacing(commands: string[]): Promise<void> {
+    await this.router.navigate(commands, { replaceUrl: true }).catch(() => false);
+  }
+
   // ---- restaurant and menu loading ----
+
+  /** Counts openings, so that only the latest one writes its restaurant. */
+  private restaurantOpenings = 0;
+  /** Counts dish loadings; replies of a cancelled loading are dropped. */
+  private dishLoadings = 0;
+
+  async getRestaurantBySlug(slug: string, _unused?: unknown): Promise<void> {
+    const opening = ++this.restaurantOpenings;
+    this.appObject.isLoading = true;
+    this.closenotice = false;
+    this.isPreOrderAccept = false;
+    // Empty rather than null, so that every reader of its fields stays safe until the reply.
+    this.appObject.selectedRestaurantDetails = {};
+    this.cancelDishLoading();
+    this.menuList = [];
+    await this.whenDeviceIdKnown();
+    let reply: ServerReply<Restaurant>;
+    try {
+      reply = await this.restaurantApi.restaurant(slug, this.restaurantBody());
+    } catch {
+      if (opening === this.restaurantOpenings) this.appObject.isLoading = false;
+      return;
+    }
+    if (opening !== this.restaurantOpenings) return;
+    this.appObject.isLoading = false;
+    if (reply.status !== true || !isRestaurantRecord(reply.data)) return;
+    if (this.appObject.selectedRestaurantId !== reply.data.id) await this.clearCart();
+    const { details, pointsEnabled, closed } = reworkRestaurant(reply.data);
+    this.appObject.selectedRestaurant = slug;
+    this.appObject.selectedRestaurantDetails = details;
+    this.appObject.selectedRestaurantId = details.id;
+    this.appObject.isPointsEnable = pointsEnabled;
+    this.closenotice = closed.closenotice;
+    this.isPreOrderAccept = closed.isPreOrderAccept;
+    this.selectedRestaurantCategories.restaurantId = details.id;
+    void this.updateAppObject();
+    void this.getMenuDetails();
+    void this.calculateCartAmounts();
+  }
+
+  /** Starts loading the open restaurant's categories; completes at once. */
+  getMenuDetails(_unused?: unknown): Promise<void> {
+    void this.loadMenu();
+    return Promise.resolve();
+  }
+
+  /** Loads the dishes of the category at that index, 500 ms times the index from now. */
+  get_dishes(index: number): void {
+    const category = this.menuList[index];
+    if (category) category.isLoading = true;
+    const loading = this.dishLoadings;
+    this.dishFetchTimeoutList.push(setTimeout(() => void this.loadDishesAt(index, loading), 500 * index));
+  }
+
+  /**
+   * Stops the staggered dish loading: timers not yet fired never ask, and
+   * replies still on their way are dropped. The menu page calls this when it
+   * is left; opening a restaurant or a new menu does it too.
+   */
+  cancelDishLoading(): void {
+    for (const timer of this.dishFetchTimeoutList) clearTimeout(timer);
+    this.dishFetchTimeoutList = [];
+    this.dishLoadings++;
+    for (const category of this.menuList) if (category?.isLoading) category.isLoading = false;
+  }
+
+  getDishesOfTheGivenCategory(categoryId: Id): Promise<ServerReply<Dish[]>> {
+    this.activeMenu = categoryId;
+    return this.restaurantApi.dishes({
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+      menu_categorie_id: categoryId,
+      restaurant_id: this.appObject.selectedRestaurantDetails.id,
+    });
+  }
+
+  async getDishDetails(categoryId: Id, _unused?: unknown): Promise<void> {
+    try {
+      const reply = await this.getDishesOfTheGivenCategory(categoryId);
+      if (reply.status === true) this.dishList = recordsOf(reply.data);
+    } catch {
+      // nothing to show
+    }
+    this.appObject.isLoading = false;
+  }
+
+  async getAdditivesAndSub(): Promise<void> {
+    this.appObject.isLoading = true;
+    await this.whenDeviceIdKnown();
+    this.alagic_list = [];
+    const body = this.plainBody();
+    try {
+      const reply = await this.restaurantApi.additives(body);
+      if (reply.status === true) this.AddNsUB = recordsOf(reply.data);
+    } catch {
+      // the allergens are asked all the same
+    }
+    try {
+      const reply = await this.restaurantApi.allergens(body);
+      if (reply.status === true) this.alagic_list = recordsOf(reply.data);
+    } catch {
+      // the list stays empty
+    }
+    this.appObject.isLoading = false;
+  }
+
+  async displayAlergies(dish: Dish): Promise<void> {
+    const fragment = allergyFragment(dish, (key) => this.translated(key));
+    if (this.isWebVersion) return this.openAllergyPopover(fragment);
+    await this.showAlert('alergy-info', 'key.allergies_and_additives', fragment, false);
+  }
+
+  /**
+   * The web layout's pop-over of kind ALLERGY (style class "my-custom-class")
+   * showing the fragment. The web area, which holds the pop-over host, fills this in.
+   */
+  protected async openAllergyPopover(_htmlContent: string): Promise<void> {
+    // The web pop-over host hooks in here.
+  }
+
+  fetchHighlightProducts(restaurantId?: Id | null): Promise<ServerReply<HighlightProduct[]>> {
+    return this.restaurantApi.highlights(restaurantId ?? 'main', this.restaurantIdentity()) as Promise<
+      ServerReply<HighlightProduct[]>
+    >;
+  }
+
+  getRestaurantOpeningHours(restaurantId: Id): Promise<ServerReply<{ openDetails?: OpenHoursDay[] }>> {
+    return this.restaurantApi.openingHours(restaurantId, this.plainBody());
+  }
+
+  async getWebAppLandingPageMetaData(): Promise<ServerReply<{ openDetails?: string }>> {
+    try {
+      return await this.restaurantApi.landingMetaData({ ...this.plainBody(), restaurant_id: 'main' });
+    } catch (error) {
+      this.appObject.isLoading = false;
+      throw error;
+    }
+  }
+
+  /** Starts loading the home page promotions; completes at once. */
+  getHomePromo(): Promise<void> {
+    void this.loadHomePromotions();
+    return Promise.resolve();
+  }
+
+  getCouponPormo(restaurantId: Id): Promise<ServerReply> {
+    return this.restaurantApi.coupons(restaurantId, this.restaurantIdentity());
+  }
+
+  web_getPopularDishesHome(): Promise<ServerReply> {
+    return this.restaurantApi.popularDishes(this.plainBody());
+  }
+
+  getDiscounts(): DiscountOffer[] {
+    this.discountListWeb = orderTypeDiscounts(this.appObject.settings?.main_restaurant);
+    return this.discountListWeb;
+  }
+
+  findLargestDiscount(offers: DiscountOffer[]): DiscountOffer {
+    return findLargestDiscount(offers);
+  }
+
+  private async loadMenu(): Promise<void> {
+    const restaurantId = this.appObject.selectedRestaurantId;
+    const settle = this.busyAfter(10);
+    try {
+      const reply = await this.restaurantApi.menuCategories({
+        device_id: this.appObject.deviceUUID,
+        language: this.appObject.currentLang,
+        device_type: startPageConfig().plf,
+        restaurant_id: restaurantId,
+        is_dish: 'true',
+      });
+      // A menu of a restaurant that is no longer open is not shown.
+      if (reply.status === true && restaurantId === this.appObject.selectedRestaurantId) {
+        this.cancelDishLoading();
+        this.menuList = recordsOf(reply.data);
+        this.selectedRestaurantCategories.categories = [...this.menuList];
+        this.menuList.forEach((category, index) => {
+          if (!hasDishes(category)) this.get_dishes(index);
+        });
+        void this.calculateCartAmounts();
+      }
+    } catch {
+      // the menu stays empty
+    }
+    settle();
+  }
+
+  private async loadDishesAt(index: number, loading: number): Promise<void> {
+    const category = this.menuList[index];
+    if (!category || loading !== this.dishLoadings) return;
+    if (hasDishes(category)) {
+      category.isLoading = false;
+      return;
+    }
+    try {
+      const reply = await this.getDishesOfTheGivenCategory(category.id);
+      if (loading !== this.dishLoadings) return;
+      category.isLoading = false;
+      if (reply.status === true) category.dishes = recordsOf(reply.data);
+    } catch {
+      if (loading === this.dishLoadings) category.isLoading = false;
+    }
+  }
+
+  private async loadHomePromotions(): Promise<void> {
+    this.appObject.isLoading = true;
+    await this.whenDeviceIdKnown();
+    try {
+      const reply = await this.restaurantApi.homePromotions({ ...this.plainBody(), restaurant_id: 'main' });
+      if (reply.status === true) this.appObject.new_promotions = recordsOf(reply.data);
+    } catch {
+      // no promotions
+    }
+    this.appObject.isLoading = false;
+  }
+
+  /** Loads that need the device id wait for it in steps of 100 ms. */
+  private async whenDeviceIdKnown(): Promise<void> {
+    while (!this.appObject.deviceUUID) await new Promise((resume) => setTimeout(resume, 100));
+  }
+
+  private restaurantBody(): Record<string, unknown> {
+    return {
+      ...this.restaurantIdentity(),
+      delivery_type: this.appObject.selectedDeliveryMethod,
+      lat: this.appObject.myAddress.lat,
+      lng: this.appObject.myAddress.lng,
+    };
+  }
+
+  private restaurantIdentity(): Record<string, unknown> {
+    return {
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+    };
+  }
+
+  private plainBody(): Record<string, unknown> {
+    return {
+      lang: this.appObject.currentLang,
+      device_id: this.appObject.deviceUUID,
+      device_type: startPageConfig().plf,
+    };
+  }
 
   // ---- dish composer and cart lines ----
 
@@ -948,4 +1670,17 @@ export class AppService {
   // ---- records after an order: orders, subscriptions, notices, points, invoices ----
 
   // ---- table orders and reservations ----
+}
+
+/** The records of a reply's list; anything else counts as an empty list. */
+function recordsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? data.filter((entry): entry is T => !!entry && typeof entry === 'object') : [];
+}
+
+function hasDishes(category: MenuCategory): boolean {
+  return Array.isArray(category.dishes) && category.dishes.length > 0;
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== '' && value !== null && value !== undefined;
 }

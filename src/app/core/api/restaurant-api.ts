@@ -1,0 +1,72 @@
+import { RequestService, ServerReply } from '../request.service';
+import { Dish, MenuCategory, OpenHoursDay, Restaurant } from '../state/restaurant-records';
+import { pathSegment } from '../restaurants/server-path';
+
+type Body = Record<string, unknown>;
+
+/**
+ * Server calls of restaurants, menus and restaurant lists. A slug or id that
+ * becomes part of a path is checked and encoded first; one that does not look
+ * like a slug is answered here as a refusal, without asking the server.
+ */
+export class RestaurantApi {
+  constructor(private readonly request: RequestService) {}
+
+  restaurant(slug: unknown, body: Body): Promise<ServerReply<Restaurant>> {
+    return this.withSegment('restaurant/', slug, body);
+  }
+
+  menuCategories(body: Body): Promise<ServerReply<MenuCategory[]>> {
+    return this.request.post('menu-category/list', body);
+  }
+
+  dishes(body: Body): Promise<ServerReply<Dish[]>> {
+    return this.request.post('dish/list', body);
+  }
+
+  additives(body: Body): Promise<ServerReply> {
+    return this.request.post('home/additive-list', body);
+  }
+
+  allergens(body: Body): Promise<ServerReply> {
+    return this.request.post('home/alagic-list', body);
+  }
+
+  highlights(restaurantId: unknown, body: Body): Promise<ServerReply> {
+    return this.withSegment('restaurant/action-list/', restaurantId, body);
+  }
+
+  openingHours(restaurantId: unknown, body: Body): Promise<ServerReply<{ openDetails?: OpenHoursDay[] }>> {
+    return this.withSegment('open-hours/restaurant/', restaurantId, body);
+  }
+
+  landingMetaData(body: Body): Promise<ServerReply<{ openDetails?: string }>> {
+    return this.request.post('web-meta/restaurant/main', body);
+  }
+
+  homePromotions(body: Body): Promise<ServerReply> {
+    return this.request.post('new-promotion/list', body);
+  }
+
+  coupons(restaurantId: unknown, body: Body): Promise<ServerReply> {
+    return this.withSegment('restaurant/coupon-list/', restaurantId, body);
+  }
+
+  popularDishes(body: Body): Promise<ServerReply> {
+    return this.request.post('home/favourite-list', body);
+  }
+
+  restaurantList(body: Body): Promise<ServerReply<Restaurant[]>> {
+    return this.request.post('restaurant/list', body);
+  }
+
+  promotions(body: Body): Promise<ServerReply> {
+    return this.request.post('promotion/list', body);
+  }
+
+  private withSegment<D>(prefix: string, value: unknown, body: Body): Promise<ServerReply<D>> {
+    const segment = pathSegment(value);
+    if (segment === null) return Promise.resolve({ status: false, msg: 'not a valid path segment' });
+    return this.request.post<D>(prefix + segment, body);
+  }
+}

@@ -1,0 +1,314 @@
+// @ts-expect-error a plain script, read as text
+import standInMaps from '../../../../server/public/maps.js' with { loader: 'text' };
+import { Router } from '@angular/router';
+import { DevicePosition, PositionOutcome } from '../platform/device-position';
+import { Restaurant } from '../state/restaurant-records';
+import { Answer, appServiceWith } from '../testing/app-service-harness';
+
+const branch = (id: number, address: string, openDetails = {}) =>
+  ({ id, slug: 'r' + id, name: 'R' + id, address, openDetails }) as Restaurant;
+
+function setUp(answer: (path: string, body: Record<string, unknown>) => Answer, outcome?: PositionOutcome) {
+  const harness = appServiceWith(answer, [
+    { provide: DevicePosition, useValue: { current: async () => outcome ?? { kind: 'failed' } } },
+  ]);
+  const router = harness.app.router as Router;
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const showAlert = vi.fn(async () => undefined);
+  const showToast = vi.fn(async () => undefined);
+  Object.assign(harness.app, { showAlert, showToast });
+  return { ...harness, navigate, showAlert, showToast };
+}
+
+describe('restaurants near the customer', () => {
+  const position = { name: 'Torstraße 20', lat: 52.53, lng: 13.4 };
+  it.each([
+    ['delivery with a position', 'delivery', position, 'false', false, true],
+    ['delivery without a position', 'delivery', { name: '', lat: '', lng: '' }, 'false', false, false],
+    ['delivery, location ignored', 'delivery', position, 'false', true, false],
+    ['pickup at a single restaurant', 'pickup', position, 'false', false, false],
+    ['pickup in a franchise with several restaurants', 'pickup', position, 'true', false, true],
+  ])('%s sends coordinates: %s', async (_case, method, address, franchise, ignore, sendsPosition) => {
+    const { app, sent } = setUp(() => ({ status: true, data: [] }));
+    app.appObject.selectedDeliveryMethod = method;
+    app.appObject.myAddress = { ...address };
+    app.appObject.settings = { is_franchise: franchise, app_configuration: { has_multiple_restaurants: true } };
+    await app.findNearByRestaurants('restaurant-list', ignore);
+    expect(sent[0].path).toBe('restaurant/list');
+    expect(sent[0].body).toMatchObject({ device_id: 'device-1', lang: 'de', delivery_method: method });
+    expect('latitude' in sent[0].body && 'longitude' in sent[0].body).toBe(sendsPosition);
+  });
+
+  it.each([
+    ['a list, to the target', { status: true, data: [branch(1, 'x')] }, 'home', ['home'], 1],
+    ['a list, target empty', { status: true, data: [branch(1, 'x')] }, '', null, 1],
+    ['a refusal, target empty', { status: false }, '', ['restaurant-list'], 0],
+    ['a refusal, do-not-redirect', { status: false }, 'do-not-redirect', null, 0],
+    ['a refusal, branch-selected', { status: false }, 'branch-selected', null, 0],
+    ['a failure', new Error('offline'), 'home', null, 0],
+  ] as const)('after %s', async (_case, reply, target, route, count) => {
+    const { app, navigate } = setUp(() => reply as Answer);
+    app.appObject.restaurants = [branch(9, 'old')];
+    await app.findNearByRestaurants(target);
+    if (route) expect(navigate).toHaveBeenCalledWith(route, { replaceUrl: true });
+    else expect(navigate).not.toHaveBeenCalled();
+    expect(app.appObject.restaurants).toHaveLength(reply instanceof Error ? 1 : count);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('stays on the page in the web layout', async () => {
+    const { app, navigate } = setUp(() => ({ status: false }));
+    app.isWebVersion = true;
+    await app.findNearByRestaurants('');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('splits branch addresses and keeps the branches', async () => {
+    const { app } = setUp(() => ({
+      status: true,
+      data: [branch(1, 'Torstraße 12, 10119 Berlin'), branch(2, 'A, B, C, D'), branch(3, 'Nowhere')],
+    }));
+    await expect(app.fetchAllRestaurants(true)).resolves.toBe('done');
+    expect(app.appObject.ourBranches?.map((b) => [b.address_1, b.address_2])).toEqual([
+      ['Torstraße 12', ' 10119 Berlin'],
+      ['A', ' B,  C'],
+      [undefined, undefined],
+    ]);
+    expect(app.appObject.restaurants).toBe(app.appObject.ourBranches);
+  });
+
+  it('clears the busy flag of every list on a failed request', async () => {
+    const { app } = setUp(() => new Error('offline'));
+    for (const load of [
+      () => app.getAllRestaurants(),
+      () => app.fetchAllRestaurants(),
+      () => app.getRestaurantsInGivenLocation({ lat: 1, lng: 2 }),
+    ]) {
+      app.appObject.isLoading = true;
+      await expect(load()).rejects.toThrow('offline');
+      expect(app.appObject.isLoading).toBe(false);
+    }
+  });
+
+  it('leaves no spinner when the favourite list answers before its delayed busy flag', async () => {
+    vi.useFakeTimers();
+    try {
+      const { app } = setUp(() => ({ status: true, data: [branch(1, 'x')] }));
+      await app.getRestaurantListForFavourite();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(app.appObject.isLoading).toBe(false);
+      expect(app.appObject.restaurants).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the device position', () => {
+  const geocoded = (status: string, components: unknown[]) => {
+    (window as { google?: unknown }).google = {
+      maps: {
+        places: { AutocompleteSuggestion: {} },
+        Geocoder: class {
+          geocode(_request: unknown, callback: (results: unknown[], status: string) => void) {
+            callback([{ address_components: components }], status);
+          }
+        },
+      },
+    };
+  };
+  afterEach(() => delete (window as { google?: unknown }).google);
+  const route = { short_name: 'Torstraße', types: ['route'] };
+  const code = { short_name: '10119', types: ['postal_code'] };
+  const town = { short_name: 'Berlin', types: ['locality', 'political'] };
+
+  it('takes the position with the address of the point', async () => {
+    geocoded('OK', [route, town, code]);
+    const { app } = setUp(() => ({ status: true }), { kind: 'position', lat: 52.5, lng: 13.4 });
+    app.appObject.errors = { address: ['address_is_required'] };
+    await app.getCurrentLocation();
+    expect(app.appObject.myAddress).toMatchObject({ name: 'Torstraße, 10119, Berlin', lat: 52.5, lng: 13.4 });
+    expect(app.appObject.isAddressHave).toBe(true);
+    expect(app.appObject.errors).toEqual({});
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the geocoder finds nothing', 'ZERO_RESULTS', [route]],
+    ['the answer has no usable part', 'OK', [{ short_name: 'DE', types: ['country', 'political'] }]],
+  ])('keeps the old address whole when %s', async (_case, status, components) => {
+    geocoded(status, components);
+    const { app } = setUp(() => ({ status: true }), { kind: 'position', lat: 1, lng: 2 });
+    app.appObject.myAddress = { name: 'Old', lat: 52, lng: 13 };
+    await app.getCurrentLocation();
+    expect(app.appObject.myAddress).toEqual({ name: 'Old', lat: 52, lng: 13 });
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it.each([
+    [{ kind: 'denied' } as PositionOutcome, 1],
+    [{ kind: 'failed' } as PositionOutcome, 0],
+  ])('after %j shows %s message dialogs and clears the busy flag', async (outcome, dialogs) => {
+    const { app, showAlert } = setUp(() => ({ status: true }), outcome);
+    await app.getCurrentLocation();
+    expect(showAlert).toHaveBeenCalledTimes(dialogs);
+    if (dialogs)
+      expect(showAlert).toHaveBeenCalledWith(
+        'error',
+        'key.location_access_denied',
+        'key.please_allow_location_permission_to_get_your_current_location',
+        false,
+      );
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('forgets the address and sets the address error', async () => {
+    const { app } = setUp(() => ({ status: true }));
+    app.appObject.myAddress = { name: 'x', lat: 1, lng: 2, streetNo: '3' };
+    app.appObject.isAddressHave = true;
+    await app.clearAddress();
+    expect(app.appObject.myAddress).toEqual({ name: '', lat: '', lng: '', streetNo: '' });
+    expect(app.appObject.errors).toEqual({ address: { 0: 'address_is_required' } });
+    await app.clearAddress('sorry_we_are_not_delivery_to_this_location');
+    expect(app.appObject.errors['address']).toEqual({ 0: 'sorry_we_are_not_delivery_to_this_location' });
+  });
+});
+
+describe('address completion over the stand-in map library', () => {
+  beforeEach(() => new Function(standInMaps as string)());
+  afterEach(() => {
+    delete (window as { google?: unknown }).google;
+    document.body.replaceChildren();
+  });
+
+  async function pick(input: HTMLInputElement, text: string) {
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await vi.waitFor(() => expect(document.querySelector('.place-completion li')).not.toBeNull());
+    document.querySelector('.place-completion li')!.dispatchEvent(new Event('pointerdown'));
+  }
+
+  it.each([
+    ['a full address', 'torstr', 'Torstraße, 20, 10119, Berlin', '20'],
+    ['an address without house number', 'kastanien', 'Kastanienallee, 10435, Berlin', ''],
+  ])('takes %s at the start of an order', async (_case, typed, line, streetNo) => {
+    const { app, sent } = setUp(() => ({ status: true, data: [branch(1, 'x')] }));
+    const input = document.body.appendChild(document.createElement('input'));
+    await app.initGoogle({ getInputElement: async () => input });
+    await pick(input, typed);
+    await vi.waitFor(() => expect(app.appObject.isAddressHave).toBe(true));
+    expect(app.appObject.myAddress).toMatchObject({ name: line, streetNo });
+    expect(sent[0].body).toMatchObject({ delivery_method: 'delivery', latitude: app.appObject.myAddress.lat });
+    expect(app.appObject.addressBookObject).toMatchObject({ houseNumber: streetNo, city: 'Berlin' });
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('refuses a place without postal code and clears the address', async () => {
+    const { app, sent } = setUp(() => ({ status: true, data: [] }));
+    app.appObject.myAddress = { name: 'Old', lat: 1, lng: 2 };
+    const input = document.body.appendChild(document.createElement('input'));
+    await app.initGoogle({ getInputElement: async () => input });
+    await pick(input, 'alexanderplatz');
+    await vi.waitFor(() => expect(app.appObject.errors['address']).toEqual(['address_is_not_valid']));
+    expect(app.appObject.myAddress).toEqual({ name: '', lat: '', lng: '', streetNo: '' });
+    expect(sent).toEqual([]);
+  });
+
+  it('empties the field with a toast when no restaurant delivers there', async () => {
+    const { app, showToast } = setUp(() => ({ status: false }));
+    const input = document.body.appendChild(document.createElement('input'));
+    await app.initGoogle({ getInputElement: async () => input });
+    await pick(input, 'marienplatz');
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled());
+    expect(showToast).toHaveBeenCalledWith(
+      'key.there_are_no_any_restaurants_that_deliver_to_the_selected_location',
+      'danger',
+    );
+    expect(input.value).toBe('');
+    expect(app.appObject.isAddressHave).toBe(false);
+  });
+
+  it('fills the street record of the checkout and tells its listeners', async () => {
+    const { app } = setUp(() => ({ status: true }));
+    app.appObject.myAddress = { name: '', lat: 7, lng: 8 };
+    const heard = vi.fn();
+    app.onStreetGoogleInputUpdate.subscribe(heard);
+    const input = document.body.appendChild(document.createElement('input'));
+    app.initGoogleBakery(input);
+    await pick(input, 'oranien');
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    expect(app.appObject.addressObjectForPostalCode).toEqual({
+      streetNo: '25',
+      street: 'Oranienstraße',
+      houseNo: '',
+      lat: 52.501,
+      lon: 13.419,
+      latitude: 52.501,
+      longitude: 13.419,
+    });
+    expect(app.appObject.myAddress).toEqual({ name: 'Oranienstraße, 25, 10999, Berlin', lat: 7, lng: 8 });
+  });
+
+  it('attaches once the library has arrived, looking every second', async () => {
+    delete (window as { google?: unknown }).google;
+    vi.useFakeTimers();
+    try {
+      const { app } = setUp(() => ({ status: true }));
+      const input = document.body.appendChild(document.createElement('input'));
+      app.initGoogleBakery(input);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(document.querySelector('.place-completion')).toBeNull();
+      new Function(standInMaps as string)();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(document.querySelector('.place-completion')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('order methods and navigation', () => {
+  it('offers the methods of all branches and keeps those of one restaurant', () => {
+    const { app } = setUp(() => ({ status: true }));
+    app.appObject.ourBranches = [
+      branch(1, 'x', { is_delivery: 'true' }),
+      branch(2, 'y', { is_pickup: 'true', is_dine_in: 'true' }),
+    ];
+    expect(app.getAvailableOrderMethodsFromBranches()).toEqual(['delivery', 'dine_in', 'pickup']);
+    const result = app.findSelectedRestaurantOrderTypesV2(app.appObject.ourBranches[1], true);
+    expect(result.deliveryMethods).toEqual(['dine_in', 'pickup']);
+    expect(app.availableDeliveryMethods).toEqual([]);
+    app.findSelectedRestaurantOrderTypesV2(app.appObject.ourBranches[0]);
+    expect(app.availableDeliveryMethods).toEqual(['delivery']);
+  });
+
+  it.each([
+    ['several restaurants', true, 'pickup', ['restaurant-list']],
+    ['one restaurant', false, 'pickup', ['restaurant', 'lupo-mitte']],
+    ['one restaurant, no method chosen in the chooser', false, '', null],
+  ])('leads to ordering with %s', async (_case, multiple, method, route) => {
+    const { app, navigate } = setUp(() => ({ status: true }));
+    app.isSettingsLoaded = true;
+    app.appObject.selectedDeliveryMethod = method;
+    app.appObject.settings = {
+      app_configuration: { has_multiple_restaurants: multiple },
+      main_restaurant: { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant,
+    };
+    await app.navigateToOrderingPage();
+    if (route) expect(navigate).toHaveBeenCalledWith(route);
+    else expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('leads to the chosen restaurant and forgets it', async () => {
+    const { app, navigate } = setUp(() => ({ status: true }));
+    await app.routeToSelectedRestaurant();
+    expect(navigate).not.toHaveBeenCalled();
+    app.appObject.selectedRestaurant = 'lupo-mitte';
+    app.appObject.selectedRestaurantId = 1;
+    await app.routeToSelectedRestaurant();
+    expect(navigate).toHaveBeenCalledWith(['restaurant', 'lupo-mitte']);
+    app.clearSelectedRestaurant();
+    expect([app.appObject.selectedRestaurant, app.appObject.selectedRestaurantId]).toEqual([null, null]);
+    expect(app.appObject.selectedRestaurantDetails).toEqual({});
+  });
+});

@@ -1,0 +1,250 @@
+import { ServerReply } from '../request.service';
+import { Dish, MenuCategory, Restaurant } from '../state/restaurant-records';
+import { Settings } from '../state/settings-records';
+import { Answer, appServiceWith } from '../testing/app-service-harness';
+
+const restaurant = (fields: Partial<Restaurant> = {}): Restaurant =>
+  ({
+    id: 1,
+    slug: 'lupo-mitte',
+    name: 'Lupo',
+    payment_methods: JSON.stringify([{ id: 'points', displayName: 'Points', isActive: 'true' }]),
+    openDetails: { current_status: 'open' },
+    ...fields,
+  }) as Restaurant;
+
+const dish = (id: number): Dish => ({ id, name: 'D' + id, delivery: 1, pickup: 1, dine_in: 1 }) as Dish;
+const category = (id: number, dishes: Dish[] = []): MenuCategory => ({ id, name: 'C' + id, dishes });
+
+function setUp(overrides: Record<string, (body: Record<string, unknown>) => Answer> = {}) {
+  const harness = appServiceWith((path, body) => {
+    if (overrides[path]) return overrides[path](body);
+    if (path.startsWith('restaurant/')) return { status: true, data: restaurant() };
+    if (path === 'menu-category/list')
+      return {
+        status: true,
+        data: [category(10), category(11), category(12), category(13, [dish(1)]), category(14)],
+      };
+    if (path === 'dish/list') return { status: true, data: [dish(Number(body['menu_categorie_id']) * 10)] };
+    return { status: false };
+  });
+  const clearCart = vi.fn(async () => undefined);
+  const price = vi.fn(async () => undefined);
+  Object.assign(harness.app, { clearCart, calculateCartAmounts: price, showAlert: vi.fn(async () => undefined) });
+  return { ...harness, clearCart, price };
+}
+
+describe('opening a restaurant and its menu', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the categories without dishes one after another, 500 ms times their index', async () => {
+    const { app, sent } = setUp();
+    const start = Date.now();
+    await app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(2500);
+    const dishRequests = sent.filter((r) => r.path === 'dish/list');
+    expect(dishRequests.map((r) => [r.body['menu_categorie_id'], r.at - start])).toEqual([
+      [10, 0],
+      [11, 500],
+      [12, 1000],
+      [14, 2000],
+    ]);
+    expect(dishRequests[0].body['restaurant_id']).toBe(1);
+    expect(app.menuList.map((c) => c.dishes?.[0]?.id)).toEqual([100, 110, 120, 1, 140]);
+    expect(app.menuList.some((c) => c.isLoading)).toBe(false);
+    expect(app.selectedRestaurantCategories).toEqual({ restaurantId: 1, categories: app.menuList });
+  });
+
+  it('asks nothing more once the page has been left half-way, and leaves no category loading', async () => {
+    const { app, sent } = setUp();
+    await app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(600);
+    app.cancelDishLoading();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sent.filter((r) => r.path === 'dish/list').map((r) => r.body['menu_categorie_id'])).toEqual([10, 11]);
+    expect(app.dishFetchTimeoutList).toEqual([]);
+    expect(app.menuList.map((c) => !!c.isLoading)).toEqual([false, false, false, false, false]);
+  });
+
+  it('drops a dish reply that arrives after the page was left', async () => {
+    let answerLater: (reply: ServerReply) => void = () => undefined;
+    const { app } = setUp({ 'dish/list': () => new Promise((resolve) => (answerLater = resolve)) });
+    await app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(0);
+    app.cancelDishLoading();
+    answerLater({ status: true, data: [dish(99)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuList[0].dishes).toEqual([]);
+    expect(app.menuList[0].isLoading).toBe(false);
+  });
+
+  it('leaves no spinner when the menu answers before its delayed busy flag', async () => {
+    const { app } = setUp();
+    await app.getRestaurantBySlug('lupo-mitte');
+    expect(app.appObject.isLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(app.appObject.isLoading).toBe(false);
+    expect(app.menuList).toHaveLength(5);
+  });
+
+  it('reworks the restaurant and takes points away from a restaurant without them', async () => {
+    let data = restaurant();
+    const { app } = setUp({ 'restaurant/lupo-mitte': () => ({ status: true, data }) });
+    await app.getRestaurantBySlug('lupo-mitte');
+    expect(app.appObject.isPointsEnable).toBe(true);
+    data = restaurant({
+      payment_methods: '[{"id":"cod", "isActive": "true"',
+      subscription_order_cutoff_time: '{"available_days": [}',
+      general_order_cutoff_time: 'null',
+      openDetails: { current_status: 'closed', is_pre_order: true },
+    });
+    await app.getRestaurantBySlug('lupo-mitte');
+    expect(app.appObject.isPointsEnable).toBe(false);
+    expect(app.appObject.selectedRestaurantDetails).toMatchObject({
+      payment_methods: [],
+      available_days: [],
+      available_special_days: [],
+    });
+    expect([app.closenotice, app.isPreOrderAccept]).toEqual([true, true]);
+    expect(app.appObject.selectedRestaurant).toBe('lupo-mitte');
+  });
+
+  it.each([
+    ['a refusal', { status: false, msg: 'no' } as Answer],
+    ['a reply without status', { data: restaurant() } as Answer],
+    ['a failed request', new Error('offline')],
+    ['a reply whose data is no restaurant', { status: true, data: 'lupo' } as Answer],
+  ])('leaves empty, readable records after %s', async (_case, reply) => {
+    const { app, sent, clearCart } = setUp({ 'restaurant/lupo-mitte': () => reply });
+    app.appObject.selectedRestaurantId = 7;
+    await app.getRestaurantBySlug('lupo-mitte');
+    expect(app.appObject.selectedRestaurantDetails).toEqual({});
+    expect(app.appObject.selectedRestaurantDetails.slug).toBeUndefined();
+    expect(app.menuList).toEqual([]);
+    expect(app.appObject.isLoading).toBe(false);
+    expect(clearCart).not.toHaveBeenCalled();
+    expect(sent.map((r) => r.path)).toEqual(['restaurant/lupo-mitte']);
+  });
+
+  it.each([['../settings'], ['lupo?x=1'], ['a/b']])('asks nothing for the slug %j', async (slug) => {
+    const { app, sent } = setUp();
+    await app.getRestaurantBySlug(slug);
+    expect(sent).toEqual([]);
+    expect(app.appObject.isLoading).toBe(false);
+    expect(app.appObject.selectedRestaurantDetails).toEqual({});
+  });
+
+  it('clears the cart only when another restaurant is opened, and prices it each time', async () => {
+    const { app, clearCart, price } = setUp();
+    app.appObject.selectedRestaurantId = 1;
+    await app.getRestaurantBySlug('lupo-mitte');
+    expect(clearCart).not.toHaveBeenCalled();
+    app.appObject.selectedRestaurantId = 2;
+    await app.getRestaurantBySlug('lupo-mitte');
+    expect(clearCart).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(price.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('waits for the device id in steps of 100 ms and then sends the restaurant body', async () => {
+    const { app, sent } = setUp();
+    app.appObject.deviceUUID = '';
+    app.appObject.selectedDeliveryMethod = 'delivery';
+    app.appObject.myAddress = { name: 'x', lat: 52.5, lng: 13.4 };
+    const opened = app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(sent).toEqual([]);
+    app.appObject.deviceUUID = 'later';
+    await vi.advanceTimersByTimeAsync(100);
+    await opened;
+    expect(sent[0].body).toEqual({
+      device_id: 'later',
+      language: 'de',
+      device_type: 'app',
+      delivery_type: 'delivery',
+      lat: 52.5,
+      lng: 13.4,
+    });
+  });
+
+  it('keeps the restaurant of the latest opening when an earlier reply comes last', async () => {
+    let answerFirst: (reply: ServerReply) => void = () => undefined;
+    const { app } = setUp({
+      'restaurant/first': () => new Promise((resolve) => (answerFirst = resolve)),
+      'restaurant/second': () => ({ status: true, data: restaurant({ id: 2, slug: 'second' }) }),
+    });
+    const first = app.getRestaurantBySlug('first');
+    await vi.advanceTimersByTimeAsync(0);
+    await app.getRestaurantBySlug('second');
+    answerFirst({ status: true, data: restaurant({ id: 1, slug: 'first' }) });
+    await first;
+    expect(app.appObject.selectedRestaurantId).toBe(2);
+    expect(app.appObject.selectedRestaurant).toBe('second');
+  });
+});
+
+describe('additives, allergens and the allergy text', () => {
+  it('loads both lists even when the first request fails', async () => {
+    const { app } = setUp({
+      'home/additive-list': () => new Error('offline'),
+      'home/alagic-list': () => ({ status: true, data: [{ letter: 'A', description: 'Gluten' }] }),
+    });
+    await app.getAdditivesAndSub();
+    expect(app.AddNsUB).toEqual([]);
+    expect(app.alagic_list).toEqual([{ letter: 'A', description: 'Gluten' }]);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('shows the escaped fragment in the message dialog of the phone layout', async () => {
+    const { app } = setUp();
+    await app.displayAlergies({ ...dish(1), additives: [{ letter: '<b>', description: 'x' }] });
+    expect(app.showAlert).toHaveBeenCalledWith(
+      'alergy-info',
+      'key.allergies_and_additives',
+      '<p><b>key.additives</b></p><ul><li>&lt;b&gt;<br>x</li></ul>',
+      false,
+    );
+  });
+});
+
+describe('after the settings are stored', () => {
+  const settings = (multiple: boolean): Settings => ({
+    app_configuration: { has_multiple_restaurants: multiple },
+    is_delivery: 'true',
+    is_pickup: 'false',
+    main_restaurant: restaurant({
+      pickup_discount: 10,
+      openDetails: { current_status: 'open', is_pickup: 'true', is_dine_in: 1 },
+    }),
+  });
+  // as the settings load does: the record is kept first, then the hook runs
+  const run = (app: ReturnType<typeof setUp>['app'], value: Settings) => {
+    app.appObject.settings = value;
+    return (app as unknown as { afterSettingsStored(s: Settings): Promise<void> }).afterSettingsStored(value);
+  };
+
+  it.each([
+    [true, ['delivery']],
+    [false, ['dine_in', 'pickup']],
+  ])('with several restaurants %s offers %j', async (multiple, methods) => {
+    const { app, sent } = setUp();
+    await run(app, settings(multiple));
+    expect(app.availableDeliveryMethods).toEqual(methods);
+    expect(sent).toEqual([]);
+  });
+
+  it('loads the main restaurant and the order-type discount in the web layout', async () => {
+    const { app, paths } = setUp();
+    app.isWebVersion = true;
+    await run(app, settings(false));
+    expect(paths()).toContain('restaurant/lupo-mitte');
+    expect(app.appObject.selectedRestaurantId).toBe(1);
+    expect(app.discountListWeb).toEqual([{ value: 10, label: 'key.discount_for_pickup' }]);
+    app.doNotFetchMain = true;
+    app.discountListWeb = [];
+    await run(app, settings(false));
+    expect(paths().filter((p) => p === 'restaurant/lupo-mitte')).toHaveLength(1);
+    expect(app.discountListWeb).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppService } from '../app.service';
+import { RequestService, ServerReply } from '../request.service';
+import { StorageService } from '../storage.service';
+
+export interface SentRequest {
+  path: string;
+  body: Record<string, unknown>;
+  at: number;
+}
+
+/** A reply, a failure (rejects as the browser transport does) or a reply that comes later. */
+export type Answer = ServerReply | Error | Promise<ServerReply>;
+
+/**
+ * AppService with a scripted server: `answer(path)` gives the reply of each
+ * request, every request is recorded with the fake clock's time, and the
+ * store keeps nothing.
+ */
+export function appServiceWith(
+  answer: (path: string, body: Record<string, unknown>) => Answer,
+  providers: Provider[] = [],
+) {
+  const sent: SentRequest[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      provideTranslateService(),
+      {
+        provide: RequestService,
+        useValue: {
+          post: (path: string, body: Record<string, unknown>) => {
+            sent.push({ path, body, at: Date.now() });
+            const reply = answer(path, body);
+            return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+          },
+        },
+      },
+      { provide: StorageService, useValue: { get: async () => null, set: async () => undefined } },
+      ...providers,
+    ],
+  });
+  const app = TestBed.inject(AppService);
+  app.appObject.deviceUUID = 'device-1';
+  app.appObject.currentLang = 'de';
+  return { app, sent, paths: () => sent.map((r) => r.path) };
+}
