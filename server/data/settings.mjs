@@ -1,6 +1,130 @@
 /** The "settings" reply of the sample franchise, per language. */
 import { MAIN_RESTAURANT } from './restaurants.mjs';
 
+/**
+ * The franchise's own colours, as its back office sends them: a whole theme
+ * (both layouts), which replaces the client's built-in one.
+ */
+const RED = '#b3261e';
+const CREAM = '#fff8ee';
+const button = (names, text = CREAM) =>
+  Object.fromEntries(
+    names.flatMap((name) => [
+      [name, RED],
+      [`${name}Text`, text],
+    ]),
+  );
+
+export const COLOR_CONFIGURATION = {
+  app: {
+    advance: false,
+    primaryColor: RED,
+    primaryTextColor: CREAM,
+    headerBackground: '#2b2b2b',
+    headerText: CREAM,
+    footerMenuBackground: '#2b2b2b',
+    footerMenuText: CREAM,
+    orderNowButtonArrowActiveColor: CREAM,
+    orderNowButtonArrowInactiveColor: RED,
+    spinnerColor: RED,
+    favouriteRestaurantButtonBackground: RED,
+    favouriteRestaurantButtonIcon: CREAM,
+    downloadAppBannerBackgroundColor: RED,
+    downloadAppBannerTextColor: CREAM,
+    home: {
+      secondaryButtons: CREAM,
+      secondaryButtonsText: '#2b2b2b',
+      backgroundType: 'gradiant',
+      color: '#6b1410',
+      gradiant: 'linear-gradient(#6b1410,#2b2b2b)',
+      imageURL: '',
+      orderNowArrowActiveColor: CREAM,
+      orderNowArrowInactiveColor: RED,
+      backgroundOpacColor: 'black',
+      addOpacity: true,
+      opacityValue: 30,
+      userPointsCardTextColor: CREAM,
+      userPointsCardBackgroundColor: '#b3261e',
+      pointsCardBackgroundOpacity: 90,
+    },
+    sideMenu: { textColor: CREAM, background: '#6b1410' },
+    advanced: {
+      ...button([
+        'orderNowButton',
+        'deliveryMethodTypeButton',
+        'loginBtn',
+        'createAccountButton',
+        'orderAsGuestButton',
+      ]),
+      ...button(['floatingCartButton', 'checkoutButton', 'proceedOrderButton', 'orderAgainButton', 'registerButton']),
+      ...button(['addToCartButton', 'openHourDayHeader', 'addReviewButton']),
+      gotItButton: RED,
+      popupTitleIcon: RED,
+      menuTitle: RED,
+      cartIconColor: RED,
+      reviewStarColor: '#f2a900',
+    },
+  },
+  web: {
+    advance: false,
+    primaryColor: RED,
+    primaryTextColor: CREAM,
+    footerBackground: '#2b2b2b',
+    footerText: CREAM,
+    navigationLinkText: RED,
+    navigationBackground: CREAM,
+    spinnerColor: RED,
+    home: {
+      titleText: RED,
+      subTitleText: '#2b2b2b',
+      orderNowButton: RED,
+      orderNowButtonText: CREAM,
+      stepIconBackground: RED,
+      stepIconText: CREAM,
+      stepTitleColor: '#2b2b2b',
+      stepSubtitleColor: '#555555',
+      mobileAppAdBackground: RED,
+      mobileAppAdBackgroundText: CREAM,
+    },
+    menu: {
+      ...Object.fromEntries(
+        ['headerButton', 'categoriesHeader', 'shoppingCartHeader', 'checkoutButton', 'sendToKitchenButton'].flatMap(
+          (name) => [
+            [`${name}Background`, RED],
+            [`${name}Text`, CREAM],
+          ],
+        ),
+      ),
+      activeCategoryText: RED,
+      shoppingCartHeaderIcon: RED,
+      grandTotalText: RED,
+      dishQuntityChangeButton: RED,
+      dishQuntityChangeButtonText: CREAM,
+      addToCartButton: RED,
+      sendToKitchenButton: RED,
+      sendToKitchenButtonDisabled: 'lightgray',
+      sendToKitchenButtonTextDisabled: 'black',
+      restaurantTitleBrushColor: RED,
+      restaurantTitleText: CREAM,
+    },
+    advanced: {
+      ...button(['deliveryMethodTypeButton', 'checkoutButton', 'proceedOrderButton', 'orderAgainButton']),
+      ...button(['registerButton', 'openHourDayHeader', 'addToCartButton', 'addReviewButton']),
+      ...button(['loginBtn', 'createAccountButton', 'orderAsGuestButton']),
+      gotItButton: RED,
+      restaurantListCardBackground: RED,
+      restaurantListCardText: CREAM,
+      popupTitleText: RED,
+      popupTitleBackground: CREAM,
+      menuTitle: RED,
+      reviewStarColor: '#f2a900',
+      headerBackground: CREAM,
+      headerText: RED,
+      favouriteRestaurantButtonBackground: RED,
+    },
+  },
+};
+
 const PAGES = {
   de: [
     {
@@ -65,7 +189,7 @@ const PAGES = {
 export function settingsFor(language) {
   const lang = language === 'en' ? 'en' : 'de';
   return {
-    main_restaurant: structuredClone(MAIN_RESTAURANT),
+    main_restaurant: { ...structuredClone(MAIN_RESTAURANT), color_configuration: JSON.stringify(COLOR_CONFIGURATION) },
     app_configuration: JSON.stringify({
       has_multiple_restaurants: true,
       show_branches: true,

@@ -1,4 +1,4 @@
-/** Texts of the shared dialogs: message dialog and popup. */
+/** Texts of the shared dialogs: the message dialog and the popup. */
 export default {
   de: {
     close: 'Schließen',
@@ -9,6 +9,8 @@ export default {
     as_your_favourite_restaurant: 'als dein Lieblingsrestaurant gewählt',
     you_can_change_this_at_any_time: 'Du kannst das jederzeit ändern',
     allergies_and_additives: 'Allergene und Zusatzstoffe',
+    SELECT_LANGUAGE: 'Sprache wählen',
+    FAVOURITE_RESTAURANT: 'Lieblingsrestaurant',
   },
   en: {
     close: 'Close',
@@ -19,5 +21,7 @@ export default {
     as_your_favourite_restaurant: 'as your favourite restaurant',
     you_can_change_this_at_any_time: 'You can change this at any time',
     allergies_and_additives: 'Allergies and additives',
+    SELECT_LANGUAGE: 'Select language',
+    FAVOURITE_RESTAURANT: 'Favourite restaurant',
   },
 };

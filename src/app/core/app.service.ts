@@ -46,6 +46,7 @@ import {
 import { isRestaurantRecord, reworkRestaurant } from './restaurants/restaurant-opening';
 import { promotionLink, splitBranchAddress } from './restaurants/restaurant-lists';
 import { InAppBrowser } from './platform/in-app-browser';
+import { PushNotices } from './platform/push-notices';
 import { DevicePlatform } from './platform/device-platform';
 import { deviceLanguageTag } from './platform/device-language';
 import { startPageConfig } from './platform/start-page-config';
@@ -82,7 +83,7 @@ import {
   ToppingScenario,
   WelcomePackageConfiguration,
 } from './state/restaurant-records';
-import { isSet, isTrue, parseJsonText } from './state/server-fields';
+import { isSet, isTrue, parseJsonText, toNumber } from './state/server-fields';
 import { restoreAppObject } from './state/state-restore';
 import {
   decodeInvitedEmail,
@@ -130,6 +131,7 @@ export class AppService {
   readonly title = inject(Title);
   readonly route = inject(ActivatedRoute);
   readonly inAppBrowser = inject(InAppBrowser);
+  readonly push = inject(PushNotices);
 
   private readonly startUpApi = new StartUpApi(this.request);
   private readonly couponApi = new CouponApi(this.request);
@@ -290,7 +292,7 @@ export class AppService {
       if (registered === this.appObject.deviceUUID) return false;
       await this.storage.set('DEVICEUUID', this.appObject.deviceUUID);
     }
-    if (this.appObject.userId !== '' && this.appObject.userId !== null && !force) return;
+    if (!force && hasValue(this.appObject.userId)) return;
     try {
       const reply = await this.startUpApi.register({
         device_id: this.appObject.deviceUUID,
@@ -388,8 +390,9 @@ export class AppService {
     if (favicon && main?.id !== undefined) favicon.setAttribute('href', this.appObject.favIcon);
     if (typeof settings.title === 'string' && settings.title !== '') this.title.setTitle(settings.title);
 
+    // A server theme without both layout sections would leave screens without colours: keep the current one.
     const serverTheme = parseJsonText<ThemeConfig>(main?.color_configuration);
-    if (main?.color_configuration !== undefined && serverTheme) {
+    if (hasBothSections(serverTheme)) {
       this.appObject.theme = serverTheme;
       const section = serverTheme[this.themeConfigFor];
       if (section?.home) section.home['imageURL'] = Date.now();
@@ -403,14 +406,14 @@ export class AppService {
     if (home && typeof home.userPointsCardBackgroundColor === 'string') {
       home.userPointsCardBackgroundColor = pointsCardColor(
         home.userPointsCardBackgroundColor,
-        Number(home.pointsCardBackgroundOpacity),
+        toNumber(home.pointsCardBackgroundOpacity, 100),
       );
     }
 
     this.verificationCodeInterval = verificationIntervalOf(settings);
     this.appObject.userVerificationRequired = isVerificationRequired(settings);
     void this.updateAppObject();
-    if (!this.isWebVersion && settings.update_required) {
+    if (!this.isWebVersion && isSet(settings.update_required)) {
       await this.router.navigate(['update-required']).catch(() => false);
     }
     if (main && main.welcome_package_configurations !== undefined) {
@@ -435,6 +438,55 @@ export class AppService {
     await this.updateAppObject();
     await this.deviceRegister(true);
     await this.appInit();
+  }
+
+  /** A language chosen by the customer: translations, the "lang" key, settings in that language, the record. */
+  async changeLanguage(event: { detail: { value: string } }): Promise<void> {
+    const code = event.detail.value;
+    this.currentLang = code;
+    this.appObject.currentLang = code;
+    this.useLanguage(code);
+    await this.storage.set('lang', code);
+    await this.getSettings();
+    void this.updateAppObject();
+  }
+
+  async showLanguage(): Promise<void> {
+    const { PopupPage } = await import('../shell/popup/popup.page');
+    const modal = await this.modalCtrl.create({
+      component: PopupPage,
+      cssClass: 'custom-popup',
+      componentProps: { currentUI: 'lang' },
+    });
+    await modal.present();
+  }
+
+  async getOneSignalKey(): Promise<void> {
+    try {
+      const reply = await this.startUpApi.pushKey(startPageConfig().plf);
+      if (reply.status !== true) return;
+      const key = typeof reply.onesignal_key === 'string' ? reply.onesignal_key : '';
+      startPageConfig().osid = key;
+      this.appObject.oneSignalConfig.key = key;
+      this.appObject.oneSignalConfig.fireid = typeof reply.firebase_id === 'string' ? reply.firebase_id : '';
+    } catch {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /**
+   * On an installed phone app: starts push notices, shows those that arrive
+   * while the app is open as a message, and takes the push id as the device id.
+   */
+  async initOneSignal(): Promise<void> {
+    if (!this.device.is('android') && !this.device.is('ios')) return;
+    const { key, fireid } = this.appObject.oneSignalConfig;
+    this.push.start(key, fireid, (notice) => void this.showAlert('success', notice.title, notice.body, false));
+    const { userId } = await this.push.readState();
+    if (!userId) return;
+    this.appObject.deviceUUID = userId;
+    await this.deviceRegister();
+    await this.updateAppObject();
   }
 
   generateUUID(): string {

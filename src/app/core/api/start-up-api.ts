@@ -17,6 +17,11 @@ export class StartUpApi {
     return this.request.post('google/map-key?device_type=' + encodeURIComponent(clientKind), []);
   }
 
+  /** The push service's app id and sender id, at the top level of the reply. */
+  pushKey(clientKind: string): Promise<ServerReply & { onesignal_key?: string; firebase_id?: string }> {
+    return this.request.post('onesignal/key?device_type=' + encodeURIComponent(clientKind), []);
+  }
+
   settings(body: {
     device_id: string;
     language: string;

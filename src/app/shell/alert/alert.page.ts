@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { isSet } from '../../core/state/server-fields';
+import { routedDialogInputs } from '../routed-dialog-state';
 
 /** Which card a message type shows; a type outside the table shows nothing. */
 export type AlertLook = 'success' | 'error' | 'rich' | 'favourite' | 'picture' | 'none';
@@ -106,11 +107,15 @@ export class AlertPage implements OnInit, OnDestroy {
   }
 
   private takeNavigationState(): void {
-    const state = (this.location.getState() ?? {}) as Record<string, unknown>;
-    const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-    this.type = text(state['type'], this.type);
-    this.title = text(state['title'], this.title);
-    this.message = text(state['message'], this.message);
-    if (state['autoClose'] !== undefined) this.autoClose = state['autoClose'] as boolean | string;
+    const { type, title, message, autoClose } = routedDialogInputs(this.location, [
+      'type',
+      'title',
+      'message',
+      'autoClose',
+    ]);
+    if (typeof type === 'string') this.type = type;
+    if (typeof title === 'string') this.title = title;
+    if (typeof message === 'string') this.message = message;
+    if (autoClose !== undefined) this.autoClose = autoClose;
   }
 }

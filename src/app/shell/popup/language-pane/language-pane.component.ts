@@ -1,0 +1,34 @@
+import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { AppService } from '../../../core/app.service';
+
+/** Languages that have a flag picture of their own. */
+const FLAGS = new Set(['de', 'en']);
+
+/**
+ * The popup's language list: one row per offered language, the radio set on
+ * the language in use. A pick is written into `appObject.currentLang` and then
+ * handed on as a change record whose `detail.value` is the language code.
+ */
+@Component({
+  selector: 'app-language-pane',
+  templateUrl: './language-pane.component.html',
+  styleUrl: './language-pane.component.scss',
+  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel],
+})
+export class LanguagePaneComponent {
+  protected readonly app = inject(AppService);
+
+  @Output() readonly languageChange = new EventEmitter<{ detail: { value: string } }>();
+
+  protected flagOf(code: string): string | null {
+    return FLAGS.has(code) ? `/assets/img/languages/${code}.png` : null;
+  }
+
+  protected chooseLanguage(event: CustomEvent<{ value: unknown }>): void {
+    const code = event.detail.value;
+    if (typeof code !== 'string' || code === this.app.appObject.currentLang) return;
+    this.app.appObject.currentLang = code;
+    this.languageChange.emit({ detail: { value: code } });
+  }
+}

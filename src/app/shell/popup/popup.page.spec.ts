@@ -1,0 +1,72 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppService } from '../../core/app.service';
+import { appTestProviders } from '../../core/testing/test-providers';
+import { PopupPage } from './popup.page';
+
+const LANGUAGES = [
+  { code: 'de', name: 'Deutsch' },
+  { code: 'en', name: 'English' },
+  { code: 'tr', name: 'Türkçe' },
+];
+
+function open(currentUI: string, langList = LANGUAGES) {
+  TestBed.configureTestingModule({ imports: [PopupPage], providers: appTestProviders() });
+  const app = TestBed.inject(AppService);
+  app.appObject.langList = langList;
+  app.appObject.currentLang = 'de';
+  const changeLanguage = vi.spyOn(app, 'changeLanguage').mockResolvedValue();
+  const fixture: ComponentFixture<PopupPage> = TestBed.createComponent(PopupPage);
+  const dismiss = vi.fn().mockResolvedValue(true);
+  fixture.componentInstance.modal = { dismiss } as unknown as HTMLIonModalElement;
+  fixture.componentRef.setInput('currentUI', currentUI);
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  return { app, fixture, host, changeLanguage, dismiss };
+}
+
+describe('PopupPage', () => {
+  it.each([
+    // currentUI, title shown, language rows
+    ['lang', 'key.SELECT_LANGUAGE', ['Deutsch', 'English', 'Türkçe']],
+    ['', 'key.FAVOURITE_RESTAURANT', []],
+    ['something-else', 'key.FAVOURITE_RESTAURANT', []],
+  ])('for %j shows the title %j and the rows %j', (currentUI, title, rows) => {
+    const { host } = open(currentUI);
+    expect(host.querySelector('.title-bar h2')?.textContent).toBe(title);
+    expect([...host.querySelectorAll('ion-item')].map((row) => row.textContent?.trim())).toEqual(rows);
+  });
+
+  it('shows no title bar over the note on unavailable menus', () => {
+    const { host } = open('unable-to-complete-order');
+    expect(host.querySelector('.title-bar')).toBeNull();
+  });
+
+  it('an empty language list shows the title and no rows', () => {
+    const { host } = open('lang', []);
+    expect(host.querySelector('.title-bar h2')?.textContent).toBe('key.SELECT_LANGUAGE');
+    expect(host.querySelectorAll('ion-item')).toHaveLength(0);
+  });
+
+  it('shows flags for German and English only', () => {
+    const { host } = open('lang');
+    expect([...host.querySelectorAll('img.flag')].map((img) => img.getAttribute('src'))).toEqual([
+      '/assets/img/languages/de.png',
+      '/assets/img/languages/en.png',
+    ]);
+  });
+
+  it('a chosen language goes into the record and on to changeLanguage; the dialog stays open', async () => {
+    const { app, host, changeLanguage, dismiss } = open('lang');
+    const group = host.querySelector('ion-radio-group')!;
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'en' } }));
+    expect(app.appObject.currentLang).toBe('en');
+    expect(changeLanguage).toHaveBeenCalledWith({ detail: { value: 'en' } });
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('closes with the close sign of its title bar', () => {
+    const { host, dismiss } = open('lang');
+    (host.querySelector('.close-sign') as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,65 @@
+import { Location } from '@angular/common';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { routedDialogInputs } from '../routed-dialog-state';
+import { LanguagePaneComponent } from './language-pane/language-pane.component';
+
+/**
+ * The small popup dialog; `currentUI` chooses its pane. It owns no data: each
+ * pane shows what `AppService` holds and hands the customer's choice back to it.
+ * Shown by the "modals/popup" route instead of as a modal, it takes `currentUI`
+ * from the navigation's state.
+ */
+@Component({
+  selector: 'app-popup',
+  templateUrl: './popup.page.html',
+  styleUrl: './popup.page.scss',
+  imports: [IonIcon, TranslatePipe, LanguagePaneComponent],
+})
+export class PopupPage implements OnInit {
+  protected readonly app = inject(AppService);
+  private readonly location = inject(Location);
+
+  @Input() currentUI = '';
+
+  /** Set by the modal controller to the dialog this page is shown in. */
+  modal?: HTMLIonModalElement;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    if (this.modal) return;
+    const { currentUI } = routedDialogInputs(this.location, ['currentUI']);
+    if (typeof currentUI === 'string') this.currentUI = currentUI;
+  }
+
+  /** Every pane has the title bar except the note on unavailable menus. */
+  protected get hasTitleBar(): boolean {
+    return this.currentUI !== 'unable-to-complete-order';
+  }
+
+  protected get titleKey(): string {
+    return this.currentUI === 'lang' ? 'key.SELECT_LANGUAGE' : 'key.FAVOURITE_RESTAURANT';
+  }
+
+  protected get colors(): { primaryColor: string; primaryTextColor: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    return { primaryColor: section?.primaryColor ?? '', primaryTextColor: section?.primaryTextColor ?? '' };
+  }
+
+  async langSelect(event: { detail: { value: string } }): Promise<void> {
+    await this.app.changeLanguage(event);
+  }
+
+  /** Closes this dialog only; shown by its route, it goes back instead. */
+  dismiss(): void {
+    if (this.modal) void this.modal.dismiss().catch(() => false);
+    else this.location.back();
+  }
+}
