@@ -103,12 +103,12 @@ test.describe('start-up', () => {
     const reply = (await (
       await page.request.post(`${standIn.url}/api/settings`, { data: { language: 'de' } })
     ).json()) as {
-      data: Record<string, unknown> & { main_restaurant: Record<string, unknown> };
+      data: { app_configuration: string; main_restaurant: Record<string, string> };
     };
     await standIn.reset();
     reply.data.app_configuration = '{"has_multiple_restaurants": tru';
-    reply.data.main_restaurant.color_configuration = '{"app": {';
-    reply.data.main_restaurant.welcome_package_configurations = '<html>';
+    reply.data.main_restaurant['color_configuration'] = '{"app": {';
+    reply.data.main_restaurant['welcome_package_configurations'] = '<html>';
     await standIn.fault({ path: 'settings', kind: 'reply', reply, times: 0 });
 
     await page.goto('/');
