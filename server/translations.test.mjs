@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { LANGUAGES, translationsFor } from './data/translations/index.mjs';
+
+const SOURCE = fileURLToPath(new URL('../src/app', import.meta.url));
+
+function templates(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return templates(path);
+    return entry.name.endsWith('.html') ? [path] : [];
+  });
+}
+
+test('every translated text exists in German and in English', () => {
+  assert.deepEqual(
+    LANGUAGES.map((l) => l.code),
+    ['de', 'en'],
+  );
+  const [de, en] = ['de', 'en'].map((code) => translationsFor(code).key);
+  assert.deepEqual(Object.keys(de).sort(), Object.keys(en).sort());
+  for (const [key, text] of [...Object.entries(de), ...Object.entries(en)]) {
+    assert.ok(typeof text === 'string' && text.trim() !== '', `text of ${key}`);
+  }
+});
+
+test('every "key." text written in a template has its texts', () => {
+  const texts = translationsFor('de').key;
+  const missing = new Set();
+  for (const file of templates(SOURCE)) {
+    for (const [, key] of readFileSync(file, 'utf8').matchAll(/'key\.([A-Za-z0-9_]+)'/g)) {
+      if (!(key in texts)) missing.add(`${key} (${file.slice(SOURCE.length + 1)})`);
+    }
+  }
+  assert.deepEqual([...missing], []);
+});
