@@ -1,0 +1,42 @@
+import { ContentPage } from '../../core/state/settings-records';
+import { isTrue } from '../../core/state/server-fields';
+
+/** Where the client runs, as the banners see it. */
+export interface BannerPlatform {
+  isWebVersion: boolean;
+  /** "android", "ios" or another name */
+  platform: string;
+  /** running in a phone's browser rather than as the installed app */
+  isMobileWeb: boolean;
+}
+
+function inPhoneBrowser(where: BannerPlatform): boolean {
+  return (where.platform === 'android' || where.platform === 'ios') && where.isMobileWeb;
+}
+
+/** Due until accepted, in the web layout and in a phone's browser; installed apps never ask. */
+export function isCookieBannerDue(where: BannerPlatform, isCookiesAccepted: unknown): boolean {
+  if (isCookiesAccepted === true) return false;
+  return where.isWebVersion || inPhoneBrowser(where);
+}
+
+/** Phone layout in a phone's browser, not dismissed, and a store link for that phone. */
+export function isAppDownloadBannerDue(
+  where: BannerPlatform,
+  isDismissed: unknown,
+  links: { androidLink: string; iOsLink: string },
+): boolean {
+  if (where.isWebVersion || !inPhoneBrowser(where) || isDismissed === true) return false;
+  return where.platform === 'android' ? links.androidLink !== '' : links.iOsLink !== '';
+}
+
+/** The published content page of a base slug ("pnp", "tnc") in the given language. */
+export function publishedPageOf(pages: ContentPage[] | undefined, base: string, lang: string): ContentPage | undefined {
+  if (!Array.isArray(pages) || pages.length === 0) return undefined;
+  return pages.find((page) => page?.slug === base + '-' + lang && isTrue(page.status));
+}
+
+/** The page whose slug is exactly the bare base, without a language ending. */
+export function bareBasePageOf(pages: ContentPage[] | undefined, base: string): ContentPage | undefined {
+  return Array.isArray(pages) ? pages.find((page) => page?.slug === base) : undefined;
+}
