@@ -7,6 +7,7 @@ import { Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { POPOVER_TYPES } from '../shell/popover-types';
 import { CouponApi } from './api/coupon-api';
+import { AccountApi } from './api/account-api';
 import { RestaurantApi } from './api/restaurant-api';
 import { StartUpApi } from './api/start-up-api';
 import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from './composer/cart-lines';
@@ -60,6 +61,7 @@ import { getDeliveryCost, getDiscount, getTax } from './pricing/pricing-formulas
 import { welcomeOrderDecision } from './pricing/welcome-order';
 import { RequestService, ServerReply } from './request.service';
 import { clearFieldError, errorMapOf } from './state/error-map';
+import { signOutLocally } from './state/customer-sign-out';
 import {
   AppObject,
   PostalCodeStreet,
@@ -134,6 +136,7 @@ export class AppService {
   readonly push = inject(PushNotices);
 
   private readonly startUpApi = new StartUpApi(this.request);
+  private readonly accountApi = new AccountApi(this.request);
   private readonly couponApi = new CouponApi(this.request);
 
   // ---- state (fields and their initial values) ----
@@ -429,12 +432,7 @@ export class AppService {
     if (this.unauthorisedRestartDone) return;
     this.unauthorisedRestartDone = true;
     await this.storage.set('DEVICEUUID', this.generateUUID());
-    const user = this.appObject.user;
-    this.appObject.isAuthed = false;
-    user.type = 'guest';
-    user.backyard = user.email = user.fname = user.instructions = user.lname = user.telephone = '';
-    this.appObject.userId = '';
-    this.appObject.loggedInUserData = null;
+    signOutLocally(this.appObject);
     await this.updateAppObject();
     await this.deviceRegister(true);
     await this.appInit();
@@ -1716,6 +1714,25 @@ export class AppService {
   }
 
   // ---- account ----
+
+  /**
+   * Signs out on the server; a confirmed reply makes the customer a guest on
+   * a fresh device registration, stores the record and, unless `keepPage`,
+   * leads home in place of the current page. A refusal changes nothing.
+   */
+  async logOut(keepPage = false): Promise<ServerReply> {
+    const reply = await this.accountApi.logout({
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+    });
+    if (reply.status !== true) return reply;
+    signOutLocally(this.appObject);
+    await this.deviceRegister();
+    await this.updateAppObject();
+    if (!keepPage) await this.router.navigate(['/home'], { replaceUrl: true }).catch(() => false);
+    return reply;
+  }
 
   // ---- order placing and payment ----
 
