@@ -197,7 +197,7 @@ export const MAIN_RESTAURANT = restaurant({
   },
   service: "'delivery','dineIn','pickup'",
   color_configuration: '',
-  web_meta: JSON.stringify({ appName: 'Pizzeria Lupo', appIcon: 'lupo-icon' }),
+  web_meta: JSON.stringify({ appName: 'Pizzeria Lupo', appIcon: '/images/app-icon/1' }),
   welcome_package_configurations: JSON.stringify({
     status: 'true',
     able_only_welcome_order_status: 'false',

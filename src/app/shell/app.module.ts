@@ -2,16 +2,44 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonSpinner, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  IonApp,
+  IonIcon,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { PricePipe } from '../core/pipes/price.pipe';
 import { SharedModule } from '../core/shared.module';
+import { AnimatedLoadingComponent } from './animated-loading/animated-loading.component';
 import { AppComponent } from './root/app.component';
 import { AppRoutingModule } from './routes/app-routing.module';
 import { ServerTranslationLoader } from './server-translation-loader';
 
+/** What the root view is drawn with. */
+export const ROOT_VIEW_IMPORTS = [
+  IonApp,
+  IonSplitPane,
+  IonMenu,
+  IonIcon,
+  IonRouterOutlet,
+  TranslatePipe,
+  PricePipe,
+  AnimatedLoadingComponent,
+];
+
+/**
+ * Wires the client together: the screen framework ("md" look everywhere, no
+ * ripple, its own route reuse that keeps the page stack alive), translations
+ * from the server, the router with the layout's table, and the root view.
+ * Services and device layers are provided for the whole client by themselves.
+ */
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, SharedModule, IonApp, IonRouterOutlet, IonSpinner],
+  imports: [BrowserModule, AppRoutingModule, SharedModule, ...ROOT_VIEW_IMPORTS],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

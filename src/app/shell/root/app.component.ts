@@ -1,27 +1,517 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, DoCheck, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Meta } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { setAssetPath } from 'ionicons/components';
+import {
+  alertCircle,
+  bagHandle,
+  book,
+  call,
+  cart,
+  cartOutline,
+  close,
+  cloudOfflineOutline,
+  ellipsisHorizontal,
+  giftOutline,
+  home,
+  language,
+  logOut,
+  logoWebComponent,
+  mail,
+  person,
+  pricetag,
+  settings,
+  wallet,
+} from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
+import { NetworkState } from '../../core/platform/network-state';
+import { isWebAddress } from '../../core/platform/in-app-browser';
+import { OutsideBrowser } from '../../core/platform/outside-browser';
+import { PhoneDialer } from '../../core/platform/phone-dialer';
+import { PushNotices } from '../../core/platform/push-notices';
+import { SplashScreen } from '../../core/platform/splash-screen';
+import { startPageConfig } from '../../core/platform/start-page-config';
+import { RequestService } from '../../core/request.service';
+import { ContentPage } from '../../core/state/settings-records';
+import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
+import { POPOVER_TYPES } from '../popover-types';
+import {
+  BannerPlatform,
+  bareBasePageOf,
+  isAppDownloadBannerDue,
+  isCookieBannerDue,
+  publishedPageOf,
+} from './banner-rules';
+import { cartButtonClasses, cartButtonIcon, isCartButtonShown } from './cart-button-rules';
+import { RootDialogs } from './root-dialogs';
+import { dialerNumberOf, isFavouritePromptDue, spinnerRgbOf, webMetaOf } from './root-start-rules';
+import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entries';
 
-/** The root of the client: starts the core once the platform is ready and hosts the pages. */
+// The fixed icons of the view are built in; the content pages' own icons load by name from
+// the build's svg folder, which sits beside the page.
+setAssetPath(document.baseURI);
+addIcons({
+  alertCircle,
+  bagHandle,
+  book,
+  call,
+  cart,
+  cartOutline,
+  close,
+  cloudOfflineOutline,
+  ellipsisHorizontal,
+  giftOutline,
+  home,
+  language,
+  logOut,
+  logoWebComponent,
+  mail,
+  person,
+  pricetag,
+  settings,
+  wallet,
+});
+
+const OFFLINE_TEXTS: Record<string, { woops: string; msg: string }> = {
+  en: { woops: 'Oops!', msg: 'Please check your connection and try again' },
+  de: { woops: 'Hoppla!', msg: 'Bitte überprüfen Sie Ihre Verbindung und versuchen Sie es erneut' },
+};
+
+// Shown when start-up itself breaks, when the server's texts may well be what is missing.
+const START_FAILED_TEXTS: Record<string, string> = {
+  en: 'The app could not start. Please check your connection and reload the page.',
+  de: 'Die App konnte nicht starten. Bitte prüfen Sie Ihre Verbindung und laden Sie die Seite neu.',
+};
+
+/** What the root view shows, worked out afresh at every view check. */
+interface RootViewState {
+  sideMenuEntries: SideMenuEntry[];
+  cartButtonShown: boolean;
+  cartButtonIcon: string | null;
+  cartButtonClasses: string;
+  cookieBannerShown: boolean;
+  appDownloadBannerShown: boolean;
+  hasPrivacyLink: boolean;
+  hasTermsLink: boolean;
+}
+
+/**
+ * The root of the client: runs start-up once the platform is ready (core
+ * start-up, then push registration), applies the settings and theme colours
+ * that arrive with it, watches the network and the `target` parameter, and
+ * serves the side menu, footer menu, cart button and banners of its view.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   standalone: false,
+  host: {
+    '[style.--loading-spinner-rgb]': 'colorSpinner',
+    '[style.--side-menu-bakcground]': 'sideMenuBackground',
+    '[style.--select-list-primary]': 'selectListColor',
+  },
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, DoCheck, OnDestroy {
   protected readonly app = inject(AppService);
+  private readonly request = inject(RequestService);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly zone = inject(NgZone);
+  private readonly meta = inject(Meta);
+  private readonly network = inject(NetworkState);
+  private readonly splash = inject(SplashScreen);
+  private readonly push = inject(PushNotices);
+  private readonly dialer = inject(PhoneDialer);
+  private readonly outside = inject(OutsideBrowser);
+  private readonly dialogs = inject(RootDialogs);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly baseURL = environment.BASE_URL;
+  readonly appVersion = environment.APP_VERSION;
+  readonly PRIVACY_POLICY_SLUG = 'pnp';
+  readonly TERMS_AND_CONDITIONS_SLUG = 'tnc';
+  readonly POPOVER_TYPES = POPOVER_TYPES;
+  pages: Record<string, ContentPage> = {};
+  targetPage = '';
+  internetConnection = true;
+  noInternet?: { woops: string; msg: string };
+  colorSpinner = this.currentTheme()?.spinnerColor || '255, 7, 28';
+  sideMenuBackground = this.currentTheme()?.sideMenu?.background || '#ff071c';
+  readonly selectListColor = this.currentTheme()?.primaryColor || '';
+  isFavoriteRestaurantPopUpOpen = false;
+  isCookieBannerClosed = true;
+  /** The deny action hides the banner for this run only; it stays due. */
+  cookieBannerHiddenForRun = false;
+  iOsLink = '';
+  androidLink = '';
+  appName = '';
+  appIcon = '';
+
+  protected view: RootViewState = this.viewState();
+
+  private settingsTimer?: ReturnType<typeof setInterval>;
+  private colourTimer?: ReturnType<typeof setInterval>;
 
   ngOnInit(): void {
-    void this.startWhenPlatformReady();
+    this.watchNetwork();
+    this.watchTargetPage();
+    void this.initializeApp();
+    this.startSettingsTimer();
+    this.startColourTimer();
   }
 
-  private async startWhenPlatformReady(): Promise<void> {
+  ngDoCheck(): void {
+    this.refreshColours();
+    this.view = this.viewState();
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.settingsTimer);
+    clearInterval(this.colourTimer);
+  }
+
+  // ---- start-up ----
+
+  async initializeApp(): Promise<void> {
     await this.app.device.ready();
+    await this.splash.show();
     try {
       await this.app.appInit();
     } catch (error) {
-      this.app.appObject.isLoading = false;
-      console.error('start-up failed', error);
+      await this.startUpFailed(error);
+      return;
     }
+    this.openTargetPage();
+    this.applyFavicon();
+    await this.splash.hide();
+    void this.registerForPush();
+  }
+
+  /** The splash screen must not stay up over a client that cannot start. */
+  private async startUpFailed(error: unknown): Promise<void> {
+    console.error('start-up failed', error);
+    this.app.appObject.isLoading = false;
+    await this.splash.hide();
+    const text = START_FAILED_TEXTS[this.app.appObject.currentLang] ?? START_FAILED_TEXTS['en'];
+    await this.app.showToast(text, 'danger', 'top', 10000).catch(() => undefined);
+  }
+
+  private openTargetPage(): void {
+    if (!this.app.isWebVersion || this.targetPage === '') return;
+    const page = (this.app.appObject.settings.pages ?? []).find((p) => p?.slug === this.targetPage);
+    if (page) void this.openPage(page.slug, page.name);
+  }
+
+  private applyFavicon(): void {
+    const favicon = document.getElementById('appFavIcon');
+    if (favicon && this.app.appObject.favIcon) favicon.setAttribute('href', this.app.appObject.favIcon);
+  }
+
+  /**
+   * Asks the server for the push app id. An installed phone app then starts
+   * the push plug-in, asks for permission without waiting for the answer and
+   * reads the push state once: a permitted state with a user id makes that id
+   * the device id. Every failure leaves things as they were.
+   */
+  private async registerForPush(): Promise<void> {
+    const config = startPageConfig();
+    let reply;
+    try {
+      reply = await this.request.post('onesignal/key?device_type=' + encodeURIComponent(config.plf), []);
+    } catch {
+      return;
+    }
+    if (reply.status !== true) return;
+    const key = typeof reply['onesignal_key'] === 'string' ? reply['onesignal_key'] : '';
+    const fireid = typeof reply['firebase_id'] === 'string' ? reply['firebase_id'] : '';
+    config.osid = key;
+    this.app.appObject.oneSignalConfig = { key, fireid };
+    if (!this.app.device.isNativeApp()) return;
+    this.push.start(key, fireid);
+    void this.push.askPermission();
+    const state = await this.push.readState();
+    if (!state.permitted || !state.userId) return;
+    this.app.appObject.deviceUUID = state.userId;
+    await this.doUpdate();
+  }
+
+  async doUpdate(): Promise<void> {
+    await this.app.deviceRegister(true);
+    await this.app.updateAppObject();
+  }
+
+  // ---- network and target page ----
+
+  private watchNetwork(): void {
+    const stop = this.network.watch((connected) =>
+      this.zone.run(() => {
+        if (!connected) this.getTranslateText();
+        this.internetConnection = connected;
+      }),
+    );
+    this.destroyRef.onDestroy(stop);
+  }
+
+  getTranslateText(): void {
+    const texts = OFFLINE_TEXTS[this.app.appObject.currentLang];
+    if (texts) this.noInternet = { ...texts };
+  }
+
+  private watchTargetPage(): void {
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const target: unknown = params['target'];
+      if (typeof target === 'string' && target !== '') this.targetPage = target;
+    });
+  }
+
+  // ---- the two start-up timers ----
+
+  private startSettingsTimer(): void {
+    this.settingsTimer = setInterval(() => {
+      if (!this.app.isSettingsLoaded) return;
+      // Stopped before anything is awaited, so no later tick can prompt a second time.
+      clearInterval(this.settingsTimer);
+      void this.applyLoadedSettings();
+    }, 1000);
+  }
+
+  private startColourTimer(): void {
+    this.colourTimer = setInterval(() => {
+      if (!this.app.isSettingsLoaded) return;
+      clearInterval(this.colourTimer);
+      this.refreshColours();
+    }, 1000);
+  }
+
+  private async applyLoadedSettings(): Promise<void> {
+    const settings = this.app.appObject.settings;
+    if (isWebAddress(settings.android_link)) this.androidLink = settings.android_link;
+    if (isWebAddress(settings.ios_link)) this.iOsLink = settings.ios_link;
+    const main = settings.main_restaurant;
+    if (main?.web_meta) ({ appName: this.appName, appIcon: this.appIcon } = webMetaOf(main.web_meta));
+    // Updated in place: the page keeps one tag of each name however often this runs.
+    if (main?.meta_description) this.meta.updateTag({ name: 'description', content: main.meta_description });
+    if (main?.meta_keywords) this.meta.updateTag({ name: 'keywords', content: main.meta_keywords });
+    if (isFavouritePromptDue(settings, this.app.appObject.favouriteRestaurant)) await this.promptForFavourite();
+  }
+
+  private async promptForFavourite(): Promise<void> {
+    if (this.isFavoriteRestaurantPopUpOpen) return;
+    if (!this.app.isWebVersion) {
+      const prompt = await this.dialogs.favouritePrompt();
+      if (!prompt || this.isFavoriteRestaurantPopUpOpen) return;
+      await prompt.present();
+      this.isFavoriteRestaurantPopUpOpen = true;
+      return;
+    }
+    if (window.location.pathname !== '/home') return;
+    const prompt = await this.dialogs.webFavouritePrompt();
+    if (!prompt || this.isFavoriteRestaurantPopUpOpen) return;
+    await prompt.present();
+    this.isFavoriteRestaurantPopUpOpen = true;
+    const { data } = await prompt.onDidDismiss();
+    if ((data as { status?: unknown } | undefined)?.status !== true) return;
+    const search = await this.dialogs.webFavouriteSearch();
+    await search?.present();
+  }
+
+  /** Spinner and side-menu colours from the current theme; runs at every view check too. */
+  private refreshColours(): void {
+    const theme = this.currentTheme();
+    const rgb = spinnerRgbOf(theme?.spinnerColor);
+    if (rgb) this.colorSpinner = rgb;
+    const background = theme?.sideMenu?.background;
+    if (background) this.sideMenuBackground = background;
+  }
+
+  /** The theme section of the layout in use; a web section has no side-menu or footer colours. */
+  private currentTheme(): Partial<AppThemeSection> | undefined {
+    return this.app.appObject.theme?.[this.app.themeConfigFor] as Partial<AppThemeSection> | undefined;
+  }
+
+  // ---- controls of the view ----
+
+  call(): void {
+    const chosen = this.app.appObject.selectedRestaurantDetails as { order_mobile_number_1?: string };
+    const main = this.app.appObject.settings.main_restaurant;
+    const number = dialerNumberOf(chosen?.order_mobile_number_1, main?.order_mobile_number_1);
+    if (number !== '') this.dialer.call(number);
+  }
+
+  protected openEntry(entry: SideMenuEntry): void {
+    this.app.closeMenu();
+    if (entry.action === 'call') this.call();
+    else if (entry.action === 'logOut') void this.app.logOut();
+    else if (entry.action === 'showLanguage') void this.app.showLanguage();
+    else if (entry.route && entry.asRoot) void this.navCtrl.navigateRoot(entry.route);
+    else if (entry.route) void this.navCtrl.navigateForward(entry.route);
+  }
+
+  protected goHome(): void {
+    void this.navCtrl.navigateRoot('/home');
+    this.triggerHomeRefresh();
+  }
+
+  protected openAccount(): void {
+    void this.router.navigate([this.app.appObject.isAuthed ? '/profile' : '/login']).catch(() => false);
+  }
+
+  triggerHomeRefresh(): void {
+    void this.app.getSettings();
+  }
+
+  // ---- cookie banner ----
+
+  displayCookieBanner(): boolean {
+    const due = isCookieBannerDue(this.bannerPlatform(), this.app.appObject.isCookiesAccepted);
+    this.isCookieBannerClosed = !due;
+    return due;
+  }
+
+  cookiesAccepted(): void {
+    this.app.appObject.isCookiesAccepted = true;
+    this.isCookieBannerClosed = true;
+    void this.app.updateAppObject();
+  }
+
+  cookiesBannerDismissed(): void {
+    const page = bareBasePageOf(this.app.appObject.settings.pages, this.PRIVACY_POLICY_SLUG);
+    if (page) void this.openPage(page.slug, page.name || 'Privacy Policy');
+    else this.cookiesBannerDismissedNotPage();
+  }
+
+  cookiesBannerDismissedNotPage(): void {
+    this.cookieBannerHiddenForRun = true;
+    this.isCookieBannerClosed = true;
+  }
+
+  displayLinks(base: string): boolean {
+    const page = publishedPageOf(this.app.appObject.settings.pages, base, this.app.appObject.currentLang);
+    if (page) this.pages[base] = page;
+    return !!page;
+  }
+
+  openSlug(base: string, title: string): Promise<void> {
+    return this.openPage(base + '-' + this.app.appObject.currentLang, title);
+  }
+
+  /** A content page: in the web layout inside the pop-over host, on the phone as its own page. */
+  async openPage(slug: string, title: string): Promise<void> {
+    if (!this.app.isWebVersion) {
+      await this.router.navigate(['/pages', slug]).catch(() => false);
+      return;
+    }
+    const host = await this.dialogs.contentPageInHost(slug, title);
+    await host?.present();
+  }
+
+  // ---- app-download banner ----
+
+  displayAppDownloadBanner(): boolean {
+    return isAppDownloadBannerDue(this.bannerPlatform(), this.app.appObject.isAppDownloadBannerDismissed, {
+      androidLink: this.androidLink,
+      iOsLink: this.iOsLink,
+    });
+  }
+
+  getAppInstalled(): void {
+    if (this.app.device.is('android')) this.outside.open(this.androidLink);
+    else if (this.app.device.is('ios')) this.outside.open(this.iOsLink);
+  }
+
+  getAppBannerDismissed(): void {
+    this.app.appObject.isAppDownloadBannerDismissed = true;
+    void this.app.updateAppObject();
+  }
+
+  protected openMenuPage(): void {
+    void this.app.navigateToOrderingPage();
+  }
+
+  protected openCart(): void {
+    void this.app.openCart();
+  }
+
+  protected get isAndroid(): boolean {
+    return this.app.device.is('android');
+  }
+
+  private bannerPlatform(): BannerPlatform {
+    const device = this.app.device;
+    return {
+      isWebVersion: this.app.isWebVersion,
+      platform: device.is('android') ? 'android' : device.is('ios') ? 'ios' : '',
+      isMobileWeb: device.isMobileWeb(),
+    };
+  }
+
+  // ---- what the view shows ----
+
+  protected get appTheme() {
+    return this.currentTheme();
+  }
+
+  protected get currentThemeSideMenu(): { background?: string; textColor?: string } | undefined {
+    return this.currentTheme()?.sideMenu;
+  }
+
+  protected get cartButtonColours() {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'floatingCartButton');
+  }
+
+  protected get gotItColour(): string | undefined {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'gotItButton').background;
+  }
+
+  protected get mainRestaurantId(): string {
+    return encodeURIComponent(String(this.app.appObject.settings.main_restaurant?.id ?? ''));
+  }
+
+  private viewState(): RootViewState {
+    const app = this.app;
+    const record = app.appObject;
+    const settings = record.settings ?? {};
+    const config = typeof settings.app_configuration === 'object' ? settings.app_configuration : undefined;
+    const restaurant = record.selectedRestaurantDetails as {
+      subscription_order_button?: string;
+      general_order_special_mode?: string;
+    };
+    const cart = {
+      isWebVersion: app.isWebVersion,
+      hideCartButton: app.hideCartButton,
+      netTotal: record.orderObject?.cart_summery?.net_total,
+      closenotice: app.closenotice,
+      isPreOrderAccept: app.isPreOrderAccept,
+      subscriptionOrderButton: restaurant?.subscription_order_button,
+      generalOrderSpecialMode: restaurant?.general_order_special_mode,
+      claimWelcomePackage: record.orderObject?.claimWelcomePackage,
+      displayGiftIconAmination: app.displayGiftIconAmination,
+    };
+    // Asked in this order: the app-download banner waits while the cookie banner is due.
+    const cookieDue = this.displayCookieBanner();
+    const appBannerDue = this.isCookieBannerClosed && this.displayAppDownloadBanner();
+    return {
+      sideMenuEntries: sideMenuEntries({
+        isAuthed: record.isAuthed,
+        pointRestaurantCount: record.pointEnabledRestaurantsList?.length ?? 0,
+        invoiceRestaurantCount: record.invoiceEnabledRestaurantsList?.length ?? 0,
+        hasMultipleRestaurants: config?.has_multiple_restaurants,
+        imprintSlug: imprintSlugOf(record.selectedRestaurant, record.promotions, settings.main_restaurant?.slug),
+        sideMenuPages: record.sideMenuPages ?? [],
+      }),
+      cartButtonShown: isCartButtonShown(cart),
+      cartButtonIcon: cartButtonIcon(cart),
+      cartButtonClasses: cartButtonClasses(app.className, app.className2),
+      cookieBannerShown: cookieDue && !this.cookieBannerHiddenForRun,
+      appDownloadBannerShown: appBannerDue,
+      hasPrivacyLink: this.displayLinks(this.PRIVACY_POLICY_SLUG),
+      hasTermsLink: this.displayLinks(this.TERMS_AND_CONDITIONS_SLUG),
+    };
   }
 }

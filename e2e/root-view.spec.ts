@@ -1,0 +1,183 @@
+import { type Page } from '@playwright/test';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+
+interface StoredRecord {
+  isAuthed: boolean;
+  isCookiesAccepted?: boolean;
+  isAppDownloadBannerDismissed?: boolean;
+  [field: string]: unknown;
+}
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForStartUp(page);
+}
+
+/** Starts once, lets the test change the stored record, and starts again from it. */
+async function restartWith(page: Page, change: (record: StoredRecord) => StoredRecord): Promise<void> {
+  await start(page);
+  await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
+  const stored = (await readStore<StoredRecord>(page, 'appObject'))!;
+  await writeStore(page, 'appObject', change(stored));
+  await start(page);
+}
+
+const sideMenuTexts = (page: Page) => page.getByTestId('side-menu').locator('.side-menu-entry');
+
+/**
+ * The side menu slides in; wait until its entries stand fully on screen. A tap
+ * while the menu is still sliding out is ignored by the menu, so tap again.
+ */
+async function openSideMenu(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu' }).click();
+    await expect(sideMenuTexts(page).first()).toBeInViewport({ ratio: 1, timeout: 1500 });
+  }).toPass();
+}
+
+test.describe('root view', () => {
+  test('a signed-out customer: banners in turn, footer menu and the side menu of a guest', async ({ page }) => {
+    await start(page);
+    const cookies = page.getByTestId('cookies-banner');
+    await expect(cookies).toContainText('Wir verwenden Cookies');
+    await expect(cookies.getByRole('link')).toHaveText(['Datenschutzerklärung', 'AGB']);
+    await expect(page.getByTestId('app-download-banner')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/root-view-cookie-banner.png' });
+
+    await cookies.getByRole('button', { name: 'allow cookies' }).click();
+    await expect(cookies).toHaveCount(0);
+    const appBanner = page.getByTestId('app-download-banner');
+    await expect(appBanner).toContainText('Pizzeria Lupo');
+    await expect(appBanner).toContainText('Erhältlich im Play Store');
+    await page.screenshot({ path: 'test-results/root-view-app-banner.png' });
+    await appBanner.getByRole('button', { name: 'close' }).click();
+    await expect(appBanner).toHaveCount(0);
+    await expect
+      .poll(() => readStore<StoredRecord>(page, 'appObject'))
+      .toMatchObject({ isCookiesAccepted: true, isAppDownloadBannerDismissed: true });
+
+    // Settings applied once they arrive: one description and one keywords tag.
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /Neapolitanische Pizza/);
+    await expect(page.locator('meta[name="keywords"]')).toHaveCount(1);
+
+    const footer = page.getByTestId('footer-menu');
+    await expect(footer.getByRole('button')).toHaveCount(4);
+    await expect(footer).toHaveText(/Start\s*Speisekarte\s*Mein Konto/);
+    await expect(page.getByTestId('cart-button')).toHaveCount(0);
+    await openSideMenu(page);
+    await expect(sideMenuTexts(page)).toHaveText([
+      'Zusatzstoffe und Allergene',
+      'Filialen',
+      'Impressum',
+      'Datenschutz',
+      'AGB',
+      'Anrufen',
+      'Anmelden',
+      'Sprache ändern',
+    ]);
+    await page.screenshot({ path: 'test-results/root-view-side-menu-guest.png' });
+
+    await sideMenuTexts(page).getByText('Impressum').click();
+    await expect(page).toHaveURL(/\/imprint\/lupo-mitte$/);
+    await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
+
+    // A later start keeps both banners away.
+    await start(page);
+    await expect(page.getByTestId('footer-menu')).toBeVisible();
+    await expect(page.getByTestId('cookies-banner')).toHaveCount(0);
+    await expect(page.getByTestId('app-download-banner')).toHaveCount(0);
+  });
+
+  test('a signed-in customer: account entries by their lists, the account button leads to the profile', async ({
+    page,
+    standIn,
+  }) => {
+    await restartWith(page, (record) => ({
+      ...record,
+      isAuthed: true,
+      isCookiesAccepted: true,
+      isAppDownloadBannerDismissed: true,
+      user: { ...(record['user'] as object), type: 'registered', fname: 'Mara' },
+      pointEnabledRestaurantsList: [],
+      invoiceEnabledRestaurantsList: [{ id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg' }],
+      selectedRestaurant: 'lupo-kreuzberg',
+    }));
+
+    const footer = page.getByTestId('footer-menu');
+    await openSideMenu(page);
+    await expect(sideMenuTexts(page)).toHaveText([
+      'Posteingang',
+      'Profil',
+      'Meine Rechnungen',
+      'Meine Bestellungen',
+      'Zusatzstoffe und Allergene',
+      'Filialen',
+      'Impressum',
+      'Datenschutz',
+      'AGB',
+      'Anrufen',
+      'Abmelden',
+      'Sprache ändern',
+    ]);
+    await page.screenshot({ path: 'test-results/root-view-side-menu-signed-in.png' });
+
+    // A content page opens on top of the current page: back returns to it.
+    await sideMenuTexts(page).getByText('Impressum').click();
+    await expect(page).toHaveURL(/\/imprint\/lupo-kreuzberg$/);
+    await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
+    await openSideMenu(page);
+    await sideMenuTexts(page).getByText('AGB').click();
+    await expect(page).toHaveURL(/\/pages\/tnc-de$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/imprint\/lupo-kreuzberg$/);
+
+    await footer.getByRole('button', { name: 'Mein Konto' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByTestId('footer-menu')).toBeVisible();
+
+    // Signing out turns the menu into a guest's at once and registers the device anew.
+    const registrations = (await standIn.requests('register')).length;
+    await openSideMenu(page);
+    await sideMenuTexts(page).getByText('Abmelden').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => readStore<StoredRecord>(page, 'appObject').then((r) => r?.isAuthed)).toBe(false);
+    expect(await standIn.requests('register')).toHaveLength(registrations + 1);
+    await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
+    await openSideMenu(page);
+    await expect(sideMenuTexts(page).getByText('Anmelden')).toBeVisible();
+    await expect(sideMenuTexts(page).getByText('Posteingang')).toHaveCount(0);
+  });
+
+  test('the offline screen shows while the network is gone and ends when it returns', async ({ page, context }) => {
+    await start(page);
+    const offline = page.getByTestId('offline-screen');
+    await expect(offline).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(offline).toBeVisible();
+    await expect(offline).toContainText('Hoppla!');
+    await expect(offline).toContainText('Bitte überprüfen Sie Ihre Verbindung und versuchen Sie es erneut');
+    await page.screenshot({ path: 'test-results/root-view-offline.png' });
+
+    await context.setOffline(false);
+    await expect(offline).toHaveCount(0);
+  });
+
+  test('cookie banner: deny hides it for this run only and keeps the app banner away; links open the pages', async ({
+    page,
+  }) => {
+    await start(page);
+    const cookies = page.getByTestId('cookies-banner');
+    await cookies.getByRole('link', { name: 'Datenschutzerklärung' }).click();
+    await expect(page).toHaveURL(/\/pages\/pnp-de$/);
+    await expect(cookies).toBeVisible();
+
+    await cookies.getByRole('button', { name: 'deny cookies' }).click();
+    await expect(cookies).toHaveCount(0);
+    await expect(page.getByTestId('app-download-banner')).toHaveCount(0);
+    expect((await readStore<StoredRecord>(page, 'appObject'))?.isCookiesAccepted).toBeUndefined();
+
+    await start(page);
+    await expect(page.getByTestId('cookies-banner')).toBeVisible();
+  });
+});

@@ -1,0 +1,311 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { NetworkState } from '../../core/platform/network-state';
+import { OutsideBrowser } from '../../core/platform/outside-browser';
+import { PhoneDialer } from '../../core/platform/phone-dialer';
+import { PushNotices } from '../../core/platform/push-notices';
+import { SplashScreen } from '../../core/platform/splash-screen';
+import { startPageConfig } from '../../core/platform/start-page-config';
+import { RequestService } from '../../core/request.service';
+import { getDefaultAppObject } from '../../core/state/app-object';
+import { getDefaultThemeColors } from '../../core/theme/theme-colors';
+import { ROOT_VIEW_IMPORTS } from '../app.module';
+import { AppComponent } from './app.component';
+import { RootDialog, RootDialogs } from './root-dialogs';
+
+/** The central service as far as the root touches it. */
+function fakeApp() {
+  const steps: string[] = [];
+  const appObject = getDefaultAppObject(getDefaultThemeColors('#98cc1f', '#ffffff'));
+  appObject.currentLang = 'de';
+  return {
+    steps,
+    appObject,
+    isSettingsLoaded: false,
+    isWebVersion: false,
+    themeConfigFor: 'app' as const,
+    isSideMenu: false,
+    isFooterMenu: false,
+    hideCartButton: true,
+    animationDrop: false,
+    className: '',
+    className2: '',
+    closenotice: false,
+    isPreOrderAccept: false,
+    displayGiftIconAmination: false,
+    tourModeOn: false,
+    device: {
+      ready: vi.fn(async () => void steps.push('ready')),
+      isNativeApp: () => false,
+      isMobileWeb: () => true,
+      is: (name: string) => name === 'android',
+    },
+    appInit: vi.fn(async () => {
+      steps.push('appInit');
+      appObject.isLoading = false;
+      appObject.favIcon = 'http://stand-in/images/restaurant-favicon/1';
+    }),
+    deviceRegister: vi.fn(async () => true),
+    updateAppObject: vi.fn(async () => undefined),
+    getSettings: vi.fn(async () => undefined),
+    showToast: vi.fn(async () => undefined),
+    closeMenu: vi.fn(),
+    openSideMenu: vi.fn(async () => undefined),
+  };
+}
+
+type FakeApp = ReturnType<typeof fakeApp>;
+
+function dialog(data?: unknown): RootDialog & { present: ReturnType<typeof vi.fn> } {
+  return { present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data }) };
+}
+
+function setUp(change: (app: FakeApp) => void = () => undefined) {
+  const app = fakeApp();
+  change(app);
+  const networkListeners: ((connected: boolean) => void)[] = [];
+  const splash = {
+    show: vi.fn(async () => void app.steps.push('splash shown')),
+    hide: vi.fn(async () => void app.steps.push('splash hidden')),
+  };
+  const request = { post: vi.fn(async () => ({ status: true, onesignal_key: 'push-app', firebase_id: 'sender' })) };
+  const dialer = { call: vi.fn() };
+  const push = {
+    start: vi.fn(),
+    askPermission: vi.fn(() => new Promise<boolean>(() => undefined)),
+    readState: vi.fn(async () => ({ permitted: false, userId: '' })),
+  };
+  const dialogs = {
+    favouritePrompt: vi.fn(async () => dialog()),
+    webFavouritePrompt: vi.fn(async () => dialog({ status: true })),
+    webFavouriteSearch: vi.fn(async () => dialog()),
+    contentPageInHost: vi.fn(async () => dialog()),
+  };
+  TestBed.configureTestingModule({
+    declarations: [AppComponent],
+    imports: ROOT_VIEW_IMPORTS,
+    providers: [
+      provideIonicAngular({ mode: 'md' }),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: AppService, useValue: app },
+      { provide: RequestService, useValue: request },
+      { provide: SplashScreen, useValue: splash },
+      { provide: PhoneDialer, useValue: dialer },
+      { provide: PushNotices, useValue: push },
+      { provide: OutsideBrowser, useValue: { open: vi.fn(() => true) } },
+      { provide: RootDialogs, useValue: dialogs },
+      { provide: NetworkState, useValue: { watch: (l: (c: boolean) => void) => (networkListeners.push(l), () => {}) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  return { fixture, root: fixture.componentInstance, app, splash, request, dialer, dialogs, push, networkListeners };
+}
+
+/** Lets the start-up's awaited steps run. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('AppComponent', () => {
+  beforeAll(() => {
+    // The split pane asks the window's media queries, which jsdom lacks.
+    const query = (media: string) => ({
+      matches: false,
+      media,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    });
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: query });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    history.replaceState(null, '', '/');
+  });
+
+  it('starts up in order: splash, core start-up, favicon, splash hidden, then the push app id', async () => {
+    const favicon = document.createElement('link');
+    favicon.id = 'appFavIcon';
+    document.head.appendChild(favicon);
+    const { fixture, app, request, push } = setUp();
+    fixture.detectChanges();
+    await settle();
+    await settle();
+
+    expect(app.steps).toEqual(['ready', 'splash shown', 'appInit', 'splash hidden']);
+    expect(favicon.getAttribute('href')).toBe('http://stand-in/images/restaurant-favicon/1');
+    expect(request.post).toHaveBeenCalledWith('onesignal/key?device_type=app', []);
+    expect(startPageConfig().osid).toBe('push-app');
+    expect(app.appObject.oneSignalConfig).toEqual({ key: 'push-app', fireid: 'sender' });
+    expect(push.start).not.toHaveBeenCalled();
+    favicon.remove();
+  });
+
+  it.each([
+    ['a permitted state with an id makes it the device id', { permitted: true, userId: 'push-user' }, 'push-user', 1],
+    ['no answer yet', { permitted: false, userId: 'push-user' }, 'device-1', 0],
+    ['no id', { permitted: true, userId: '' }, 'device-1', 0],
+  ])('installed app push: %s', async (_case, state, deviceId, updates) => {
+    const { fixture, app, push } = setUp((a) => {
+      a.device.isNativeApp = () => true;
+      a.appObject.deviceUUID = 'device-1';
+    });
+    push.readState.mockResolvedValue(state);
+    fixture.detectChanges();
+    for (let i = 0; i < 4; i++) await settle();
+    expect(push.start).toHaveBeenCalledWith('push-app', 'sender');
+    expect(push.askPermission).toHaveBeenCalled();
+    expect(app.appObject.deviceUUID).toBe(deviceId);
+    expect(app.deviceRegister).toHaveBeenCalledTimes(updates);
+    if (updates) expect(app.deviceRegister).toHaveBeenCalledWith(true);
+    expect(app.updateAppObject).toHaveBeenCalledTimes(updates);
+  });
+
+  it('a failed start-up still hides the splash screen, ends the spinner and says so', async () => {
+    const { fixture, app, splash, request } = setUp((a) => a.appInit.mockRejectedValue(new Error('store broken')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fixture.detectChanges();
+    await settle();
+    await settle();
+
+    expect(splash.hide).toHaveBeenCalled();
+    expect(app.appObject.isLoading).toBe(false);
+    expect(app.showToast).toHaveBeenCalledWith(expect.stringContaining('konnte nicht starten'), 'danger', 'top', 10000);
+    expect(request.post).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-testid="loading-overlay"]')).toBeNull();
+  });
+
+  it('applies the settings once they are loaded: store links, app name, meta tags and one favourite prompt', async () => {
+    vi.useFakeTimers();
+    const stale = document.createElement('meta');
+    stale.name = 'description';
+    stale.content = 'old';
+    document.head.appendChild(stale);
+    const { fixture, root, app, dialogs } = setUp((a) => {
+      a.appObject.settings = {
+        android_link: 'https://play.example/lupo',
+        ios_link: 'javascript:alert(1)',
+        is_franchise: 'true',
+        app_configuration: { has_multiple_restaurants: true },
+        main_restaurant: {
+          id: 1,
+          slug: 'lupo-mitte',
+          name: 'Lupo',
+          web_meta: '{"appName":"Pizzeria Lupo","appIcon":"/images/app-icon/1"}',
+          meta_description: 'Pizza aus Berlin',
+          meta_keywords: 'pizza, berlin',
+        },
+      };
+    });
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(root.appName).toBe('');
+    expect(dialogs.favouritePrompt).not.toHaveBeenCalled();
+
+    app.isSettingsLoaded = true;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(root).toMatchObject({ androidLink: 'https://play.example/lupo', iOsLink: '', appName: 'Pizzeria Lupo' });
+    expect(root.appIcon).toBe('/images/app-icon/1');
+    const descriptions = document.head.querySelectorAll('meta[name="description"]');
+    expect([...descriptions].map((m) => m.getAttribute('content'))).toEqual(['Pizza aus Berlin']);
+    expect(document.head.querySelector('meta[name="keywords"]')?.getAttribute('content')).toBe('pizza, berlin');
+    expect(dialogs.favouritePrompt).toHaveBeenCalledTimes(1);
+    expect(root.isFavoriteRestaurantPopUpOpen).toBe(true);
+    document.head.querySelectorAll('meta[name="description"], meta[name="keywords"]').forEach((m) => m.remove());
+  });
+
+  it.each([
+    ['/home', 1, 1],
+    ['/menu/lupo-mitte', 0, 0],
+  ])('web layout on %s: %s prompt, %s search after "choose"', async (path, prompts, searches) => {
+    vi.useFakeTimers();
+    history.replaceState(null, '', path);
+    const { fixture, app, dialogs } = setUp((a) => {
+      a.isWebVersion = true;
+      a.isSettingsLoaded = true;
+      a.appObject.settings = { is_franchise: 'true', app_configuration: { has_multiple_restaurants: true } };
+    });
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(dialogs.webFavouritePrompt).toHaveBeenCalledTimes(prompts);
+    expect(dialogs.webFavouriteSearch).toHaveBeenCalledTimes(searches);
+    expect(dialogs.favouritePrompt).not.toHaveBeenCalled();
+    expect(app.isWebVersion).toBe(true);
+  });
+
+  it.each([
+    ['de', { woops: 'Hoppla!', msg: 'Bitte überprüfen Sie Ihre Verbindung und versuchen Sie es erneut' }],
+    ['en', { woops: 'Oops!', msg: 'Please check your connection and try again' }],
+    ['fr', undefined],
+  ])('offline screen in %s', (lang, texts) => {
+    const { fixture, root, networkListeners } = setUp((a) => (a.appObject.currentLang = lang));
+    fixture.detectChanges();
+    networkListeners.forEach((listener) => listener(false));
+    fixture.detectChanges();
+    const screen: HTMLElement = fixture.nativeElement.querySelector('[data-testid="offline-screen"]');
+    expect(root.internetConnection).toBe(false);
+    expect(root.noInternet).toEqual(texts);
+    expect(screen.querySelector('h2')?.textContent ?? null).toBe(texts?.woops ?? null);
+
+    networkListeners.forEach((listener) => listener(true));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-testid="offline-screen"]')).toBeNull();
+  });
+
+  it('rings the chosen restaurant, else the main one, with "+" and digits only', () => {
+    const { root, app, dialer } = setUp();
+    app.appObject.settings = {
+      main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: ' +49 30 1234567' },
+    };
+    app.appObject.selectedRestaurantDetails = { id: 2, slug: 'b', name: 'B', order_mobile_number_1: '' };
+    root.call();
+    app.appObject.selectedRestaurantDetails = { id: 2, slug: 'b', name: 'B', order_mobile_number_1: '030/55 66;x' };
+    root.call();
+    app.appObject.settings = {};
+    app.appObject.selectedRestaurantDetails = {};
+    root.call();
+    expect(dialer.call.mock.calls).toEqual([['+49301234567'], ['0305566']]);
+  });
+
+  it('shows the cart button by its rules, with the gross total and the theme colours', () => {
+    const { fixture, app } = setUp();
+    app.appObject.settings = { currency_symbol: '€', currency_position: 'after' };
+    app.appObject.orderObject.cart_summery.net_total = 10;
+    app.appObject.orderObject.cart_summery.gross_total = 12.345;
+    fixture.detectChanges();
+    const button = () => fixture.nativeElement.querySelector('[data-testid="cart-button"]') as HTMLElement | null;
+    expect(button()).toBeNull();
+
+    app.hideCartButton = false;
+    app.className = 'animating';
+    fixture.detectChanges();
+    expect([...button()!.classList].sort()).toEqual(['animating', 'cart-button']);
+    expect((button()?.querySelector('ion-icon') as { name?: string } | null)?.name).toBe('cart-outline');
+    expect(button()?.textContent?.trim()).toBe('12.35 €');
+    expect(button()?.style.background).toBe('rgb(152, 204, 31)');
+
+    app.closenotice = true;
+    fixture.detectChanges();
+    expect(button()).toBeNull();
+  });
+
+  it('publishes the spinner and side-menu colours of the theme as style variables', () => {
+    const { fixture, app } = setUp();
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect(host.style.getPropertyValue('--loading-spinner-rgb')).toBe('152,204,31');
+    app.appObject.theme.app.spinnerColor = '#FFAA00';
+    app.appObject.theme.app.sideMenu.background = '#123456';
+    fixture.detectChanges();
+    expect(host.style.getPropertyValue('--loading-spinner-rgb')).toBe('255,170,0');
+    expect(host.style.getPropertyValue('--side-menu-bakcground')).toBe('#123456');
+    app.appObject.theme.app.spinnerColor = 'red';
+    fixture.detectChanges();
+    expect(host.style.getPropertyValue('--loading-spinner-rgb')).toBe('255,170,0');
+  });
+});
