@@ -22,6 +22,17 @@ async function restartWith(page: Page, change: (record: StoredRecord) => StoredR
   await start(page);
 }
 
+/** The franchise asks once a run for a favourite restaurant while none is chosen. */
+async function putOffFavouritePrompt(page: Page, title = 'Lieblingsrestaurant'): Promise<void> {
+  const prompt = page.getByTestId('popup');
+  await expect(prompt).toContainText(title);
+  // A tap while the dialog is still sliding in can be lost; tap until it is gone.
+  await expect(async () => {
+    if ((await prompt.count()) > 0) await prompt.locator('.close-sign').click({ timeout: 1000 });
+    await expect(prompt).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 const sideMenuTexts = (page: Page) => page.getByTestId('side-menu').locator('.side-menu-entry');
 
 /**
@@ -30,7 +41,7 @@ const sideMenuTexts = (page: Page) => page.getByTestId('side-menu').locator('.si
  */
 async function openSideMenu(page: Page): Promise<void> {
   await expect(async () => {
-    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu' }).click();
+    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
     await expect(sideMenuTexts(page).first()).toBeInViewport({ ratio: 1, timeout: 1500 });
   }).toPass();
 }
@@ -38,6 +49,7 @@ async function openSideMenu(page: Page): Promise<void> {
 test.describe('root view', () => {
   test('a signed-out customer: banners in turn, footer menu and the side menu of a guest', async ({ page }) => {
     await start(page);
+    await putOffFavouritePrompt(page);
     const cookies = page.getByTestId('cookies-banner');
     await expect(cookies).toContainText('Wir verwenden Cookies');
     await expect(cookies.getByRole('link')).toHaveText(['Datenschutzerklärung', 'AGB']);
@@ -81,8 +93,20 @@ test.describe('root view', () => {
     await expect(page).toHaveURL(/\/imprint\/lupo-mitte$/);
     await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
 
-    // A later start keeps both banners away.
+    // The language entry opens the language list; the menu follows the choice.
+    await openSideMenu(page);
+    await sideMenuTexts(page).getByText('Sprache ändern').click();
+    await page.getByTestId('popup').getByText('English').click();
+    await page.getByTestId('popup').locator('.close-sign').click();
+    await openSideMenu(page);
+    await expect(sideMenuTexts(page).getByText('Log in')).toBeVisible();
+    await expect(sideMenuTexts(page).getByText('Privacy')).toBeVisible();
+    await sideMenuTexts(page).getByText('Call us').click();
+    await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
+
+    // A later start keeps both banners away, and asks for a favourite again while none is chosen.
     await start(page);
+    await putOffFavouritePrompt(page, 'Favourite restaurant');
     await expect(page.getByTestId('footer-menu')).toBeVisible();
     await expect(page.getByTestId('cookies-banner')).toHaveCount(0);
     await expect(page.getByTestId('app-download-banner')).toHaveCount(0);
@@ -101,6 +125,7 @@ test.describe('root view', () => {
       pointEnabledRestaurantsList: [],
       invoiceEnabledRestaurantsList: [{ id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg' }],
       selectedRestaurant: 'lupo-kreuzberg',
+      favouriteRestaurant: { id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg' },
     }));
 
     const footer = page.getByTestId('footer-menu');
@@ -146,6 +171,8 @@ test.describe('root view', () => {
     await openSideMenu(page);
     await expect(sideMenuTexts(page).getByText('Anmelden')).toBeVisible();
     await expect(sideMenuTexts(page).getByText('Posteingang')).toHaveCount(0);
+    // A favourite was stored all along: no prompt in this whole run.
+    await expect(page.getByTestId('popup')).toHaveCount(0);
   });
 
   test('the offline screen shows while the network is gone and ends when it returns', async ({ page, context }) => {
