@@ -47,7 +47,9 @@ async function openSideMenu(page: Page): Promise<void> {
 }
 
 test.describe('root view', () => {
-  test('a signed-out customer: banners in turn, footer menu and the side menu of a guest', async ({ page }) => {
+  test('a signed-out customer: banners in turn, footer menu, the side menu of a guest and its language entry', async ({
+    page,
+  }) => {
     await start(page);
     await putOffFavouritePrompt(page);
     const cookies = page.getByTestId('cookies-banner');
@@ -87,6 +89,8 @@ test.describe('root view', () => {
       'Anmelden',
       'Sprache ändern',
     ]);
+    // A content page's icon is named by the server and loads from the build's icon folder.
+    await expect(sideMenuTexts(page).filter({ hasText: 'Datenschutz' }).locator('ion-icon svg')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/root-view-side-menu-guest.png' });
 
     await sideMenuTexts(page).getByText('Impressum').click();
@@ -101,7 +105,7 @@ test.describe('root view', () => {
     await openSideMenu(page);
     await expect(sideMenuTexts(page).getByText('Log in')).toBeVisible();
     await expect(sideMenuTexts(page).getByText('Privacy')).toBeVisible();
-    await sideMenuTexts(page).getByText('Call us').click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'close' }).click();
     await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
 
     // A later start keeps both banners away, and asks for a favourite again while none is chosen.

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { setAssetPath as setFrameworkAssetPath } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';
 import {
@@ -52,8 +53,10 @@ import { dialerNumberOf, isFavouritePromptDue, spinnerRgbOf, webMetaOf } from '.
 import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entries';
 
 // The fixed icons of the view are built in; the content pages' own icons load by name from
-// the build's svg folder, which sits beside the page.
+// the build's svg folder, which sits beside the page. The framework carries its own copy of
+// the icon element, so both copies are told where that folder is.
 setAssetPath(document.baseURI);
+setFrameworkAssetPath(document.baseURI);
 addIcons({
   alertCircle,
   bagHandle,
