@@ -63,6 +63,22 @@ function readBody(req) {
   });
 }
 
+/** Body fields that areas mark secret (passwords, codes) never reach the request log. */
+const SECRET_FIELDS = new Map();
+for (const area of AREAS) {
+  for (const [path, fields] of Object.entries(area.secretFields ?? {})) {
+    SECRET_FIELDS.set(path, [...(SECRET_FIELDS.get(path) ?? []), ...fields]);
+  }
+}
+
+function withoutSecrets(path, body) {
+  const fields = SECRET_FIELDS.get(path);
+  if (!fields || !body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const shown = { ...body };
+  for (const field of fields) if (shown[field] !== undefined && shown[field] !== '') shown[field] = '[hidden]';
+  return shown;
+}
+
 function send(req, res, status, body, type, cache = 'no-cache') {
   const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
   const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
@@ -155,7 +171,13 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
   async function handleApi(req, res, apiPath, query) {
     const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
     const state = context.state;
-    state.requests.push({ method: req.method, path: apiPath, query, body, at: state.now() });
+    state.requests.push({
+      method: req.method,
+      path: apiPath,
+      query,
+      body: withoutSecrets(apiPath, body),
+      at: state.now(),
+    });
     const fault = faults.take(apiPath);
     if (fault?.kind === 'slow') await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault?.kind === 'http500') return sendJson(req, res, 500, { message: 'stand-in: scripted server error' });

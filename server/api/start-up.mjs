@@ -1,6 +1,7 @@
 /** Device registration, languages and translations, settings, map and push keys. */
 import { LANGUAGES, translationsFor } from '../data/translations/index.mjs';
 import { settingsFor } from '../data/settings.mjs';
+import { isCustomerRegistration, registerCustomer } from './account.mjs';
 
 export function initialState(state) {
   state.devices = new Map(); // device id -> guest id given at registration
@@ -9,6 +10,7 @@ export function initialState(state) {
 
 export const routes = {
   'POST register': (state, body) => {
+    if (isCustomerRegistration(body)) return registerCustomer(state, body);
     const deviceId = String(body?.device_id ?? '');
     if (!deviceId) return { status: false, msg: 'device_id is required' };
     if (!state.devices.has(deviceId)) state.devices.set(deviceId, state.nextGuestId++);

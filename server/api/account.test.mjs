@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { startStandIn } from '../stand-in.mjs';
+import { DEMO_PASSWORD } from '../data/customers.mjs';
+
+let standIn;
+before(async () => (standIn = await startStandIn({ port: 0 })));
+after(() => standIn.close());
+beforeEach(() => call('/__stand-in/reset'));
+
+async function call(path, body = {}) {
+  const response = await fetch(standIn.url + path, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
+  return response.json();
+}
+const api = (path, body) => call('/api/' + path, { lang: 'en', ...body });
+const lastCode = async (email) => (await call('/__stand-in/verification-code', { email })).data.code;
+
+const MARA = { email: 'mara@example.org', password: DEMO_PASSWORD, type: 'registered' };
+const signIn = async (device, form = MARA) => (await api('login', { ...form, device_id: device })).data;
+
+const FORM = {
+  first_name: 'Nina',
+  last_name: 'Ott',
+  mobile_number: '+49 160 5550199',
+  email: 'nina@example.org',
+  password: 'long-enough-1',
+  confirm_password: 'long-enough-1',
+  tac: true,
+  newsalert: 'false',
+  referred_by: '',
+  type: 'registered',
+};
+
+test('a customer id counts only on the device that signed in, until it signs out', async () => {
+  const refused = await api('login', { ...MARA, password: 'wrong-password', device_id: 'phone-1' });
+  assert.deepEqual(refused, { status: false, msg: { email: ['The e-mail address or the password is wrong.'] } });
+
+  const data = await signIn('phone-1');
+  assert.deepEqual([data.id, data.device_id, data.is_verified], [101, 'phone-1', 'true']);
+  const details = await api('customer/details', { customer_id: 101, device_id: 'phone-1' });
+  assert.equal(details.data.email, 'mara@example.org');
+  assert.equal(details.data.addressBook.length, 2);
+  assert.ok(!('password' in details.data) && !('passwordHash' in details.data));
+
+  for (const body of [
+    { customer_id: 101, device_id: 'phone-2' },
+    { customer_id: 102, device_id: 'phone-1' },
+    { customer_id: 101 },
+  ]) {
+    assert.equal((await api('customer/details', body)).status, false, JSON.stringify(body));
+    assert.equal((await api('customer/edit', { ...body, ...FORM })).status, false);
+  }
+  assert.equal((await api('user/remove-address', { address_id: 9001, device_id: 'phone-2' })).status, false);
+
+  await api('logout', { device_id: 'phone-1' });
+  assert.equal((await api('customer/details', { customer_id: 101, device_id: 'phone-1' })).status, false);
+});
+
+test('registration answers per field, and an address counts as verified only after its code', async () => {
+  const empty = await api('register', { type: 'registered', email: '', device_id: 'd' });
+  assert.equal(empty.status, false);
+  assert.deepEqual(Object.keys(empty.msg).sort(), [
+    'confirm_password',
+    'email',
+    'first_name',
+    'last_name',
+    'mobile_number',
+    'password',
+    'tac',
+  ]);
+  assert.ok(empty.msg.email.every((text) => typeof text === 'string'));
+
+  const taken = await api('registration-validation', { ...FORM, email: 'MARA@example.org', confirm_password: 'x' });
+  assert.deepEqual(taken.msg, {
+    email: ['An account with this e-mail address already exists.'],
+    confirm_password: ['The passwords do not match.'],
+  });
+  const existing = await api('register', { ...FORM, email: 'mara@example.org', device_id: 'd' });
+  assert.equal(existing.already_exists, true);
+
+  // Claiming a check that never happened gives an unverified account.
+  const unchecked = await api('register', { ...FORM, isVerified: true, device_id: 'd1' });
+  const details = await api('customer/details', { customer_id: unchecked.data.id, device_id: 'd1' });
+  assert.equal(details.data.is_verified, 'false');
+
+  const form = { ...FORM, email: 'paul@example.org', mobile_number: '+49 160 5550200' };
+  assert.equal((await api('registration-validation', form)).status, true);
+  const sent = await api('request/verification-code', { email: form.email, mobile_number: form.mobile_number });
+  assert.equal(sent.sentVia, 'email');
+  const checked = await api('verify/verification-code', {
+    operation_type: 'registration',
+    email: form.email,
+    mobile_number: form.mobile_number,
+    code: await lastCode(form.email),
+    password: '',
+  });
+  assert.deepEqual([checked.status, checked.operation_type], [true, 'registration']);
+  const made = await api('register', { ...form, isVerified: true, device_id: 'd2' });
+  assert.deepEqual(Object.keys(made.data), ['id', 'device_id']);
+  const verified = await api('customer/details', { customer_id: made.data.id, device_id: 'd2' });
+  assert.equal(verified.data.is_verified, 'true');
+  assert.equal(
+    (await signIn('d3', { email: form.email, password: form.password, type: 'registered' })).id,
+    made.data.id,
+  );
+});
+
+test('the device registration on the same path stays apart from customer registration', async () => {
+  const device = await api('register', { device_id: 'guest-phone', lang: 'de', type: 'guest' });
+  assert.equal(device.status, true);
+  assert.ok(device.data.id >= 5000);
+});
+
+test('a code is single-use, wears out after wrong tries and expires after ten minutes', async () => {
+  const verify = (code) =>
+    api('verify/verification-code', {
+      operation_type: 'verification_login',
+      email: 'jonas@example.org',
+      password: DEMO_PASSWORD,
+      code,
+    });
+  await api('request/verification-code', { email: 'jonas@example.org' });
+  const code = await lastCode('jonas@example.org');
+  assert.deepEqual(await verify('00000x'), { status: false, msg: 'The code is not correct.' });
+  assert.equal((await verify(code)).status, true);
+  assert.equal((await verify(code)).status, false);
+  assert.equal((await api('login/verification-status', MARA)).data.is_verified, 'true');
+  const jonas = await api('login/verification-status', { ...MARA, email: 'jonas@example.org' });
+  assert.deepEqual(jonas.data, { is_verified: 'true', mobile_number: '+49 170 5550102', email: 'jonas@example.org' });
+
+  await api('request/verification-code', { email: 'jonas@example.org' });
+  const worn = await lastCode('jonas@example.org');
+  for (let i = 0; i < 5; i++) await verify('wrong');
+  assert.equal((await verify(worn)).msg, 'The code has expired. Please ask for a new one.');
+
+  await api('request/verification-code', { email: 'jonas@example.org' });
+  const late = await lastCode('jonas@example.org');
+  await call('/__stand-in/clock', { advanceMs: 10 * 60 * 1000 + 1 });
+  assert.equal((await verify(late)).status, false);
+});
+
+test('the password reset runs in three steps on one record, and an invited customer sets a first password', async () => {
+  const unknown = await api('forgot/password', { email: 'nobody@example.org' });
+  assert.deepEqual(unknown, { status: false, msg: ['There is no account with this e-mail address.'] });
+
+  const record = { email: 'mara@example.org', code: '', password: '', confirm_password: '' };
+  assert.equal((await api('forgot/password', record)).status, true);
+  assert.equal((await api('reset/password', { ...record, password: 'new-secret-1' })).status, false);
+  record.code = await lastCode(record.email);
+  assert.equal((await api('reset/password/verify', { ...record, code: 'nope' })).status, false);
+  assert.equal((await api('reset/password/verify', record)).status, true);
+  const short = await api('reset/password', { ...record, password: 'short', confirm_password: 'short' });
+  assert.deepEqual(short.msg, { password: ['The password needs at least 8 characters.'] });
+  const done = await api('reset/password', { ...record, password: 'new-secret-1', confirm_password: 'new-secret-1' });
+  assert.equal(done.status, true);
+  assert.equal((await api('login', { ...MARA, device_id: 'p' })).status, false);
+  assert.equal((await signIn('p', { ...MARA, password: 'new-secret-1' })).id, 101);
+
+  const elif = { email: 'elif@example.org' };
+  assert.equal((await api('reset/check-user-import-status', elif)).status, true);
+  assert.equal((await api('reset/check-user-import-status', { email: 'mara@example.org' })).status, false);
+  assert.equal((await api('login', { ...elif, password: 'anything-1', device_id: 'p' })).status, false);
+  const first = {
+    ...elif,
+    code: await lastCode(elif.email),
+    password: 'first-pass-1',
+    confirm_password: 'first-pass-1',
+  };
+  assert.equal((await api('reset/password/verify', first)).status, true);
+  assert.equal((await api('reset/password', first)).status, true);
+  assert.equal((await api('reset/check-user-import-status', elif)).status, false);
+  assert.equal((await signIn('p', { ...elif, password: 'first-pass-1', type: 'registered' })).id, 103);
+});
+
+test('a signed-in customer edits the profile and password, removes an address and deletes the account', async () => {
+  await signIn('phone');
+  const me = { customer_id: 101, device_id: 'phone' };
+  const profile = {
+    ...me,
+    first_name: 'Mara',
+    last_name: 'L.',
+    email: 'mara@example.org',
+    mobile_number: '+49 30 1234567',
+  };
+  const clash = await api('customer/edit', { ...profile, email: 'jonas@example.org' });
+  assert.deepEqual(clash.msg, { email: ['An account with this e-mail address already exists.'] });
+  assert.equal((await api('customer/edit', { ...profile, newsalert: 'false' })).status, true);
+  const details = await api('customer/details', me);
+  assert.deepEqual(
+    [details.data.last_name, details.data.is_newsalert, details.data.is_verified],
+    ['L.', 'false', 'true'],
+  );
+
+  const mismatch = await api('customer/password/edit', { ...me, password: 'another-one-1', confirm_password: 'x' });
+  assert.deepEqual(Object.keys(mismatch.msg), ['confirm_password']);
+  assert.equal(
+    (await api('customer/password/edit', { ...me, password: 'another-1', confirm_password: 'another-1' })).status,
+    true,
+  );
+
+  assert.equal((await api('user/remove-address', { address_id: 9001, device_id: 'phone' })).status, true);
+  assert.equal((await api('user/remove-address', { address_id: 9001, device_id: 'phone' })).status, false);
+  assert.deepEqual(
+    (await api('customer/details', me)).data.addressBook.map((a) => a.id),
+    [9002],
+  );
+
+  const send = await api('customer/delete/send', me);
+  assert.deepEqual([send.status, send.sendVia], [true, 'email']);
+  const otp = await lastCode('mara@example.org');
+  const checked = await api('verify/verification-code', { ...me, operation_type: 'account_deletion', code: otp });
+  assert.deepEqual([checked.status, checked.operation_type], [true, 'account_deletion']);
+  assert.equal((await api('customer/delete', { ...me, otp: 'wrong' })).status, false);
+  assert.equal((await api('customer/delete', { ...me, otp })).status, true);
+  assert.equal((await api('customer/details', me)).status, false);
+  assert.equal((await api('login', { ...MARA, password: 'another-1', device_id: 'phone' })).status, false);
+});
+
+test('the request log never shows passwords or codes in the clear', async () => {
+  await api('login', { ...MARA, device_id: 'x' });
+  await api('verify/verification-code', { email: 'mara@example.org', code: '12345', password: '' });
+  await api('coupon/status', { code: 'LUPO10' });
+  const log = (await (await fetch(standIn.url + '/__stand-in/requests')).json()).data;
+  const body = (path) => log.find((r) => r.path === path).body;
+  assert.equal(body('login').password, '[hidden]');
+  assert.equal(body('login').email, 'mara@example.org');
+  assert.deepEqual(
+    [body('verify/verification-code').code, body('verify/verification-code').password],
+    ['[hidden]', ''],
+  );
+  assert.equal(body('coupon/status').code, 'LUPO10');
+});
