@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone, TemplateRef, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController, ModalController, NavController, ToastController } from '@ionic/angular';
@@ -7,8 +7,10 @@ import { Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { POPOVER_TYPES } from '../shell/popover-types';
 import { CouponApi } from './api/coupon-api';
-import { AccountApi } from './api/account-api';
 import { RestaurantApi } from './api/restaurant-api';
+import { AccountApi, CodeCheckReply, RegistrationReply, SignInData } from './api/account-api';
+import { refusalErrors, resetPasswordErrors, resetStepErrors } from './account/account-refusals';
+import { keptCustomerDetails, signInLocally } from './account/customer-record';
 import { StartUpApi } from './api/start-up-api';
 import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from './composer/cart-lines';
 import {
@@ -62,6 +64,20 @@ import { welcomeOrderDecision } from './pricing/welcome-order';
 import { RequestService, ServerReply } from './request.service';
 import { clearFieldError, errorMapOf } from './state/error-map';
 import { signOutLocally } from './state/customer-sign-out';
+import {
+  CodeCheckRecord,
+  CodeRequestRecord,
+  CustomerIdRecord,
+  DeviceFields,
+  LoginForm,
+  PasswordChangeRecord,
+  PasswordResetRecord,
+  ProfileRecord,
+  RegistrationForm,
+  SocialRegistrationForm,
+  VerificationResult,
+  VerificationUserData,
+} from './state/account-forms';
 import {
   AppObject,
   PostalCodeStreet,
@@ -1732,6 +1748,250 @@ export class AppService {
     await this.updateAppObject();
     if (!keepPage) await this.router.navigate(['/home'], { replaceUrl: true }).catch(() => false);
     return reply;
+  }
+
+  /** Signs in by e-mail and password (or after a social sign-up); a refusal leaves its field messages. */
+  async login(form: LoginForm): Promise<ServerReply<SignInData>> {
+    this.appObject.errors = {};
+    const reply = await this.settleAccountCall(this.accountApi.login(this.withDeviceFields(form)));
+    if (this.takeSignIn(reply, reply.data?.is_verified === 'true')) void this.updateAppObject();
+    return reply;
+  }
+
+  /** The social sign-up; `already_exists` in a refusal tells the caller to sign in instead. */
+  async register(form: SocialRegistrationForm): Promise<RegistrationReply> {
+    this.appObject.errors = {};
+    const reply = await this.settleAccountCall(this.accountApi.register(this.withDeviceFields(form, false)));
+    if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
+    return reply;
+  }
+
+  /**
+   * The e-mail registration. Callers read the outcome afterwards: the field
+   * messages in `appObject.errors`, a failed transport (also the phone's
+   * empty reply) in `registrationServerError`.
+   */
+  async register_from_email(form: RegistrationForm, stay = false): Promise<void> {
+    this.registrationServerError = false;
+    this.appObject.isLoading = true;
+    this.appObject.errors = {};
+    const reply: RegistrationReply = await this.accountApi
+      .register(this.withDeviceFields(form, false))
+      .catch(() => ({}));
+    this.appObject.isLoading = false;
+    if (reply.status === undefined) {
+      this.registrationServerError = true;
+      return;
+    }
+    if (this.takeSignIn(reply) && !stay) await this.navigateToRegisterd();
+  }
+
+  async mobileNumberLogin(form: DeviceFields & Record<string, unknown>): Promise<ServerReply<SignInData>> {
+    this.appObject.errors = {};
+    const reply = await this.settleAccountCall(this.accountApi.mobileLogin(this.withDeviceFields(form)));
+    this.takeSignIn(reply);
+    return reply;
+  }
+
+  async mobileNumberRegister(form: DeviceFields & Record<string, unknown>): Promise<ServerReply<SignInData>> {
+    this.appObject.errors = {};
+    const reply = await this.settleAccountCall(this.accountApi.mobileRegister(this.withDeviceFields(form, false)));
+    if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
+    return reply;
+  }
+
+  /** After a sign-in or sign-up: an order in progress goes on to the checkout, else the profile. */
+  async navigateToRegisterd(): Promise<void> {
+    await this.updateAppObject();
+    if (this.appObject.isOrderProcess) await this.router.navigate([this.checkoutPagePath]).catch(() => false);
+    else await this.router.navigate(['profile'], { replaceUrl: true }).catch(() => false);
+  }
+
+  async checkoutAsGuest(): Promise<void> {
+    this.appObject.user.type = 'guest';
+    await this.router.navigate([this.checkoutPagePath]).catch(() => false);
+  }
+
+  /** Password reset, step 1: the code goes out by e-mail. */
+  async forgotPasswordEmail(form: PasswordResetRecord): Promise<void> {
+    this.appObject.errors = {};
+    const reply = await this.accountApi.forgotPassword(this.withDeviceFields(form)).catch(() => null);
+    if (!reply) this.appObject.isLoading = false;
+    else if (reply.status === true) this.showResetPane('code');
+    else this.appObject.errors = resetStepErrors('email', reply.msg);
+  }
+
+  /** Password reset, step 2: the same record, now with the code. */
+  async confirmVerifyCode(form: PasswordResetRecord): Promise<void> {
+    this.appObject.errors = {};
+    const reply = await this.accountApi.verifyResetCode(form).catch(() => null);
+    if (!reply) this.appObject.isLoading = false;
+    else if (reply.status === true) this.showResetPane('password');
+    else this.appObject.errors = resetStepErrors('code', reply.msg);
+  }
+
+  /** Password reset, step 3: yields "true" once the new password is taken, else "false". */
+  async resetOldPassword(form: PasswordResetRecord): Promise<'true' | 'false'> {
+    this.appObject.errors = {};
+    const reply = await this.settleAccountCall(this.accountApi.resetPassword(form));
+    if (reply.status === true) {
+      this.showResetPane('email');
+      return 'true';
+    }
+    this.appObject.errors = resetPasswordErrors(reply.msg);
+    return 'false';
+  }
+
+  /** The invited customer check of the home page: `status` true for an imported customer who must set a password. */
+  checkIsUserImportedAndInvited(email: string): Promise<ServerReply> {
+    return this.accountApi.importStatus(email);
+  }
+
+  /**
+   * Refreshes the customer record. Only the server's refusal signs the
+   * customer out; a reply that never came (the phone's empty record, a
+   * failed request) leaves the customer signed in.
+   */
+  async getUserDetails(form: CustomerIdRecord = { customer_id: this.appObject.userId }): Promise<ServerReply> {
+    this.appObject.errors = {};
+    const reply = await this.settleAccountCall(this.accountApi.customerDetails(this.withDeviceFields(form)));
+    if (reply.status === true && reply.data) {
+      this.appObject.loggedInUserData = keptCustomerDetails(reply.data);
+      this.appObject.userId = reply.data.id;
+      this.appObject.user.is_verified = reply.data.is_verified === 'true';
+      void this.updateAppObject();
+    } else if (reply.status === false) {
+      void this.logOut().catch(() => undefined);
+    }
+    return reply;
+  }
+
+  updateProfile(form: ProfileRecord): Promise<ServerReply> {
+    this.appObject.errors = {};
+    return this.settleAccountCall(this.accountApi.editProfile(this.withDeviceFields(form)));
+  }
+
+  updatePassword(form: PasswordChangeRecord): Promise<ServerReply> {
+    this.appObject.errors = {};
+    return this.settleAccountCall(this.accountApi.editPassword(this.withDeviceFields(form)));
+  }
+
+  /** Asks for the deletion code; `sendVia` of the reply says where it went. */
+  sendAccountDeleteEmail(form: CustomerIdRecord): Promise<ServerReply & { sendVia?: string }> {
+    return this.settleAccountCall(this.accountApi.sendDeletionCode(this.withDeviceFields(form)));
+  }
+
+  sendAccountDelete(form: CustomerIdRecord & { otp: string }): Promise<ServerReply> {
+    return this.settleAccountCall(this.accountApi.deleteAccount(this.withDeviceFields(form)));
+  }
+
+  /** No customer id: the server knows the customer by the device. */
+  removeUserAddress(addressId: unknown): Promise<ServerReply> {
+    return this.accountApi.removeAddress({
+      lang: this.appObject.currentLang,
+      device_id: this.appObject.deviceUUID,
+      device_type: startPageConfig().plf,
+      address_id: addressId,
+    });
+  }
+
+  /** Sends a code; `sentVia` of the reply says where it went. Callers start the countdown on success. */
+  requestVerificationCode(form: CodeRequestRecord): Promise<ServerReply & { sentVia?: string }> {
+    return this.accountApi.requestCode(this.withDeviceFields(form));
+  }
+
+  verifyOTPCode(form: CodeCheckRecord): Promise<CodeCheckReply> {
+    return this.accountApi.verifyCode(form);
+  }
+
+  /** The server checks a registration form before a code is sent. */
+  requestValidation(form: RegistrationForm): Promise<ServerReply> {
+    return this.accountApi.validateRegistration(this.withDeviceFields(form));
+  }
+
+  checkUserVerifiedStatus(
+    form: LoginForm,
+  ): Promise<ServerReply<{ is_verified: string; mobile_number: string; email: string }>> {
+    this.appObject.errors = {};
+    return this.accountApi.verifiedStatus(this.withDeviceFields(form));
+  }
+
+  /** The one resend countdown of the client; a second start while it runs keeps the seconds left. */
+  startVerificationCodeIntervalCountdown(): void {
+    if (this.requestVerificationIntervalObject) return;
+    this.requestVerificationResend = this.verificationCodeInterval;
+    this.requestVerificationIntervalObject = setInterval(() => {
+      this.requestVerificationResend = Math.max(0, this.requestVerificationResend - 1);
+      if (this.requestVerificationResend > 0) return;
+      clearInterval(this.requestVerificationIntervalObject ?? undefined);
+      this.requestVerificationIntervalObject = null;
+    }, 1000);
+  }
+
+  /** The generic select modal showing the opener's template; resolves with the result it closed with. */
+  async openInputSelectModal(content: TemplateRef<unknown>, hideFooter = false): Promise<unknown> {
+    const { InputSelectModalComponent } = await import('../shell/input-select-modal/input-select-modal.component');
+    const modal = await this.modalCtrl.create({
+      component: InputSelectModalComponent,
+      cssClass: 'select-modal',
+      componentProps: hideFooter ? { content, hideFooter } : { content },
+    });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+
+  /**
+   * The verification code dialog as a dialog of its own (phone layout);
+   * resolves with {`isVerified`, `extra`} after a right code, with nothing
+   * when it was closed otherwise.
+   */
+  async openVerificationCodeDialog(inputs: {
+    userData: VerificationUserData;
+    operationType: string;
+    previousCodeSentVia: string | undefined;
+  }): Promise<VerificationResult | undefined> {
+    const { OtpVerificationComponent } = await import('../shell/otp-verification/otp-verification.component');
+    const modal = await this.modalCtrl.create({
+      component: OtpVerificationComponent,
+      cssClass: 'custom-popup',
+      componentProps: inputs,
+    });
+    await modal.present();
+    return (await modal.onDidDismiss<VerificationResult>()).data;
+  }
+
+  private showResetPane(pane: 'email' | 'code' | 'password'): void {
+    this.email_content = pane === 'email';
+    this.code_content = pane === 'code';
+    this.repeatpass_content = pane === 'password';
+  }
+
+  /** Writes the language, the device and (unless told not to) the client kind into the caller's own record. */
+  private withDeviceFields<T extends DeviceFields>(form: T, withClientKind = true): T {
+    form.lang = this.appObject.currentLang;
+    form.device_id = this.appObject.deviceUUID;
+    if (withClientKind) form.device_type = startPageConfig().plf;
+    return form;
+  }
+
+  /** A confirmed sign-in or sign-up signs in; any other reply leaves its field messages. */
+  private takeSignIn(reply: ServerReply<SignInData>, verified?: boolean): boolean {
+    if (reply.status === true && reply.data) {
+      signInLocally(this.appObject, reply.data, verified);
+      return true;
+    }
+    this.appObject.errors = refusalErrors(reply.msg);
+    return false;
+  }
+
+  /** A request that failed on its way ends the busy spinner and fails the member. */
+  private async settleAccountCall<T>(call: Promise<T>): Promise<T> {
+    try {
+      return await call;
+    } catch (failure) {
+      this.appObject.isLoading = false;
+      throw failure;
+    }
   }
 
   // ---- order placing and payment ----

@@ -1,0 +1,421 @@
+import { TemplateRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { InputSelectModalComponent } from '../shell/input-select-modal/input-select-modal.component';
+import { OtpVerificationComponent } from '../shell/otp-verification/otp-verification.component';
+import { AppService } from './app.service';
+import { RequestService, ServerReply } from './request.service';
+import { LoginForm, PasswordResetRecord, RegistrationForm } from './state/account-forms';
+import { appTestProviders } from './testing/test-providers';
+
+/** A reply per path: a record, or a failed request. */
+type Script = Record<string, object | Error>;
+
+function setUp(script: Script = {}) {
+  const posts: [string, Record<string, unknown>][] = [];
+  const request = {
+    post: async (path: string, body: Record<string, unknown>) => {
+      posts.push([path, structuredClone(body)]);
+      const reply = script[path] ?? { status: true, data: { id: 5001 } };
+      if (reply instanceof Error) throw reply;
+      return structuredClone(reply);
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [...appTestProviders(), { provide: RequestService, useValue: request }],
+  });
+  const app = TestBed.inject(AppService);
+  Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'en', userId: 5000 });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+  return { app, posts, navigate, store, paths: () => posts.map(([path]) => path) };
+}
+
+function signedIn(app: AppService): void {
+  Object.assign(app.appObject, { isAuthed: true, userId: 101 });
+  Object.assign(app.appObject.user, { type: 'registered', fname: 'Mara', email: 'mara@example.org' });
+}
+
+const loginForm = (): LoginForm => ({ email: 'mara@example.org', password: 'secret-1', type: 'registered' });
+const registrationForm = (): RegistrationForm => ({
+  first_name: 'Nina',
+  last_name: 'Ott',
+  mobile_number: '+49 160 5550199',
+  email: 'nina@example.org',
+  password: 'long-enough-1',
+  confirm_password: 'long-enough-1',
+  tac: true,
+  newsalert: 'false',
+  referred_by: '',
+  type: 'registered',
+});
+const resetRecord = (): PasswordResetRecord => ({
+  email: 'mara@example.org',
+  code: '',
+  password: '',
+  confirm_password: '',
+});
+const FAILED = new Error('no connection');
+
+describe('AppService account calls', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, string, object, (app: AppService) => Promise<unknown>, object]>([
+    // member, path, refusal, call, error map it leaves
+    [
+      'login',
+      'login',
+      { status: false, msg: { email: ['Wrong password', 'second'] } },
+      (app) => app.login(loginForm()),
+      { email: { 0: 'Wrong password' } },
+    ],
+    ['login without msg', 'login', { status: false }, (app) => app.login(loginForm()), {}],
+    ['login, phone transport failure', 'login', {}, (app) => app.login(loginForm()), {}],
+    [
+      'register (social)',
+      'register',
+      { status: false, already_exists: true, msg: { email: ['Taken'] } },
+      (app) => app.register({ ...registrationForm(), type: 'google' }),
+      { email: { 0: 'Taken' } },
+    ],
+    [
+      'register_from_email',
+      'register',
+      { status: false, msg: { email: ['Taken'], password: [{ a: 'Too short', b: 'Needs a digit' }] } },
+      (app) => app.register_from_email(registrationForm()),
+      { email: { 0: 'Taken' }, password: { 0: 'Too short', 1: 'Needs a digit' } },
+    ],
+    [
+      'mobileNumberLogin',
+      'mobile-login',
+      { status: false, msg: { mobile_number: ['Unknown'] } },
+      (app) => app.mobileNumberLogin({ mobile_number: '1' }),
+      { mobile_number: { 0: 'Unknown' } },
+    ],
+    [
+      'mobileNumberRegister',
+      'register-mobilenumber',
+      { status: false, msg: { mobile_number: ['Taken'] } },
+      (app) => app.mobileNumberRegister({ mobile_number: '1' }),
+      { mobile_number: { 0: 'Taken' } },
+    ],
+    [
+      'forgotPasswordEmail (a list)',
+      'forgot/password',
+      { status: false, msg: ['No account', 'second'] },
+      (app) => app.forgotPasswordEmail(resetRecord()),
+      { email: { 0: 'No account' } },
+    ],
+    [
+      'forgotPasswordEmail (a text)',
+      'forgot/password',
+      { status: false, msg: 'No account' },
+      (app) => app.forgotPasswordEmail(resetRecord()),
+      { email: { 0: 'No account' } },
+    ],
+    [
+      'forgotPasswordEmail (a record of fields)',
+      'forgot/password',
+      { status: false, msg: [{ email: ['Unknown'] }] },
+      (app) => app.forgotPasswordEmail(resetRecord()),
+      { email: { 0: 'Unknown' } },
+    ],
+    [
+      'confirmVerifyCode',
+      'reset/password/verify',
+      { status: false, msg: 'Wrong code' },
+      (app) => app.confirmVerifyCode(resetRecord()),
+      { code: { 0: 'Wrong code' } },
+    ],
+    [
+      'resetOldPassword',
+      'reset/password',
+      { status: false, msg: { password: ['Too short', 'x'], confirm_password: ['Differs'] } },
+      (app) => app.resetOldPassword(resetRecord()),
+      { password: { 0: 'Too short' } },
+    ],
+    [
+      'resetOldPassword without a password message',
+      'reset/password',
+      { status: false, msg: 'x' },
+      (app) => app.resetOldPassword(resetRecord()),
+      {},
+    ],
+    [
+      'updateProfile (hands the reply on)',
+      'customer/edit',
+      { status: false, msg: { email: ['Taken'] } },
+      (app) =>
+        app.updateProfile({
+          customer_id: 1,
+          first_name: '',
+          last_name: '',
+          email: '',
+          mobile_number: '',
+          newsalert: 'false',
+        }),
+      {},
+    ],
+    [
+      'checkUserVerifiedStatus (hands the reply on)',
+      'login/verification-status',
+      { status: false, msg: { email: ['Wrong'] } },
+      (app) => app.checkUserVerifiedStatus(loginForm()),
+      {},
+    ],
+  ])('%s: a refusal leaves the error map the screen reads', async (_member, path, refusal, call, errors) => {
+    const { app, store, navigate } = setUp({ [path]: refusal });
+    app.appObject.errors = { stale: true };
+    const panes = [app.email_content, app.code_content, app.repeatpass_content];
+    await call(app);
+    expect(app.appObject.errors).toEqual(errors);
+    expect([app.appObject.isAuthed, app.appObject.userId, app.appObject.user.type]).toEqual([false, 5000, 'guest']);
+    expect([app.email_content, app.code_content, app.repeatpass_content]).toEqual(panes);
+    expect(store).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in writes the device fields into the form, signs in with the bound device and stores', async () => {
+    const { app, posts, store } = setUp({
+      login: { status: true, data: { id: 101, device_id: 'device-2', is_verified: 'false' } },
+    });
+    const form = loginForm();
+    const reply = await app.login(form);
+    expect(form).toEqual({ ...loginForm(), lang: 'en', device_id: 'device-1', device_type: 'app' });
+    expect(posts[0]).toEqual(['login', form]);
+    expect(reply.data?.id).toBe(101);
+    expect(app.appObject).toMatchObject({ userId: 101, isAuthed: true, deviceUUID: 'device-2' });
+    expect(app.appObject.user).toMatchObject({ type: 'registered', is_verified: false });
+    expect(store).toHaveBeenCalled();
+  });
+
+  it.each<[string, ServerReply | Error]>([
+    ['a failed request', FAILED],
+    ['an empty phone reply', {}],
+  ])(
+    'an e-mail registration that meets %s flags the server error and leaves no field messages',
+    async (_case, reply) => {
+      const { app } = setUp({ register: reply });
+      app.appObject.isLoading = true;
+      await app.register_from_email(registrationForm());
+      expect([app.registrationServerError, app.appObject.isLoading, app.appObject.errors]).toEqual([true, false, {}]);
+    },
+  );
+
+  it.each<[string, { orderInProgress: boolean; stay?: boolean; web?: boolean }, unknown[] | null]>([
+    ['goes on to the checkout with an order in progress', { orderInProgress: true }, [['checkout2']]],
+    ['lands on the profile in place of the page', { orderInProgress: false }, [['profile'], { replaceUrl: true }]],
+    ['stays when asked to', { orderInProgress: false, stay: true }, null],
+  ])('a confirmed e-mail registration %s', async (_case, when, route) => {
+    const { app, posts, navigate, store } = setUp({
+      register: { status: true, data: { id: 202, device_id: 'device-1' } },
+    });
+    app.appObject.isOrderProcess = when.orderInProgress;
+    const form = registrationForm();
+    await app.register_from_email(form, when.stay);
+    // The registration sends no client kind.
+    expect(posts[0][1]).toEqual({ ...registrationForm(), lang: 'en', device_id: 'device-1' });
+    expect(app.appObject).toMatchObject({ userId: 202, isAuthed: true, isLoading: false });
+    expect([app.registrationServerError, app.appObject.user.is_verified]).toEqual([false, undefined]);
+    if (route) {
+      expect(navigate).toHaveBeenCalledWith(...route);
+      expect(store.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[0]);
+    } else expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a social sign-up leads on in the phone layout only', async () => {
+    const reply = { status: true, data: { id: 203, device_id: 'device-1' } };
+    const phone = setUp({ register: reply });
+    await phone.app.register({ ...registrationForm(), type: 'apple', user_id: 'apple-1' });
+    expect(phone.navigate).toHaveBeenCalledWith(['profile'], { replaceUrl: true });
+    TestBed.resetTestingModule();
+    const web = setUp({ register: reply });
+    web.app.isWebVersion = true;
+    await web.app.register({ ...registrationForm(), type: 'apple' });
+    expect(web.app.appObject.isAuthed).toBe(true);
+    expect(web.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the reset record carries the device fields through all three steps, one pane at a time', async () => {
+    const { app, posts } = setUp({ 'reset/password': { status: true } });
+    const record = resetRecord();
+    const panes = () => [app.email_content, app.code_content, app.repeatpass_content];
+    await app.forgotPasswordEmail(record);
+    expect(panes()).toEqual([false, true, false]);
+    record.code = '12345';
+    await app.confirmVerifyCode(record);
+    expect(panes()).toEqual([false, false, true]);
+    Object.assign(record, { password: 'new-secret-1', confirm_password: 'new-secret-1' });
+    expect(await app.resetOldPassword(record)).toBe('true');
+    expect(panes()).toEqual([true, false, false]);
+    const device = { lang: 'en', device_id: 'device-1', device_type: 'app' };
+    expect(posts.map(([path, body]) => [path, body])).toEqual([
+      ['forgot/password', { ...resetRecord(), ...device }],
+      ['reset/password/verify', { ...resetRecord(), code: '12345', ...device }],
+      ['reset/password', { ...record }],
+    ]);
+  });
+
+  it('a reset step that fails in transport ends the spinner; the last step fails as well', async () => {
+    const { app } = setUp({ 'forgot/password': FAILED, 'reset/password/verify': FAILED, 'reset/password': FAILED });
+    for (const step of [() => app.forgotPasswordEmail(resetRecord()), () => app.confirmVerifyCode(resetRecord())]) {
+      app.appObject.isLoading = true;
+      await step();
+      expect(app.appObject.isLoading).toBe(false);
+    }
+    app.appObject.isLoading = true;
+    await expect(app.resetOldPassword(resetRecord())).rejects.toBe(FAILED);
+    expect([app.appObject.isLoading, app.email_content]).toEqual([false, true]);
+  });
+
+  it('keeps the customer record less the reset token, password and deletion code', async () => {
+    const data = {
+      id: 101,
+      first_name: 'Mara',
+      last_name: 'L',
+      email: 'mara@example.org',
+      mobile_number: '1',
+      is_verified: 'true',
+      referral_code: 'MARA',
+      points: [{ restaurant_id: 1, points: 120, value: 6 }],
+      fp_token: 'reset-token',
+      password: 'hash',
+      otp_delete: '55555',
+    };
+    const { app, posts, store } = setUp({ 'customer/details': { status: true, data } });
+    signedIn(app);
+    const reply = await app.getUserDetails();
+    expect(posts[0]).toEqual([
+      'customer/details',
+      { customer_id: 101, lang: 'en', device_id: 'device-1', device_type: 'app' },
+    ]);
+    const { fp_token: _t, password: _p, otp_delete: _o, ...kept } = data;
+    expect(app.appObject.loggedInUserData).toEqual(kept);
+    expect(reply.data).toEqual(data);
+    expect([app.appObject.userId, app.appObject.user.is_verified, app.appObject.errors]).toEqual([101, true, {}]);
+    expect(store).toHaveBeenCalled();
+  });
+
+  it('only a refusal of the details signs the customer out; a reply that never came does not', async () => {
+    const refused = setUp({ 'customer/details': { status: false, msg: 'Not signed in' }, logout: { status: true } });
+    signedIn(refused.app);
+    expect(await refused.app.getUserDetails()).toEqual({ status: false, msg: 'Not signed in' });
+    await vi.waitFor(() => expect(refused.navigate).toHaveBeenCalledWith(['/home'], { replaceUrl: true }));
+    expect(refused.paths()).toEqual(['customer/details', 'logout', 'register']);
+    expect(refused.app.appObject).toMatchObject({ isAuthed: false, userId: 5001, loggedInUserData: null });
+    expect(refused.app.appObject.user).toMatchObject({ type: 'guest', fname: '', email: '' });
+
+    for (const reply of [{}, FAILED]) {
+      TestBed.resetTestingModule();
+      const lost = setUp({ 'customer/details': reply });
+      signedIn(lost.app);
+      lost.app.appObject.isLoading = true;
+      const outcome = lost.app.getUserDetails();
+      if (reply === FAILED) await expect(outcome).rejects.toBe(FAILED);
+      else expect(await outcome).toEqual({});
+      await Promise.resolve();
+      expect(lost.paths()).toEqual(['customer/details']);
+      expect([lost.app.appObject.isAuthed, lost.app.appObject.userId]).toEqual([true, 101]);
+      if (reply === FAILED) expect(lost.app.appObject.isLoading).toBe(false);
+    }
+  });
+
+  it.each<[string, (app: AppService) => Promise<unknown>, string, object]>([
+    // member, call, path, body sent
+    [
+      'removeUserAddress',
+      (app) => app.removeUserAddress(9001),
+      'user/remove-address',
+      { lang: 'en', device_id: 'device-1', device_type: 'app', address_id: 9001 },
+    ],
+    [
+      'requestVerificationCode',
+      (app) => app.requestVerificationCode({ email: 'a@b.c', mobile_number: '1' }),
+      'request/verification-code',
+      { email: 'a@b.c', mobile_number: '1', lang: 'en', device_id: 'device-1', device_type: 'app' },
+    ],
+    [
+      'verifyOTPCode (unchanged)',
+      (app) =>
+        app.verifyOTPCode({
+          operation_type: 'registration',
+          email: 'a@b.c',
+          mobile_number: '1',
+          code: '12345',
+          password: '',
+        }),
+      'verify/verification-code',
+      { operation_type: 'registration', email: 'a@b.c', mobile_number: '1', code: '12345', password: '' },
+    ],
+    [
+      'sendAccountDelete',
+      (app) => app.sendAccountDelete({ customer_id: 101, otp: '12345' }),
+      'customer/delete',
+      { customer_id: 101, otp: '12345', lang: 'en', device_id: 'device-1', device_type: 'app' },
+    ],
+    [
+      'checkIsUserImportedAndInvited',
+      (app) => app.checkIsUserImportedAndInvited('elif@example.org'),
+      'reset/check-user-import-status',
+      { email: 'elif@example.org' },
+    ],
+  ])('%s posts what the server needs', async (_member, call, path, body) => {
+    const { app, posts } = setUp();
+    await call(app);
+    expect(posts).toEqual([[path, body]]);
+  });
+
+  it('opens the select modal and the code dialog in their frames and hands back what they closed with', async () => {
+    const { app } = setUp();
+    const result = { isVerified: true, extra: { status: true, otp_code: '12345' } };
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data: result }),
+    } as never);
+    const content = {} as TemplateRef<unknown>;
+    expect(await app.openInputSelectModal(content, true)).toBe(result);
+    const inputs = {
+      userData: { email: 'a@b.c', mobile_number: '1' },
+      operationType: 'registration',
+      previousCodeSentVia: 'email',
+    };
+    expect(await app.openVerificationCodeDialog(inputs)).toBe(result);
+    expect(create.mock.calls.map(([options]) => [options.component, options.cssClass, options.componentProps])).toEqual(
+      [
+        [InputSelectModalComponent, 'select-modal', { content, hideFooter: true }],
+        [OtpVerificationComponent, 'custom-popup', inputs],
+      ],
+    );
+  });
+
+  it('a guest checkout marks the customer a guest and opens the checkout', async () => {
+    const { app, navigate, posts } = setUp();
+    app.appObject.user.type = 'registered';
+    await app.checkoutAsGuest();
+    expect(app.appObject.user.type).toBe('guest');
+    expect(navigate).toHaveBeenCalledWith(['checkout2']);
+    expect(posts).toEqual([]);
+  });
+
+  it('runs one resend countdown for the whole client, once a second down to 0', () => {
+    vi.useFakeTimers();
+    const { app } = setUp();
+    app.verificationCodeInterval = 30;
+    app.startVerificationCodeIntervalCountdown();
+    expect(app.requestVerificationResend).toBe(30);
+    vi.advanceTimersByTime(10_000);
+    expect(app.requestVerificationResend).toBe(20);
+    app.startVerificationCodeIntervalCountdown();
+    expect(app.requestVerificationResend).toBe(20);
+    vi.advanceTimersByTime(19_999);
+    expect(app.requestVerificationResend).toBe(1);
+    expect(app.requestVerificationIntervalObject).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect([app.requestVerificationResend, app.requestVerificationIntervalObject]).toEqual([0, null]);
+    vi.advanceTimersByTime(5000);
+    expect(app.requestVerificationResend).toBe(0);
+    app.startVerificationCodeIntervalCountdown();
+    expect(app.requestVerificationResend).toBe(30);
+  });
+});
