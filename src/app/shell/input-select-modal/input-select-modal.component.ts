@@ -1,0 +1,57 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, TemplateRef, inject } from '@angular/core';
+import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { isSet } from '../../core/state/server-fields';
+
+/**
+ * An empty dialog frame around a piece of the opener's own screen: the
+ * template stays bound to the opener's data and handlers. It hides the
+ * floating cart button while it shows and gives back the visibility the
+ * button had before, whoever opened it.
+ */
+@Component({
+  selector: 'app-input-select-modal',
+  templateUrl: './input-select-modal.component.html',
+  styleUrl: './input-select-modal.component.scss',
+  imports: [NgTemplateOutlet, IonButton, IonIcon, TranslatePipe],
+})
+export class InputSelectModalComponent implements OnInit, OnDestroy {
+  private readonly app = inject(AppService);
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() content: TemplateRef<unknown> | null = null;
+  @Input() hideFooter: boolean | string = false;
+
+  /** Set by the modal controller to the dialog this frame is shown in. */
+  modal?: HTMLIonModalElement;
+
+  private cartButtonWasHidden = true;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.cartButtonWasHidden = this.app.hideCartButton;
+    this.app.hideCartButton = true;
+  }
+
+  ngOnDestroy(): void {
+    this.app.hideCartButton = this.cartButtonWasHidden;
+  }
+
+  protected get footerHidden(): boolean {
+    return isSet(this.hideFooter);
+  }
+
+  /** Closes this dialog with {dismissed: true}. */
+  dismiss(): void {
+    const result = { dismissed: true };
+    const closing = this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result);
+    void closing.catch(() => false);
+  }
+}
