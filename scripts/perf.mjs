@@ -28,7 +28,7 @@ const BUDGET = { lcpMs: 2500, tbtMs: 200, cls: 0.1, initialJsRatio: 1.5 };
 const PAGES = [
   { name: 'home', path: '/home' },
   { name: 'menu (sample restaurant)', path: '/restaurant/lupo-mitte' },
-  { name: 'menu (large restaurant)', path: '/restaurant/lupo-grande' },
+  { name: 'menu (large restaurant)', path: '/restaurant/lupo-grossmarkt' },
   { name: 'checkout', path: '/checkout2' },
 ];
 
