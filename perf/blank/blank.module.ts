@@ -1,14 +1,30 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp, IonContent, provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { IonApp, IonContent, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { Storage } from '@ionic/storage';
+import { TranslateNoOpLoader, TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { BlankComponent } from './blank.component';
 
+/**
+ * The client's framework setup without the client: zone.js change detection,
+ * the router, the web HTTP client, translations, Ionic in "md" mode with its
+ * route reuse and router outlet, and the key-value store, opened at start.
+ */
 @NgModule({
   declarations: [BlankComponent],
-  imports: [BrowserModule, IonApp, IonContent],
+  imports: [BrowserModule, RouterModule.forRoot([]), IonApp, IonContent, IonRouterOutlet],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
     provideIonicAngular({ mode: 'md', rippleEffect: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideTranslateService({ loader: { provide: TranslateLoader, useClass: TranslateNoOpLoader } }),
+    provideAppInitializer(() => {
+      const storage = new Storage({ name: '__blank' });
+      return storage.create().then(() => undefined);
+    }),
   ],
   bootstrap: [BlankComponent],
 })
