@@ -15,6 +15,19 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // The package index reaches every Ionic component: one import of it puts them all in the first bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button or @ionic/angular/modal-controller.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

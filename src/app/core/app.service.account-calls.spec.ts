@@ -1,7 +1,7 @@
 import { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { InputSelectModalComponent } from '../shell/input-select-modal/input-select-modal.component';
 import { OtpVerificationComponent } from '../shell/otp-verification/otp-verification.component';
 import { AppService } from './app.service';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
 import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';

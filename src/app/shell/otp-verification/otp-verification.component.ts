@@ -1,5 +1,8 @@
 import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, close } from 'ionicons/icons';

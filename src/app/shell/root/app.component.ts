@@ -2,7 +2,7 @@ import { Component, DestroyRef, DoCheck, NgZone, OnDestroy, OnInit, inject } fro
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath as setFrameworkAssetPath } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';

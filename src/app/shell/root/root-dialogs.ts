@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** What the root needs of a dialog it opens: to show it and to hear how it closed. */
 export interface RootDialog {

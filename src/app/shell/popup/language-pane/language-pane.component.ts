@@ -1,5 +1,9 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { AppService } from '../../../core/app.service';
 
 /** Languages that have a flag picture of their own. */
