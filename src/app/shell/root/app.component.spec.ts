@@ -294,6 +294,29 @@ describe('AppComponent', () => {
     expect(button()).toBeNull();
   });
 
+  it.each([
+    ['tourModeOn', '#secret-div'],
+    ['animationDrop', '[data-testid="cart-backdrop"]'],
+    ['isFooterMenu', '[data-testid="footer-menu"]'],
+  ] as const)('shows %s as %s only while it is set', (flag, selector) => {
+    const { fixture, app } = setUp();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector(selector)).toBeNull();
+    app[flag] = true;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector(selector)).not.toBeNull();
+  });
+
+  it('draws the busy spinner while the busy flag is on', () => {
+    const { fixture, app } = setUp();
+    fixture.detectChanges();
+    const overlay = () => fixture.nativeElement.querySelector('[data-testid="loading-overlay"]') as HTMLElement | null;
+    expect(overlay()?.querySelectorAll('app-animatedloading .dot')).toHaveLength(8);
+    app.appObject.isLoading = false;
+    fixture.detectChanges();
+    expect(overlay()).toBeNull();
+  });
+
   it('publishes the spinner and side-menu colours of the theme as style variables', () => {
     const { fixture, app } = setUp();
     fixture.detectChanges();
