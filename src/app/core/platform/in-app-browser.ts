@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 /** Only web addresses are opened; other schemes (javascript:, data:, file:) never are. */
 export function isWebAddress(address: unknown): address is string {
@@ -11,15 +11,145 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
+/** What an opened page tells its opener. */
+export interface PageWatch {
+  /** A page finished loading, with its address. */
+  loaded(address: string): void;
+  /** The page went away: closed by the customer or by `close()`. Told once. */
+  closed?(): void;
+}
+
+/** An outside page opened over the client. */
+export interface WatchedPage {
+  close(): void;
+}
+
 /**
- * Opens an outside page over the client. In a browser that is a new window
- * that cannot reach back into the client.
+ * The phone's in-app browser as the Cordova plug-in offers it through the
+ * native bridge: `open` gives a page that reports events by name.
+ */
+interface NativeBrowserPage {
+  addEventListener(event: 'loadstop' | 'exit', listener: (event: { url?: string }) => void): void;
+  close(): void;
+}
+
+interface NativeBrowser {
+  open(address: string, target: string, options: string): NativeBrowserPage | null | undefined;
+}
+
+interface WindowWithBridge {
+  cordova?: { InAppBrowser?: NativeBrowser };
+}
+
+/**
+ * No address bar, a toolbar whose close button reads "close", zoom allowed,
+ * the cache cleared before loading.
+ */
+export const NATIVE_PAGE_OPTIONS = 'location=no,toolbar=yes,closebuttoncaption=close,zoom=yes,clearcache=yes';
+
+/** How often the browser side looks at the window it opened. */
+export const WINDOW_CHECK_MS = 250;
+
+/**
+ * Opens outside pages over the client, above all payment pages whose page
+ * loads the client follows.
+ *
+ * On a phone the native in-app browser shows the page and reports every
+ * finished page load with its address. In a browser the page opens in a
+ * window of its own that the client looks at a few times a second: a page of
+ * the client's own origin reports its loads and address; a page of another
+ * origin cannot be read, so it reports nothing until it comes back to ours
+ * (a provider's return address), and its closing is always told.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
+  private readonly zone = inject(NgZone);
+
+  /** Opens a page that reports nothing back; false when the address is refused or the page could not open. */
   open(address: string): boolean {
     if (!isWebAddress(address)) return false;
+    const native = this.nativeBrowser();
+    if (native) return !!native.open(address, '_blank', NATIVE_PAGE_OPTIONS);
     window.open(address, '_blank', 'noopener');
     return true;
   }
+
+  /** Opens a page and follows its loads; null when the address is refused or the page could not open. */
+  openWatched(address: string, watch: PageWatch): WatchedPage | null {
+    if (!isWebAddress(address)) return null;
+    const native = this.nativeBrowser();
+    return native ? this.openNative(native, address, watch) : this.openWindow(address, watch);
+  }
+
+  /** The whole client window leaves for the page; false when the address is refused. */
+  leaveTo(address: string): boolean {
+    if (!isWebAddress(address)) return false;
+    window.location.assign(address);
+    return true;
+  }
+
+  private nativeBrowser(): NativeBrowser | null {
+    return (window as WindowWithBridge).cordova?.InAppBrowser ?? null;
+  }
+
+  private openNative(native: NativeBrowser, address: string, watch: PageWatch): WatchedPage | null {
+    const page = native.open(address, '_blank', NATIVE_PAGE_OPTIONS);
+    if (!page) return null;
+    const closed = once(() => this.zone.run(() => watch.closed?.()));
+    page.addEventListener('loadstop', (event) => this.zone.run(() => watch.loaded(String(event.url ?? ''))));
+    page.addEventListener('exit', closed);
+    return {
+      close: () => {
+        page.close();
+        closed();
+      },
+    };
+  }
+
+  private openWindow(address: string, watch: PageWatch): WatchedPage | null {
+    // Without "noopener": the client needs the handle to see the window's loads and its closing.
+    const handle = window.open(address, '_blank');
+    if (!handle) return null;
+    let seen: Document | null = null;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const end = once(() => {
+      clearInterval(timer);
+      this.zone.run(() => watch.closed?.());
+    });
+    const check = () => {
+      if (handle.closed) return end();
+      const loaded = loadedPage(handle);
+      if (!loaded || loaded.document === seen) return;
+      seen = loaded.document;
+      this.zone.run(() => watch.loaded(loaded.address));
+    };
+    timer = this.zone.runOutsideAngular(() => setInterval(check, WINDOW_CHECK_MS));
+    return {
+      close: () => {
+        handle.close();
+        end();
+      },
+    };
+  }
+}
+
+/** The page shown in a window once it has finished loading; null while loading, blank or of another origin. */
+function loadedPage(handle: Window): { document: Document; address: string } | null {
+  try {
+    const document = handle.document;
+    const address = handle.location.href;
+    if (document.readyState !== 'complete' || address === 'about:blank') return null;
+    return { document, address };
+  } catch {
+    return null;
+  }
+}
+
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
 }

@@ -58,6 +58,10 @@ export interface AddressBookObject {
   name?: string;
   mobile_number?: string;
   backyard?: string;
+  // Written by the order before it is sent.
+  address?: string;
+  latitude?: number | string;
+  longitude?: number | string;
 }
 
 export interface OrderDetails {
