@@ -111,7 +111,6 @@ export class InAppBrowser {
     const handle = window.open(address, '_blank');
     if (!handle) return null;
     let seen: Document | null = null;
-    let timer: ReturnType<typeof setInterval> | undefined;
     const end = once(() => {
       clearInterval(timer);
       this.zone.run(() => watch.closed?.());
@@ -123,7 +122,8 @@ export class InAppBrowser {
       seen = loaded.document;
       this.zone.run(() => watch.loaded(loaded.address));
     };
-    timer = this.zone.runOutsideAngular(() => setInterval(check, WINDOW_CHECK_MS));
+    // Both closures above run only once the timer exists.
+    const timer = this.zone.runOutsideAngular(() => setInterval(check, WINDOW_CHECK_MS));
     return {
       close: () => {
         handle.close();

@@ -1,0 +1,580 @@
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { InAppBrowser, PageWatch, isWebAddress } from '../platform/in-app-browser';
+import { startPageConfig } from '../platform/start-page-config';
+import { ServerReply } from '../request.service';
+import { CartLine } from '../state/cart-records';
+import { Dish, Restaurant } from '../state/restaurant-records';
+import { Answer, appServiceWith } from '../testing/app-service-harness';
+
+/** The in-app browser as the client sees it: pages it opened, and what it can make them report. */
+class FakeInAppBrowser {
+  opened: string[] = [];
+  left: string[] = [];
+  blocked = false;
+  watch: PageWatch | null = null;
+  readonly close = vi.fn(() => this.watch?.closed?.());
+
+  openWatched(address: string, watch: PageWatch) {
+    if (!isWebAddress(address)) return null;
+    this.opened.push(address);
+    if (this.blocked) return null;
+    this.watch = watch;
+    return { close: this.close };
+  }
+
+  leaveTo(address: string): boolean {
+    this.left.push(address);
+    return true;
+  }
+
+  open(): boolean {
+    return true;
+  }
+}
+
+interface Openers {
+  openPopupDialog(inputs: object): Promise<void>;
+  openPopoverHost(inputs: object, onClose?: () => void, frame?: object): Promise<void>;
+}
+
+const line = (dishId: number, category: number, fields: Partial<CartLine> = {}): CartLine => ({
+  dish_id: dishId,
+  count: 1,
+  name: 'D' + dishId,
+  points_per_dish: 0,
+  menu_category_id: category,
+  net_total: 5,
+  ...fields,
+});
+const dish = (id: number) => ({ id, name: 'D' + id }) as Dish;
+
+type Answers = Record<string, (body: Record<string, unknown>) => Answer>;
+
+function setUp(answers: Answers = {}, paymentType = 'cod') {
+  const browser = new FakeInAppBrowser();
+  const harness = appServiceWith(
+    (path, body) => {
+      if (answers[path]) return answers[path](body);
+      if (path === 'menu-category/validate') return { status: true, data: [] };
+      if (path === 'order/add_v2') return { status: true, payment_id: 41 };
+      return { status: false };
+    },
+    [{ provide: InAppBrowser, useValue: browser }],
+  );
+  const { app } = harness;
+  app.appObject.selectedRestaurantId = 1;
+  app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as Restaurant;
+  app.appObject.userId = 5001;
+  app.appObject.myAddress = { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 };
+  const order = app.appObject.orderObject;
+  order.cart = [line(1, 11), line(2, 12), line(3, 11)];
+  app.appObject.orderObjectDup.cart = [dish(1), dish(2), dish(3)];
+  Object.assign(order.order_details, { payment_type: paymentType, delivery_type: 'pickup', name: 'Ada Lovelace' });
+  const router = app.router as Router;
+  const openers = app as unknown as Openers;
+  const spies = {
+    toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
+    alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
+    price: vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue('calculation is done'),
+    navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
+    navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
+    popup: vi.spyOn(openers, 'openPopupDialog'),
+    popover: vi.spyOn(openers, 'openPopoverHost'),
+    store: vi.spyOn(app.storage, 'set'),
+  };
+  const sentTo = (path: string) => harness.sent.filter((r) => r.path === path).map((r) => r.body);
+  return { ...harness, browser, spies, order, sentTo };
+}
+
+/** What a refused `placeOrder` rejected with. */
+async function refusal(placing: Promise<unknown>): Promise<unknown> {
+  return placing.then(
+    () => 'resolved',
+    (reply: unknown) => reply,
+  );
+}
+
+describe('placing an order', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    startPageConfig().plf = 'app';
+  });
+
+  it('stamps the order, asks for its categories once each, prices it again and sends the whole order', async () => {
+    const { app, order, sentTo, spies, paths } = setUp();
+    app.appObject.user.type = 'guest';
+    Object.assign(order.order_details, {
+      name: 'Ada King Noel Lovelace',
+      email: 'ada@example.org',
+      mobile_number: '0151',
+    });
+    await app.placeOrder();
+
+    expect(paths()).toEqual(['menu-category/validate', 'order/add_v2']);
+    expect(sentTo('menu-category/validate')).toEqual([
+      {
+        menuCategories: [11, 12],
+        delivery_time: 'asap',
+        delivery_type: 'pickup',
+        delivery_date: 'asap',
+        lang: 'de',
+        device_id: 'device-1',
+        device_type: 'app',
+      },
+    ]);
+    const [sent] = sentTo('order/add_v2');
+    expect(sent).toBe(app.appObject.orderObject as unknown as Record<string, unknown>);
+    expect(sent).toMatchObject({
+      device_id: 'device-1',
+      lang: 'de',
+      resturent_id: 1,
+      device_type: 'app',
+      customer_id: 5001,
+      order_details: { delivery_address: { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 } },
+    });
+    expect(app.appObject.user).toMatchObject({
+      fname: 'Ada',
+      lname: 'King Noel',
+      email: 'ada@example.org',
+      telephone: '0151',
+    });
+    expect(spies.price).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the address in the customer record itself, with the note trimmed', async () => {
+    const { app, order } = setUp();
+    order.order_details.backyard = '  ring twice ';
+    await app.placeOrder();
+    expect(order.addressBookData).toBe(app.appObject.addressBookObject);
+    expect(app.appObject.addressBookObject).toMatchObject({
+      address: 'Torstraße 12, Berlin',
+      latitude: 52.52,
+      longitude: 13.4,
+      backyard: 'ring twice',
+    });
+  });
+
+  it('in delivery-area mode builds the address from the chosen street and area', async () => {
+    const { app, order } = setUp();
+    app.appObject.settings = { is_postalcode: 'true' };
+    Object.assign(app.appObject.addressObjectForPostalCode, {
+      street: 'Oranienstraße',
+      streetNo: '25',
+      postalCodenCity: ', 10999 Kreuzberg',
+      latitude: 52.5,
+      longitude: 13.42,
+    });
+    await app.placeOrder();
+    const text = 'Oranienstraße 25, 10999 Kreuzberg';
+    expect(app.appObject.myAddress.name).toBe(text);
+    expect(order.order_details.delivery_address).toEqual({ name: text, lat: 52.5, lng: 13.42 });
+    expect(app.appObject.addressBookObject).toMatchObject({
+      address: text,
+      street: 'Oranienstraße',
+      latitude: 52.5,
+      longitude: 13.42,
+    });
+  });
+
+  it('sends a table order with one line per plain dish, the records following their lines', async () => {
+    let sent: { cart: CartLine[]; dishes: string[] } = { cart: [], dishes: [] };
+    const { app, order } = setUp({
+      'order/add_v2': (body) => {
+        const dishes = app.appObject.orderObjectDup.cart.map((d) => d.name);
+        sent = { cart: structuredClone(body['cart'] as CartLine[]), dishes };
+        return { status: true, payment_id: 41 };
+      },
+    });
+    order.selectedTable = { id: 3 };
+    order.cart = [line(7, 11), line(7, 11, { size_info: { size_id: 2, topping_info: [] } }), line(7, 11), line(7, 11)];
+    app.appObject.orderObjectDup.cart = [dish(7), { ...dish(7), name: 'sized' }, dish(7), dish(7)];
+    await app.placeOrder();
+    expect(sent.cart.map((l) => [!!l.size_info, l.count, l.net_total])).toEqual([
+      [true, 1, 5],
+      [false, 3, 15],
+    ]);
+    expect(sent.dishes).toEqual(['sized', 'D7']);
+  });
+
+  it('stops without a request when a claimed welcome package comes without dishes and may not go alone', async () => {
+    const { app, order, paths, spies } = setUp();
+    app.appObject.settings = {
+      main_restaurant: { welcome_package_configurations: { status: 'true', able_only_welcome_order_status: 'false' } },
+    } as typeof app.appObject.settings;
+    order.claimWelcomePackage = true;
+    order.cart = [];
+    expect(await app.placeOrder()).toBeUndefined();
+    expect(paths()).toEqual([]);
+    expect(spies.toast).toHaveBeenCalledWith("You haven't put any dishes into the cart", 'danger');
+  });
+
+  it.each<[string, boolean]>([
+    ['phone', false],
+    ['web', true],
+  ])('stops on categories not offered at the chosen time (%s layout)', async (_layout, web) => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 4, 10, 0) });
+    const unavailable = {
+      id: 13,
+      name: 'Lunch',
+      visibility: { day: 'MON', isActive: true, availableForTime: false, timeSlot: { from: '11:00', to: '15:00' } },
+    };
+    const { app, paths, spies } = setUp({
+      'menu-category/validate': () => ({ status: true, data: [{ id: 11, name: 'Pizza' }, unavailable] }),
+    });
+    app.isWebVersion = web;
+    app.hideCartButton = false;
+    expect(await app.placeOrder()).toBeUndefined();
+    expect(paths()).toEqual(['menu-category/validate']);
+    expect(app.menusNotAvailable).toEqual([unavailable]);
+    expect(app.tempDeliveryDate).toBe('2027-01-04');
+    expect(app.appObject.isLoading).toBe(false);
+    if (web) {
+      expect(spies.popover).toHaveBeenCalledWith(
+        { type: 'unable_to_complete_order', title: 'key.unable_to_complete_order_process' },
+        undefined,
+        { cssClass: 'custom-popup', keyboardClose: false },
+      );
+      expect(app.hideCartButton).toBe(false);
+    } else {
+      expect(spies.popup).toHaveBeenCalledWith({ currentUI: 'unable-to-complete-order' });
+      expect(app.hideCartButton).toBe(true);
+    }
+
+    app.appObject.orderObject.order_details.delivery_date = '2027-01-09';
+    await app.placeOrder();
+    expect(app.tempDeliveryDate).toBe('2027-01-09');
+  });
+
+  it.each<[string, Answer]>([
+    ['refused', { status: false, msg: 'no' }],
+    ['failed', new Error('offline')],
+  ])('goes on when the category question is %s', async (_case, answer) => {
+    const { app, paths } = setUp({ 'menu-category/validate': () => answer });
+    await app.placeOrder();
+    expect(paths()).toEqual(['menu-category/validate', 'order/add_v2']);
+    expect(app.appObject.orderObject.cart).toEqual([]);
+  });
+
+  it.each<[string, ServerReply]>([
+    ['cash', { status: true, payment_id: 41 }],
+    ['card terminal', { status: true, payment_id: 41 }],
+    ['points', { status: true, payment_id: 41 }],
+    ['already paid', { status: true, payment_id: 41, paymentAlreadyMade: true, url: 'https://pay.example/' }],
+  ])('a %s order empties the cart and opens its summary', async (kind, reply) => {
+    const type = { cash: 'cod', 'card terminal': 'ecCard', points: 'points', 'already paid': 'paypal' }[kind]!;
+    const { app, spies, browser } = setUp({ 'order/add_v2': () => reply }, type);
+    app.appObject.orderObject.selectedTable = { id: 2 };
+    expect(await app.placeOrder()).toBeUndefined();
+    expect(app.appObject.orderObject.cart).toEqual([]);
+    expect(app.appObject.orderObject.selectedTable).toBeNull();
+    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+    expect(browser.opened).toEqual([]);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('a subscription opens its summary first, then the order summary that stays', async () => {
+    const { app, spies } = setUp({ 'order/add_v2': () => ({ status: true, payment_id: 41, subscription_id: 9 }) });
+    await app.placeOrder();
+    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/subscription-summery/9', '/order-summery/41']);
+  });
+
+  it('with returnReply the caller gets the reply of a finished order and navigates itself', async () => {
+    const reply = { status: true, payment_id: 41, subscription_id: 9 };
+    const { app, spies } = setUp({ 'order/add_v2': () => reply });
+    expect(await app.placeOrder(true)).toEqual(reply);
+    expect(app.appObject.orderObject.cart).toEqual([]);
+    expect(spies.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([
+    ['phone', false],
+    ['web', true],
+  ])('a delivery area that no longer fits (3003) starts over as a pickup (%s layout)', async (_layout, web) => {
+    const reply = { status: false, errorCode: 3003 };
+    const { app, spies } = setUp({ 'order/add_v2': () => reply });
+    app.isWebVersion = web;
+    app.appObject.selectedDeliveryMethod = 'delivery';
+    app.appObject.postalCodeDetails = { code: '10999', name: 'Kreuzberg', price: [] };
+    expect(await refusal(app.placeOrder())).toBe(reply);
+    expect(spies.toast).toHaveBeenCalledWith('key.please_select_your_delivery_area_again!', 'danger', 'top', 5000);
+    expect([app.appObject.postalCodeDetails, app.appObject.selectedDeliveryMethod]).toEqual([null, 'pickup']);
+    expect(spies.navigate.mock.calls).toEqual(
+      web ? [] : [[['home'], { replaceUrl: true, queryParams: { calculationFailed: true } }]],
+    );
+    expect(app.appObject.orderObject.cart.length).toBe(3);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('a kill code signs a web customer out, empties the cart and leads to the landing page', async () => {
+    const reply = { status: false, errorCode: 'KILL_CODE', msg: '' };
+    const { app, spies } = setUp({ 'order/add_v2': () => reply });
+    app.isWebVersion = true;
+    Object.assign(app.appObject, { isAuthed: true, loggedInUserData: { id: 5001 } });
+    Object.assign(app.appObject.user, { type: 'registered', email: 'ada@example.org', fname: 'Ada' });
+    expect(await refusal(app.placeOrder())).toBe(reply);
+    expect(spies.toast).toHaveBeenCalledWith('key.something_went_wrong_please_try_again!', 'danger', 'top', 5000);
+    expect(app.appObject).toMatchObject({ isAuthed: false, userId: '', loggedInUserData: null });
+    expect(app.appObject.user).toMatchObject({ type: 'guest', email: '', fname: '', lname: '', telephone: '' });
+    expect(app.appObject.orderObject.cart).toEqual([]);
+    expect(spies.navigate).toHaveBeenCalledWith(['/'], { replaceUrl: true, queryParams: { killCode: true } });
+  });
+
+  it('a kill code on a phone starts the client afresh on a new device id and runs start-up again', async () => {
+    const reply = { status: false, errorCode: 'KILL_CODE', msg: 'Please start again' };
+    const { app, spies } = setUp({ 'order/add_v2': () => reply });
+    const before = app.appObject;
+    const appInit = vi.spyOn(app, 'appInit').mockImplementation(async () => {
+      expect(spies.store).toHaveBeenCalledWith('appObject', app.appObject);
+    });
+    expect(await refusal(app.placeOrder())).toBe(reply);
+    expect(spies.toast).toHaveBeenCalledWith('Please start again', 'danger', 'top', 5000);
+    expect(app.appObject).not.toBe(before);
+    expect(app.appObject.orderObject.cart).toEqual([]);
+    const deviceIds = spies.store.mock.calls.filter((c) => c[0] === 'DEVICEUUID').map((c) => c[1]);
+    expect(deviceIds).toEqual([
+      expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    ]);
+    expect(appInit).toHaveBeenCalledTimes(1);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it.each<[string, Answer, string, number]>([
+    ['too few points', { status: false, code: 'INSUF_POINTS', msg: 'Not enough points' }, 'Not enough points', 5000],
+    ['a refusal with its duration', { status: false, msg: 'Closed today', duration: 8000 }, 'Closed today', 8000],
+    ['a failed request', new Error('offline'), 'key.something_went_wrong_please_try_again!', 5000],
+    ['the empty reply of a phone', {}, 'key.something_went_wrong_please_try_again!', 5000],
+  ])('%s: a toast with a real text, no spinner, the cart kept, a rejection', async (_case, answer, text, ms) => {
+    const { app, spies } = setUp({ 'order/add_v2': () => answer });
+    const rejected = await refusal(app.placeOrder());
+    expect(rejected).toEqual(answer instanceof Error ? {} : answer);
+    expect(spies.toast).toHaveBeenCalledWith(text, 'danger', 'top', ms);
+    expect(app.appObject.isLoading).toBe(false);
+    expect(app.appObject.orderObject.cart.length).toBe(3);
+    expect(app.appObject.errors).toEqual({});
+  });
+
+  it('a second call while an order is under way sends nothing more', async () => {
+    const answers: ((reply: ServerReply) => void)[] = [];
+    const { app, sentTo } = setUp({ 'order/add_v2': () => new Promise((done) => answers.push(done)) });
+    const first = app.placeOrder();
+    await vi.waitFor(() => expect(answers.length).toBe(1));
+    expect(await app.placeOrder()).toBeUndefined();
+    answers[0]({ status: false, msg: 'busy kitchen' });
+    expect(await refusal(first)).toEqual({ status: false, msg: 'busy kitchen' });
+    const again = app.placeOrder();
+    await vi.waitFor(() => expect(answers.length).toBe(2));
+    answers[1]({ status: true, payment_id: 42 });
+    await again;
+    expect(sentTo('order/add_v2').length).toBe(2);
+  });
+});
+
+describe('the payment page of an order', () => {
+  const accepted = { status: true, payment_id: 41, subscription_id: 9, url: 'https://pay.example/checkout/41' };
+
+  function paying(status: () => Answer = () => ({ status: true, data: { status: 'pending' } }), subscription = false) {
+    vi.useFakeTimers();
+    const harness = setUp({ 'order/add_v2': () => accepted, 'order/payment/status': status }, 'paypal');
+    harness.order.order_details.is_subscription_order = subscription;
+    return harness;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    startPageConfig().plf = 'app';
+  });
+
+  it('opens the page and keeps the spinner until the first status reply, asking after each load', async () => {
+    const { app, browser, sentTo, spies } = paying();
+    await app.placeOrder();
+    expect(browser.opened).toEqual([accepted.url]);
+    expect(app.appObject.isLoading).toBe(true);
+    browser.watch!.loaded('https://pay.example/checkout/41');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.appObject.isLoading).toBe(false);
+    browser.watch!.loaded('https://pay.example/login');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sentTo('order/payment/status')).toEqual([
+      { payment_id: 41, device_id: 'device-1', lang: 'de', is_subscription_order: false, is_from_place_order: true },
+      { payment_id: 41, device_id: 'device-1', lang: 'de', is_subscription_order: false, is_from_place_order: true },
+    ]);
+    expect([browser.close.mock.calls.length, app.appObject.orderObject.cart.length]).toEqual([0, 3]);
+    expect([spies.toast.mock.calls, spies.alert.mock.calls]).toEqual([[], []]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['paid', false, '/order-summery/41'],
+    ['scheduled', true, '/subscription-summery/9'],
+  ])('%s: closes the page 3000 ms later, empties the cart and opens the summary, once', async (state, sub, path) => {
+    const { app, browser, spies } = paying(() => ({ status: true, data: { status: state } }), sub);
+    await app.placeOrder();
+    browser.watch!.loaded('https://shop.example/return?paymentId=41');
+    browser.watch!.loaded('https://shop.example/return?paymentId=41&again=1');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect([browser.close.mock.calls.length, app.appObject.orderObject.cart.length]).toEqual([0, 3]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(browser.close).toHaveBeenCalledTimes(1);
+    expect(app.appObject.orderObject.cart).toEqual([]);
+    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual([path]);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it.each<[string, Answer, 'alert' | 'toast']>([
+    ['cancelled', { status: true, data: { status: 'cancelled' } }, 'alert'],
+    ['a return without a final status', { status: true, data: { status: 'pending' } }, 'toast'],
+  ])('%s: closes the page 3000 ms later with the payment-failed message, the cart kept', async (_c, reply, how) => {
+    const { app, browser, spies } = paying(() => reply);
+    await app.placeOrder();
+    browser.watch!.loaded('https://shop.example/payment-return?paymentId=41');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(browser.close).toHaveBeenCalledTimes(1);
+    if (how === 'alert') expect(spies.alert).toHaveBeenCalledWith('error', '', 'key.payment_faild_msg');
+    else expect(spies.toast).toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 10000);
+    expect(app.appObject.orderObject.cart.length).toBe(3);
+    expect(spies.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('a failed status question turns the spinner off and waits for the next load', async () => {
+    let fail = true;
+    const { app, browser, spies } = paying(() =>
+      fail ? new Error('offline') : { status: true, data: { status: 'paid' } },
+    );
+    await app.placeOrder();
+    browser.watch!.loaded('https://pay.example/checkout/41');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([app.appObject.isLoading, browser.close.mock.calls.length]).toEqual([false, 0]);
+    fail = false;
+    browser.watch!.loaded('https://pay.example/done');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+  });
+
+  it('closed by the customer: nothing more is asked, the cart stays, and a new order may start', async () => {
+    const { app, browser, sentTo } = paying();
+    await app.placeOrder();
+    expect(await app.placeOrder()).toBeUndefined();
+    expect(sentTo('order/add_v2').length).toBe(1);
+    browser.watch!.closed!();
+    expect(app.appObject.isLoading).toBe(false);
+    expect(app.appObject.orderObject.cart.length).toBe(3);
+    await app.placeOrder();
+    expect(sentTo('order/add_v2').length).toBe(2);
+    expect(sentTo('order/payment/status')).toEqual([]);
+  });
+
+  it('in client kind "web" the whole window goes to the page', async () => {
+    const { app, browser } = paying();
+    startPageConfig().plf = 'web';
+    await app.placeOrder();
+    expect([browser.opened, browser.left]).toEqual([[], [accepted.url]]);
+  });
+
+  it('a window the browser keeps shut sends the whole window instead', async () => {
+    const { app, browser } = paying();
+    browser.blocked = true;
+    await app.placeOrder();
+    expect(browser.left).toEqual([accepted.url]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '', undefined])(
+    'never opens the payment address %j',
+    async (url) => {
+      vi.useFakeTimers();
+      const { app, browser, spies } = setUp({ 'order/add_v2': () => ({ ...accepted, url }) }, 'stripe');
+      await app.placeOrder();
+      expect([browser.opened, browser.left]).toEqual([[], []]);
+      expect(spies.toast).toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 5000);
+      expect(app.appObject.isLoading).toBe(false);
+      expect(app.appObject.orderObject.cart.length).toBe(3);
+    },
+  );
+});
+
+describe('from the cart to the checkout', () => {
+  it('refuses while a line is not available, naming the order method', async () => {
+    const { app, spies } = setUp();
+    app.appObject.selectedDeliveryMethod = 'delivery';
+    app.appObject.orderObject.cart[1].not_available = true;
+    await app.checkout();
+    expect(spies.toast).toHaveBeenCalledWith(
+      'key.one_or_more_dishes_not_available_for delivery',
+      'danger',
+      'top',
+      5000,
+    );
+    expect(spies.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[boolean, unknown[]]>([
+    [true, [['checkout2']]],
+    [false, [['login'], { queryParams: { isOrderProcess: true } }]],
+  ])('signed in %s: closes the cart dialog and goes on to %j', async (authed, call) => {
+    const { app, spies } = setUp();
+    app.appObject.isAuthed = authed;
+    const modals = app.modalCtrl as ModalController;
+    vi.spyOn(modals, 'getTop').mockResolvedValue({} as HTMLIonModalElement);
+    const dismiss = vi.spyOn(modals, 'dismiss').mockResolvedValue(true);
+    await app.checkout();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(spies.navigate.mock.calls).toEqual([call]);
+
+    spies.navigate.mockClear();
+    await app.loginOrCheckout();
+    expect(spies.price).toHaveBeenCalledTimes(1);
+    expect(spies.store).toHaveBeenCalledWith('appObject', app.appObject);
+    expect(spies.navigate.mock.calls).toEqual([call]);
+  });
+});
+
+describe('delivery times and closed days', () => {
+  it('asks for the times of the open restaurant, saying whether the method is offered only as a pre-order', async () => {
+    const times = {
+      status: true,
+      data: { '2027-01-04': ['12:00', '12:15'] },
+      today: '2027-01-04',
+      maxDate: '2027-01-10',
+    };
+    const { app, sentTo } = setUp({ 'checkout/delivery-time/list': () => times });
+    app.appObject.selectedDeliveryMethod = 'delivery';
+    const spy = vi
+      .spyOn(app, 'findSelectedRestaurantOrderTypesV2')
+      .mockReturnValue({ deliveryMethods: ['pickup'], preorderOptions: { delivery: true } });
+    expect(await app.getOpenTimes()).toEqual(times);
+    expect(spy).toHaveBeenCalledWith(app.appObject.selectedRestaurantDetails, true);
+    expect(sentTo('checkout/delivery-time/list')).toEqual([
+      {
+        restaurant_id: 1,
+        device_id: 'device-1',
+        device_type: 'app',
+        delivery_method: 'delivery',
+        lang: 'de',
+        is_special_preorder: true,
+      },
+    ]);
+    app.appObject.selectedDeliveryMethod = 'pickup';
+    await app.getOpenTimes();
+    expect(sentTo('checkout/delivery-time/list')[1]['is_special_preorder']).toBe(false);
+  });
+
+  it.each<['checkSecialOpenCloseDay' | 'checkHasSecialOpenCloseDayNear', string]>([
+    ['checkSecialOpenCloseDay', 'special-open-close-days/check'],
+    ['checkHasSecialOpenCloseDayNear', 'special-open-close-days/check/near'],
+  ])('%s adds language and device, holds the spinner while asking, and rejects a failure', async (member, path) => {
+    const reply = { status: false, msg: 'Closed that day', closed_days: [{ date: '2027-01-06' }] };
+    let fail = false;
+    const { app, sentTo } = setUp({
+      [path]: () => {
+        expect(app.appObject.isLoading).toBe(true);
+        return fail ? new Error('offline') : reply;
+      },
+    });
+    const form = { type: 'special', restaurant_id: 1, date: '2027-01-06' };
+    expect(await app[member](form)).toEqual(reply);
+    expect(sentTo(path)).toEqual([{ ...form, lang: 'de', device_id: 'device-1' }]);
+    expect(app.appObject.isLoading).toBe(false);
+    fail = true;
+    await expect(app[member]({ ...form })).rejects.toThrow('offline');
+    expect(app.appObject.isLoading).toBe(false);
+  });
+});
