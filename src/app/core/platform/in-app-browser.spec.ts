@@ -80,11 +80,11 @@ describe('in-app browser', () => {
 
       popup.navigate('https://provider.example/checkout', true)();
       await vi.advanceTimersByTimeAsync(WINDOW_CHECK_MS * 4);
-      popup.navigate('http://shop.example/stand-in/payment-return.html?outcome=paid')();
+      popup.navigate('http://shop.example/stand-in/payment.html?payment_id=4&return=paid')();
       await vi.advanceTimersByTimeAsync(WINDOW_CHECK_MS);
       expect(loads).toEqual([
         'http://shop.example/stand-in/payment.html?payment_id=4',
-        'http://shop.example/stand-in/payment-return.html?outcome=paid',
+        'http://shop.example/stand-in/payment.html?payment_id=4&return=paid',
       ]);
 
       popup.closed = true;

@@ -54,8 +54,10 @@ export const WINDOW_CHECK_MS = 250;
  * Opens outside pages over the client, above all payment pages whose page
  * loads the client follows.
  *
- * On a phone the native in-app browser shows the page and reports every
- * finished page load with its address. In a browser the page opens in a
+ * On a phone the native in-app browser (the Cordova in-app browser plug-in,
+ * a dependency that the native projects take in, reached through the bridge
+ * as `window.cordova.InAppBrowser`) shows the page and reports every finished
+ * page load with its address. In a browser the page opens in a
  * window of its own that the client looks at a few times a second: a page of
  * the client's own origin reports its loads and address; a page of another
  * origin cannot be read, so it reports nothing until it comes back to ours

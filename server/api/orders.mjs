@@ -1,0 +1,239 @@
+/**
+ * Placing orders: "menu-category/validate", "order/add_v2" (orders kept in
+ * memory, answered by payment type), "checkout/delivery-time/list" and the
+ * closed-day checks "special-open-close-days/check" and its "/near" form.
+ *
+ * Times are the restaurants' own wall clock (Berlin), read from the stand-in's
+ * clock, so a test that moves the clock moves them too. Refusals a test needs
+ * beyond these ("INSUF_POINTS", 3003, "KILL_CODE") are scripted through the
+ * fault book's 'reply' kind.
+ *
+ * A kept order: { payment_id, subscription_id, status, payment_status,
+ * payment_type, created_at, order } where `order` is the body as it came.
+ * `status` is "pending" while an online payment is open, "paid" once it is
+ * paid, "cancelled" when it was given up, and "processing" for an order paid
+ * on the spot.
+ */
+import { HOLIDAYS } from '../data/closed-days.mjs';
+import { LARGE_MENU, LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
+import { localize, menuOf } from '../data/menus.mjs';
+import { RESTAURANTS } from '../data/restaurants.mjs';
+
+export const WEEK = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+const ONLINE = ['paypal', 'stripe'];
+const PREPARE_MINUTES = { delivery: 45, pickup: 20, dine_in: 0 };
+const DAYS_OFFERED = 7;
+const SUBSCRIPTION_WEEKS_WITHOUT_END = 12;
+const NEAR_DAYS = 14;
+
+export function initialState(state) {
+  state.orders = new Map(); // payment id (text) -> kept order
+  state.nextPaymentId = 7001;
+  state.nextSubscriptionId = 301;
+}
+
+const TEXTS = {
+  unknownRestaurant: { de: 'Dieses Restaurant gibt es nicht.', en: 'This restaurant does not exist.' },
+  emptyCart: { de: 'Dein Warenkorb ist leer.', en: 'Your cart is empty.' },
+  paymentMethod: {
+    de: 'Diese Zahlungsart gibt es in diesem Restaurant nicht.',
+    en: 'This payment method is not offered by this restaurant.',
+  },
+  placed: { de: 'Deine Bestellung ist eingegangen.', en: 'Your order has been received.' },
+  invalid: { de: 'Die Anfrage ist unvollständig.', en: 'The request is incomplete.' },
+  open: { de: 'Das Restaurant hat geöffnet.', en: 'The restaurant is open.' },
+  closedOn: { de: 'An diesem Tag hat das Restaurant geschlossen: ', en: 'The restaurant is closed on this day: ' },
+  closedDays: {
+    de: 'An diesen Tagen hat das Restaurant geschlossen: ',
+    en: 'The restaurant is closed on these days: ',
+  },
+  onlyClosed: {
+    de: 'An den gewählten Wochentagen hat das Restaurant immer geschlossen.',
+    en: 'The restaurant is always closed on the chosen week days.',
+  },
+  closedSoon: { de: 'Bald geschlossen: ', en: 'Closed soon: ' },
+};
+const text = (key, language) => TEXTS[key][language === 'en' ? 'en' : 'de'];
+
+const EVERY_RESTAURANT = [...RESTAURANTS, LARGE_RESTAURANT];
+const restaurantById = (id) => EVERY_RESTAURANT.find((r) => String(r.id) === String(id)) ?? null;
+const allCategories = () => [...[1, 2, 3].flatMap((id) => menuOf(id) ?? []), ...LARGE_MENU];
+
+const BERLIN = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Berlin',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The restaurants' wall clock at a moment: date "YYYY-MM-DD" and time "HH:mm". */
+export function restaurantClock(ms) {
+  const parts = Object.fromEntries(BERLIN.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
+  return { date: `${parts.year}-${parts.month}-${parts.day}`, time: `${parts.hour}:${parts.minute}` };
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const isDate = (value) => typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(value));
+const noonOf = (date) => Date.parse(date + 'T12:00:00Z');
+export const weekDayOf = (date) => WEEK[new Date(noonOf(date)).getUTCDay()];
+export const addDays = (date, days) => new Date(noonOf(date) + days * 86400000).toISOString().slice(0, 10);
+const shownDate = (date) => date.split('-').reverse().join('.');
+const minutesOf = (time) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+const timeOf = (minutes) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** Why a restaurant is closed on a date, or null when it is open that day. */
+export function closedReason(record, date, language) {
+  const holiday = HOLIDAYS.find((h) => date.endsWith('-' + h.monthDay));
+  if (holiday) return localize(holiday.reason, language);
+  const day = weekDayOf(date);
+  const hours = (record.openHoursData ?? []).find((entry) => entry.day === day);
+  return hours && hours.status !== 'true' ? day : null;
+}
+
+function isHoliday(date) {
+  return HOLIDAYS.some((h) => date.endsWith('-' + h.monthDay));
+}
+
+/** A category's visibility on a day, and whether it is offered at that time. */
+function visibilityAt(category, day, time) {
+  let entries = [];
+  try {
+    entries = JSON.parse(category.visibility ?? '[]');
+  } catch {
+    entries = [];
+  }
+  const entry = entries.find((e) => e.day === day);
+  if (!entry) return undefined;
+  const slot = entry.timeSlot ?? { from: 'All Day', to: 'All Day' };
+  const inSlot = slot.from === 'All Day' || (time >= slot.from && time <= slot.to);
+  return { ...entry, availableForTime: entry.isActive === true && inSlot };
+}
+
+/** The times offered on a date: every quarter hour of the opening hours, from the earliest ready time on. */
+function timesOn(record, date, method, now) {
+  if (closedReason(record, date, 'de')) return [];
+  const hours = (record.openHoursData ?? []).find((entry) => entry.day === weekDayOf(date));
+  if (!hours?.slot_two_first || !hours?.slot_two_second) return [];
+  let from = minutesOf(hours.slot_two_first);
+  const to = minutesOf(hours.slot_two_second);
+  if (date === now.date) {
+    const ready = minutesOf(now.time) + (PREPARE_MINUTES[method] ?? 0);
+    from = Math.max(from, Math.ceil(ready / 15) * 15);
+  }
+  const times = [];
+  for (let minutes = from; minutes <= to; minutes += 15) times.push(timeOf(minutes));
+  return times;
+}
+
+function keptOrder(state, body, origin) {
+  const paymentId = String(state.nextPaymentId++);
+  const details = body.order_details ?? {};
+  const isSubscription = details.is_subscription_order === true || details.is_subscription_order === 'true';
+  const subscriptionId = isSubscription ? String(state.nextSubscriptionId++) : null;
+  const paymentType = String(details.payment_type ?? '');
+  const total = Number(body.cart_summery?.gross_total ?? 0);
+  const online = ONLINE.includes(paymentType) && total > 0;
+  const kept = {
+    payment_id: paymentId,
+    subscription_id: subscriptionId,
+    status: online ? 'pending' : 'processing',
+    payment_status: online ? 'pending' : 'paid',
+    payment_type: paymentType,
+    created_at: new Date(state.now()).toISOString(),
+    order: structuredClone(body),
+  };
+  state.orders.set(paymentId, kept);
+  const reply = { status: true, msg: text('placed', body.lang), payment_id: paymentId, paymentAlreadyMade: false };
+  if (subscriptionId) reply.subscription_id = subscriptionId;
+  if (ONLINE.includes(paymentType) && !online) reply.paymentAlreadyMade = true;
+  if (online) reply.url = `${origin}/stand-in/payment.html?payment_id=${paymentId}`;
+  return reply;
+}
+
+export const routes = {
+  'POST menu-category/validate': (_state, body, { now }) => {
+    const clock = restaurantClock(now);
+    const date = body?.delivery_date === 'asap' || !isDate(body?.delivery_date) ? clock.date : body.delivery_date;
+    const time = /^\d{2}:\d{2}$/.test(String(body?.delivery_time)) ? body.delivery_time : clock.time;
+    const asked = Array.isArray(body?.menuCategories) ? body.menuCategories.map(String) : [];
+    const categories = allCategories().filter((c) => asked.includes(String(c.id)));
+    return {
+      status: true,
+      data: categories.map((c) => ({
+        id: c.id,
+        name: localize(c.name, body?.lang),
+        visibility: visibilityAt(c, weekDayOf(date), time),
+      })),
+    };
+  },
+
+  'POST order/add_v2': (state, body, { origin }) => {
+    const language = body?.lang;
+    const record = restaurantById(body?.resturent_id);
+    if (!record) return { status: false, msg: text('unknownRestaurant', language) };
+    const cart = Array.isArray(body?.cart) ? body.cart : [];
+    if (!cart.length && body?.claimWelcomePackage !== true) return { status: false, msg: text('emptyCart', language) };
+    const methods = JSON.parse(record.payment_methods);
+    const type = body?.order_details?.payment_type;
+    if (!methods.some((m) => m.id === type && m.isActive === 'true'))
+      return { status: false, msg: text('paymentMethod', language) };
+    return keptOrder(state, body, origin);
+  },
+
+  'POST checkout/delivery-time/list': (_state, body, { now }) => {
+    const record = restaurantById(body?.restaurant_id);
+    if (!record) return { status: false, msg: text('unknownRestaurant', body?.lang) };
+    const clock = restaurantClock(now);
+    const data = {};
+    for (let i = 0; i < DAYS_OFFERED; i++) {
+      const date = addDays(clock.date, i);
+      const times = timesOn(record, date, body?.delivery_method, clock);
+      if (times.length) data[date] = times;
+    }
+    return { status: true, data, today: clock.date, maxDate: addDays(clock.date, DAYS_OFFERED - 1) };
+  },
+
+  'POST special-open-close-days/check': (_state, body) => {
+    const language = body?.lang;
+    const record = restaurantById(body?.restaurant_id);
+    if (!record) return { status: false, msg: text('unknownRestaurant', language) };
+    if (body?.type === 'subscription') return subscriptionCheck(record, body, language);
+    if (!isDate(body?.date)) return { status: false, msg: text('invalid', language) };
+    const reason = closedReason(record, body.date, language);
+    if (!reason) return { status: true, msg: text('open', language) };
+    return { status: false, msg: `${text('closedOn', language)}${shownDate(body.date)} (${reason})` };
+  },
+
+  'POST special-open-close-days/check/near': (_state, body) => {
+    const language = body?.lang;
+    const record = restaurantById(body?.restaurant_id);
+    if (!record) return { status: false, msg: text('unknownRestaurant', language) };
+    if (!isDate(body?.date)) return { status: false, msg: text('invalid', language) };
+    const near = Array.from({ length: NEAR_DAYS }, (_, i) => addDays(body.date, i)).filter(isHoliday);
+    if (!near.length) return { status: true, msg: text('open', language) };
+    return { status: false, msg: text('closedSoon', language) + near.map(shownDate).join(', ') };
+  },
+};
+
+function subscriptionCheck(record, body, language) {
+  const days = Array.isArray(body.days) ? body.days.map(String) : [];
+  if (!isDate(body.start_date) || !days.length || (body.end_date != null && !isDate(body.end_date)))
+    return { status: false, msg: text('invalid', language) };
+  const end = body.end_date ?? addDays(body.start_date, SUBSCRIPTION_WEEKS_WITHOUT_END * 7 - 1);
+  const dates = [];
+  for (let date = body.start_date; date <= end; date = addDays(date, 1))
+    if (days.includes(weekDayOf(date))) dates.push(date);
+  const closed = dates.filter((date) => closedReason(record, date, language));
+  if (!closed.length) return { status: true, msg: text('open', language), closed_days: [], only_closed_days: false };
+  const onlyClosed = closed.length === dates.length;
+  return {
+    status: false,
+    msg: onlyClosed ? text('onlyClosed', language) : text('closedDays', language) + closed.map(shownDate).join(', '),
+    closed_days: closed.map((date) => ({ date })),
+    only_closed_days: onlyClosed,
+  };
+}

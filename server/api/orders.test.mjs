@@ -1,0 +1,238 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { startStandIn } from '../stand-in.mjs';
+
+/** Monday 1 March 2027, 10:00:30 in Berlin. */
+const MONDAY_TEN = Date.parse('2027-03-01T09:00:30Z');
+
+async function call(url, path, body, method = 'POST') {
+  const response = await fetch(url + path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+  });
+  return response.json();
+}
+
+const order = (fields = {}, details = {}) => ({
+  resturent_id: 1,
+  lang: 'en',
+  device_type: 'app',
+  device_id: 'device-1',
+  customer_id: 5001,
+  cart: [{ dish_id: 1, count: 2, name: 'Margherita', menu_category_id: 11, net_total: 17 }],
+  cart_summery: { gross_total: 17, net_total: 17 },
+  order_details: {
+    payment_type: 'cod',
+    delivery_type: 'pickup',
+    delivery_date: 'asap',
+    delivery_time: 'asap',
+    ...details,
+  },
+  ...fields,
+});
+
+test('placing orders and paying for them', async (t) => {
+  const standIn = await startStandIn({ port: 0 });
+  t.after(() => standIn.close());
+  const api = (path, body) => call(standIn.url, '/api/' + path, body);
+  const control = (path, body, method) => call(standIn.url, '/__stand-in/' + path, body, method);
+  const atMondayTen = async () => {
+    await control('reset');
+    await control('clock', { advanceMs: MONDAY_TEN - Date.now() });
+  };
+
+  await t.test('tells which categories are offered at the time asked, as "now" or as a date and time', async () => {
+    await atMondayTen();
+    const ask = (body) =>
+      api('menu-category/validate', { menuCategories: [11, 14, 15, 999], lang: 'en', ...body }).then((reply) =>
+        reply.data.map((c) => [c.id, c.name, c.visibility.availableForTime, c.visibility.isActive]),
+      );
+    assert.deepEqual(await ask({ delivery_date: 'asap', delivery_time: 'asap' }), [
+      [11, 'Pizza', true, true],
+      [14, 'Lunch', false, true],
+      [15, 'Drinks', true, true],
+    ]);
+    const mondayNoon = await ask({ delivery_date: '2027-03-01', delivery_time: '12:00' });
+    assert.deepEqual(mondayNoon[1], [14, 'Lunch', true, true]);
+    const sunday = await api('menu-category/validate', {
+      menuCategories: [14, 16],
+      delivery_date: '2027-03-07',
+      delivery_time: '18:00',
+    });
+    assert.deepEqual(
+      sunday.data.map((c) => [
+        c.name,
+        c.visibility.availableForTime,
+        c.visibility.isActive,
+        c.visibility.timeSlot.from,
+      ]),
+      [
+        ['Mittagstisch', false, false, '11:00'],
+        ['Desserts', false, false, '14:00'],
+      ],
+    );
+  });
+
+  await t.test('keeps an order paid on the spot whole, and answers with its ids', async () => {
+    await atMondayTen();
+    const body = order({}, { is_subscription_order: true });
+    const reply = await api('order/add_v2', body);
+    assert.deepEqual(reply, {
+      status: true,
+      msg: 'Your order has been received.',
+      payment_id: '7001',
+      subscription_id: '301',
+      paymentAlreadyMade: false,
+    });
+    const kept = standIn.state.orders.get('7001');
+    assert.deepEqual(kept.order, body);
+    assert.deepEqual([kept.status, kept.payment_status, kept.payment_type], ['processing', 'paid', 'cod']);
+    assert.match(kept.created_at, /^2027-03-01T09:00:3\d\.\d{3}Z$/);
+  });
+
+  await t.test('refuses an unknown restaurant, an empty cart and a payment method the restaurant lacks', async () => {
+    await atMondayTen();
+    const refusals = await Promise.all([
+      api('order/add_v2', order({ resturent_id: 77 })),
+      api('order/add_v2', order({ cart: [], lang: 'de' })),
+      api('order/add_v2', order({ resturent_id: 2 }, { payment_type: 'points' })),
+      api('order/add_v2', order({}, { payment_type: 'mollie' })),
+    ]);
+    assert.deepEqual(
+      refusals.map((r) => [r.status, r.msg]),
+      [
+        [false, 'This restaurant does not exist.'],
+        [false, 'Dein Warenkorb ist leer.'],
+        [false, 'This payment method is not offered by this restaurant.'],
+        [false, 'This payment method is not offered by this restaurant.'],
+      ],
+    );
+    assert.equal(standIn.state.orders.size, 0);
+    const welcomeOnly = await api('order/add_v2', order({ cart: [], claimWelcomePackage: true }));
+    assert.equal(welcomeOnly.status, true);
+  });
+
+  await t.test(
+    'an online payment goes through the payment page: pending, then paid, with a return address',
+    async () => {
+      await atMondayTen();
+      const reply = await api('order/add_v2', order({}, { payment_type: 'paypal' }));
+      assert.equal(reply.url, `${standIn.url}/stand-in/payment.html?payment_id=7001`);
+      const status = () => api('order/payment/status', { payment_id: '7001', is_from_place_order: true });
+      assert.deepEqual(await status(), { status: true, data: { status: 'pending', payment_id: '7001' } });
+      const page = await control('payment/7001', undefined, 'GET');
+      assert.deepEqual(page.data, {
+        payment_id: '7001',
+        payment_type: 'paypal',
+        amount: 17,
+        lang: 'en',
+        payment_status: 'pending',
+      });
+      const paid = await control('payment/7001', { outcome: 'paid' });
+      assert.equal(paid.data.returnUrl, '/stand-in/payment.html?payment_id=7001&return=paid');
+      assert.equal((await status()).data.status, 'paid');
+      await control('payment/7001', { outcome: 'cancelled' });
+      assert.equal((await status()).data.status, 'paid');
+      assert.deepEqual(await api('order/payment/status', { payment_id: '9999' }), {
+        status: false,
+        msg: 'unknown payment',
+      });
+    },
+  );
+
+  await t.test('a cancelled web payment leads back into the client; a paid subscription is scheduled', async () => {
+    await atMondayTen();
+    await api('order/add_v2', order({ device_type: 'web', resturent_id: 2 }, { payment_type: 'stripe' }));
+    const cancelled = await control('payment/7001', { outcome: 'cancelled' });
+    assert.equal(
+      cancelled.data.returnUrl,
+      '/restaurant/lupo-kreuzberg?checkoutStatus=false&paymentId=7001&subscription=false',
+    );
+    assert.equal(standIn.state.orders.get('7001').status, 'cancelled');
+
+    await api('order/add_v2', order({ device_type: 'web' }, { payment_type: 'stripe', is_subscription_order: 'true' }));
+    const paid = await control('payment/7002', { outcome: 'paid' });
+    assert.equal(paid.data.returnUrl, '/restaurant/lupo-mitte?checkoutStatus=true&paymentId=301&subscription=true');
+    const status = await api('order/payment/status', { payment_id: '7002', is_subscription_order: 'true' });
+    assert.equal(status.data.status, 'scheduled');
+  });
+
+  await t.test('an online order with nothing to pay is already paid', async () => {
+    await atMondayTen();
+    const reply = await api('order/add_v2', order({ cart_summery: { gross_total: 0 } }, { payment_type: 'paypal' }));
+    assert.deepEqual([reply.paymentAlreadyMade, reply.url], [true, undefined]);
+  });
+
+  await t.test('offers quarter hours from the ready time on, a week ahead, without closed days', async () => {
+    await atMondayTen();
+    const times = (body) => api('checkout/delivery-time/list', { restaurant_id: 1, lang: 'de', ...body });
+    const pickup = await times({ delivery_method: 'pickup' });
+    assert.deepEqual([pickup.today, pickup.maxDate], ['2027-03-01', '2027-03-07']);
+    assert.deepEqual(Object.keys(pickup.data), [
+      '2027-03-01',
+      '2027-03-02',
+      '2027-03-03',
+      '2027-03-04',
+      '2027-03-05',
+      '2027-03-06',
+      '2027-03-07',
+    ]);
+    assert.deepEqual(pickup.data['2027-03-01'].slice(0, 2), ['11:00', '11:15']);
+    assert.equal(pickup.data['2027-03-02'].at(-1), '22:00');
+
+    await control('clock', { advanceMs: 3 * 3600 * 1000 });
+    const delivery = await times({ delivery_method: 'delivery' });
+    assert.deepEqual(delivery.data['2027-03-01'].slice(0, 2), ['13:45', '14:00']);
+    const branch = await times({ restaurant_id: 2, delivery_method: 'pickup' });
+    assert.equal(branch.data['2027-03-01'], undefined);
+    assert.equal(branch.data['2027-03-02'][0], '11:00');
+    assert.equal((await times({ restaurant_id: 'x' })).status, false);
+  });
+
+  await t.test('tells closed days of a special date, of a subscription, and those coming up near a date', async () => {
+    await atMondayTen();
+    const check = (body) => api('special-open-close-days/check', { restaurant_id: 1, lang: 'en', ...body });
+    assert.deepEqual(await check({ type: 'special', date: '2027-03-02' }), {
+      status: true,
+      msg: 'The restaurant is open.',
+    });
+    assert.deepEqual(await check({ type: 'special', date: '2027-12-25' }), {
+      status: false,
+      msg: 'The restaurant is closed on this day: 25.12.2027 (Christmas Day)',
+    });
+    assert.equal((await check({ type: 'special', restaurant_id: 2, date: '2027-03-08' })).msg.endsWith('(MON)'), true);
+    assert.equal((await check({ type: 'special', date: 'soon' })).status, false);
+
+    const christmasWeek = await check({
+      type: 'subscription',
+      start_date: '2027-12-20',
+      end_date: '2028-01-08',
+      days: ['FRI', 'SAT'],
+    });
+    assert.deepEqual(christmasWeek.closed_days, [
+      { date: '2027-12-24' },
+      { date: '2027-12-25' },
+      { date: '2027-12-31' },
+      { date: '2028-01-01' },
+    ]);
+    assert.deepEqual([christmasWeek.status, christmasWeek.only_closed_days], [false, false]);
+    const mondaysAtTheBranch = await check({
+      type: 'subscription',
+      restaurant_id: 2,
+      start_date: '2027-03-01',
+      end_date: null,
+      days: ['MON'],
+    });
+    assert.deepEqual(
+      [mondaysAtTheBranch.status, mondaysAtTheBranch.only_closed_days, mondaysAtTheBranch.closed_days.length],
+      [false, true, 12],
+    );
+    const open = await check({ type: 'subscription', start_date: '2027-03-01', end_date: '2027-03-31', days: ['TUE'] });
+    assert.deepEqual([open.status, open.closed_days], [true, []]);
+
+    const near = (date) => api('special-open-close-days/check/near', { type: 'special', restaurant_id: 1, date });
+    assert.deepEqual(await near('2027-12-12'), { status: false, msg: 'Bald geschlossen: 24.12.2027, 25.12.2027' });
+    assert.equal((await near('2027-03-01')).status, true);
+  });
+});

@@ -1,0 +1,86 @@
+/**
+ * The stand-in's outside payment provider for orders: its page at the
+ * address an online order's reply carries (/stand-in/payment.html), the pay
+ * and cancel steps that page takes (control routes "payment/:id", since they
+ * belong to the provider and not to the platform's API), and the platform's
+ * "order/payment/status".
+ *
+ * After a step the page goes on to a return address: back into the client
+ * with `checkoutStatus`, `paymentId` and `subscription` for client kind
+ * "web" (whose whole window went to the page), else the page itself as the
+ * provider's return page, whose address contains "return" as providers'
+ * return addresses do.
+ */
+import { LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
+import { RESTAURANTS } from '../data/restaurants.mjs';
+
+const OUTCOMES = ['paid', 'cancelled'];
+
+function keptOrder(state, id) {
+  return state.orders?.get(String(id)) ?? null;
+}
+
+/** The status of a kept order's payment as the client is told it; a paid subscription is scheduled. */
+function paymentStatus(kept) {
+  if (kept.payment_status === 'paid' && kept.subscription_id) return 'scheduled';
+  return kept.payment_status;
+}
+
+/** Where the page goes after a step, as a path of the stand-in's (and the client's) own origin. */
+function returnAddress(kept) {
+  const paid = kept.payment_status === 'paid';
+  if (kept.order.device_type === 'web') {
+    const slug = restaurantSlug(kept.order.resturent_id);
+    const page = process.env.VIEW_PLATFORM === 'web' ? '/menu/' : '/restaurant/';
+    const query = new URLSearchParams({
+      checkoutStatus: String(paid),
+      paymentId: kept.subscription_id ?? kept.payment_id,
+      subscription: String(!!kept.subscription_id),
+    });
+    return `${page}${encodeURIComponent(slug)}?${query}`;
+  }
+  const query = new URLSearchParams({ payment_id: kept.payment_id, return: kept.payment_status });
+  return `/stand-in/payment.html?${query}`;
+}
+
+function restaurantSlug(id) {
+  return [...RESTAURANTS, LARGE_RESTAURANT].find((r) => String(r.id) === String(id))?.slug ?? '';
+}
+
+/** What the payment page shows of an order. */
+function pageRecord(kept) {
+  return {
+    payment_id: kept.payment_id,
+    payment_type: kept.payment_type,
+    amount: Number(kept.order.cart_summery?.gross_total ?? 0),
+    lang: kept.order.lang === 'en' ? 'en' : 'de',
+    payment_status: kept.payment_status,
+  };
+}
+
+export const routes = {
+  'POST order/payment/status': (state, body) => {
+    const kept = keptOrder(state, body?.payment_id);
+    if (!kept) return { status: false, msg: 'unknown payment' };
+    return { status: true, data: { status: paymentStatus(kept), payment_id: kept.payment_id } };
+  },
+};
+
+export const control = {
+  'GET payment/:id': (state, _body, { params }) => {
+    const kept = keptOrder(state, params.id);
+    if (!kept) throw new Error('unknown payment ' + params.id);
+    return { status: true, data: pageRecord(kept) };
+  },
+  /** The provider's step: { outcome: "paid" | "cancelled" }; answers where the page goes next. */
+  'POST payment/:id': (state, body, { params }) => {
+    const kept = keptOrder(state, params.id);
+    if (!kept) throw new Error('unknown payment ' + params.id);
+    if (!OUTCOMES.includes(body?.outcome)) throw new Error('outcome must be paid or cancelled');
+    if (kept.payment_status === 'pending') {
+      kept.payment_status = body.outcome;
+      kept.status = body.outcome;
+    }
+    return { status: true, data: { ...pageRecord(kept), returnUrl: returnAddress(kept) } };
+  },
+};
