@@ -497,13 +497,7 @@ export class AppService {
   }
 
   async showLanguage(): Promise<void> {
-    const { PopupPage } = await import('../shell/popup/popup.page');
-    const modal = await this.modalCtrl.create({
-      component: PopupPage,
-      cssClass: 'custom-popup',
-      componentProps: { currentUI: 'lang' },
-    });
-    await modal.present();
+    await this.openPopupDialog({ currentUI: 'lang' });
   }
 
   async getOneSignalKey(): Promise<void> {
@@ -587,6 +581,17 @@ export class AppService {
       component: AlertPage,
       cssClass: 'custom-popup',
       componentProps: { type, message, autoClose, title: title ?? (type === 'success' ? 'Success' : 'Error') },
+    });
+    await modal.present();
+  }
+
+  /** The popup dialog (`PopupPage`, "custom-popup") with one of its panes; resolves once it shows. */
+  private async openPopupDialog(inputs: { currentUI: string }): Promise<void> {
+    const { PopupPage } = await import('../shell/popup/popup.page');
+    const modal = await this.modalCtrl.create({
+      component: PopupPage,
+      cssClass: 'custom-popup',
+      componentProps: inputs,
     });
     await modal.present();
   }
@@ -2353,9 +2358,6 @@ export class AppService {
     await this.openPopupDialog({ currentUI: 'unable-to-complete-order' });
     this.hideCartButton = true;
   }
-
-  /** The popup dialog (`PopupPage`, "custom-popup"); resolves once it shows. Comes with the shell's dialogs. */
-  private async openPopupDialog(_inputs: { currentUI: string }): Promise<void> {}
 
   // ---- records after an order: orders, subscriptions, notices, points, invoices ----
 

@@ -79,8 +79,8 @@ function setUp(answers: Answers = {}, paymentType = 'cod') {
     price: vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue('calculation is done'),
     navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
     navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
-    popup: vi.spyOn(openers, 'openPopupDialog'),
-    popover: vi.spyOn(openers, 'openPopoverHost'),
+    popup: vi.spyOn(openers, 'openPopupDialog').mockResolvedValue(undefined),
+    popover: vi.spyOn(openers, 'openPopoverHost').mockResolvedValue(undefined),
     store: vi.spyOn(app.storage, 'set'),
   };
   const sentTo = (path: string) => harness.sent.filter((r) => r.path === path).map((r) => r.body);

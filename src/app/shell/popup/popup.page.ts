@@ -7,6 +7,7 @@ import { close } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { routedDialogInputs } from '../routed-dialog-state';
 import { LanguagePaneComponent } from './language-pane/language-pane.component';
+import { UnavailableMenusPaneComponent } from './unavailable-menus-pane/unavailable-menus-pane.component';
 
 /**
  * The small popup dialog; `currentUI` chooses its pane. It owns no data: each
@@ -18,7 +19,7 @@ import { LanguagePaneComponent } from './language-pane/language-pane.component';
   selector: 'app-popup',
   templateUrl: './popup.page.html',
   styleUrl: './popup.page.scss',
-  imports: [IonIcon, TranslatePipe, LanguagePaneComponent],
+  imports: [IonIcon, TranslatePipe, LanguagePaneComponent, UnavailableMenusPaneComponent],
 })
 export class PopupPage implements OnInit {
   protected readonly app = inject(AppService);
@@ -55,6 +56,12 @@ export class PopupPage implements OnInit {
 
   async langSelect(event: { detail: { value: string } }): Promise<void> {
     await this.app.changeLanguage(event);
+  }
+
+  /** Closes the note on unavailable menus; the floating cart button shows again. */
+  closeUnavailableNote(): void {
+    this.dismiss();
+    this.app.hideCartButton = false;
   }
 
   /** Closes this dialog only; shown by its route, it goes back instead. */

@@ -1,0 +1,34 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline, timeOutline } from 'ionicons/icons';
+import { AppService } from '../../../core/app.service';
+import { availabilityText } from '../../../core/placing/order-request';
+import { CategoryVisibility } from '../../../core/state/restaurant-records';
+
+/**
+ * The popup's note on the cart's menu categories that are not offered at the
+ * chosen time: the date asked for, and per category when it is offered that
+ * day. Its button hands the closing to the popup.
+ */
+@Component({
+  selector: 'app-unavailable-menus-pane',
+  templateUrl: './unavailable-menus-pane.component.html',
+  styleUrl: './unavailable-menus-pane.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class UnavailableMenusPaneComponent {
+  protected readonly app = inject(AppService);
+
+  @Input() colors = { primaryColor: '', primaryTextColor: '' };
+  @Output() readonly closeNote = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ informationCircleOutline, timeOutline });
+  }
+
+  protected availability(visibility: CategoryVisibility | undefined): string {
+    return availabilityText(visibility);
+  }
+}
