@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowser, PageWatch, isWebAddress } from '../platform/in-app-browser';
 import { startPageConfig } from '../platform/start-page-config';
 import { ServerReply } from '../request.service';
