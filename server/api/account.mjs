@@ -1,7 +1,7 @@
 /**
  * Customer accounts: sign-in and sign-out, registration (e-mail and social),
- * verification codes, the password reset, details, edits, address removal
- * and account deletion.
+ * verification codes, the password reset, details, edits, address removal,
+ * account deletion and the restaurants at which points are collected.
  *
  * A customer id counts only together with the device it signed in on: the
  * sessions map a device id to the customer signed in there, and every call
@@ -12,6 +12,7 @@
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { SAMPLE_CUSTOMERS } from '../data/customers.mjs';
+import { RESTAURANTS } from '../data/restaurants.mjs';
 
 const CODE_LENGTH = 5;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -161,6 +162,11 @@ function customerByMobile(state, mobile) {
   if (!wanted) return null;
   for (const customer of state.customers.values()) if (normalMobile(customer.mobile_number) === wanted) return customer;
   return null;
+}
+
+function customerById(state, id) {
+  const wanted = Number(id);
+  return Number.isInteger(wanted) ? (state.customers.get(wanted) ?? null) : null;
 }
 
 /** The customer the body names, when its device is the one that customer signed in on. */
@@ -329,6 +335,15 @@ export function registerCustomer(state, body) {
   return { status: true, data: { id: data.id, device_id: data.device_id }, msg: text('registered', body) };
 }
 
+/** Restaurants that run points, or ran them: a switched-off points method keeps the balances. */
+function hasPointsMethod(restaurant) {
+  try {
+    return JSON.parse(restaurant.payment_methods).some((method) => method.id === 'points');
+  } catch {
+    return false;
+  }
+}
+
 // ---- routes ----
 
 const notSignedIn = (body) => ({ status: false, msg: text('not_signed_in', body) });
@@ -374,9 +389,10 @@ export const routes = {
 
   'POST verify/verification-code': (state, body) => {
     const type = String(body?.operation_type ?? '');
-    const signedIn = type === 'profile-verification' || type === 'account_deletion';
-    const customer = signedIn ? customerOnDevice(state, body) : customerByEmail(state, body?.email);
-    if (signedIn && !customer) return notSignedIn(body);
+    // The client's check names the customer but no device: the code, sent to that customer, is the proof.
+    const byCustomer = type === 'profile-verification' || type === 'account_deletion';
+    const customer = byCustomer ? customerById(state, body?.customer_id) : customerByEmail(state, body?.email);
+    if (byCustomer && !customer) return { status: false, msg: text('code_wrong', body) };
     if (type === 'verification_login') {
       const { refusal } = checkCredentials(state, { ...body, type: 'registered' });
       if (refusal) return { status: false, msg: text('credentials', body) };
@@ -400,8 +416,8 @@ export const routes = {
   'POST customer/edit': (state, body) => {
     const customer = customerOnDevice(state, body);
     if (!customer) return notSignedIn(body);
-    const errors = formErrors(state, body, { current: customer, withPassword: false });
     const social = SOCIAL_TYPES.has(customer.type);
+    const errors = formErrors(state, body, { social, current: customer, withPassword: false });
     if (social && normalEmail(body?.email) !== normalEmail(customer.email))
       addError(errors, 'email', text('email_fixed', body));
     if (hasErrors(errors)) return { status: false, msg: errors };
@@ -482,6 +498,11 @@ export const routes = {
     dropCode(state, { email: customer.email });
     return { status: true, msg: text('password_saved', body) };
   },
+
+  'POST points/restaurant/list': () => ({
+    status: true,
+    data: RESTAURANTS.filter(hasPointsMethod).map((restaurant) => structuredClone(restaurant)),
+  }),
 
   'POST reset/check-user-import-status': (state, body) => {
     const customer = customerByEmail(state, body?.email);

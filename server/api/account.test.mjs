@@ -212,7 +212,12 @@ test('a signed-in customer edits the profile and password, removes an address an
   const send = await api('customer/delete/send', me);
   assert.deepEqual([send.status, send.sendVia], [true, 'email']);
   const otp = await lastCode('mara@example.org');
-  const checked = await api('verify/verification-code', { ...me, operation_type: 'account_deletion', code: otp });
+  // The code dialog's check names the customer but carries no device.
+  const checked = await api('verify/verification-code', {
+    customer_id: 101,
+    operation_type: 'account_deletion',
+    code: otp,
+  });
   assert.deepEqual([checked.status, checked.operation_type], [true, 'account_deletion']);
   assert.equal((await api('customer/delete', { ...me, otp: 'wrong' })).status, false);
   assert.equal((await api('customer/delete', { ...me, otp })).status, true);
@@ -233,4 +238,22 @@ test('the request log never shows passwords or codes in the clear', async () => 
     ['[hidden]', ''],
   );
   assert.equal(body('coupon/status').code, 'LUPO10');
+});
+
+test('the points restaurants include a branch whose points are switched off, and a Google account edits without a number', async () => {
+  const list = await api('points/restaurant/list', { device_id: 'x', delivery_method: 'delivery' });
+  const points = list.data.map((r) => [r.id, JSON.parse(r.payment_methods).find((m) => m.id === 'points').isActive]);
+  assert.deepEqual(points, [
+    [1, 'true'],
+    [2, 'false'],
+    [3, 'true'],
+  ]);
+
+  const lea = { customer_id: 104, device_id: 'tablet' };
+  await signIn('tablet', { email: 'lea@example.org', password: '', type: 'google' });
+  const form = { ...lea, first_name: 'Lea', last_name: 'Vogt', mobile_number: '', newsalert: 'true' };
+  assert.equal((await api('customer/edit', { ...form, email: 'lea@example.org' })).status, true);
+  const moved = await api('customer/edit', { ...form, email: 'lea.neu@example.org' });
+  assert.deepEqual(Object.keys(moved.msg), ['email']);
+  assert.equal((await api('customer/password/edit', { ...lea, password: 'long-enough-1' })).status, false);
 });

@@ -83,4 +83,19 @@ export const SAMPLE_CUSTOMERS = [
     eligible_for_welcome_order: true,
     imported_invited: true,
   },
+  {
+    // Signs in through Google: no password of its own, and its e-mail address stays as the service gave it.
+    id: 104,
+    first_name: 'Lea',
+    last_name: 'Vogt',
+    email: 'lea@example.org',
+    mobile_number: '',
+    password: null,
+    type: 'google',
+    is_newsalert: 'false',
+    is_verified: 'true',
+    referral_code: 'LEA-2H6P',
+    eligible_for_welcome_order: true,
+    points: [{ restaurant_id: 3, points: 12.6, value: 0.63 }],
+  },
 ];

@@ -20,6 +20,7 @@ function openHours({ closedDay = null } = {}) {
   }));
 }
 
+/** `points`: true offers points, "paused" keeps a points method that is switched off, false has none. */
 function paymentMethods({ points = true } = {}) {
   const methods = [
     {
@@ -66,7 +67,7 @@ function paymentMethods({ points = true } = {}) {
     methods.push({
       id: 'points',
       displayName: 'Points',
-      isActive: 'true',
+      isActive: points === 'paused' ? 'false' : 'true',
       is_delivery: 'true',
       is_pickup: 'true',
       is_dine_in: 'true',
@@ -229,7 +230,8 @@ export const BRANCHES = [
     ],
     pickup_discount: 0,
     deliver_discount: 5,
-    payment_methods: paymentMethods({ points: false }),
+    // Points collected here stay on the customers' accounts while the branch has them switched off.
+    payment_methods: paymentMethods({ points: 'paused' }),
     openHoursData: openHours({ closedDay: 'MON' }),
   }),
   restaurant({
