@@ -1971,8 +1971,23 @@ export class AppService {
     }, 1000);
   }
 
-  /** The generic select modal showing the opener's template; resolves with the result it closed with. */
-  async openInputSelectModal(content: TemplateRef<unknown>, hideFooter = false): Promise<unknown> {
+  /** The restaurants with points; its reply, whatever it says, ends the busy spinner. */
+  async getPointsEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
+    const reply = await this.accountApi.pointRestaurants({
+      device_id: this.appObject.deviceUUID,
+      lang: this.appObject.currentLang,
+      delivery_method: 'delivery',
+    });
+    this.appObject.isLoading = false;
+    if (reply.status === true) this.appObject.pointEnabledRestaurantsList = recordsOf<Restaurant>(reply.data);
+    return reply;
+  }
+
+  /**
+   * The generic select modal showing the opener's template; resolves with
+   * the result it closed with. `shown` runs once it stands on screen.
+   */
+  async openInputSelectModal(content: TemplateRef<unknown>, hideFooter = false, shown?: () => void): Promise<unknown> {
     const { InputSelectModalComponent } = await import('../shell/input-select-modal/input-select-modal.component');
     const modal = await this.modalCtrl.create({
       component: InputSelectModalComponent,
@@ -1980,19 +1995,23 @@ export class AppService {
       componentProps: hideFooter ? { content, hideFooter } : { content },
     });
     await modal.present();
+    shown?.();
     return (await modal.onDidDismiss()).data;
   }
 
   /**
    * The verification code dialog as a dialog of its own (phone layout);
    * resolves with {`isVerified`, `extra`} after a right code, with nothing
-   * when it was closed otherwise.
+   * when it was closed otherwise. `shown` runs once it stands on screen.
    */
-  async openVerificationCodeDialog(inputs: {
-    userData: VerificationUserData;
-    operationType: string;
-    previousCodeSentVia: string | undefined;
-  }): Promise<VerificationResult | undefined> {
+  async openVerificationCodeDialog(
+    inputs: {
+      userData: VerificationUserData;
+      operationType: string;
+      previousCodeSentVia: string | undefined;
+    },
+    shown?: () => void,
+  ): Promise<VerificationResult | undefined> {
     const { OtpVerificationComponent } = await import('../shell/otp-verification/otp-verification.component');
     const modal = await this.modalCtrl.create({
       component: OtpVerificationComponent,
@@ -2000,6 +2019,7 @@ export class AppService {
       componentProps: inputs,
     });
     await modal.present();
+    shown?.();
     return (await modal.onDidDismiss<VerificationResult>()).data;
   }
 
