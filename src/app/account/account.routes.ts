@@ -1,4 +1,12 @@
 import { Routes } from '@angular/router';
+import { MenuFlagsGuard, menuFlags } from '../shell/routes/menu-flags.guard';
 
 /** Phone routes of the account pages. */
-export const ACCOUNT_ROUTES: Routes = [];
+export const ACCOUNT_ROUTES: Routes = [
+  {
+    path: 'profile',
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+    loadChildren: () => import('./profile-update/profile-update-page.module').then((m) => m.ProfileUpdatePageModule),
+  },
+];

@@ -1,0 +1,65 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { type StandIn, expect, readStore, waitForStartUp, writeStore } from './fixtures';
+
+export const DEMO_PASSWORD = process.env['STAND_IN_DEMO_PASSWORD'] || 'Lupo-Demo-2024';
+
+type StoredRecord = Record<string, unknown> & { deviceUUID: string; user: Record<string, unknown> };
+
+/** The banners and the favourite prompt put off, so that a test sees only its page. */
+const QUIET = {
+  isCookiesAccepted: true,
+  isAppDownloadBannerDismissed: true,
+  favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
+};
+
+/** Starts the client once; the record it stored. */
+async function startOnce(page: Page): Promise<StoredRecord> {
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
+  return (await readStore<StoredRecord>(page, 'appObject'))!;
+}
+
+/** A guest on a device that has started once. */
+export async function startAsGuest(page: Page): Promise<void> {
+  await writeStore(page, 'appObject', { ...(await startOnce(page)), ...QUIET });
+}
+
+/**
+ * Signs a sample customer in on the browser's own device: the client starts
+ * once to get its device id, the stand-in signs that device in, and the
+ * signed-in record is stored the way a sign-in stores it.
+ */
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  form: { email: string; password?: string; type?: string },
+): Promise<void> {
+  const stored = await startOnce(page);
+  const response = await request.post(`${baseURL}/api/login`, {
+    data: { password: DEMO_PASSWORD, type: 'registered', ...form, device_id: stored.deviceUUID, lang: 'de' },
+  });
+  const reply = (await response.json()) as { status: boolean; data: { id: number; is_verified: string } };
+  expect(reply.status).toBe(true);
+  await writeStore(page, 'appObject', {
+    ...stored,
+    ...QUIET,
+    userId: reply.data.id,
+    isAuthed: true,
+    user: { ...stored.user, type: 'registered', is_verified: reply.data.is_verified === 'true' },
+  });
+}
+
+/** The last code the stand-in sent to an address (verification, reset or deletion). */
+export async function lastCode(standIn: StandIn, email: string): Promise<string> {
+  return (await standIn.control<{ code: string }>('verification-code', { email })).code;
+}
+
+/** Whether the stand-in takes an e-mail address and password, signing in on a device of its own. */
+export async function signsIn(request: APIRequestContext, standIn: StandIn, email: string, password: string) {
+  const response = await request.post(`${standIn.url}/api/login`, {
+    data: { email, password, type: 'registered', device_id: 'other-phone' },
+  });
+  return ((await response.json()) as { status: boolean }).status;
+}

@@ -1,0 +1,517 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ViewWillEnter } from '@ionic/angular/common';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  call,
+  checkmark,
+  chevronDown,
+  copyOutline,
+  lockClosed,
+  location,
+  mail,
+  person,
+  storefront,
+  trash,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { PricePipe } from '../../core/pipes/price.pipe';
+import { Clipboard } from '../../core/platform/clipboard';
+import { startPageConfig } from '../../core/platform/start-page-config';
+import { ServerReply } from '../../core/request.service';
+import { PasswordChangeRecord, ProfileRecord, VerificationResult } from '../../core/state/account-forms';
+import { AddressBookEntry, CustomerDetails, PointsBalance } from '../../core/state/customer-records';
+import { PaymentMethodRaw, Restaurant } from '../../core/state/restaurant-records';
+import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
+import {
+  PROFILE_GROUPS,
+  ProfileGroup,
+  ValidationErrors,
+  balanceAt,
+  groupErrorLine,
+  groupsWithMessages,
+  hasActivePoints,
+  isProfileGroup,
+  isSocialAccount,
+  paymentMethodsOf,
+  referralSystemEnabled,
+  shownPoints,
+} from './profile-rules';
+
+/** The details record; the same object is the body of the details, edit and code requests. */
+export interface ProfileDetails extends ProfileRecord {
+  points: PointsBalance[];
+  is_verified: boolean;
+  referral_code: string;
+}
+
+type SavedAddress = AddressBookEntry & { deleteInProgress?: boolean };
+
+/** The deletion code reply as the web layout hands it to the embedded code dialog. */
+type DeletionCodeState = ServerReply & {
+  sendVia?: string;
+  sentVia?: string;
+  userData: ProfileDetails;
+  operationType: 'account_deletion';
+};
+
+const DETAIL_GROUPS: readonly ProfileGroup[] = ['name', 'email', 'mobile_number'];
+const PASSWORD_GROUPS: readonly ProfileGroup[] = ['password'];
+/** Shown when the translations carry no text for the unverified notice. */
+const NOT_VERIFIED_FALLBACK = 'Verification failed, Please try again!';
+
+/**
+ * The signed-in customer's profile: details, password, saved addresses,
+ * newsletter choice, verification, account deletion, referral code and the
+ * points balance per restaurant. Every check of the details is the server's;
+ * each successful change reloads the customer. Shown as a page in the phone
+ * layout (loads on every entry) and embedded by the web layout's pop-over
+ * host (loads once, when created).
+ */
+@Component({
+  selector: 'app-profile-update',
+  templateUrl: './profile-update.page.html',
+  styleUrl: './profile-update.page.scss',
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    IonHeader,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    PricePipe,
+    OtpVerificationComponent,
+  ],
+})
+export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
+  protected readonly app = inject(AppService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly clipboard = inject(Clipboard);
+
+  @ViewChild('restaurantlist', { static: true }) restaurantlist!: TemplateRef<unknown>;
+  @ViewChild('otpVerification', { static: true }) otpVerificationTemp!: TemplateRef<unknown>;
+
+  profile_details: ProfileDetails = {
+    customer_id: '',
+    first_name: '',
+    last_name: '',
+    email: '',
+    mobile_number: '',
+    newsalert: 'false',
+    points: [],
+    is_verified: false,
+    referral_code: '',
+  };
+  passwordDetails: PasswordChangeRecord = { customer_id: '', password: '', confirm_password: '' };
+  addressBook: SavedAddress[] = [];
+  newsalert = false;
+  registrationType = '';
+  emailAddressBackup = '';
+  profileExpandAndError = Object.fromEntries(PROFILE_GROUPS.map((group) => [group, { is_expand: false }])) as Record<
+    ProfileGroup,
+    { is_expand: boolean }
+  >;
+  validationErrors?: ValidationErrors;
+  isUpdateInProgress = false;
+  logOutInProgress = false;
+  lang: Record<string, string> | null = null;
+
+  restaurantList: Restaurant[] = [];
+  selectedRestaurant: Restaurant | null = null;
+  selectedRestaurantPaymentMethods: PaymentMethodRaw[] | null = null;
+  activePointsObject: PointsBalance | undefined;
+  isReferralSystemEnabled = false;
+  codeCopied = false;
+  isDeleteAccount = false;
+  otp = '';
+  otpCodeResponse: DeletionCodeState | null = null;
+
+  private spinnerTimer: ReturnType<typeof setTimeout> | null = null;
+  private copiedTimer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      call,
+      checkmark,
+      chevronDown,
+      copyOutline,
+      lockClosed,
+      location,
+      mail,
+      person,
+      storefront,
+      trash,
+    });
+  }
+
+  ngOnInit(): void {
+    if (this.app.isWebVersion) void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.app.isWebVersion) void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopSpinnerTimer();
+    if (this.copiedTimer) clearTimeout(this.copiedTimer);
+  }
+
+  // ---- loading ----
+
+  /**
+   * A page opened by a fresh start (a reload on this page) waits until the
+   * stored customer is back: asking before that would ask for nobody, and a
+   * refused details request signs the customer out.
+   */
+  private async load(): Promise<void> {
+    if (!this.app.isSettingsLoaded) await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
+    if (this.destroyed) return;
+    void this.getLang();
+    await this.getCustomer();
+  }
+
+  async getLang(): Promise<void> {
+    const table: unknown = await firstValueFrom(this.translate.get('key')).catch(() => null);
+    this.lang = table && typeof table === 'object' ? (table as Record<string, string>) : null;
+  }
+
+  async getCustomer(): Promise<void> {
+    this.stopSpinnerTimer();
+    this.spinnerTimer = setTimeout(() => {
+      this.spinnerTimer = null;
+      this.app.appObject.isLoading = true;
+    }, 10);
+    this.profile_details.customer_id = this.app.appObject.userId;
+    this.passwordDetails.customer_id = this.app.appObject.userId;
+    await this.getUserDetails();
+  }
+
+  async getUserDetails(): Promise<void> {
+    try {
+      const reply = await this.app.getUserDetails(this.profile_details);
+      if (reply.status === true && reply.data) {
+        this.takeCustomer(reply.data as CustomerDetails);
+        void this.getRestaurantList();
+      }
+    } catch {
+      // The fields keep what they showed.
+    } finally {
+      // A reply quicker than the spinner's delay must not leave the spinner to come on after it.
+      this.stopSpinnerTimer();
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  async getRestaurantList(): Promise<void> {
+    try {
+      const reply = await this.app.getPointsEnabledAllRestaurants();
+      if (reply.status !== true) return;
+      this.restaurantList = [...this.app.appObject.pointEnabledRestaurantsList];
+      this.referralSystemStatus();
+      const first = this.restaurantList[0];
+      if (first) {
+        this.selectedRestaurant = first;
+        this.selectedRestaurantPaymentMethods = paymentMethodsOf(first);
+        this.activePointsObject = balanceAt(this.profile_details.points, first.id);
+      } else {
+        this.app.appObject.isLoading = false;
+      }
+    } catch {
+      // The points sections keep what they showed.
+    }
+  }
+
+  private stopSpinnerTimer(): void {
+    if (this.spinnerTimer) clearTimeout(this.spinnerTimer);
+    this.spinnerTimer = null;
+  }
+
+  private takeCustomer(data: CustomerDetails): void {
+    const details = this.profile_details;
+    details.customer_id = data.id;
+    details.first_name = data.first_name ?? '';
+    details.last_name = data.last_name ?? '';
+    details.email = data.email ?? '';
+    details.mobile_number = data.mobile_number ?? '';
+    details.newsalert = data.is_newsalert ?? 'false';
+    details.is_verified = data.is_verified === 'true';
+    details.referral_code = data.referral_code ?? '';
+    details.points = Array.isArray(data.points) ? data.points : [];
+    this.registrationType = typeof data.type === 'string' ? data.type : '';
+    this.emailAddressBackup = isSocialAccount(this.registrationType) ? details.email : '';
+    this.newsalert = data.is_newsalert === 'true';
+    this.addressBook = Array.isArray(data.addressBook) ? data.addressBook.map((entry) => ({ ...entry })) : [];
+  }
+
+  // ---- details, password, addresses ----
+
+  inpuGroupToggle(group: string): void {
+    if (!isProfileGroup(group)) return;
+    this.profileExpandAndError[group].is_expand = !this.profileExpandAndError[group].is_expand;
+  }
+
+  /** Every Save of the three details groups sends the whole record. */
+  async updateNew(): Promise<void> {
+    if (this.isUpdateInProgress) return;
+    this.profile_details.newsalert = this.newsalert ? 'true' : 'false';
+    if (isSocialAccount(this.registrationType)) this.profile_details.email = this.emailAddressBackup;
+    this.isUpdateInProgress = true;
+    try {
+      const reply = await this.app.updateProfile(this.profile_details);
+      this.takeSaveReply(reply, DETAIL_GROUPS);
+    } catch {
+      // Only the busy state ends.
+    } finally {
+      this.isUpdateInProgress = false;
+    }
+  }
+
+  async updatePassword(): Promise<void> {
+    if (this.isUpdateInProgress || !this.isPasswordChangable) return;
+    this.isUpdateInProgress = true;
+    try {
+      const reply = await this.app.updatePassword(this.passwordDetails);
+      this.takeSaveReply(reply, PASSWORD_GROUPS);
+      if (reply.msg !== undefined) this.app.appObject.errors = this.app.getErrorArray(reply.msg);
+    } catch {
+      // Only the busy state ends.
+    } finally {
+      this.isUpdateInProgress = false;
+    }
+  }
+
+  /** A taken change toasts its text, reloads and closes its groups; messages open the groups they belong to. */
+  private takeSaveReply(reply: ServerReply, groups: readonly ProfileGroup[]): void {
+    if (reply.status === true) {
+      if (typeof reply.msg === 'string' && reply.msg !== '') void this.app.showToast(reply.msg);
+      void this.getUserDetails();
+      for (const group of groups) this.profileExpandAndError[group].is_expand = false;
+      // A taken change leaves no message of an earlier refusal behind.
+      if (reply.msg === undefined) this.validationErrors = undefined;
+    }
+    if (reply.msg !== undefined) {
+      this.validationErrors = reply.msg as ValidationErrors;
+      for (const group of groupsWithMessages(reply.msg, groups)) this.profileExpandAndError[group].is_expand = true;
+    }
+  }
+
+  /** Removes a saved address at once, without asking; the list comes anew from the server. */
+  async onAddressDelete(entry: SavedAddress): Promise<void> {
+    if (entry.deleteInProgress) return;
+    entry.deleteInProgress = true;
+    try {
+      const reply = await this.app.removeUserAddress(entry.id);
+      entry.deleteInProgress = false;
+      if (reply.status === true) {
+        void this.getUserDetails();
+        void this.app.showToast(messageOf(reply), 'success', 'top', 3000);
+      } else {
+        void this.app.showToast(messageOf(reply), 'danger', 'top', 3000);
+      }
+    } catch {
+      entry.deleteInProgress = false;
+      void this.app.showToast('Something went wrong', 'danger', 'top', 3000);
+    }
+  }
+
+  async logout(): Promise<void> {
+    if (this.logOutInProgress) return;
+    this.logOutInProgress = true;
+    try {
+      await this.app.logOut();
+    } catch {
+      // The link comes back for another try.
+    } finally {
+      this.logOutInProgress = false;
+    }
+  }
+
+  goHome(): void {
+    void this.router.navigate(['/home']).catch(() => false);
+  }
+
+  // ---- points and referral code ----
+
+  referralSystemStatus(): void {
+    this.isReferralSystemEnabled = referralSystemEnabled(this.restaurantList);
+  }
+
+  openModal(template: TemplateRef<unknown>): void {
+    this.app.hideCartButton = true;
+    void this.app.openInputSelectModal(template);
+  }
+
+  /** The badge and the card follow the chosen restaurant's own points method, as its figures do. */
+  selectRestaurant(restaurant: Restaurant): void {
+    this.selectedRestaurant = restaurant;
+    this.selectedRestaurantPaymentMethods = paymentMethodsOf(restaurant);
+    this.activePointsObject = balanceAt(this.profile_details.points, restaurant.id);
+  }
+
+  async copyReferralCode(): Promise<void> {
+    const code = (this.profile_details.referral_code ?? '').trim();
+    if (!code || this.codeCopied) return;
+    const inBrowser = startPageConfig().plf === 'web';
+    try {
+      if (inBrowser) await this.clipboard.writeBrowser(code);
+      else await this.clipboard.writePhone(code);
+    } catch (failure) {
+      console.error(failure);
+      if (inBrowser) void this.app.showToast('Unable to copy to clipboard', 'danger');
+      return;
+    }
+    this.codeCopied = true;
+    this.copiedTimer = setTimeout(() => {
+      this.copiedTimer = null;
+      this.codeCopied = false;
+    }, 3000);
+  }
+
+  // ---- verification and deletion ----
+
+  async verifyCustomer(): Promise<void> {
+    if (!this.app.appObject.userVerificationRequired) return;
+    this.app.appObject.isLoading = true;
+    const reply = await this.app
+      .requestVerificationCode({ mobile_number: this.profile_details.mobile_number, email: this.profile_details.email })
+      .catch(() => null);
+    if (reply?.status !== true) {
+      this.app.appObject.isLoading = false;
+      return;
+    }
+    this.app.startVerificationCodeIntervalCountdown();
+    const result = await this.app
+      .openVerificationCodeDialog(
+        { userData: this.profile_details, operationType: 'profile-verification', previousCodeSentVia: reply.sentVia },
+        () => (this.app.appObject.isLoading = false),
+      )
+      .finally(() => (this.app.appObject.isLoading = false));
+    if (isVerified(result)) this.profile_details.is_verified = true;
+    else void this.app.showToast(this.lang?.['msg'] || NOT_VERIFIED_FALLBACK);
+  }
+
+  async account_delete_send(): Promise<void> {
+    if (this.isDeleteAccount) return;
+    this.app.appObject.isLoading = true;
+    const reply = await this.app
+      .sendAccountDeleteEmail({ customer_id: this.profile_details.customer_id })
+      .catch(() => null);
+    if (reply?.status !== true) {
+      this.app.appObject.isLoading = false;
+      return;
+    }
+    this.isDeleteAccount = true;
+    this.app.startVerificationCodeIntervalCountdown();
+    const shown = () => (this.app.appObject.isLoading = false);
+    let result: unknown;
+    try {
+      if (this.app.isWebVersion) {
+        this.otpCodeResponse = {
+          ...reply,
+          userData: this.profile_details,
+          operationType: 'account_deletion',
+          sentVia: reply.sendVia,
+        };
+        result = await this.app.openInputSelectModal(this.otpVerificationTemp, true, shown);
+      } else {
+        result = await this.app.openVerificationCodeDialog(
+          { userData: this.profile_details, operationType: 'account_deletion', previousCodeSentVia: reply.sendVia },
+          shown,
+        );
+      }
+    } catch {
+      result = undefined;
+    }
+    this.app.appObject.isLoading = false;
+    this.isDeleteAccount = false;
+    if (isVerified(result)) {
+      this.otp = result.extra.otp_code;
+      await this.account_delete();
+    }
+  }
+
+  async account_delete(): Promise<void> {
+    this.app.appObject.isLoading = true;
+    try {
+      const reply = await this.app.sendAccountDelete({ customer_id: this.profile_details.customer_id, otp: this.otp });
+      if (reply.status === true) {
+        this.isDeleteAccount = false;
+        await this.logout();
+        if (this.app.isWebVersion) this.app.modalDismiss();
+      }
+    } catch {
+      this.isDeleteAccount = false;
+    } finally {
+      // The code is spent or refused either way; it is not kept.
+      this.otp = '';
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  // ---- what the screen reads ----
+
+  get isPasswordChangable(): boolean {
+    return !isSocialAccount(this.registrationType);
+  }
+
+  protected get showsPoints(): boolean {
+    return hasActivePoints(this.selectedRestaurantPaymentMethods);
+  }
+
+  protected get pointsShown(): number {
+    return shownPoints(this.activePointsObject);
+  }
+
+  protected get pointsValue(): number {
+    const value = Number(this.activePointsObject?.value);
+    return Number.isFinite(value) ? value : 0;
+  }
+
+  protected get showsVerification(): boolean {
+    const by = this.app.appObject.settings?.verify_required_by;
+    return by !== undefined && by !== null && by !== '';
+  }
+
+  protected get primary(): { background: string; text: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    return { background: section?.primaryColor ?? '', text: section?.primaryTextColor ?? '' };
+  }
+
+  protected get header(): { background: string; text: string } {
+    const section = this.app.appObject.theme?.app;
+    return { background: section?.headerBackground ?? '', text: section?.headerText ?? '' };
+  }
+
+  protected errorLine(group: ProfileGroup): string {
+    return groupErrorLine(this.validationErrors, group);
+  }
+
+  protected isOpen(group: ProfileGroup): boolean {
+    return this.profileExpandAndError[group].is_expand;
+  }
+}
+
+function isVerified(result: unknown): result is VerificationResult {
+  return !!result && typeof result === 'object' && (result as VerificationResult).isVerified === true;
+}
+
+/** A reply's message as a toast shows it: a text, or the first text of a list. */
+function messageOf(reply: ServerReply): string {
+  const first: unknown = Array.isArray(reply.msg) ? reply.msg[0] : reply.msg;
+  return typeof first === 'string' ? first : '';
+}
