@@ -9,4 +9,10 @@ export const ACCOUNT_ROUTES: Routes = [
     data: menuFlags(0, 1, 1),
     loadChildren: () => import('./profile-update/profile-update-page.module').then((m) => m.ProfileUpdatePageModule),
   },
+  {
+    path: 'forgot-password',
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+    loadChildren: () => import('./forgot-password/forgot-password-page.module').then((m) => m.ForgotPasswordPageModule),
+  },
 ];

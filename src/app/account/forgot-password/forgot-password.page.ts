@@ -1,0 +1,171 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
+import { PasswordResetRecord } from '../../core/state/account-forms';
+
+type ResetField = 'email' | 'code' | 'password';
+
+/**
+ * Setting a new password in three steps, one pane at a time: the e-mail
+ * address, the code the server mailed, the new password twice. The panes
+ * are the service's switches; the record and the busy flags are the page's
+ * and start empty each time. An invited customer (input, or the address the
+ * start-up took from the link) starts at the code with the address known.
+ */
+@Component({
+  selector: 'app-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+  imports: [FormsModule, NgTemplateOutlet, IonHeader, IonContent, IonBackButton, IonIcon, IonSpinner, TranslatePipe],
+})
+export class ForgotPasswordPage implements OnInit {
+  protected readonly app = inject(AppService);
+  private readonly router = inject(Router);
+
+  @Input() invitedUserEmail = '';
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host binds this name
+  @Output() onPasswordResetSuccess = new EventEmitter<void>();
+
+  value: PasswordResetRecord = { email: '', code: '', password: '', confirm_password: '' };
+  showPassword = false;
+  showrepeatPassword = false;
+  /** The two new passwords differ. */
+  errors = false;
+  /** The e-mail step was asked for without an address: nothing is posted. */
+  emailMissing = false;
+  emailSending = false;
+  confirmInProgress = false;
+  resetInProgress = false;
+
+  constructor() {
+    addIcons({ eyeOffOutline, eyeOutline });
+  }
+
+  ngOnInit(): void {
+    // A visit that comes without an invited address starts over at the e-mail pane, whatever an
+    // earlier visit left: the record starts empty, and a later step would send no address.
+    if (this.invitedUserEmail === '') this.showPane('email');
+    void this.takeInvitedCustomer();
+  }
+
+  /**
+   * Taken once. A fresh start on this page first lets the start-up read
+   * the invitation link, so the address is there to take.
+   */
+  private async takeInvitedCustomer(): Promise<void> {
+    const record = () => this.app.appObject;
+    if (this.invitedUserEmail !== '') {
+      this.value.email = this.invitedUserEmail;
+      this.showPane('code');
+    } else {
+      if (!this.app.isSettingsLoaded && !this.app.isWebVersion) {
+        await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
+      }
+      const raw = record().invitedUserEmailRaw;
+      if (raw) {
+        const email = decodeInvitedEmail(raw);
+        if (email) {
+          this.value.email = email;
+          this.showPane('code');
+        }
+        record().invitedUserEmailRaw = '';
+        void this.app.updateAppObject();
+      }
+    }
+    record().invitedUserEmail = '';
+    void this.app.updateAppObject();
+  }
+
+  async sendEmailToReset(): Promise<void> {
+    if (this.emailSending) return;
+    this.emailMissing = this.value.email.trim() === '';
+    if (this.emailMissing) return;
+    this.emailSending = true;
+    try {
+      await this.app.forgotPasswordEmail(this.value);
+    } finally {
+      this.emailSending = false;
+    }
+  }
+
+  async comfirmCode(): Promise<void> {
+    if (this.confirmInProgress || !this.hasAddress()) return;
+    this.confirmInProgress = true;
+    try {
+      await this.app.confirmVerifyCode(this.value);
+    } finally {
+      this.confirmInProgress = false;
+    }
+  }
+
+  async resetPassword(): Promise<void> {
+    if (this.resetInProgress) return;
+    this.errors = this.value.password !== this.value.confirm_password;
+    if (this.errors || !this.hasAddress()) return;
+    this.resetInProgress = true;
+    try {
+      const result = await this.app.resetOldPassword(this.value);
+      if (result !== 'true') return;
+      if (this.app.isWebVersion) this.onPasswordResetSuccess.emit();
+      else await this.router.navigate(['/login']).catch(() => false);
+    } catch {
+      // Nothing arrived: the pane stays for another try.
+    } finally {
+      this.resetInProgress = false;
+    }
+  }
+
+  togglePassword(input: HTMLInputElement): void {
+    const shown = input.type === 'password';
+    input.type = shown ? 'text' : 'password';
+    if (input.name === 'confirm_password') this.showrepeatPassword = shown;
+    else this.showPassword = shown;
+  }
+
+  protected errorLine(field: ResetField): string {
+    const entry = this.app.appObject.errors?.[field];
+    const message: unknown = entry && typeof entry === 'object' ? (entry as Record<number, unknown>)[0] : undefined;
+    return typeof message === 'string' ? message : '';
+  }
+
+  /** The template's field names, as the record's keys. */
+  protected asResetField(field: string): 'password' | 'confirm_password' {
+    return field === 'confirm_password' ? 'confirm_password' : 'password';
+  }
+
+  protected clearError(field: ResetField): void {
+    if (field === 'email') this.emailMissing = false;
+    this.app.clearInputErrors(field);
+  }
+
+  protected get header(): { background: string; text: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as
+      { headerBackground?: string; headerText?: string } | undefined;
+    return { background: section?.headerBackground ?? '', text: section?.headerText ?? '' };
+  }
+
+  /** The code and the new password go only with the address they belong to; without it, start over. */
+  private hasAddress(): boolean {
+    if (this.value.email.trim() !== '') return true;
+    this.showPane('email');
+    return false;
+  }
+
+  private showPane(pane: 'email' | 'code' | 'password'): void {
+    this.app.email_content = pane === 'email';
+    this.app.code_content = pane === 'code';
+    this.app.repeatpass_content = pane === 'password';
+  }
+}
