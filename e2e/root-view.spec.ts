@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { signInAs } from './support/signed-in';
 
 interface StoredRecord {
   isAuthed: boolean;
@@ -118,14 +119,14 @@ test.describe('root view', () => {
 
   test('a signed-in customer: account entries by their lists, the account button leads to the profile', async ({
     page,
+    request,
     standIn,
   }) => {
+    // A customer the stand-in knows on this device: the profile page asks for the customer's details.
+    await signInAs(page, request, standIn.url, { email: 'mara@example.org' });
     await restartWith(page, (record) => ({
       ...record,
-      isAuthed: true,
-      isCookiesAccepted: true,
-      isAppDownloadBannerDismissed: true,
-      user: { ...(record['user'] as object), type: 'registered', fname: 'Mara' },
+      user: { ...(record['user'] as object), fname: 'Mara' },
       pointEnabledRestaurantsList: [],
       invoiceEnabledRestaurantsList: [{ id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg' }],
       selectedRestaurant: 'lupo-kreuzberg',
