@@ -427,6 +427,45 @@ export const MENUS = new Map([
   [3, fullMenu(30).filter((c) => c.id !== 33)],
 ]);
 
+/**
+ * A sized dish whose sizes each ask a mandatory choice of one or two
+ * fillings beside counted extras. It is made after every menu, so that the
+ * ids of all other records stay as they are.
+ */
+function calzone(categoryId) {
+  const scenarios = (factor) => [
+    group(
+      t('Füllung', 'Filling'),
+      'optional',
+      [
+        topping(t('Schinken', 'Ham'), 0),
+        topping(t('Spinat', 'Spinach'), 0),
+        topping(t('Ricotta', 'Ricotta'), 0.5 * factor),
+      ],
+      { is_mandatory: 'true', min_toping_count: 1, max_toping_count: 2 },
+    ),
+    group(
+      t('Extra Belag', 'Extra toppings'),
+      'add-on',
+      [topping(t('Mozzarella', 'Mozzarella'), 1 * factor), topping(t('Oliven', 'Olives'), 0.7 * factor)],
+      { max_toping_count: 4 },
+    ),
+  ];
+  return dish(categoryId, {
+    name: t('Calzone', 'Calzone'),
+    description: t('Gefüllt nach deiner Wahl', 'Filled your way'),
+    is_size: 'true',
+    ...prices(9.9),
+    sizes: [
+      { id: 5, name: t('Klein', 'Small'), ...prices(9.9), scenarios: scenarios(1) },
+      { id: 6, name: t('Groß', 'Large'), ...prices(12.9), scenarios: scenarios(1.5) },
+    ],
+    alagics: [GLUTEN, MILK],
+  });
+}
+
+for (const menu of MENUS.values()) menu[0].dishes.push(calzone(menu[0].id));
+
 export function menuOf(restaurantId) {
   return MENUS.get(Number(restaurantId)) ?? null;
 }

@@ -26,8 +26,9 @@ function setUp(restaurant: Partial<Restaurant> = {}) {
     toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
     dismiss: vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true),
-    composer: vi.spyOn(openers, 'openComposerDialog'),
-    cart: vi.spyOn(openers, 'openCartDialog'),
+    // The dialogs are not drawn here: the composer shows, the cart closes again at once.
+    composer: vi.spyOn(openers, 'openComposerDialog').mockResolvedValue(undefined),
+    cart: vi.spyOn(openers, 'openCartDialog').mockImplementation(async (onClose) => onClose?.()),
     crossSelling: vi.spyOn(openers, 'openCrossSellingDialog'),
     popover: vi.spyOn(openers, 'openPopoverHost'),
   };

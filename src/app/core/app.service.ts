@@ -898,6 +898,11 @@ export class AppService {
     return 'done';
   }
 
+  /** The chooser from the menu page's header: only the order type, for the open restaurant. */
+  async openOrderTypeOnlyChooser(): Promise<void> {
+    await this.openOrderTypeDialog({ currentUI: 'order-type', selected_branch: null, just_select_order_type: true });
+  }
+
   /**
    * Opens the order-type chooser as a modal dialog (style class "custom-popup")
    * with these inputs and resolves when it has closed. The ordering area,
@@ -906,6 +911,7 @@ export class AppService {
   protected async openOrderTypeDialog(_inputs: {
     currentUI: string;
     selected_branch: Restaurant | null;
+    just_select_order_type?: boolean;
   }): Promise<void> {
     // The chooser dialog hooks in here.
   }
@@ -1623,16 +1629,30 @@ export class AppService {
     }
   }
 
-  // The dialogs below come with their screens (composer, cart, cross-selling, web pop-over
-  // host); until then nothing opens, and an opener reports its dialog closed at once.
-
   /** The composer (`ToppingsPage`, "custom-popup"); resolves once it shows. */
-  private async openComposerDialog(_inputs: { isFromCrossSelling: boolean }): Promise<void> {}
-
-  /** The cart (`CartPage`, "custom-popup"); `onClose` runs when it closes. */
-  private async openCartDialog(onClose?: () => void): Promise<void> {
-    onClose?.();
+  private async openComposerDialog(inputs: { isFromCrossSelling: boolean }): Promise<void> {
+    const { ToppingsPage } = await import('../ordering/toppings/toppings.page');
+    const modal = await this.modalCtrl.create({
+      component: ToppingsPage,
+      cssClass: 'custom-popup',
+      componentProps: inputs,
+    });
+    await modal.present();
   }
+
+  /** The cart (`CartPage`, "custom-popup"); `onClose` runs when it closes, however it closes. */
+  private async openCartDialog(onClose?: () => void): Promise<void> {
+    const { CartPage } = await import('../ordering/cart/cart.page');
+    const modal = await this.modalCtrl.create({ component: CartPage, cssClass: 'custom-popup' });
+    void modal.onDidDismiss().then(() => {
+      this.cartIsOpen = false;
+      onClose?.();
+    });
+    await modal.present();
+  }
+
+  // The dialogs below come with their screens (cross-selling, web pop-over host); until
+  // then nothing opens, and an opener reports its dialog closed at once.
 
   /** The cross-selling questions (`CrossSellingPage`, "custom-popup"). */
   private async openCrossSellingDialog(_inputs: {

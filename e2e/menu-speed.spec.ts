@@ -1,0 +1,147 @@
+import { type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import type { AppObject } from '../src/app/core/state/app-object';
+import type { Dish } from '../src/app/core/state/restaurant-records';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+
+/**
+ * Speed of the menu page on the large restaurant (40 categories of 25
+ * dishes): how soon the first category's dishes show, how long one add to a
+ * cart of 50 lines takes until the next frame is drawn, and the longest
+ * frame while the menu is scrolled. The budgets are loose on purpose: they
+ * catch a page that has become slow, not a busy machine.
+ */
+
+const LARGE = 'lupo-grossmarkt';
+const figures: Record<string, number | number[]> = {};
+
+test.afterAll(() => {
+  writeFileSync('test-results/menu-speed.json', JSON.stringify(figures, null, 2));
+  console.log('menu speed', JSON.stringify(figures));
+});
+
+async function startWith(page: Page, change: (stored: AppObject) => Partial<AppObject> = () => ({})): Promise<void> {
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore<AppObject>(page, 'appObject')).toBeTruthy();
+  const stored = (await readStore<AppObject>(page, 'appObject'))!;
+  await writeStore(page, 'appObject', {
+    ...stored,
+    isCookiesAccepted: true,
+    isAppDownloadBannerDismissed: true,
+    favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
+    ...change(stored),
+  });
+}
+
+/** Marks, from the start of the page's navigation, when the first dish row enters the page. */
+async function watchFirstDish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const marks = window as unknown as { firstDishAt?: number };
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid=dish-row]')) return;
+      requestAnimationFrame(() => (marks.firstDishAt = performance.now()));
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+test.describe('menu speed on the large restaurant', () => {
+  // One worker, so that the figures of both land in one report.
+  test.describe.configure({ mode: 'serial' });
+
+  test('the first category’s dishes show soon after the page is opened', async ({ page }) => {
+    await startWith(page);
+    await watchFirstDish(page);
+    const times: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      await page.goto(`/restaurant/${LARGE}`);
+      await waitForStartUp(page);
+      await expect(page.getByTestId('dish-row').first()).toBeVisible();
+      times.push(Math.round(await page.evaluate(() => (window as unknown as { firstDishAt: number }).firstDishAt)));
+    }
+    figures['firstDishesMs'] = times;
+    expect(median(times)).toBeLessThan(4000);
+
+    // The sections below fill in one category every 500 ms; the page stays smooth while scrolled meanwhile.
+    const longest = await page.evaluate(async () => {
+      const content = document.querySelector('ion-content') as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      let last = performance.now();
+      let worst = 0;
+      const started = last;
+      await new Promise<void>((done) => {
+        const frame = (now: number) => {
+          worst = Math.max(worst, now - last);
+          last = now;
+          scroller.scrollBy(0, 40);
+          if (now - started < 3000) requestAnimationFrame(frame);
+          else done();
+        };
+        requestAnimationFrame(frame);
+      });
+      return worst;
+    });
+    figures['longestScrollFrameMs'] = Math.round(longest);
+    expect(longest).toBeLessThan(250);
+  });
+
+  test('one add to a cart of 50 lines: pricing and drawing in the same frame', async ({ page, request, baseURL }) => {
+    const dishes: Dish[] = [];
+    for (const categoryId of [900, 901, 902, 903]) {
+      const reply = await request.post(`${baseURL}/api/dish/list`, {
+        data: { restaurant_id: 9, menu_categorie_id: categoryId, language: 'de' },
+      });
+      dishes.push(...((await reply.json()) as { data: Dish[] }).data);
+    }
+    const plain = dishes.filter((dish) => dish.is_size === 'false' && dish.is_customise === 'false').slice(0, 50);
+    expect(plain).toHaveLength(50);
+    await startWith(page, (stored) => ({
+      selectedRestaurant: LARGE,
+      selectedRestaurantId: 9,
+      orderObjectDup: { cart: plain },
+      orderObject: {
+        ...stored.orderObject,
+        cart: plain.map((dish) => ({ dish_id: dish.id, count: 1, name: dish.name, points_per_dish: 0 })),
+      },
+    }));
+    await page.goto(`/restaurant/${LARGE}`);
+    await waitForStartUp(page);
+    const firstRows = page.getByTestId('category-section').first().getByTestId('dish-row');
+    await expect(firstRows).toHaveCount(25);
+    await expect(page.getByTestId('cart-button')).toBeVisible();
+
+    const costs: number[] = [];
+    // Dishes 2, 3 and 4 of the first category are plain and in the cart: each tap raises a line.
+    const taps = [1, 2, 3, 1, 2, 3, 1, 2, 3, 1];
+    for (const index of taps) {
+      const price = firstRows.nth(index).getByTestId('dish-price');
+      await price.evaluate((element) =>
+        element.addEventListener(
+          'click',
+          () => {
+            const started = performance.now();
+            requestAnimationFrame(() =>
+              setTimeout(() => ((window as unknown as { addCost: number }).addCost = performance.now() - started)),
+            );
+          },
+          { capture: true, once: true },
+        ),
+      );
+      await page.evaluate(() => delete (window as unknown as { addCost?: number }).addCost);
+      await price.click();
+      const cost = await page.waitForFunction(() => (window as unknown as { addCost?: number }).addCost);
+      costs.push(Math.round(((await cost.jsonValue()) as number) * 10) / 10);
+    }
+    figures['addToCartMs'] = costs;
+    expect(median(costs)).toBeLessThan(100);
+    await expect
+      .poll(async () => {
+        const cart = (await readStore<AppObject>(page, 'appObject'))!.orderObject.cart;
+        return [cart.length, cart.slice(0, 4).map((line) => line.count)];
+      })
+      .toEqual([50, [5, 4, 4, 1]]);
+  });
+});

@@ -1,0 +1,282 @@
+import { type Locator, type Page } from '@playwright/test';
+import { formatPrice } from '../src/app/core/format/price-format';
+import { priceCart } from '../src/app/core/pricing/cart-pricing';
+import type { AppObject } from '../src/app/core/state/app-object';
+import type { MenuCategory } from '../src/app/core/state/restaurant-records';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+
+/** Near the main restaurant: the first step of its distance tables (delivery 1.50 €, minimum 10.00 €). */
+const NEAR_MITTE = { name: 'Torstraße 14, 10119 Berlin', lat: 52.5292, lng: 13.4015 };
+
+/** Starts once, then again from the stored record with the banners and the favourite prompt settled. */
+async function startWith(page: Page, change: Partial<AppObject> = {}): Promise<void> {
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore<AppObject>(page, 'appObject')).toBeTruthy();
+  const stored = (await readStore<AppObject>(page, 'appObject'))!;
+  await writeStore(page, 'appObject', {
+    ...stored,
+    isCookiesAccepted: true,
+    isAppDownloadBannerDismissed: true,
+    favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
+    ...change,
+  });
+}
+
+async function openMenu(page: Page, slug = 'lupo-mitte', query = ''): Promise<void> {
+  await page.goto(`/restaurant/${slug}${query}`);
+  await waitForStartUp(page);
+  await expect(page.getByTestId('dish-row').first()).toBeVisible();
+}
+
+const dishRow = (page: Page, name: string) =>
+  page.getByTestId('dish-row').filter({ has: page.getByRole('button', { name, exact: true }) });
+const tab = (page: Page, name: string) => page.getByTestId('category-bar').getByRole('button', { name, exact: true });
+const section = (page: Page, name: string) =>
+  page.getByTestId('category-section').filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+/** The top of an element relative to the lower edge of the category bar. */
+async function belowBar(page: Page, element: Locator): Promise<number> {
+  const bar = await page.getByTestId('category-bar').boundingBox();
+  const box = await element.boundingBox();
+  return Math.round(box!.y - (bar!.y + bar!.height));
+}
+
+async function scrollMenuTo(page: Page, element: Locator, offset: number): Promise<void> {
+  const by = (await belowBar(page, element)) + offset;
+  await page.locator('ion-content').evaluate(async (content, distance) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    scroller.scrollBy({ top: distance });
+  }, by);
+}
+
+test.describe('menu page', () => {
+  test('shows the restaurant, its categories for the method, and follows tabs and scrolling', async ({ page }) => {
+    await startWith(page);
+    await openMenu(page);
+    await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
+    await expect(page.getByTestId('order-method')).toHaveText('Abholung');
+    await expect(page.getByTestId('category-bar').getByRole('button')).toHaveText([
+      'Pizza',
+      'Pasta',
+      'Salate',
+      'Mittagstisch',
+      'Getränke',
+      'Desserts',
+    ]);
+    await expect(tab(page, 'Pizza')).toHaveAttribute('aria-current', 'true');
+    const margherita = dishRow(page, 'Pizza Margherita');
+    await expect(margherita).toContainText('ab');
+    await expect(margherita).toContainText('8.50 €');
+    await expect(margherita.locator('img')).toHaveAttribute('loading', 'lazy');
+    // Categories after the first fill in one after the other.
+    await expect(dishRow(page, 'Panna Cotta')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/screens/menu.png' });
+
+    await tab(page, 'Getränke').click();
+    await expect(tab(page, 'Getränke')).toHaveAttribute('aria-current', 'true');
+    await expect.poll(() => belowBar(page, section(page, 'Getränke'))).toBe(0);
+
+    // Reading the middle of a category keeps its tab; reaching the next one moves it on.
+    await scrollMenuTo(page, section(page, 'Pasta'), 150);
+    await expect(tab(page, 'Pasta')).toHaveAttribute('aria-current', 'true');
+    await scrollMenuTo(page, section(page, 'Salate'), 10);
+    await expect(tab(page, 'Salate')).toHaveAttribute('aria-current', 'true');
+    await expect(tab(page, 'Pasta')).not.toHaveAttribute('aria-current', 'true');
+    await page.screenshot({ path: 'test-results/screens/menu-scrolled.png' });
+
+    // Delivery hides the category that is not offered for it.
+    await startWith(page, { selectedDeliveryMethod: 'delivery', myAddress: NEAR_MITTE, isAddressHave: true });
+    await openMenu(page);
+    await expect(page.getByTestId('order-method')).toHaveText('Lieferung');
+    await expect(tab(page, 'Mittagstisch')).toHaveCount(0);
+  });
+
+  test('a plain dish goes into the cart at one tap; the next tap raises its count', async ({ page }) => {
+    await startWith(page);
+    await openMenu(page);
+    const lasagne = dishRow(page, 'Lasagne');
+    // 11.90 € less the pickup discount of 10 %.
+    await lasagne.getByTestId('dish-price').click();
+    await expect(page.getByTestId('cart-button')).toContainText('10.71 €');
+    await lasagne.getByRole('button', { name: 'Lasagne', exact: true }).click();
+    await expect(page.getByTestId('cart-button')).toContainText('21.42 €');
+    await expect
+      .poll(async () => (await readStore<AppObject>(page, 'appObject'))?.orderObject.cart.map((l) => [l.name, l.count]))
+      .toEqual([['Lasagne', 2]]);
+  });
+
+  test('composes a sized dish: a mandatory filling, extras with a count, the running total', async ({ page }) => {
+    await startWith(page);
+    await openMenu(page);
+    await dishRow(page, 'Calzone').getByTestId('dish-price').click();
+    const composer = page.getByTestId('composer');
+    await expect(composer.locator('.title')).toHaveText('Calzone');
+    const add = composer.getByTestId('composer-add');
+    await expect(add).toHaveText(/In den Warenkorb \(9\.90 €\)/);
+    await expect(composer).toContainText('(Bitte wähle 1 bis 2 Zutat(en) von hier)');
+
+    await add.click();
+    await expect(composer.getByTestId('composer-error')).toHaveText(
+      'Bitte wähle die nötigen Zutaten, um fortzufahren.',
+    );
+    await expect(composer.getByTestId('group-error')).toHaveText('(Wähle 1 bis 2 Zutat(en) von hier)');
+
+    const filling = composer.getByTestId('topping-group').filter({ hasText: 'Füllung' });
+    await filling.locator('ion-checkbox').filter({ hasText: 'Ricotta' }).click();
+    const extras = composer.getByTestId('topping-group').filter({ hasText: 'Extra Belag' });
+    const mozzarella = extras.getByTestId('topping-row').filter({ hasText: 'Mozzarella' });
+    await mozzarella.locator('ion-checkbox').click();
+    await expect(mozzarella.getByTestId('topping-dec')).toHaveCount(0);
+    await mozzarella.getByTestId('topping-inc').click();
+    await mozzarella.getByTestId('topping-inc').click();
+    await expect(mozzarella.getByTestId('topping-count')).toHaveText('3');
+    await expect(add).toHaveText(/\(13\.40 €\)/); // 9.90 + 0.50 + 3 × 1.00
+    await page.screenshot({ path: 'test-results/screens/composer.png' });
+
+    // Another size starts the groups over at that size's prices.
+    await composer.getByTestId('size-control').click();
+    await page.getByRole('radio', { name: 'Groß (12.90 €)' }).click();
+    await expect(add).toHaveText(/\(12\.90 €\)/);
+    await expect(mozzarella.getByTestId('topping-count')).toHaveCount(0);
+    await filling.locator('ion-checkbox').filter({ hasText: 'Ricotta' }).click();
+    await filling.locator('ion-checkbox').filter({ hasText: 'Spinat' }).click();
+    await expect(add).toHaveText(/\(13\.65 €\)/); // 12.90 + 0.75
+
+    await add.click();
+    await expect(composer).toHaveCount(0);
+    await expect(page.getByTestId('cart-button')).toContainText('12.29 €'); // less the pickup discount of 10 %
+    const cart = (await readStore<AppObject>(page, 'appObject'))!.orderObject.cart;
+    expect(cart.map((line) => [line.name, line.size_info?.topping_info.map((t) => t.name)])).toEqual([
+      ['Calzone (Groß)', ['Spinat', 'Ricotta']],
+    ]);
+  });
+});
+
+test.describe('cart dialog', () => {
+  async function openCart(page: Page): Promise<Locator> {
+    await page.getByTestId('cart-button').click();
+    const cart = page.getByTestId('cart');
+    await expect(cart).toBeVisible();
+    return cart;
+  }
+
+  /** The cart's figures as the pricing itself gives them for the stored order. */
+  async function pricedFigures(page: Page, request: import('@playwright/test').APIRequestContext, baseURL: string) {
+    const app = (await readStore<AppObject>(page, 'appObject'))!;
+    const menu = await request.post(`${baseURL}/api/menu-category/list`, {
+      data: { restaurant_id: app.selectedRestaurantId, language: 'de', is_dish: 'true' },
+    });
+    const categories = ((await menu.json()) as { data: MenuCategory[] }).data;
+    const result = priceCart({
+      cart: app.orderObject.cart,
+      dishes: app.orderObjectDup.cart,
+      categories,
+      restaurant: app.selectedRestaurantDetails as never,
+      method: app.selectedDeliveryMethod,
+      settings: app.settings,
+      postalArea: app.postalCodeDetails ?? null,
+      coupon: app.selectedCoupon[0] ?? null,
+      paymentMethodId: app.orderObject.selectedPaymentMethod ?? null,
+      plf: 'app',
+    });
+    if ('calculationFailed' in result) throw new Error('pricing failed');
+    const shown = (amount: number) => formatPrice(amount, '€', 'after');
+    const summary = result.cart_summery;
+    return {
+      net: shown(summary.dish_net_total_with_discount),
+      delivery: '+ ' + shown(summary.delivery_cost),
+      gross: shown(summary.gross_total),
+    };
+  }
+
+  async function expectPricing(page: Page, cart: Locator, figures: Awaited<ReturnType<typeof pricedFigures>>) {
+    await expect(cart.getByTestId('net-total')).toHaveText(figures.net);
+    await expect(cart.getByTestId('delivery-cost')).toHaveText(figures.delivery);
+    await expect(cart.getByTestId('gross-total')).toHaveText(figures.gross);
+  }
+
+  test('counts, removal, the minimum from red to green and a coupon for a signed-in customer', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await startWith(page, {
+      selectedDeliveryMethod: 'delivery',
+      myAddress: NEAR_MITTE,
+      isAddressHave: true,
+      isAuthed: true,
+      userId: 41,
+      user: {
+        type: 'registered',
+        fname: 'Mia',
+        lname: 'Kranz',
+        email: 'mia@example.org',
+        telephone: '+49 170 1234567',
+        backyard: '',
+        instructions: '',
+      },
+    });
+    await openMenu(page);
+    await dishRow(page, 'Insalata Mista').getByTestId('dish-price').click();
+    await expect(page.getByTestId('cart-button')).toContainText('€');
+    const cart = await openCart(page);
+    await expect(cart.getByTestId('cart-title')).toHaveText('Dein Warenkorb (x1)');
+    const minimum = cart.getByTestId('minimum-box');
+    await expect(minimum).toHaveClass(/not-reached/);
+    await expect(minimum).toHaveText(/Mindestbestellwert von 10\.00 € ist noch nicht erreicht/);
+    await expect(cart.getByTestId('order-button')).toHaveAttribute('disabled');
+    await expect(cart.getByTestId('preparation-time')).toHaveText(/Voraussichtliche Zubereitungszeit:\s+45\s+Minuten/);
+    await expectPricing(page, cart, await pricedFigures(page, request, baseURL!));
+    await page.screenshot({ path: 'test-results/screens/cart-minimum-not-reached.png' });
+
+    const line = cart.getByTestId('cart-line').filter({ hasText: 'Insalata Mista' });
+    await line.getByTestId('line-inc').click();
+    await expect(line.getByTestId('line-count')).toHaveText('2');
+    await expect(minimum).toHaveClass(/ reached/);
+    await expect(minimum).toHaveText(/ist erreicht/);
+    await expect(cart.getByTestId('order-button')).not.toHaveAttribute('disabled');
+    await expectPricing(page, cart, await pricedFigures(page, request, baseURL!));
+
+    await cart.getByTestId('coupon-input').locator('input').fill('WINTER');
+    await cart.getByTestId('coupon-add').click();
+    await expect(page.getByTestId('alert-card')).toContainText('Dieser Gutschein ist abgelaufen.');
+    await page.getByTestId('alert-card').getByRole('button', { name: 'Schließen' }).click();
+    await expect(cart.getByTestId('coupon-input').locator('input')).toHaveValue('');
+
+    await cart.getByTestId('coupon-input').locator('input').fill('LUPO10');
+    await cart.getByTestId('coupon-add').click();
+    await expect(cart.getByTestId('coupon-remove')).toBeVisible();
+    await expect(line.getByTestId('discount-mark')).toHaveText('-10%');
+    const withCoupon = await pricedFigures(page, request, baseURL!);
+    await expectPricing(page, cart, withCoupon);
+    expect(withCoupon.net).toBe('11.70 €'); // 2 × 6.50 less 10 %
+    await page.screenshot({ path: 'test-results/screens/cart-coupon.png' });
+
+    await line.getByTestId('line-dec').click();
+    await expect(line.getByTestId('line-count')).toHaveText('1');
+    await expect(minimum).toHaveClass(/not-reached/);
+    await expectPricing(page, cart, await pricedFigures(page, request, baseURL!));
+
+    // Removing the last line closes the cart, and the unmet minimum leads back to the menu.
+    await line.getByTestId('line-remove').click();
+    await expect(cart).toHaveCount(0);
+    await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
+    await expect.poll(async () => (await readStore<AppObject>(page, 'appObject'))?.orderObject.cart.length).toBe(0);
+  });
+
+  test('a guest is asked to sign in for a coupon and sent to sign-in by the order button', async ({ page }) => {
+    await startWith(page);
+    await openMenu(page);
+    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+    const cart = await openCart(page);
+    await expect(cart.getByTestId('minimum-box')).toHaveCount(0);
+    await cart.getByTestId('coupon-input').locator('input').fill('LUPO10');
+    await cart.getByTestId('coupon-add').click();
+    await expect(page.locator('ion-toast')).toHaveText(/Um Gutscheine zu nutzen, melde dich bitte an\./);
+    await page.screenshot({ path: 'test-results/screens/cart-guest.png' });
+    await cart.getByTestId('order-button').click();
+    await expect(page).toHaveURL(/\/login\?isOrderProcess=true$/);
+    await expect(cart).toHaveCount(0);
+  });
+});

@@ -1,0 +1,229 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AppService } from '../../core/app.service';
+import { ServerReply } from '../../core/request.service';
+import { CartLine } from '../../core/state/cart-records';
+import { Dish, Restaurant } from '../../core/state/restaurant-records';
+import { appTestProviders } from '../../core/testing/test-providers';
+import { CartPage } from './cart.page';
+
+const dish = (id: number, price: number): Dish => ({
+  id,
+  name: `Dish ${id}`,
+  is_size: 'false',
+  is_customise: 'false',
+  delivery: price,
+  pickup: price,
+  dine_in: price,
+  menu_categories_id: { id: 10 },
+});
+
+/** The cart dialog over a priced cart of the given dishes (one unit each). */
+async function open(dishes: Dish[], restaurant: Partial<Restaurant> = {}, method = 'delivery') {
+  TestBed.configureTestingModule({ imports: [CartPage], providers: appTestProviders() });
+  const app = TestBed.inject(AppService);
+  app.appObject.selectedDeliveryMethod = method;
+  app.appObject.selectedRestaurant = 'lupo';
+  app.appObject.settings = { currency_symbol: '€', currency_position: 'after' };
+  // Distance step 1: delivery 2.00, minimum 15.00.
+  app.appObject.selectedRestaurantDetails = {
+    id: 1,
+    slug: 'lupo',
+    name: 'Lupo',
+    distance_to_location: 0.4,
+    delivery_cost: JSON.stringify([{ cost: 2 }]),
+    min_order_amounts: JSON.stringify([{ amount: 15 }]),
+    display_coupon_section_in_checkout: 'true',
+    ...restaurant,
+  } as Restaurant;
+  app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Main' }] };
+  const order = app.appObject.orderObject;
+  for (const entry of dishes) {
+    order.cart.push({ dish_id: entry.id, count: 1, name: entry.name, points_per_dish: 0 });
+    app.appObject.orderObjectDup.cart.push(entry);
+  }
+  await app.calculateCartAmounts();
+  const spies = {
+    toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
+    alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
+    navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
+    coupon: vi.spyOn(app, 'addCoupon'),
+  };
+  const fixture = TestBed.createComponent(CartPage);
+  const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+  fixture.componentInstance.modal = modal as unknown as HTMLIonModalElement;
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const text = (testId: string) =>
+    Array.from(host.querySelectorAll(`[data-testid=${testId}]`)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+  return { app, fixture, page: fixture.componentInstance, order, spies, modal, host, text };
+}
+
+describe('CartPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('shows the lines, the pricing’s totals and the unmet minimum in red; counts change the totals', async () => {
+    const { app, fixture, page, order, text, host } = await open([dish(1, 6), dish(2, 3.5)]);
+    expect(app.cartIsOpen).toBe(true);
+    expect(text('line-name')).toEqual(['Dish 1', 'Dish 2']);
+    expect(text('net-total')).toEqual(['9.50 €']);
+    expect(text('delivery-cost')).toEqual(['+ 2.00 €']);
+    expect(text('gross-total')).toEqual(['11.50 €']);
+    expect(host.querySelector('[data-testid=minimum-box]')?.classList).toContain('not-reached');
+    // A line of one shows no minus.
+    expect(host.querySelectorAll('[data-testid=line-dec]')).toHaveLength(0);
+
+    page.decDish(order.cart[0]);
+    page.incDish(order.cart[0]);
+    await app.calculateCartAmounts();
+    fixture.detectChanges();
+    expect(text('line-count')).toEqual(['2', '1']);
+    expect(text('gross-total')).toEqual([`${(2 * 6 + 3.5 + 2).toFixed(2)} €`]);
+    expect(host.querySelector('[data-testid=minimum-box]')?.classList).toContain('reached');
+    expect(text('gross-total')[0]).toBe(`${order.cart_summery.gross_total.toFixed(2)} €`);
+  });
+
+  it('removing the last line closes the cart only once the emptied cart is priced, then leads to the menu', async () => {
+    const { app, page, order, modal, spies } = await open([dish(1, 20)]);
+    expect(order.cart_summery.min_reached).toBe(true);
+    let pricedWhenClosed: boolean | undefined;
+    modal.dismiss.mockImplementation(async () => {
+      pricedWhenClosed = order.cart_summery.total_dish_count === 0 && !order.cart_summery.min_reached;
+      return true;
+    });
+    await page.remove(0);
+    expect([order.cart, app.appObject.orderObjectDup.cart]).toEqual([[], []]);
+    expect(pricedWhenClosed).toBe(true);
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(spies.navigate).toHaveBeenCalledWith(['restaurant', 'lupo']);
+    expect([app.cartIsOpen, app.hideCartButton]).toEqual([false, false]);
+  });
+
+  it('a guest is refused a coupon without a request; an empty field does nothing', async () => {
+    const { page, spies } = await open([dish(1, 20)]);
+    await page.addCoupon();
+    page.coupon = 'LUPO10';
+    await page.addCoupon();
+    expect(spies.toast).toHaveBeenCalledWith('key.in_order_to_user_coupons', 'danger');
+    expect(spies.coupon).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ServerReply, string]>([
+    ['refused', { status: false, msg: 'Diesen Gutschein gibt es nicht.' }, 'Diesen Gutschein gibt es nicht.'],
+    ['failed', {}, 'key.something_went_wrong_please_try_again'],
+  ])('a coupon check that is %s empties the field and says so', async (_case, reply, message) => {
+    const { app, page, spies } = await open([dish(1, 20)]);
+    app.appObject.user.type = 'registered';
+    spies.coupon.mockResolvedValue(reply);
+    page.coupon = 'NOPE';
+    await page.addCoupon();
+    expect([page.coupon, page.couponAdded, page.isCouponStatusChecking, app.appObject.selectedCoupon]).toEqual([
+      '',
+      false,
+      false,
+      [],
+    ]);
+    expect(spies.alert).toHaveBeenCalledWith('error', '', message);
+  });
+
+  it('an accepted coupon is kept with its code and priced in; removing it prices it out', async () => {
+    const { app, fixture, page, order, spies } = await open([dish(1, 20)]);
+    app.appObject.user.type = 'registered';
+    spies.coupon.mockResolvedValue({
+      status: true,
+      data: { id: 301, amount: 10, apply_as: 'percentage', title: '10 %' },
+    });
+    page.coupon = 'LUPO10';
+    await page.addCoupon();
+    await app.calculateCartAmounts();
+    expect(app.appObject.selectedCoupon).toEqual([
+      { id: 301, amount: 10, apply_as: 'percentage', title: '10 %', coupon_code: 'LUPO10' },
+    ]);
+    expect(order.cart_summery.dish_net_total_with_discount).toBeCloseTo(18);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid=coupon-remove]')).not.toBeNull();
+
+    page.removeCoupon();
+    await app.calculateCartAmounts();
+    expect([app.appObject.selectedCoupon, order.cart_summery.dish_net_total_with_discount]).toEqual([[], 20]);
+  });
+
+  it('a cart closed by any road is no longer open', async () => {
+    const { app, fixture } = await open([dish(1, 20)]);
+    expect(app.cartIsOpen).toBe(true);
+    fixture.destroy();
+    expect(app.cartIsOpen).toBe(false);
+  });
+
+  describe('at a bar-mode table', () => {
+    const line = (id: number): CartLine => ({ dish_id: id, count: 1, name: `Dish ${id}`, points_per_dish: 0 });
+
+    async function atTable(kitchen: { send?: (order: CartLine[]) => boolean }) {
+      const opened = await open([dish(1, 20), dish(2, 5)], { is_bar_mode: 'true' }, 'dine_in');
+      const { app, order } = opened;
+      order.selectedTable = { id: 4, number: 4 };
+      const members = app as unknown as Record<string, unknown>;
+      if (kitchen.send) {
+        const send = kitchen.send;
+        members['sendToKitchen'] = vi.fn(async () => {
+          if (send(order.cart)) Object.assign(order, { table_order_id: 9, save_items: order.cart.length });
+        });
+        members['updateKitchenOrder'] = vi.fn(async () => {
+          if (send(order.cart)) order.save_items = order.cart.length;
+        });
+      }
+      opened.fixture.detectChanges();
+      return { ...opened, members };
+    }
+
+    it('shows the kitchen buttons in place of the order button and no coupon entry', async () => {
+      const { text } = await atTable({});
+      expect(text('order-button')).toEqual([]);
+      expect(text('coupon-entry')).toEqual([]);
+      expect(text('send-to-kitchen')).toEqual(['key.send_to_kitchen']);
+      expect(text('pay')).toEqual(['key.pay']);
+    });
+
+    it.each([
+      ['refused', () => false],
+      ['missing', undefined],
+    ])('a send that is %s says so, keeps the dialog open and the payment step away', async (_case, send) => {
+      const { page, modal, spies, order } = await atTable({ send });
+      await (page as unknown as { sendOrderToKitchen(): Promise<void> }).sendOrderToKitchen();
+      await page.makeFinalPayment();
+      expect(spies.alert).toHaveBeenCalledWith('error', '', 'key.your_order_could_not_be_sent_to_kitchen');
+      expect(spies.alert).toHaveBeenCalledTimes(2);
+      expect([modal.dismiss.mock.calls.length, page.makePayment, order.save_items ?? null]).toEqual([0, false, null]);
+    });
+
+    it('pays only once the new lines are with the kitchen, then shows the order button, coupon and remarks', async () => {
+      const { page, fixture, members, order, text, modal } = await atTable({ send: () => true });
+      await page.makeFinalPayment();
+      fixture.detectChanges();
+      expect(members['sendToKitchen']).toHaveBeenCalledWith(false);
+      expect([page.makePayment, order.save_items, modal.dismiss.mock.calls.length]).toEqual([true, 2, 0]);
+      expect(text('order-button')).toEqual(['key.checkout 25.00 €']);
+      expect(text('coupon-entry')).toHaveLength(1);
+      expect(text('order-remarks')).toHaveLength(1);
+      // Sent lines show their count only.
+      expect(text('line-count')).toEqual(['1x', '1x']);
+
+      order.cart.push(line(3));
+      page.makePayment = false;
+      await page.makeFinalPayment();
+      expect(members['updateKitchenOrder']).toHaveBeenCalledTimes(1);
+      expect(order.save_items).toBe(3);
+    });
+
+    it('the first batch sent closes the dialog; a further batch leaves it open', async () => {
+      const { page, modal, order } = await atTable({ send: () => true });
+      const sendOrderToKitchen = () =>
+        (page as unknown as { sendOrderToKitchen(): Promise<void> }).sendOrderToKitchen();
+      await sendOrderToKitchen();
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      order.cart.push(line(3));
+      await sendOrderToKitchen();
+      expect([modal.dismiss.mock.calls.length, order.save_items]).toEqual([1, 3]);
+    });
+  });
+});

@@ -1,0 +1,297 @@
+import { Location } from '@angular/common';
+import { Component, ElementRef, HostListener, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  alertCircle,
+  bookmark,
+  cart,
+  checkmark,
+  checkmarkCircle,
+  close,
+  closeCircle,
+  gift,
+  pencil,
+  remove,
+  send,
+  trash,
+  wallet,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { PricePipe } from '../../core/pipes/price.pipe';
+import { CartLine, Coupon } from '../../core/state/cart-records';
+import { Id, Restaurant } from '../../core/state/restaurant-records';
+import { isSet, isTrue, toNumber } from '../../core/state/server-fields';
+import { controlColors } from '../../core/theme/theme-colors';
+import { CartButtons, cartButtons, discountMark, isSentLine, preparationMinutes } from './cart-view';
+import { KitchenCalls, KitchenSend } from './kitchen-calls';
+
+/**
+ * The cart dialog: the lines of `orderObject` with their counts, toppings,
+ * discounts and comments, the totals, one coupon, the minimum order and the
+ * way on (the checkout, or for a bar-mode table order the kitchen first).
+ * It edits the cart in place and starts the pricing after every change;
+ * every amount it shows is the pricing's.
+ */
+@Component({
+  selector: 'app-cart',
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
+  imports: [IonButton, IonIcon, IonInput, IonSpinner, IonTextarea, TranslatePipe, PricePipe],
+  host: { '[class.pinned]': '!isheighok' },
+})
+export class CartPage implements OnInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly location = inject(Location);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @Input() highlightUnavailableDishes: boolean | string = false;
+
+  /** Set by the modal controller to the dialog this page is shown in. */
+  modal?: HTMLIonModalElement;
+
+  coupon = '';
+  couponAdded = false;
+  isCouponStatusChecking = false;
+  isBarModeEnabled = false;
+  makePayment = false;
+  unavailableDishesIds: Id[] = [];
+  isheighok = true;
+
+  /** A batch is on its way to the kitchen: further taps wait for it. */
+  protected sending = false;
+  private fitTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly settingsWatch: Subscription;
+
+  constructor() {
+    addIcons({
+      add,
+      alertCircle,
+      bookmark,
+      cart,
+      checkmark,
+      checkmarkCircle,
+      close,
+      closeCircle,
+      gift,
+      pencil,
+      remove,
+      send,
+      trash,
+      wallet,
+    });
+    const accepted = this.app.appObject.selectedCoupon[0];
+    if (accepted) {
+      this.coupon = accepted.coupon_code;
+      this.couponAdded = true;
+    }
+    this.settingsWatch = this.app
+      .triggerSettingsLoadedSuccssfulyCallback()
+      .subscribe(() => void this.app.calculateCartAmounts());
+  }
+
+  ngOnInit(): void {
+    this.app.cartIsOpen = true;
+    this.isBarModeEnabled = isTrue(this.restaurant?.is_bar_mode);
+    // The fit check needs no change detection unless its answer changes.
+    this.zone.runOutsideAngular(() => (this.fitTimer = setInterval(() => this.isheight(), 500)));
+    if (isSet(this.highlightUnavailableDishes)) {
+      for (const line of this.app.unavailableDishes as Partial<CartLine>[]) {
+        if (line?.dish_id !== undefined) this.unavailableDishesIds.push(line.dish_id);
+      }
+    }
+    if (!this.app.selectedRestaurantCategories.categories?.length) void this.app.getMenuDetails();
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.fitTimer);
+    this.settingsWatch.unsubscribe();
+    // However the dialog went (its own close, the checkout, the kitchen), the cart is no longer open.
+    this.app.cartIsOpen = false;
+  }
+
+  protected get order() {
+    return this.app.appObject.orderObject;
+  }
+
+  protected get method(): string {
+    return this.app.appObject.selectedDeliveryMethod;
+  }
+
+  protected get restaurant(): Partial<Restaurant> | null {
+    const details: Partial<Restaurant> = this.app.appObject.selectedRestaurantDetails;
+    return details.id !== undefined ? details : null;
+  }
+
+  protected get buttons(): CartButtons {
+    return cartButtons(this.restaurant, this.isBarModeEnabled, this.method, this.makePayment);
+  }
+
+  protected get preparationMinutes(): string | null {
+    return preparationMinutes(this.restaurant, this.method);
+  }
+
+  protected get highlighting(): boolean {
+    return isSet(this.highlightUnavailableDishes);
+  }
+
+  protected colors(control: string) {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+  }
+
+  protected isSent(index: number): boolean {
+    return isSentLine(index, this.order.save_items);
+  }
+
+  protected discountMark(line: CartLine): string | null {
+    return discountMark(line);
+  }
+
+  protected isHighlighted(line: CartLine): boolean {
+    return this.highlighting && this.unavailableDishesIds.includes(line.dish_id);
+  }
+
+  protected hasDiscount(line: CartLine): boolean {
+    return toNumber(line.total_discount) !== 0;
+  }
+
+  async dismiss(): Promise<void> {
+    this.app.cartIsOpen = false;
+    this.app.hideCartButton = false;
+    const summary = this.order.cart_summery;
+    if (!summary.min_reached && toNumber(summary.min_amount) > 0) void this.app.routeToSelectedRestaurant();
+    await this.close({ dismissed: true });
+  }
+
+  incDish(line: CartLine): void {
+    line.count += 1;
+    void this.app.calculateCartAmounts();
+  }
+
+  decDish(line: CartLine): void {
+    if (line.count <= 1) return;
+    line.count -= 1;
+    void this.app.calculateCartAmounts();
+  }
+
+  /** Removes the line and its dish record; an emptied cart closes once its totals are priced. */
+  async remove(index: number): Promise<void> {
+    this.order.cart.splice(index, 1);
+    this.app.appObject.orderObjectDup.cart.splice(index, 1);
+    const pricing = this.app.calculateCartAmounts();
+    if (this.order.cart.length > 0) return;
+    await pricing.catch(() => undefined);
+    await this.dismiss();
+  }
+
+  async addCoupon(): Promise<void> {
+    const code = this.coupon.trim();
+    if (code === '' || this.isCouponStatusChecking) return;
+    if (this.app.appObject.user.type !== 'registered') {
+      await this.app.showToast(this.app.translate.instant('key.in_order_to_user_coupons'), 'danger');
+      return;
+    }
+    this.isCouponStatusChecking = true;
+    const reply = await this.app.addCoupon(code);
+    this.isCouponStatusChecking = false;
+    if (reply.status === true && reply.data && typeof reply.data === 'object') {
+      this.couponAdded = true;
+      this.app.appObject.selectedCoupon = [{ ...(reply.data as Coupon), coupon_code: code }];
+      void this.app.calculateCartAmounts();
+      return;
+    }
+    this.couponAdded = false;
+    this.coupon = '';
+    const message =
+      typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : 'key.something_went_wrong_please_try_again';
+    void this.app.showAlert('error', '', message);
+  }
+
+  removeCoupon(): void {
+    this.couponAdded = false;
+    this.coupon = '';
+    this.app.appObject.selectedCoupon = [];
+    void this.app.calculateCartAmounts();
+  }
+
+  protected goToCheckout(): void {
+    if (!this.order.cart_summery.min_reached) return;
+    void (this.app as unknown as { checkout?: () => Promise<void> }).checkout?.();
+  }
+
+  /** The send button: new lines go to the kitchen; the dialog closes once the first batch is there. */
+  protected async sendOrderToKitchen(): Promise<void> {
+    if (!this.order.cart_summery.min_reached || this.sending) return;
+    const firstBatch = !(toNumber(this.order.save_items) > 0 && this.order.table_order_id);
+    const outcome = await this.sendNewLines();
+    if (outcome === 'sent' && firstBatch) await this.close();
+  }
+
+  /** The pay button: payment follows only once every line is with the kitchen. */
+  async makeFinalPayment(): Promise<void> {
+    if (!this.order.cart_summery.min_reached || this.sending) return;
+    if ((await this.sendNewLines()) === 'sent') this.makePayment = true;
+  }
+
+  /** The box is pinned to the top while it is taller than the dialog area (80 % of the screen). */
+  @HostListener('click')
+  isheight(): void {
+    const fits = this.host.nativeElement.offsetHeight <= window.innerHeight * 0.8;
+    if (fits !== this.isheighok) this.zone.run(() => (this.isheighok = fits));
+  }
+
+  protected toggleComment(line: CartLine, editing: boolean): void {
+    line.comment_editing = editing;
+  }
+
+  protected typeComment(line: CartLine, value: string | null | undefined): void {
+    line.comment = value ?? '';
+  }
+
+  protected typeCoupon(value: string | null | undefined): void {
+    this.coupon = value ?? '';
+  }
+
+  protected removeWelcomeGift(): void {
+    void this.app.removeWelcomeOrderItem();
+  }
+
+  /**
+   * Sends the lines not yet with the kitchen. Whether they went is read from
+   * the order itself: afterwards no line may be new. A refusal or failure
+   * shows a message and keeps the dialog as it is.
+   */
+  private async sendNewLines(): Promise<KitchenSend> {
+    if (!this.app.hasNewDishesInCart()) return 'sent';
+    const order = this.order;
+    const kitchen = this.app as unknown as KitchenCalls;
+    const handsOverToChooser = !this.app.isWebVersion && !order.selectedTable;
+    this.sending = true;
+    try {
+      if (toNumber(order.save_items) > 0 && order.table_order_id) await kitchen.updateKitchenOrder?.();
+      else await kitchen.sendToKitchen?.(false);
+    } catch {
+      // counted below: the lines are still new
+    } finally {
+      this.sending = false;
+    }
+    if (handsOverToChooser) return 'table-chooser';
+    if (!this.app.hasNewDishesInCart()) return 'sent';
+    this.app.appObject.isLoading = false;
+    void this.app.showAlert('error', '', 'key.your_order_could_not_be_sent_to_kitchen');
+    return 'refused';
+  }
+
+  private async close(data?: { dismissed: true }): Promise<void> {
+    if (this.modal) await this.modal.dismiss(data).catch(() => false);
+    else this.location.back();
+  }
+}

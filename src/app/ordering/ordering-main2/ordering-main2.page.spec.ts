@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { appTestProviders } from '../../core/testing/test-providers';
+import { OrderingMain2Page } from './ordering-main2.page';
+
+function open(query: Record<string, string> = {}) {
+  const queryParams = new BehaviorSubject(convertToParamMap(query));
+  const route = {
+    paramMap: new BehaviorSubject(convertToParamMap({ slug: 'lupo-mitte' })),
+    queryParamMap: queryParams,
+    get snapshot() {
+      return { queryParamMap: queryParams.value };
+    },
+  };
+  TestBed.configureTestingModule({
+    imports: [OrderingMain2Page],
+    providers: [...appTestProviders(), { provide: ActivatedRoute, useValue: route }],
+  });
+  const app = TestBed.inject(AppService);
+  let loaded: () => void = () => undefined;
+  const spies = {
+    load: vi.spyOn(app, 'getRestaurantBySlug').mockImplementation(() => new Promise<void>((done) => (loaded = done))),
+    openCart: vi.spyOn(app, 'openCart').mockResolvedValue(undefined),
+    pricing: vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue('calculation is done'),
+    toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
+    cancel: vi.spyOn(app, 'cancelDishLoading'),
+    store: vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined),
+  };
+  const fixture = TestBed.createComponent(OrderingMain2Page);
+  const page = fixture.componentInstance;
+  return { app, page, spies, queryParams, loaded: () => loaded(), fixture };
+}
+
+describe('OrderingMain2Page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('hides the cart button while the restaurant loads and shows it 1000 ms after', async () => {
+    const { app, page, spies, loaded } = open();
+    page.ionViewWillEnter();
+    expect(app.hideCartButton).toBe(false);
+    page.ionViewDidEnter();
+    expect([app.hideCartButton, app.close_note_toggle]).toEqual([true, true]);
+    expect(spies.load).toHaveBeenCalledWith('lupo-mitte');
+    loaded();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(app.hideCartButton).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.hideCartButton).toBe(false);
+    expect(spies.pricing).toHaveBeenCalled();
+    expect(spies.openCart).not.toHaveBeenCalled();
+  });
+
+  it('leaving ends the entry: no timer acts later, dish loading stops, the cart button stays hidden', async () => {
+    const { app, page, spies, loaded } = open({ openCart: 'true' });
+    page.ionViewDidEnter();
+    loaded();
+    await vi.advanceTimersByTimeAsync(100);
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([app.hideCartButton, spies.openCart.mock.calls.length, spies.cancel.mock.calls.length]).toEqual([
+      true,
+      0,
+      1,
+    ]);
+  });
+
+  it('an entry left before its restaurant arrives goes no further', async () => {
+    const { page, spies, loaded } = open({ openCart: 'true' });
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    loaded();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([spies.openCart.mock.calls.length, spies.pricing.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('opens the cart once, 500 ms after the restaurant, for openCart and a welcome package together', async () => {
+    const { app, page, spies, loaded } = open({ openCart: 'true' });
+    app.welcomePackageOnTheWay = true;
+    app.welcomePackageOnTheWayFromDirectLink = true;
+    page.ionViewDidEnter();
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([app.appObject.orderObject.claimWelcomePackage, app.animationDrop, app.className]).toEqual([
+      true,
+      true,
+      'animating',
+    ]);
+    expect([app.displayGiftIconAmination, spies.store.mock.calls.length > 0]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(spies.openCart).toHaveBeenCalledTimes(1);
+    expect([app.welcomePackageOnTheWay, app.welcomePackageOnTheWayFromDirectLink]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([app.animationDrop, app.className, app.displayGiftIconAmination]).toEqual([false, '', true]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(app.displayGiftIconAmination).toBe(false);
+
+    // The page remembers openCart: a later entry opens the cart again.
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    loaded();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(spies.openCart).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed payment return shows its toast and keeps the cart', async () => {
+    const { app, spies } = open({ checkoutStatus: 'false' });
+    app.appObject.orderObject.cart.push({ dish_id: 1, count: 1, name: 'A', points_per_dish: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spies.toast).toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 5000);
+    expect(app.appObject.orderObject.cart).toHaveLength(1);
+  });
+});

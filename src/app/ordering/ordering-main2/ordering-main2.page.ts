@@ -1,0 +1,343 @@
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cart, close, helpCircleOutline, location, star } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { DishpricePipe } from '../../core/pipes/dishprice.pipe';
+import { Dish, Id, MenuCategory } from '../../core/state/restaurant-records';
+import { controlColors } from '../../core/theme/theme-colors';
+import {
+  CATEGORY_KEY_PREFIX,
+  ClosedNote,
+  DishKind,
+  MethodLabel,
+  ShownCategory,
+  closedNote,
+  dishKind,
+  hasPicture,
+  hasPictureBand,
+  methodLabel,
+  sectionAtLine,
+  shownCategories,
+  showsPointsMark,
+} from './menu-view';
+
+/** Height of the sticky category bar: a tapped category starts just under it. */
+const BAR_HEIGHT = 48;
+/** The scroll spy looks at most once in this many milliseconds. */
+const SPY_INTERVAL = 50;
+
+/**
+ * A restaurant's menu on the phone: header with the order method, the
+ * closed-restaurant note, sticky category tabs that follow the scrolling,
+ * and the category sections with their dishes. Each entry loads the
+ * restaurant named by the address afresh and acts on the query parameters
+ * that lead here (open the cart, a payment return, a points top-up). The
+ * scroll spy runs outside Angular and re-enters only when the active tab
+ * changes; every timer of an entry ends when the page is left.
+ */
+@Component({
+  selector: 'app-ordering-main2',
+  templateUrl: './ordering-main2.page.html',
+  styleUrl: './ordering-main2.page.scss',
+  imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, DishpricePipe],
+})
+export class OrderingMain2Page implements AfterViewInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('categoryBar') private categoryBar?: ElementRef<HTMLElement>;
+
+  slug: string | undefined;
+  scrollitem = CATEGORY_KEY_PREFIX + '0';
+  safeScroll = Date.now();
+  openCart = false;
+  specialOpenCloseMsg = '';
+  showSpecialOpenCloseError = false;
+
+  /** Dishes whose picture failed to load: their picture block goes. */
+  protected readonly brokenPictures = new Set<Id>();
+  /** The page is shown (between entering and leaving). */
+  private shown = false;
+  /** Counts entries, so that an entry overtaken by leaving or by the next one stops. */
+  private entries = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private scrollElement: HTMLElement | null = null;
+  private trailingSpy: ReturnType<typeof setTimeout> | undefined;
+  private readonly spyListener = () => this.onScroll();
+
+  constructor() {
+    addIcons({ cart, close, helpCircleOutline, location, star });
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeQuery(params));
+    this.app.className2 = '';
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const element = await this.content?.getScrollElement();
+    if (!element) return;
+    this.scrollElement = element;
+    this.zone.runOutsideAngular(() => element.addEventListener('scroll', this.spyListener, { passive: true }));
+  }
+
+  ngOnDestroy(): void {
+    this.scrollElement?.removeEventListener('scroll', this.spyListener);
+    this.endTimers();
+  }
+
+  ionViewWillEnter(): void {
+    this.app.hideCartButton = false;
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+    void this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.entries++;
+    this.endTimers();
+    this.app.cancelDishLoading();
+    this.app.hideCartButton = true;
+  }
+
+  // ---- what the template shows ----
+
+  protected get categories(): ShownCategory[] {
+    return shownCategories(this.app.menuList, this.app.appObject.selectedDeliveryMethod);
+  }
+
+  protected get note(): ClosedNote | null {
+    return closedNote({
+      closenotice: this.app.closenotice,
+      isPreOrderAccept: this.app.isPreOrderAccept,
+      toggle: this.app.close_note_toggle,
+      openDetails: this.app.appObject.selectedRestaurantDetails.openDetails,
+      specialMessage: this.showSpecialOpenCloseError ? this.specialOpenCloseMsg : null,
+    });
+  }
+
+  protected get method(): MethodLabel {
+    const order = this.app.appObject.orderObject;
+    return methodLabel(this.app.appObject.selectedDeliveryMethod, order.selectedTable as { number?: unknown } | null);
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    const colour = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return { background: colour(section?.headerBackground), text: colour(section?.headerText) };
+  }
+
+  protected color(control: string): string | undefined {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control).background;
+  }
+
+  protected kindOf(dish: Dish): DishKind {
+    return dishKind(dish);
+  }
+
+  protected hasPictureBand(category: MenuCategory): boolean {
+    return hasPictureBand(category);
+  }
+
+  protected showsPicture(dish: Dish): boolean {
+    return hasPicture(dish) && !this.brokenPictures.has(dish.id);
+  }
+
+  protected showsPoints(dish: Dish): boolean {
+    return showsPointsMark(this.app.appObject.isAuthed, this.app.appObject.isPointsEnable, dish.points_per_dish);
+  }
+
+  protected categoryPicture(category: MenuCategory): string {
+    return this.app.appObject.baseUrl + '/images/restaurant-menu/app/' + encodeURIComponent(String(category.id));
+  }
+
+  protected dishPicture(dish: Dish): string {
+    return this.app.appObject.baseUrl + '/images/restaurant/dish/' + encodeURIComponent(String(dish.id));
+  }
+
+  // ---- taps ----
+
+  /** A tap on a dish's name, description or price. */
+  protected tapDish(dish: Dish): void {
+    const kind = dishKind(dish);
+    if (kind === 'plain') void this.app.addToCart(dish);
+    else if (kind === 'composed') void this.app.topingPopupOpen(dish);
+  }
+
+  protected showPicture(dish: Dish): void {
+    void this.app.showAlert('image-preview', '', this.dishPicture(dish), false);
+  }
+
+  protected pictureFailed(dish: Dish): void {
+    this.brokenPictures.add(dish.id);
+  }
+
+  protected toggleCloseNote(): void {
+    this.app.close_note_toggle = !this.app.close_note_toggle;
+  }
+
+  /** A tab was tapped: its section scrolls up to just under the bar. */
+  scroll(key: string): void {
+    this.scrollitem = key;
+    const scroller = this.scrollElement;
+    const section = this.section(key);
+    if (!scroller || !section) return;
+    const top =
+      section.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - BAR_HEIGHT;
+    scroller.scrollTo({ top, behavior: 'smooth' });
+    this.scrollToCenter(key);
+  }
+
+  /**
+   * The scroll spy: at most one look per interval, and one more after the
+   * last event, so the tab always ends on the section where scrolling stopped.
+   */
+  onScroll(_event?: Event): void {
+    const now = Date.now();
+    clearTimeout(this.trailingSpy);
+    if (now - this.safeScroll <= SPY_INTERVAL) {
+      this.trailingSpy = setTimeout(() => this.onScroll(), SPY_INTERVAL + 1);
+      return;
+    }
+    this.safeScroll = now;
+    const key = this.sectionAtBar();
+    if (!key || key === this.scrollitem) return;
+    this.zone.run(() => (this.scrollitem = key));
+    this.scrollToCenter(key);
+  }
+
+  /** Scrolls the category bar sideways so that the tab stands at its left edge. */
+  scrollToCenter(key: string): void {
+    const bar = this.categoryBar?.nativeElement;
+    const tab = bar?.querySelector<HTMLElement>(`[data-tab="${key}"]`);
+    if (bar && tab) bar.scrollTo({ left: tab.offsetLeft, behavior: 'smooth' });
+  }
+
+  /** The order method in the header: the chooser offers the open restaurant's methods. */
+  openOrderTypeChooser(): void {
+    const details = this.app.appObject.selectedRestaurantDetails;
+    if (details.id !== undefined && details.openDetails) this.app.findSelectedRestaurantOrderTypesV2(details);
+    void this.app.openOrderTypeOnlyChooser();
+  }
+
+  showa(): void {
+    void this.app.showAlert('success', 'You have an error messages', '', true);
+  }
+
+  deliveryMethodChange(): void {
+    void this.router.navigate(['delivery-method'], { queryParams: { isOrderProcess: true } }).catch(() => false);
+  }
+
+  // ---- entering ----
+
+  /** One entry: the restaurant afresh, then the steps that wait for it. */
+  private async enter(): Promise<void> {
+    const entry = ++this.entries;
+    this.app.close_note_toggle = true;
+    this.app.hideCartButton = true;
+    await this.app.getRestaurantBySlug(this.slug ?? '');
+    if (entry !== this.entries) return;
+    void this.checkHasSecialOpenCloseDayNear();
+    this.later(1000, () => (this.app.hideCartButton = false));
+    if (this.route.snapshot.queryParamMap.get('pointRecharge') === 'true') void this.checkoutTmp();
+    this.takeWelcomePackage();
+    this.later(500, () => {
+      if (this.openCart || this.app.welcomePackageOnTheWay) void this.app.openCart();
+      this.app.welcomePackageOnTheWay = false;
+      this.app.welcomePackageOnTheWayFromDirectLink = false;
+    });
+    void this.app.calculateCartAmounts();
+  }
+
+  private takeWelcomePackage(): void {
+    if (!this.app.welcomePackageOnTheWay) return;
+    this.app.appObject.orderObject.claimWelcomePackage = true;
+    if (!this.app.isWebVersion) this.app.animationDrop = true;
+    this.app.className = 'animating';
+    this.app.displayGiftIconAmination = true;
+    this.later(1000, () => {
+      this.app.className = '';
+      this.app.animationDrop = false;
+    });
+    this.later(1500, () => (this.app.displayGiftIconAmination = false));
+    void this.app.updateAppObject();
+  }
+
+  private takeSlug(params: ParamMap): void {
+    const slug = params.get('slug') ?? undefined;
+    const changed = slug !== this.slug;
+    this.slug = slug;
+    // Another restaurant while the page stays shown: enter it as anew.
+    if (changed && this.shown) void this.enter();
+  }
+
+  private async takeQuery(params: ParamMap): Promise<void> {
+    if (params.get('openCart') === 'true') this.openCart = true;
+    const status = params.get('checkoutStatus');
+    if (status === 'false') {
+      void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
+    } else if (status === 'true' && params.get('paymentId')) {
+      await this.takePaymentReturn(params.get('paymentId') ?? '', params.get('subscription') === 'true');
+    }
+    if (this.shown && params.get('pointRecharge') === 'true') void this.checkoutTmp();
+  }
+
+  // ---- special days and payment returns ----
+
+  async checkHasSecialOpenCloseDayNear(): Promise<void> {
+    this.specialOpenCloseMsg = '';
+    this.showSpecialOpenCloseError = false;
+  }
+
+  private async takePaymentReturn(_paymentId: string, _isSubscription: boolean): Promise<void> {}
+
+  // ---- scrolling ----
+
+  private section(key: string): HTMLElement | null {
+    return this.host.nativeElement.querySelector<HTMLElement>(`[data-section="${key}"]`);
+  }
+
+  private sectionAtBar(): string | null {
+    const bar = this.categoryBar?.nativeElement;
+    if (!bar) return null;
+    const line = bar.getBoundingClientRect().bottom + 4;
+    const sections = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('[data-section]'));
+    const tops: { key: string; top: number }[] = [];
+    for (const section of sections) {
+      const top = section.getBoundingClientRect().top;
+      tops.push({ key: section.dataset['section'] ?? '', top });
+      if (top > line) break;
+    }
+    return sectionAtLine(tops, line);
+  }
+
+  private checkoutTmp(): Promise<void> | undefined {
+    return (this.app as unknown as { checkout?: () => Promise<void> }).checkout?.();
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private endTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    clearTimeout(this.trailingSpy);
+  }
+}

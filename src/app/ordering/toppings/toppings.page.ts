@@ -1,0 +1,175 @@
+import { Location, NgTemplateOutlet } from '@angular/common';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, cart, close, extensionPuzzle, remove } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { ChoiceEvent, activeScenarios, activeToppings } from '../../core/composer/composer-rules';
+import { PricePipe } from '../../core/pipes/price.pipe';
+import { Dish, Id, Topping, ToppingScenario } from '../../core/state/restaurant-records';
+import { isSet } from '../../core/state/server-fields';
+import { controlColors } from '../../core/theme/theme-colors';
+import { GroupView, SizeControl, chosenInGroup, preselections, shownGroups, sizeControlOf } from './composer-view';
+import { SizePricePipe } from './sizeprice.pipe';
+import { TopingPricePipe } from './topingprice.pipe';
+
+/**
+ * The dish composer: a view over `AppService.selectedDish`, which
+ * `topingPopupOpen` prepares. Every choice goes to the composer members of
+ * `AppService`; this dialog decides which control each group gets, which
+ * hints and error lines show, and which toppings single-choice groups start
+ * with.
+ */
+@Component({
+  selector: 'app-toppings',
+  templateUrl: './toppings.page.html',
+  styleUrl: './toppings.page.scss',
+  imports: [
+    NgTemplateOutlet,
+    IonButton,
+    IonCheckbox,
+    IonIcon,
+    IonRadio,
+    IonRadioGroup,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    PricePipe,
+    SizePricePipe,
+    TopingPricePipe,
+  ],
+})
+export class ToppingsPage implements OnInit {
+  protected readonly app = inject(AppService);
+  private readonly location = inject(Location);
+
+  @Input() isFromCrossSelling: boolean | string = false;
+
+  /** Set by the modal controller to the dialog this page is shown in. */
+  modal?: HTMLIonModalElement;
+
+  autoSelected: Id[] = [];
+  protected sizeGroups: GroupView[] = [];
+  protected ownGroups: GroupView[] = [];
+  /** An add is under way: a second tap must not add the dish twice. */
+  private adding = false;
+
+  constructor() {
+    addIcons({ add, cart, close, extensionPuzzle, remove });
+    this.app.appObject.errors = {};
+    this.app.hideCartButton = true;
+  }
+
+  ngOnInit(): void {
+    this.showGroups();
+  }
+
+  protected get dish(): Dish | null {
+    const dish = this.app.selectedDish.fullDishInfo;
+    return Array.isArray(dish) ? null : dish;
+  }
+
+  protected get radioColor(): string {
+    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor ?? '';
+  }
+
+  protected get sizeControl(): SizeControl {
+    return sizeControlOf(this.app.appObject.selectedRestaurantDetails.sizes_as_buttons);
+  }
+
+  protected colors(control: string) {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+  }
+
+  protected get errors() {
+    return this.app.appObject.errors;
+  }
+
+  getActiveScenarios(groups: ToppingScenario[] | undefined): ToppingScenario[] {
+    return activeScenarios(groups);
+  }
+
+  getActiveToppings(toppings: Topping[] | undefined): Topping[] {
+    return activeToppings(toppings);
+  }
+
+  /** Chooses a single-choice group's first topping once, as a pick in its select would. */
+  addFirstToping(toppingId: Id, group: ToppingScenario): void {
+    if (this.autoSelected.includes(toppingId)) return;
+    this.autoSelected.push(toppingId);
+    this.app.selectTopingOp2({ detail: { value: toppingId } }, group);
+  }
+
+  /** Kept for callers of the older form; chooses in the group first for "selectTopingOp". */
+  autoSelect(toppings: Topping[], group: ToppingScenario, mode: string): Id | undefined {
+    const first = toppings[0];
+    if (mode === 'selectTopingOp' && first) {
+      const index = this.shownGroupList().findIndex((view) => view.group === group);
+      this.app.selectTopingOp({ detail: { value: first.id } }, index);
+    }
+    return first?.id;
+  }
+
+  /** A group's hint or error line: its texts and counts in parentheses, one blank between. */
+  protected lineText(parts: string[]): string {
+    const words = parts.map((part) => (part.startsWith('key.') ? this.app.translate.instant(part) : part));
+    return '(' + words.join(' ') + ')';
+  }
+
+  protected chosenIn(group: ToppingScenario): Id | null {
+    return chosenInGroup(group, this.app.selectedDish.selectedTopings);
+  }
+
+  protected changeSize(event: ChoiceEvent): void {
+    this.app.setSelectedSize(event);
+    this.autoSelected = [];
+    this.showGroups();
+  }
+
+  protected pickTopping(event: ChoiceEvent, group: ToppingScenario): void {
+    this.app.selectTopingOp2(event, group);
+  }
+
+  protected tickTopping(event: unknown, topping: Topping, group: ToppingScenario): void {
+    this.app.selectTopingAddon(event, topping, group, (group.topings ?? []).indexOf(topping));
+  }
+
+  protected async addToCart(): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
+    try {
+      await this.app.addSizeToCart(isSet(this.isFromCrossSelling));
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    if (this.modal) await this.modal.dismiss({ dismissed: true }).catch(() => false);
+    else this.location.back();
+    if (this.app.cartIsOpen) await this.app.openCartPopup();
+    else this.app.hideCartButton = false;
+  }
+
+  /** The groups as the dish and its chosen size show them, with their starting choices made. */
+  private showGroups(): void {
+    const dish = this.dish;
+    if (!dish) return;
+    ({ sizeGroups: this.sizeGroups, ownGroups: this.ownGroups } = shownGroups(dish, this.app.selectedDish.size_index));
+    const restaurant = this.app.appObject.selectedRestaurantDetails;
+    for (const { group, topping } of preselections(this.shownGroupList(), restaurant)) {
+      this.addFirstToping(topping.id, group);
+    }
+  }
+
+  private shownGroupList(): GroupView[] {
+    return [...this.sizeGroups, ...this.ownGroups];
+  }
+}
