@@ -51,6 +51,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 test.describe('menu speed on the large restaurant', () => {
   // One worker, so that the figures of both land in one report.
   test.describe.configure({ mode: 'serial' });
+  // No closed-day note over the menu, whatever today's date.
+  test.beforeEach(({ standIn }) =>
+    standIn.fault({
+      path: 'special-open-close-days/check/near',
+      kind: 'reply',
+      reply: { status: true, msg: '' },
+      times: 0,
+    }),
+  );
 
   test('the first category’s dishes show soon after the page is opened', async ({ page }) => {
     await startWith(page);
@@ -67,7 +76,7 @@ test.describe('menu speed on the large restaurant', () => {
 
     // The sections below fill in one category every 500 ms; the page stays smooth while scrolled meanwhile.
     const longest = await page.evaluate(async () => {
-      const content = document.querySelector('ion-content') as HTMLIonContentElement;
+      const content = document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
       const scroller = await content.getScrollElement();
       let last = performance.now();
       let worst = 0;

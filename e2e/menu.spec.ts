@@ -3,10 +3,16 @@ import { formatPrice } from '../src/app/core/format/price-format';
 import { priceCart } from '../src/app/core/pricing/cart-pricing';
 import type { AppObject } from '../src/app/core/state/app-object';
 import type { MenuCategory } from '../src/app/core/state/restaurant-records';
-import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { type StandIn, expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { placeOnlineOrder } from './support/orders';
 
 /** Near the main restaurant: the first step of its distance tables (delivery 1.50 €, minimum 10.00 €). */
 const NEAR_MITTE = { name: 'Torstraße 14, 10119 Berlin', lat: 52.5292, lng: 13.4015 };
+
+/** The menu asks about closed days from today on: the tests say which answer they get. */
+async function closedDaysAhead(standIn: StandIn, reply: { status: boolean; msg: string }): Promise<void> {
+  await standIn.fault({ path: 'special-open-close-days/check/near', kind: 'reply', reply, times: 0 });
+}
 
 /** Starts once, then again from the stored record with the banners and the favourite prompt settled. */
 async function startWith(page: Page, change: Partial<AppObject> = {}): Promise<void> {
@@ -39,18 +45,20 @@ const section = (page: Page, name: string) =>
 async function belowBar(page: Page, element: Locator): Promise<number> {
   const bar = await page.getByTestId('category-bar').boundingBox();
   const box = await element.boundingBox();
-  return Math.round(box!.y - (bar!.y + bar!.height));
+  return Math.round(box!.y - (bar!.y + bar!.height)) || 0;
 }
 
 async function scrollMenuTo(page: Page, element: Locator, offset: number): Promise<void> {
   const by = (await belowBar(page, element)) + offset;
   await page.locator('ion-content').evaluate(async (content, distance) => {
-    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     scroller.scrollBy({ top: distance });
   }, by);
 }
 
 test.describe('menu page', () => {
+  test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
+
   test('shows the restaurant, its categories for the method, and follows tabs and scrolling', async ({ page }) => {
     await startWith(page);
     await openMenu(page);
@@ -153,7 +161,61 @@ test.describe('menu page', () => {
   });
 });
 
+test.describe('menu page notes and returns', () => {
+  test('a closed restaurant taking pre-orders, with a closed day ahead: the note, until its close icon', async ({
+    page,
+    standIn,
+  }) => {
+    await closedDaysAhead(standIn, { status: false, msg: 'Bald geschlossen: 24.12.2026' });
+    await startWith(page);
+    await openMenu(page, 'lupo-charlottenburg');
+    const note = page.getByTestId('closed-note');
+    await expect(note).toContainText(
+      'Das Restaurant hat gerade geschlossen, du kannst aber schon jetzt für später vorbestellen.',
+    );
+    await expect(note).toContainText('Wir öffnen um 17:00 Uhr. | Lieferung ab 17:30 Uhr');
+    await expect(note.getByTestId('special-day-note')).toHaveText('Bald geschlossen: 24.12.2026');
+    await page.screenshot({ path: 'test-results/screens/menu-closed-note.png' });
+    // Asked for the restaurant just opened and for today.
+    const asked = await standIn.requests('special-open-close-days/check/near');
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+    expect(asked.map((r) => r.body)).toMatchObject([{ type: 'special', restaurant_id: 3, date: today }]);
+    // The menu stays tappable under the note.
+    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+    await expect(page.getByTestId('cart-button')).toBeVisible();
+    await note.getByTestId('closed-note-close').click();
+    await expect(note).toHaveCount(0);
+  });
+
+  test('a payment return counts only once the server confirms it', async ({ page, request, standIn }) => {
+    await closedDaysAhead(standIn, { status: true, msg: '' });
+    await startWith(page);
+    await openMenu(page);
+    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+    await expect(page.getByTestId('cart-button')).toBeVisible();
+    const cartLength = async () => (await readStore<AppObject>(page, 'appObject'))?.orderObject.cart.length;
+
+    // A written link claims a payment that does not exist: the cart stays, the customer is told.
+    await openMenu(page, 'lupo-mitte', '?checkoutStatus=true&paymentId=424242&subscription=false');
+    await expect(page.locator('ion-toast')).toHaveText(/Die Zahlung ist noch nicht bestätigt/);
+    await expect(page).toHaveURL(/\/restaurant\/lupo-mitte\?checkoutStatus=true/);
+    expect(await cartLength()).toBe(1);
+
+    // A real web order paid on the payment page comes back and ends in its summary.
+    const { payment_id: paymentId } = await placeOnlineOrder(request, standIn.url, { device_type: 'web' });
+    const step = await standIn.control<{ returnUrl: string }>(`payment/${paymentId}`, { outcome: 'paid' });
+    await page.goto(step.returnUrl);
+    await waitForStartUp(page);
+    await expect(page).toHaveURL(new RegExp(`/order-summery/${paymentId}$|/home$`));
+    await expect.poll(cartLength).toBe(0);
+    const asked = await standIn.requests('order/payment/status');
+    expect(asked.map((r) => (r.body as { payment_id: string }).payment_id)).toEqual(['424242', String(paymentId)]);
+  });
+});
+
 test.describe('cart dialog', () => {
+  test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
+
   async function openCart(page: Page): Promise<Locator> {
     await page.getByTestId('cart-button').click();
     const cart = page.getByTestId('cart');

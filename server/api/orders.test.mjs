@@ -156,6 +156,9 @@ test('placing orders and paying for them', async (t) => {
     assert.equal(paid.data.returnUrl, '/restaurant/lupo-mitte?checkoutStatus=true&paymentId=301&subscription=true');
     const status = await api('order/payment/status', { payment_id: '7002', is_subscription_order: 'true' });
     assert.equal(status.data.status, 'scheduled');
+    // Back in the client the return address names the subscription.
+    const back = await api('order/payment/status', { payment_id: '301', is_subscription_order: true });
+    assert.deepEqual([back.data.status, back.data.payment_id], ['scheduled', '7002']);
   });
 
   await t.test('an online order with nothing to pay is already paid', async () => {

@@ -20,6 +20,12 @@ function keptOrder(state, id) {
   return state.orders?.get(String(id)) ?? null;
 }
 
+function subscriptionOrder(state, id) {
+  return [...(state.orders?.values() ?? [])].find((kept) => String(kept.subscription_id) === String(id)) ?? null;
+}
+
+const isSubscription = (body) => body?.is_subscription_order === true || body?.is_subscription_order === 'true';
+
 /** The status of a kept order's payment as the client is told it; a paid subscription is scheduled. */
 function paymentStatus(kept) {
   if (kept.payment_status === 'paid' && kept.subscription_id) return 'scheduled';
@@ -60,7 +66,9 @@ function pageRecord(kept) {
 
 export const routes = {
   'POST order/payment/status': (state, body) => {
-    const kept = keptOrder(state, body?.payment_id);
+    // A web client back from a subscription's payment names the subscription.
+    const kept =
+      keptOrder(state, body?.payment_id) ?? (isSubscription(body) ? subscriptionOrder(state, body?.payment_id) : null);
     if (!kept) return { status: false, msg: 'unknown payment' };
     return { status: true, data: { status: paymentStatus(kept), payment_id: kept.payment_id } };
   },

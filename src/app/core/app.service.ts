@@ -2178,6 +2178,35 @@ export class AppService {
     return this.askSpecialDays(form, (body) => this.orderApi.specialDaysNear(body));
   }
 
+  /**
+   * What the server says of a payment the client comes back to from the
+   * outside payment page (a web client's whole window went there): "paid"
+   * (a scheduled subscription too), "cancelled", or "unconfirmed" for
+   * anything else, a refusal and a failed request. The return address alone
+   * proves nothing: anyone can write one.
+   */
+  async confirmPaymentReturn(
+    paymentId: string,
+    isSubscription: boolean,
+  ): Promise<'paid' | 'cancelled' | 'unconfirmed'> {
+    this.appObject.isLoading = true;
+    try {
+      const reply = await this.orderApi.paymentStatus({
+        payment_id: paymentId,
+        device_id: this.appObject.deviceUUID,
+        lang: this.appObject.currentLang,
+        is_subscription_order: isSubscription,
+        is_from_place_order: true,
+      });
+      const road = paymentStatusRoad(reply, '');
+      return road === 'paid' || road === 'cancelled' ? road : 'unconfirmed';
+    } catch {
+      return 'unconfirmed';
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
   private async askSpecialDays(
     form: Record<string, unknown>,
     ask: (body: Record<string, unknown>) => Promise<ServerReply>,

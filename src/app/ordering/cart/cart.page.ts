@@ -224,7 +224,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   protected goToCheckout(): void {
     if (!this.order.cart_summery.min_reached) return;
-    void (this.app as unknown as { checkout?: () => Promise<void> }).checkout?.();
+    void this.app.checkout();
   }
 
   /** The send button: new lines go to the kitchen; the dialog closes once the first batch is there. */

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderingMain2Page } from './ordering-main2.page';
 
-function open(query: Record<string, string> = {}) {
+function open(query: Record<string, string> = {}, prepare: (app: AppService) => void = () => undefined) {
   const queryParams = new BehaviorSubject(convertToParamMap(query));
   const route = {
     paramMap: new BehaviorSubject(convertToParamMap({ slug: 'lupo-mitte' })),
@@ -19,6 +19,7 @@ function open(query: Record<string, string> = {}) {
     providers: [...appTestProviders(), { provide: ActivatedRoute, useValue: route }],
   });
   const app = TestBed.inject(AppService);
+  app.appObject.platformIsReady = true;
   let loaded: () => void = () => undefined;
   const spies = {
     load: vi.spyOn(app, 'getRestaurantBySlug').mockImplementation(() => new Promise<void>((done) => (loaded = done))),
@@ -27,7 +28,11 @@ function open(query: Record<string, string> = {}) {
     toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
     cancel: vi.spyOn(app, 'cancelDishLoading'),
     store: vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined),
+    navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
+    confirm: vi.spyOn(app, 'confirmPaymentReturn').mockResolvedValue('unconfirmed'),
+    specialDays: vi.spyOn(app, 'checkHasSecialOpenCloseDayNear').mockResolvedValue({ status: true }),
   };
+  prepare(app);
   const fixture = TestBed.createComponent(OrderingMain2Page);
   const page = fixture.componentInstance;
   return { app, page, spies, queryParams, loaded: () => loaded(), fixture };
@@ -111,5 +116,62 @@ describe('OrderingMain2Page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(spies.toast).toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 5000);
     expect(app.appObject.orderObject.cart).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, 'paid' | 'cancelled' | 'unconfirmed', string[] | null, string | null]>([
+    ['a paid order', { paymentId: '7001' }, 'paid', ['order-summery', '7001'], null],
+    [
+      'a scheduled subscription',
+      { paymentId: '301', subscription: 'true' },
+      'paid',
+      ['subscription-summery', '301'],
+      null,
+    ],
+    ['a cancelled payment', { paymentId: '7001' }, 'cancelled', null, 'key.payment_faild_msg'],
+    ['a payment the server does not confirm', { paymentId: '7001' }, 'unconfirmed', null, 'key.payment_not_confirmed'],
+  ])('a return with checkoutStatus true for %s', async (_case, query, outcome, summary, toast) => {
+    const { app, spies } = open({ checkoutStatus: 'true', ...query }, (service) => {
+      service.appObject.orderObject.cart.push({ dish_id: 1, count: 1, name: 'A', points_per_dish: 0 });
+      vi.spyOn(service, 'confirmPaymentReturn').mockResolvedValue(outcome);
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.confirmPaymentReturn).toHaveBeenCalledWith(query['paymentId'], query['subscription'] === 'true');
+    const paid = outcome === 'paid';
+    expect([app.appObject.orderObject.cart.length, app.clearCartCalled]).toEqual([paid ? 0 : 1, paid]);
+    expect(spies.navigate.mock.calls[0]?.[0] ?? null).toEqual(summary);
+    expect(spies.toast.mock.calls[0]?.[0] ?? null).toBe(toast);
+  });
+
+  it('a return without a payment id asks nothing and changes nothing', async () => {
+    const { app, spies } = open({ checkoutStatus: 'true' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([spies.confirm.mock.calls.length, spies.navigate.mock.calls.length, spies.toast.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(app.clearCartCalled).toBe(false);
+  });
+
+  it('asks for special days of the restaurant just loaded, from today, and shows a closing soon', async () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 12, 0));
+    const { app, page, spies, loaded } = open();
+    app.appObject.selectedRestaurantId = 3;
+    spies.specialDays.mockResolvedValue({ status: false, msg: 'Bald geschlossen: 24.12.2026' });
+    page.ionViewDidEnter();
+    expect(spies.specialDays).not.toHaveBeenCalled();
+    app.appObject.selectedRestaurantId = 1;
+    app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as never;
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spies.specialDays).toHaveBeenCalledWith({ type: 'special', restaurant_id: 1, date: '2026-12-20' });
+    expect([page.showSpecialOpenCloseError, page.specialOpenCloseMsg]).toEqual([true, 'Bald geschlossen: 24.12.2026']);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('asks nothing when the restaurant did not load', async () => {
+    const { page, spies, loaded } = open();
+    page.ionViewDidEnter();
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spies.specialDays).not.toHaveBeenCalled();
   });
 });

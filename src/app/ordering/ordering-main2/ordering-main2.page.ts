@@ -19,6 +19,7 @@ import {
   MethodLabel,
   ShownCategory,
   closedNote,
+  dayText,
   dishKind,
   hasPicture,
   hasPictureBand,
@@ -65,6 +66,8 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
   specialOpenCloseMsg = '';
   showSpecialOpenCloseError = false;
 
+  /** Payment returns already acted on, so that a repeated query does not ask twice. */
+  private readonly paymentReturns = new Set<string>();
   /** Dishes whose picture failed to load: their picture block goes. */
   protected readonly brokenPictures = new Set<Id>();
   /** The page is shown (between entering and leaving). */
@@ -251,7 +254,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
     if (entry !== this.entries) return;
     void this.checkHasSecialOpenCloseDayNear();
     this.later(1000, () => (this.app.hideCartButton = false));
-    if (this.route.snapshot.queryParamMap.get('pointRecharge') === 'true') void this.checkoutTmp();
+    if (this.route.snapshot.queryParamMap.get('pointRecharge') === 'true') void this.app.checkout();
     this.takeWelcomePackage();
     this.later(500, () => {
       if (this.openCart || this.app.welcomePackageOnTheWay) void this.app.openCart();
@@ -286,22 +289,63 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
   private async takeQuery(params: ParamMap): Promise<void> {
     if (params.get('openCart') === 'true') this.openCart = true;
     const status = params.get('checkoutStatus');
+    // A return from the payment page may start the client: act once its state and texts are there.
+    if (status === 'false' || status === 'true') await this.startedUp();
     if (status === 'false') {
       void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
     } else if (status === 'true' && params.get('paymentId')) {
       await this.takePaymentReturn(params.get('paymentId') ?? '', params.get('subscription') === 'true');
     }
-    if (this.shown && params.get('pointRecharge') === 'true') void this.checkoutTmp();
+    if (this.shown && params.get('pointRecharge') === 'true') void this.app.checkout();
   }
 
   // ---- special days and payment returns ----
 
+  /**
+   * Asks whether the open restaurant closes on a special day soon, from
+   * today on. Asked once the restaurant is loaded, so that it is this
+   * restaurant's days, not those of the one opened before.
+   */
   async checkHasSecialOpenCloseDayNear(): Promise<void> {
     this.specialOpenCloseMsg = '';
     this.showSpecialOpenCloseError = false;
+    const restaurantId = this.app.appObject.selectedRestaurantId;
+    if (restaurantId === null || this.app.appObject.selectedRestaurantDetails.id !== restaurantId) return;
+    const record = { type: 'special', restaurant_id: restaurantId, date: dayText(new Date()) };
+    this.app.appObject.isLoading = true;
+    try {
+      const reply = await this.app.checkHasSecialOpenCloseDayNear(record);
+      if (reply.status === false) {
+        this.specialOpenCloseMsg = typeof reply.msg === 'string' ? reply.msg : '';
+        this.showSpecialOpenCloseError = this.specialOpenCloseMsg !== '';
+      }
+    } catch {
+      // no note
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
   }
 
-  private async takePaymentReturn(_paymentId: string, _isSubscription: boolean): Promise<void> {}
+  /**
+   * A return from the outside payment page. Only the server's word that the
+   * payment is paid empties the cart and opens the summary; the address
+   * itself may have been written by anyone.
+   */
+  private async takePaymentReturn(paymentId: string, isSubscription: boolean): Promise<void> {
+    const returnKey = paymentId + (isSubscription ? ' subscription' : '');
+    if (this.paymentReturns.has(returnKey)) return;
+    this.paymentReturns.add(returnKey);
+    const outcome = await this.app.confirmPaymentReturn(paymentId, isSubscription);
+    if (outcome === 'paid') {
+      await this.app.clearCart();
+      this.app.clearCartCalled = true;
+      const summary = isSubscription ? 'subscription-summery' : 'order-summery';
+      await this.router.navigate([summary, paymentId]).catch(() => false);
+      return;
+    }
+    const text = outcome === 'cancelled' ? 'key.payment_faild_msg' : 'key.payment_not_confirmed';
+    void this.app.showToast(this.app.translate.instant(text), 'danger', 'top', 5000);
+  }
 
   // ---- scrolling ----
 
@@ -323,8 +367,8 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
     return sectionAtLine(tops, line);
   }
 
-  private checkoutTmp(): Promise<void> | undefined {
-    return (this.app as unknown as { checkout?: () => Promise<void> }).checkout?.();
+  private async startedUp(): Promise<void> {
+    while (!this.app.appObject.platformIsReady) await new Promise((resume) => setTimeout(resume, 100));
   }
 
   private later(ms: number, step: () => void): void {
