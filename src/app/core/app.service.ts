@@ -16,6 +16,7 @@ import { AccountApi, CodeCheckReply, RegistrationReply, SignInData } from './api
 import { refusalErrors, resetPasswordErrors, resetStepErrors } from './account/account-refusals';
 import { keptCustomerDetails, signInLocally } from './account/customer-record';
 import { StartUpApi } from './api/start-up-api';
+import { PointHistoryReply, PointTopUpReply, RecordsApi, isOrderListKind } from './api/records-api';
 import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from './composer/cart-lines';
 import {
   ChoiceEvent,
@@ -124,6 +125,16 @@ import {
 } from './state/restaurant-records';
 import { isSet, isTrue, parseJsonText, toNumber } from './state/server-fields';
 import { restoreAppObject } from './state/state-restore';
+import {
+  InvoiceRecord,
+  OrderRecord,
+  PointTopUpStatus,
+  ReviewForm,
+  SubscriptionRecord,
+} from './state/after-order-records';
+import { NotificationRecord } from './state/record-lists';
+import { noticesOf } from './records/notice-list';
+import { PointTopUpOutcome, pointTopUpRoad } from './records/point-top-up';
 import {
   decodeInvitedEmail,
   generateDeviceId,
@@ -245,7 +256,7 @@ export class AppService {
   // Event streams: each value reaches only the subscribers present when it is emitted.
   readonly addToCartSuccessfulyCallBack = new Subject<unknown>();
   readonly settingsLoadedCallBack = new Subject<{ status: string }>();
-  readonly pointRechargeSuccessWatcher = new Subject<unknown>();
+  readonly pointRechargeSuccessWatcher = new Subject<PointTopUpStatus>();
   readonly onStreetGoogleInputUpdate = new Subject<unknown>();
   readonly onCartCalculation = new Subject<string>();
 
@@ -559,12 +570,15 @@ export class AppService {
 
   /** Asked again after every settings reply: the restaurants with points. */
   protected async afterSettingsReply(): Promise<void> {
-    // The points restaurant list hooks in here.
+    await this.getPointsEnabledAllRestaurants().catch(() => undefined);
   }
 
-  /** Start-up steps 11 and 12: the restaurants with points and with invoices. */
+  /** Start-up steps 11 and 12: the restaurants with points and with invoices. A failed list leaves it as it was. */
   protected async loadRestaurantListsOfStartUp(): Promise<void> {
-    // The records area hooks in here.
+    const points = await this.getPointsEnabledAllRestaurants().catch(() => null);
+    if (points?.status === true) this.appObject.PointEnabledRestaurantsList = recordsOf(points.data);
+    const invoices = await this.getInvoiceEnabledAllRestaurants().catch(() => null);
+    if (invoices?.status === true) this.appObject.invoiceEnabledRestaurantsList = recordsOf(invoices.data);
   }
 
   /** A restore after a payment return clears the cart once more. */
@@ -2429,6 +2443,229 @@ export class AppService {
   }
 
   // ---- records after an order: orders, subscriptions, notices, points, invoices ----
+
+  private readonly recordsApi = new RecordsApi(this.request);
+  /** The top-up request on its way; a second tap meanwhile gets the same reply. */
+  private pointPaymentOnItsWay: Promise<PointTopUpReply> | null = null;
+  /** Top-up payment pages being followed, by history entry: one page per top-up. */
+  private readonly pointPaymentPages = new Map<string, Promise<PointTopUpOutcome>>();
+
+  /** An order list of the customer: "orders", "subscriptions" or "special"; any other kind asks nothing. */
+  async customerOrderList(
+    form: DeviceFields & { customer_id: Id },
+    kind: string,
+  ): Promise<ServerReply<(OrderRecord | SubscriptionRecord)[]> | undefined> {
+    if (!isOrderListKind(kind)) return undefined;
+    this.appObject.errors = {};
+    return this.settleAccountCall(this.recordsApi.orderList(kind, this.withDeviceFields(form)));
+  }
+
+  getOrderInfo(paymentId: Id): Promise<ServerReply<OrderRecord>> {
+    return this.settleAccountCall(this.recordsApi.orderDetails({ ...this.plainBody(), payment_id: paymentId }));
+  }
+
+  /** `msg` is a text when the review is taken, else field messages such as `review_text`. */
+  insertUserReview(form: ReviewForm): Promise<ServerReply> {
+    return this.settleAccountCall(this.recordsApi.review(this.withDeviceFields(form)));
+  }
+
+  getSubscriptionInfo(subscriptionId: Id): Promise<ServerReply<SubscriptionRecord>> {
+    return this.settleAccountCall(
+      this.recordsApi.subscriptionDetails({ ...this.plainBody(), subscription_id: subscriptionId }),
+    );
+  }
+
+  /** "cancel" cancels, "active" runs it again (a PayPal subscription then answers with a payment page in `url`). */
+  async cancelSubscription(subscriptionId: Id, action: 'cancel' | 'active' | string): Promise<ServerReply> {
+    try {
+      return await this.recordsApi.subscriptionStatus({ ...this.plainBody(), subscription_id: subscriptionId, action });
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /** "paused" pauses, "true" resumes. */
+  async pauseResumeSubscription(subscriptionId: Id, status: 'paused' | 'true' | string): Promise<ServerReply> {
+    try {
+      return await this.recordsApi.subscriptionPause({ ...this.plainBody(), id: subscriptionId, status });
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /** Fills `appObject.notifications`; a failed request keeps the list there was. */
+  async fetchNotifications(): Promise<void> {
+    this.appObject.isLoading = true;
+    try {
+      const reply = await this.recordsApi.notifications({ ...this.plainBody(), customer_id: this.appObject.userId });
+      this.appObject.notifications = reply.status === true ? noticesOf(reply.data) : [];
+    } catch {
+      // the inbox keeps what it showed
+    }
+    this.appObject.isLoading = false;
+  }
+
+  /** "done" on any reply (a refusal too: the inbox then counts the notice as read); "error" when the request fails. */
+  async markNotificationAsRead(notice: NotificationRecord): Promise<'done'> {
+    this.appObject.isLoading = true;
+    try {
+      await this.recordsApi.markNotificationRead({
+        ...this.plainBody(),
+        customer_id: notice.customers_id,
+        notification_id: notice.id,
+      });
+      return 'done';
+    } catch {
+      throw 'error';
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /** The movements of the customer's points at a restaurant, in the order sent, and `total_points`. */
+  async getPointHistory(restaurantId: Id): Promise<PointHistoryReply> {
+    try {
+      return await this.recordsApi.pointHistory({ device_id: this.appObject.deviceUUID, restaurant_id: restaurantId });
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /**
+   * Starts a paid top-up of points: `amount` is money, `paymentMethod` the
+   * chosen method's id ("mollie" and the like). The reply names the payment
+   * page (`payment_url`) and the history entry (`point_ob.id`) whose state
+   * `followPointPaymentPage` then asks.
+   */
+  payPoint(
+    restaurantId: Id,
+    amount: number,
+    paymentMethod: string,
+    forcedToRecharge = false,
+  ): Promise<PointTopUpReply> {
+    this.pointPaymentOnItsWay ??= this.recordsApi
+      .payPoints({
+        device_id: this.appObject.deviceUUID,
+        restaurant_id: restaurantId,
+        amount,
+        payment_method: paymentMethod,
+        platform: startPageConfig().plf,
+        extraDetails: { isWebVersion: this.isWebVersion, forcedToRecharge },
+      })
+      .finally(() => {
+        this.appObject.isLoading = false;
+        this.pointPaymentOnItsWay = null;
+      });
+    return this.pointPaymentOnItsWay;
+  }
+
+  /**
+   * The payment page of a top-up that `payPoint` started. In client kind
+   * "web" the whole window goes there; otherwise the in-app browser shows it
+   * and after each finished load the top-up's state is asked: "success"
+   * closes the page and tells `pointRechargeSuccessWatcher`, "pending" is
+   * told to `onPending` and the page stays, any other state closes it as
+   * failed. A page closed before a final state ends as "closed". The same
+   * top-up followed twice (a second tap) shares the one page.
+   */
+  followPointPaymentPage(reply: PointTopUpReply, onPending?: () => void): Promise<PointTopUpOutcome> {
+    const url = reply.payment_url;
+    const entry = reply.point_ob?.id;
+    if (reply.status !== true || !isWebAddress(url) || entry === undefined || entry === null) {
+      return Promise.resolve({ kind: 'refused' });
+    }
+    if (startPageConfig().plf === 'web') {
+      this.inAppBrowser.leaveTo(url);
+      return Promise.resolve({ kind: 'left' });
+    }
+    const key = String(entry);
+    const running = this.pointPaymentPages.get(key);
+    if (running) return running;
+    let settled = false;
+    const outcome = new Promise<PointTopUpOutcome>((settle) => {
+      const end = (result: PointTopUpOutcome) => {
+        if (settled) return;
+        settled = true;
+        this.pointPaymentPages.delete(key);
+        settle(result);
+      };
+      const page = this.inAppBrowser.openWatched(url, {
+        loaded: () => {
+          void this.recordsApi
+            .pointTopUpStatus(entry)
+            .then((status) => {
+              if (settled) return;
+              const road = pointTopUpRoad(status);
+              if (road === 'waiting') return;
+              if (road === 'pending') return onPending?.();
+              end({ kind: road, status });
+              page?.close();
+              if (road === 'success') this.triggerPointRechargeSuccess(status);
+            })
+            .catch(() => undefined);
+        },
+        closed: () => end({ kind: 'closed' }),
+      });
+      if (!page) {
+        // A window the browser did not let us open: the whole window goes, as in client kind "web".
+        this.inAppBrowser.leaveTo(url);
+        end({ kind: 'left' });
+      }
+    });
+    if (!settled) this.pointPaymentPages.set(key, outcome);
+    return outcome;
+  }
+
+  triggerPointRechargeSuccess(reply: PointTopUpStatus): void {
+    this.pointRechargeSuccessWatcher.next(reply);
+  }
+
+  watchPointsRechargeFromCheckoutPage(): Observable<PointTopUpStatus> {
+    return this.pointRechargeSuccessWatcher.asObservable();
+  }
+
+  /** The restaurants that keep points; a refusal keeps the list there was. */
+  async getPointsEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
+    try {
+      const reply = await this.recordsApi.pointRestaurants(this.recordListBody());
+      if (reply.status === true) this.appObject.pointEnabledRestaurantsList = recordsOf(reply.data);
+      return reply;
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  async getInvoiceEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
+    try {
+      return await this.recordsApi.invoiceRestaurants(this.recordListBody());
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  async getInvoiceList(customerId: Id): Promise<ServerReply<InvoiceRecord[]>> {
+    this.appObject.isLoading = true;
+    try {
+      return await this.recordsApi.invoiceList({ device_id: this.appObject.deviceUUID, customer_id: customerId });
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /** Where an invoice's file is fetched; the file name is one path segment, whatever it holds. */
+  invoiceFileAddress(invoice: Pick<InvoiceRecord, 'file_name'>): string {
+    return (
+      environment.API_URL +
+      'invoice/view/' +
+      encodeURIComponent(String(invoice.file_name ?? '')) +
+      '?device_id=' +
+      encodeURIComponent(this.appObject.deviceUUID)
+    );
+  }
+
+  private recordListBody(): Record<string, unknown> {
+    return { device_id: this.appObject.deviceUUID, lang: this.appObject.currentLang, delivery_method: 'delivery' };
+  }
 
   // ---- table orders and reservations ----
 }

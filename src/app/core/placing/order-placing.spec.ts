@@ -1,37 +1,12 @@
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { InAppBrowser, PageWatch, isWebAddress } from '../platform/in-app-browser';
+import { InAppBrowser } from '../platform/in-app-browser';
 import { startPageConfig } from '../platform/start-page-config';
 import { ServerReply } from '../request.service';
 import { CartLine } from '../state/cart-records';
 import { Dish, Restaurant } from '../state/restaurant-records';
 import { Answer, appServiceWith } from '../testing/app-service-harness';
-
-/** The in-app browser as the client sees it: pages it opened, and what it can make them report. */
-class FakeInAppBrowser {
-  opened: string[] = [];
-  left: string[] = [];
-  blocked = false;
-  watch: PageWatch | null = null;
-  readonly close = vi.fn(() => this.watch?.closed?.());
-
-  openWatched(address: string, watch: PageWatch) {
-    if (!isWebAddress(address)) return null;
-    this.opened.push(address);
-    if (this.blocked) return null;
-    this.watch = watch;
-    return { close: this.close };
-  }
-
-  leaveTo(address: string): boolean {
-    this.left.push(address);
-    return true;
-  }
-
-  open(): boolean {
-    return true;
-  }
-}
+import { FakeInAppBrowser } from '../testing/fake-in-app-browser';
 
 interface Openers {
   openPopupDialog(inputs: object): Promise<void>;

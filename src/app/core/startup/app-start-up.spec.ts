@@ -114,11 +114,20 @@ async function recordOfThisVersion(changes: Partial<AppObject>): Promise<AppObje
 }
 
 describe('start-up', () => {
-  it('a first run registers, loads languages, the map key and the settings in order, and stores a ready record', async () => {
+  it('a first run registers, loads languages, the map key, the settings and the restaurant lists in order, and stores a ready record', async () => {
     const { app, server, store, navigations } = setUp();
     await app.appInit();
 
-    expect(server.paths()).toEqual(['register', 'language/list', 'google/map-key?device_type=app', 'settings']);
+    expect(server.paths()).toEqual([
+      'register',
+      'language/list',
+      'google/map-key?device_type=app',
+      'settings',
+      // once after the settings reply, once as a start-up step of its own
+      'points/restaurant/list',
+      'points/restaurant/list',
+      'invoice/restaurant/list',
+    ]);
     expect(server.bodiesOf('register')).toEqual([{ device_id: 'page-device-1', lang: 'de', type: 'guest' }]);
     expect(server.bodiesOf('settings')).toEqual([
       { device_id: 'page-device-1', language: 'de', device_type: 'app', app_version: environment.APP_VERSION },

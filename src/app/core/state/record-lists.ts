@@ -1,10 +1,13 @@
 import { Id } from './restaurant-records';
 
-/** One notice of the inbox; its title, text and picture travel inside `data`. */
+/** One notice of the inbox; its title, text and picture travel inside `data`, parsed on arrival. */
 export interface NotificationRecord {
   id: Id;
+  customers_id?: Id;
+  /** "false" unread; anything else read */
   status: string;
-  data: { title?: string; body?: string; image?: string };
+  created_at?: string;
+  data?: { title?: string; body?: string; img?: string };
   createdDate?: string;
   createdTime?: string;
   [key: string]: unknown;

@@ -18,7 +18,7 @@ export type Answer = ServerReply | Error | Promise<ServerReply>;
 
 /**
  * AppService with a scripted server: `answer(path)` gives the reply of each
- * request, every request is recorded with the fake clock's time, and the
+ * request (posted, or asked with GET and its query as the body), every request is recorded with the fake clock's time, and the
  * store keeps nothing.
  */
 export function appServiceWith(
@@ -26,6 +26,11 @@ export function appServiceWith(
   providers: Provider[] = [],
 ) {
   const sent: SentRequest[] = [];
+  const respond = (path: string, body: Record<string, unknown>) => {
+    sent.push({ path, body, at: Date.now() });
+    const reply = answer(path, body);
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -34,11 +39,8 @@ export function appServiceWith(
       {
         provide: RequestService,
         useValue: {
-          post: (path: string, body: Record<string, unknown>) => {
-            sent.push({ path, body, at: Date.now() });
-            const reply = answer(path, body);
-            return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
-          },
+          post: (path: string, body: Record<string, unknown>) => respond(path, body),
+          get: (path: string, options: Record<string, string> = {}) => respond(path, options),
         },
       },
       { provide: StorageService, useValue: { get: async () => null, set: async () => undefined } },
