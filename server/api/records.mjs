@@ -527,11 +527,6 @@ export const routes = {
     return { status: true, msg: 'done' };
   },
 
-  'POST points/restaurant/list': (_state, body) => ({
-    status: true,
-    data: RESTAURANTS.filter((r) => pointsConfigurationOf(r)).map((r) => localize(r, lang(body))),
-  }),
-
   'POST invoice/restaurant/list': (_state, body) => ({
     status: true,
     data: RESTAURANTS.filter((r) => INVOICE_RESTAURANTS.includes(r.id)).map((r) => localize(r, lang(body))),

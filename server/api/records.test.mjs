@@ -264,9 +264,11 @@ test('records after an order', async (t) => {
     assert.equal((await file('../RE-2024-0901.pdf', mara.device_id)).status, 404);
   });
 
-  await t.test('the restaurants with points and with invoices', async () => {
-    const ids = async (path) => (await api(path, { device_id: 'd', lang: 'en' })).data.map((r) => r.id);
-    assert.deepEqual(await ids('points/restaurant/list'), [1, 3]);
-    assert.deepEqual(await ids('invoice/restaurant/list'), [1, 2]);
+  await t.test('the restaurants with invoices', async () => {
+    const list = await api('invoice/restaurant/list', { device_id: 'd', lang: 'en' });
+    assert.deepEqual(
+      list.data.map((r) => r.id),
+      [1, 2],
+    );
   });
 });

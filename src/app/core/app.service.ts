@@ -2005,18 +2005,6 @@ export class AppService {
     }, 1000);
   }
 
-  /** The restaurants with points; its reply, whatever it says, ends the busy spinner. */
-  async getPointsEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
-    const reply = await this.accountApi.pointRestaurants({
-      device_id: this.appObject.deviceUUID,
-      lang: this.appObject.currentLang,
-      delivery_method: 'delivery',
-    });
-    this.appObject.isLoading = false;
-    if (reply.status === true) this.appObject.pointEnabledRestaurantsList = recordsOf<Restaurant>(reply.data);
-    return reply;
-  }
-
   /**
    * The generic select modal showing the opener's template; resolves with
    * the result it closed with. `shown` runs once it stands on screen.
@@ -2624,7 +2612,7 @@ export class AppService {
     return this.pointRechargeSuccessWatcher.asObservable();
   }
 
-  /** The restaurants that keep points; a refusal keeps the list there was. */
+  /** The restaurants with points; its reply or its failure ends the busy spinner, a refusal keeps the list there was. */
   async getPointsEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
     try {
       const reply = await this.recordsApi.pointRestaurants(this.recordListBody());

@@ -11,7 +11,6 @@ import {
   SocialRegistrationForm,
 } from '../state/account-forms';
 import { CustomerDetails } from '../state/customer-records';
-import { Restaurant } from '../state/restaurant-records';
 
 /** What a confirmed sign-in or registration carries. */
 export interface SignInData {
@@ -110,14 +109,5 @@ export class AccountApi {
 
   verifiedStatus(form: LoginForm): Promise<VerifiedStatusReply> {
     return this.request.post('login/verification-status', form);
-  }
-
-  /** The restaurants at which customers collect points. */
-  pointRestaurants(body: {
-    device_id: string;
-    lang: string;
-    delivery_method: string;
-  }): Promise<ServerReply<Restaurant[]>> {
-    return this.request.post('points/restaurant/list', body);
   }
 }
