@@ -124,11 +124,12 @@ test.describe('root view', () => {
   }) => {
     // A customer the stand-in knows on this device: the profile page asks for the customer's details.
     await signInAs(page, request, standIn.url, { email: 'mara@example.org' });
+    // Start-up asks for both lists: no restaurant with points, and the stand-in's restaurants with invoices.
+    const noPoints = { status: true, data: [] };
+    await standIn.fault({ path: 'points/restaurant/list', kind: 'reply', reply: noPoints, times: 0 });
     await restartWith(page, (record) => ({
       ...record,
       user: { ...(record['user'] as object), fname: 'Mara' },
-      pointEnabledRestaurantsList: [],
-      invoiceEnabledRestaurantsList: [{ id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg' }],
       selectedRestaurant: 'lupo-kreuzberg',
       favouriteRestaurant: { id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg' },
     }));
