@@ -29,7 +29,7 @@ function setUp(restaurant: Partial<Restaurant> = {}) {
     // The dialogs are not drawn here: the composer shows, the cart closes again at once.
     composer: vi.spyOn(openers, 'openComposerDialog').mockResolvedValue(undefined),
     cart: vi.spyOn(openers, 'openCartDialog').mockImplementation(async (onClose) => onClose?.()),
-    crossSelling: vi.spyOn(openers, 'openCrossSellingDialog'),
+    crossSelling: vi.spyOn(openers, 'openCrossSellingDialog').mockResolvedValue(undefined),
     popover: vi.spyOn(openers, 'openPopoverHost'),
   };
   return { app, spies, order: app.appObject.orderObject };

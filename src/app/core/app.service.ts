@@ -1665,15 +1665,23 @@ export class AppService {
     await modal.present();
   }
 
-  // The dialogs below come with their screens (cross-selling, web pop-over host); until
-  // then nothing opens, and an opener reports its dialog closed at once.
-
-  /** The cross-selling questions (`CrossSellingPage`, "custom-popup"). */
-  private async openCrossSellingDialog(_inputs: {
+  /** The cross-selling questions (`CrossSellingPage`, "custom-popup"); resolves once it shows. */
+  private async openCrossSellingDialog(inputs: {
     title: string;
     crossSellingProducts: Dish['cross_selling_products'];
     selectedDishCategory: Id | undefined;
-  }): Promise<void> {}
+  }): Promise<void> {
+    const { CrossSellingPage } = await import('../ordering/cross-selling/cross-selling.page');
+    const modal = await this.modalCtrl.create({
+      component: CrossSellingPage,
+      cssClass: 'custom-popup',
+      componentProps: inputs,
+    });
+    await modal.present();
+  }
+
+  // The dialog below comes with the web pop-over host; until then nothing opens,
+  // and an opener reports its dialog closed at once.
 
   /**
    * The web layout's pop-over host (`ModalPopoverComponent`) showing one kind; `onClose` runs when it closes.
