@@ -14,4 +14,17 @@ export const ORDERING_ROUTES: Routes = [
     loadChildren: () => import('./toppings/toppings-page.module').then((m) => m.ToppingsPageModule),
   },
   { path: 'modals/cart', loadChildren: () => import('./cart/cart-page.module').then((m) => m.CartPageModule) },
+  {
+    path: 'modals/cross-selling',
+    loadChildren: () => import('./cross-selling/cross-selling-page.module').then((m) => m.CrossSellingPageModule),
+  },
+  {
+    path: 'additives-and-substances',
+    loadChildren: () =>
+      import('./additives-and-substances/additives-and-substances-page.module').then(
+        (m) => m.AdditivesAndSubstancesPageModule,
+      ),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
 ];

@@ -1,0 +1,38 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+
+/**
+ * The additives and allergens the business declares, each as its letter and
+ * description (server HTML, shown through Angular's sanitiser). It shows
+ * what `AppService` holds and asks for both lists anew: in the phone layout
+ * each time the page is entered, in the web layout (inside the pop-over)
+ * once when it is made.
+ */
+@Component({
+  selector: 'app-additives-and-substances',
+  templateUrl: './additives-and-substances.page.html',
+  styleUrl: './additives-and-substances.page.scss',
+  imports: [NgTemplateOutlet, IonBackButton, IonContent, IonHeader, TranslatePipe],
+})
+export class AdditivesAndSubstancesPage implements OnInit {
+  protected readonly app = inject(AppService);
+
+  ngOnInit(): void {
+    if (this.app.isWebVersion) void this.app.getAdditivesAndSub();
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.app.isWebVersion) void this.app.getAdditivesAndSub();
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    const colour = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return { background: colour(section?.headerBackground), text: colour(section?.headerText) };
+  }
+}
