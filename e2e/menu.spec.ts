@@ -3,40 +3,13 @@ import { formatPrice } from '../src/app/core/format/price-format';
 import { priceCart } from '../src/app/core/pricing/cart-pricing';
 import type { AppObject } from '../src/app/core/state/app-object';
 import type { MenuCategory } from '../src/app/core/state/restaurant-records';
-import { type StandIn, expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { closedDaysAhead, dishRow, openMenu, startWith } from './support/menu';
 import { placeOnlineOrder } from './support/orders';
 
 /** Near the main restaurant: the first step of its distance tables (delivery 1.50 €, minimum 10.00 €). */
 const NEAR_MITTE = { name: 'Torstraße 14, 10119 Berlin', lat: 52.5292, lng: 13.4015 };
 
-/** The menu asks about closed days from today on: the tests say which answer they get. */
-async function closedDaysAhead(standIn: StandIn, reply: { status: boolean; msg: string }): Promise<void> {
-  await standIn.fault({ path: 'special-open-close-days/check/near', kind: 'reply', reply, times: 0 });
-}
-
-/** Starts once, then again from the stored record with the banners and the favourite prompt settled. */
-async function startWith(page: Page, change: Partial<AppObject> = {}): Promise<void> {
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore<AppObject>(page, 'appObject')).toBeTruthy();
-  const stored = (await readStore<AppObject>(page, 'appObject'))!;
-  await writeStore(page, 'appObject', {
-    ...stored,
-    isCookiesAccepted: true,
-    isAppDownloadBannerDismissed: true,
-    favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
-    ...change,
-  });
-}
-
-async function openMenu(page: Page, slug = 'lupo-mitte', query = ''): Promise<void> {
-  await page.goto(`/restaurant/${slug}${query}`);
-  await waitForStartUp(page);
-  await expect(page.getByTestId('dish-row').first()).toBeVisible();
-}
-
-const dishRow = (page: Page, name: string) =>
-  page.getByTestId('dish-row').filter({ has: page.getByRole('button', { name, exact: true }) });
 const tab = (page: Page, name: string) => page.getByTestId('category-bar').getByRole('button', { name, exact: true });
 const section = (page: Page, name: string) =>
   page.getByTestId('category-section').filter({ has: page.getByRole('heading', { name, exact: true }) });
