@@ -21,4 +21,9 @@ window.DEPLOYMENT = {
   GOOGLE_LOGIN_WEB_CLIENT_ID: '',
   FACEBOOK_LOGIN_APP_ID: '',
   APPLE_LOGIN_CLIENT_ID: '',
+  // The providers' sign-in pages that the browser build opens, and Facebook's
+  // Graph interface that it asks for the profile.
+  GOOGLE_SIGN_IN_URL: 'https://accounts.google.com/o/oauth2/v2/auth',
+  FACEBOOK_SIGN_IN_URL: 'https://www.facebook.com/dialog/oauth',
+  FACEBOOK_GRAPH_URL: 'https://graph.facebook.com/',
 };

@@ -16,6 +16,7 @@ import { ApiRouter } from './router.mjs';
 import { FaultBook } from './faults.mjs';
 import { AREAS } from './api/index.mjs';
 import { placeholderImage } from './images.mjs';
+import { CLIENT_IDS } from './api/sign-in-provider.mjs';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(HERE, '../dist/client/browser');
@@ -132,9 +133,12 @@ function deploymentScript(origin) {
     MAP_SCRIPT_URL: origin + '/stand-in/maps.js',
     PUSH_SCRIPT_URL: origin + '/stand-in/push.js',
     PUSH_DEPLOYMENT_BASE: '',
-    GOOGLE_LOGIN_WEB_CLIENT_ID: 'stand-in-google-client',
-    FACEBOOK_LOGIN_APP_ID: 'stand-in-facebook-app',
-    APPLE_LOGIN_CLIENT_ID: 'stand-in-apple-client',
+    GOOGLE_LOGIN_WEB_CLIENT_ID: CLIENT_IDS.google,
+    FACEBOOK_LOGIN_APP_ID: CLIENT_IDS.facebook,
+    APPLE_LOGIN_CLIENT_ID: CLIENT_IDS.apple,
+    GOOGLE_SIGN_IN_URL: origin + '/stand-in/sign-in.html?provider=google',
+    FACEBOOK_SIGN_IN_URL: origin + '/stand-in/sign-in.html?provider=facebook',
+    FACEBOOK_GRAPH_URL: origin + '/stand-in/graph/',
   };
   return (
     '/* deployment settings of the local stand-in */\nwindow.DEPLOYMENT = ' + JSON.stringify(settings, null, 2) + ';\n'
@@ -144,9 +148,11 @@ function deploymentScript(origin) {
 export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST, log = false } = {}) {
   const router = new ApiRouter();
   const controlRouter = new ApiRouter();
+  const outsideRouter = new ApiRouter();
   for (const area of AREAS) {
     if (area.routes) router.add(area.routes);
     if (area.control) controlRouter.add(area.control);
+    if (area.outsideRoutes) outsideRouter.add(area.outsideRoutes);
   }
   const faults = new FaultBook();
   const context = { state: createState(), faults };
@@ -211,18 +217,26 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
         req,
         res,
         200,
-        await match.handler(context.state, body, { query, params: match.params, context }),
+        await match.handler(context.state, body, { query, params: match.params, context, origin: originOf(req) }),
       );
     } catch (error) {
       return sendJson(req, res, 400, { status: false, msg: String(error.message ?? error) });
     }
   }
 
-  async function handleStatic(req, res, urlPath) {
+  async function handleStatic(req, res, urlPath, query) {
     if (urlPath === '/deployment.js') {
       return send(req, res, 200, deploymentScript(originOf(req)), TYPES['.js']);
     }
     if (urlPath.startsWith('/stand-in/')) {
+      const outside = outsideRouter.match(
+        req.method === 'HEAD' ? 'GET' : req.method,
+        urlPath.slice('/stand-in/'.length),
+      );
+      if (outside) {
+        const reply = await outside.handler(context.state, undefined, { query, params: outside.params });
+        return sendJson(req, res, reply.httpStatus ?? 200, reply.body);
+      }
       const file = await fileUnder(PUBLIC_DIR, urlPath.slice('/stand-in/'.length));
       if (file) return send(req, res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream');
       return send(req, res, 404, 'not found', TYPES['.txt']);
@@ -253,7 +267,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
         const [kind = '', id = ''] = url.pathname.slice(8).split('/').slice(-2);
         return send(req, res, 200, placeholderImage(kind, id), TYPES['.svg'], 'public, max-age=3600');
       }
-      return await handleStatic(req, res, url.pathname);
+      return await handleStatic(req, res, url.pathname, query);
     } catch (error) {
       console.error(error);
       if (!res.headersSent) send(req, res, 500, 'stand-in error', TYPES['.txt']);

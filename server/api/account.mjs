@@ -13,6 +13,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { SAMPLE_CUSTOMERS } from '../data/customers.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
+import { hasSocialProof } from './sign-in-provider.mjs';
 
 const CODE_LENGTH = 5;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -24,9 +25,9 @@ const MOBILE_PATTERN = /^\+?[0-9 ()/-]{6,20}$/;
 
 /** Body fields that the request log never shows in the clear, per path. */
 export const secretFields = {
-  login: ['password'],
+  login: ['password', 'social_token'],
   'login/verification-status': ['password'],
-  register: ['password', 'confirm_password'],
+  register: ['password', 'confirm_password', 'social_token'],
   'registration-validation': ['password', 'confirm_password'],
   'verify/verification-code': ['code', 'password'],
   'forgot/password': ['code', 'password', 'confirm_password'],
@@ -68,6 +69,11 @@ const TEXTS = {
   no_password_yet: {
     de: 'Bitte lege zuerst über den Link in deiner Einladung ein Passwort fest.',
     en: 'Please set a password first through the link in your invitation.',
+  },
+  password_missing: { de: 'Bitte gib dein Passwort ein.', en: 'Please enter your password.' },
+  social_unproven: {
+    de: 'Die Anmeldung beim Anbieter ließ sich nicht bestätigen.',
+    en: 'The sign-in with the provider could not be confirmed.',
   },
   social_account: {
     de: 'Dieses Konto meldet sich über einen Social Login an.',
@@ -275,18 +281,31 @@ function passwordErrors(body) {
 
 const hasErrors = (errors) => Object.keys(errors).length > 0;
 
-/** The sign-in form's customer when its password (or its social type) fits; else the refusal. */
+/**
+ * The sign-in form's customer when its password fits, or, for a social
+ * account, when the provider's token proves the sign-in; else the refusal:
+ * field messages for a field left empty or malformed, a message of its own
+ * (under "msg") for credentials that do not fit.
+ */
 function checkCredentials(state, body) {
-  const customer = customerByEmail(state, body?.email);
   const type = String(body?.type ?? 'registered');
-  const refuse = (key) => ({ refusal: { status: false, msg: { email: [text(key, body)] } } });
-  if (!customer) return refuse('credentials');
-  if (SOCIAL_TYPES.has(type)) {
-    if (customer.type !== type) return refuse('credentials');
+  const social = SOCIAL_TYPES.has(type);
+  const fields = {};
+  const email = normalEmail(body?.email);
+  if (!email) addError(fields, 'email', text('email_missing', body));
+  else if (!EMAIL_PATTERN.test(email)) addError(fields, 'email', text('email_invalid', body));
+  if (!social && !body?.password) addError(fields, 'password', text('password_missing', body));
+  if (hasErrors(fields)) return { refusal: { status: false, msg: fields } };
+  const refuse = (key) => ({ refusal: { status: false, msg: { msg: [text(key, body)] } } });
+  const customer = customerByEmail(state, email);
+  if (social) {
+    if (!hasSocialProof(state, body)) return refuse('social_unproven');
+    if (!customer || customer.type !== type) return refuse('credentials');
     if (type === 'apple' && customer.social_user_id && customer.social_user_id !== String(body?.user_id ?? ''))
       return refuse('credentials');
     return { customer };
   }
+  if (!customer) return refuse('credentials');
   if (SOCIAL_TYPES.has(customer.type)) return refuse('social_account');
   if (!customer.passwordHash) return refuse('no_password_yet');
   if (!passwordMatches(customer.passwordHash, body?.password)) return refuse('credentials');
@@ -303,6 +322,8 @@ export function isCustomerRegistration(body) {
 export function registerCustomer(state, body) {
   const type = String(body?.type ?? 'registered');
   const social = SOCIAL_TYPES.has(type);
+  // A social account is made only for whom the provider vouches.
+  if (social && !hasSocialProof(state, body)) return { status: false, msg: { email: [text('social_unproven', body)] } };
   const errors = formErrors(state, body, { social });
   if (hasErrors(errors)) {
     const reply = { status: false, msg: errors };

@@ -37,7 +37,12 @@ const FORM = {
 
 test('a customer id counts only on the device that signed in, until it signs out', async () => {
   const refused = await api('login', { ...MARA, password: 'wrong-password', device_id: 'phone-1' });
-  assert.deepEqual(refused, { status: false, msg: { email: ['The e-mail address or the password is wrong.'] } });
+  assert.deepEqual(refused, { status: false, msg: { msg: ['The e-mail address or the password is wrong.'] } });
+  const blank = await api('login', { email: ' ', password: '', type: 'registered', device_id: 'phone-1' });
+  assert.deepEqual(blank.msg, {
+    email: ['Please enter your e-mail address.'],
+    password: ['Please enter your password.'],
+  });
 
   const data = await signIn('phone-1');
   assert.deepEqual([data.id, data.device_id, data.is_verified], [101, 'phone-1', 'true']);

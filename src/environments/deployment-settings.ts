@@ -9,6 +9,9 @@ export interface DeploymentSettings {
   GOOGLE_LOGIN_WEB_CLIENT_ID: string;
   FACEBOOK_LOGIN_APP_ID: string;
   APPLE_LOGIN_CLIENT_ID: string;
+  GOOGLE_SIGN_IN_URL: string;
+  FACEBOOK_SIGN_IN_URL: string;
+  FACEBOOK_GRAPH_URL: string;
 }
 
 export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
@@ -21,6 +24,9 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   GOOGLE_LOGIN_WEB_CLIENT_ID: '',
   FACEBOOK_LOGIN_APP_ID: '',
   APPLE_LOGIN_CLIENT_ID: '',
+  GOOGLE_SIGN_IN_URL: 'https://accounts.google.com/o/oauth2/v2/auth',
+  FACEBOOK_SIGN_IN_URL: 'https://www.facebook.com/dialog/oauth',
+  FACEBOOK_GRAPH_URL: 'https://graph.facebook.com/',
 };
 
 /** Merges the page's settings over the defaults; only text values are taken. */

@@ -10,6 +10,10 @@ export interface Environment {
   GOOGLE_LOGIN_WEB_CLIENT_ID: string;
   FACEBOOK_LOGIN_APP_ID: string;
   APPLE_LOGIN_CLIENT_ID: string;
+  /** The browser's sign-in pages of the providers, and Facebook's Graph interface. */
+  GOOGLE_SIGN_IN_URL: string;
+  FACEBOOK_SIGN_IN_URL: string;
+  FACEBOOK_GRAPH_URL: string;
   DEFAULT_PRIMARY_COLOR: string;
   DEFAULT_PRIMARY_TEXT_COLOR: string;
   LAST_MADE_CHANGE: string;
@@ -32,6 +36,9 @@ export const environment: Environment = {
   GOOGLE_LOGIN_WEB_CLIENT_ID: deployment.GOOGLE_LOGIN_WEB_CLIENT_ID,
   FACEBOOK_LOGIN_APP_ID: deployment.FACEBOOK_LOGIN_APP_ID,
   APPLE_LOGIN_CLIENT_ID: deployment.APPLE_LOGIN_CLIENT_ID,
+  GOOGLE_SIGN_IN_URL: deployment.GOOGLE_SIGN_IN_URL,
+  FACEBOOK_SIGN_IN_URL: deployment.FACEBOOK_SIGN_IN_URL,
+  FACEBOOK_GRAPH_URL: deployment.FACEBOOK_GRAPH_URL,
   DEFAULT_PRIMARY_COLOR: '#cc1fb5',
   DEFAULT_PRIMARY_TEXT_COLOR: '#cc8a1f',
   LAST_MADE_CHANGE: 'Date/Time format from backend configurations',

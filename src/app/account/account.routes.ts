@@ -15,4 +15,16 @@ export const ACCOUNT_ROUTES: Routes = [
     data: menuFlags(0, 1, 1),
     loadChildren: () => import('./forgot-password/forgot-password-page.module').then((m) => m.ForgotPasswordPageModule),
   },
+  {
+    path: 'login',
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+    loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'register',
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 0, 1),
+    loadChildren: () => import('./register/register-page.module').then((m) => m.RegisterPageModule),
+  },
 ];

@@ -12,8 +12,17 @@ export interface DeviceFields {
   device_type?: string;
 }
 
-/** The sign-in form; the social sign-ins send an empty password and their own type. */
-export interface LoginForm extends DeviceFields {
+/**
+ * The identity provider's proof of a social sign-in, sent with "register"
+ * and "login" so that the server can check who signed in.
+ */
+export interface ProviderToken {
+  social_token?: string;
+  social_token_type?: 'id_token' | 'access_token' | 'identity_token';
+}
+
+/** The sign-in form; the social sign-ins send an empty password, their own type and the provider's token. */
+export interface LoginForm extends DeviceFields, ProviderToken {
   email: string;
   password: string;
   type: 'registered' | 'google' | 'facebook' | 'apple' | string;
@@ -21,7 +30,7 @@ export interface LoginForm extends DeviceFields {
 }
 
 /** The social sign-up. */
-export interface SocialRegistrationForm extends DeviceFields {
+export interface SocialRegistrationForm extends DeviceFields, ProviderToken {
   email: string;
   first_name: string;
   last_name: string;

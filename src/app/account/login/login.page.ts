@@ -1,0 +1,354 @@
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  at,
+  eyeOffOutline,
+  eyeOutline,
+  keyOutline,
+  logoApple,
+  logoFacebook,
+  logoGoogle,
+  person,
+  thumbsDown,
+  thumbsUp,
+} from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { DevicePlatform } from '../../core/platform/device-platform';
+import { SocialSignIn } from '../../core/platform/social-sign-in';
+import { ServerReply } from '../../core/request.service';
+import { LoginForm } from '../../core/state/account-forms';
+import { isSet } from '../../core/state/server-fields';
+import { ControlColors, controlColors } from '../../core/theme/theme-colors';
+import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
+import { CartButtonHiding } from '../../shell/root/cart-button-hiding';
+import { CodeConfirmingPage, OtpCodeResponse, sendAndConfirmCode } from '../code-confirmation';
+import { guestButtonShown, orderModeOfQuery, socialSwitches } from './login-rules';
+import { SIGN_IN_PAGE_FLOW, SocialProvider, SocialSignInFlow } from './social-sign-in-flow';
+
+const ICONS = {
+  arrowBack,
+  at,
+  eyeOffOutline,
+  eyeOutline,
+  keyOutline,
+  logoApple,
+  logoFacebook,
+  logoGoogle,
+  person,
+  thumbsDown,
+  thumbsUp,
+};
+
+/** The host's order mode reaches `appObject` this long after the page's view stands. */
+const ORDER_MODE_DELAY_MS = 100;
+
+export const VERIFICATION_FAILED = 'Verification failed, Please try again!';
+
+const emptyLoginDetails = (): LoginForm => ({ email: '', password: '', type: 'registered' });
+
+/**
+ * Sign-in by e-mail and password, with a verification code first where the
+ * settings demand verified accounts; the way on to registration, the
+ * password reset, a guest checkout during an order, and the social sign-ins.
+ * In the phone layout it is the routed page "login" and leads on by route;
+ * embedded by the web layout's host it navigates nowhere and reports
+ * through its outputs.
+ */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonSpinner, TranslatePipe, OtpVerificationComponent],
+})
+export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmingPage {
+  protected readonly app = inject(AppService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly device = inject(DevicePlatform);
+  private readonly socialSignIn = inject(SocialSignIn);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Set by the web layout's host when the customer came from a checkout. */
+  @Input() isOrderProcessing: boolean | string = false;
+
+  // The host binds these names.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onLoginSuccess = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onRegisterClick = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onForgotPassword = new EventEmitter<unknown[]>();
+
+  @ViewChild('otpVerification') otpVerificationTemp?: TemplateRef<unknown>;
+
+  login_details: LoginForm = emptyLoginDetails();
+  loginInProgress = false;
+  verificationError = '';
+  passwordVisible = false;
+  is_facebook_login = 'false';
+  is_google_login = 'false';
+  is_apple_login = 'false';
+  plf = 'web';
+  isGuestUserEnabled = false;
+  otpCodeResponse: OtpCodeResponse | null = null;
+
+  private readonly cartButton = new CartButtonHiding(this.app);
+  private orderModeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly social = new SocialSignInFlow(
+    {
+      app: this.app,
+      signIn: this.socialSignIn,
+      signedIn: (reply) => this.leadOn(reply),
+      nativeFailed: (provider, error) => this.reportNativeFailure(provider, error),
+    },
+    SIGN_IN_PAGE_FLOW,
+  );
+
+  constructor() {
+    addIcons(ICONS);
+  }
+
+  /** The value of `hideCartButton` saved on entry. */
+  get isCartIconShowing(): boolean {
+    return this.cartButton.wasHidden;
+  }
+
+  ngOnInit(): void {
+    this.followOrderModeOfQuery();
+    this.initialise();
+    // Opened before start-up restored the record and loaded the settings (a reload of the page),
+    // it takes the order mode up again and works its switches out with them.
+    this.app.settingsLoadedCallBack.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      const query = this.route.snapshot.queryParamMap.get('isOrderProcess');
+      this.app.appObject.isOrderProcess = orderModeOfQuery(query) || isSet(this.isOrderProcessing);
+      this.initialise();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    if (!isSet(this.isOrderProcessing)) return;
+    this.orderModeTimer = setTimeout(() => {
+      this.orderModeTimer = null;
+      this.app.appObject.isOrderProcess = true;
+    }, ORDER_MODE_DELAY_MS);
+  }
+
+  ionViewWillEnter(): void {
+    this.login_details = emptyLoginDetails();
+    this.loginInProgress = false;
+    if (this.app.appObject.isAuthed) void this.router.navigate(['profile']).catch(() => false);
+    this.cartButton.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  // ---- sign-in by e-mail and password ----
+
+  async login(): Promise<void> {
+    if (this.loginInProgress) return;
+    this.loginInProgress = true;
+    this.verificationError = '';
+    if (!this.app.appObject.userVerificationRequired) return this.proceedLogin();
+    let status;
+    try {
+      status = await this.app.checkUserVerifiedStatus(this.login_details);
+    } catch {
+      this.loginInProgress = false;
+      return;
+    }
+    if (status.status !== true) {
+      this.loginInProgress = false;
+      this.app.appObject.errors = this.app.getErrorArray(status.msg);
+      return;
+    }
+    if (status.data?.is_verified === 'true') return this.proceedLogin();
+    const address = { mobile_number: status.data?.mobile_number ?? '', email: status.data?.email ?? '' };
+    const userData = { ...address, password: this.login_details.password };
+    const verified = await sendAndConfirmCode(this.app, this, address, userData, 'verification_login');
+    if (verified === null) {
+      this.loginInProgress = false;
+      return;
+    }
+    if (!verified) {
+      this.loginInProgress = false;
+      this.verificationError = VERIFICATION_FAILED;
+      return;
+    }
+    await this.proceedLogin();
+  }
+
+  async proceedLogin(): Promise<void> {
+    this.loginInProgress = true;
+    try {
+      const reply = await this.app.login(this.login_details);
+      if (reply.status === true) await this.leadOn(reply);
+    } catch {
+      // A failed request shows nothing more; the button comes back.
+    } finally {
+      this.loginInProgress = false;
+    }
+  }
+
+  protected typed(field: 'email' | 'password', event: Event): void {
+    this.login_details[field] = (event.target as HTMLInputElement).value;
+  }
+
+  emailvalidation(): void {
+    if (this.login_details.email) this.login_details.email = this.login_details.email.trim();
+  }
+
+  // ---- the ways on ----
+
+  registerVia(): void {
+    if (this.app.isWebVersion) this.onRegisterClick.emit([]);
+    else void this.router.navigate(['register']).catch(() => false);
+  }
+
+  onForgotPasswordClick(): void {
+    if (this.app.isWebVersion) this.onForgotPassword.emit([]);
+    else void this.router.navigate(['forgot-password']).catch(() => false);
+  }
+
+  navigateBackToCart(): void {
+    const slug = (this.app.appObject.selectedRestaurantDetails as { slug?: string }).slug;
+    if (!slug) return;
+    void this.router.navigate(['restaurant', slug], { queryParams: { openCart: 'true' } }).catch(() => false);
+  }
+
+  async checkoutAsGuest(): Promise<void> {
+    if (!this.app.isWebVersion) return this.app.checkoutAsGuest();
+    this.app.appObject.user.type = 'guest';
+    this.onLoginSuccess.emit([]);
+  }
+
+  openPage(slug: 'pnp' | 'tnc'): void {
+    void this.router.navigate(['/pages', slug]).catch(() => false);
+  }
+
+  // ---- social sign-in ----
+
+  doGoogleLogin(): Promise<void> {
+    return this.social.google();
+  }
+
+  doFacebookLogin(): Promise<void> {
+    return this.social.facebook();
+  }
+
+  doAppleLogin(): Promise<void> {
+    return this.social.apple();
+  }
+
+  // ---- what the template reads ----
+
+  protected get orderMode(): boolean {
+    return this.app.appObject.isOrderProcess;
+  }
+
+  protected get appleShown(): boolean {
+    return this.plf === 'ios' && !this.app.isMobileWeb() && this.is_apple_login === 'true';
+  }
+
+  protected get anySocialShown(): boolean {
+    return this.is_facebook_login === 'true' || this.is_google_login === 'true' || this.appleShown;
+  }
+
+  protected errorLines(field: string): string[] {
+    const messages = this.app.appObject.errors[field];
+    if (!messages || typeof messages !== 'object') return [];
+    return Object.values(messages).filter((line): line is string => typeof line === 'string' && line !== '');
+  }
+
+  protected get wrongCredentials(): boolean {
+    return !!this.app.appObject.errors['msg'];
+  }
+
+  protected colors(control: 'loginBtn' | 'createAccountButton' | 'orderAsGuestButton'): ControlColors {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as
+      { headerBackground?: string; headerText?: string } | undefined;
+    return { background: section?.headerBackground, text: section?.headerText };
+  }
+
+  protected get primaryColor(): string | undefined {
+    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor;
+  }
+
+  // ---- steps ----
+
+  private followOrderModeOfQuery(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.app.appObject.isOrderProcess = orderModeOfQuery(query.get('isOrderProcess'));
+    });
+  }
+
+  private initialise(): void {
+    Object.assign(this, socialSwitches(this.app.appObject));
+    this.plf = this.device.is('android') ? 'android' : this.device.is('ios') ? 'ios' : 'web';
+    this.isGuestUserEnabled = guestButtonShown({
+      orderMode: this.app.appObject.isOrderProcess || isSet(this.isOrderProcessing),
+      closenotice: this.app.closenotice,
+      isPreOrderAccept: this.app.isPreOrderAccept,
+      verificationRequired: this.app.appObject.userVerificationRequired,
+      generalOrderButton: (this.app.appObject.selectedRestaurantDetails as { general_order_button?: unknown })
+        .general_order_button,
+    });
+  }
+
+  private async leadOn(reply: ServerReply): Promise<void> {
+    if (this.app.isWebVersion) this.onLoginSuccess.emit([reply]);
+    else await this.app.navigateToRegisterd();
+  }
+
+  private reportNativeFailure(provider: SocialProvider, error: unknown): void {
+    if (provider === 'apple') return;
+    void this.app.showAlert('error-detailed-info', `${provider} login error`, errorText(error), false);
+  }
+
+  private leave(): void {
+    if (this.orderModeTimer) clearTimeout(this.orderModeTimer);
+    this.orderModeTimer = null;
+    this.cartButton.left();
+    this.social.end();
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

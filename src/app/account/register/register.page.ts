@@ -1,0 +1,218 @@
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  OnDestroy,
+  OnInit,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, at, call, eyeOffOutline, eyeOutline, keyOutline, megaphone, person } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { RegistrationForm } from '../../core/state/account-forms';
+import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
+import { CartButtonHiding } from '../../shell/root/cart-button-hiding';
+import { CodeConfirmingPage, OtpCodeResponse, sendAndConfirmCode } from '../code-confirmation';
+import { firstMessage, focusedInput, telephoneCharacters } from './register-rules';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+interface ThemeSectionColors {
+  headerBackground?: string;
+  headerText?: string;
+  primaryColor?: string;
+  primaryTextColor?: string;
+}
+
+type TextField =
+  'first_name' | 'last_name' | 'mobile_number' | 'email' | 'password' | 'confirm_password' | 'referred_by';
+
+const emptyForm = (): RegistrationForm => ({
+  first_name: '',
+  last_name: '',
+  mobile_number: '',
+  email: '',
+  password: '',
+  confirm_password: '',
+  tac: true,
+  newsalert: 'false',
+  isVerified: false,
+  referred_by: '',
+  type: '',
+});
+
+/**
+ * Registration by e-mail: one form whose every rule is the server's. Where
+ * the settings demand verified accounts the server checks the form first and
+ * a code sent to the customer is confirmed before the account is made.
+ * After it the customer is signed in, their details are loaded, and the
+ * phone layout leads on by route while the web layout's host hears of it.
+ * The newsletter choice is held as the text it is sent as, "true" or "false".
+ */
+@Component({
+  selector: 'app-register',
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonSpinner, TranslatePipe, OtpVerificationComponent],
+})
+export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
+  protected readonly app = inject(AppService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  // The host binds these names.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onRegistrationSuccess = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onNavigatePages = new EventEmitter<unknown[]>();
+
+  @ViewChild('otpVerification') otpVerificationTemp?: TemplateRef<unknown>;
+
+  value: RegistrationForm = emptyForm();
+  isRegisterInProgress = false;
+  isMobileRegistration = false;
+  passwordVisible = false;
+  otpCodeResponse: OtpCodeResponse | null = null;
+
+  private readonly cartButton = new CartButtonHiding(this.app);
+  private left = false;
+
+  constructor() {
+    addIcons({ arrowBack, at, call, eyeOffOutline, eyeOutline, keyOutline, megaphone, person });
+  }
+
+  /** The value of `hideCartButton` saved on entry. */
+  get isCartIconShowing(): boolean {
+    return this.cartButton.wasHidden;
+  }
+
+  ngOnInit(): void {
+    const mobile = this.route.snapshot.queryParamMap.get('mobile_registration');
+    this.isMobileRegistration = typeof mobile === 'string' && mobile !== '';
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+    if (this.app.appObject.isAuthed) void this.router.navigate(['home']).catch(() => false);
+    this.cartButton.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  // ---- one registration attempt ----
+
+  async register(): Promise<void> {
+    if (this.isRegisterInProgress || this.isMobileRegistration) return;
+    this.value.type = 'registered';
+    this.isRegisterInProgress = true;
+    if (!this.app.appObject.userVerificationRequired) return this.userRegistration();
+    this.app.appObject.errors = {};
+    const validation = await this.app.requestValidation(this.value).catch(() => null);
+    if (validation?.status !== true) {
+      this.app.appObject.errors = this.app.getErrorArray(validation?.msg);
+      this.isRegisterInProgress = false;
+      return;
+    }
+    const address = { mobile_number: this.value.mobile_number, email: this.value.email };
+    const verified = await sendAndConfirmCode(this.app, this, address, { ...this.value }, 'registration');
+    this.onRegistrationOTPVerificationResponse(verified ? { isVerified: true } : undefined);
+    if (verified) await this.userRegistration();
+  }
+
+  /** The code dialog's closing result: only a confirmed code goes on. */
+  onRegistrationOTPVerificationResponse(result: { isVerified?: boolean } | undefined): void {
+    if (result?.isVerified === true) this.value.isVerified = true;
+    else this.isRegisterInProgress = false;
+  }
+
+  async userRegistration(): Promise<void> {
+    await this.app.register_from_email(this.value, true);
+    this.isRegisterInProgress = false;
+    if (Object.keys(this.app.appObject.errors).length > 0) return this.displayFormErrors();
+    if (this.app.registrationServerError) {
+      void this.app.showToast(SOMETHING_WENT_WRONG, 'danger', 'top', 3000);
+      return;
+    }
+    const details = await this.app.getUserDetails({ customer_id: this.app.appObject.userId }).catch(() => null);
+    // Only details the server gave lead on; a refusal has signed the customer out again.
+    if (details?.status !== true) {
+      if (details) void this.app.showToast(SOMETHING_WENT_WRONG, 'danger', 'top', 3000);
+      return;
+    }
+    if (this.left) return;
+    if (this.app.isWebVersion) this.onRegistrationSuccess.emit([]);
+    else await this.app.navigateToRegisterd();
+  }
+
+  displayFormErrors(): void {
+    const id = focusedInput(this.app.appObject.errors, this.isMobileRegistration);
+    if (id) this.host.nativeElement.querySelector<HTMLInputElement>('#' + id)?.focus();
+  }
+
+  navigateTo(slug: string): void {
+    if (this.app.isWebVersion) this.onNavigatePages.emit([slug]);
+    else void this.router.navigate(['/pages', slug === 'tnc' ? 'tnc' : 'pnp']).catch(() => false);
+  }
+
+  emailvalidation(): void {
+    if (this.value.email) this.value.email = this.value.email.trim();
+  }
+
+  goBack(): void {
+    if (window.history.length > 1) this.navCtrl.back();
+    else void this.router.navigate(['login']).catch(() => false);
+  }
+
+  // ---- what the template reads and forwards ----
+
+  protected typed(field: TextField, event: Event): void {
+    const input = event.target as HTMLInputElement;
+    if (field === 'mobile_number') input.value = telephoneCharacters(input.value);
+    this.value[field] = input.value;
+    this.app.clearInputErrors(field);
+  }
+
+  protected ticked(field: 'tac' | 'newsalert', event: Event): void {
+    const checked = (event.target as HTMLInputElement).checked;
+    if (field === 'tac') this.value.tac = checked;
+    else this.value.newsalert = checked ? 'true' : 'false';
+  }
+
+  protected message(field: string): string {
+    return firstMessage(this.app.appObject.errors, field);
+  }
+
+  protected get nameMessage(): string {
+    return this.message('first_name') || this.message('last_name');
+  }
+
+  /** The theme section of the layout; absent, no colour is set. */
+  protected get section(): ThemeSectionColors | undefined {
+    return this.app.appObject.theme?.[this.app.themeConfigFor] as ThemeSectionColors | undefined;
+  }
+
+  private leave(): void {
+    this.left = true;
+    this.cartButton.left();
+  }
+}
