@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
-import { codeSentTo, customerRegistrations, openWith, pasteInto, type StoredRecord } from './support/account';
+import { customerRegistrations, openWith, pasteInto, type StoredRecord } from './support/account';
 import { expect, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
+import { lastCode } from './support/signed-in';
 
 const PASSWORD = 'Lupo-Demo-2024';
 
@@ -81,7 +82,7 @@ test.describe('sign-in page', () => {
     expect(codes[2].body).toMatchObject({ operation_type: 'verification_login', email: 'jonas@example.org' });
 
     // Typed boxes move on one by one; a wrong code keeps the dialog open with the server's message.
-    const code = await codeSentTo(standIn, 'jonas@example.org');
+    const code = await lastCode(standIn, 'jonas@example.org');
     const wrong = code.replace(/^./, (c) => (c === '9' ? '0' : String(Number(c) + 1)));
     await dialog.locator('#v-a').click();
     await page.keyboard.type(wrong, { delay: 30 });

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
-import { codeSentTo, customerRegistrations, openWith, pasteInto, type StoredRecord } from './support/account';
+import { customerRegistrations, openWith, pasteInto, type StoredRecord } from './support/account';
 import { expect, readStore, test } from './support/fixtures';
+import { lastCode } from './support/signed-in';
 
 /** Opens the registration page from the sign-in page's create-account button. */
 async function openRegistration(page: Page): Promise<void> {
@@ -19,14 +20,14 @@ test('registration: the server checks the form, its messages stand under the fie
   await expect(page.getByTestId('footer-menu')).toBeVisible();
 
   await form.getByPlaceholder('Vorname').fill('Nina');
-  await form.getByPlaceholder('Handynummer').pressSequentially('+49 (160) 555-0199x');
-  await expect(form.getByPlaceholder('Handynummer')).toHaveValue('+491605550199');
+  await form.getByPlaceholder('Telefon').pressSequentially('+49 (160) 555-0199x');
+  await expect(form.getByPlaceholder('Telefon')).toHaveValue('+491605550199');
   await form.getByPlaceholder('E-Mail').fill('  mara@example.org ');
   await form.getByPlaceholder('E-Mail').blur();
   await expect(form.getByPlaceholder('E-Mail')).toHaveValue('mara@example.org');
   await form.getByPlaceholder('Passwort', { exact: true }).fill('short');
   await form.getByPlaceholder('Passwort wiederholen').fill('other');
-  await form.getByText('Ich möchte Angebote').click();
+  await form.getByText('Ich möchte Neuigkeiten').click();
   await form.getByTestId('create-account').click();
 
   await expect(form.getByTestId('name-error')).toHaveText('* Bitte gib deinen Nachnamen ein.');
@@ -51,7 +52,7 @@ test('registration: the server checks the form, its messages stand under the fie
 
   const dialog = page.getByTestId('otp-dialog');
   await expect(dialog).toContainText('an deine E-Mail-Adresse geschickt');
-  await pasteInto(page, '#v-a', await codeSentTo(standIn, 'nina@example.org'));
+  await pasteInto(page, '#v-a', await lastCode(standIn, 'nina@example.org'));
   await dialog.getByRole('button', { name: 'Konto bestätigen' }).click();
 
   await expect(page).toHaveURL(/\/profile$/);

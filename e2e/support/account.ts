@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { expect, readStore, waitForStartUp, writeStore, type StandIn } from './fixtures';
+import { waitForStartUp, writeStore, type StandIn } from './fixtures';
+import { QUIET, startOnce } from './signed-in';
 
 export interface StoredRecord {
   isAuthed: boolean;
@@ -10,29 +11,14 @@ export interface StoredRecord {
   [field: string]: unknown;
 }
 
-/**
- * Starts once to get a stored record, puts the banners and the favourite
- * prompt behind it, lets the test change the record, then opens `path`.
- */
+/** Opens `path` on a started client whose banners and favourite prompt are put off, after the test's change of the record. */
 export async function openWith(
   page: Page,
   path: string,
   change: (record: StoredRecord) => StoredRecord = (record) => record,
 ): Promise<void> {
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
-  const stored = (await readStore<StoredRecord>(page, 'appObject'))!;
-  await writeStore(
-    page,
-    'appObject',
-    change({
-      ...stored,
-      isCookiesAccepted: true,
-      isAppDownloadBannerDismissed: true,
-      favouriteRestaurant: { id: 1, name: 'Pizzeria Lupo Mitte' },
-    }),
-  );
+  const stored = (await startOnce(page)) as unknown as StoredRecord;
+  await writeStore(page, 'appObject', change({ ...stored, ...QUIET }));
   await page.goto(path);
   await waitForStartUp(page);
 }
@@ -40,10 +26,6 @@ export async function openWith(
 /** Customer registrations; the device registration at start-up shares the path. */
 export const customerRegistrations = async (standIn: StandIn) =>
   (await standIn.requests('register')).filter((r) => 'email' in (r.body as object));
-
-/** The last code the stand-in sent to an address. */
-export const codeSentTo = (standIn: StandIn, email: string) =>
-  standIn.control<{ code: string }>('verification-code', { email }).then((reply) => reply.code);
 
 /** Pastes a text into a code box as the keyboard's paste would. */
 export async function pasteInto(page: Page, selector: string, text: string): Promise<void> {

@@ -6,14 +6,14 @@ export const DEMO_PASSWORD = process.env['STAND_IN_DEMO_PASSWORD'] || 'Lupo-Demo
 type StoredRecord = Record<string, unknown> & { deviceUUID: string; user: Record<string, unknown> };
 
 /** The banners and the favourite prompt put off, so that a test sees only its page. */
-const QUIET = {
+export const QUIET = {
   isCookiesAccepted: true,
   isAppDownloadBannerDismissed: true,
   favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
 };
 
 /** Starts the client once; the record it stored. */
-async function startOnce(page: Page): Promise<StoredRecord> {
+export async function startOnce(page: Page): Promise<StoredRecord> {
   await page.goto('/');
   await waitForStartUp(page);
   await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
@@ -37,8 +37,9 @@ export async function signInAs(
   form: { email: string; password?: string; type?: string },
 ): Promise<void> {
   const stored = await startOnce(page);
+  const proof = form.type === 'google' || form.type === 'facebook' ? await providerToken(request, baseURL, form) : {};
   const response = await request.post(`${baseURL}/api/login`, {
-    data: { password: DEMO_PASSWORD, type: 'registered', ...form, device_id: stored.deviceUUID, lang: 'de' },
+    data: { password: DEMO_PASSWORD, type: 'registered', ...form, ...proof, device_id: stored.deviceUUID, lang: 'de' },
   });
   const reply = (await response.json()) as { status: boolean; data: { id: number; is_verified: string } };
   expect(reply.status).toBe(true);
@@ -49,6 +50,27 @@ export async function signInAs(
     isAuthed: true,
     user: { ...stored.user, type: 'registered', is_verified: reply.data.is_verified === 'true' },
   });
+}
+
+/** A social account's sign-in needs the provider's token: the stand-in provider issues one for the address. */
+async function providerToken(
+  request: APIRequestContext,
+  baseURL: string,
+  form: { email: string; type?: string },
+): Promise<{ social_token: string; social_token_type: string }> {
+  const provider = form.type === 'facebook' ? 'facebook' : 'google';
+  const response = await request.post(`${baseURL}/__stand-in/sign-in/token`, {
+    data: {
+      provider,
+      client_id: provider === 'google' ? 'stand-in-google-client' : 'stand-in-facebook-app',
+      redirect_uri: `${baseURL}/sign-in-return.html`,
+      email: form.email,
+    },
+  });
+  const { data } = (await response.json()) as { data: { access_token: string; id_token?: string } };
+  return data.id_token
+    ? { social_token: data.id_token, social_token_type: 'id_token' }
+    : { social_token: data.access_token, social_token_type: 'access_token' };
 }
 
 /** The last code the stand-in sent to an address (verification, reset or deletion). */

@@ -255,7 +255,14 @@ test('the points restaurants include a branch whose points are switched off, and
   ]);
 
   const lea = { customer_id: 104, device_id: 'tablet' };
-  await signIn('tablet', { email: 'lea@example.org', password: '', type: 'google' });
+  const proof = await call('/__stand-in/sign-in/token', {
+    provider: 'google',
+    client_id: 'stand-in-google-client',
+    redirect_uri: standIn.url + '/sign-in-return.html',
+    email: 'lea@example.org',
+  });
+  const token = { social_token: proof.data.id_token, social_token_type: 'id_token' };
+  await signIn('tablet', { email: 'lea@example.org', password: '', type: 'google', ...token });
   const form = { ...lea, first_name: 'Lea', last_name: 'Vogt', mobile_number: '', newsalert: 'true' };
   assert.equal((await api('customer/edit', { ...form, email: 'lea@example.org' })).status, true);
   const moved = await api('customer/edit', { ...form, email: 'lea.neu@example.org' });
