@@ -1,0 +1,65 @@
+import { guestButtonShown, orderModeOfQuery, socialSwitches } from './login-rules';
+
+const MAIN = { is_facebook_login: 'true', is_google_login: 'false', is_apple_login: 'true' };
+const BRANCH = { is_google_login: 'true' };
+
+describe('sign-in rules', () => {
+  it.each<[string, Parameters<typeof socialSwitches>[0], string[]]>([
+    [
+      'none chosen: the main restaurant',
+      { selectedRestaurantId: null, settings: { main_restaurant: MAIN } },
+      ['true', 'false', 'true'],
+    ],
+    [
+      'an empty id counts as none',
+      { selectedRestaurantId: '', settings: { main_restaurant: MAIN }, selectedRestaurantDetails: BRANCH },
+      ['true', 'false', 'true'],
+    ],
+    [
+      'chosen: that restaurant, "false" where it lacks a switch',
+      { selectedRestaurantId: 2, settings: { main_restaurant: MAIN }, selectedRestaurantDetails: BRANCH },
+      ['false', 'true', 'false'],
+    ],
+    ['none chosen and no settings yet', { selectedRestaurantId: null, settings: {} }, ['false', 'false', 'false']],
+    [
+      'chosen but no record held',
+      { selectedRestaurantId: 2, selectedRestaurantDetails: null },
+      ['false', 'false', 'false'],
+    ],
+  ])('social switches: %s', (_case, record, [facebook, google, apple]) => {
+    expect(socialSwitches(record)).toEqual({
+      is_facebook_login: facebook,
+      is_google_login: google,
+      is_apple_login: apple,
+    });
+  });
+
+  const open = {
+    orderMode: true,
+    closenotice: false,
+    isPreOrderAccept: false,
+    verificationRequired: false,
+    generalOrderButton: 'true',
+  };
+  it.each<[string, Partial<typeof open> & { generalOrderButton?: unknown }, boolean]>([
+    ['during an order at an open restaurant', {}, true],
+    ['no order under way', { orderMode: false }, false],
+    ['closed, taking pre-orders', { closenotice: true, isPreOrderAccept: true }, true],
+    ['closed, no pre-orders', { closenotice: true }, false],
+    ['verified accounts demanded', { verificationRequired: true }, false],
+    ['no general orders', { generalOrderButton: 'false' }, false],
+    ['no restaurant details held', { generalOrderButton: undefined }, false],
+  ])('guest button: %s', (_case, change, shown) => {
+    expect(guestButtonShown({ ...open, ...change })).toBe(shown);
+  });
+
+  it.each<[string | null, boolean]>([
+    ['true', true],
+    [null, false],
+    ['', false],
+    ['false', false],
+    ['1', true],
+  ])('the query %j gives the order mode %s', (value, mode) => {
+    expect(orderModeOfQuery(value)).toBe(mode);
+  });
+});
