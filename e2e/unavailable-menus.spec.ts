@@ -1,6 +1,9 @@
 import { expect, test, waitForStartUp } from './support/fixtures';
+import { startAsGuest } from './support/signed-in';
 
 test('the popup note on unavailable menus reads in the shop language and closes with its button', async ({ page }) => {
+  // With a favourite kept, the favourite prompt cannot open over the note.
+  await startAsGuest(page);
   await page.goto('/');
   await waitForStartUp(page);
   // The page before the note: the message dialog's route, so that going back shows where the note came from.
