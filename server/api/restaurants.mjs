@@ -7,6 +7,7 @@
 import { MAIN_RESTAURANT, RESTAURANTS } from '../data/restaurants.mjs';
 import { ADDITIVES, ALLERGENS, localize, menuOf, t } from '../data/menus.mjs';
 import { LARGE_MENU, LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
+import { listedRestaurants, restaurantNow } from './business.mjs';
 
 const EVERY_RESTAURANT = [...RESTAURANTS, LARGE_RESTAURANT];
 
@@ -106,9 +107,9 @@ const COUPONS = [
 const language = (body) => body?.language ?? body?.lang;
 
 export const routes = {
-  'POST restaurant/list': (_state, body) => {
+  'POST restaurant/list': (state, body) => {
     const position = positionOf(body?.latitude, body?.longitude);
-    let list = RESTAURANTS.map((r) => restaurantReply(r, language(body), position));
+    let list = listedRestaurants(state, RESTAURANTS).map((r) => restaurantReply(r, language(body), position));
     if (position) {
       if (body?.delivery_method === 'delivery') {
         list = list.filter((r) => r.distance_to_location <= deliveryRadiusKm(r));
@@ -119,10 +120,11 @@ export const routes = {
     return { status: true, data: list };
   },
 
-  'POST restaurant/:slug': (_state, body, { params }) => {
+  'POST restaurant/:slug': (state, body, { params }) => {
     const record = bySlug(params.slug);
     if (!record) return { status: false, msg: 'Restaurant not found.' };
-    return { status: true, data: restaurantReply(record, language(body), positionOf(body?.lat, body?.lng)) };
+    const reply = restaurantReply(restaurantNow(state, record), language(body), positionOf(body?.lat, body?.lng));
+    return { status: true, data: reply };
   },
 
   // The first category comes with its dishes; the others are asked one by one.

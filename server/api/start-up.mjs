@@ -2,6 +2,7 @@
 import { LANGUAGES, translationsFor } from '../data/translations/index.mjs';
 import { settingsFor } from '../data/settings.mjs';
 import { isCustomerRegistration, registerCustomer } from './account.mjs';
+import { settingsNow } from './business.mjs';
 
 export function initialState(state) {
   state.devices = new Map(); // device id -> guest id given at registration
@@ -18,7 +19,10 @@ export const routes = {
   },
   'POST language/list': () => ({ status: true, lang: LANGUAGES }),
   'GET language': (_state, _body, { query }) => translationsFor(query.lang),
-  'POST settings': (_state, body, { origin }) => ({ status: true, data: settingsFor(body?.language, origin) }),
+  'POST settings': (state, body, { origin }) => ({
+    status: true,
+    data: settingsNow(state, settingsFor(body?.language, origin)),
+  }),
   'POST google/map-key': () => ({ status: true, key: 'stand-in-map-key' }),
   'POST onesignal/key': () => ({ status: true, onesignal_key: 'stand-in-push-app', firebase_id: 'stand-in-sender' }),
   'GET onesignal/key': () => ({ status: true, onesignal_key: 'stand-in-push-app', firebase_id: 'stand-in-sender' }),

@@ -14,6 +14,7 @@ import { TABLES } from '../data/tables.mjs';
 import { localize } from '../data/menus.mjs';
 import { closedReason, restaurantClock, weekDayOf } from './orders.mjs';
 import { namedOwner } from './records.mjs';
+import { restaurantNow } from './business.mjs';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE_PATTERN = /^\+?[0-9 ()/-]{6,20}$/;
@@ -97,8 +98,10 @@ export const routes = {
   'POST table-order/save': (state, body) => {
     const owner = namedOwner(state, body);
     if (owner === null) return refuse('notSignedIn', body);
-    const restaurant = restaurantOf(body?.resturent_id);
-    if (!restaurant) return refuse('unknownRestaurant', body);
+    const found = restaurantOf(body?.resturent_id);
+    if (!found) return refuse('unknownRestaurant', body);
+    // As the business is set up now: a test may have put a restaurant into bar mode.
+    const restaurant = restaurantNow(state, found);
     if (restaurant.is_bar_mode !== 'true') return refuse('notBarMode', body);
     if (!tableOf(restaurant.id, body?.table_number_id)) return refuse('unknownTable', body);
     const lines = linesOf(body?.cart);

@@ -11,6 +11,7 @@ import { environment } from '../../environments/environment';
 import { POPOVER_TYPES } from '../shell/popover-types';
 import { CouponApi } from './api/coupon-api';
 import { OrderApi, OpenTimesReply } from './api/order-api';
+import { TableApi } from './api/table-api';
 import { RestaurantApi } from './api/restaurant-api';
 import { AccountApi, CodeCheckReply, RegistrationReply, SignInData } from './api/account-api';
 import { refusalErrors, resetPasswordErrors, resetStepErrors } from './account/account-refusals';
@@ -105,9 +106,12 @@ import {
   PostalCodeStreet,
   SelectedDish,
   getDefaultAppObject,
+  getDefaultOrderObject,
   getEmptySelectedDish,
 } from './state/app-object';
+import { RestaurantTable, TableOrderRecord } from './state/record-lists';
 import { CartLine, getDefaultCartSummery } from './state/cart-records';
+import { OrderTypeChooserInputs } from './state/chooser-inputs';
 import { AppConfiguration, Settings } from './state/settings-records';
 import {
   Additive,
@@ -917,17 +921,22 @@ export class AppService {
     await this.openOrderTypeDialog({ currentUI: 'order-type', selected_branch: null, just_select_order_type: true });
   }
 
-  /**
-   * Opens the order-type chooser as a modal dialog (style class "custom-popup")
-   * with these inputs and resolves when it has closed. The ordering area,
-   * which holds the chooser, fills this in.
-   */
-  protected async openOrderTypeDialog(_inputs: {
-    currentUI: string;
-    selected_branch: Restaurant | null;
-    just_select_order_type?: boolean;
-  }): Promise<void> {
-    // The chooser dialog hooks in here.
+  /** The order-type chooser with these inputs; resolves when it has closed. */
+  protected async openOrderTypeDialog(inputs: OrderTypeChooserInputs): Promise<void> {
+    const dialog = await this.showOrderTypeChooser(inputs);
+    await dialog.onDidDismiss();
+  }
+
+  /** Opens the order-type chooser `SelectOrderTypePage` ("custom-popup"); resolves once it shows. */
+  async showOrderTypeChooser(inputs: OrderTypeChooserInputs): Promise<HTMLIonModalElement> {
+    const { SelectOrderTypePage } = await import('../ordering/select-order-type/select-order-type.page');
+    const dialog = await this.modalCtrl.create({
+      component: SelectOrderTypePage,
+      cssClass: 'custom-popup',
+      componentProps: { ...inputs },
+    });
+    await dialog.present();
+    return dialog;
   }
 
   async navigateToOrderingPage(): Promise<void> {
@@ -2664,6 +2673,80 @@ export class AppService {
   }
 
   // ---- table orders and reservations ----
+
+  private readonly tableApi = new TableApi(this.request);
+
+  /**
+   * Brings back the customer's open table order first, then opens the chooser
+   * on the restaurant's tables; resolves once it shows, not when it closes.
+   */
+  async openTableSelect(restaurant: Restaurant, fromMenu = false): Promise<void> {
+    this.appObject.isLoading = true;
+    try {
+      await this.getUserUnpaidActiveOrders(fromMenu);
+      await this.showOrderTypeChooser({
+        currentUI: 'select-table',
+        tableSelectRestaurant: restaurant,
+        ...(fromMenu ? { isFromMenuPage: true } : {}),
+      });
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /** "table-number/list": the tables of a restaurant in `data`. Rejects on a transport failure. */
+  async fetchAllTablesOfRestaurant(restaurantId: Id): Promise<ServerReply<RestaurantTable[]>> {
+    try {
+      return await this.tableApi.tables({ ...this.tableBody(), restaurant_id: restaurantId });
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /**
+   * Restores the open table order kept on the server, or forgets the table
+   * when there is none (emptying the cart unless the menu page asks). A
+   * transport failure changes nothing.
+   */
+  async getUserUnpaidActiveOrders(fromMenu = false): Promise<void> {
+    let reply: ServerReply<TableOrderRecord>;
+    try {
+      reply = await this.tableApi.openOrder({ ...this.tableBody(), customer_id: this.appObject.userId });
+    } catch {
+      return;
+    }
+    if (reply.status === true) {
+      const restored = restoredTableOrder(reply.data);
+      // A stored order that does not parse restores nothing rather than breaking the cart.
+      if (!restored) return;
+      this.appObject.orderObject = restored;
+      // The server keeps no dish records: the restored lines stand in their place.
+      this.appObject.orderObjectDup.cart = structuredClone(restored.cart) as unknown as Dish[];
+      await this.calculateCartAmounts().catch(() => undefined);
+      void this.updateAppObject();
+      return;
+    }
+    const order = this.appObject.orderObject;
+    order.table_order_id = null;
+    order.selectedTable = null;
+    order.save_items = 0;
+    if (!fromMenu) await this.clearCart();
+  }
+
+  private tableBody(): { device_id: string; device_type: string; lang: string } {
+    return {
+      device_id: this.appObject.deviceUUID,
+      device_type: startPageConfig().plf,
+      lang: this.appObject.currentLang,
+    };
+  }
+}
+
+/** The whole order kept with an open table order, on top of the defaults; null when it does not parse. */
+function restoredTableOrder(record: TableOrderRecord | undefined): OrderObject | null {
+  const parsed = parseJsonText<Partial<OrderObject>>(record?.cart);
+  if (!record || !parsed || !Array.isArray(parsed.cart)) return null;
+  return { ...getDefaultOrderObject(), ...parsed, table_order_id: record.id, save_items: record.save_items };
 }
 
 /** The records of a reply's list; anything else counts as an empty list. */

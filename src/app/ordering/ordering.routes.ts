@@ -27,4 +27,9 @@ export const ORDERING_ROUTES: Routes = [
     canActivate: [MenuFlagsGuard],
     data: menuFlags(0, 1, 1),
   },
+  {
+    path: 'modals/select-order-type',
+    loadChildren: () =>
+      import('./select-order-type/select-order-type-page.module').then((m) => m.SelectOrderTypePageModule),
+  },
 ];

@@ -1,5 +1,5 @@
 import { ErrorMap } from './app-object';
-import { clearFieldError, errorMapOf } from './error-map';
+import { clearFieldError, errorMapOf, fieldMessages } from './error-map';
 
 describe('error map', () => {
   it.each([
@@ -28,5 +28,15 @@ describe('error map', () => {
     clearFieldError(errors, 'name');
     clearFieldError(errors, 'mandatory_toping_should_be_selected');
     expect(errors).toEqual({ email: { 0: '', 1: 'second' }, mandatory_toping_should_be_selected: true });
+  });
+
+  it.each([
+    ['a record by position', { address: { 0: 'address_is_required' } }, ['address_is_required']],
+    ['a list', { address: ['a', 'b'] }, ['a', 'b']],
+    ['an emptied message', { address: { 0: '' } }, []],
+    ['a flag', { address: true }, []],
+    ['no entry', {}, []],
+  ] as [string, ErrorMap, string[]][])('reads the messages of %s', (_case, errors, messages) => {
+    expect(fieldMessages(errors, 'address')).toEqual(messages);
   });
 });

@@ -26,3 +26,10 @@ export function clearFieldError(errors: ErrorMap, field: string): void {
   const entry = errors[field];
   if (entry && typeof entry === 'object' && entry[0] !== undefined) entry[0] = '';
 }
+
+/** The messages kept under a field, in their order; a flag or an empty entry shows none. */
+export function fieldMessages(errors: ErrorMap, field: string): string[] {
+  const entry = errors[field];
+  if (!entry || typeof entry !== 'object') return [];
+  return Object.values(entry).filter((text): text is string => typeof text === 'string' && text !== '');
+}

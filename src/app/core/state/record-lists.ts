@@ -16,5 +16,16 @@ export interface NotificationRecord {
 /** One table of a restaurant. */
 export interface RestaurantTable {
   id: Id;
+  number?: string | number;
+  restaurants_id?: Id;
+  /** client: a batch of this table's order has gone to the kitchen */
+  saved?: boolean;
   [key: string]: unknown;
+}
+
+/** The customer's open, unpaid table order; `cart` is the JSON text of the whole order as last sent. */
+export interface TableOrderRecord {
+  id: Id;
+  cart: string;
+  save_items: number;
 }

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
+import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { PopupPage } from './popup.page';
 
@@ -8,6 +9,8 @@ const LANGUAGES = [
   { code: 'en', name: 'English' },
   { code: 'tr', name: 'Türkçe' },
 ];
+
+stubIconsByName('information-circle');
 
 function open(currentUI: string, langList = LANGUAGES) {
   TestBed.configureTestingModule({ imports: [PopupPage], providers: appTestProviders() });
@@ -68,5 +71,19 @@ describe('PopupPage', () => {
     const { host, dismiss } = open('lang');
     (host.querySelector('.close-sign') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('the favourite prompt hands over to the chooser in favourite-choice mode, or is put off', async () => {
+    const { app, host, dismiss, fixture } = open('favourite-restaurant');
+    const chooser = vi.spyOn(app, 'showOrderTypeChooser').mockResolvedValue({} as HTMLIonModalElement);
+    expect(host.querySelector('.title-bar h2')?.textContent).toBe('key.FAVOURITE_RESTAURANT');
+    expect(host.querySelector('.invitation')?.textContent).toContain('key.to_get_start_select_favourite_restaurant');
+    (host.querySelector('.later') as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(chooser).not.toHaveBeenCalled();
+    (host.querySelector('.choose') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(chooser).toHaveBeenCalledWith({ currentUI: 'order-type', selectFavouriteRestaurant: true });
   });
 });

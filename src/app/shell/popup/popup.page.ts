@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { routedDialogInputs } from '../routed-dialog-state';
+import { FavouritePaneComponent } from './favourite-pane/favourite-pane.component';
 import { LanguagePaneComponent } from './language-pane/language-pane.component';
 import { UnavailableMenusPaneComponent } from './unavailable-menus-pane/unavailable-menus-pane.component';
 
@@ -19,7 +20,7 @@ import { UnavailableMenusPaneComponent } from './unavailable-menus-pane/unavaila
   selector: 'app-popup',
   templateUrl: './popup.page.html',
   styleUrl: './popup.page.scss',
-  imports: [IonIcon, TranslatePipe, LanguagePaneComponent, UnavailableMenusPaneComponent],
+  imports: [IonIcon, TranslatePipe, LanguagePaneComponent, FavouritePaneComponent, UnavailableMenusPaneComponent],
 })
 export class PopupPage implements OnInit {
   protected readonly app = inject(AppService);
@@ -62,6 +63,12 @@ export class PopupPage implements OnInit {
   closeUnavailableNote(): void {
     this.dismiss();
     this.app.hideCartButton = false;
+  }
+
+  /** Hands over to the order-type chooser in its favourite-choice mode; its result is not awaited. */
+  async chooseFavouriteRestaurant(): Promise<void> {
+    this.dismiss();
+    await this.app.showOrderTypeChooser({ currentUI: 'order-type', selectFavouriteRestaurant: true });
   }
 
   /** Closes this dialog only; shown by its route, it goes back instead. */

@@ -1,0 +1,21 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/**
+ * The popup's invitation to choose a favourite restaurant: choosing hands
+ * over to the order-type chooser, "later" closes. Its icon loads by name
+ * from the build's icon folder.
+ */
+@Component({
+  selector: 'app-favourite-pane',
+  templateUrl: './favourite-pane.component.html',
+  styleUrl: './favourite-pane.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class FavouritePaneComponent {
+  @Input() colors: { primaryColor: string; primaryTextColor: string } = { primaryColor: '', primaryTextColor: '' };
+
+  @Output() readonly choose = new EventEmitter<void>();
+  @Output() readonly later = new EventEmitter<void>();
+}
