@@ -45,29 +45,33 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
   baseURL: async ({ standInServer }, use) => {
     await use(standInServer.url);
   },
-  standIn: async ({ standInServer, request }, use) => {
-    const control = async <T>(path: string, body?: unknown): Promise<T> => {
-      const response = await request.post(`${standInServer.url}/__stand-in/${path}`, { data: body ?? {} });
-      const reply = (await response.json()) as { status: boolean; data?: T; msg?: string };
-      if (!response.ok() || reply.status !== true)
-        throw new Error(`stand-in ${path}: ${reply.msg ?? response.status()}`);
-      return reply.data as T;
-    };
-    const standIn: StandIn = {
-      url: standInServer.url,
-      reset: async () => void (await control('reset')),
-      fault: async (fault) => void (await control('fault', fault)),
-      requests: async (path) => {
-        const response = await request.get(`${standInServer.url}/__stand-in/requests`);
-        const all = ((await response.json()) as { data: RecordedRequest[] }).data;
-        return path ? all.filter((r) => r.path === path) : all;
-      },
-      advanceClock: async (ms) => void (await control('clock', { advanceMs: ms })),
-      control,
-    };
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Automatic, so that a test that never names it still starts from a freshly reset stand-in.
+  standIn: [
+    async ({ standInServer, request }, use) => {
+      const control = async <T>(path: string, body?: unknown): Promise<T> => {
+        const response = await request.post(`${standInServer.url}/__stand-in/${path}`, { data: body ?? {} });
+        const reply = (await response.json()) as { status: boolean; data?: T; msg?: string };
+        if (!response.ok() || reply.status !== true)
+          throw new Error(`stand-in ${path}: ${reply.msg ?? response.status()}`);
+        return reply.data as T;
+      };
+      const standIn: StandIn = {
+        url: standInServer.url,
+        reset: async () => void (await control('reset')),
+        fault: async (fault) => void (await control('fault', fault)),
+        requests: async (path) => {
+          const response = await request.get(`${standInServer.url}/__stand-in/requests`);
+          const all = ((await response.json()) as { data: RecordedRequest[] }).data;
+          return path ? all.filter((r) => r.path === path) : all;
+        },
+        advanceClock: async (ms) => void (await control('clock', { advanceMs: ms })),
+        control,
+      };
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
