@@ -288,15 +288,19 @@ describe('order methods and navigation', () => {
     ['one restaurant, no method chosen in the chooser', false, '', null],
   ])('leads to ordering with %s', async (_case, multiple, method, route) => {
     const { app, navigate } = setUp(() => ({ status: true }));
+    // The chooser closes at once, choosing nothing.
+    const chooser = vi
+      .spyOn(app as unknown as { openOrderTypeDialog(inputs: object): Promise<void> }, 'openOrderTypeDialog')
+      .mockResolvedValue();
+    const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
     app.isSettingsLoaded = true;
     app.appObject.selectedDeliveryMethod = method;
-    app.appObject.settings = {
-      app_configuration: { has_multiple_restaurants: multiple },
-      main_restaurant: { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant,
-    };
+    app.appObject.settings = { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main };
     await app.navigateToOrderingPage();
     if (route) expect(navigate).toHaveBeenCalledWith(route);
     else expect(navigate).not.toHaveBeenCalled();
+    if (!method) expect(chooser).toHaveBeenCalledWith({ currentUI: 'order-type', selected_branch: main });
+    else expect(chooser).not.toHaveBeenCalled();
   });
 
   it('leads to the chosen restaurant and forgets it', async () => {
