@@ -1,4 +1,7 @@
-/** Texts of the order-type chooser: order type, address, delivery area, table and favourite restaurant. */
+/**
+ * Texts of the order-type chooser: order type, address, delivery area, table and favourite restaurant.
+ * It shares "table" and "restaurant_is_closed_but_preorder" with the menu and "back" with the profile.
+ */
 export default {
   de: {
     select_order_type: 'Bestellart wählen',
@@ -8,7 +11,6 @@ export default {
     select_delivery_area: 'Liefergebiet wählen',
     select_a_table: 'Tisch wählen',
     your_favourite_restaurant: 'Dein Lieblingsrestaurant',
-    back: 'Zurück',
     clear: 'Leeren',
     location: 'Adresse',
     choose_address: 'Adresse übernehmen',
@@ -30,15 +32,12 @@ export default {
     select_postal_code: 'Bitte wähle ein Liefergebiet.',
     selected_restaurant_cannot_delivery_to_selected_area: 'Das gewählte Restaurant liefert nicht in dieses Gebiet.',
     sorry_we_re_not_delivering_to_this_location: 'Dorthin liefern wir leider nicht.',
-    table: 'Tisch',
     cancel: 'Abbrechen',
     select: 'Auswählen',
     you_have_an_active_order_on: 'Du hast eine offene Bestellung an',
     you_have_an_active_order_on_restaurant: 'Du hast eine offene Bestellung bei',
     go_to_menu: 'Zur Speisekarte',
     favourite_restaurant_open: 'Jetzt geöffnet',
-    restaurant_is_closed_but_preorder:
-      'Das Restaurant hat gerade geschlossen, du kannst aber schon jetzt für später vorbestellen.',
     to_get_start_select_favourite_restaurant:
       'Wähle zuerst dein Lieblingsrestaurant, dann geht das Bestellen schneller.',
     choose_restaurant: 'Restaurant wählen',
@@ -52,7 +51,6 @@ export default {
     select_delivery_area: 'Choose the delivery area',
     select_a_table: 'Choose a table',
     your_favourite_restaurant: 'Your favourite restaurant',
-    back: 'Back',
     clear: 'Clear',
     location: 'Address',
     choose_address: 'Use this address',
@@ -74,14 +72,12 @@ export default {
     select_postal_code: 'Please choose a delivery area.',
     selected_restaurant_cannot_delivery_to_selected_area: 'The chosen restaurant does not deliver to this area.',
     sorry_we_re_not_delivering_to_this_location: 'Sorry, we do not deliver there.',
-    table: 'Table',
     cancel: 'Cancel',
     select: 'Select',
     you_have_an_active_order_on: 'You have an open order at',
     you_have_an_active_order_on_restaurant: 'You have an open order at',
     go_to_menu: 'Go to the menu',
     favourite_restaurant_open: 'Open now',
-    restaurant_is_closed_but_preorder: 'The restaurant is closed right now, but you can already order for later.',
     to_get_start_select_favourite_restaurant: 'Choose your favourite restaurant first, and ordering gets quicker.',
     choose_restaurant: 'Choose a restaurant',
     may_be_later: 'Maybe later',
