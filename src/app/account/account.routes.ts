@@ -27,4 +27,10 @@ export const ACCOUNT_ROUTES: Routes = [
     data: menuFlags(0, 0, 1),
     loadChildren: () => import('./register/register-page.module').then((m) => m.RegisterPageModule),
   },
+  {
+    path: 'register-via',
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+    loadChildren: () => import('./register-via/register-via-page.module').then((m) => m.RegisterViaPageModule),
+  },
 ];

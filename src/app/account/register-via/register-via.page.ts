@@ -1,0 +1,177 @@
+import { Component, DestroyRef, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { take } from 'rxjs';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, logoApple, logoFacebook, logoGoogle, mail, person } from 'ionicons/icons';
+import { SignInData } from '../../core/api/account-api';
+import { AppService } from '../../core/app.service';
+import { DevicePlatform } from '../../core/platform/device-platform';
+import { SocialSignIn } from '../../core/platform/social-sign-in';
+import { ServerReply } from '../../core/request.service';
+import { orderModeOfQuery, socialSwitches } from '../login/login-rules';
+import { SocialFlowVariant, SocialProvider, SocialSignInFlow } from '../login/social-sign-in-flow';
+
+/** Where the chooser's social sign-ins differ from the sign-in page's. */
+export const REGISTER_VIA_FLOW: SocialFlowVariant = {
+  googleOfflineAccess: false,
+  facebookPermissions: ['public_profile', 'user_friends', 'email'],
+  facebookWebSignOutMs: 0,
+  appleGoesOnBy: 'email',
+  appleSendsUserId: false,
+};
+
+/**
+ * How a new customer creates an account: with an e-mail address (on to the
+ * registration page) or with Google, Facebook or Apple on the spot. The
+ * buttons follow the restaurant's switches as they were when the page was
+ * made. In the web layout it reports through its outputs instead of
+ * navigating.
+ */
+@Component({
+  selector: 'app-register-via',
+  templateUrl: './register-via.page.html',
+  styleUrl: './register-via.page.scss',
+  imports: [IonHeader, IonContent, IonBackButton, IonIcon, TranslatePipe],
+})
+export class RegisterViaPage implements OnInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly device = inject(DevicePlatform);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // The pop-over host binds these names.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onRegisterViaEmail = new EventEmitter<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onRegisterViaMobile = new EventEmitter<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onLoginSuccess = new EventEmitter<unknown[]>();
+
+  is_google_login = 'false';
+  is_facebook_login = 'false';
+  is_apple_login = 'false';
+  plf = 'web';
+
+  private readonly social = new SocialSignInFlow(
+    {
+      app: this.app,
+      signIn: inject(SocialSignIn),
+      signedIn: (reply) => this.leadOn(reply),
+      nativeFailed: (provider, error) => this.reportNativeFailure(provider, error),
+    },
+    REGISTER_VIA_FLOW,
+  );
+
+  constructor() {
+    addIcons({ chevronForward, logoApple, logoFacebook, logoGoogle, mail, person });
+  }
+
+  ngOnInit(): void {
+    this.plf = this.device.is('android') ? 'android' : this.device.is('ios') ? 'ios' : 'web';
+    this.followOrderModeOfQuery();
+    if (this.app.isSettingsLoaded) {
+      Object.assign(this, socialSwitches(this.app.appObject));
+      return;
+    }
+    // Opened by a fresh start (a reload of the page): the switches and the order flag are known
+    // once start-up has restored the record and loaded the settings.
+    this.app.settingsLoadedCallBack.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.takeOrderMode(this.route.snapshot?.queryParamMap.get('isOrderProcess') ?? null);
+      Object.assign(this, socialSwitches(this.app.appObject));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.social.end();
+  }
+
+  navigateToRegister(mobile = false): void {
+    if (this.app.isWebVersion) {
+      (mobile ? this.onRegisterViaMobile : this.onRegisterViaEmail).emit();
+      return;
+    }
+    const extras = mobile ? { queryParams: { mobile_registration: 'true' } } : {};
+    void this.router.navigate(['register'], extras).catch(() => false);
+  }
+
+  doGoogleLogin(): Promise<void> {
+    return this.social.google();
+  }
+
+  doFacebookLogin(): Promise<void> {
+    return this.social.facebook();
+  }
+
+  doAppleLogin(): Promise<void> {
+    return this.social.apple();
+  }
+
+  /** An order is under way while the record says so, whoever set it. */
+  protected get orderInProgress(): boolean {
+    return !!this.app.appObject.isOrderProcess;
+  }
+
+  protected get appleShown(): boolean {
+    return this.plf === 'ios' && !this.app.isMobileWeb() && this.is_apple_login === 'true';
+  }
+
+  /** The social buttons in their order, each with its text for an order in progress or not. */
+  protected get socialWays(): { provider: SocialProvider; text: string; start: () => Promise<void> }[] {
+    const shown: [SocialProvider, boolean, () => Promise<void>][] = [
+      ['apple', this.appleShown, () => this.doAppleLogin()],
+      ['facebook', this.is_facebook_login === 'true', () => this.doFacebookLogin()],
+      ['google', this.is_google_login === 'true', () => this.doGoogleLogin()],
+    ];
+    const wording = this.orderInProgress ? 'key.register_via_' : 'key.register_by_';
+    return shown
+      .filter(([, isShown]) => isShown)
+      .map(([provider, , start]) => ({ provider, text: wording + provider, start }));
+  }
+
+  protected get colors(): { primary: string; headerBackground: string; headerText: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as
+      { primaryColor?: string; headerBackground?: string; headerText?: string } | undefined;
+    return {
+      primary: section?.primaryColor ?? '',
+      headerBackground: section?.headerBackground ?? '',
+      headerText: section?.headerText ?? '',
+    };
+  }
+
+  /** A query without the order flag leaves the record's flag as it is. */
+  private followOrderModeOfQuery(): void {
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.takeOrderMode(query.get('isOrderProcess')));
+  }
+
+  private takeOrderMode(value: string | null): void {
+    if (value) this.app.appObject.isOrderProcess = orderModeOfQuery(value);
+  }
+
+  private async leadOn(reply: ServerReply<SignInData>): Promise<void> {
+    if (this.app.isWebVersion) this.onLoginSuccess.emit([reply]);
+    else await this.app.navigateToRegisterd();
+  }
+
+  /** Only Apple's own sign-in reports its failure here; Google's and Facebook's end without a word. */
+  private reportNativeFailure(provider: SocialProvider, error: unknown): void {
+    if (provider !== 'apple') return;
+    void this.app.showAlert('error-detailed-info', 'apple login error', errorText(error), false);
+  }
+}
+
+function errorText(error: unknown): string {
+  try {
+    return JSON.stringify(error instanceof Error ? { message: error.message } : error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
