@@ -1,8 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, readStore, test } from './support/fixtures';
+import { openWith } from './support/account';
 import { DEMO_PASSWORD, lastCode, signInAs, signsIn } from './support/signed-in';
-
-const MARA = { email: 'mara@example.org' };
 
 async function openProfile(page: Page, fullName: RegExp): Promise<void> {
   await page.goto('/profile');
@@ -28,9 +27,15 @@ async function enterCode(page: Page, code: string): Promise<void> {
 }
 
 test.describe('profile of the demo account', () => {
-  test.beforeEach(async ({ page, request, standIn }) => {
-    await signInAs(page, request, standIn.url, MARA);
-    await openProfile(page, /Mara\s+Lindqvist/);
+  // Signed in through the sign-in page, which leads on to the profile. Asking for the stand-in here
+  // resets it before the sign-in, not after.
+  test.beforeEach(async ({ page, standIn: _resetFirst }) => {
+    await openWith(page, '/login');
+    await page.getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
+    await page.getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-button').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByTestId('full-name')).toHaveText(/Mara\s+Lindqvist/);
   });
 
   test('details: a refused save opens the message in its group; a taken one saves every group and reloads', async ({
