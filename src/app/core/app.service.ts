@@ -83,6 +83,7 @@ import {
   unavailableCategories,
 } from './placing/order-request';
 import { mergeTableOrderLines } from './placing/table-order-merge';
+import { linesNotYetSent, withMenuDishes } from './tables/table-order-lines';
 import { RequestService, ServerReply } from './request.service';
 import { clearFieldError, errorMapOf } from './state/error-map';
 import { signOutLocally } from './state/customer-sign-out';
@@ -109,7 +110,7 @@ import {
   getDefaultOrderObject,
   getEmptySelectedDish,
 } from './state/app-object';
-import { RestaurantTable, TableOrderRecord } from './state/record-lists';
+import { NotificationRecord, RestaurantTable, TableOrderRecord, TableReservationForm } from './state/record-lists';
 import { CartLine, getDefaultCartSummery } from './state/cart-records';
 import { OrderTypeChooserInputs } from './state/chooser-inputs';
 import { AppConfiguration, Settings } from './state/settings-records';
@@ -136,7 +137,6 @@ import {
   ReviewForm,
   SubscriptionRecord,
 } from './state/after-order-records';
-import { NotificationRecord } from './state/record-lists';
 import { noticesOf } from './records/notice-list';
 import { PointTopUpOutcome, pointTopUpRoad } from './records/point-top-up';
 import {
@@ -1770,6 +1770,7 @@ export class AppService {
     });
     if (welcome !== 'price') return this.settleWelcomeOrder(welcome === 'claim');
 
+    this.linkRestoredLines();
     const result = priceCart({
       cart: order.cart,
       dishes: this.appObject.orderObjectDup.cart,
@@ -1796,6 +1797,19 @@ export class AppService {
     void this.updateAppObject();
     this.onCartCalculation.next('Cart Calculation');
     return 'calculation is done';
+  }
+
+  /**
+   * Lines restored from a table order arrive without their dish records: each
+   * takes the dish of the loaded menu with its `dish_id`, when the menu is the
+   * order's restaurant's and has it, so that it is priced and edited afresh.
+   */
+  private linkRestoredLines(): void {
+    const order = this.appObject.orderObject;
+    const menuOf = this.selectedRestaurantCategories.restaurantId;
+    if (menuOf === null || String(menuOf) !== String(order.resturent_id || this.appObject.selectedRestaurantId)) return;
+    const dup = this.appObject.orderObjectDup;
+    dup.cart = withMenuDishes(order.cart, dup.cart, this.menuList);
   }
 
   private async settleWelcomeOrder(claimed: boolean): Promise<'done'> {
@@ -2261,12 +2275,18 @@ export class AppService {
       lat: myAddress.lat,
       lng: myAddress.lng,
     });
+    this.stampOrderIds();
+    return true;
+  }
+
+  /** The device, language, restaurant, client kind and customer of the order; a table's batches carry them too. */
+  private stampOrderIds(): void {
+    const order = this.appObject.orderObject;
     order.device_id = this.appObject.deviceUUID;
     order.lang = this.appObject.currentLang;
     order.resturent_id = this.appObject.selectedRestaurantId ?? '';
     order.device_type = startPageConfig().plf;
     order.customer_id = this.appObject.userId;
-    return true;
   }
 
   /** Asks whether the cart's categories are offered at the chosen time; a failed question lets the order go on. */
@@ -2731,6 +2751,101 @@ export class AppService {
     order.selectedTable = null;
     order.save_items = 0;
     if (!fromMenu) await this.clearCart();
+  }
+
+  /** The batch on its way to the kitchen: a second tap meanwhile gets its promise and sends nothing more. */
+  private kitchenBatch: Promise<void> | null = null;
+
+  /**
+   * Sends the cart as the first batch of a table order. Without a table, in
+   * the phone layout, it hands over to the table chooser instead and sends
+   * nothing. The table counts as saved only once the kitchen has the batch.
+   */
+  sendToKitchen(closeDialog = true): Promise<void> | void {
+    if (this.kitchenBatch) return this.kitchenBatch;
+    const order = this.appObject.orderObject;
+    if (!order.selectedTable && !this.isWebVersion) {
+      void this.modalCtrl.dismiss().catch(() => false);
+      void this.openTableSelect(this.appObject.selectedRestaurantDetails as Restaurant, true);
+      return;
+    }
+    this.stampOrderIds();
+    this.appObject.isLoading = true;
+    return this.sendBatch(async () => {
+      try {
+        const reply = await this.tableApi.saveOrder({
+          ...this.kitchenBatchOf(order, order.cart),
+          table_number_id: order.selectedTable?.id,
+        });
+        if (reply.status === true) {
+          order.table_order_id = reply.table_order_id ?? null;
+          order.save_items = toNumber(reply.save_items);
+          if (order.selectedTable) order.selectedTable.saved = true;
+          void this.updateAppObject();
+          const text: unknown = this.translate.instant('key.your_order_has_been_sent_to_kitchen');
+          if (typeof text === 'string' && text !== '') void this.showToast(text, 'success');
+        }
+        if (closeDialog) await this.modalCtrl.dismiss().catch(() => false);
+      } finally {
+        this.appObject.isLoading = false;
+      }
+    });
+  }
+
+  /** Sends the lines added since the last batch; nothing when there are none. A refusal changes nothing. */
+  updateKitchenOrder(): Promise<void> | void {
+    if (this.kitchenBatch) return this.kitchenBatch;
+    const order = this.appObject.orderObject;
+    const fresh = linesNotYetSent(order.cart, order.save_items);
+    if (!fresh.length) return;
+    this.stampOrderIds();
+    return this.sendBatch(async () => {
+      const reply = await this.tableApi.changeOrder({
+        ...this.kitchenBatchOf(order, fresh),
+        table_order_id: order.table_order_id,
+      });
+      if (reply.status !== true) return;
+      order.save_items = toNumber(reply.save_items);
+      void this.updateAppObject();
+    });
+  }
+
+  /** Runs one batch; a failed request changes nothing and is not reported. */
+  private sendBatch(send: () => Promise<void>): Promise<void> {
+    const batch = send()
+      .catch(() => undefined)
+      .finally(() => (this.kitchenBatch = null));
+    this.kitchenBatch = batch;
+    return batch;
+  }
+
+  private kitchenBatchOf(order: OrderObject, lines: CartLine[]) {
+    return {
+      ...this.tableBody(),
+      customer_id: this.appObject.userId,
+      resturent_id: order.resturent_id,
+      cart: lines,
+      cart_save: order,
+    };
+  }
+
+  /** Sends a reservation; the reply's `msg.msg` holds the texts of a refusal. Rejects when the request fails. */
+  placeTableReservation(form: TableReservationForm): Promise<ServerReply> {
+    return this.tableApi.reserve({
+      ...form,
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+    });
+  }
+
+  /** The restaurants that take reservations; rejects when the request fails. */
+  fetchRestaurantListForTableReservation(): Promise<ServerReply<Restaurant[]>> {
+    return this.tableApi.reservationRestaurants({
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+    });
   }
 
   private tableBody(): { device_id: string; device_type: string; lang: string } {

@@ -29,3 +29,17 @@ export interface TableOrderRecord {
   cart: string;
   save_items: number;
 }
+
+/** A table reservation as the reservation screen fills it in. */
+export interface TableReservationForm {
+  name: string;
+  email: string;
+  mobile_number: string;
+  special_note: string;
+  /** "HH:mm" */
+  reservation_time: string;
+  /** "YYYY-MM-DD" */
+  reservation_date: string;
+  number_of_person: number | string;
+  restaurant_id: Id;
+}
