@@ -186,7 +186,12 @@ describe('CartPage', () => {
 
     it.each([
       ['refused', () => false],
-      ['missing', undefined],
+      [
+        'failed on its way',
+        () => {
+          throw new Error('offline');
+        },
+      ],
     ])('a send that is %s says so, keeps the dialog open and the payment step away', async (_case, send) => {
       const { page, modal, spies, order } = await atTable({ send });
       await (page as unknown as { sendOrderToKitchen(): Promise<void> }).sendOrderToKitchen();

@@ -31,7 +31,7 @@ import { Id, Restaurant } from '../../core/state/restaurant-records';
 import { isSet, isTrue, toNumber } from '../../core/state/server-fields';
 import { controlColors } from '../../core/theme/theme-colors';
 import { CartButtons, cartButtons, discountMark, isSentLine, preparationMinutes } from './cart-view';
-import { KitchenCalls, KitchenSend } from './kitchen-calls';
+import { KitchenSend } from './kitchen-calls';
 
 /**
  * The cart dialog: the lines of `orderObject` with their counts, toppings,
@@ -272,12 +272,11 @@ export class CartPage implements OnInit, OnDestroy {
   private async sendNewLines(): Promise<KitchenSend> {
     if (!this.app.hasNewDishesInCart()) return 'sent';
     const order = this.order;
-    const kitchen = this.app as unknown as KitchenCalls;
     const handsOverToChooser = !this.app.isWebVersion && !order.selectedTable;
     this.sending = true;
     try {
-      if (toNumber(order.save_items) > 0 && order.table_order_id) await kitchen.updateKitchenOrder?.();
-      else await kitchen.sendToKitchen?.(false);
+      if (toNumber(order.save_items) > 0 && order.table_order_id) await this.app.updateKitchenOrder();
+      else await this.app.sendToKitchen(false);
     } catch {
       // counted below: the lines are still new
     } finally {
