@@ -34,10 +34,15 @@ async function startWith(page: Page, change: (stored: AppObject) => Partial<AppO
   });
 }
 
-/** Marks, from the start of the page's navigation, when the first dish row enters the page. */
+/** Marks, from the start of the page's navigation, when the first dish row enters the page, and adds up layout shifts. */
 async function watchFirstDish(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const marks = window as unknown as { firstDishAt?: number };
+    const marks = window as unknown as { firstDishAt?: number; shifted: number };
+    marks.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!entry.hadRecentInput) marks.shifted += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
     new MutationObserver((_changes, observer) => {
       if (!document.querySelector('[data-testid=dish-row]')) return;
       requestAnimationFrame(() => (marks.firstDishAt = performance.now()));
@@ -72,6 +77,13 @@ test.describe('menu speed on the large restaurant', () => {
       times.push(Math.round(await page.evaluate(() => (window as unknown as { firstDishAt: number }).firstDishAt)));
     }
     figures['firstDishesMs'] = times;
+    // Sections filling in, pictures arriving: nothing on screen jumps.
+    await page.waitForTimeout(2000);
+    const shifted = await page.evaluate(() => (window as unknown as { shifted: number }).shifted);
+    figures['layoutShift'] = Math.round(shifted * 1000) / 1000;
+    expect(shifted).toBeLessThan(0.05);
+    // The other categories still hold their placeholder rows, filling in one by one.
+    expect(await page.getByTestId('dish-placeholder').count()).toBeGreaterThan(0);
     expect(median(times)).toBeLessThan(4000);
 
     // The sections below fill in one category every 500 ms; the page stays smooth while scrolled meanwhile.

@@ -50,6 +50,7 @@ test.describe('menu page', () => {
     await expect(margherita).toContainText('ab');
     await expect(margherita).toContainText('8.50 €');
     await expect(margherita.locator('img')).toHaveAttribute('loading', 'lazy');
+    await expect(margherita.getByTestId('points-mark')).toHaveCount(0);
     // Categories after the first fill in one after the other.
     await expect(dishRow(page, 'Panna Cotta')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/screens/menu.png' });
@@ -253,6 +254,8 @@ test.describe('cart dialog', () => {
       },
     });
     await openMenu(page);
+    // A signed-in customer sees what a dish earns at a restaurant with points.
+    await expect(dishRow(page, 'Pizza Margherita').getByTestId('points-mark')).toHaveText('( 5)');
     await dishRow(page, 'Insalata Mista').getByTestId('dish-price').click();
     await expect(page.getByTestId('cart-button')).toContainText('€');
     const cart = await openCart(page);

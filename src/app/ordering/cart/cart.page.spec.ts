@@ -155,6 +155,61 @@ describe('CartPage', () => {
     expect(app.cartIsOpen).toBe(false);
   });
 
+  it('a line off for the order type shows only its card; comments show where the restaurant takes them', async () => {
+    const { app, fixture, order, text, host } = await open([dish(1, 20), dish(2, 5)], { is_winorder: 'false' });
+    order.cart[0].not_available = true;
+    order.cart[1].comment = 'ohne Zwiebeln';
+    fixture.detectChanges();
+    const card = host.querySelector('[data-testid=unavailable-card] span')!;
+    expect(Array.from(card.childNodes).map((node) => node.textContent || node.nodeName)).toEqual([
+      'key.not_available_for',
+      'BR',
+      'key.delivery',
+    ]);
+    expect(text('line-name')).toEqual(['Dish 2']);
+    expect(host.querySelector('.comment-row')?.textContent).toContain('ohne Zwiebeln');
+    (app.appObject.selectedRestaurantDetails as Restaurant).is_winorder = 'true';
+    fixture.detectChanges();
+    expect(host.querySelector('.comment-row')).toBeNull();
+  });
+
+  it('opened from a checkout: frames the unavailable dishes and leaves out the lower part', async () => {
+    TestBed.resetTestingModule();
+    const { app, fixture, page, host } = await open([dish(1, 20), dish(2, 5)]);
+    app.unavailableDishes = [{ dish_id: 2 }];
+    const highlighted = TestBed.createComponent(CartPage);
+    highlighted.componentRef.setInput('highlightUnavailableDishes', true);
+    highlighted.detectChanges();
+    const lines = Array.from((highlighted.nativeElement as HTMLElement).querySelectorAll('[data-testid=cart-line]'));
+    expect(lines.map((line) => line.classList.contains('highlighted'))).toEqual([false, true]);
+    expect((highlighted.nativeElement as HTMLElement).querySelector('[data-testid=order-button]')).toBeNull();
+    expect((highlighted.nativeElement as HTMLElement).querySelector('[data-testid=coupon-entry]')).toBeNull();
+    expect([page.highlightUnavailableDishes, host.querySelector('[data-testid=order-button]') !== null]).toEqual([
+      false,
+      true,
+    ]);
+    fixture.destroy();
+  });
+
+  it('a claimed welcome gift shows its row; removing it leaves the dialog open', async () => {
+    const { app, fixture, page, modal, host } = await open([]);
+    app.appObject.orderObject.claimWelcomePackage = true;
+    fixture.detectChanges();
+    expect(host.querySelector('[data-testid=welcome-gift]')?.textContent).toContain(
+      'key.free_welcome_gift_cart_item...!',
+    );
+    expect(host.querySelector('[data-testid=cart-lines]')?.classList).toContain('gift-only');
+    const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+    (page as unknown as { removeWelcomeGift(): void }).removeWelcomeGift();
+    fixture.detectChanges();
+    expect([
+      app.appObject.orderObject.claimWelcomePackage,
+      store.mock.calls.length,
+      modal.dismiss.mock.calls.length,
+    ]).toEqual([false, 1, 0]);
+    expect(host.querySelector('[data-testid=welcome-gift]')).toBeNull();
+  });
+
   describe('at a bar-mode table', () => {
     const line = (id: number): CartLine => ({ dish_id: id, count: 1, name: `Dish ${id}`, points_per_dish: 0 });
 

@@ -5,6 +5,7 @@ import {
   dishKind,
   hasPicture,
   hasPictureBand,
+  isPlainText,
   methodLabel,
   sectionAtLine,
   shownCategories,
@@ -64,6 +65,15 @@ describe('menu view', () => {
     [undefined, false],
   ])('is_image %j asks for a picture: %j', (flag, shown) => {
     expect(hasPicture({ is_image: flag })).toBe(shown);
+  });
+
+  it.each([
+    ['Tomaten, Mozzarella', true],
+    ['Tomaten, <b>Fior di Latte</b>', false],
+    ['Salz &amp; Pfeffer', false],
+    ['', true],
+  ])('description %j shows as plain text: %j', (text, plain) => {
+    expect(isPlainText(text)).toBe(plain);
   });
 
   it.each([

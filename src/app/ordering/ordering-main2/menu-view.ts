@@ -38,6 +38,11 @@ export function hasPicture(dish: Pick<Dish, 'is_image'>): boolean {
   return !!flag && flag !== 'false' && flag !== '0';
 }
 
+/** A text without markup or entities shows as it is; anything else goes through the HTML sanitiser. */
+export function isPlainText(text: string): boolean {
+  return !/[<&]/.test(text);
+}
+
 export function showsPointsMark(isAuthed: boolean, pointsEnabled: boolean, points: unknown): boolean {
   return isAuthed && pointsEnabled && !!points && Number(points) !== 0;
 }

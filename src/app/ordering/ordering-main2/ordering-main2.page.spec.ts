@@ -31,6 +31,7 @@ function open(query: Record<string, string> = {}, prepare: (app: AppService) => 
     navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
     confirm: vi.spyOn(app, 'confirmPaymentReturn').mockResolvedValue('unconfirmed'),
     specialDays: vi.spyOn(app, 'checkHasSecialOpenCloseDayNear').mockResolvedValue({ status: true }),
+    checkout: vi.spyOn(app, 'checkout').mockResolvedValue(undefined),
   };
   prepare(app);
   const fixture = TestBed.createComponent(OrderingMain2Page);
@@ -173,5 +174,18 @@ describe('OrderingMain2Page', () => {
     loaded();
     await vi.advanceTimersByTimeAsync(0);
     expect(spies.specialDays).not.toHaveBeenCalled();
+  });
+
+  it('a points top-up that an order needed goes on to the checkout once the restaurant is there, and on a later change', async () => {
+    const { page, spies, loaded, queryParams } = open({ pointRecharge: 'true' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spies.checkout).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spies.checkout).toHaveBeenCalledTimes(1);
+    queryParams.next(convertToParamMap({ pointRecharge: 'true', at: '2' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spies.checkout).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, forwardRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,24 +9,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, close, helpCircleOutline, location, star } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
-import { DishpricePipe } from '../../core/pipes/dishprice.pipe';
-import { Dish, Id, MenuCategory } from '../../core/state/restaurant-records';
+import { Dish } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
+import { MenuCategoryComponent } from './menu-category.component';
+import { MENU_TAPS, MenuDisplay, MenuTaps, keptDisplay } from './menu-display';
 import {
   CATEGORY_KEY_PREFIX,
   ClosedNote,
-  DishKind,
   MethodLabel,
   ShownCategory,
   closedNote,
   dayText,
   dishKind,
-  hasPicture,
-  hasPictureBand,
   methodLabel,
   sectionAtLine,
   shownCategories,
-  showsPointsMark,
 } from './menu-view';
 
 /** Height of the sticky category bar: a tapped category starts just under it. */
@@ -47,9 +44,16 @@ const SPY_INTERVAL = 50;
   selector: 'app-ordering-main2',
   templateUrl: './ordering-main2.page.html',
   styleUrl: './ordering-main2.page.scss',
-  imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, DishpricePipe],
+  imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, MenuCategoryComponent],
+  providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => OrderingMain2Page) }],
+  // A long menu draws three icons a dish: plain masks, not one icon component each.
+  host: {
+    '[style.--help-glyph]': 'glyphs.help',
+    '[style.--cart-glyph]': 'glyphs.cart',
+    '[style.--star-glyph]': 'glyphs.star',
+  },
 })
-export class OrderingMain2Page implements AfterViewInit, OnDestroy {
+export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -66,10 +70,10 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
   specialOpenCloseMsg = '';
   showSpecialOpenCloseError = false;
 
+  protected readonly glyphs = { help: maskOf(helpCircleOutline), cart: maskOf(cart), star: maskOf(star) };
+  private shownDisplay: MenuDisplay | null = null;
   /** Payment returns already acted on, so that a repeated query does not ask twice. */
   private readonly paymentReturns = new Set<string>();
-  /** Dishes whose picture failed to load: their picture block goes. */
-  protected readonly brokenPictures = new Set<Id>();
   /** The page is shown (between entering and leaving). */
   private shown = false;
   /** Counts entries, so that an entry overtaken by leaving or by the next one stops. */
@@ -80,7 +84,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
   private readonly spyListener = () => this.onScroll();
 
   constructor() {
-    addIcons({ cart, close, helpCircleOutline, location, star });
+    addIcons({ close, location });
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeQuery(params));
     this.app.className2 = '';
@@ -117,6 +121,21 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
 
   // ---- what the template shows ----
 
+  /** What all dish rows show alike; the same record until one of its parts changes. */
+  protected get display(): MenuDisplay {
+    const { appObject } = this.app;
+    this.shownDisplay = keptDisplay(this.shownDisplay, {
+      method: appObject.selectedDeliveryMethod,
+      currencySymbol: appObject.settings.currency_symbol,
+      currencyPosition: appObject.settings.currency_position,
+      pointsShown: appObject.isAuthed && appObject.isPointsEnable,
+      titleColor: this.color('menuTitle'),
+      cartIconColor: this.color('cartIconColor'),
+      baseUrl: appObject.baseUrl,
+    });
+    return this.shownDisplay;
+  }
+
   protected get categories(): ShownCategory[] {
     return shownCategories(this.app.menuList, this.app.appObject.selectedDeliveryMethod);
   }
@@ -146,45 +165,21 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
     return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control).background;
   }
 
-  protected kindOf(dish: Dish): DishKind {
-    return dishKind(dish);
-  }
-
-  protected hasPictureBand(category: MenuCategory): boolean {
-    return hasPictureBand(category);
-  }
-
-  protected showsPicture(dish: Dish): boolean {
-    return hasPicture(dish) && !this.brokenPictures.has(dish.id);
-  }
-
-  protected showsPoints(dish: Dish): boolean {
-    return showsPointsMark(this.app.appObject.isAuthed, this.app.appObject.isPointsEnable, dish.points_per_dish);
-  }
-
-  protected categoryPicture(category: MenuCategory): string {
-    return this.app.appObject.baseUrl + '/images/restaurant-menu/app/' + encodeURIComponent(String(category.id));
-  }
-
-  protected dishPicture(dish: Dish): string {
-    return this.app.appObject.baseUrl + '/images/restaurant/dish/' + encodeURIComponent(String(dish.id));
-  }
-
   // ---- taps ----
 
   /** A tap on a dish's name, description or price. */
-  protected tapDish(dish: Dish): void {
+  tapDish(dish: Dish): void {
     const kind = dishKind(dish);
     if (kind === 'plain') void this.app.addToCart(dish);
     else if (kind === 'composed') void this.app.topingPopupOpen(dish);
   }
 
-  protected showPicture(dish: Dish): void {
-    void this.app.showAlert('image-preview', '', this.dishPicture(dish), false);
+  showAllergies(dish: Dish): void {
+    void this.app.displayAlergies(dish);
   }
 
-  protected pictureFailed(dish: Dish): void {
-    this.brokenPictures.add(dish.id);
+  showPicture(address: string): void {
+    void this.app.showAlert('image-preview', '', address, false);
   }
 
   protected toggleCloseNote(): void {
@@ -384,4 +379,15 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy {
     this.timers.clear();
     clearTimeout(this.trailingSpy);
   }
+}
+
+/**
+ * An icon's picture as a CSS mask address. Outline icons leave their fill
+ * and stroke to the icon component's styles; a mask needs them written in.
+ */
+function maskOf(icon: string): string {
+  const drawn = icon
+    .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='black' stroke-width='32'")
+    .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='black'");
+  return `url("${drawn.replace(/"/g, "'").replace(/#/g, '%23')}")`;
 }

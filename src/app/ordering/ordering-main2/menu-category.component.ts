@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Dish, MenuCategory } from '../../core/state/restaurant-records';
+import { MenuDisplay } from './menu-display';
+import { MenuDishComponent } from './menu-dish.component';
+import { hasPictureBand } from './menu-view';
+
+/**
+ * One category section of the menu: its picture band, name, description and
+ * dish rows, or two placeholder rows while its dishes load. Checked only
+ * when one of its inputs changes, so the page's passes stay short however
+ * long the menu is.
+ */
+@Component({
+  selector: 'app-menu-category',
+  templateUrl: './menu-category.component.html',
+  styleUrl: './menu-category.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MenuDishComponent],
+  host: { 'data-testid': 'category-section', '[class.loading]': 'loading' },
+})
+export class MenuCategoryComponent {
+  @Input({ required: true }) category!: MenuCategory;
+  /** the category's dishes, passed apart: they arrive later into the same category record */
+  @Input() dishes: Dish[] | undefined;
+  @Input() loading: boolean | undefined = false;
+  @Input({ required: true }) display!: MenuDisplay;
+
+  protected get hasPictureBand(): boolean {
+    return hasPictureBand(this.category);
+  }
+
+  protected get band(): string {
+    return this.display.baseUrl + '/images/restaurant-menu/app/' + encodeURIComponent(String(this.category.id));
+  }
+}

@@ -1,0 +1,33 @@
+import { InjectionToken } from '@angular/core';
+import { Dish } from '../../core/state/restaurant-records';
+
+/** What every dish row of the menu shows the same way: prices by method, points, colours, pictures. */
+export interface MenuDisplay {
+  method: string;
+  currencySymbol?: string;
+  currencyPosition?: string;
+  /** a signed-in customer at a restaurant with points */
+  pointsShown: boolean;
+  titleColor?: string;
+  cartIconColor?: string;
+  /** where the pictures are: the server base */
+  baseUrl: string;
+}
+
+/** The same record while nothing in it changed, so that rows checked by their inputs stay unchecked. */
+export function keptDisplay(previous: MenuDisplay | null, next: MenuDisplay): MenuDisplay {
+  if (!previous) return next;
+  const keys = Object.keys(next) as (keyof MenuDisplay)[];
+  return keys.every((key) => previous[key] === next[key]) && Object.keys(previous).length === keys.length
+    ? previous
+    : next;
+}
+
+/** Where the taps on a dish row go: the menu page. */
+export interface MenuTaps {
+  tapDish(dish: Dish): void;
+  showAllergies(dish: Dish): void;
+  showPicture(address: string): void;
+}
+
+export const MENU_TAPS = new InjectionToken<MenuTaps>('menu taps');
