@@ -1,5 +1,13 @@
 import { type Locator, type Page } from '@playwright/test';
-import { expect, readStore, test, waitForStartUp, writeStore, type StandIn } from './support/fixtures';
+import {
+  expect,
+  putOffFavouritePrompt,
+  readStore,
+  test,
+  waitForStartUp,
+  writeStore,
+  type StandIn,
+} from './support/fixtures';
 
 interface StoredRecord {
   deviceUUID: string;
@@ -47,16 +55,6 @@ async function startWithoutMethod(page: Page, change: Record<string, unknown> = 
   await page.goto('/');
   await waitForStartUp(page);
   return record;
-}
-
-/** The franchise asks for a favourite restaurant at the start of every run while none is chosen. */
-async function putOffFavouritePrompt(page: Page): Promise<void> {
-  const prompt = page.getByTestId('favourite-prompt');
-  await expect(prompt).toBeVisible();
-  await expect(async () => {
-    if ((await prompt.count()) > 0) await prompt.locator('.later').click({ timeout: 1000 });
-    await expect(prompt).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
 }
 
 async function openChooser(page: Page): Promise<Locator> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 
 interface Message {
   type: string;
@@ -24,6 +24,7 @@ test.describe('message dialog', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await waitForStartUp(page);
+    await putOffFavouritePrompt(page);
   });
 
   const cases: (Message & { name: string; shows: (string | RegExp)[] })[] = [

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
+import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
 
 const START_UP_CALLS = ['register', 'language/list', 'google/map-key', 'settings'];
 
@@ -49,6 +49,7 @@ test.describe('start-up', () => {
   test('the language list switches to English, and the next start runs in English', async ({ page, standIn }) => {
     await page.goto('/');
     await waitForStartUp(page);
+    await putOffFavouritePrompt(page);
     await openLanguagePopup(page);
 
     const popup = page.getByTestId('popup');
@@ -79,6 +80,7 @@ test.describe('start-up', () => {
     const [settings] = await standIn.requests('settings');
     expect(settings.body).toMatchObject({ language: 'en' });
     expect((await standIn.requests('language')).map((r) => r.query['lang'])).toEqual(['en']);
+    await putOffFavouritePrompt(page);
     await openLanguagePopup(page);
     await expect(page.getByTestId('popup')).toContainText('Select language');
   });

@@ -122,3 +122,17 @@ export async function writeStore(page: Page, key: string, value: unknown): Promi
     { storeKey: key, storeValue: value },
   );
 }
+
+/**
+ * The franchise asks for a favourite restaurant at the start of every run
+ * while none is chosen, a moment after start-up: a test that opens a dialog
+ * of its own puts the prompt off first, or the two dialogs race.
+ */
+export async function putOffFavouritePrompt(page: Page): Promise<void> {
+  const prompt = page.getByTestId('favourite-prompt');
+  await expect(prompt).toBeVisible();
+  await expect(async () => {
+    if ((await prompt.count()) > 0) await prompt.locator('.later').click({ timeout: 1000 });
+    await expect(prompt).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}

@@ -942,15 +942,15 @@ export class AppService {
   async navigateToOrderingPage(): Promise<void> {
     const settings = this.appObject.settings;
     if (!this.isSettingsLoaded || settings.app_configuration === undefined) return;
-    if (isSet(this.appConfiguration().has_multiple_restaurants)) {
-      if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(null);
-      if (this.appObject.selectedDeliveryMethod) await this.navigate(['restaurant-list']);
-      return;
-    }
+    const multiple = isSet(this.appConfiguration().has_multiple_restaurants);
     const main = settings.main_restaurant;
-    if (!main?.slug) return;
-    if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(main);
-    if (this.appObject.selectedDeliveryMethod) await this.navigate(['restaurant', main.slug]);
+    if (!multiple && !main?.slug) return;
+    const shown = this.router.url;
+    if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(multiple ? null : (main ?? null));
+    // The chooser may have led on itself (to a menu, a list, the address page): that road stands.
+    if (this.router.url !== shown || this.router.getCurrentNavigation()) return;
+    if (!this.appObject.selectedDeliveryMethod) return;
+    await this.navigate(multiple ? ['restaurant-list'] : ['restaurant', String(main?.slug)]);
   }
 
   async routeToSelectedRestaurant(): Promise<void> {

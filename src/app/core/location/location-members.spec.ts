@@ -303,6 +303,28 @@ describe('order methods and navigation', () => {
     else expect(chooser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['several restaurants', true],
+    ['one restaurant', false],
+  ])('with %s, a chooser that led on by itself is not followed by another page', async (_case, multiple) => {
+    const { app, navigate } = setUp(() => ({ status: true }));
+    let url = '/home';
+    vi.spyOn(app.router, 'url', 'get').mockImplementation(() => url);
+    vi.spyOn(
+      app as unknown as { openOrderTypeDialog(inputs: object): Promise<void> },
+      'openOrderTypeDialog',
+    ).mockImplementation(async () => {
+      app.appObject.selectedDeliveryMethod = 'pickup';
+      url = '/restaurant/lupo-kreuzberg';
+    });
+    app.isSettingsLoaded = true;
+    app.appObject.selectedDeliveryMethod = '';
+    const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
+    app.appObject.settings = { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main };
+    await app.navigateToOrderingPage();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('leads to the chosen restaurant and forgets it', async () => {
     const { app, navigate } = setUp(() => ({ status: true }));
     await app.routeToSelectedRestaurant();
