@@ -1,0 +1,139 @@
+import { PostalCodeDetail } from '../core/state/restaurant-records';
+import { parseJsonList } from '../core/state/server-fields';
+import { endsBeforeStart } from './schedule-rules';
+
+/**
+ * The checks the checkout makes before it sends an order, in their order.
+ * The first that fails stops the order and says why; the verification code
+ * is asked between the contact checks and the order checks.
+ */
+
+/** The switches of the schedule, time, menus and payment messages that the checks write. */
+export type PlacingSwitch =
+  | 'showSelectDaysError'
+  | 'showSelectStartDateError'
+  | 'showEndDateError'
+  | 'showEndDateCannotBeGraterThanStartDateError'
+  | 'showSelectSpecialDateError'
+  | 'showSelectTimeError'
+  | 'showMenuCategoriesNotAvailableError'
+  | 'showSelectPaymentMethodError';
+
+/** Why an order stops; `field` and `message` name the form message, `toast` the notice shown on top. */
+export interface PlacingStop {
+  step: string;
+  field?: 'name' | 'mobile_number' | 'email';
+  message?: string;
+  toast?: string;
+}
+
+export interface PlacingVerdict {
+  stop: PlacingStop | null;
+  switches: Partial<Record<PlacingSwitch, boolean>>;
+}
+
+export interface PlacingContact {
+  /** the order method: "delivery", "pickup", "dine_in" or empty */
+  method: string;
+  contact: { name: string; mobile_number: string; email: string };
+  cartSummery?: { min_reached?: boolean } | null;
+}
+
+export interface PlacingOrder {
+  method: string;
+  isSubscription: boolean;
+  specialMode: boolean;
+  subscriptionDays: string[];
+  subscriptionStartDate: string;
+  hasEndDate: boolean;
+  endDate: string;
+  specialDate: string;
+  specialNotAvailable: boolean;
+  specialRefused: boolean;
+  deliveryTime: string;
+  paymentMethod: string;
+  isBarMode: boolean;
+  pointsReached: boolean;
+  minimumPointsReached: boolean;
+  isPostalcode: boolean;
+  postalArea: { code?: string } | null | undefined;
+  /** the restaurant's `postal_code_details`: a list, or the JSON text of one */
+  restaurantAreas: unknown;
+  /** the delivery address text the order goes to */
+  addressText: string;
+  /** the address form's own check; it shows its messages */
+  addressValid(): boolean;
+  /** the menu availability check; it fills its notice and answers how many menus it names */
+  unavailableMenus(): number;
+}
+
+const blank = (text: unknown) => String(text ?? '').trim() === '';
+
+export const MINIMUM_NOT_REACHED = 'Minimum Order Amount Not Reached';
+
+/**
+ * Contact and minimum, before any code is asked. The contact of a delivery
+ * is the address form's to check; the minimum holds for every order method.
+ */
+export function contactStop(order: PlacingContact): PlacingStop | null {
+  const { contact } = order;
+  if (order.method !== 'delivery') {
+    if (blank(contact.name)) return { step: 'name', field: 'name', message: 'key.name_is_required' };
+    if (!String(contact.name).includes(' '))
+      return { step: 'name-words', field: 'name', message: 'key.both_first_and_last_names_are_required' };
+    if (blank(contact.mobile_number))
+      return { step: 'mobile', field: 'mobile_number', message: 'key.mobile_number_is_required' };
+    if (blank(contact.email)) return { step: 'email', field: 'email', message: 'key.email_is_required' };
+  }
+  if (order.cartSummery && order.cartSummery.min_reached === false)
+    return { step: 'minimum', toast: MINIMUM_NOT_REACHED };
+  if (!order.method) return { step: 'no-method', toast: 'key.please_select_an_ordering_method_first' };
+  return null;
+}
+
+/** Schedule, time, address, menus, payment, points and delivery area, once the customer is verified. */
+export function orderStop(order: PlacingOrder): PlacingVerdict {
+  const switches: PlacingVerdict['switches'] = {};
+  const stop = (step: string, extra: Omit<PlacingStop, 'step'> = {}): PlacingVerdict => ({
+    stop: { step, ...extra },
+    switches,
+  });
+  const check = (name: PlacingSwitch, fails: boolean) => {
+    switches[name] = fails;
+    return fails;
+  };
+
+  if (order.isSubscription) {
+    if (check('showSelectDaysError', order.subscriptionDays.length === 0)) return stop('days');
+    if (check('showSelectStartDateError', blank(order.subscriptionStartDate))) return stop('start-date');
+    if (check('showEndDateError', order.hasEndDate && blank(order.endDate))) return stop('end-date');
+    const endBefore = order.hasEndDate && endsBeforeStart(order.subscriptionStartDate, order.endDate);
+    if (check('showEndDateCannotBeGraterThanStartDateError', endBefore)) return stop('end-before-start');
+  } else if (order.specialMode) {
+    if (check('showSelectSpecialDateError', blank(order.specialDate))) return stop('special-date');
+    if (order.specialNotAvailable) return stop('special-not-available');
+    if (order.specialRefused) return stop('special-refused');
+  } else if (blank(order.deliveryTime)) {
+    switches.showSelectTimeError = true;
+    return stop('time');
+  }
+
+  const delivery = order.method === 'delivery';
+  if (delivery && !order.addressValid()) return stop('address');
+  if (check('showMenuCategoriesNotAvailableError', order.unavailableMenus() > 0)) return stop('menus');
+  if (check('showSelectPaymentMethodError', blank(order.paymentMethod)))
+    return stop('payment', { toast: 'key.select_a_payment_option' });
+  const pointsShort = !(order.pointsReached && order.minimumPointsReached);
+  if (order.paymentMethod === 'points' && order.method === 'dine_in' && order.isBarMode && pointsShort)
+    return stop('bar-points', { toast: 'key.not_enough_points_for_this_order' });
+  if (delivery && order.isPostalcode) {
+    if (!order.postalArea) return stop('no-area', { toast: 'key.please_select_your_delivery_area_again' });
+    const areas = Array.isArray(order.restaurantAreas)
+      ? (order.restaurantAreas as PostalCodeDetail[])
+      : parseJsonList<PostalCodeDetail>(order.restaurantAreas);
+    if (!areas.some((area) => String(area?.code) === String(order.postalArea?.code)))
+      return stop('area-not-served', { toast: 'key.selected_restaurent_not_delivery_city' });
+  }
+  if (delivery && blank(order.addressText)) return stop('no-address', { toast: 'key.please_enter_a_delivery_address' });
+  return { stop: null, switches };
+}
