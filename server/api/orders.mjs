@@ -4,9 +4,12 @@
  * closed-day checks "special-open-close-days/check" and its "/near" form.
  *
  * Times are the restaurants' own wall clock (Berlin), read from the stand-in's
- * clock, so a test that moves the clock moves them too. Refusals a test needs
- * beyond these ("INSUF_POINTS", 3003, "KILL_CODE") are scripted through the
- * fault book's 'reply' kind.
+ * clock, so a test that moves the clock moves them too. An order's payment
+ * method must be active and switched on for its order method (and for
+ * subscriptions); one paid with points needs the customer signed in on the
+ * device with enough points there ("INSUF_POINTS" otherwise), and spends
+ * them. Other refusals a test needs (3003, "KILL_CODE") are scripted through
+ * the fault book's 'reply' kind.
  *
  * A kept order: { payment_id, subscription_id, status, payment_status,
  * payment_type, created_at, order } where `order` is the body as it came.
@@ -18,9 +21,11 @@ import { HOLIDAYS } from '../data/closed-days.mjs';
 import { LARGE_MENU, LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
 import { localize, menuOf } from '../data/menus.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
+import { signedInCustomer } from './records.mjs';
 
 export const WEEK = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 const ONLINE = ['paypal', 'stripe'];
+const METHOD_SWITCH = { delivery: 'is_delivery', pickup: 'is_pickup', dine_in: 'is_dine_in' };
 const PREPARE_MINUTES = { delivery: 45, pickup: 20, dine_in: 0 };
 const DAYS_OFFERED = 7;
 const SUBSCRIPTION_WEEKS_WITHOUT_END = 12;
@@ -38,6 +43,19 @@ const TEXTS = {
   paymentMethod: {
     de: 'Diese Zahlungsart gibt es in diesem Restaurant nicht.',
     en: 'This payment method is not offered by this restaurant.',
+  },
+  paymentForMethod: {
+    de: 'Diese Zahlungsart gibt es für diese Bestellart nicht.',
+    en: 'This payment method is not offered for this kind of order.',
+  },
+  paymentForSubscription: {
+    de: 'Diese Zahlungsart gibt es für Abos nicht.',
+    en: 'This payment method is not offered for subscriptions.',
+  },
+  pointsSignIn: { de: 'Mit Punkten bezahlen nur angemeldete Kunden.', en: 'Only signed-in customers pay with points.' },
+  insufficientPoints: {
+    de: 'Deine Punkte reichen für diese Bestellung nicht.',
+    en: 'You do not have enough points for this order.',
   },
   placed: { de: 'Deine Bestellung ist eingegangen.', en: 'Your order has been received.' },
   invalid: { de: 'Die Anfrage ist unvollständig.', en: 'The request is incomplete.' },
@@ -132,7 +150,7 @@ function timesOn(record, date, method, now) {
 function keptOrder(state, body, origin) {
   const paymentId = String(state.nextPaymentId++);
   const details = body.order_details ?? {};
-  const isSubscription = details.is_subscription_order === true || details.is_subscription_order === 'true';
+  const isSubscription = isSubscriptionOrder(details);
   const subscriptionId = isSubscription ? String(state.nextSubscriptionId++) : null;
   const paymentType = String(details.payment_type ?? '');
   const total = Number(body.cart_summery?.gross_total ?? 0);
@@ -177,11 +195,11 @@ export const routes = {
     if (!record) return { status: false, msg: text('unknownRestaurant', language) };
     const cart = Array.isArray(body?.cart) ? body.cart : [];
     if (!cart.length && body?.claimWelcomePackage !== true) return { status: false, msg: text('emptyCart', language) };
-    const methods = JSON.parse(record.payment_methods);
-    const type = body?.order_details?.payment_type;
-    if (!methods.some((m) => m.id === type && m.isActive === 'true'))
-      return { status: false, msg: text('paymentMethod', language) };
-    return keptOrder(state, body, origin);
+    const refusal = paymentRefusal(state, record, body);
+    if (refusal) return refusal;
+    const reply = keptOrder(state, body, origin);
+    if (body.order_details.payment_type === 'points') spendPoints(state, record, body, reply.payment_id);
+    return reply;
   },
 
   'POST checkout/delivery-time/list': (_state, body, { now }) => {
@@ -218,6 +236,59 @@ export const routes = {
     return { status: false, msg: text('closedSoon', language) + near.map(shownDate).join(', ') };
   },
 };
+
+const isSubscriptionOrder = (details) =>
+  details?.is_subscription_order === true || details?.is_subscription_order === 'true';
+
+/** The points an order paid with points costs: its gross total at the restaurant's rate. */
+function pointsNeeded(record, body) {
+  const points = JSON.parse(record.payment_methods).find((m) => m.id === 'points');
+  const rate = Number(points?.pointsConfigurations?.valueInPoints ?? 0);
+  return Math.round(Number(body.cart_summery?.gross_total ?? 0) * rate * 100) / 100;
+}
+
+function balanceAt(customer, restaurantId) {
+  return (customer.points ?? []).find((entry) => String(entry.restaurant_id) === String(restaurantId)) ?? null;
+}
+
+/** Why the order's payment method cannot pay it, or null. */
+function paymentRefusal(state, record, body) {
+  const language = body.lang;
+  const details = body.order_details ?? {};
+  const method = JSON.parse(record.payment_methods).find((m) => m.id === details.payment_type && m.isActive === 'true');
+  if (!method) return { status: false, msg: text('paymentMethod', language) };
+  if (method[METHOD_SWITCH[details.delivery_type]] !== 'true')
+    return { status: false, msg: text('paymentForMethod', language) };
+  if (isSubscriptionOrder(details) && method.availableForBackaryMode !== 'true')
+    return { status: false, msg: text('paymentForSubscription', language) };
+  if (method.id !== 'points') return null;
+  const customer = signedInCustomer(state, body);
+  if (!customer) return { status: false, msg: text('pointsSignIn', language) };
+  const balance = balanceAt(customer, record.id);
+  if ((balance?.points ?? 0) < pointsNeeded(record, body))
+    return { status: false, code: 'INSUF_POINTS', msg: text('insufficientPoints', language) };
+  return null;
+}
+
+/** Takes an accepted points order's points off the balance, as a movement of the points history. */
+function spendPoints(state, record, body, paymentId) {
+  const customer = signedInCustomer(state, body);
+  const balance = balanceAt(customer, record.id);
+  const needed = pointsNeeded(record, body);
+  balance.points = Math.round((balance.points - needed) * 100) / 100;
+  balance.value = Math.round((balance.value - Number(body.cart_summery?.gross_total ?? 0)) * 100) / 100;
+  state.pointMovements?.push({
+    id: state.nextPointMovementId++,
+    customer_id: customer.id,
+    restaurant_id: record.id,
+    type: 'spend',
+    created_at: new Date(state.now()).toISOString(),
+    points_amount: needed,
+    bonus: 0,
+    payment_id: paymentId,
+    extra_details: JSON.stringify({ forcedToRecharge: false, isWebVersion: false }),
+  });
+}
 
 function subscriptionCheck(record, body, language) {
   const days = Array.isArray(body.days) ? body.days.map(String) : [];

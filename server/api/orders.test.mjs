@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { DEMO_PASSWORD } from '../data/customers.mjs';
 import { startStandIn } from '../stand-in.mjs';
 
 /** Monday 1 March 2027, 10:00:30 in Berlin. */
@@ -112,6 +113,60 @@ test('placing orders and paying for them', async (t) => {
     const welcomeOnly = await api('order/add_v2', order({ cart: [], claimWelcomePackage: true }));
     assert.equal(welcomeOnly.status, true);
   });
+
+  await t.test(
+    'takes a payment method only for the order methods and the subscriptions it is offered for',
+    async () => {
+      await atMondayTen();
+      const replies = await Promise.all([
+        api('order/add_v2', order({}, { payment_type: 'ecCard', delivery_type: 'delivery' })),
+        api('order/add_v2', order({}, { payment_type: 'paypal', delivery_type: 'dine_in' })),
+        api('order/add_v2', order({}, { payment_type: 'ecCard', is_subscription_order: true })),
+        api('order/add_v2', order({}, { payment_type: 'ecCard', delivery_type: 'dine_in' })),
+      ]);
+      assert.deepEqual(
+        replies.map((r) => [r.status, r.msg]),
+        [
+          [false, 'This payment method is not offered for this kind of order.'],
+          [false, 'This payment method is not offered for this kind of order.'],
+          [false, 'This payment method is not offered for subscriptions.'],
+          [true, 'Your order has been received.'],
+        ],
+      );
+    },
+  );
+
+  await t.test(
+    'spends the points of a customer signed in on the device, and refuses when they do not reach',
+    async () => {
+      await atMondayTen();
+      const login = await api('login', { email: 'mara@example.org', password: DEMO_PASSWORD, device_id: 'mara-phone' });
+      const byPoints = (gross, device = 'mara-phone') =>
+        api(
+          'order/add_v2',
+          order(
+            { device_id: device, customer_id: login.data.id, cart_summery: { gross_total: gross } },
+            { payment_type: 'points' },
+          ),
+        );
+      // 120 points at 10 points a euro.
+      assert.deepEqual(await byPoints(12.5), {
+        status: false,
+        code: 'INSUF_POINTS',
+        msg: 'You do not have enough points for this order.',
+      });
+      assert.equal((await byPoints(8.5, 'other-phone')).msg, 'Only signed-in customers pay with points.');
+      const paid = await byPoints(8.5);
+      assert.equal(paid.status, true);
+      const history = await api('points/history', { device_id: 'mara-phone', restaurant_id: 1 });
+      assert.equal(history.total_points, 35);
+      assert.deepEqual(
+        [history.data[0].type, history.data[0].points_amount, history.data[0].payment_id],
+        ['spend', 85, paid.payment_id],
+      );
+      assert.equal((await byPoints(3.6)).code, 'INSUF_POINTS');
+    },
+  );
 
   await t.test(
     'an online payment goes through the payment page: pending, then paid, with a return address',

@@ -158,7 +158,7 @@ export function namedOwner(state, body) {
 }
 
 /** Only a customer signed in on the device (points, top-ups). */
-function signedInCustomer(state, body) {
+export function signedInCustomer(state, body) {
   const id = state.sessions?.get(String(body?.device_id ?? ''));
   return id === undefined ? null : (state.customers?.get(id) ?? null);
 }

@@ -2692,6 +2692,59 @@ export class AppService {
     return { device_id: this.appObject.deviceUUID, lang: this.appObject.currentLang, delivery_method: 'delivery' };
   }
 
+  // ---- checkout: calendar, question and points top-up dialogs ----
+
+  /**
+   * The calendar dialog on a day: the day picked with "Ok" (null when "Ok"
+   * came before any day), undefined when it was closed otherwise.
+   */
+  async openCalendarDialog(defaultDate: string): Promise<string | null | undefined> {
+    const { CalendarModalComponent } = await import('../checkout/calendar-modal/calendar-modal.component');
+    const modal = await this.modalCtrl.create({
+      component: CalendarModalComponent,
+      cssClass: 'select-modal',
+      componentProps: { defaultDate },
+    });
+    await modal.present();
+    return (await modal.onDidDismiss<{ selectedDate?: string | null }>()).data?.selectedDate;
+  }
+
+  /** A two-button question, shown; its `onAction` hears the answer, and the opener closes the dialog it is given. */
+  async openConfirmDialog(inputs: {
+    title: string;
+    messageBody: string;
+    cancelText: string;
+    confirmText: string;
+    onAction: (answer: { role: 'cancel' | 'confirm' }) => void;
+  }): Promise<HTMLIonModalElement> {
+    const { CustomConfirmDialogComponent } =
+      await import('../checkout/custom-confirm-dialog/custom-confirm-dialog.component');
+    const modal = await this.modalCtrl.create({
+      component: CustomConfirmDialogComponent,
+      cssClass: 'select-modal',
+      componentProps: inputs,
+    });
+    await modal.present();
+    return modal;
+  }
+
+  /**
+   * The points top-up dialog of a restaurant (an entry whose `payment_methods`
+   * is the restaurant's JSON text); resolves with what it closed with: the
+   * top-up's history record, {transaction_status: "failed"} or {dismissed: true}.
+   */
+  async openPointTopUpDialog(selectedRestaurant: Restaurant, forcedToRecharge = false): Promise<unknown> {
+    const { PointRechargeModalComponent } =
+      await import('../checkout/point-recharge-modal/point-recharge-modal.component');
+    const modal = await this.modalCtrl.create({
+      component: PointRechargeModalComponent,
+      cssClass: 'select-modal',
+      componentProps: { selectedRestaurant, forcedToRecharge },
+    });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+
   // ---- table orders and reservations ----
 
   private readonly tableApi = new TableApi(this.request);

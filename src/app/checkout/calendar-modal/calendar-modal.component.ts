@@ -1,0 +1,61 @@
+import { Component, DoCheck, HostBinding, Input, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppService } from '../../core/app.service';
+
+/** What the calendar dialog closes with; no `selectedDate` when it was closed otherwise than by "Ok". */
+export interface CalendarResult {
+  dismissed: true;
+  selectedDate?: string | null;
+}
+
+/**
+ * Picks one day. It starts on the day it is given and closes with that day
+ * as "YYYY-MM-DD", the local day the customer tapped, in every time zone.
+ * Coloured with the phone theme's primary colours in both layouts.
+ */
+@Component({
+  selector: 'app-calendar',
+  templateUrl: './calendar-modal.component.html',
+  styleUrl: './calendar-modal.component.scss',
+  imports: [IonButton, IonDatetime],
+})
+export class CalendarModalComponent implements OnInit, DoCheck {
+  private readonly app = inject(AppService);
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() defaultDate = '';
+
+  /** Set by the modal controller to the dialog this component is shown in. */
+  modal?: HTMLIonModalElement;
+
+  date = '';
+  @HostBinding('style.--calender-primary-color') calenderPrimaryColor = '#ffbc00';
+  @HostBinding('style.--calender-text-color') calenderTextColor = '#ffffff';
+  readonly option = { cssClass: 'quillmo-calendar' };
+
+  ngOnInit(): void {
+    this.date = this.defaultDate;
+  }
+
+  ngDoCheck(): void {
+    const phone = this.app.appObject.theme?.app;
+    if (!phone?.primaryColor) return;
+    this.calenderPrimaryColor = phone.primaryColor;
+    this.calenderTextColor = phone.primaryTextColor;
+  }
+
+  protected onDateChange(value: string | string[] | null | undefined): void {
+    const picked = Array.isArray(value) ? value[0] : value;
+    this.date = typeof picked === 'string' ? picked.slice(0, 10) : '';
+  }
+
+  /** Closes with the day shown, or null while none is chosen. */
+  save(): void {
+    const selectedDate = /^\d{4}-\d{2}-\d{2}$/.test(this.date) ? this.date : null;
+    const result: CalendarResult = { dismissed: true, selectedDate };
+    const closing = this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result);
+    void closing.catch(() => false);
+  }
+}

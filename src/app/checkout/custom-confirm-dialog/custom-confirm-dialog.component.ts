@@ -1,0 +1,45 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+
+export type ConfirmRole = 'cancel' | 'confirm';
+
+/**
+ * A two-button question. The answer goes to the opener's `onAction`; closing
+ * the dialog is the opener's business.
+ */
+@Component({
+  selector: 'app-custom-confirm-dialog',
+  templateUrl: './custom-confirm-dialog.component.html',
+  styleUrl: './custom-confirm-dialog.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class CustomConfirmDialogComponent {
+  private readonly app = inject(AppService);
+
+  @Input() content: unknown;
+  @Input() title = '';
+  @Input() messageBody = '';
+  @Input() cancelText = '';
+  @Input() confirmText = '';
+  @Input() onAction: ((answer: { role: ConfirmRole }) => void) | undefined;
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
+  protected get confirmColor(): string | undefined {
+    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor || undefined;
+  }
+
+  cancel(): void {
+    this.onAction?.({ role: 'cancel' });
+  }
+
+  confirm(): void {
+    this.onAction?.({ role: 'confirm' });
+  }
+}
