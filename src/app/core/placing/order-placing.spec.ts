@@ -110,7 +110,7 @@ describe('placing an order', () => {
     });
     expect(app.appObject.user).toMatchObject({
       fname: 'Ada',
-      lname: 'King Noel',
+      lname: 'King Noel Lovelace',
       email: 'ada@example.org',
       telephone: '0151',
     });

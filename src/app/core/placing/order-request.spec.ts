@@ -7,7 +7,8 @@ describe('what an order asks before it is sent', () => {
     ['Ada', 'Ada', ''],
     ['Ada Lovelace', 'Ada', 'Lovelace'],
     ['Ada King Lovelace', 'Ada', 'King Lovelace'],
-    ['Ada King Noel Lovelace', 'Ada', 'King Noel'],
+    ['Ada King Noel Lovelace', 'Ada', 'King Noel Lovelace'],
+    [' Ada  de  la Cruz ', 'Ada', 'de la Cruz'],
     ['', '', ''],
   ])('the guest name %j is first name %j and last name %j', (name, fname, lname) => {
     expect(guestContact({ name, email: 'a@b.example', mobile_number: '0151' })).toEqual({

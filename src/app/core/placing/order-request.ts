@@ -5,8 +5,8 @@ import { isSet, parseJsonText } from '../state/server-fields';
 
 /**
  * A guest's contact from the checkout's name field: the first word is the
- * first name; the second (with a third joined by one blank) the last name;
- * further words are dropped.
+ * first name, every further word the last name (blanks around and between
+ * words count once).
  */
 export function guestContact(details: Pick<OrderDetails, 'name' | 'email' | 'mobile_number'>): {
   fname: string;
@@ -14,10 +14,12 @@ export function guestContact(details: Pick<OrderDetails, 'name' | 'email' | 'mob
   email: string;
   telephone: string;
 } {
-  const pieces = String(details.name ?? '').split(' ');
+  const pieces = String(details.name ?? '')
+    .trim()
+    .split(/\s+/);
   return {
     fname: pieces[0],
-    lname: pieces.slice(1, 3).join(' '),
+    lname: pieces.slice(1).join(' '),
     email: details.email,
     telephone: details.mobile_number,
   };
