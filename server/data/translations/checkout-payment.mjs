@@ -10,7 +10,6 @@ export default {
     FRI: 'Freitag',
     SAT: 'Samstag',
     // special date and subscription
-    is_subscription_order: 'Als wöchentliches Abo bestellen',
     special_date: 'Wunschtermin',
     special_date_is_required: 'Bitte wähle einen Termin',
     scheduled_days: 'Liefertage',
@@ -81,7 +80,6 @@ export default {
     THU: 'Thursday',
     FRI: 'Friday',
     SAT: 'Saturday',
-    is_subscription_order: 'Order as a weekly subscription',
     special_date: 'Chosen date',
     special_date_is_required: 'Please choose a date',
     scheduled_days: 'Delivery days',

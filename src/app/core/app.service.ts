@@ -2728,6 +2728,18 @@ export class AppService {
     return modal;
   }
 
+  /** The cart dialog with the lines of `unavailableDishes` marked and its footer hidden; resolves once it has closed. */
+  async openCartWithUnavailableDishes(): Promise<void> {
+    const { CartPage } = await import('../ordering/cart/cart.page');
+    const modal = await this.modalCtrl.create({
+      component: CartPage,
+      cssClass: 'custom-popup',
+      componentProps: { highlightUnavailableDishes: true },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
   /**
    * The points top-up dialog of a restaurant (an entry whose `payment_methods`
    * is the restaurant's JSON text); resolves with what it closed with: the

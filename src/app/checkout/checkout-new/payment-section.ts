@@ -1,0 +1,215 @@
+import { TemplateRef } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { startPageConfig } from '../../core/platform/start-page-config';
+import { ServerReply } from '../../core/request.service';
+import { PointHistoryDetails, PointHistoryEntry, PointTopUpStatus } from '../../core/state/after-order-records';
+import { CustomerDetails, PointsBalance } from '../../core/state/customer-records';
+import { PaymentMethod, PointsConfiguration, Restaurant } from '../../core/state/restaurant-records';
+import { isSet, parseJsonText } from '../../core/state/server-fields';
+import {
+  FootLines,
+  activePointsMethod,
+  amountToPay,
+  availablePaymentOptions,
+  balanceAt,
+  defaultPaymentMethod,
+  footLines,
+  isOffered,
+  paymentIcon,
+  pointsFigures,
+  topUpPrompt,
+  transactionFeeOf,
+} from '../payment-rules';
+
+/** A change of the order mode is looked at this much later, once the mode has settled. */
+export const MODE_CHANGE_RECHECK_MS = 100;
+
+/** What the payment section uses of the page. */
+export interface PaymentFrame {
+  readonly app: AppService;
+  readonly is_subscription_order: boolean;
+  /** A timer that ends with the page. */
+  after(ms: number, run: () => void): void;
+  /** Reads the customer record again: contact, saved addresses and points. */
+  reloadCustomer(): void;
+}
+
+/**
+ * How the order is paid: the methods the restaurant offers for this order,
+ * the chosen one (its fee is priced into the cart), and for "points" the
+ * customer's balance at the restaurant against the points the order needs,
+ * with the top-up prompt where the restaurant forces one. A forced top-up
+ * that succeeds on the phone shows its success view and reloads the balance.
+ */
+export class PaymentSection {
+  selectedPaymanetMethod = '';
+  selectedPaymanetMethodObject: PaymentMethod | null = null;
+  showSelectPaymentMethodError = false;
+  userPoints: PointsBalance | null = null;
+  pointConfig: PointsConfiguration | null = null;
+  totalPointRequirement = '';
+  isOrderAmountPointsReached = false;
+  isMinimumPointsAmountReached = false;
+  successPayment: PointHistoryEntry | null = null;
+
+  /** The success view of a forced top-up; the payment block hands it over. */
+  rechargeSuccess: TemplateRef<unknown> | null = null;
+
+  private readonly listening: Subscription[] = [];
+
+  constructor(private readonly frame: PaymentFrame) {}
+
+  private get app(): AppService {
+    return this.frame.app;
+  }
+
+  private get restaurant(): Partial<Restaurant> {
+    return this.app.appObject.selectedRestaurantDetails as Partial<Restaurant>;
+  }
+
+  private get methods(): unknown {
+    return this.restaurant.payment_methods;
+  }
+
+  /** From creation: the phone's top-up successes. */
+  watchTopUps(): void {
+    if (startPageConfig().plf !== 'app') return;
+    this.listening.push(
+      this.app.watchPointsRechargeFromCheckoutPage().subscribe((reply) => void this.onTopUpSuccess(reply)),
+    );
+  }
+
+  /** From initialisation: every completed pricing recomputes the points figures. */
+  watchPricing(): void {
+    this.listening.push(this.app.onCartCalculation.subscribe(() => void this.calculatePointsAmounts()));
+  }
+
+  end(): void {
+    for (const subscription of this.listening) subscription.unsubscribe();
+    this.listening.length = 0;
+  }
+
+  getAvailablePaymentOptions(): PaymentMethod[] {
+    return availablePaymentOptions(this.methods, {
+      method: this.app.appObject.selectedDeliveryMethod,
+      isSubscription: this.frame.is_subscription_order,
+      isAuthed: this.app.appObject.isAuthed,
+    });
+  }
+
+  /** The restaurant's default method, when it is offered for this order. */
+  preselectDefault(): void {
+    const chosen = defaultPaymentMethod(this.restaurant.default_payment_method, this.getAvailablePaymentOptions());
+    if (chosen) this.onPaymentMethodSelect(chosen);
+  }
+
+  onPaymentMethodSelect(method: PaymentMethod): void {
+    this.selectedPaymanetMethod = method.id;
+    this.selectedPaymanetMethodObject = method;
+    this.app.appObject.orderObject.selectedPaymentMethod = method.id;
+    void this.app.calculateCartAmountsV2();
+  }
+
+  /** After a change of the order mode: a chosen method no longer offered is let go. */
+  onSubscriptioOrderModeChange(): void {
+    this.frame.after(MODE_CHANGE_RECHECK_MS, () => {
+      if (isOffered(this.selectedPaymanetMethod, this.getAvailablePaymentOptions())) return;
+      this.selectedPaymanetMethod = '';
+      this.selectedPaymanetMethodObject = null;
+    });
+  }
+
+  /** The points part of a customer-details reply; the prompt may follow. */
+  takeCustomerDetails(reply: ServerReply): void {
+    if (reply.status !== true) return;
+    const details = (reply.data ?? {}) as Partial<CustomerDetails>;
+    this.userPoints = balanceAt(details.points, this.app.appObject.selectedRestaurantId);
+    void this.calculatePointsAmounts(true);
+  }
+
+  /** Reloads the balance: empty until the customer record is in again. */
+  reloadPoints(): void {
+    this.userPoints = null;
+    this.frame.reloadCustomer();
+  }
+
+  async calculatePointsAmounts(promptAllowed = false): Promise<void> {
+    const points = activePointsMethod(this.methods);
+    const summary = this.app.appObject.orderObject.cart_summery;
+    const figures = pointsFigures(summary, points?.config, this.userPoints);
+    if (!points || !figures) return;
+    this.pointConfig = points.config;
+    if (promptAllowed) {
+      const prompt = topUpPrompt(this.methods, points.config, this.userPoints);
+      if (prompt === 'confirm') void this.confirmPopup();
+      else if (prompt === 'top-up') void this.openPointRechargeModal();
+    }
+    Object.assign(this, figures);
+  }
+
+  async confirmPopup(): Promise<void> {
+    this.app.hideCartButton = true;
+    const text = (key: string) => this.app.translate.instant(key) as string;
+    const dialog: HTMLIonModalElement = await this.app.openConfirmDialog({
+      title: text('key.your_point_balance_is_0') + '!',
+      messageBody: text('key.lets_recharge_points_to_the_selected_restaurant') + '?',
+      cancelText: text('key.not_now'),
+      confirmText: text('key.ok'),
+      onAction: ({ role }) => {
+        if (role === 'confirm') void this.openPointRechargeModal();
+        else this.app.hideCartButton = false;
+        void dialog.dismiss().catch(() => false);
+      },
+    });
+  }
+
+  /** The top-up dialog for the open restaurant, when it keeps points; what it closes with is not needed here. */
+  async openPointRechargeModal(): Promise<void> {
+    const entry = this.app.appObject.pointEnabledRestaurantsList.find(
+      (restaurant) => String(restaurant.id) === String(this.restaurant.id),
+    );
+    if (!entry) return;
+    this.app.hideCartButton = true;
+    await this.app.openPointTopUpDialog(entry, true);
+  }
+
+  /** A top-up succeeded: a forced one shows its success view, whose closing reloads the balance. */
+  private async onTopUpSuccess(reply: PointTopUpStatus): Promise<void> {
+    if (reply?.status !== true || !reply.historyRecord) return;
+    this.successPayment = reply.historyRecord;
+    const extra = parseJsonText<PointHistoryDetails>(reply.historyRecord.extra_details);
+    if (!isSet(extra?.forcedToRecharge) || !this.rechargeSuccess) return;
+    this.app.hideCartButton = true;
+    await this.app.openInputSelectModal(this.rechargeSuccess);
+    this.reloadPoints();
+    this.app.hideCartButton = false;
+  }
+
+  // ---- what the screen shows ----
+
+  get isPointsChosen(): boolean {
+    return this.selectedPaymanetMethod === 'points';
+  }
+
+  get foot(): FootLines {
+    return footLines(
+      this.selectedPaymanetMethod,
+      this.app.appObject.orderObject.cart_summery,
+      this.totalPointRequirement,
+    );
+  }
+
+  get transactionFee(): number {
+    return transactionFeeOf(this.app.appObject.orderObject.cart_summery);
+  }
+
+  /** The gross total with the fee, as the foot and the submit button show it. */
+  get amountToPay(): number {
+    return amountToPay(this.app.appObject.orderObject.cart_summery);
+  }
+
+  icon(methodId: string): string {
+    return paymentIcon(methodId);
+  }
+}

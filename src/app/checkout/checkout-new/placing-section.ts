@@ -1,0 +1,288 @@
+import { TemplateRef } from '@angular/core';
+import { AppService } from '../../core/app.service';
+import { ServerReply } from '../../core/request.service';
+import { VerificationResult } from '../../core/state/account-forms';
+import { PostalArea } from '../../core/state/cart-records';
+import { Restaurant } from '../../core/state/restaurant-records';
+import { isSet, isTrue } from '../../core/state/server-fields';
+import { orderDetailsOf, splitStreetAddress } from '../order-form';
+import { PlacingStop, PlacingSwitch, contactStop, orderStop } from '../placing-checks';
+import { MenusSection } from './menus-section';
+import { PaymentSection } from './payment-section';
+import { ScheduleSection } from './schedule-section';
+
+/** The error lines stand on screen this soon after a stop. */
+export const ERROR_LINES_SETTLE_MS = 50;
+
+export const VERIFICATION_FAILED = 'Verification failed, Please try again!';
+export const NOT_ELIGIBLE_FOR_WELCOME = "You're not eligible for the free welcome package!";
+
+/** Payment types for which the order is done once the server has it. */
+const PAID_ON_THE_SPOT = ['cod', 'ecCard', 'points'];
+
+interface ContactForm {
+  name: string;
+  email: string;
+  mobile_number: string;
+  backyard: string;
+  street_number: string;
+  address: string;
+  lat: number | string;
+  lng: number | string;
+}
+
+/** What placing reads and writes of the page and its sections. */
+export interface PlacingFrame {
+  readonly app: AppService;
+  readonly is_subscription_order: boolean;
+  readonly isGenaralSpecialOrderModeEnabled: boolean;
+  readonly selectedSubscribtionDates: string[];
+  readonly orderInstructions: string;
+  readonly contact: {
+    addressForm: ContactForm;
+    addressFormValidator: Partial<Record<string, string>>;
+    currentlySelectedAddress: string;
+    postalCodeDetails: PostalArea;
+    verifyAddressComponents(skipFocus?: boolean): boolean;
+  };
+  readonly times: {
+    selectedDeliveryDateValue: string;
+    selectedDeliveryTimeValue: string;
+    showSelectTimeError: boolean;
+  };
+  readonly schedule: ScheduleSection;
+  readonly menus: MenusSection;
+  readonly payment: PaymentSection;
+  /** The verification code view of the web layout. */
+  readonly otpVerificationTemp: TemplateRef<unknown> | null;
+  focusToErrors(): boolean;
+  after(ms: number, run: () => void): void;
+  /** Web layout: the order is placed and nothing is left to pay. */
+  orderPlaced(values: unknown[]): void;
+  /** Web layout: the order was refused. */
+  orderPlaceError(failure: unknown): void;
+}
+
+/**
+ * Placing the order: the checks in their order (the first that fails stops
+ * and says why), the verification code where the settings demand one, the
+ * order form written into `order_details` and the address records, and the
+ * hand-over to the core. A tap while an order is under way does nothing.
+ */
+export class PlacingSection {
+  verificationInProgress = false;
+  /** Web layout: the code request's reply, with what the code dialog needs. */
+  otpCodeResponse: (ServerReply & { sentVia?: string; userData: unknown; operationType: string }) | null = null;
+  /** From the tap until the core has an outcome. */
+  placing = false;
+
+  constructor(private readonly frame: PlacingFrame) {}
+
+  private get app(): AppService {
+    return this.frame.app;
+  }
+
+  async placeOrder(): Promise<void> {
+    if (this.placing) return;
+    this.placing = true;
+    try {
+      await this.place();
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private async place(): Promise<void> {
+    const page = this.frame;
+    const app = this.app.appObject;
+    const method = app.selectedDeliveryMethod;
+    if (
+      this.stopped(
+        contactStop({ method, contact: page.contact.addressForm, cartSummery: app.orderObject.cart_summery }),
+      )
+    )
+      return;
+    if (!(await this.verified())) return;
+    this.settleWelcomePackage();
+    const restaurant = app.selectedRestaurantDetails as Partial<Restaurant>;
+    const { schedule, payment, times, contact } = page;
+    const verdict = orderStop({
+      method,
+      isSubscription: page.is_subscription_order,
+      specialMode: page.isGenaralSpecialOrderModeEnabled,
+      subscriptionDays: page.selectedSubscribtionDates,
+      subscriptionStartDate: schedule.subscriptionOrderStartDate,
+      hasEndDate: schedule.subscriptionHasEndDate,
+      endDate: schedule.subscriptionOrderEndDate,
+      specialDate: schedule.specialDate,
+      specialNotAvailable: schedule.showSpecialOrderNotAvailableError,
+      specialRefused: schedule.showSpecialOpenCloseError,
+      deliveryTime: times.selectedDeliveryTimeValue,
+      paymentMethod: payment.selectedPaymanetMethod,
+      isBarMode: isTrue(restaurant.is_bar_mode),
+      pointsReached: payment.isOrderAmountPointsReached,
+      minimumPointsReached: payment.isMinimumPointsAmountReached,
+      isPostalcode: isTrue(app.settings.is_postalcode),
+      postalArea: app.postalCodeDetails,
+      restaurantAreas: restaurant.postal_code_details,
+      addressText: String(contact.addressForm.address ?? '').trim(),
+      addressValid: () => contact.verifyAddressComponents(),
+      unavailableMenus: () => page.menus.checkMenuCategoriesAvailability(),
+    });
+    this.applySwitches(verdict.switches);
+    if (this.stopped(verdict.stop)) return;
+    this.writeOrder();
+    await this.handOver();
+  }
+
+  /** Shows why an order stopped; false when nothing stopped it. */
+  private stopped(stop: PlacingStop | null): boolean {
+    if (!stop) return false;
+    if (stop.field && stop.message) this.frame.contact.addressFormValidator[stop.field] = stop.message;
+    if (stop.toast) void this.app.showToast(this.app.translate.instant(stop.toast), 'danger');
+    this.frame.after(ERROR_LINES_SETTLE_MS, () => this.frame.focusToErrors());
+    return true;
+  }
+
+  private applySwitches(switches: Partial<Record<PlacingSwitch, boolean>>): void {
+    const { schedule, times, menus, payment } = this.frame;
+    for (const [name, value] of Object.entries(switches) as [PlacingSwitch, boolean][]) {
+      if (name === 'showSelectTimeError') times.showSelectTimeError = value;
+      else if (name === 'showMenuCategoriesNotAvailableError') menus.showMenuCategoriesNotAvailableError = value;
+      else if (name === 'showSelectPaymentMethodError') payment.showSelectPaymentMethodError = value;
+      else schedule[name] = value;
+    }
+  }
+
+  /**
+   * Asks for a verification code where the settings demand verified
+   * customers. The code goes to the customer record's address; a guest's
+   * record is the form itself.
+   */
+  private async verified(): Promise<boolean> {
+    const { user, userVerificationRequired } = this.app.appObject;
+    if (!userVerificationRequired || isSet(user.is_verified)) return true;
+    const form = this.frame.contact.addressForm;
+    const guest = user.type === 'guest';
+    const userData = {
+      mobile_number: guest ? String(form.mobile_number ?? '').trim() : user.telephone,
+      email: guest ? String(form.email ?? '').trim() : user.email,
+    };
+    this.verificationInProgress = true;
+    let result: VerificationResult | undefined;
+    try {
+      const reply = await this.app.requestVerificationCode({ ...userData });
+      if (reply.status !== true) return this.verificationStopped(VERIFICATION_FAILED);
+      this.app.startVerificationCodeIntervalCountdown();
+      const inputs = { userData, operationType: 'checkout-verification', previousCodeSentVia: reply.sentVia };
+      if (this.app.isWebVersion && this.frame.otpVerificationTemp) {
+        this.otpCodeResponse = { ...reply, userData, operationType: inputs.operationType };
+        result = (await this.app.openInputSelectModal(this.frame.otpVerificationTemp, true)) as VerificationResult;
+      } else {
+        result = await this.app.openVerificationCodeDialog(inputs);
+      }
+    } catch {
+      return this.verificationStopped(VERIFICATION_FAILED);
+    } finally {
+      this.verificationInProgress = false;
+    }
+    if (result?.isVerified !== true) return this.verificationStopped('key.verify_to_place_the_order');
+    user.is_verified = true;
+    await this.app.updateAppObject();
+    return true;
+  }
+
+  private verificationStopped(text: string): false {
+    void this.app.showToast(this.app.translate.instant(text), 'danger');
+    return false;
+  }
+
+  /** A welcome package is only for customers who may still claim it; the order goes on without it. */
+  private settleWelcomePackage(): void {
+    const order = this.app.appObject.orderObject;
+    if (this.app.appObject.loggedInUserData?.eligible_for_welcome_order) return;
+    if (order.claimWelcomePackage) void this.app.showToast(NOT_ELIGIBLE_FOR_WELCOME, 'danger');
+    order.claimWelcomePackage = false;
+  }
+
+  /** The order form into `order_details`, and for a delivery the address records the core sends along. */
+  private writeOrder(): void {
+    const page = this.frame;
+    const app = this.app.appObject;
+    const form = page.contact.addressForm;
+    const method = app.selectedDeliveryMethod;
+    Object.assign(
+      app.orderObject.order_details,
+      orderDetailsOf({
+        contact: form,
+        orderInstructions: page.orderInstructions,
+        paymentMethod: page.payment.selectedPaymanetMethod,
+        deliveryDate: page.times.selectedDeliveryDateValue,
+        deliveryTime: page.times.selectedDeliveryTimeValue,
+        method,
+        isSubscription: page.is_subscription_order,
+        scheduleType: page.schedule.order_schedule_type,
+        days: page.selectedSubscribtionDates,
+        hasEndDate: page.schedule.subscriptionHasEndDate,
+        endDate: page.schedule.subscriptionOrderEndDate,
+        startDate: page.schedule.subscriptionOrderStartDate,
+        specialDate: page.schedule.specialDate,
+        specialMode: page.isGenaralSpecialOrderModeEnabled,
+      }),
+    );
+    // Only a delivery goes to an address: any other order leaves the customer's address as it was.
+    if (method !== 'delivery') return;
+    const book = app.addressBookObject;
+    const houseNumber = String(form.street_number ?? '').trim();
+    if (isTrue(app.settings.is_postalcode)) {
+      const area = page.contact.postalCodeDetails;
+      Object.assign(book, {
+        is_postalcode_mode: 'true',
+        houseNumber,
+        city: area.name,
+        postalCode: area.code,
+        backyard: form.backyard,
+      });
+      if (String(form.address ?? '').trim()) {
+        app.addressObjectForPostalCode.streetNo = houseNumber;
+        app.addressObjectForPostalCode.postalCodenCity = ', ' + area.code + ' ' + area.name;
+      }
+    } else {
+      book.houseNumber = houseNumber;
+      const parts =
+        houseNumber && page.contact.currentlySelectedAddress
+          ? splitStreetAddress(page.contact.currentlySelectedAddress)
+          : null;
+      if (parts) Object.assign(book, parts);
+    }
+    book.name = form.name;
+    book.mobile_number = form.mobile_number;
+    app.myAddress.name = String(form.address ?? '').trim();
+    app.myAddress.lat = form.lat;
+    app.myAddress.lng = form.lng;
+  }
+
+  /**
+   * The core sends the order and goes on to the summary or the payment page.
+   * A refusal for lack of points opens the top-up; in the web layout the host
+   * hears of an order placed with nothing left to pay, and of a refusal.
+   */
+  private async handOver(): Promise<void> {
+    const web = this.app.isWebVersion;
+    const paymentType = this.app.appObject.orderObject.order_details.payment_type;
+    try {
+      const reply = await this.app.placeOrder(web);
+      if (!web || !reply) return;
+      if (!isSet(reply['paymentAlreadyMade']) && !PAID_ON_THE_SPOT.includes(paymentType)) return;
+      const method = this.app.appObject.selectedDeliveryMethod;
+      if (present(reply['payment_id'])) this.frame.orderPlaced([reply['payment_id'], method, 'general']);
+      if (present(reply['subscription_id'])) this.frame.orderPlaced([reply['subscription_id'], method, 'subscription']);
+    } catch (failure) {
+      if ((failure as ServerReply | undefined)?.['code'] === 'INSUF_POINTS')
+        void this.frame.payment.openPointRechargeModal();
+      else if (web) this.frame.orderPlaceError(failure);
+    }
+  }
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
