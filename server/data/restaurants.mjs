@@ -112,8 +112,8 @@ export function restaurant(overrides) {
     openDetails: {
       current_status: 'open',
       is_pre_order: true,
-      text: 'We are closed right now.',
-      text_delivery: 'Delivery from 11:30',
+      text: 'Geöffnet bis 22:00 Uhr',
+      text_delivery: 'Lieferung bis 21:30 Uhr',
       is_delivery: 'true',
       is_dine_in: 'true',
       is_pickup: 'true',

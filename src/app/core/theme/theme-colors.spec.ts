@@ -1,4 +1,4 @@
-import { controlColors, getDefaultThemeColors, hasBothSections, hexToRgb } from './theme-colors';
+import { controlColors, getDefaultThemeColors, hasBothSections, hexToRgb, sectionColors } from './theme-colors';
 
 describe('theme colours', () => {
   it.each([
@@ -48,5 +48,18 @@ describe('theme colours', () => {
     expect(hasBothSections(theme)).toBe(true);
     expect(hasBothSections({ app: theme.app })).toBe(false);
     expect(hasBothSections(undefined)).toBe(false);
+  });
+
+  it('reads a pair straight from the section in use, whatever the advanced set says; a missing one stays unset', () => {
+    const theme = getDefaultThemeColors('#cc1fb5', '#cc8a1f');
+    theme.app.advance = true;
+    theme.app.headerBackground = 'teal';
+    (theme.web as Record<string, unknown>)['headerText'] = 7;
+    expect(sectionColors(theme, 'app', 'headerBackground', 'headerText')).toEqual({
+      background: 'teal',
+      text: 'white',
+    });
+    expect(sectionColors(theme, 'web', 'headerBackground', 'headerText')).toEqual({});
+    expect(sectionColors(undefined, 'app', 'primaryColor', 'primaryTextColor')).toEqual({});
   });
 });

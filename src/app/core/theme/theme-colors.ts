@@ -216,6 +216,22 @@ export function controlColors(theme: ThemeConfig, layout: ThemeLayout, control: 
   return { background: section.primaryColor, text: section.primaryTextColor };
 }
 
+/**
+ * A pair of colours read straight from the section of the layout in use, for
+ * what no advanced set overrides (the header bar, the primary pair). A key
+ * that is absent, or not a text, leaves its colour unset.
+ */
+export function sectionColors(
+  theme: ThemeConfig | undefined,
+  layout: ThemeLayout,
+  backgroundKey: string,
+  textKey: string,
+): { background?: string; text?: string } {
+  const section = theme?.[layout] as Record<string, unknown> | undefined;
+  const colour = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return { background: colour(section?.[backgroundKey]), text: colour(section?.[textKey]) };
+}
+
 /** Writes the two page-wide colour variables that the shared styles use. */
 export function setThemeColorsToRoot(colors: { primaryColor: string; primaryTextColor: string }): void {
   console.debug('theme primary colour', colors.primaryColor);

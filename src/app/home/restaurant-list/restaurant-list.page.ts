@@ -1,0 +1,112 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, callOutline, locationOutline, sadOutline } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { Restaurant } from '../../core/state/restaurant-records';
+import { sectionColors } from '../../core/theme/theme-colors';
+import {
+  StatusLine,
+  emptyNoteKey,
+  homeAfterFavourite,
+  isFavouriteMode,
+  opensTableChoice,
+  statusLine,
+} from './restaurant-list-view';
+
+/**
+ * The restaurants of the last search (`restaurants` of `appObject`) as cards:
+ * open one for ordering, or, in favourite mode (`selectfavourite=true`), make
+ * it the favourite. It loads nothing itself, so a search that ends after the
+ * page shows fills it as it arrives.
+ */
+@Component({
+  selector: 'app-restaurant-list',
+  templateUrl: './restaurant-list.page.html',
+  styleUrl: './restaurant-list.page.scss',
+  imports: [IonBackButton, IonButton, IonContent, IonHeader, IonIcon, RouterLink, TranslatePipe],
+})
+export class RestaurantListPage {
+  protected readonly app = inject(AppService);
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+
+  selectfavourite = false;
+  /** A tap's road is under way: a second tap waits for it. */
+  private acting = false;
+
+  constructor() {
+    addIcons({ calendarOutline, callOutline, locationOutline, sadOutline });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => (this.selectfavourite = isFavouriteMode(params.get('selectfavourite'))));
+  }
+
+  async navigateToRestaurant(restaurant: Restaurant): Promise<void> {
+    await this.once(async () => {
+      if (opensTableChoice(this.app.appObject.selectedDeliveryMethod, restaurant)) {
+        await this.app.openTableSelect(restaurant);
+      } else {
+        // The slug is one path segment, encoded, whatever it holds.
+        await this.router.navigate(['/restaurant', restaurant.slug]).catch(() => false);
+      }
+    });
+  }
+
+  async markAsfavourite(restaurant: Restaurant): Promise<void> {
+    await this.once(async () => {
+      const app = this.app.appObject;
+      app.favouriteRestaurant = restaurant;
+      void this.app.updateAppObject();
+      const { AlertPage } = await import('../../shell/alert/alert.page');
+      const dialog = await this.modalCtrl.create({
+        component: AlertPage,
+        cssClass: 'custom-popup',
+        componentProps: { type: 'favourite-restaurant' },
+      });
+      await dialog.present();
+      await dialog.onDidDismiss();
+      const queryParams = homeAfterFavourite(app.tourEnd, app.settings.is_franchise);
+      await this.router.navigate(['home'], { queryParams }).catch(() => false);
+    });
+  }
+
+  async get_restaurants(): Promise<void> {
+    await this.app.clearSelectedRestaurant();
+    await this.app.findNearByRestaurants(this.selectfavourite ? '' : 'restaurant-list');
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
+  }
+
+  protected get button(): { background?: string; text?: string } {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'primaryColor', 'primaryTextColor');
+  }
+
+  protected get emptyNote(): string | null {
+    return emptyNoteKey(this.app.appObject.selectedDeliveryMethod, this.app.appObject.isLoading);
+  }
+
+  protected statusOf(restaurant: Restaurant): StatusLine | null {
+    return statusLine(restaurant.openDetails);
+  }
+
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      await action();
+    } finally {
+      this.acting = false;
+    }
+  }
+}
