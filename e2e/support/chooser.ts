@@ -1,0 +1,72 @@
+import { type Locator, type Page } from '@playwright/test';
+import { expect, readStore, waitForStartUp, writeStore } from './fixtures';
+
+export interface StoredRecord {
+  deviceUUID: string;
+  selectedDeliveryMethod: string;
+  myAddress: { name: string; lat: number | string; lng: number | string };
+  restaurants: { id: number; slug: string }[];
+  postalCodeDetails?: { code: string; name: string; price: { restaurantId: number }[] } | null;
+  orderObject: { selectedTable?: { id: number; number: number } | null };
+  [field: string]: unknown;
+}
+
+/**
+ * Starts once so that the record is stored, then again from a record that
+ * has no order method yet (so the footer's menu entry asks for one), with
+ * the banners put away and the franchise's branches known from a visit of
+ * the home page.
+ */
+export async function startWithoutMethod(page: Page, change: Record<string, unknown> = {}): Promise<StoredRecord> {
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
+  const branches = await page.evaluate(async () => {
+    const reply = await fetch('/api/restaurant/list', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ language: 'de' }),
+    });
+    return ((await reply.json()) as { data: unknown[] }).data;
+  });
+  const stored = (await readStore<StoredRecord>(page, 'appObject'))!;
+  const record = {
+    ...stored,
+    selectedDeliveryMethod: '',
+    isCookiesAccepted: true,
+    isAppDownloadBannerDismissed: true,
+    ourBranches: branches,
+    ...change,
+  };
+  await writeStore(page, 'appObject', record);
+  await page.goto('/');
+  await waitForStartUp(page);
+  return record;
+}
+
+export async function openChooser(page: Page): Promise<Locator> {
+  await page.getByTestId('footer-menu').getByRole('button', { name: 'Speisekarte' }).click();
+  const chooser = page.getByTestId('select-order-type');
+  await expect(chooser).toBeVisible();
+  return chooser;
+}
+
+export const methodButton = (chooser: Locator, name: string) => chooser.locator('.method-button', { hasText: name });
+
+/** The address form attaches its suggestions two seconds after it shows, under the busy spinner. */
+export async function waitForAddressForm(page: Page, chooser: Locator): Promise<Locator> {
+  const field = chooser.getByTestId('address-field');
+  await expect(field).toBeVisible();
+  await expect(page.locator('ul.place-completion')).toHaveCount(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  return field;
+}
+
+export async function takeSuggestion(page: Page, field: Locator, typed: string, suggestion: string): Promise<void> {
+  await field.fill('');
+  await field.pressSequentially(typed);
+  await page.locator('.place-completion li', { hasText: suggestion }).click();
+  await expect(field).toHaveValue(/Berlin/);
+}
+
+export const stored = (page: Page) => readStore<StoredRecord>(page, 'appObject');
