@@ -1,19 +1,8 @@
-import { type Page } from '@playwright/test';
-import { customerRegistrations, openWith, pasteInto, type StoredRecord } from './support/account';
-import { expect, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
+import { customerRegistrations, openWith, pasteInto, settingsWith, type StoredRecord } from './support/account';
+import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { lastCode } from './support/signed-in';
 
 const PASSWORD = 'Lupo-Demo-2024';
-
-/** The settings reply with some fields of the test's own, for every later start. */
-async function settingsWith(page: Page, standIn: StandIn, changes: Record<string, unknown>): Promise<void> {
-  const reply = (await (
-    await page.request.post(`${standIn.url}/api/settings`, { data: { language: 'de' } })
-  ).json()) as { data: Record<string, unknown> };
-  await standIn.reset();
-  Object.assign(reply.data, changes);
-  await standIn.fault({ path: 'settings', kind: 'reply', reply, times: 0 });
-}
 
 test.describe('sign-in page', () => {
   test('a wrong password shows the wrong-credentials box; the right one signs in and leads to the profile', async ({

@@ -35,3 +35,13 @@ export async function pasteInto(page: Page, selector: string, text: string): Pro
     box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
   }, text);
 }
+
+/** The settings reply with some fields of the test's own, for every later start. */
+export async function settingsWith(page: Page, standIn: StandIn, changes: Record<string, unknown>): Promise<void> {
+  const reply = (await (
+    await page.request.post(`${standIn.url}/api/settings`, { data: { language: 'de' } })
+  ).json()) as { data: Record<string, unknown> };
+  await standIn.reset();
+  Object.assign(reply.data, changes);
+  await standIn.fault({ path: 'settings', kind: 'reply', reply, times: 0 });
+}

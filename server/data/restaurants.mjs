@@ -111,7 +111,8 @@ export function restaurant(overrides) {
     show_social_buttons: 'true',
     openDetails: {
       current_status: 'open',
-      is_pre_order: true,
+      // only a closed restaurant says whether it takes pre-orders now
+      is_pre_order: false,
       text: 'Geöffnet bis 22:00 Uhr',
       text_delivery: 'Lieferung bis 21:30 Uhr',
       is_delivery: 'true',

@@ -1,4 +1,12 @@
 import { Routes } from '@angular/router';
+import { MenuFlagsGuard, menuFlags } from '../shell/routes/menu-flags.guard';
 
 /** Phone routes of the checkout pages. */
-export const CHECKOUT_ROUTES: Routes = [];
+export const CHECKOUT_ROUTES: Routes = [
+  {
+    path: 'checkout2',
+    loadChildren: () => import('./checkout-new/checkout-new-page.module').then((m) => m.CheckoutNewPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
+];

@@ -1085,6 +1085,7 @@ export class AppService {
         streetNo: flags.street_number ? streetNumberOf(components) : '',
         street: addressPartsOf(components).street,
         houseNo: '',
+        postalCode: addressPartsOf(components).postalCode,
         lat: place.lat,
         lon: place.lng,
         latitude: place.lat,

@@ -241,6 +241,7 @@ describe('address completion over the stand-in map library', () => {
       streetNo: '25',
       street: 'Oranienstraße',
       houseNo: '',
+      postalCode: '10999',
       lat: 52.501,
       lon: 13.419,
       latitude: 52.501,

@@ -46,6 +46,8 @@ export interface PostalCodeStreet {
   latitude?: number | string;
   longitude?: number | string;
   postalCodenCity?: string;
+  /** the picked place's postal code */
+  postalCode?: string;
 }
 
 export interface AddressBookObject {

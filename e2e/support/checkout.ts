@@ -1,0 +1,56 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { StandIn } from './fixtures';
+import { expect } from './fixtures';
+import { dishRow, openMenu } from './menu';
+
+const BERLIN = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Berlin',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+const HOLIDAYS = ['12-24', '12-25', '12-26', '12-31', '01-01'];
+
+/**
+ * Moves the stand-in's clock on to the next noon in Berlin on a day the
+ * sample restaurants are open, so that today offers time slots whenever the
+ * tests run.
+ */
+export async function toNoonOfAnOpenDay(standIn: StandIn): Promise<void> {
+  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
+  const quarter = 15 * 60 * 1000;
+  for (let at = Math.ceil(now / quarter) * quarter; at < now + 10 * 86400000; at += quarter) {
+    const parts = Object.fromEntries(BERLIN.formatToParts(new Date(at)).map((p) => [p.type, p.value]));
+    if (parts['hour'] === '12' && parts['minute'] === '00' && !HOLIDAYS.includes(`${parts['month']}-${parts['day']}`)) {
+      await standIn.advanceClock(at - now);
+      return;
+    }
+  }
+  throw new Error('no open noon ahead');
+}
+
+/** The dates and times the stand-in offers the restaurant for a method, as the checkout asks for them. */
+export async function offeredTimes(
+  request: APIRequestContext,
+  url: string,
+  method: string,
+  restaurantId = 1,
+): Promise<{ data: Record<string, string[]>; today: string }> {
+  const response = await request.post(`${url}/api/checkout/delivery-time/list`, {
+    data: { restaurant_id: restaurantId, delivery_method: method, lang: 'de', device_id: 'e2e', device_type: 'app' },
+  });
+  return (await response.json()) as { data: Record<string, string[]>; today: string };
+}
+
+/** Menu, a dish into the cart, the cart's order button: where the order button leads. */
+export async function orderFromTheCart(page: Page, dish = 'Lasagne'): Promise<void> {
+  await openMenu(page);
+  await dishRow(page, dish).getByTestId('dish-price').click();
+  await page.getByTestId('cart-button').click();
+  const cart = page.getByTestId('cart');
+  await expect(cart).toBeVisible();
+  await cart.getByTestId('order-button').click();
+}

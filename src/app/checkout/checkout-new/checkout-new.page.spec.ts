@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AppService } from '../../core/app.service';
+import { RequestService } from '../../core/request.service';
+import { appTestProviders } from '../../core/testing/test-providers';
+import { CheckoutNewPage, SETTINGS_POLL_MS } from './checkout-new.page';
+
+type Reply = object | Error;
+
+const RESTAURANT = {
+  id: 1,
+  slug: 'lupo-mitte',
+  name: 'Pizzeria Lupo Mitte',
+  openDetails: { current_status: 'open', is_pre_order: false, is_pickup: 'true', is_delivery: 'true' },
+  general_order_button: 'true',
+  subscription_order_button: 'true',
+  general_order_special_mode: 'false',
+  default_order_type: 'general',
+  payment_methods: '[]',
+};
+
+async function setUp(script: Record<string, Reply> = {}, layout: 'phone' | 'web' = 'phone') {
+  const posts: [string, Record<string, unknown>][] = [];
+  const replies: Record<string, Reply> = {
+    'restaurant/lupo-mitte': { status: true, data: RESTAURANT },
+    'checkout/delivery-time/list': { status: true, data: {}, today: '2025-03-10' },
+    'menu-category/list': { status: true, data: [] },
+    ...script,
+  };
+  const request = {
+    post: async (path: string, body: Record<string, unknown>) => {
+      posts.push([path, structuredClone(body)]);
+      const reply = replies[path] ?? { status: true };
+      if (reply instanceof Error) throw reply;
+      return structuredClone(reply);
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [...appTestProviders(), { provide: RequestService, useValue: request }],
+  });
+  const app = TestBed.inject(AppService);
+  Object.assign(app.appObject, {
+    deviceUUID: 'device-1',
+    currentLang: 'de',
+    selectedRestaurant: 'lupo-mitte',
+    selectedRestaurantId: 1,
+    selectedRestaurantDetails: structuredClone(RESTAURANT),
+    selectedDeliveryMethod: 'pickup',
+  });
+  app.isWebVersion = layout === 'web';
+  vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+  vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue({} as never);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(CheckoutNewPage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  return {
+    app,
+    page,
+    fixture,
+    navigate,
+    paths: () => posts.map(([path]) => path),
+    render: () => fixture.detectChanges(),
+    find: (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`),
+  };
+}
+
+/** The settings arrive, and the next poll starts the page. */
+async function settingsIn(app: AppService): Promise<void> {
+  app.isSettingsLoaded = true;
+  await vi.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+}
+
+describe('CheckoutNewPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the settings, reloads the restaurant, then reads its modes and opens the form for pickup', async () => {
+    const { app, page, paths } = await setUp();
+    await vi.advanceTimersByTimeAsync(SETTINGS_POLL_MS * 3);
+    expect(paths()).not.toContain('restaurant/lupo-mitte');
+    expect(page.startUpState).toBe('waiting');
+    await settingsIn(app);
+    expect(paths().filter((p) => p === 'restaurant/lupo-mitte')).toHaveLength(1);
+    expect(paths()).toContain('checkout/delivery-time/list');
+    expect(page.startUpState).toBe('ready');
+    expect(page.isGenaralOrderModeEnabled).toBe(true);
+    expect(page.isSubscriptionOrderModeEnabled).toBe(true);
+    expect(page.scheduleKind).toBe('general');
+    expect(page.contact.addressEditable).toBe(true);
+    expect(app.className2).toBe(' cart-top');
+  });
+
+  it('stops with a message and a way back to the menu when the restaurant reload is refused', async () => {
+    const { app, page, render, find, navigate, paths } = await setUp({
+      'restaurant/lupo-mitte': { status: false, msg: 'gone' },
+    });
+    await settingsIn(app);
+    render();
+    expect(page.startUpState).toBe('refused');
+    expect(paths()).not.toContain('checkout/delivery-time/list');
+    expect(find('contact-block')).toBeNull();
+    expect(find('restaurant-refused')?.textContent).toContain('key.checkout_restaurant_not_loaded');
+    find('refused-back')!.click();
+    expect(navigate).toHaveBeenCalledWith(['/restaurant', 'lupo-mitte']);
+  });
+
+  it('switches to a subscription, locked, at an open restaurant that offers nothing else', async () => {
+    const { app, page } = await setUp({
+      'restaurant/lupo-mitte': {
+        status: true,
+        data: { ...RESTAURANT, general_order_button: 'false', general_order_special_mode: 'false' },
+      },
+    });
+    await settingsIn(app);
+    expect([page.is_subscription_order, page.allowOnlySubscriptionMode]).toEqual([true, true]);
+    expect(page.scheduleKind).toBe('subscription');
+  });
+
+  it('keeps the restaurant it has in the web layout, and will-enter and will-leave change nothing there', async () => {
+    const { app, page, paths } = await setUp({}, 'web');
+    await settingsIn(app);
+    expect(paths()).not.toContain('restaurant/lupo-mitte');
+    expect(page.startUpState).toBe('ready');
+    app.hideCartButton = true;
+    page.ionViewWillEnter();
+    expect(app.hideCartButton).toBe(true);
+  });
+
+  it('shows the floating cart button while the page is in front, and hides it as it leaves', async () => {
+    const { app, page } = await setUp();
+    page.ionViewWillEnter();
+    expect([app.hideCartButton, app.className2]).toEqual([false, ' cart-top']);
+    page.ionViewWillLeave();
+    expect([app.hideCartButton, app.className2]).toEqual([true, ' ']);
+  });
+
+  it('starts nothing once it has gone before the settings came', async () => {
+    const { app, fixture, paths } = await setUp();
+    fixture.destroy();
+    await settingsIn(app);
+    expect(paths()).not.toContain('restaurant/lupo-mitte');
+  });
+
+  it('turns the mode over on every tap but the first, which keeps the chosen week days', async () => {
+    const { page } = await setUp();
+    page.is_subscription_order = true;
+    page.selectedSubscribtionDates = ['MON'];
+    page.changeOrderType();
+    page.onOrderModeInput(false);
+    expect([page.is_subscription_order, page.selectedSubscribtionDates]).toEqual([false, ['MON']]);
+    page.changeOrderType();
+    page.onOrderModeInput(true);
+    expect([page.is_subscription_order, page.selectedSubscribtionDates]).toEqual([true, []]);
+  });
+
+  it('scrolls to the upper of two error lines, and says so only when there is one', async () => {
+    const { page } = await setUp();
+    expect(page.focusToErrors()).toBe(false);
+    const [upper, lower] = [0, 1].map(() => {
+      const line = document.body.appendChild(document.createElement('p'));
+      line.className = 'field-error';
+      line.scrollIntoView = vi.fn();
+      return line;
+    });
+    expect(page.focusToErrors()).toBe(true);
+    expect(upper.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
+    expect(lower.scrollIntoView).not.toHaveBeenCalled();
+    upper.remove();
+    lower.remove();
+  });
+});

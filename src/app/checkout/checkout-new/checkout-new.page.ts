@@ -1,0 +1,268 @@
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  TemplateRef,
+  inject,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendar, repeat, wallet } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { Restaurant } from '../../core/state/restaurant-records';
+import { ControlColors, controlColors } from '../../core/theme/theme-colors';
+import { CheckoutFrame } from './checkout-frame';
+import {
+  OrderModes,
+  ScheduleKind,
+  applyModeRules,
+  initialOrderModes,
+  restaurantOrderModes,
+  scheduleKind,
+} from './checkout-modes';
+import { CheckoutContactComponent } from './contact/checkout-contact.component';
+import { ContactSection } from './contact-section';
+import { CheckoutDateTimeComponent } from './date-time/checkout-date-time.component';
+import { DateTimeSection } from './date-time-section';
+import { PageTimers } from './page-timers';
+
+/** How often the page looks whether the settings are in, and how soon the street field is looked for. */
+export const SETTINGS_POLL_MS = 1000;
+export const STREET_FIELD_FIRST_LOOK_MS = 2000;
+export const STREET_FIELD_POLL_MS = 1500;
+
+/** Where the page's start-up stands; "refused" when the restaurant could not be loaded again. */
+export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
+
+/**
+ * The checkout: turns the priced cart into an order with contact, address,
+ * order mode, date and time. Each section keeps its own state and steps
+ * (`contact`, `times`); the page holds the order mode, runs the start-up
+ * once the settings are in, and owns every timer and listener, which end
+ * with it. In the web layout the pop-over host embeds it and hears from it
+ * through its outputs.
+ */
+@Component({
+  selector: 'app-checkout-new',
+  templateUrl: './checkout-new.page.html',
+  styleUrl: './checkout-new.page.scss',
+  imports: [IonHeader, IonContent, IonIcon, TranslatePipe, CheckoutContactComponent, CheckoutDateTimeComponent],
+})
+export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
+  readonly app = inject(AppService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Bound by the web layout's host; the page does not read it. */
+  @Input() backFromAddressSelect = false;
+
+  // The host binds these names.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onChangeDeliveryAddress = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onOrderPlaced = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onOrderPlaceError = new EventEmitter<unknown>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onNavigatePages = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onBackLoginFromCheckout = new EventEmitter<unknown[]>();
+
+  // ---- order mode ----
+  is_subscription_order = false;
+  isSubscriptionOrderModeEnabled = false;
+  isGenaralOrderModeEnabled = false;
+  isGenaralSpecialOrderModeEnabled = false;
+  allowOnlySubscriptionMode = false;
+  defaultOrderType = '';
+  /** No tap on the order-mode checkbox yet. */
+  onInitBool = true;
+  /** The week days of a subscription. */
+  selectedSubscribtionDates: string[] = [];
+
+  // ---- frame ----
+  startUpState: StartUpState = 'waiting';
+  streetAddressGoogleInputInitialized = false;
+  lang: Record<string, string> = {};
+  googleaddressbackary?: HTMLInputElement;
+  orderInstructions = '';
+
+  readonly timers = new PageTimers();
+  readonly contact = new ContactSection(this);
+  readonly times = new DateTimeSection(this);
+
+  constructor() {
+    addIcons({ arrowBack, wallet, repeat, calendar });
+    this.app.className2 = ' cart-top';
+    void this.getLang();
+    this.destroyRef.onDestroy(() => {
+      this.contact.end();
+      this.times.end();
+    });
+  }
+
+  ngOnInit(): void {
+    this.timers.every(SETTINGS_POLL_MS, (stop) => {
+      this.app.className2 = ' cart-top';
+      if (!this.app.isSettingsLoaded) return;
+      stop();
+      void this.startUp();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.timers.end();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.app.isWebVersion) return;
+    this.app.hideCartButton = false;
+    this.app.className2 = ' cart-top';
+  }
+
+  ionViewWillLeave(): void {
+    if (this.app.isWebVersion) return;
+    this.app.hideCartButton = true;
+    this.app.className2 = ' ';
+  }
+
+  async getLang(): Promise<void> {
+    const table: unknown = await firstValueFrom(this.translate.get('key')).catch(() => null);
+    this.lang = table && typeof table === 'object' ? (table as Record<string, string>) : {};
+  }
+
+  // ---- start-up ----
+
+  /**
+   * Runs once the settings are in. In the phone layout the restaurant is
+   * loaded again first, for its current switches and open state; when that
+   * reload is refused there is nothing to check out with, and the page says
+   * so instead of reading switches that are not there.
+   */
+  async startUp(): Promise<void> {
+    this.startUpState = 'starting';
+    if (!this.app.isWebVersion) {
+      await this.app.getRestaurantBySlug(this.restaurantSlug);
+      if (!this.hasRestaurant) {
+        this.startUpState = 'refused';
+        // nothing on this page can be ordered now; the button would cover the message
+        this.app.hideCartButton = true;
+        return;
+      }
+    }
+    this.contact.startUp();
+    this.contact.loadContact();
+    void this.times.getDeliveryTimes();
+    this.takeOrderModes();
+    this.contact.takeChosenAddress();
+    this.lookForStreetField();
+    this.applyModeRules();
+    this.startUpState = 'ready';
+  }
+
+  private takeOrderModes(): void {
+    Object.assign(this, restaurantOrderModes(this.app.appObject.selectedRestaurantDetails as Partial<Restaurant>));
+  }
+
+  private applyModeRules(): void {
+    const open = { closenotice: this.app.closenotice, isPreOrderAccept: this.app.isPreOrderAccept };
+    Object.assign(this, applyModeRules(this.orderModes, open));
+  }
+
+  private lookForStreetField(): void {
+    this.timers.after(STREET_FIELD_FIRST_LOOK_MS, () =>
+      this.timers.every(STREET_FIELD_POLL_MS, (stop) => {
+        if (this.streetAddressGoogleInputInitialized || !this.googleaddressbackary) return;
+        if (!this.contact.attachStreetCompletion()) return;
+        this.app.appObject.isLoading = false;
+        this.streetAddressGoogleInputInitialized = true;
+        stop();
+      }),
+    );
+  }
+
+  get orderModes(): OrderModes {
+    const modes = initialOrderModes();
+    for (const key of Object.keys(modes) as (keyof OrderModes)[])
+      (modes as unknown as Record<string, unknown>)[key] = this[key];
+    return modes;
+  }
+
+  get scheduleKind(): ScheduleKind {
+    return scheduleKind(this);
+  }
+
+  get hasRestaurant(): boolean {
+    return 'id' in this.app.appObject.selectedRestaurantDetails;
+  }
+
+  /** The slug of the restaurant whose menu the back arrow leads to; kept while a reload is on its way. */
+  get restaurantSlug(): string {
+    const details = this.app.appObject.selectedRestaurantDetails as Partial<Restaurant>;
+    return details.slug ?? this.app.appObject.selectedRestaurant ?? '';
+  }
+
+  get menuLink(): string[] {
+    return this.restaurantSlug ? ['/restaurant', this.restaurantSlug] : ['/home'];
+  }
+
+  // ---- order mode ----
+
+  /** First step of every tap on the order-mode checkbox: the first tap keeps the chosen week days. */
+  changeOrderType(): void {
+    if (this.onInitBool) {
+      this.onInitBool = false;
+      return;
+    }
+    this.is_subscription_order = !this.is_subscription_order;
+    this.selectedSubscribtionDates = [];
+  }
+
+  onOrderModeInput(checked: boolean): void {
+    this.is_subscription_order = checked;
+  }
+
+  // ---- shared steps ----
+
+  async openModal(content: TemplateRef<unknown>): Promise<void> {
+    this.app.hideCartButton = true;
+    await this.app.openInputSelectModal(content);
+    this.app.hideCartButton = false;
+  }
+
+  requestAddressChange(): void {
+    this.onChangeDeliveryAddress.emit([]);
+  }
+
+  /** Scrolls the first error line into the middle of the view; false when there is none. */
+  focusToErrors(): boolean {
+    const first = document.getElementsByClassName('field-error')[0];
+    if (!first) return false;
+    first.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    return true;
+  }
+
+  goBackToMenu(): void {
+    void this.router.navigate(this.menuLink).catch(() => false);
+  }
+
+  protected get header(): ControlColors {
+    const colors = this.app.appObject.theme?.[this.app.themeConfigFor] as
+      { headerBackground?: string; headerText?: string } | undefined;
+    return { background: colors?.headerBackground, text: colors?.headerText };
+  }
+
+  protected get primary(): ControlColors {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutIcon');
+  }
+}

@@ -1,0 +1,329 @@
+import { Subject, Subscription } from 'rxjs';
+import { ServerReply } from '../../core/request.service';
+import { PostalCodeStreet } from '../../core/state/app-object';
+import { PostalArea } from '../../core/state/cart-records';
+import { AddressBookEntry, CustomerDetails } from '../../core/state/customer-records';
+import { Restaurant } from '../../core/state/restaurant-records';
+import { isTrue } from '../../core/state/server-fields';
+import { CheckoutFrame } from './checkout-frame';
+import {
+  AddressForm,
+  AddressFormValidator,
+  addressFormErrors,
+  autoChosenAddress,
+  contactOf,
+  emptyAddressForm,
+  emptyPostalArea,
+  focusTargetOf,
+  formOfSavedAreaAddress,
+  formOfSavedStreetAddress,
+  hasErrors,
+  mobileNumberFilter,
+  postalAreaOf,
+  postalCodeDetailsOf,
+  splitAddressBook,
+  streetAddressText,
+  streetInArea,
+} from './contact-form';
+
+/** The focus and the street completion wait for the form to stand on screen. */
+const FORM_SETTLE_MS = 200;
+
+export const NOT_DELIVERING_TO_AREA = 'Selected restaurant not delivering to the selected area';
+export const NOT_DELIVERING_TO_ADDRESS = 'Selected restaurant not delivering to the selected address';
+
+const present = (value: unknown) => value !== '' && value !== null && value !== undefined;
+const emptyStreet = (): PostalCodeStreet => ({ streetNo: '', street: '', houseNo: '', lat: '', lon: '' });
+
+/**
+ * Who orders and, for delivery, where to: the contact form, the customer's
+ * saved addresses, the delivery area and the street completion. It leaves
+ * the address the order is placed with in `addressForm` and in `appObject`
+ * (`myAddress`, `postalCodeDetails`, `addressBookObject`,
+ * `addressObjectForPostalCode`).
+ */
+export class ContactSection {
+  addressForm: AddressForm = emptyAddressForm();
+  addressFormValidator: AddressFormValidator = {};
+  addressEditable = false;
+  selectedAddressDetailsFromTheBook: AddressBookEntry | null = null;
+  userAddressesList: AddressBookEntry[] = [];
+  postalCodeAddress: AddressBookEntry[] = [];
+  normalAddress: AddressBookEntry[] = [];
+  currentlySelectedAddress = '';
+  postalCodeDetails: PostalArea = emptyPostalArea();
+  addressSelectActionTriggered = false;
+
+  /** Every customer-details reply that was taken, for the sections that read more of it. */
+  readonly customerDetailsLoaded = new Subject<ServerReply>();
+
+  private streetUpdates: Subscription | null = null;
+
+  constructor(private readonly frame: CheckoutFrame) {}
+
+  private get app() {
+    return this.frame.app;
+  }
+
+  get isDelivery(): boolean {
+    return this.app.appObject.selectedDeliveryMethod === 'delivery';
+  }
+
+  /** Delivery-area mode: city and postal code come from the chosen area. */
+  get isPostalCodeMode(): boolean {
+    return isTrue(this.app.appObject.settings.is_postalcode);
+  }
+
+  /** The saved addresses of the current kind. */
+  get activeAddresses(): AddressBookEntry[] {
+    return this.isPostalCodeMode ? this.postalCodeAddress : this.normalAddress;
+  }
+
+  // ---- start-up ----
+
+  /** Pickup and dine-in start on the form; delivery in area mode takes the chosen area. */
+  startUp(): void {
+    const app = this.app.appObject;
+    if (!this.isDelivery) this.addressEditable = true;
+    if (this.isDelivery && 'id' in app.selectedRestaurantDetails && this.isPostalCodeMode) {
+      const area = app.postalCodeDetails;
+      if (area && (area.code || area.name)) {
+        this.postalCodeDetails = area;
+        this.addressForm.city = area.name ?? '';
+        this.addressForm.postal_code = String(area.code ?? '');
+      }
+    }
+  }
+
+  /** The contact of a signed-in customer comes from the server, a guest's from the record. */
+  loadContact(): void {
+    if (this.app.appObject.isAuthed) void this.getUserDetails();
+    else this.updateFormData();
+  }
+
+  /** The address the customer chose before the checkout, unless the settings keep it apart. */
+  takeChosenAddress(): void {
+    if (isTrue(this.app.appObject.settings.is_postalcode_mode)) return;
+    const address = this.app.appObject.myAddress;
+    this.addressForm.address = address.name;
+    this.addressForm.lat = address.lat;
+    this.addressForm.lng = address.lng;
+    this.addressForm.street_number = address.streetNo ?? '';
+  }
+
+  // ---- contact ----
+
+  updateFormData(): void {
+    Object.assign(this.addressForm, contactOf(this.app.appObject.user));
+    if (!this.postalCodeAddress.length && !this.normalAddress.length && !this.app.appObject.myAddress.name) {
+      this.addressEditable = true;
+    }
+  }
+
+  async getUserDetails(): Promise<void> {
+    let reply: ServerReply;
+    try {
+      reply = await this.app.getUserDetails({ customer_id: this.app.appObject.userId });
+    } catch {
+      return;
+    }
+    // A refusal signs the customer out; nothing here changes.
+    if (reply.status !== true) return;
+    const details = (reply.data ?? {}) as Partial<CustomerDetails>;
+    const user = this.app.appObject.user;
+    user.fname = details.first_name ?? '';
+    user.lname = details.last_name ?? '';
+    user.email = details.email ?? '';
+    user.telephone = details.mobile_number ?? '';
+    this.updateFormData();
+    this.customerDetailsLoaded.next(reply);
+    this.userAddressesList = Array.isArray(details.addressBook) ? details.addressBook : [];
+    Object.assign(this, splitAddressBook(this.userAddressesList));
+    this.chooseAreaAddress();
+  }
+
+  /** In delivery-area mode a saved address of the kept area is taken without asking. */
+  private chooseAreaAddress(): void {
+    if (!this.isPostalCodeMode || !this.postalCodeAddress.length) return;
+    const chosen = autoChosenAddress(this.postalCodeAddress, String(this.postalCodeDetails.code ?? ''));
+    if (!chosen) {
+      this.addressEditable = true;
+      return;
+    }
+    this.selectedAddressDetailsFromTheBook = chosen;
+    this.addressForm = formOfSavedAreaAddress(this.addressForm, chosen);
+    this.addressEditable = false;
+    this.app.appObject.addressObjectForPostalCode = chosen as unknown as PostalCodeStreet;
+    this.app.appObject.addressBookObject = structuredClone(chosen) as never;
+  }
+
+  onMobileNumberInput(text: string): string {
+    this.addressForm.mobile_number = mobileNumberFilter(text);
+    this.verifyAddressComponents(true);
+    return this.addressForm.mobile_number;
+  }
+
+  /**
+   * Typing a street by hand leaves the picked place behind: its coordinates
+   * no longer belong to the text, so the customer has to pick again.
+   */
+  onStreetTyped(): void {
+    this.addressForm.lat = '';
+    this.addressForm.lng = '';
+    this.verifyAddressComponents(true);
+  }
+
+  /** True when no field fails; a failure opens the form and, unless told not to, focuses the first one. */
+  verifyAddressComponents(skipFocus = false): boolean {
+    this.addressFormValidator = addressFormErrors(this.addressForm, this.isPostalCodeMode);
+    if (!hasErrors(this.addressFormValidator)) return true;
+    this.addressEditable = true;
+    if (!skipFocus) {
+      const target = focusTargetOf(this.addressFormValidator);
+      if (target) this.frame.timers.after(FORM_SETTLE_MS, () => document.getElementById(target)?.focus());
+    }
+    return false;
+  }
+
+  saveAddressChanges(): void {
+    if (this.verifyAddressComponents()) this.addressEditable = false;
+  }
+
+  /** The edit icon: the form comes back, and with it a new street field to complete on. */
+  initGoogleInput(): void {
+    this.addressEditable = true;
+    this.frame.timers.after(FORM_SETTLE_MS, () => this.attachStreetCompletion());
+  }
+
+  /** Completion on the street field, when it is on screen; true once attached. */
+  attachStreetCompletion(): boolean {
+    const field = this.frame.googleaddressbackary;
+    if (!field || !this.isDelivery || !this.isPostalCodeMode) return false;
+    this.app.initGoogleBakery(field);
+    this.watchStreetInputUpdates();
+    return true;
+  }
+
+  // ---- delivery-area street ----
+
+  watchStreetInputUpdates(): void {
+    this.streetUpdates ??= this.app.onStreetGoogleInputUpdate.subscribe((record) =>
+      this.takeStreet(record as PostalCodeStreet),
+    );
+  }
+
+  /** A street picked in another postal area than the chosen one is refused, not quietly taken. */
+  takeStreet(record: PostalCodeStreet): void {
+    const form = this.addressForm;
+    if (!streetInArea(record.postalCode, this.postalCodeDetails)) {
+      form.street = '';
+      form.lat = '';
+      form.lng = '';
+      this.app.appObject.addressObjectForPostalCode = emptyStreet();
+      this.addressFormValidator = { ...this.addressFormValidator, street: 'key.street_not_in_selected_area' };
+      return;
+    }
+    form.street = record.street;
+    form.lat = record.lat;
+    form.lng = record.lon;
+    form.street_number = record.streetNo;
+    if (form.street) this.addressFormValidator.street = '';
+    if (form.street_number) this.addressFormValidator.street_number = '';
+    form.address = streetAddressText(record.street, record.streetNo, this.postalCodeDetails);
+  }
+
+  // ---- saved addresses ----
+
+  async onAddressChangeFromTheBook(entry: AddressBookEntry): Promise<void> {
+    if (this.isPostalCodeMode) this.takeSavedAreaAddress(entry);
+    else if (!(await this.takeSavedStreetAddress(entry))) return;
+    this.addressEditable = false;
+  }
+
+  private takeSavedAreaAddress(entry: AddressBookEntry): void {
+    const restaurant = this.app.appObject.selectedRestaurantDetails as Partial<Restaurant>;
+    if (!restaurant.postal_code_details) return;
+    const area = postalCodeDetailsOf(restaurant).find((detail) => String(detail.code) === String(entry.postal_code));
+    if (!area) {
+      void this.app.showToast(NOT_DELIVERING_TO_AREA, 'danger', 'top', 3000);
+      return;
+    }
+    const app = this.app.appObject;
+    this.selectedAddressDetailsFromTheBook = entry;
+    app.addressBookObject = structuredClone(entry) as never;
+    this.addressForm = formOfSavedAreaAddress(this.addressForm, entry);
+    app.myAddress.lat = this.addressForm.lat;
+    app.myAddress.lng = this.addressForm.lng;
+    app.addressObjectForPostalCode = entry as unknown as PostalCodeStreet;
+    const priced = postalAreaOf(area, restaurant.id ?? '');
+    app.postalCodeDetails = priced;
+    this.postalCodeDetails = priced;
+    void this.app.calculateCartAmounts().catch(() => undefined);
+    this.addressSelectActionTriggered = true;
+  }
+
+  /** False when the request failed outright: then nothing changes. */
+  private async takeSavedStreetAddress(entry: AddressBookEntry): Promise<boolean> {
+    let reply: ServerReply<Restaurant[]>;
+    try {
+      reply = await this.app.getRestaurantsInGivenLocation({ lat: entry.latitude ?? '', lng: entry.longitude ?? '' });
+    } catch {
+      return false;
+    }
+    const selectedId = this.app.appObject.selectedRestaurantId;
+    const match =
+      reply.status === true && Array.isArray(reply.data)
+        ? reply.data.find((restaurant) => String(restaurant?.id) === String(selectedId))
+        : undefined;
+    if (match) {
+      const address = this.app.appObject.myAddress;
+      address.name = entry.address ?? '';
+      address.lat = entry.latitude ?? '';
+      address.lng = entry.longitude ?? '';
+      this.currentlySelectedAddress = entry.address ?? '';
+      this.addressForm = formOfSavedStreetAddress(this.addressForm, entry);
+      void this.app.getRestaurantBySlug(match.slug);
+    } else {
+      void this.app.showToast(NOT_DELIVERING_TO_ADDRESS, 'danger', 'top', 3000);
+    }
+    this.addressSelectActionTriggered = true;
+    return true;
+  }
+
+  // ---- another delivery location ----
+
+  changeDeliveryLocation(): void {
+    if (this.app.isWebVersion) this.frame.requestAddressChange();
+    else void this.openAddressChangePopup();
+  }
+
+  async openAddressChangePopup(): Promise<void> {
+    const dialog = await this.app.showOrderTypeChooser({
+      currentUI: 'delivery-address',
+      just_select_address: 'true',
+      is_from_checkout_page: 'true',
+    });
+    await dialog.onDidDismiss();
+    this.onDismissAddressSelect();
+  }
+
+  onDismissAddressSelect(): void {
+    const address = this.app.appObject.myAddress;
+    if (address.name && present(address.lat) && present(address.lng)) {
+      this.currentlySelectedAddress = address.name;
+      this.addressForm.address = address.name;
+      this.addressForm.lat = address.lat;
+      this.addressForm.lng = address.lng;
+      this.addressForm.street_number = address.streetNo ?? '';
+    } else {
+      this.currentlySelectedAddress = '';
+      this.addressForm.street_number = '';
+    }
+  }
+
+  end(): void {
+    this.streetUpdates?.unsubscribe();
+    this.streetUpdates = null;
+    this.customerDetailsLoaded.complete();
+  }
+}

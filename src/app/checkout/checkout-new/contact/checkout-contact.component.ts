@@ -1,0 +1,78 @@
+import { Component, ElementRef, Input, TemplateRef, ViewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronDown, create, location, person, warning } from 'ionicons/icons';
+import { AddressBookEntry } from '../../../core/state/customer-records';
+import type { CheckoutNewPage } from '../checkout-new.page';
+import { savedAddressLine } from '../contact-form';
+
+/** The first section of the checkout: contact, and for delivery the address. */
+@Component({
+  selector: 'app-checkout-contact',
+  templateUrl: './checkout-contact.component.html',
+  styleUrl: './checkout-contact.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class CheckoutContactComponent {
+  @Input({ required: true }) page!: CheckoutNewPage;
+
+  @ViewChild('selectAddress', { static: true }) selectAddress!: TemplateRef<unknown>;
+
+  /** The street field exists while the delivery-area form shows; the page attaches completion to it. */
+  @ViewChild('googleaddressbackary') set streetField(field: ElementRef<HTMLInputElement> | undefined) {
+    if (this.page) this.page.googleaddressbackary = field?.nativeElement;
+  }
+
+  constructor() {
+    addIcons({ person, chevronDown, create, warning, location, checkmarkCircle });
+  }
+
+  protected get contact() {
+    return this.page.contact;
+  }
+
+  protected get isDelivery(): boolean {
+    return this.contact.isDelivery;
+  }
+
+  protected get chosenAddressLine(): string {
+    const chosen = this.contact.selectedAddressDetailsFromTheBook;
+    return chosen ? savedAddressLine(chosen) : '';
+  }
+
+  protected openSavedAddresses(): void {
+    void this.page.openModal(this.selectAddress);
+  }
+
+  protected chooseSavedAddress(entry: AddressBookEntry): void {
+    void this.contact.onAddressChangeFromTheBook(entry);
+  }
+
+  protected isChosen(entry: AddressBookEntry): boolean {
+    return String(entry.id) === String(this.contact.selectedAddressDetailsFromTheBook?.id);
+  }
+
+  protected edit(): void {
+    this.contact.initGoogleInput();
+  }
+
+  protected valueOf(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  /** Every typed character checks the whole form, so each field shows its message at once. */
+  protected typed(field: 'name' | 'email' | 'street_number', event: Event): void {
+    this.contact.addressForm[field] = this.valueOf(event);
+    this.contact.verifyAddressComponents(true);
+  }
+
+  protected typedStreet(event: Event): void {
+    this.contact.addressForm.street = this.valueOf(event);
+    this.contact.onStreetTyped();
+  }
+
+  protected typedMobileNumber(input: HTMLInputElement): void {
+    input.value = this.contact.onMobileNumberInput(input.value);
+  }
+}

@@ -1,0 +1,126 @@
+import { Subject } from 'rxjs';
+import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
+import { isOpenFlag } from '../../core/state/server-fields';
+import { CheckoutFrame } from './checkout-frame';
+import { ASAP, deliveryTimesOf, offersAsap, preselectedTime, slotsOf } from './delivery-slots';
+
+/** The lists are in; the customer's first look at them comes this much later. */
+export const PRESELECTION_DELAY_MS = 1000;
+
+/**
+ * The date and time of a general order: the days and slots the server
+ * offers for the restaurant and method, loaded once per page, and the
+ * customer's choice among them.
+ */
+export class DateTimeSection {
+  deleveryAvailableTimes: Record<string, string[]> = {};
+  deliveryDates: string[] = [];
+  todayDate: string | null = null;
+  maxDate: string | null = null;
+  selectedDate: string | null = null;
+  selectedTimes: string[] = [];
+  selectedDeliveryDateValue = '';
+  selectedDeliveryTimeValue = '';
+  displayAsapOption = false;
+  showSelectTimeError = false;
+
+  /** Every change of the date or the time, for the checks that depend on them. */
+  readonly changed = new Subject<void>();
+
+  /** The customer chose a date or a time: the delayed preselection keeps its hands off. */
+  private customerChose = false;
+
+  constructor(private readonly frame: CheckoutFrame) {}
+
+  private get app() {
+    return this.frame.app;
+  }
+
+  /** The restaurant is closed now and takes pre-orders. */
+  get isPreOrder(): boolean {
+    const details = this.app.appObject.selectedRestaurantDetails as Partial<Restaurant>;
+    return isOpenFlag(details.openDetails?.is_pre_order);
+  }
+
+  get offersAsap(): boolean {
+    return offersAsap(this.selectedDate, this.todayDate, this.isPreOrder, this.displayAsapOption);
+  }
+
+  async getDeliveryTimes(): Promise<void> {
+    const reply = await this.app.getOpenTimes();
+    if (reply.status !== true) return;
+    const times = deliveryTimesOf(reply);
+    this.deleveryAvailableTimes = times.deleveryAvailableTimes;
+    this.deliveryDates = times.deliveryDates;
+    this.todayDate = times.todayDate;
+    this.maxDate = times.maxDate;
+    if (times.selectedDate !== null) this.selectedDate = times.selectedDate;
+    this.frame.timers.after(PRESELECTION_DELAY_MS, () => this.preselect());
+  }
+
+  /** Today with the earliest time or its first slot, unless the customer has chosen meanwhile. */
+  private preselect(): void {
+    const method = this.app.appObject.selectedDeliveryMethod as OrderMethod;
+    const { preorderOptions } = this.app.findSelectedRestaurantOrderTypesV2(
+      this.app.appObject.selectedRestaurantDetails,
+      true,
+    );
+    const today = slotsOf(this.deleveryAvailableTimes, this.todayDate, this.todayDate);
+    const offer = preselectedTime({
+      ...today,
+      todayDate: this.todayDate,
+      isPreOrder: this.isPreOrder,
+      methodTakesPreorderToday: preorderOptions[method] === true,
+      todayListed: this.todayDate !== null && this.deliveryDates.includes(this.todayDate),
+    });
+    this.displayAsapOption = offer.displayAsapOption;
+    if (!this.customerChose) {
+      this.selectedDeliveryDateValue = this.selectedDate ?? '';
+      this.getDays({ detail: { value: this.selectedDate } });
+      this.selectedDeliveryTimeValue = offer.time;
+    }
+    this.changed.next();
+  }
+
+  /** Lists the slots of a date (today for anything that is not a date) and clears the chosen time. */
+  getDays(event: { detail: { value: unknown } }): void {
+    const { selectedDate, selectedTimes } = slotsOf(this.deleveryAvailableTimes, event.detail.value, this.todayDate);
+    this.selectedDate = selectedDate;
+    this.selectedTimes = selectedTimes;
+    this.selectedDeliveryTimeValue = '';
+  }
+
+  chooseDate(date: string): void {
+    this.customerChose = true;
+    this.selectedDeliveryDateValue = date;
+    this.getDays({ detail: { value: date } });
+    this.changed.next();
+  }
+
+  chooseTime(time: string): void {
+    this.customerChose = true;
+    this.selectedDeliveryTimeValue = time;
+    this.changed.next();
+    this.showSelectTimeError = false;
+  }
+
+  /** The date row: "today" by key, any other date as its plain text. */
+  get dateRowValue(): string {
+    return this.selectedDeliveryDateValue !== '' && this.selectedDeliveryDateValue === this.todayDate
+      ? 'key.today'
+      : this.selectedDeliveryDateValue;
+  }
+
+  /** A date of the list: "today" by key, any other in the settings' date format. */
+  dateLabel(date: string): string {
+    return date === this.todayDate ? 'key.today' : this.app.formatDateTime(date);
+  }
+
+  get timeRowValue(): string {
+    return this.selectedDeliveryTimeValue === ASAP ? 'key.asap' : this.selectedDeliveryTimeValue;
+  }
+
+  end(): void {
+    this.changed.complete();
+  }
+}

@@ -1,0 +1,45 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Input, TemplateRef, ViewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, checkmarkCircle, time } from 'ionicons/icons';
+import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
+import type { CheckoutNewPage } from '../checkout-new.page';
+import { ASAP } from '../delivery-slots';
+
+/** The date and time rows of a general order, with their two choice lists. */
+@Component({
+  selector: 'app-checkout-date-time',
+  templateUrl: './checkout-date-time.component.html',
+  styleUrl: './checkout-date-time.component.scss',
+  imports: [NgTemplateOutlet, IonIcon, TranslatePipe],
+})
+export class CheckoutDateTimeComponent {
+  @Input({ required: true }) page!: CheckoutNewPage;
+
+  @ViewChild('selectDates', { static: true }) selectDates!: TemplateRef<unknown>;
+  @ViewChild('selecttime', { static: true }) selecttime!: TemplateRef<unknown>;
+
+  protected readonly ASAP = ASAP;
+
+  constructor() {
+    addIcons({ calendar, time, checkmarkCircle });
+  }
+
+  protected get times() {
+    return this.page.times;
+  }
+
+  protected get primary(): ControlColors {
+    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
+  }
+
+  protected openDates(): void {
+    void this.page.openModal(this.selectDates);
+  }
+
+  protected openTimes(): void {
+    void this.page.openModal(this.selecttime);
+  }
+}

@@ -1,0 +1,52 @@
+import { Subject } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { ServerReply } from '../../core/request.service';
+import { getDefaultAppObject } from '../../core/state/app-object';
+import { OrderMethodsWithPreorders } from '../../core/restaurants/order-methods';
+import { ThemeConfig } from '../../core/theme/theme-colors';
+import { CheckoutFrame } from './checkout-frame';
+import { PageTimers } from './page-timers';
+
+type Call = (...args: never[]) => unknown;
+
+/**
+ * The part of the central service that the checkout's sections call, as a
+ * record a test fills: its `appObject` is the real default record, each
+ * member a mock the test may script.
+ */
+export function fakeApp(members: Partial<Record<string, Call>> = {}) {
+  const appObject = getDefaultAppObject({} as ThemeConfig);
+  appObject.isLoading = false;
+  appObject.userId = 101;
+  const app = {
+    appObject,
+    isWebVersion: false,
+    closenotice: false,
+    isPreOrderAccept: false,
+    onStreetGoogleInputUpdate: new Subject<unknown>(),
+    getUserDetails: vi.fn(async (): Promise<ServerReply> => ({ status: false })),
+    getOpenTimes: vi.fn(async (): Promise<ServerReply> => ({})),
+    getRestaurantsInGivenLocation: vi.fn(async (): Promise<ServerReply> => ({ status: false })),
+    getRestaurantBySlug: vi.fn(async () => undefined),
+    calculateCartAmounts: vi.fn(async () => ({})),
+    showToast: vi.fn(async () => undefined),
+    initGoogleBakery: vi.fn(),
+    showOrderTypeChooser: vi.fn(async () => ({ onDidDismiss: async () => ({}) })),
+    findSelectedRestaurantOrderTypesV2: vi.fn((): OrderMethodsWithPreorders => ({
+      deliveryMethods: ['delivery', 'pickup', 'dine_in'],
+      preorderOptions: {},
+    })),
+    formatDateTime: vi.fn((date: string) => date.split('-').reverse().join('.')),
+    ...members,
+  };
+  return app as typeof app & AppService;
+}
+
+export function fakeFrame(app: AppService): CheckoutFrame & { googleaddressbackary?: HTMLInputElement } {
+  return {
+    app,
+    timers: new PageTimers(),
+    openModal: vi.fn(async () => undefined),
+    requestAddressChange: vi.fn<() => void>(),
+  };
+}
