@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
