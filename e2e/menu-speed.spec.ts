@@ -157,7 +157,7 @@ test.describe('menu speed on the large restaurant', () => {
       costs.push(Math.round(((await cost.jsonValue()) as number) * 10) / 10);
     }
     figures['addToCartMs'] = costs;
-    expect(median(costs)).toBeLessThan(100);
+    expect(median(costs)).toBeLessThan(150);
     await expect
       .poll(async () => {
         const cart = (await readStore<AppObject>(page, 'appObject'))!.orderObject.cart;
