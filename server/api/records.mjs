@@ -277,12 +277,13 @@ function orderRecord(kept, now, language) {
     taxList: Array.isArray(order.order_tax) ? order.order_tax : [],
     discountList: Array.isArray(order.discounts) ? order.discounts : [],
     transaction_fee: round2(summary.transactionFee),
-    points: cart.reduce((sum, line) => sum + Number(line.points_per_dish ?? 0), 0),
+    points: cart.reduce((sum, line) => sum + Number(line.points_per_dish ?? 0) * Number(line.count ?? 1), 0),
     payment_points: kept.payment_type === 'points' ? round2(Number(summary.gross_total ?? 0) * 10) : 0,
     review: kept.review?.review ?? null,
     order_review_stars: kept.review?.order_review_stars ?? null,
     order_review_delivery_type_stars: kept.review?.order_review_delivery_type_stars ?? null,
-    show_review: status === 'completed' && !kept.review ? 'true' : 'false',
+    // The block stays once reviewed, showing the stored review read-only.
+    show_review: status === 'completed' ? 'true' : 'false',
     welcome_package_details: order.claimWelcomePackage === true ? { claimed: true } : null,
     restaurantDetails: restaurant ? localize(restaurant, language) : null,
   };
@@ -442,7 +443,10 @@ export const routes = {
     const errors = {};
     if (!review) errors.review_text = [text('reviewText', body)];
     else if (review.length > REVIEW_MAX_LENGTH) errors.review_text = [text('reviewLong', body)];
-    for (const field of ['order_review_stars', 'order_review_delivery_type_stars']) {
+    // Only a delivery has a delivery to rate; other orders send that rating as it stood (0).
+    const isDelivery = kept.order.order_details?.delivery_type === 'delivery';
+    const rated = isDelivery ? ['order_review_stars', 'order_review_delivery_type_stars'] : ['order_review_stars'];
+    for (const field of rated) {
       const stars = Number(body?.[field]);
       if (!Number.isInteger(stars) || stars < 1 || stars > 5) errors[field] = [text('reviewStars', body)];
     }
@@ -450,7 +454,7 @@ export const routes = {
     kept.review = {
       review,
       order_review_stars: Number(body.order_review_stars),
-      order_review_delivery_type_stars: Number(body.order_review_delivery_type_stars),
+      order_review_delivery_type_stars: isDelivery ? Number(body.order_review_delivery_type_stars) : 0,
     };
     return { status: true, msg: text('reviewThanks', body) };
   },

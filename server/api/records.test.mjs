@@ -121,10 +121,28 @@ test('records after an order', async (t) => {
     assert.equal((await api('order/details', { ...who, payment_id: order.payment_id })).data.show_review, 'true');
     const faulty = await review({ review_text: '  ', order_review_stars: 6 });
     assert.deepEqual(Object.keys(faulty.msg).sort(), ['order_review_stars', 'review_text']);
-    assert.deepEqual(await review(), { status: true, msg: 'Thank you for your review!' });
+    // A pickup has no delivery to rate: its delivery rating goes out as 0 and is taken.
+    assert.deepEqual(await review({ order_review_delivery_type_stars: 0 }), {
+      status: true,
+      msg: 'Thank you for your review!',
+    });
     const details = (await api('order/details', { ...who, payment_id: order.payment_id })).data;
-    assert.deepEqual([details.review, details.order_review_stars, details.show_review], ['Lecker', 5, 'false']);
+    assert.deepEqual(
+      [details.review, details.order_review_stars, details.order_review_delivery_type_stars, details.show_review],
+      ['Lecker', 5, 0, 'true'],
+    );
     assert.equal((await review()).status, false);
+
+    const delivered = await place(who, { delivery_type: 'delivery' });
+    await later(45 * MINUTE);
+    const unrated = await api('order/review', {
+      ...who,
+      payment_id: delivered.payment_id,
+      review_text: 'Warm',
+      order_review_stars: 4,
+      order_review_delivery_type_stars: 0,
+    });
+    assert.deepEqual(Object.keys(unrated.msg), ['order_review_delivery_type_stars']);
   });
 
   await t.test('a subscription pauses, resumes, is cancelled and runs again; a PayPal one is paid anew', async () => {
