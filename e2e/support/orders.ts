@@ -16,3 +16,58 @@ export async function placeOnlineOrder(request: APIRequestContext, url: string, 
   });
   return (await response.json()) as { status: boolean; payment_id: string; url: string };
 }
+
+export const MINUTE = 60_000;
+
+/** The browser's own device and guest, as start-up registered them. */
+export interface Orderer {
+  deviceUUID: string;
+  userId: number | string;
+}
+
+/**
+ * An order at the stand-in for the browser's device, as the client would send
+ * it: a pizza with a topping and an included tax; `details` and `fields`
+ * change it. Settled on the spot unless the payment type is an online one.
+ */
+export async function placeOrderFor(
+  request: APIRequestContext,
+  url: string,
+  who: Orderer,
+  details: Record<string, unknown> = {},
+  fields: Record<string, unknown> = {},
+) {
+  const response = await request.post(`${url}/api/order/add_v2`, {
+    data: {
+      resturent_id: 1,
+      lang: 'de',
+      device_type: 'app',
+      device_id: who.deviceUUID,
+      customer_id: who.userId,
+      cart: [
+        {
+          dish_id: 1,
+          count: 2,
+          name: 'Pizza Margherita',
+          points_per_dish: 10,
+          gross_total_with_discount: 19,
+          size_info: { topping_info: [{ name: 'Extra Käse', count: 2, total: 2 }] },
+        },
+      ],
+      order_tax: [{ tax_id: 1, amount: 7, type: 'percentage', tax_type: 'included', name: 'MwSt.', tax_amount: 1.24 }],
+      cart_summery: { net_total: 19, total_with_discount_price: 19, total_tax_inclusive: 1.24, gross_total: 19 },
+      order_details: {
+        payment_type: 'cod',
+        delivery_type: 'pickup',
+        delivery_date: 'asap',
+        delivery_time: 'asap',
+        name: 'Kim Gast',
+        mobile_number: '0301234567',
+        special_note: 'Bitte klingeln',
+        ...details,
+      },
+      ...fields,
+    },
+  });
+  return (await response.json()) as { status: boolean; payment_id: string; url?: string };
+}

@@ -1,4 +1,12 @@
 import { Routes } from '@angular/router';
+import { MenuFlagsGuard, menuFlags } from '../shell/routes/menu-flags.guard';
 
 /** Phone routes of the order, points and invoice pages. */
-export const ORDERS_ROUTES: Routes = [];
+export const ORDERS_ROUTES: Routes = [
+  {
+    path: 'order-summery/:unique',
+    loadChildren: () => import('./order-summery/order-summery-page.module').then((m) => m.OrderSummeryPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
+];

@@ -1,0 +1,82 @@
+import { type Page } from '@playwright/test';
+import { expect, test, writeStore } from './support/fixtures';
+import { MINUTE, placeOrderFor } from './support/orders';
+import { QUIET, startOnce } from './support/signed-in';
+
+/** A guest's order at the stand-in, and its summary opened straight from its address. */
+async function openSummary(page: Page, url: string, details: Record<string, unknown> = {}) {
+  const stored = await startOnce(page);
+  await writeStore(page, 'appObject', { ...stored, ...QUIET });
+  const order = await placeOrderFor(page.request, url, stored as never, details);
+  expect(order.status).toBe(true);
+  await page.goto('/order-summery/' + order.payment_id);
+  return order.payment_id;
+}
+
+test.describe('order summary', () => {
+  test('follows a pickup order from paid to completed, then takes its review', async ({ page, standIn }) => {
+    const id = await openSummary(page, standIn.url);
+    await expect(page.getByTestId('summary-title')).toHaveText(`Abholung - ${id}`);
+    await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist bezahlt');
+    await expect(page.getByTestId('points-card')).toContainText('20');
+    await expect(page.getByTestId('topping')).toHaveText(/x2\s*Extra Käse\s*2.00 €/);
+    await expect(page.getByTestId('total-tax')).toHaveText(/inkl\. MwSt\.\s*\(7 %\)\s*1.24 €/);
+    await expect(page.getByTestId('row-address')).toHaveCount(0);
+    await page.getByTestId('instructions-toggle').click();
+    await expect(page.getByTestId('instructions-box')).toHaveText('Bitte klingeln');
+    await page.screenshot({ path: 'test-results/screens/summary-paid.png', fullPage: true });
+
+    await standIn.advanceClock(2 * MINUTE);
+    await expect(page.getByTestId('banner-accepted')).toContainText('Abholbereit um :');
+    await page.screenshot({ path: 'test-results/screens/summary-accepted.png' });
+
+    await standIn.advanceClock(18 * MINUTE);
+    await expect(page.getByTestId('banner-completed')).toBeVisible();
+    const review = page.getByTestId('review-block');
+    await expect(review.getByTestId('rating-delivery')).toHaveCount(0);
+    await review.getByTestId('rating-food').getByRole('button', { name: '4' }).click();
+    await review.getByTestId('review-input').fill('Knusprig und heiß');
+    await page.screenshot({ path: 'test-results/screens/summary-completed.png' });
+    const asked = (await standIn.requests('order/details')).length;
+    await review.getByTestId('add-review').click();
+    await expect(page.getByTestId('review-success')).toHaveText('Danke für deine Bewertung!');
+    await expect(page.getByTestId('review-text')).toHaveText('Knusprig und heiß', { timeout: 7000 });
+    await expect(page.getByTestId('add-review')).toHaveCount(0);
+    await expect(page.getByTestId('rating-food').locator('.star.filled')).toHaveCount(4);
+    await page.screenshot({ path: 'test-results/screens/summary-reviewed.png' });
+
+    const [sent] = await standIn.requests('order/review');
+    expect(sent.body).toMatchObject({
+      payment_id: Number(id),
+      review_text: 'Knusprig und heiß',
+      order_review_stars: 4,
+      order_review_delivery_type_stars: 0,
+    });
+    // The completed order is no longer asked for.
+    expect((await standIn.requests('order/details')).length).toBe(asked);
+  });
+
+  test('a delivery order that the restaurant rejects: the banner turns red and the points card goes', async ({
+    page,
+    standIn,
+  }) => {
+    const id = await openSummary(page, standIn.url, {
+      delivery_type: 'delivery',
+      delivery_address: { name: 'Torstraße 1, 10119 Berlin' },
+    });
+    await expect(page.getByTestId('row-address')).toContainText('Torstraße 1, 10119 Berlin');
+    await expect(page.getByTestId('points-card')).toBeVisible();
+    await standIn.control('order-status/' + id, {
+      steps: [{ status: 'accepted' }, { status: 'rejected', afterMs: 3000 }],
+    });
+    await expect(page.getByTestId('banner-accepted')).toContainText('Voraussichtliche Lieferung :');
+    await standIn.advanceClock(3000);
+    await expect(page.getByTestId('banner-rejected')).toHaveText(/abgelehnt/);
+    await expect(page.getByTestId('points-card')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/summary-rejected.png' });
+    await page.getByTestId('order-again').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/screens/summary-totals.png' });
+    await page.getByTestId('order-again').click();
+    await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
+  });
+});

@@ -1,0 +1,357 @@
+import { AfterViewInit, Component, Input, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  alertCircle,
+  arrowBack,
+  bicycle,
+  calendar,
+  call,
+  card,
+  checkmarkCircle,
+  chatbubbleEllipses,
+  gift,
+  location,
+  person,
+  pricetag,
+  restaurant,
+  star,
+  starOutline,
+  time,
+} from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { PopricePipe } from '../../core/pipes/poprice.pipe';
+import { OrderRecord } from '../../core/state/after-order-records';
+import { toNumber } from '../../core/state/server-fields';
+import { controlColors } from '../../core/theme/theme-colors';
+import { OrderAnimatedLoadingComponent } from '../order-animated-loading/order-animated-loading.component';
+import {
+  SummaryBanner,
+  TaxRow,
+  deliveryTimePieces,
+  expectedTimeKey,
+  isFinalStatus,
+  isFlagSet,
+  orderAgainPath,
+  pointsSwitch,
+  reviewTextErrors,
+  showsPointsCard,
+  summaryBanner,
+  taxRows,
+  totalTax,
+} from './order-summery-view';
+
+const ICONS = {
+  alertCircle,
+  arrowBack,
+  bicycle,
+  calendar,
+  call,
+  card,
+  checkmarkCircle,
+  chatbubbleEllipses,
+  gift,
+  location,
+  person,
+  pricetag,
+  restaurant,
+  star,
+  starOutline,
+  time,
+};
+
+/** The first load waits this long after the view is built; then one every period while the order is open. */
+export const FIRST_LOAD_DELAY_MS = 500;
+export const REFRESH_PERIOD_MS = 2000;
+/** How long the server's thanks for a review stands in place of the review block. */
+export const REVIEW_SUCCESS_MS = 5000;
+/** The busy flag and the web layout's payment id wait for the inputs to be bound. */
+const START_DELAY_MS = 10;
+
+/**
+ * One placed order, named by its payment id (the route's `unique`, or
+ * `webUniqueId` inside the web layout's pop-over), followed until it is
+ * final: "order/details" 500 ms after the view is built, then every 2000 ms.
+ * Replies are applied newest request first: a slow reply to an older request
+ * never replaces what a newer one brought. The page also takes the review
+ * (one send at a time) and leads back to the restaurant to order again.
+ * Every timer ends when the page is left or destroyed.
+ */
+@Component({
+  selector: 'app-order-summery',
+  templateUrl: './order-summery.page.html',
+  styleUrl: './order-summery.page.scss',
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    TranslatePipe,
+    PopricePipe,
+    OrderAnimatedLoadingComponent,
+  ],
+})
+export class OrderSummeryPage implements AfterViewInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly router = inject(Router);
+
+  /** The payment id inside the web layout's pop-over host. */
+  @Input() webUniqueId = '';
+
+  unique = '';
+  orderInfo: OrderRecord | undefined;
+  checkOrder = true;
+  orderDeliveryDate: string | undefined;
+  orderDeliveryTime: string | undefined;
+  essenRate = 0;
+  lifebernRate = 0;
+  reviewText = '';
+  readonly stars = [1, 2, 3, 4, 5];
+  hasLeftaReview = false;
+  reviewSuccess = '';
+  reviewErrors: Record<string, unknown> | undefined;
+  totalTaxAmount = 0;
+  isPointsEnabled: '' | 'true' | 'false' = '';
+
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+  private refreshTimer: ReturnType<typeof setInterval> | undefined;
+  private reviewSuccessTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Numbers the loads, so that a reply older than the one shown is left unapplied. */
+  private loadsSent = 0;
+  private loadShown = 0;
+  /** The page raised the busy flag and no reply has lowered it yet. */
+  private spinnerRaised = false;
+  private reviewOnItsWay = false;
+
+  constructor() {
+    addIcons(ICONS);
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => (this.unique = params.get('unique') ?? ''));
+    this.startTimer = setTimeout(() => this.start(), START_DELAY_MS);
+  }
+
+  ngAfterViewInit(): void {
+    this.firstLoadTimer = setTimeout(() => {
+      this.firstLoadTimer = undefined;
+      void this.getOrderInfo();
+    }, FIRST_LOAD_DELAY_MS);
+    this.refreshTimer = setInterval(() => {
+      if (this.checkOrder) void this.getOrderInfo();
+    }, REFRESH_PERIOD_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopRefresh();
+  }
+
+  ngOnDestroy(): void {
+    this.stopRefresh();
+    clearTimeout(this.startTimer);
+    clearTimeout(this.firstLoadTimer);
+    clearTimeout(this.reviewSuccessTimer);
+    // The first load that would have lowered it will not run now.
+    if (this.spinnerRaised) this.lowerSpinner();
+  }
+
+  // ---- loading ----
+
+  /** Loads the order once; without a payment id nothing is asked. */
+  async getOrderInfo(): Promise<void> {
+    if (!this.unique) {
+      if (this.spinnerRaised) this.lowerSpinner();
+      return;
+    }
+    const load = ++this.loadsSent;
+    try {
+      const reply = await this.app.getOrderInfo(this.unique);
+      if (reply?.status === true && reply.data && load > this.loadShown) {
+        this.loadShown = load;
+        this.takeOrder(reply.data);
+      }
+    } catch (failure) {
+      console.debug('order details failed', failure);
+    } finally {
+      this.lowerSpinner();
+    }
+  }
+
+  private takeOrder(order: OrderRecord): void {
+    this.orderInfo = order;
+    const pieces = deliveryTimePieces(order.delivery_time_resturent);
+    if (pieces) {
+      this.orderDeliveryDate = pieces.date;
+      this.orderDeliveryTime = pieces.time;
+    }
+    if (typeof order.review === 'string' && order.review !== '') {
+      this.hasLeftaReview = true;
+      this.essenRate = Number(order.order_review_stars ?? 0) || 0;
+      this.lifebernRate = Number(order.order_review_delivery_type_stars ?? 0) || 0;
+      this.reviewText = order.review;
+    }
+    if (isFinalStatus(order.status)) this.stopRefresh();
+    if (this.isPointsEnabled === '') this.isPointsEnabled = pointsSwitch(order.restaurantDetails?.payment_methods);
+    this.totalTaxAmount = totalTax(order);
+  }
+
+  private start(): void {
+    this.startTimer = undefined;
+    if (this.app.isWebVersion && this.webUniqueId) this.unique = this.webUniqueId;
+    if (!this.unique) return;
+    this.app.appObject.isLoading = true;
+    this.spinnerRaised = true;
+  }
+
+  private stopRefresh(): void {
+    this.checkOrder = false;
+    clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+
+  private lowerSpinner(): void {
+    this.spinnerRaised = false;
+    this.app.appObject.isLoading = false;
+  }
+
+  // ---- review ----
+
+  rate(row: 'food' | 'delivery', value: number): void {
+    if (this.hasLeftaReview) return;
+    if (row === 'food') this.essenRate = value;
+    else this.lifebernRate = value;
+  }
+
+  async saveUserReview(): Promise<void> {
+    const paymentId = this.orderInfo?.payment_id;
+    if (paymentId === undefined || paymentId === null || paymentId === '' || this.reviewOnItsWay) return;
+    this.reviewOnItsWay = true;
+    this.reviewErrors = undefined;
+    this.app.appObject.isLoading = true;
+    try {
+      const reply = await this.app.insertUserReview({
+        payment_id: paymentId,
+        review_text: this.reviewText,
+        order_review_stars: this.essenRate,
+        order_review_delivery_type_stars: this.lifebernRate,
+      });
+      if (reply?.status === true) this.takeReviewThanks(reply.msg);
+      else
+        this.reviewErrors = reply?.msg && typeof reply.msg === 'object' && !Array.isArray(reply.msg) ? reply.msg : {};
+    } catch (failure) {
+      console.debug('review failed', failure);
+    } finally {
+      this.reviewOnItsWay = false;
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  private takeReviewThanks(message: unknown): void {
+    this.reviewSuccess = typeof message === 'string' ? message : '';
+    this.hasLeftaReview = true;
+    clearTimeout(this.reviewSuccessTimer);
+    this.reviewSuccessTimer = setTimeout(() => (this.reviewSuccess = ''), REVIEW_SUCCESS_MS);
+  }
+
+  // ---- order again ----
+
+  async orderAgain(): Promise<void> {
+    const path = orderAgainPath(this.orderInfo, this.app.isWebVersion);
+    if (!path) return;
+    await this.router.navigateByUrl(path).catch(() => false);
+    if (this.app.isWebVersion) this.app.modalDismiss();
+  }
+
+  // ---- what the template shows ----
+
+  protected get banner(): SummaryBanner | null {
+    return summaryBanner(this.orderInfo?.status);
+  }
+
+  protected get method(): string {
+    return String(this.orderInfo?.order_delivery_type ?? '');
+  }
+
+  protected get expectedTimeKey(): string {
+    return expectedTimeKey(this.method);
+  }
+
+  protected get showsReview(): boolean {
+    return isFlagSet(this.orderInfo?.show_review) && this.reviewSuccess === '';
+  }
+
+  protected get showsPointsCard(): boolean {
+    return showsPointsCard(this.orderInfo, this.isPointsEnabled);
+  }
+
+  protected get taxRows(): TaxRow[] {
+    return this.orderInfo ? taxRows(this.orderInfo) : [];
+  }
+
+  protected get reviewTextErrors(): string[] {
+    return reviewTextErrors(this.reviewErrors);
+  }
+
+  protected get paidWithPoints(): boolean {
+    return this.orderInfo?.payment_type === 'points' && isFlagSet(this.orderInfo.payment_points);
+  }
+
+  /** Points paid, written with two decimals. */
+  protected get pointsPaid(): string {
+    return toNumber(this.orderInfo?.payment_points).toFixed(2);
+  }
+
+  protected get hasInstructions(): boolean {
+    return this.orderInfo?.special_note !== undefined && this.orderInfo.special_note !== null;
+  }
+
+  protected get currency(): { symbol: string; position: string } {
+    const settings = this.app.appObject.settings as { currency_symbol?: string; currency_position?: string };
+    return { symbol: settings?.currency_symbol ?? '', position: settings?.currency_position ?? '' };
+  }
+
+  protected get header(): { background: string | undefined; text: string | undefined } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    return { background: colorOf(section?.headerBackground), text: colorOf(section?.headerText) };
+  }
+
+  protected colors(control: string): { background: string | undefined; text: string | undefined } {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+  }
+
+  protected get starColor(): string | undefined {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    if (!section) return undefined;
+    if (section.advance === true || section.advance === 'true') return colorOf(section.advanced?.['reviewStarColor']);
+    return colorOf(section.primaryColor);
+  }
+
+  protected get pointsCard(): { background: string; text: string } {
+    const home = this.app.appObject.theme?.[this.app.themeConfigFor]?.home as Record<string, unknown> | undefined;
+    const background = colorOf(home?.['userPointsCardBackgroundColor']);
+    const text = colorOf(home?.['userPointsCardTextColor']);
+    if (!background || !text) return { background: '#3e3f3e99', text: '#f6f6f6' };
+    return { background, text };
+  }
+
+  protected toggleInstructions(row: HTMLElement): void {
+    this.app.inpuGroupToggle(row);
+  }
+
+  protected backToOrders(): void {
+    void this.router.navigateByUrl('/my-orders').catch(() => false);
+  }
+}
+
+/** A theme colour as the template binds it; anything but a non-empty text leaves the control uncoloured. */
+function colorOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
