@@ -1,8 +1,8 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
-import { offeredTimes, orderFromTheCart, toNoonOfAnOpenDay } from './support/checkout';
-import { type StandIn, expect, readStore, test } from './support/fixtures';
+import { offeredTimes, orderFromTheCart, pickSuggestion, toNoonOfAnOpenDay } from './support/checkout';
+import { type StandIn, expect, readStore, test, writeStore } from './support/fixtures';
 import { closedDaysAhead, startWith } from './support/menu';
 import { signInAs } from './support/signed-in';
 
@@ -15,6 +15,26 @@ async function standInAt(page: Page, standIn: StandIn, settings?: Record<string,
 
 const contact = (page: Page) => page.getByTestId('contact-block');
 
+/** Near the main restaurant, which delivers there. */
+const NEAR_MITTE = { name: 'Torstraße 14, 10119 Berlin', lat: 52.5292, lng: 13.4015, streetNo: '14' };
+const MITTE_AREA = { code: '10119', name: 'Mitte', price: [{ restaurantId: 1, cost: 1.5, minOrderAmount: 12 }] };
+
+/** The sample customer signed in, with the test's change of the record, ordering from the cart to the checkout. */
+async function maraAtTheCheckout(
+  { page, request, baseURL, standIn }: { page: Page; request: APIRequestContext; baseURL?: string; standIn: StandIn },
+  change: Partial<AppObject> = {},
+): Promise<void> {
+  await standInAt(page, standIn);
+  await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
+  await writeStore(page, 'appObject', { ...(await readStore<AppObject>(page, 'appObject')), ...change });
+  await orderFromTheCart(page);
+  await expect(page).toHaveURL(/\/checkout2$/);
+}
+
+/** The date list's texts as the checkout shows them: today by name, the others as DD.MM.YYYY. */
+const shownDates = (offered: { data: Record<string, string[]>; today: string }) =>
+  Object.keys(offered.data).map((date) => (date === offered.today ? 'Heute' : date.split('-').reverse().join('.')));
+
 test.describe('checkout page', () => {
   test('a signed-in customer ordering for pickup: contact from the account, today as soon as possible', async ({
     page,
@@ -22,10 +42,7 @@ test.describe('checkout page', () => {
     baseURL,
     standIn,
   }) => {
-    await standInAt(page, standIn);
-    await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
-    await orderFromTheCart(page);
-    await expect(page).toHaveURL(/\/checkout2$/);
+    await maraAtTheCheckout({ page, request, baseURL, standIn });
     await expect(page.getByRole('heading', { name: 'Zur Kasse' })).toBeVisible();
     await expect(contact(page).getByTestId('contact-title')).toHaveText('Deine Angaben');
     await expect(page.locator('#address-name')).toHaveValue('Mara Lindqvist');
@@ -86,10 +103,7 @@ test.describe('checkout page', () => {
     baseURL,
     standIn,
   }) => {
-    await standInAt(page, standIn);
-    await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
-    await orderFromTheCart(page);
-    await expect(page).toHaveURL(/\/checkout2$/);
+    await maraAtTheCheckout({ page, request, baseURL, standIn });
     await standIn.fault({ path: 'restaurant/lupo-mitte', kind: 'refuse' });
     await page.reload();
     await expect(page.getByTestId('restaurant-refused')).toContainText('konnte gerade nicht geladen werden');
@@ -98,5 +112,122 @@ test.describe('checkout page', () => {
     await page.getByTestId('refused-back').click();
     await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
     await expect(page.getByTestId('dish-row').first()).toBeVisible();
+  });
+
+  test('a signed-in customer for delivery by address: a saved address, the date and time lists, another location', async ({
+    page,
+    request,
+    baseURL,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(
+      { page, request, baseURL, standIn },
+      { selectedDeliveryMethod: 'delivery', myAddress: NEAR_MITTE, isAddressHave: true },
+    );
+    await expect(contact(page).getByTestId('contact-title')).toHaveText('Lieferangaben');
+    await expect(page.getByTestId('delivery-address-title')).toHaveText('Lieferadresse');
+    const summary = page.getByTestId('contact-summary');
+    await expect(summary).toContainText('Mara Lindqvist');
+    await expect(summary).toContainText(NEAR_MITTE.name);
+    const savedRow = page.getByTestId('saved-address-row');
+    await expect(savedRow).toHaveText(/^\s*Please select an address or enter new one\s*$/);
+    await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+    await page.screenshot({ path: 'test-results/screens/checkout-delivery-summary.png' });
+
+    // Only the street-mode address of the account is offered; choosing it asks where the restaurant delivers.
+    await savedRow.click();
+    const list = page.getByTestId('saved-address-list');
+    await expect(list.getByTestId('saved-address')).toHaveCount(1);
+    await expect(list).toContainText('Torstraße\u00a012');
+    await page.screenshot({ path: 'test-results/screens/checkout-saved-addresses.png' });
+    await list.getByTestId('saved-address').locator('input').check();
+    await expect(page.getByTestId('change-note')).toBeVisible();
+    await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+    await expect(summary).toContainText('Torstraße 12, 10119 Berlin');
+    await expect(summary).toContainText('Hinterhaus, 2. OG');
+    await expect(savedRow).toContainText('Please select an address or enter new one');
+    const [located] = await standIn.requests('restaurant/list');
+    expect(located.body).toMatchObject({ latitude: 52.5291, longitude: 13.4016, delivery_method: 'delivery' });
+
+    // The stand-in's days for delivery; another day empties the time, and its own slots are offered.
+    const offered = await offeredTimes(request, standIn.url, 'delivery');
+    await page.getByTestId('date-row').click();
+    const dates = page.getByTestId('date-list').getByTestId('date-choice');
+    await expect(dates).toHaveText(shownDates(offered));
+    await expect(dates.first()).toHaveClass(/selected-cus/);
+    await dates.nth(1).click();
+    await expect(dates.nth(1)).toHaveClass(/selected-cus/);
+    await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+    const tomorrow = Object.keys(offered.data)[1];
+    await expect(page.getByTestId('date-value')).toHaveText(tomorrow);
+    await expect(page.getByTestId('time-value')).toHaveText('');
+    await page.getByTestId('time-row').click();
+    const times = page.getByTestId('time-list').getByTestId('time-choice');
+    await expect(times).toHaveText(offered.data[tomorrow]);
+    await times.first().click();
+    await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('time-value')).toHaveText(offered.data[tomorrow][0]);
+
+    // Another location through the chooser: its address and number come into the form.
+    await page.getByTestId('contact-edit').click();
+    await page.getByTestId('change-location').click();
+    const chooser = page.getByTestId('select-order-type');
+    await expect(chooser).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await pickSuggestion(page, chooser.getByTestId('address-field'), 'Rosenthaler 40', 'Rosenthaler Straße 40');
+    await chooser.getByTestId('confirm-address').click();
+    await expect(chooser).toHaveCount(0);
+    await expect(page.getByTestId('address-text')).toHaveValue(/Rosenthaler Straße/);
+    await expect(page.locator('#address-street-number')).toHaveValue('40');
+    await page.getByTestId('address-save').click();
+    await expect(summary).toContainText('Rosenthaler Straße');
+  });
+
+  test('a guest for delivery by area: only a street of the chosen area is taken, and a typed one is not', async ({
+    page,
+    standIn,
+  }) => {
+    await standInAt(page, standIn, { verify_required_by: '', is_postalcode: 'true' });
+    await startWith(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA });
+    await orderFromTheCart(page, 'Lasagne', 2);
+    await page.getByTestId('order-as-guest').click();
+    await expect(page).toHaveURL(/\/checkout2$/);
+    await expect(page.locator('input[name="city"]')).toHaveValue('Mitte');
+    await expect(page.locator('input[name="postal_code"]')).toHaveValue('10119');
+    await expect(page.locator('input[name="city"]')).toBeDisabled();
+    const street = page.locator('#postal-code-google');
+    // The completion is attached by the page's look for the field, under the busy spinner.
+    await expect(page.locator('ul.place-completion')).toHaveCount(1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+    await pickSuggestion(page, street, 'Rosenthaler 40', 'Rosenthaler Straße 40');
+    await expect(page.getByTestId('error-street')).toHaveText('Diese Straße liegt nicht im gewählten Liefergebiet.');
+    await expect(street).toHaveValue('');
+    await page.screenshot({ path: 'test-results/screens/checkout-area-street-refused.png' });
+
+    await pickSuggestion(page, street, 'Torstr 20', 'Torstraße 20');
+    await expect(street).toHaveValue('Torstraße');
+    await expect(page.locator('#address-street-number')).toHaveValue('20');
+    await expect(page.getByTestId('error-street')).toHaveCount(0);
+
+    await page.getByTestId('address-save').click();
+    await expect(page.getByTestId('error-name')).toHaveText('Bitte gib deinen Namen ein.');
+    await expect(page.locator('#address-name')).toBeFocused();
+    await page.locator('#address-name').fill('Anna Maria');
+    await page.locator('#address-mobile-number').fill('+4917055501');
+    await page.locator('#address-email').fill('anna@example.org');
+    await page.getByTestId('address-save').click();
+    const summary = page.getByTestId('contact-summary');
+    await expect(summary).toContainText('Torstraße 20');
+    await expect(summary).toContainText('10119\u00a0Mitte');
+    await page.screenshot({ path: 'test-results/screens/checkout-area-summary.png' });
+
+    // Typed over by hand, the street no longer has the picked place.
+    await page.getByTestId('contact-edit').click();
+    await street.fill('Torstraße 2');
+    await expect(page.getByTestId('error-street')).toHaveText('Bitte wähle eine gültige Adresse aus den Vorschlägen.');
+    await page.screenshot({ path: 'test-results/screens/checkout-area-street-typed.png' });
+    const record = await readStore<AppObject>(page, 'appObject');
+    expect(record?.addressObjectForPostalCode).toMatchObject({ street: 'Torstraße', postalCode: '10119' });
   });
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { StandIn } from './fixtures';
 import { expect } from './fixtures';
 import { dishRow, openMenu } from './menu';
@@ -46,11 +46,18 @@ export async function offeredTimes(
 }
 
 /** Menu, a dish into the cart, the cart's order button: where the order button leads. */
-export async function orderFromTheCart(page: Page, dish = 'Lasagne'): Promise<void> {
+export async function orderFromTheCart(page: Page, dish = 'Lasagne', count = 1): Promise<void> {
   await openMenu(page);
-  await dishRow(page, dish).getByTestId('dish-price').click();
+  for (let i = 0; i < count; i++) await dishRow(page, dish).getByTestId('dish-price').click();
   await page.getByTestId('cart-button').click();
   const cart = page.getByTestId('cart');
   await expect(cart).toBeVisible();
   await cart.getByTestId('order-button').click();
+}
+
+/** Types into a field with place completion and picks the suggestion that names the text. */
+export async function pickSuggestion(page: Page, field: Locator, typed: string, suggestion: string): Promise<void> {
+  await field.fill('');
+  await field.pressSequentially(typed);
+  await page.locator('.place-completion li', { hasText: suggestion }).click();
 }
