@@ -58,6 +58,16 @@ test.describe('checkout page', () => {
     const times = page.getByTestId('time-list').getByTestId('time-choice');
     await expect(times).toHaveText(['So schnell wie möglich', ...offered.data[offered.today]]);
     await page.screenshot({ path: 'test-results/screens/checkout-time-list.png' });
+    await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+
+    // The order-mode checkbox turns the order into a subscription and back: the date and time rows follow.
+    const modeCheck = page.getByTestId('order-mode-check');
+    await modeCheck.click();
+    await expect(modeCheck).toBeChecked();
+    await expect(page.getByTestId('date-row')).toHaveCount(0);
+    await modeCheck.click();
+    await expect(modeCheck).not.toBeChecked();
+    await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
     const [asked] = await standIn.requests('checkout/delivery-time/list');
     expect(asked.body).toMatchObject({ restaurant_id: 1, delivery_method: 'pickup', is_special_preorder: false });
     expect((await readStore<AppObject>(page, 'appObject'))?.isAuthed).toBe(true);
