@@ -12,23 +12,23 @@ describe('the contact checks, before a code is asked', () => {
     contactStop(contact({ method, contact: { ...contact().contact, name } }));
 
   it.each([
-    ['', 'name', 'key.name_is_required'],
-    ['   ', 'name', 'key.name_is_required'],
-    ['Anna', 'name-words', 'key.both_first_and_last_names_are_required'],
-    ['Anna ', null, undefined],
-    ['Anna Maria', null, undefined],
-  ])('the name %j stops at %j', (name, step, message) => {
+    ['', 'key.name_is_required'],
+    ['   ', 'key.name_is_required'],
+    ['Anna', 'key.both_first_and_last_names_are_required'],
+    ['Anna ', null],
+    ['Anna Maria', null],
+  ])('the name %j stops with %j', (name, message) => {
     const stop = named(name);
-    expect(stop?.step ?? null).toBe(step);
-    expect(stop?.message).toBe(message);
+    expect(stop ? [stop.field, stop.message] : null).toEqual(message ? ['name', message] : null);
   });
 
   it('checks the fields in order, the first bad one only', () => {
     const empty = { name: 'Anna', mobile_number: '', email: '' };
-    expect(contactStop(contact({ contact: empty }))?.step).toBe('name-words');
-    expect(contactStop(contact({ contact: { ...empty, name: 'A B' } }))).toMatchObject({
-      step: 'mobile',
+    expect(contactStop(contact({ contact: empty }))?.message).toBe('key.both_first_and_last_names_are_required');
+    expect(contactStop(contact({ contact: { ...empty, name: 'A B' } }))).toEqual({
+      step: 'contact',
       field: 'mobile_number',
+      message: 'key.mobile_number_is_required',
     });
     expect(contactStop(contact({ contact: { ...empty, name: 'A B', mobile_number: '1' } }))?.field).toBe('email');
   });
@@ -49,7 +49,7 @@ describe('the contact checks, before a code is asked', () => {
       step: 'no-method',
       toast: 'key.please_select_an_ordering_method_first',
     });
-    expect(contactStop(contact({ method: '', contact: { name: '', mobile_number: '', email: '' } }))?.step).toBe(
+    expect(contactStop(contact({ method: '', contact: { name: '', mobile_number: '', email: '' } }))?.field).toBe(
       'name',
     );
   });

@@ -1,5 +1,6 @@
 import { PostalCodeDetail } from '../core/state/restaurant-records';
 import { parseJsonList } from '../core/state/server-fields';
+import { firstContactError } from './checkout-new/contact-form';
 import { endsBeforeStart } from './schedule-rules';
 
 /**
@@ -76,14 +77,12 @@ export const MINIMUM_NOT_REACHED = 'Minimum Order Amount Not Reached';
  * is the address form's to check; the minimum holds for every order method.
  */
 export function contactStop(order: PlacingContact): PlacingStop | null {
-  const { contact } = order;
   if (order.method !== 'delivery') {
-    if (blank(contact.name)) return { step: 'name', field: 'name', message: 'key.name_is_required' };
-    if (!String(contact.name).includes(' '))
-      return { step: 'name-words', field: 'name', message: 'key.both_first_and_last_names_are_required' };
-    if (blank(contact.mobile_number))
-      return { step: 'mobile', field: 'mobile_number', message: 'key.mobile_number_is_required' };
-    if (blank(contact.email)) return { step: 'email', field: 'email', message: 'key.email_is_required' };
+    const errors = firstContactError(order.contact);
+    for (const field of ['name', 'mobile_number', 'email'] as const) {
+      const message = errors[field];
+      if (message) return { step: 'contact', field, message };
+    }
   }
   if (order.cartSummery && order.cartSummery.min_reached === false)
     return { step: 'minimum', toast: MINIMUM_NOT_REACHED };

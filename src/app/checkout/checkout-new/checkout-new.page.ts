@@ -16,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar, repeat, wallet } from 'ionicons/icons';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
@@ -33,7 +34,14 @@ import { CheckoutContactComponent } from './contact/checkout-contact.component';
 import { ContactSection } from './contact-section';
 import { CheckoutDateTimeComponent } from './date-time/checkout-date-time.component';
 import { DateTimeSection } from './date-time-section';
+import { MenusSection } from './menus-section';
 import { PageTimers } from './page-timers';
+import { CheckoutPaymentComponent } from './payment/checkout-payment.component';
+import { PaymentSection } from './payment-section';
+import { PlacingSection } from './placing-section';
+import { CheckoutScheduleComponent } from './schedule/checkout-schedule.component';
+import { ScheduleSection } from './schedule-section';
+import { CheckoutSummaryComponent } from './summary/checkout-summary.component';
 
 /** How often the page looks whether the settings are in, and how soon the street field is looked for. */
 export const SETTINGS_POLL_MS = 1000;
@@ -55,7 +63,17 @@ export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
   selector: 'app-checkout-new',
   templateUrl: './checkout-new.page.html',
   styleUrl: './checkout-new.page.scss',
-  imports: [IonHeader, IonContent, IonIcon, TranslatePipe, CheckoutContactComponent, CheckoutDateTimeComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    CheckoutContactComponent,
+    CheckoutDateTimeComponent,
+    CheckoutScheduleComponent,
+    CheckoutPaymentComponent,
+    CheckoutSummaryComponent,
+  ],
 })
 export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   readonly app = inject(AppService);
@@ -98,16 +116,25 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   orderInstructions = '';
 
   readonly timers = new PageTimers();
+  /** The verification code view of the web layout; the summary block hands it over. */
+  otpVerificationTemp: TemplateRef<unknown> | null = null;
+
   readonly contact = new ContactSection(this);
   readonly times = new DateTimeSection(this);
+  readonly schedule: ScheduleSection = new ScheduleSection(this);
+  readonly menus: MenusSection = new MenusSection(this);
+  readonly payment: PaymentSection = new PaymentSection(this);
+  readonly placing: PlacingSection = new PlacingSection(this);
 
   constructor() {
     addIcons({ arrowBack, wallet, repeat, calendar });
     this.app.className2 = ' cart-top';
+    this.payment.watchTopUps();
     void this.getLang();
     this.destroyRef.onDestroy(() => {
       this.contact.end();
       this.times.end();
+      this.payment.end();
     });
   }
 
@@ -118,6 +145,8 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
       stop();
       void this.startUp();
     });
+    this.payment.watchPricing();
+    this.times.changed.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.menus.onTimeChangeOrCartChange());
   }
 
   ngOnDestroy(): void {
@@ -164,9 +193,12 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     this.contact.loadContact();
     void this.times.getDeliveryTimes();
     this.takeOrderModes();
+    this.schedule.takeCutoffs();
     this.contact.takeChosenAddress();
     this.lookForStreetField();
     this.applyModeRules();
+    // Once the mode stands: a method offered only to general orders is not preselected for a subscription.
+    this.payment.preselectDefault();
     this.startUpState = 'ready';
   }
 
@@ -229,6 +261,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   }
 
   onOrderModeInput(checked: boolean): void {
+    this.payment.onSubscriptioOrderModeChange();
     this.is_subscription_order = checked;
   }
 

@@ -7,11 +7,8 @@ export interface MenusFrame {
   readonly is_subscription_order: boolean;
   readonly isGenaralSpecialOrderModeEnabled: boolean;
   readonly selectedSubscribtionDates: string[];
-  /** the schedule kind ("weekly") */
-  readonly orderScheduleType: string;
-  readonly specialDate: string;
-  readonly selectedDeliveryDateValue: string;
-  readonly selectedDeliveryTimeValue: string;
+  readonly schedule: { readonly order_schedule_type: string; readonly specialDate: string };
+  readonly times: { readonly selectedDeliveryDateValue: string; readonly selectedDeliveryTimeValue: string };
 }
 
 /**
@@ -33,13 +30,17 @@ export class MenusSection {
   private get ask(): AvailabilityAsk {
     const page = this.frame;
     if (page.is_subscription_order)
-      return { kind: 'subscription', scheduleType: page.orderScheduleType, days: page.selectedSubscribtionDates };
+      return {
+        kind: 'subscription',
+        scheduleType: page.schedule.order_schedule_type,
+        days: page.selectedSubscribtionDates,
+      };
     // A special-date order is delivered on its own day, whatever the general date says.
-    if (page.isGenaralSpecialOrderModeEnabled) return { kind: 'special', date: page.specialDate };
+    if (page.isGenaralSpecialOrderModeEnabled) return { kind: 'special', date: page.schedule.specialDate };
     return {
       kind: 'general',
-      date: page.selectedDeliveryDateValue,
-      time: page.selectedDeliveryTimeValue,
+      date: page.times.selectedDeliveryDateValue,
+      time: page.times.selectedDeliveryTimeValue,
       now: new Date(),
     };
   }

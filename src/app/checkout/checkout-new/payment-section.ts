@@ -1,5 +1,5 @@
 import { TemplateRef } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { startPageConfig } from '../../core/platform/start-page-config';
 import { ServerReply } from '../../core/request.service';
@@ -29,10 +29,10 @@ export const MODE_CHANGE_RECHECK_MS = 100;
 export interface PaymentFrame {
   readonly app: AppService;
   readonly is_subscription_order: boolean;
-  /** A timer that ends with the page. */
-  after(ms: number, run: () => void): void;
-  /** Reads the customer record again: contact, saved addresses and points. */
-  reloadCustomer(): void;
+  /** Timers that end with the page. */
+  readonly timers: { after(ms: number, run: () => void): void };
+  /** The customer record: each reply taken, and a fresh read of it. */
+  readonly contact: { readonly customerDetailsLoaded: Observable<ServerReply>; getUserDetails(): Promise<void> };
 }
 
 /**
@@ -80,9 +80,12 @@ export class PaymentSection {
     );
   }
 
-  /** From initialisation: every completed pricing recomputes the points figures. */
+  /** From initialisation: every completed pricing recomputes the points figures; every customer record gives the balance. */
   watchPricing(): void {
-    this.listening.push(this.app.onCartCalculation.subscribe(() => void this.calculatePointsAmounts()));
+    this.listening.push(
+      this.app.onCartCalculation.subscribe(() => void this.calculatePointsAmounts()),
+      this.frame.contact.customerDetailsLoaded.subscribe((reply) => this.takeCustomerDetails(reply)),
+    );
   }
 
   end(): void {
@@ -113,7 +116,7 @@ export class PaymentSection {
 
   /** After a change of the order mode: a chosen method no longer offered is let go. */
   onSubscriptioOrderModeChange(): void {
-    this.frame.after(MODE_CHANGE_RECHECK_MS, () => {
+    this.frame.timers.after(MODE_CHANGE_RECHECK_MS, () => {
       if (isOffered(this.selectedPaymanetMethod, this.getAvailablePaymentOptions())) return;
       this.selectedPaymanetMethod = '';
       this.selectedPaymanetMethodObject = null;
@@ -131,7 +134,7 @@ export class PaymentSection {
   /** Reloads the balance: empty until the customer record is in again. */
   reloadPoints(): void {
     this.userPoints = null;
-    this.frame.reloadCustomer();
+    void this.frame.contact.getUserDetails();
   }
 
   async calculatePointsAmounts(promptAllowed = false): Promise<void> {

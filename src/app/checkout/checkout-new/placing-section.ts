@@ -56,11 +56,11 @@ export interface PlacingFrame {
   /** The verification code view of the web layout. */
   readonly otpVerificationTemp: TemplateRef<unknown> | null;
   focusToErrors(): boolean;
-  after(ms: number, run: () => void): void;
+  readonly timers: { after(ms: number, run: () => void): void };
   /** Web layout: the order is placed and nothing is left to pay. */
-  orderPlaced(values: unknown[]): void;
+  readonly onOrderPlaced: { emit(values: unknown[]): void };
   /** Web layout: the order was refused. */
-  orderPlaceError(failure: unknown): void;
+  readonly onOrderPlaceError: { emit(failure: unknown): void };
 }
 
 /**
@@ -140,7 +140,7 @@ export class PlacingSection {
     if (!stop) return false;
     if (stop.field && stop.message) this.frame.contact.addressFormValidator[stop.field] = stop.message;
     if (stop.toast) void this.app.showToast(this.app.translate.instant(stop.toast), 'danger');
-    this.frame.after(ERROR_LINES_SETTLE_MS, () => this.frame.focusToErrors());
+    this.frame.timers.after(ERROR_LINES_SETTLE_MS, () => this.frame.focusToErrors());
     return true;
   }
 
@@ -275,12 +275,13 @@ export class PlacingSection {
       if (!web || !reply) return;
       if (!isSet(reply['paymentAlreadyMade']) && !PAID_ON_THE_SPOT.includes(paymentType)) return;
       const method = this.app.appObject.selectedDeliveryMethod;
-      if (present(reply['payment_id'])) this.frame.orderPlaced([reply['payment_id'], method, 'general']);
-      if (present(reply['subscription_id'])) this.frame.orderPlaced([reply['subscription_id'], method, 'subscription']);
+      if (present(reply['payment_id'])) this.frame.onOrderPlaced.emit([reply['payment_id'], method, 'general']);
+      if (present(reply['subscription_id']))
+        this.frame.onOrderPlaced.emit([reply['subscription_id'], method, 'subscription']);
     } catch (failure) {
       if ((failure as ServerReply | undefined)?.['code'] === 'INSUF_POINTS')
         void this.frame.payment.openPointRechargeModal();
-      else if (web) this.frame.orderPlaceError(failure);
+      else if (web) this.frame.onOrderPlaceError.emit(failure);
     }
   }
 }

@@ -45,8 +45,8 @@ function setUp(answer: (body: Record<string, unknown>) => Answer, frame: Partial
     is_subscription_order: true,
     isGenaralSpecialOrderModeEnabled: false,
     selectedSubscribtionDates: [],
-    maxDate: null,
-    menusChanged: vi.fn(),
+    times: { maxDate: null },
+    menus: { onTimeChangeOrCartChange: vi.fn() },
     ...frame,
   };
   const schedule = new ScheduleSection(page);
@@ -88,7 +88,7 @@ describe('the schedule of a subscription', () => {
       lang: 'de',
       device_id: 'device-1',
     });
-    expect(page.menusChanged).toHaveBeenCalled();
+    expect(page.menus.onTimeChangeOrCartChange).toHaveBeenCalled();
   });
 
   it('moves the start to a later open candidate, keeping the shown start date', async () => {
@@ -104,7 +104,9 @@ describe('the schedule of a subscription', () => {
 
   it('looks on past closed days until an open one, and stops with a message at the last day', async () => {
     // Every Tuesday is closed; the server plans up to 25 March.
-    const { schedule, page, sent } = setUp((body) => closed(String(body['start_date'])), { maxDate: '2025-03-25' });
+    const { schedule, page, sent } = setUp((body) => closed(String(body['start_date'])), {
+      times: { maxDate: '2025-03-25' },
+    });
     page.selectedSubscribtionDates.push('TUE');
     await schedule.selectDats();
     await vi.waitFor(() =>

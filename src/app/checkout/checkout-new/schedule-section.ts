@@ -18,10 +18,10 @@ export interface ScheduleFrame {
   readonly isGenaralSpecialOrderModeEnabled: boolean;
   /** The chosen week days, in tap order; the page empties them when the order mode changes. */
   selectedSubscribtionDates: string[];
-  /** The last day of the server's delivery times, when it named one. */
-  readonly maxDate: string | null;
-  /** Runs the check of the cart's menus against the chosen days. */
-  menusChanged(): void;
+  /** The delivery times: the last day the server named, if any. */
+  readonly times: { readonly maxDate: string | null };
+  /** The check of the cart's menus against the chosen days. */
+  readonly menus: { onTimeChangeOrCartChange(): void };
 }
 
 export type CalendarKind = 'start' | 'special' | 'end';
@@ -104,7 +104,7 @@ export class ScheduleSection {
     if (at >= 0) days.splice(at, 1);
     else days.push(day);
     await this.selectDats();
-    this.frame.menusChanged();
+    this.frame.menus.onTimeChangeOrCartChange();
   }
 
   /**
@@ -120,7 +120,7 @@ export class ScheduleSection {
     await this.checkSecialOpenCloseDay();
     if (run !== this.scheduleRun) return;
     this.stepPastClosedDays(candidates, (next) => void this.selectDats(next, run));
-    this.frame.menusChanged();
+    this.frame.menus.onTimeChangeOrCartChange();
   }
 
   /** A start date picked by the customer (or, repeated, the day to look on from). */
@@ -144,7 +144,7 @@ export class ScheduleSection {
     const step = stepPastClosedDays(
       candidates,
       this.subscriptionOpenCloseData,
-      this.frame.maxDate ?? undefined,
+      this.frame.times.maxDate ?? undefined,
       new Date(),
     );
     if (step.kind === 'later') this.subscriptionOrderStartDate = step.start;
@@ -182,7 +182,7 @@ export class ScheduleSection {
     await this.checkSecialOpenCloseDay();
     if (run !== this.specialRun) return;
     if (!this.showSpecialOpenCloseError) this.setSpecialMinDate(date);
-    this.frame.menusChanged();
+    this.frame.menus.onTimeChangeOrCartChange();
   }
 
   /** The date's week day against the special-order days, its notice and today's cut-off. */

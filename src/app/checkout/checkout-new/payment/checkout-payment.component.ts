@@ -1,0 +1,67 @@
+import { Component, Input, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  cardOutline,
+  cashOutline,
+  checkmark,
+  checkmarkCircle,
+  chevronDown,
+  diamondOutline,
+  phonePortraitOutline,
+  wallet,
+} from 'ionicons/icons';
+import { PaymentMethod } from '../../../core/state/restaurant-records';
+import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
+import { POINTS_ICON } from '../../payment-rules';
+import type { CheckoutNewPage } from '../checkout-new.page';
+
+/** The payment block: the chosen method, the list of methods offered now, and the points summary. */
+@Component({
+  selector: 'app-checkout-payment',
+  templateUrl: './checkout-payment.component.html',
+  styleUrl: './checkout-payment.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class CheckoutPaymentComponent implements OnInit {
+  @Input({ required: true }) page!: CheckoutNewPage;
+
+  @ViewChild('selectpayment', { static: true }) selectpayment!: TemplateRef<unknown>;
+  @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
+
+  protected readonly pointsIcon = POINTS_ICON;
+
+  constructor() {
+    addIcons({
+      wallet,
+      chevronDown,
+      cashOutline,
+      cardOutline,
+      phonePortraitOutline,
+      diamondOutline,
+      checkmarkCircle,
+      checkmark,
+    });
+  }
+
+  ngOnInit(): void {
+    this.page.payment.rechargeSuccess = this.rechargeSuccess;
+  }
+
+  protected get primary(): ControlColors {
+    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
+  }
+
+  protected get points(): ControlColors {
+    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutPoints');
+  }
+
+  protected openPayments(): void {
+    void this.page.openModal(this.selectpayment);
+  }
+
+  protected choose(method: PaymentMethod): void {
+    this.page.payment.onPaymentMethodSelect(method);
+  }
+}

@@ -1,0 +1,235 @@
+import { Subject } from 'rxjs';
+import { ServerReply } from '../../core/request.service';
+import { appServiceWith } from '../../core/testing/app-service-harness';
+import { MenusSection } from './menus-section';
+import { PaymentSection } from './payment-section';
+import { NOT_ELIGIBLE_FOR_WELCOME, PlacingFrame, PlacingSection, VERIFICATION_FAILED } from './placing-section';
+import { ScheduleSection } from './schedule-section';
+
+type Frame = PlacingFrame & {
+  contact: PlacingFrame['contact'] & { verifyAddressComponents: ReturnType<typeof vi.fn> };
+};
+
+const CASH = { id: 'cod', displayName: 'Cash', isActive: 'true', is_pickup: 'true', is_delivery: 'true' };
+
+function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
+  const harness = appServiceWith((path) => answers[path] ?? { status: true });
+  const { app } = harness;
+  Object.assign(app.appObject, {
+    selectedDeliveryMethod: method,
+    selectedRestaurantId: 1,
+    selectedRestaurantDetails: { id: 1, slug: 'lupo', name: 'Lupo', payment_methods: [CASH] },
+    userVerificationRequired: false,
+    settings: { is_postalcode: 'false' },
+  });
+  app.appObject.orderObject.cart_summery.min_reached = true;
+  app.appObject.myAddress = { name: 'Kept Street 1', lat: 1, lng: 2 };
+  vi.spyOn(app.translate, 'instant').mockImplementation((key) => String(key));
+  const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
+  const core = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
+  vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+  vi.spyOn(app, 'calculateCartAmountsV2').mockResolvedValue({} as never);
+  const frame = {
+    app,
+    is_subscription_order: false,
+    isGenaralSpecialOrderModeEnabled: false,
+    selectedSubscribtionDates: [],
+    orderInstructions: 'Bitte klingeln',
+    contact: {
+      addressForm: {
+        name: ' Anna Maria ',
+        email: 'anna@example.org ',
+        mobile_number: '+4930123',
+        backyard: 'Hof',
+        street_number: ' 5 ',
+        address: 'Torstraße 5, 10119, Berlin',
+        lat: 52.5,
+        lng: 13.4,
+      },
+      addressFormValidator: {},
+      currentlySelectedAddress: 'Torstraße, 10119, Berlin',
+      postalCodeDetails: { code: '', name: '', price: [] },
+      verifyAddressComponents: vi.fn(() => true),
+      customerDetailsLoaded: new Subject<ServerReply>(),
+      getUserDetails: vi.fn(async () => undefined),
+    },
+    times: { selectedDeliveryDateValue: '2025-03-03', selectedDeliveryTimeValue: 'asap', showSelectTimeError: false },
+    otpVerificationTemp: null,
+    focusToErrors: vi.fn(() => true),
+    timers: { after: vi.fn((_ms: number, run: () => void) => run()) },
+    onOrderPlaced: { emit: vi.fn() },
+    onOrderPlaceError: { emit: vi.fn() },
+  } as unknown as Frame;
+  Object.assign(frame, {
+    schedule: new ScheduleSection(frame as never),
+    menus: new MenusSection(frame as never),
+    payment: new PaymentSection(frame as never),
+  });
+  frame.payment.onPaymentMethodSelect(CASH);
+  const placing = new PlacingSection(frame);
+  return { ...harness, app, frame, placing, toast, core };
+}
+
+describe('placing the order', () => {
+  it('writes the form into the order and hands it to the core; an order to pick up keeps the address', async () => {
+    const { app, placing, core } = setUp('pickup');
+    await placing.placeOrder();
+    expect(core).toHaveBeenCalledWith(false);
+    expect(app.appObject.orderObject.order_details).toMatchObject({
+      name: 'Anna Maria',
+      email: 'anna@example.org',
+      mobile_number: '+4930123',
+      special_note: 'Bitte klingeln',
+      payment_type: 'cod',
+      delivery_date: 'asap',
+      delivery_time: 'asap',
+      delivery_type: 'pickup',
+      is_subscription_order: false,
+    });
+    expect(app.appObject.myAddress).toEqual({ name: 'Kept Street 1', lat: 1, lng: 2 });
+  });
+
+  it('a delivery writes the address it goes to, the street record split from the address text', async () => {
+    const { app, placing, frame } = setUp('delivery');
+    await placing.placeOrder();
+    expect(frame.contact.verifyAddressComponents).toHaveBeenCalled();
+    expect(app.appObject.myAddress).toEqual({ name: 'Torstraße 5, 10119, Berlin', lat: 52.5, lng: 13.4 });
+    expect(app.appObject.addressBookObject).toMatchObject({
+      houseNumber: '5',
+      street: 'Torstraße',
+      postalCode: '10119',
+      city: 'Berlin',
+      name: ' Anna Maria ',
+      mobile_number: '+4930123',
+    });
+  });
+
+  it('stops at the first failing check, says why and sends nothing', async () => {
+    const { placing, frame, toast, core } = setUp('pickup');
+    frame.payment.selectedPaymanetMethod = '';
+    frame.times.selectedDeliveryTimeValue = '';
+    await placing.placeOrder();
+    expect([frame.times.showSelectTimeError, frame.payment.showSelectPaymentMethodError]).toEqual([true, false]);
+    frame.times.selectedDeliveryTimeValue = '12:00';
+    await placing.placeOrder();
+    expect(frame.payment.showSelectPaymentMethodError).toBe(true);
+    expect(toast.mock.calls).toEqual([['key.select_a_payment_option', 'danger']]);
+    expect(frame.focusToErrors).toHaveBeenCalledTimes(2);
+    frame.contact.addressForm.name = 'Anna';
+    await placing.placeOrder();
+    expect(frame.contact.addressFormValidator).toEqual({ name: 'key.both_first_and_last_names_are_required' });
+    expect(core).not.toHaveBeenCalled();
+  });
+
+  it('a tap while the order is under way does nothing', async () => {
+    const { placing, core } = setUp();
+    let finish: () => void = () => undefined;
+    core.mockImplementationOnce(() => new Promise((done) => (finish = () => done(undefined))));
+    const first = placing.placeOrder();
+    await vi.waitFor(() => expect(core).toHaveBeenCalledTimes(1));
+    await placing.placeOrder();
+    expect(core).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    await placing.placeOrder();
+    expect(core).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a welcome package the customer may not claim, saying so, and goes on', async () => {
+    const { app, placing, toast, core } = setUp();
+    app.appObject.orderObject.claimWelcomePackage = true;
+    await placing.placeOrder();
+    expect(toast).toHaveBeenCalledWith(NOT_ELIGIBLE_FOR_WELCOME, 'danger');
+    expect(app.appObject.orderObject.claimWelcomePackage).toBe(false);
+    expect(core).toHaveBeenCalled();
+  });
+});
+
+describe('the verification code before an order', () => {
+  function verifying(type: 'registered' | 'guest', code: ServerReply, closed: unknown) {
+    const set = setUp('pickup', { 'request/verification-code': code });
+    Object.assign(set.app.appObject, { userVerificationRequired: true });
+    Object.assign(set.app.appObject.user, {
+      type,
+      email: 'mara@example.org',
+      telephone: '+4930999',
+      is_verified: false,
+    });
+    const dialog = vi.spyOn(set.app, 'openVerificationCodeDialog').mockResolvedValue(closed as never);
+    vi.spyOn(set.app, 'startVerificationCodeIntervalCountdown').mockImplementation(() => undefined);
+    return { ...set, dialog };
+  }
+
+  it.each([
+    ['registered', { email: 'mara@example.org', mobile_number: '+4930999' }],
+    // A guest's record is the form.
+    ['guest', { email: 'anna@example.org', mobile_number: '+4930123' }],
+  ] as const)('a %s customer gets the code at %j and orders once verified', async (type, address) => {
+    const { app, placing, sent, dialog, core } = verifying(
+      type,
+      { status: true, sentVia: 'email' },
+      { isVerified: true },
+    );
+    await placing.placeOrder();
+    expect(sent.find((r) => r.path === 'request/verification-code')?.body).toMatchObject(address);
+    expect(dialog.mock.calls[0][0]).toEqual({
+      userData: address,
+      operationType: 'checkout-verification',
+      previousCodeSentVia: 'email',
+    });
+    expect([app.appObject.user.is_verified, placing.verificationInProgress]).toEqual([true, false]);
+    expect(core).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a dialog closed unverified', { status: true, sentVia: 'email' }, undefined, 'key.verify_to_place_the_order'],
+    ['a refused code request', { status: false }, undefined, VERIFICATION_FAILED],
+  ])('%s stops with a message', async (_name, code, closed, message) => {
+    const { placing, toast, core } = verifying('registered', code, closed);
+    await placing.placeOrder();
+    expect(toast).toHaveBeenCalledWith(message, 'danger');
+    expect([core.mock.calls.length, placing.verificationInProgress]).toEqual([0, false]);
+  });
+});
+
+describe('the hand-over to the core', () => {
+  it.each([false, true])('a refusal for lack of points opens the top-up (web layout %j)', async (web) => {
+    const { app, placing, frame, core } = setUp();
+    app.isWebVersion = web;
+    core.mockRejectedValueOnce({ status: false, code: 'INSUF_POINTS' });
+    const topUp = vi.spyOn(frame.payment, 'openPointRechargeModal').mockResolvedValue(undefined);
+    await placing.placeOrder();
+    expect(topUp).toHaveBeenCalledTimes(1);
+    expect(frame.onOrderPlaceError.emit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'cod',
+      { status: true, payment_id: 41, subscription_id: 9 },
+      [[[41, 'pickup', 'general']], [[9, 'pickup', 'subscription']]],
+    ],
+    ['cod', { status: true, payment_id: 41 }, [[[41, 'pickup', 'general']]]],
+    ['paypal', { status: true, payment_id: 41, paymentAlreadyMade: true }, [[[41, 'pickup', 'general']]]],
+    ['paypal', undefined, []],
+  ])('web layout, paid by %s, answered %j: tells the host %j', async (type, reply, emitted) => {
+    const { app, placing, frame, core } = setUp();
+    app.isWebVersion = true;
+    frame.payment.selectedPaymanetMethod = type;
+    core.mockResolvedValueOnce(reply);
+    await placing.placeOrder();
+    expect(core).toHaveBeenCalledWith(true);
+    expect(vi.mocked(frame.onOrderPlaced.emit).mock.calls).toEqual(emitted);
+  });
+
+  it.each([
+    [true, [[{ status: false, msg: 'no' }]]],
+    [false, []],
+  ])('any other refusal goes to the host in the web layout (%j), else it is left to the core', async (web, told) => {
+    const { app, placing, frame, core } = setUp();
+    app.isWebVersion = web;
+    core.mockRejectedValueOnce({ status: false, msg: 'no' });
+    await placing.placeOrder();
+    expect(vi.mocked(frame.onOrderPlaceError.emit).mock.calls).toEqual(told);
+  });
+});

@@ -1,0 +1,46 @@
+import { Component, Input, TemplateRef, ViewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, calendarClear, calendarNumber, checkmarkCircle, flag, repeat, today } from 'ionicons/icons';
+import { CategoryVisibility } from '../../../core/state/restaurant-records';
+import { isSet } from '../../../core/state/server-fields';
+import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
+import type { CheckoutNewPage } from '../checkout-new.page';
+
+/**
+ * The schedule rows of the date and time block: the special date, the week
+ * days, start and end of a subscription, and the notices of menus not
+ * offered then, of a special date refused and of closed days.
+ */
+@Component({
+  selector: 'app-checkout-schedule',
+  templateUrl: './checkout-schedule.component.html',
+  styleUrl: './checkout-schedule.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class CheckoutScheduleComponent {
+  @Input({ required: true }) page!: CheckoutNewPage;
+
+  @ViewChild('sheduleddays', { static: true }) sheduleddays!: TemplateRef<unknown>;
+
+  constructor() {
+    addIcons({ alertCircle, calendarNumber, calendarClear, checkmarkCircle, flag, repeat, today });
+  }
+
+  protected get primary(): ControlColors {
+    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
+  }
+
+  protected openWeekDays(): void {
+    void this.page.openModal(this.sheduleddays);
+  }
+
+  protected isActive(entry: CategoryVisibility): boolean {
+    return isSet(entry?.isActive);
+  }
+
+  protected toggleEndDate(checked: boolean): void {
+    this.page.schedule.subscriptionHasEndDate = checked;
+  }
+}
