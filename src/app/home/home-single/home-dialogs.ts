@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Restaurant, WelcomePackageConfiguration } from '../../core/state/restaurant-records';
+
+/** What the home page needs of a dialog it opens: to show it and to hear how it closed. */
+export interface HomeDialog {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<{ data?: unknown }>;
+  onWillDismiss(): Promise<{ data?: unknown }>;
+}
+
+/**
+ * Makes the dialogs the home page opens, each loaded when first needed. The
+ * points top-up and the table reservation form are not part of the client
+ * yet; their openers give null and the home page then opens nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeDialogs {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  async welcomePackage(offer: WelcomePackageConfiguration): Promise<HomeDialog> {
+    const { WelcomePackageComponent } = await import('../welcome-package/welcome-package.component');
+    return this.modalCtrl.create({
+      component: WelcomePackageComponent,
+      cssClass: 'custom-popup welcome-package-offer',
+      componentProps: { package: offer },
+    });
+  }
+
+  /** The favourite-restaurant hint, beside the tapped trigger; taps beside it reach the page. */
+  async tour(event: Event): Promise<HomeDialog> {
+    const { TourPage } = await import('../tour/tour.page');
+    return this.popoverCtrl.create({
+      component: TourPage,
+      cssClass: 'tour-class',
+      event,
+      translucent: true,
+      mode: 'ios',
+      showBackdrop: false,
+      backdropDismiss: false,
+    });
+  }
+
+  /** The points top-up of a restaurant ("select-modal"). */
+  async pointTopUp(_restaurant: Restaurant): Promise<HomeDialog | null> {
+    return null;
+  }
+
+  /** The table reservation form ("custom-popup"). */
+  async tableReservation(): Promise<HomeDialog | null> {
+    return null;
+  }
+}

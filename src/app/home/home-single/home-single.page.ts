@@ -1,0 +1,582 @@
+import { NgStyle } from '@angular/common';
+import { Component, DestroyRef, DoCheck, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  callOutline,
+  checkmark,
+  chevronForwardOutline,
+  logoFacebook,
+  logoInstagram,
+  logoPinterest,
+  logoTiktok,
+  logoYoutube,
+  storefront,
+  timeOutline,
+  trophy,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AppService } from '../../core/app.service';
+import { PricePipe } from '../../core/pipes/price.pipe';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { PhoneDialer } from '../../core/platform/phone-dialer';
+import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
+import { findLargestDiscount, orderTypeDiscounts } from '../../core/restaurants/order-discounts';
+import { PointHistoryEntry } from '../../core/state/after-order-records';
+import { DiscountOffer, HighlightProduct, Restaurant } from '../../core/state/restaurant-records';
+import { isSet, isTrue } from '../../core/state/server-fields';
+import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
+import { HomeDialogs } from './home-dialogs';
+import {
+  CountdownPart,
+  HomeSections,
+  Network,
+  StatusLine,
+  StyleRecord,
+  allocateTimeUnits,
+  backgroundStyle,
+  branchRows,
+  configurationOf,
+  countdownApplies,
+  countdownParts,
+  homeSections,
+  pointsAt,
+  pointsCardOf,
+  serverPicture,
+  showsSocialButton,
+  socialAccountsOf,
+  statusLine,
+  timeLeft,
+  tintStyle,
+  welcomeDecision,
+} from './home-view';
+import { SlideOptions, SlideRowComponent } from './slide-row.component';
+
+/** The delayed tap of the tour trigger after an entry that asks for the tour. */
+const TOUR_TRIGGER_DELAY_MS = 1000;
+/** The outer container keeps the full height this long after a settings load. */
+const CONTAINER_HEIGHT_MS = 2000;
+const COUNTDOWN_TICK_MS = 1000;
+
+/** The document's one visibility handler; it stays for the run, as the settings it reloads do. */
+let visibilityHandler: (() => void) | null = null;
+
+interface SocialButton {
+  network: Network;
+  icon: string;
+  colour: string;
+  text: string;
+  link: string;
+}
+
+/**
+ * The phone layout's start page: the main restaurant's logo, the order
+ * button, the favourite restaurant, points, branches, highlights, the
+ * restaurant's status with its opening countdown, its discount, opening
+ * hours, phone, table reservation and social links. It reacts to every
+ * settings load of the central service (countdown, welcome offer, invited
+ * customer) and loads the settings again on each later entry and when the
+ * document becomes visible. Its countdown and delayed steps end when the page
+ * is left or destroyed.
+ */
+@Component({
+  selector: 'app-home-single',
+  templateUrl: './home-single.page.html',
+  styleUrl: './home-single.page.scss',
+  imports: [NgStyle, RouterLink, IonContent, IonIcon, TranslatePipe, PricePipe, SlideRowComponent],
+})
+export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly dialogs = inject(HomeDialogs);
+  private readonly dialer = inject(PhoneDialer);
+  private readonly browser = inject(InAppBrowser);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('rechargeSuccess') rechargeSuccess?: TemplateRef<unknown>;
+
+  baseURL = '';
+  mostPopularDishes: HighlightProduct[] = [];
+  firstHalfs?: Restaurant[];
+  secondHalfs?: Restaurant[];
+  isFirst = true;
+  isCounter = false;
+  daysToDday?: number;
+  hoursToDday?: number;
+  minutesToDday?: number;
+  secondsToDday?: number;
+  is_point_enable = false;
+  is_point_recharge_enable = false;
+  points = '0';
+  successPayment: PointHistoryEntry | null = null;
+  displaySocialButtons = false;
+  facebookLink = '';
+  instagramLink = '';
+  pinterestLink = '';
+  tiktokLink = '';
+  youtubeLink = '';
+  facebookUserID = '';
+  instagramUserID = '';
+  pinterestUserID = '';
+  tiktokUserID = '';
+  youtubeUserID = '';
+  invitedUserEmail = '';
+  tourOpened = false;
+  colorActive = '#ffffff';
+  colorInactive = '#c1091b';
+  slideOpts: SlideOptions = { initialSlide: 1, speed: 400, autoplay: true, slidesPerView: 1 };
+  slideOpts2: SlideOptions = { initialSlide: 2, speed: 400, autoplay: true, slidesPerView: 2 };
+  /** The running countdown timer; at most one runs. */
+  subscription: ReturnType<typeof setInterval> | null = null;
+
+  /** The outer container's height: the full page until the first settings have settled. */
+  containerHeight = '';
+
+  /** A kill-code reply led here during this page's life: no welcome offer for good. */
+  private killCodeSeen = false;
+  private entryQuery?: Subscription;
+  private tourTrigger: ReturnType<typeof setTimeout> | undefined;
+  private readonly heightTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({
+      calendarOutline,
+      callOutline,
+      checkmark,
+      chevronForwardOutline,
+      logoFacebook,
+      logoInstagram,
+      logoPinterest,
+      logoTiktok,
+      logoYoutube,
+      storefront,
+      timeOutline,
+      trophy,
+    });
+  }
+
+  ngOnInit(): void {
+    this.baseURL = environment.BASE_URL;
+    this.containerHeight = '100%';
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.takeLinkParams(params));
+    this.app
+      .triggerSettingsLoadedSuccssfulyCallback()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.onSettingsLoaded());
+    this.watchVisibility();
+  }
+
+  ngDoCheck(): void {
+    const section = this.app.appObject.theme?.app as Partial<AppThemeSection> | undefined;
+    if (section?.orderNowButtonArrowActiveColor && section.orderNowButtonArrowInactiveColor) {
+      this.colorActive = section.orderNowButtonArrowActiveColor;
+      this.colorInactive = section.orderNowButtonArrowInactiveColor;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+    this.endEntry();
+    for (const timer of this.heightTimers) clearTimeout(timer);
+  }
+
+  ionViewWillEnter(): void {
+    void this.fetchHighlightList();
+    void this.fetchBranchesList();
+    if (!this.isFirst) {
+      this.isCounter = false;
+      void this.app.getSettings();
+    }
+    this.entryQuery?.unsubscribe();
+    this.entryQuery = this.route.queryParams.subscribe((params) => this.takeEntryParams(params));
+  }
+
+  ionViewDidEnter(): void {
+    this.checkSocialMediaLinks();
+    void this.checkPointSystemConfigurations();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopCountdown();
+    this.endEntry();
+  }
+
+  // ---- query parameters ----
+
+  private takeLinkParams(params: Params): void {
+    if (params['welcome_package'] === 'true') {
+      this.app.welcomePackageOnTheWay = true;
+      this.app.welcomePackageOnTheWayFromDirectLink = true;
+    }
+    if (params['killCode'] === 'true') this.killCodeSeen = true;
+  }
+
+  private takeEntryParams(params: Params): void {
+    if (params['markedFavouriteRestaurant'] === 'true' && !this.tourOpened) {
+      this.tourOpened = true;
+      this.tourTrigger = setTimeout(() => document.getElementById('enable-tour-click')?.click(), TOUR_TRIGGER_DELAY_MS);
+    }
+    if (params['calculationFailed'] === 'true') void this.app.getSettings();
+  }
+
+  // ---- each settings load ----
+
+  async onSettingsLoaded(): Promise<void> {
+    const raw = this.app.appObject.invitedUserEmailRaw;
+    // Only a text that decodes to an address is an invitation.
+    if (raw && decodeInvitedEmail(raw)) this.invitedUserEmail = raw;
+    this.stopCountdown();
+    if (countdownApplies(this.main?.openDetails)) this.startCountdown();
+    this.isFirst = false;
+    void this.fetchHighlightList();
+    void this.fetchBranchesList();
+    const timer = setTimeout(() => {
+      this.heightTimers.delete(timer);
+      this.containerHeight = '';
+    }, CONTAINER_HEIGHT_MS);
+    this.heightTimers.add(timer);
+    this.decideWelcomePackage();
+    this.checkSocialMediaLinks();
+    void this.checkPointSystemConfigurations();
+    await this.checkInvitedCustomer();
+  }
+
+  private decideWelcomePackage(): void {
+    const record = this.app.appObject;
+    const decision = welcomeDecision({
+      claimed: record.orderObject?.claimWelcomePackage,
+      doNotShow: record.doNotShowWelcomePackage,
+      packageStatus: this.welcomePackage?.status,
+      isAuthed: record.isAuthed,
+      customer: record.loggedInUserData,
+      invitationPending: this.invitedUserEmail !== '',
+      fromDirectLink: this.app.welcomePackageOnTheWayFromDirectLink,
+      killCodeSeen: this.killCodeSeen,
+    });
+    if (decision === 'order-now') void this.orderNow();
+    else if (decision === 'offer') void this.openWelcomePackagePopUp();
+  }
+
+  /** An imported customer who was invited goes on to set a password. */
+  private async checkInvitedCustomer(): Promise<void> {
+    if (this.invitedUserEmail === '') return;
+    const raw = this.invitedUserEmail;
+    const email = decodeInvitedEmail(raw);
+    try {
+      const reply = email ? await this.app.checkIsUserImportedAndInvited(email) : null;
+      if (reply?.status === true) {
+        await this.router
+          .navigate(['forgot-password'], { queryParams: { ue: raw }, replaceUrl: true })
+          .catch(() => false);
+      }
+    } catch {
+      // the customer stays on the home page
+    }
+    this.invitedUserEmail = '';
+  }
+
+  // ---- countdown ----
+
+  private startCountdown(): void {
+    this.subscription = setInterval(
+      () => this.getTimeDifference(this.main?.openDetails?.count_down_date),
+      COUNTDOWN_TICK_MS,
+    );
+    this.isCounter = true;
+  }
+
+  private stopCountdown(): void {
+    if (this.subscription !== null) clearInterval(this.subscription);
+    this.subscription = null;
+    this.isCounter = false;
+  }
+
+  getTimeDifference(countDownDate: unknown): void {
+    const left = timeLeft(countDownDate, new Date());
+    if (left === null) {
+      this.stopCountdown();
+      return;
+    }
+    this.allocateTimeUnits(left);
+  }
+
+  allocateTimeUnits(ms: number): void {
+    Object.assign(this, allocateTimeUnits(ms));
+  }
+
+  // ---- lists ----
+
+  async fetchBranchesList(): Promise<void> {
+    const record = this.app.appObject;
+    record.restaurants = [];
+    if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_branches)) return;
+    try {
+      await this.app.fetchAllRestaurants(true);
+    } catch (failure) {
+      console.debug('branches not loaded', failure);
+      return;
+    }
+    if (!Array.isArray(record.ourBranches)) return;
+    const rows = branchRows(record.ourBranches);
+    this.firstHalfs = rows.first;
+    this.secondHalfs = rows.second;
+  }
+
+  async fetchHighlightList(): Promise<void> {
+    const record = this.app.appObject;
+    if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_highlights)) return;
+    record.isLoading = true;
+    const favourite = record.favouriteRestaurant;
+    const restaurantId = isTrue(record.settings.is_franchise) && favourite ? favourite.id : null;
+    try {
+      const reply = await this.app.fetchHighlightProducts(restaurantId);
+      if (reply.status === true && Array.isArray(reply.data)) this.mostPopularDishes = reply.data;
+    } catch {
+      // the previous highlights stay
+    }
+    record.isLoading = false;
+  }
+
+  // ---- social links and points ----
+
+  checkSocialMediaLinks(): void {
+    const accounts = socialAccountsOf(this.main);
+    if (!accounts) return;
+    this.displaySocialButtons = true;
+    for (const { network, link, name } of accounts) {
+      this[`${network}Link`] = link;
+      this[`${network}UserID`] = name;
+    }
+  }
+
+  async checkPointSystemConfigurations(): Promise<void> {
+    this.is_point_enable = false;
+    this.is_point_recharge_enable = false;
+    const card = pointsCardOf(this.main);
+    if (!card.enabled) return;
+    this.is_point_enable = true;
+    this.is_point_recharge_enable = card.recharge;
+    const record = this.app.appObject;
+    if (record.isAuthed) {
+      await this.app.getUserDetails({ customer_id: record.userId }).catch(() => undefined);
+    }
+    if (!record.isAuthed) return;
+    const points = pointsAt(record.loggedInUserData, this.main?.id);
+    if (points !== null) this.points = points;
+  }
+
+  // ---- dialogs and taps ----
+
+  /** Opens the order-type chooser: for a branch, for the see-all link, or for the whole business. */
+  async orderNow(branch: Restaurant | null = null, seeAll = false): Promise<void> {
+    await this.app.showOrderTypeChooser({
+      currentUI: 'order-type',
+      ...(branch ? { selected_branch: branch } : { just_select_address: false }),
+      ...(seeAll ? { showAll: true } : {}),
+    });
+  }
+
+  navigateToBranch(branch: Restaurant): void {
+    if (branch?.slug) void this.orderNow(branch);
+  }
+
+  async openChangeFavouriteRestaurant(): Promise<void> {
+    this.app.appObject.favouriteRestaurant = null;
+    void this.app.updateAppObject();
+    await this.app.showOrderTypeChooser({ currentUI: 'order-type', selectFavouriteRestaurant: true });
+  }
+
+  async openWelcomePackagePopUp(): Promise<void> {
+    if (this.app.appObject.doNotShowWelcomePackage || this.app.welcomePackagePopupOpened) return;
+    this.app.welcomePackagePopupOpened = true;
+    const dialog = await this.dialogs.welcomePackage({ ...this.welcomePackage });
+    await dialog.present();
+    const { data } = await dialog.onDidDismiss();
+    if ((data as { addToCart?: unknown } | undefined)?.addToCart === true) {
+      this.app.welcomePackageOnTheWay = true;
+      await this.orderNow();
+    } else {
+      this.app.welcomePackagePopupOpened = false;
+    }
+  }
+
+  async openPaymentModal(): Promise<void> {
+    const main = this.main;
+    const dialog = main ? await this.dialogs.pointTopUp(main) : null;
+    if (!dialog) return;
+    this.app.hideCartButton = true;
+    await dialog.present();
+    const { data } = await dialog.onWillDismiss();
+    const entry = data as PointHistoryEntry | undefined;
+    if (entry?.transaction_status !== 'success') return;
+    this.successPayment = entry;
+    if (!this.rechargeSuccess) return;
+    this.app.hideCartButton = true;
+    await this.app.openInputSelectModal(this.rechargeSuccess);
+    void this.app.getSettings();
+  }
+
+  async openTableReservation(): Promise<void> {
+    const dialog = await this.dialogs.tableReservation();
+    await dialog?.present();
+  }
+
+  async openTour(event: Event): Promise<void> {
+    if (this.app.appObject.tourEnd) return;
+    const hint = await this.dialogs.tour(event);
+    await hint.present();
+    this.app.tourModeOn = true;
+    this.app.appObject.tourEnd = true;
+    void this.app.updateAppObject();
+  }
+
+  call(number: unknown): void {
+    const digits = String(number ?? '').replace(/\s/g, '');
+    if (digits === '') return;
+    this.dialer.call(digits);
+  }
+
+  goToSocialLink(link: string): void {
+    if (link) this.browser.open(link);
+  }
+
+  getDiscounts(): DiscountOffer[] {
+    return orderTypeDiscounts(this.app.appObject.settings?.main_restaurant);
+  }
+
+  largest(offers: DiscountOffer[]): DiscountOffer {
+    return findLargestDiscount(offers);
+  }
+
+  // ---- what the template shows ----
+
+  protected get main(): Restaurant | undefined {
+    return this.app.appObject.settings?.main_restaurant;
+  }
+
+  private get welcomePackage() {
+    const offer = this.main?.welcome_package_configurations;
+    return typeof offer === 'object' && offer !== null ? offer : undefined;
+  }
+
+  protected get sections(): HomeSections {
+    const record = this.app.appObject;
+    return homeSections({
+      settings: record.settings,
+      favouriteRestaurant: record.favouriteRestaurant,
+      isAuthed: record.isAuthed,
+      customer: record.loggedInUserData,
+      ourBranches: record.ourBranches,
+      highlightCount: this.mostPopularDishes.length,
+      pointsEnabled: this.is_point_enable,
+    });
+  }
+
+  protected get status(): StatusLine | null {
+    return statusLine(this.main?.openDetails);
+  }
+
+  protected get showsCountdown(): boolean {
+    return countdownApplies(this.main?.openDetails);
+  }
+
+  protected get countdown(): CountdownPart[] {
+    return countdownParts(this);
+  }
+
+  protected get background(): StyleRecord {
+    const multiple = isSet(configurationOf(this.app.appObject.settings).has_multiple_restaurants);
+    const image = serverPicture(this.baseURL, '/images/restaurant-home-background-app-img/', this.main?.id);
+    return backgroundStyle(this.themeHome(this.app.themeConfigFor), multiple, image);
+  }
+
+  protected get tint(): StyleRecord | null {
+    return tintStyle(this.themeHome('app'));
+  }
+
+  protected get socialButtons(): SocialButton[] {
+    const buttons: SocialButton[] = [
+      { network: 'facebook', icon: 'logo-facebook', colour: '#0165E1', text: '/' + this.facebookUserID, link: '' },
+      { network: 'instagram', icon: 'logo-instagram', colour: '#cd486b', text: '@' + this.instagramUserID, link: '' },
+      { network: 'pinterest', icon: 'logo-pinterest', colour: '#c8232c', text: '@' + this.pinterestUserID, link: '' },
+      { network: 'tiktok', icon: 'logo-tiktok', colour: '#010101', text: this.tiktokUserID, link: '' },
+      { network: 'youtube', icon: 'logo-youtube', colour: '#c8232c', text: this.youtubeUserID, link: '' },
+    ];
+    return buttons
+      .map((button) => ({ ...button, link: this[`${button.network}Link`] }))
+      .filter((button) => showsSocialButton({ link: button.link, name: this[`${button.network}UserID`] }));
+  }
+
+  protected logo(): string {
+    return serverPicture(this.baseURL, '/images/restaurant-logo/web/', this.main?.id);
+  }
+
+  protected branchCover(branch: Restaurant): string {
+    return serverPicture(this.baseURL, '/images/restaurant-promotion/', branch.id);
+  }
+
+  protected highlightPicture(dish: HighlightProduct): string {
+    return serverPicture(this.baseURL, '/images/restaurant/promotion/', dish.id);
+  }
+
+  /** A server picture that does not load leaves the picture beneath it, or nothing. */
+  protected hidePicture(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+
+  protected branchStatus(branch: Restaurant): StatusLine | null {
+    return statusLine(branch.openDetails);
+  }
+
+  protected colors(control: string): { background?: string; text?: string } {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+  }
+
+  protected homeColour(name: string): string | undefined {
+    const value = this.themeHome(this.app.themeConfigFor)?.[name];
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  protected get section(): Partial<AppThemeSection> | undefined {
+    return this.app.appObject.theme?.[this.app.themeConfigFor] as Partial<AppThemeSection> | undefined;
+  }
+
+  protected get favouriteIconColour(): string | undefined {
+    return this.section?.favouriteRestaurantButtonIcon || this.section?.primaryTextColor;
+  }
+
+  protected get mainId(): string {
+    return String(this.main?.id ?? '');
+  }
+
+  private themeHome(layout: 'app' | 'web'): Record<string, unknown> | undefined {
+    const home = (this.app.appObject.theme?.[layout] as { home?: Record<string, unknown> } | undefined)?.home;
+    return home && typeof home === 'object' ? home : undefined;
+  }
+
+  // ---- helpers ----
+
+  /** One handler for the document, replaced by a later one; a page that shows again reloads the settings. */
+  private watchVisibility(): void {
+    const app = this.app;
+    if (visibilityHandler) document.removeEventListener('visibilitychange', visibilityHandler);
+    visibilityHandler = () => {
+      if (document.visibilityState !== 'hidden') void app.getSettings();
+    };
+    document.addEventListener('visibilitychange', visibilityHandler);
+  }
+
+  /** The entry's query watch and its pending tour trigger end with the entry. */
+  private endEntry(): void {
+    this.entryQuery?.unsubscribe();
+    this.entryQuery = undefined;
+    clearTimeout(this.tourTrigger);
+  }
+}

@@ -1,0 +1,112 @@
+import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, inject } from '@angular/core';
+
+/** Settings of a slide row: first card shown, transition time, automatic play, cards per view. */
+export interface SlideOptions {
+  initialSlide: number;
+  speed: number;
+  autoplay: boolean;
+  slidesPerView: number;
+}
+
+/** How long a card stays before the row moves on by itself. */
+export const AUTOPLAY_DELAY_MS = 3000;
+
+/** The card the row moves to after `index`: the next one, back to the first after the last full view. */
+export function nextSlide(index: number, count: number, perView: number): number {
+  const last = Math.max(0, count - perView);
+  return index >= last ? 0 : index + 1;
+}
+
+/**
+ * A row of cards that scrolls sideways, one card at a time, and plays by
+ * itself. The cards are the projected children; the customer can also swipe
+ * the row. Its timer runs outside change detection and ends with the row.
+ */
+@Component({
+  selector: 'app-slide-row',
+  template: '<ng-content />',
+  styles: `
+    :host {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+      --per-view: 1;
+    }
+    :host::-webkit-scrollbar {
+      display: none;
+    }
+    :host > ::ng-deep * {
+      flex: 0 0 calc(100% / var(--per-view));
+      scroll-snap-align: start;
+      box-sizing: border-box;
+    }
+  `,
+  host: { '[style.--per-view]': 'options.slidesPerView' },
+})
+export class SlideRowComponent implements AfterViewInit, OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+
+  @Input() options: SlideOptions = { initialSlide: 0, speed: 400, autoplay: false, slidesPerView: 1 };
+
+  private index = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private frame = 0;
+
+  ngAfterViewInit(): void {
+    this.zone.runOutsideAngular(() => {
+      this.frame = requestAnimationFrame(() => this.showFirst());
+      if (this.options.autoplay) this.timer = setInterval(() => this.advance(), AUTOPLAY_DELAY_MS);
+    });
+  }
+
+  /** The first card shown, once the row has its width (a page still entering has none). */
+  private showFirst(): void {
+    if (this.slideWidth() === 0) {
+      this.frame = requestAnimationFrame(() => this.showFirst());
+      return;
+    }
+    const count = this.count();
+    this.index = Math.min(this.options.initialSlide, Math.max(0, count - this.options.slidesPerView));
+    this.host.nativeElement.scrollLeft = this.index * this.slideWidth();
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.timer);
+    cancelAnimationFrame(this.frame);
+  }
+
+  private advance(): void {
+    const count = this.count();
+    if (count <= this.options.slidesPerView) return;
+    this.index = nextSlide(this.index, count, this.options.slidesPerView);
+    this.slideTo(this.index * this.slideWidth());
+  }
+
+  /** Eases the row to `target` over the row's transition time. */
+  private slideTo(target: number): void {
+    const row = this.host.nativeElement;
+    const start = row.scrollLeft;
+    const began = performance.now();
+    const speed = Math.max(1, this.options.speed);
+    cancelAnimationFrame(this.frame);
+    row.style.scrollSnapType = 'none';
+    const step = (now: number) => {
+      const progress = Math.min(1, (now - began) / speed);
+      const eased = 0.5 - Math.cos(progress * Math.PI) / 2;
+      row.scrollLeft = start + (target - start) * eased;
+      if (progress < 1) this.frame = requestAnimationFrame(step);
+      else row.style.scrollSnapType = '';
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  private count(): number {
+    return this.host.nativeElement.children.length;
+  }
+
+  private slideWidth(): number {
+    return this.host.nativeElement.clientWidth / Math.max(1, this.options.slidesPerView);
+  }
+}

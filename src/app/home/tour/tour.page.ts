@@ -1,0 +1,56 @@
+import { Component, DoCheck, OnDestroy, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+
+/**
+ * Places the root view's highlight box over the element `buttonId`: same
+ * top and left, one pixel wider and higher. Nothing moves while either is
+ * missing.
+ */
+export function placeHighlightBox(doc: Document, buttonId = 'enable-tour-container', boxId = 'secret-div'): void {
+  const button = doc.getElementById(buttonId);
+  if (!button) return;
+  const { top, left, width, height } = button.getBoundingClientRect();
+  const box = doc.getElementById(boxId);
+  if (!box) return;
+  box.setAttribute('style', `top: ${top}px; left: ${left}px; width: ${width + 1}px; height: ${height + 1}px;`);
+}
+
+/**
+ * The one-time hint at the home page's favourite-restaurant button: the
+ * button stays lit in a cut-out of a veil over the screen while the hint is
+ * open. However the hint closes, the veil goes with it.
+ */
+@Component({
+  selector: 'app-tour',
+  templateUrl: './tour.page.html',
+  styleUrl: './tour.page.scss',
+  imports: [TranslatePipe],
+})
+export class TourPage implements DoCheck, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  /** Set by the popover controller to the pop-over this hint is shown in. */
+  popover?: HTMLIonPopoverElement;
+
+  ngDoCheck(): void {
+    placeHighlightBox(document);
+  }
+
+  ngOnDestroy(): void {
+    this.app.tourModeOn = false;
+  }
+
+  protected get colors(): { background?: string; text?: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    return { background: section?.primaryColor, text: section?.primaryTextColor };
+  }
+
+  dismiss(): void {
+    this.app.tourModeOn = false;
+    const closing = this.popover ? this.popover.dismiss() : this.popoverCtrl.dismiss();
+    void closing.catch(() => false);
+  }
+}

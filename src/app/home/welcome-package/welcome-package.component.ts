@@ -1,0 +1,95 @@
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, giftOutline } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { WelcomePackageConfiguration, WelcomePackageText } from '../../core/state/restaurant-records';
+
+/** How often the box is checked against the dialog's height while it is open. */
+export const FIT_CHECK_MS = 500;
+
+/**
+ * The welcome package offer: title and description in the customer's
+ * language, a button that takes the offer and a link never to see it again.
+ * It closes with {addToCart: true} for the offer and {dismissed: true}
+ * otherwise. A box taller than the dialog moves to its top so that it can be
+ * scrolled; that check runs while the dialog is open and ends with it.
+ */
+@Component({
+  // The dialog keeps the element name its openers know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'welcome-package',
+  templateUrl: './welcome-package.component.html',
+  styleUrl: './welcome-package.component.scss',
+  imports: [IonIcon, TranslatePipe],
+  // A tap anywhere in the dialog checks the fit at once.
+  host: { '(click)': 'isheight()' },
+})
+export class WelcomePackageComponent implements OnInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() package: WelcomePackageConfiguration | null | undefined;
+
+  /** Set by the modal controller to the dialog this offer is shown in. */
+  modal?: HTMLIonModalElement;
+
+  @ViewChild('container') private container?: ElementRef<HTMLElement>;
+  @ViewChild('box') private box?: ElementRef<HTMLElement>;
+
+  lanList: WelcomePackageText[] = [];
+  /** The box fits inside the dialog. */
+  isheighok = true;
+
+  private fitTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor() {
+    addIcons({ close, giftOutline });
+  }
+
+  ngOnInit(): void {
+    this.lanList = Array.isArray(this.package?.lanList) ? this.package.lanList : [];
+    this.fitTimer = setInterval(() => this.isheight(), FIT_CHECK_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.fitTimer);
+  }
+
+  protected get shownTexts(): WelcomePackageText[] {
+    return this.lanList.filter((entry) => entry?.code === this.app.appObject.currentLang);
+  }
+
+  protected get colors(): { background?: string; text?: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    return { background: section?.primaryColor, text: section?.primaryTextColor };
+  }
+
+  isheight(): void {
+    const container = this.container?.nativeElement;
+    const box = this.box?.nativeElement;
+    this.isheighok = !(container && box && container.clientHeight < box.offsetHeight);
+  }
+
+  addToCart(): void {
+    this.close({ addToCart: true });
+  }
+
+  dismiss(): void {
+    this.close({ dismissed: true });
+  }
+
+  doNotShowAgain(): void {
+    this.app.appObject.doNotShowWelcomePackage = true;
+    void this.app.updateAppObject();
+    this.close({ dismissed: true });
+  }
+
+  private close(data: Record<string, boolean>): void {
+    clearInterval(this.fitTimer);
+    const closing = this.modal ? this.modal.dismiss(data) : this.modalCtrl.dismiss(data);
+    void closing.catch(() => false);
+  }
+}
