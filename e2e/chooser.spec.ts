@@ -15,6 +15,22 @@ test.use({ geolocation: { latitude: 52.5293, longitude: 13.403 }, permissions: [
 
 const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
 
+interface Business {
+  settings?: Record<string, unknown>;
+  app_configuration?: Record<string, unknown>;
+  restaurants?: Record<string, Record<string, unknown>>;
+}
+
+/** The business the stand-in plays; without branch rows on the home page, whose lists would mix with the chooser's. */
+async function business(standIn: StandIn, change: Business = {}): Promise<void> {
+  await standIn.control('business', {
+    ...change,
+    app_configuration: { show_branches: false, ...change.app_configuration },
+  });
+}
+
+test.beforeEach(async ({ standIn }) => business(standIn));
+
 /** Another visit of this customer sent a batch to the kitchen from a table of the main restaurant. */
 async function sendToKitchenFromTable(page: Page, record: StoredRecord, tableId: number): Promise<void> {
   const line = { dish_id: 1101, count: 1, name: 'Margherita' };
@@ -141,7 +157,7 @@ test.describe('order-type chooser in the franchise', () => {
 
 test.describe('order-type chooser of a single restaurant', () => {
   test('pickup opens the menu at once; delivery once the restaurant serves the address', async ({ page, standIn }) => {
-    await standIn.control('business', SINGLE);
+    await business(standIn, SINGLE);
     await startWithoutMethod(page);
     let chooser = await openChooser(page);
     await expect(chooser.locator('.method-button')).toHaveText(['Lieferung', 'Vor Ort essen', 'Abholung']);
@@ -165,7 +181,7 @@ test.describe('order-type chooser of a single restaurant', () => {
   });
 
   test('delivery by area: the area field finds the areas, the chosen one is kept', async ({ page, standIn }) => {
-    await standIn.control('business', { ...SINGLE, settings: { is_franchise: 'false', is_postalcode: 'true' } });
+    await business(standIn, { ...SINGLE, settings: { is_franchise: 'false', is_postalcode: 'true' } });
     await startWithoutMethod(page);
     const chooser = await openChooser(page);
     await methodButton(chooser, 'Lieferung').click();
@@ -195,7 +211,7 @@ test.describe('order-type chooser of a single restaurant', () => {
     page,
     standIn,
   }) => {
-    await standIn.control('business', { ...SINGLE, restaurants: { 1: { is_bar_mode: 'true' } } });
+    await business(standIn, { ...SINGLE, restaurants: { 1: { is_bar_mode: 'true' } } });
     const record = await startWithoutMethod(page);
     let chooser = await openChooser(page);
     await methodButton(chooser, 'Vor Ort essen').click();
@@ -231,7 +247,7 @@ test('delivery areas of several restaurants: an area two serve opens the list, o
   page,
   standIn,
 }) => {
-  await standIn.control('business', {
+  await business(standIn, {
     settings: { is_franchise: 'false', is_postalcode: 'true' },
     app_configuration: { has_multiple_restaurants: true },
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { startAsGuest } from './support/signed-in';
 
 interface Message {
   type: string;
@@ -21,10 +22,11 @@ const HOSTILE =
   '<script>window.hit=2</script><img src="x" onerror="window.hit=3">';
 
 test.describe('message dialog', () => {
+  // The favourite prompt and the welcome offer are settled, so that the message dialog stands alone.
   test.beforeEach(async ({ page }) => {
+    await startAsGuest(page);
     await page.goto('/');
     await waitForStartUp(page);
-    await putOffFavouritePrompt(page);
   });
 
   const cases: (Message & { name: string; shows: (string | RegExp)[] })[] = [

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
+import { expect, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
+import { startAsGuest } from './support/signed-in';
 
 const START_UP_CALLS = ['register', 'language/list', 'google/map-key', 'settings'];
 
@@ -47,9 +48,11 @@ test.describe('start-up', () => {
   });
 
   test('the language list switches to English, and the next start runs in English', async ({ page, standIn }) => {
+    // The favourite prompt and the welcome offer are settled, so that the language list stands alone.
+    await startAsGuest(page);
     await page.goto('/');
     await waitForStartUp(page);
-    await putOffFavouritePrompt(page);
+    const earlier = (await standIn.requests('settings')).length;
     await openLanguagePopup(page);
 
     const popup = page.getByTestId('popup');
@@ -69,8 +72,10 @@ test.describe('start-up', () => {
     await expect(popup.locator('ion-radio[aria-checked="true"]')).toHaveText('English');
     await page.screenshot({ path: 'test-results/screens/popup-language-en.png' });
     await expect
-      .poll(async () => (await standIn.requests('settings')).map((r) => (r.body as { language: string }).language))
-      .toEqual(['de', 'en']);
+      .poll(async () =>
+        (await standIn.requests('settings')).slice(earlier).map((r) => (r.body as { language: string }).language),
+      )
+      .toEqual(['en']);
     await expect.poll(() => readStore<string>(page, 'lang')).toBe('en');
     await expect.poll(() => readStore<StoredRecord>(page, 'appObject').then((r) => r?.currentLang)).toBe('en');
 
@@ -80,7 +85,6 @@ test.describe('start-up', () => {
     const [settings] = await standIn.requests('settings');
     expect(settings.body).toMatchObject({ language: 'en' });
     expect((await standIn.requests('language')).map((r) => r.query['lang'])).toEqual(['en']);
-    await putOffFavouritePrompt(page);
     await openLanguagePopup(page);
     await expect(page.getByTestId('popup')).toContainText('Select language');
   });

@@ -14,8 +14,8 @@ export interface StoredRecord {
 /**
  * Starts once so that the record is stored, then again from a record that
  * has no order method yet (so the footer's menu entry asks for one), with
- * the banners put away and the franchise's branches known from a visit of
- * the home page.
+ * the banners and the welcome offer put away and the franchise's branches
+ * known from a visit of the home page.
  */
 export async function startWithoutMethod(page: Page, change: Record<string, unknown> = {}): Promise<StoredRecord> {
   await page.goto('/');
@@ -35,6 +35,7 @@ export async function startWithoutMethod(page: Page, change: Record<string, unkn
     selectedDeliveryMethod: '',
     isCookiesAccepted: true,
     isAppDownloadBannerDismissed: true,
+    doNotShowWelcomePackage: true,
     ourBranches: branches,
     ...change,
   };

@@ -7,7 +7,7 @@ export async function closedDaysAhead(standIn: StandIn, reply: { status: boolean
   await standIn.fault({ path: 'special-open-close-days/check/near', kind: 'reply', reply, times: 0 });
 }
 
-/** Starts once, then again from the stored record with the banners and the favourite prompt settled. */
+/** Starts once, then again from the stored record with the banners, the favourite prompt and the welcome offer settled. */
 export async function startWith(page: Page, change: Partial<AppObject> = {}): Promise<void> {
   await page.goto('/');
   await waitForStartUp(page);
@@ -17,6 +17,7 @@ export async function startWith(page: Page, change: Partial<AppObject> = {}): Pr
     ...stored,
     isCookiesAccepted: true,
     isAppDownloadBannerDismissed: true,
+    doNotShowWelcomePackage: true,
     favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
     ...change,
   });

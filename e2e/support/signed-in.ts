@@ -5,10 +5,11 @@ export const DEMO_PASSWORD = process.env['STAND_IN_DEMO_PASSWORD'] || 'Lupo-Demo
 
 type StoredRecord = Record<string, unknown> & { deviceUUID: string; user: Record<string, unknown> };
 
-/** The banners and the favourite prompt put off, so that a test sees only its page. */
+/** The banners, the favourite prompt and the welcome offer put off, so that a test sees only its page. */
 export const QUIET = {
   isCookiesAccepted: true,
   isAppDownloadBannerDismissed: true,
+  doNotShowWelcomePackage: true,
   favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
 };
 

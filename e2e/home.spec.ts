@@ -1,0 +1,289 @@
+import { type Page } from '@playwright/test';
+import type { AppObject } from '../src/app/core/state/app-object';
+import {
+  expect,
+  putOffFavouritePrompt,
+  readStore,
+  test,
+  waitForStartUp,
+  writeStore,
+  type StandIn,
+} from './support/fixtures';
+import { startWith } from './support/menu';
+import { signInAs } from './support/signed-in';
+
+/** Near Torstraße 20, Berlin-Mitte: the chooser's favourite search starts from the device position. */
+test.use({ geolocation: { latitude: 52.5293, longitude: 13.403 }, permissions: ['geolocation'] });
+
+const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
+
+const home = (page: Page) => page.getByTestId('home-page');
+const stored = (page: Page) => readStore<AppObject>(page, 'appObject');
+
+/** The side menu slides in; a tap while it still moves is lost, so tap until its entries stand still. */
+async function chooseLanguage(page: Page, name: string): Promise<void> {
+  const entry = page.getByTestId('side-menu').locator('.side-menu-entry').last();
+  await expect(async () => {
+    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
+    await expect(entry).toBeInViewport({ ratio: 1, timeout: 1500 });
+  }).toPass();
+  await entry.click();
+  await page.getByTestId('popup').getByText(name).click();
+  await page.getByTestId('popup').locator('.close-sign').click();
+  await expect(page.getByTestId('popup')).toHaveCount(0);
+}
+
+/** In-app navigation to the home page with a query, as another page of the client leads there. */
+async function leadHome(page: Page, query: string): Promise<void> {
+  await page.evaluate((search) => {
+    history.pushState({}, '', '/home' + search);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, query);
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment in the browser's own time zone, as the server writes opening moments. */
+async function localMomentIn(page: Page, ms: number): Promise<string> {
+  return page.evaluate((ahead) => {
+    const d = new Date(Date.now() + ahead);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  }, ms);
+}
+
+async function closedMainRestaurant(standIn: StandIn, countDownDate: string, extra: Record<string, unknown> = {}) {
+  await standIn.control('business', {
+    ...SINGLE,
+    restaurants: {
+      1: {
+        openDetails: {
+          current_status: 'closed',
+          is_pre_order: true,
+          is_current_status: 'true',
+          count_down_date: countDownDate,
+          is_delivery: 'false',
+          is_dine_in: 'false',
+          is_pickup: 'false',
+          text: 'Wir öffnen um 17:00 Uhr.',
+        },
+        ...extra,
+      },
+    },
+  });
+}
+
+test.describe('home page', () => {
+  test('a fresh start lands on the home page of the franchise, in German and in English', async ({ page }) => {
+    await page.goto('/');
+    await waitForStartUp(page);
+    await expect(page).toHaveURL(/\/home$/);
+    // A new guest is offered the welcome package; the franchise asks for a favourite restaurant over it.
+    await putOffFavouritePrompt(page);
+    await page.getByTestId('welcome-package').locator('.never-again').click();
+    await page.getByTestId('cookies-banner').getByRole('button', { name: 'allow cookies' }).click();
+    await page.getByTestId('app-download-banner').getByRole('button', { name: 'close' }).click();
+
+    await expect(home(page).getByTestId('home-order-now')).toHaveText('Jetzt bestellen');
+    await expect(home(page).getByTestId('home-logo')).toHaveAttribute('src', /\/images\/restaurant-logo\/web\/1$/);
+    const branches = home(page).getByTestId('branches');
+    await expect(branches.locator('h2')).toHaveText('Unsere Filialen');
+    // Three branches in two rows of two: the middle one stands in both.
+    await expect(branches.getByTestId('branch-row')).toHaveCount(2);
+    await expect(branches.getByTestId('branch-row').first().locator('.branch-name')).toHaveText([
+      'Pizzeria Lupo Mitte',
+      'Pizzeria Lupo Kreuzberg',
+    ]);
+    await expect(branches.getByTestId('branch-row').last().locator('.branch-name')).toHaveText([
+      'Pizzeria Lupo Kreuzberg',
+      'Pizzeria Lupo Charlottenburg',
+    ]);
+    await expect(branches.locator('.branch-status').last()).toHaveText('Vorbestellungen möglich');
+    await expect(branches.locator('.address').first()).toHaveText(/Torstraße 12\s*10119 Berlin,\s+Deutschland/);
+    await expect(home(page).getByTestId('highlight-card').first()).toContainText('Pizza Margherita');
+    await expect(home(page).getByTestId('highlight-card').first()).toContainText('8.50 €');
+    // A franchise shows none of a single restaurant's buttons but the table reservation.
+    await expect(home(page).getByTestId('info-block').locator('.info-button')).toHaveText(['Tisch reservieren']);
+    await expect(home(page).getByTestId('social').locator('.social-button')).toHaveText(['/lupo', '@lupo']);
+    await page.screenshot({ path: 'test-results/home-franchise-de.png' });
+
+    await chooseLanguage(page, 'English');
+    await expect(home(page).getByTestId('home-order-now')).toHaveText('Order now');
+    await expect(branches.locator('h2')).toHaveText('Our branches');
+    await expect(branches.locator('.see-all')).toHaveText('See all');
+    await expect(home(page).locator('.highlights h2')).toHaveText('Our highlights');
+    await expect(home(page).getByTestId('social').locator('h2')).toHaveText('Connect with us');
+    await page.screenshot({ path: 'test-results/home-franchise-en.png' });
+    // The prompt came once this run, and the declined offer never again.
+    await expect(page.getByTestId('favourite-prompt')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-package')).toHaveCount(0);
+  });
+
+  test('a single restaurant: open state with its countdown, discount, opening hours, phone and points', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await signInAs(page, request, standIn.url, { email: 'mara@example.org' });
+    const opens = await localMomentIn(page, (26 * 60 + 5) * 60 * 1000);
+    // A link of a scheme other than http or https gets no button.
+    await closedMainRestaurant(standIn, opens, { facebook_link: 'javascript:alert(1)//x/lupo' });
+    await page.goto('/home');
+    await waitForStartUp(page);
+
+    const info = home(page).getByTestId('info-block');
+    await expect(info.getByTestId('open-status')).toContainText('Vorbestellungen möglich');
+    const countdown = info.getByTestId('countdown');
+    await expect(countdown).toHaveText(/Wir öffnen in\s*1d 2h [45]m \d+s/);
+    const seconds = await countdown.locator('#seconds').textContent();
+    await expect(countdown.locator('#seconds')).not.toHaveText(seconds ?? '');
+    await expect(info.getByTestId('discount')).toHaveText('10% Rabatt bei Abholung');
+    await expect(info.getByTestId('opening-hours')).toHaveAttribute('href', '/open-hours/1');
+    await expect(info.getByTestId('phone')).toHaveText('+49 30 1234567');
+    await expect(info.getByTestId('table-reservation')).toHaveText('Tisch reservieren');
+    const points = home(page).getByTestId('points-card');
+    await expect(points).toContainText('Du hast');
+    await expect(points).toContainText('120 Punkte');
+    await expect(points.locator('.recharge')).toHaveText('Aufladen');
+    await expect(home(page).getByTestId('branches')).toHaveCount(0);
+    await expect(home(page).getByTestId('social').locator('.social-button')).toHaveText(['@lupo']);
+    await page.screenshot({ path: 'test-results/home-single-countdown.png' });
+
+    // An opening moment that cannot be read: no countdown, and no figure that is not a number.
+    await closedMainRestaurant(standIn, 'bald');
+    await page.reload();
+    await waitForStartUp(page);
+    await expect(info.getByTestId('open-status')).toHaveText('Vorbestellungen möglich');
+    await expect(info.getByTestId('countdown')).toHaveCount(0);
+    await expect(home(page)).not.toContainText('NaN');
+  });
+
+  test('"order now" leads through the order-type chooser to the menu', async ({ page, standIn }) => {
+    await standIn.control('business', SINGLE);
+    await startWith(page);
+    await page.goto('/');
+    await waitForStartUp(page);
+    await home(page).getByTestId('home-order-now').click();
+    const chooser = page.getByTestId('select-order-type');
+    await expect(chooser.locator('.title-row h2')).toHaveText('Bestellart wählen');
+    await chooser.locator('.method-button', { hasText: 'Abholung' }).click();
+    await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
+    await expect(page.getByTestId('dish-row').first()).toBeVisible();
+    expect((await stored(page))?.selectedDeliveryMethod).toBe('pickup');
+  });
+});
+
+test.describe('welcome package', () => {
+  test('taken from the offer, it comes into the cart as a gift and is not offered again', async ({ page }) => {
+    await startWith(page, { doNotShowWelcomePackage: false });
+    await page.goto('/');
+    await waitForStartUp(page);
+    const offer = page.getByTestId('welcome-package');
+    await expect(offer.locator('h2')).toHaveText('Willkommenspaket');
+    await expect(offer).toContainText('Zu deiner ersten Bestellung gibt es ein Tiramisu gratis.');
+    await expect(offer.locator('.never-again')).toHaveText('Nicht mehr anzeigen');
+    await page.screenshot({ path: 'test-results/home-welcome-offer.png' });
+    await offer.locator('.take-offer').click();
+    await expect(offer).toHaveCount(0);
+
+    // The favourite restaurant offers its order methods; its menu opens the cart with the gift.
+    const chooser = page.getByTestId('select-order-type');
+    await expect(chooser.getByTestId('favourite-card')).toBeVisible();
+    await chooser.locator('.method-button', { hasText: 'Abholung' }).click();
+    await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
+    const cart = page.getByTestId('cart-lines');
+    await expect(cart).toContainText('Dein kostenloses Willkommensgeschenk');
+    await page.screenshot({ path: 'test-results/home-welcome-gift-in-cart.png' });
+    await expect.poll(async () => (await stored(page))?.orderObject.claimWelcomePackage).toBe(true);
+
+    await page.goto('/home');
+    await waitForStartUp(page);
+    await expect(home(page).getByTestId('home-order-now')).toBeVisible();
+    await expect(page.getByTestId('welcome-package')).toHaveCount(0);
+  });
+
+  test('closed, it is offered at the next settings load; after "do not show again" never', async ({
+    page,
+    standIn,
+  }) => {
+    await startWith(page, { doNotShowWelcomePackage: false });
+    await page.goto('/');
+    await waitForStartUp(page);
+    const offer = page.getByTestId('welcome-package');
+    await offer.locator('.close-icon').click();
+    await expect(offer).toHaveCount(0);
+
+    // The footer's home entry loads the settings again.
+    const homeEntry = page.getByTestId('footer-menu').getByRole('button', { name: 'Start' });
+    await homeEntry.click();
+    await expect(offer).toBeVisible();
+    await offer.locator('.never-again').click();
+    await expect(offer).toHaveCount(0);
+    await expect.poll(async () => (await stored(page))?.doNotShowWelcomePackage).toBe(true);
+
+    const loads = (await standIn.requests('settings')).length;
+    await homeEntry.click();
+    await expect.poll(async () => (await standIn.requests('settings')).length).toBe(loads + 1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(offer).toHaveCount(0);
+  });
+
+  test('claimed through a link, it leads straight into ordering without the offer', async ({ page }) => {
+    await startWith(page, { doNotShowWelcomePackage: false });
+    await page.goto('/home?welcome_package=true');
+    await waitForStartUp(page);
+    await expect(page.getByTestId('select-order-type').getByTestId('favourite-card')).toBeVisible();
+    await expect(page.getByTestId('welcome-package')).toHaveCount(0);
+  });
+});
+
+test('the favourite prompt comes once a run; after a favourite is marked the hint points at its button once', async ({
+  page,
+  standIn,
+}) => {
+  await startWith(page, { favouriteRestaurant: null });
+  await page.goto('/');
+  await waitForStartUp(page);
+  const prompt = page.getByTestId('favourite-prompt');
+  await prompt.getByRole('button', { name: 'Restaurant wählen' }).click();
+  const chooser = page.getByTestId('select-order-type');
+  await expect(chooser).toHaveAttribute('data-state', 'location-for-favourite');
+  await chooser.locator('.title-row .close-sign').click();
+  await expect(chooser).toHaveCount(0);
+  const loads = (await standIn.requests('settings')).length;
+  await page.getByTestId('footer-menu').getByRole('button', { name: 'Start' }).click();
+  await expect.poll(async () => (await standIn.requests('settings')).length).toBe(loads + 1);
+  await expect(home(page).getByTestId('highlight-card').first()).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+
+  // The restaurant list marks a favourite and leads home asking for the hint.
+  await writeStore(page, 'appObject', {
+    ...(await stored(page)),
+    favouriteRestaurant: { id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg' },
+  });
+  await page.goto('/home');
+  await waitForStartUp(page);
+  const button = home(page).getByTestId('favourite-button');
+  await expect(button).toContainText('Dein Lieblingsrestaurant');
+  await expect(button).toContainText('Pizzeria Lupo Kreuzberg');
+  await leadHome(page, '?markedFavouriteRestaurant=true');
+  const hint = page.getByTestId('tour');
+  await expect(hint).toContainText('Tippe hier, um dein Lieblingsrestaurant zu ändern.');
+  const box = page.locator('#secret-div');
+  await expect(box).toBeVisible();
+  const [buttonBox, veilBox] = [await button.boundingBox(), await box.boundingBox()];
+  expect(veilBox).toEqual({
+    x: buttonBox!.x,
+    y: buttonBox!.y,
+    width: buttonBox!.width + 1,
+    height: buttonBox!.height + 1,
+  });
+  await page.screenshot({ path: 'test-results/home-favourite-hint.png' });
+  await hint.getByRole('button', { name: 'Ok' }).click();
+  await expect(hint).toHaveCount(0);
+  await expect(box).toHaveCount(0);
+  await expect.poll(async () => (await stored(page))?.tourEnd).toBe(true);
+
+  // The button opens the choice of another favourite, forgetting this one.
+  await button.click();
+  await expect(chooser).toHaveAttribute('data-state', 'location-for-favourite');
+  await expect.poll(async () => (await stored(page))?.favouriteRestaurant).toBeNull();
+});
