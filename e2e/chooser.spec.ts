@@ -166,6 +166,9 @@ test.describe('order-type chooser of a single restaurant', () => {
     await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
     await expect(chooser).toHaveCount(0);
     expect(await listRequests(standIn)).toHaveLength(0);
+    // The menu has loaded and stored the record, so the change below is not written over.
+    await expect(page.getByTestId('dish-row').first()).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
     const record = (await stored(page))!;
     await writeStore(page, 'appObject', { ...record, selectedDeliveryMethod: '' });

@@ -1,18 +1,10 @@
 import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
-import {
-  expect,
-  putOffFavouritePrompt,
-  readStore,
-  test,
-  waitForStartUp,
-  writeStore,
-  type StandIn,
-} from './support/fixtures';
+import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
 import { startWith } from './support/menu';
 import { signInAs } from './support/signed-in';
 
-/** Near Torstraße 20, Berlin-Mitte: the chooser's favourite search starts from the device position. */
+/** Near Torstraße 20, Berlin-Mitte: the favourite search starts from the device position. */
 test.use({ geolocation: { latitude: 52.5293, longitude: 13.403 }, permissions: ['geolocation'] });
 
 const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
@@ -31,14 +23,6 @@ async function chooseLanguage(page: Page, name: string): Promise<void> {
   await page.getByTestId('popup').getByText(name).click();
   await page.getByTestId('popup').locator('.close-sign').click();
   await expect(page.getByTestId('popup')).toHaveCount(0);
-}
-
-/** In-app navigation to the home page with a query, as another page of the client leads there. */
-async function leadHome(page: Page, query: string): Promise<void> {
-  await page.evaluate((search) => {
-    history.pushState({}, '', '/home' + search);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, query);
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of a moment in the browser's own time zone, as the server writes opening moments. */
@@ -143,6 +127,13 @@ test.describe('home page', () => {
     await expect(points).toContainText('Du hast');
     await expect(points).toContainText('120 Punkte');
     await expect(points.locator('.recharge')).toHaveText('Aufladen');
+    // The top-up of the main restaurant; closed without paying, nothing follows.
+    await points.locator('.recharge').click();
+    const topUp = page.getByTestId('point-recharge');
+    await expect(topUp).toBeVisible();
+    await topUp.locator('.close-sign').click();
+    await expect(topUp).toHaveCount(0);
+    await expect(page.getByTestId('recharge-success')).toHaveCount(0);
     await expect(home(page).getByTestId('branches')).toHaveCount(0);
     await expect(home(page).getByTestId('social').locator('.social-button')).toHaveText(['@lupo']);
     await page.screenshot({ path: 'test-results/home-single-countdown.png' });
@@ -235,36 +226,38 @@ test.describe('welcome package', () => {
   });
 });
 
-test('the favourite prompt comes once a run; after a favourite is marked the hint points at its button once', async ({
+test('the favourite prompt comes once a run; the favourite marked from it gets the hint at its button once', async ({
   page,
   standIn,
 }) => {
   await startWith(page, { favouriteRestaurant: null });
   await page.goto('/');
   await waitForStartUp(page);
-  const prompt = page.getByTestId('favourite-prompt');
-  await prompt.getByRole('button', { name: 'Restaurant wählen' }).click();
-  const chooser = page.getByTestId('select-order-type');
-  await expect(chooser).toHaveAttribute('data-state', 'location-for-favourite');
-  await chooser.locator('.title-row .close-sign').click();
-  await expect(chooser).toHaveCount(0);
+  await putOffFavouritePrompt(page);
+  // Another settings load on the home page brings no second prompt.
   const loads = (await standIn.requests('settings')).length;
   await page.getByTestId('footer-menu').getByRole('button', { name: 'Start' }).click();
   await expect.poll(async () => (await standIn.requests('settings')).length).toBe(loads + 1);
   await expect(home(page).getByTestId('highlight-card').first()).toBeVisible();
-  await expect(prompt).toHaveCount(0);
+  await expect(page.getByTestId('favourite-prompt')).toHaveCount(0);
+  await expect(home(page).getByTestId('favourite-button')).toHaveCount(0);
 
-  // The restaurant list marks a favourite and leads home asking for the hint.
-  await writeStore(page, 'appObject', {
-    ...(await stored(page)),
-    favouriteRestaurant: { id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg' },
-  });
-  await page.goto('/home');
-  await waitForStartUp(page);
+  // The order button's chooser offers the favourite choice; the restaurant list marks one and leads home.
+  await home(page).getByTestId('home-order-now').click();
+  const chooser = page.getByTestId('select-order-type');
+  await chooser.locator('.link').click();
+  await expect(chooser).toHaveAttribute('data-state', 'location-for-favourite');
+  await expect(chooser.getByTestId('address-field')).toBeVisible();
+  await expect(page.locator('ul.place-completion')).toHaveCount(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await chooser.getByTestId('confirm-address').click();
+  await expect(page).toHaveURL(/\/restaurant-list\?selectfavourite=true$/);
+  await page.getByTestId('restaurant-card').filter({ hasText: 'Kreuzberg' }).getByRole('button').click();
+  await page.getByTestId('alert-card').getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/home\?markedFavouriteRestaurant=true$/);
   const button = home(page).getByTestId('favourite-button');
   await expect(button).toContainText('Dein Lieblingsrestaurant');
   await expect(button).toContainText('Pizzeria Lupo Kreuzberg');
-  await leadHome(page, '?markedFavouriteRestaurant=true');
   const hint = page.getByTestId('tour');
   await expect(hint).toContainText('Tippe hier, um dein Lieblingsrestaurant zu ändern.');
   const box = page.locator('#secret-div');

@@ -1,19 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Restaurant, WelcomePackageConfiguration } from '../../core/state/restaurant-records';
+import { WelcomePackageConfiguration } from '../../core/state/restaurant-records';
 
 /** What the home page needs of a dialog it opens: to show it and to hear how it closed. */
 export interface HomeDialog {
   present(): Promise<void>;
   onDidDismiss(): Promise<{ data?: unknown }>;
-  onWillDismiss(): Promise<{ data?: unknown }>;
 }
 
 /**
  * Makes the dialogs the home page opens, each loaded when first needed. The
- * points top-up and the table reservation form are not part of the client
- * yet; their openers give null and the home page then opens nothing.
+ * table reservation form is not part of the client yet; its opener gives
+ * null and the home page then opens nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeDialogs {
@@ -41,11 +40,6 @@ export class HomeDialogs {
       showBackdrop: false,
       backdropDismiss: false,
     });
-  }
-
-  /** The points top-up of a restaurant ("select-modal"). */
-  async pointTopUp(_restaurant: Restaurant): Promise<HomeDialog | null> {
-    return null;
   }
 
   /** The table reservation form ("custom-popup"). */

@@ -16,7 +16,6 @@ function fakeDialog() {
   const dialog: HomeDialog & { present: ReturnType<typeof vi.fn> } = {
     present: vi.fn().mockResolvedValue(undefined),
     onDidDismiss: () => closed,
-    onWillDismiss: () => closed,
   };
   return { dialog, close: (data?: unknown) => close(data) };
 }
@@ -37,7 +36,6 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
   const dialogs = {
     welcomePackage: vi.fn().mockImplementation(async () => fakeDialog().dialog),
     tour: vi.fn(),
-    pointTopUp: vi.fn().mockResolvedValue(null),
     tableReservation: vi.fn().mockResolvedValue(null),
   };
   const dialer = { call: vi.fn() };
@@ -69,6 +67,7 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
     invited: vi.spyOn(app, 'checkIsUserImportedAndInvited').mockResolvedValue({ status: false }),
     navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
     selectModal: vi.spyOn(app, 'openInputSelectModal').mockResolvedValue({ dismissed: true }),
+    topUp: vi.spyOn(app, 'openPointTopUpDialog'),
   };
   prepare(app);
   const fixture = TestBed.createComponent(HomeSinglePage);
@@ -409,28 +408,22 @@ describe('HomeSinglePage', () => {
     });
 
     it('a successful top-up shows the success view and reloads the settings; any other close does nothing', async () => {
-      const { app, page, dialogs, spies } = open();
+      const { app, page, spies } = open();
       page.rechargeSuccess = {} as never;
-      for (const data of [{ transaction_status: 'failed' }, undefined]) {
-        const topUp = fakeDialog();
-        dialogs.pointTopUp.mockResolvedValueOnce(topUp.dialog);
+      for (const closedWith of [{ transaction_status: 'failed' }, { dismissed: true }, undefined]) {
+        spies.topUp.mockImplementationOnce(async () => {
+          expect(app.hideCartButton).toBe(true);
+          return closedWith;
+        });
         app.hideCartButton = false;
-        const opened = page.openPaymentModal();
-        await vi.advanceTimersByTimeAsync(0);
-        expect(app.hideCartButton).toBe(true);
-        topUp.close(data);
-        await opened;
+        await page.openPaymentModal();
       }
       expect([spies.selectModal.mock.calls.length, spies.settings.mock.calls.length]).toEqual([0, 0]);
 
-      const topUp = fakeDialog();
-      dialogs.pointTopUp.mockResolvedValueOnce(topUp.dialog);
       const entry = { id: 9, type: 'topup', points_amount: 200, bonus: 10, transaction_status: 'success' };
-      const opened = page.openPaymentModal();
-      await vi.advanceTimersByTimeAsync(0);
-      topUp.close(entry);
-      await opened;
-      expect(dialogs.pointTopUp).toHaveBeenCalledWith(app.appObject.settings.main_restaurant);
+      spies.topUp.mockResolvedValueOnce(entry);
+      await page.openPaymentModal();
+      expect(spies.topUp).toHaveBeenLastCalledWith(app.appObject.settings.main_restaurant);
       expect(page.successPayment).toEqual(entry);
       expect(spies.selectModal).toHaveBeenCalledWith(page.rechargeSuccess);
       expect(spies.settings).toHaveBeenCalledTimes(1);

@@ -409,12 +409,9 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
 
   async openPaymentModal(): Promise<void> {
     const main = this.main;
-    const dialog = main ? await this.dialogs.pointTopUp(main) : null;
-    if (!dialog) return;
+    if (!main) return;
     this.app.hideCartButton = true;
-    await dialog.present();
-    const { data } = await dialog.onWillDismiss();
-    const entry = data as PointHistoryEntry | undefined;
+    const entry = (await this.app.openPointTopUpDialog(main)) as PointHistoryEntry | undefined;
     if (entry?.transaction_status !== 'success') return;
     this.successPayment = entry;
     if (!this.rechargeSuccess) return;
