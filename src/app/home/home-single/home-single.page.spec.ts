@@ -5,9 +5,12 @@ import { AppService } from '../../core/app.service';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { PhoneDialer } from '../../core/platform/phone-dialer';
 import { Restaurant } from '../../core/state/restaurant-records';
+import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { HomeDialog, HomeDialogs } from './home-dialogs';
 import { HomeSinglePage } from './home-single.page';
+
+stubIconsByName('storefront', 'chevron-forward-outline', 'trophy', 'time-outline', 'call-outline', 'calendar-outline');
 
 /** A dialog that closes with the data the test hands it. */
 function fakeDialog() {

@@ -1,25 +1,9 @@
-import { NgStyle } from '@angular/common';
 import { Component, DestroyRef, DoCheck, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  callOutline,
-  checkmark,
-  chevronForwardOutline,
-  logoFacebook,
-  logoInstagram,
-  logoPinterest,
-  logoTiktok,
-  logoYoutube,
-  storefront,
-  timeOutline,
-  trophy,
-} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
@@ -83,13 +67,14 @@ interface SocialButton {
  * settings load of the central service (countdown, welcome offer, invited
  * customer) and loads the settings again on each later entry and when the
  * document becomes visible. Its countdown and delayed steps end when the page
- * is left or destroyed.
+ * is left or destroyed. Its icons load by name from the build's icon folder,
+ * so they stay out of the first bundle.
  */
 @Component({
   selector: 'app-home-single',
   templateUrl: './home-single.page.html',
   styleUrl: './home-single.page.scss',
-  imports: [NgStyle, RouterLink, IonContent, IonIcon, TranslatePipe, PricePipe, SlideRowComponent],
+  imports: [RouterLink, IonContent, IonIcon, TranslatePipe, PricePipe, SlideRowComponent],
 })
 export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   protected readonly app = inject(AppService);
@@ -144,23 +129,6 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   private entryQuery?: Subscription;
   private tourTrigger: ReturnType<typeof setTimeout> | undefined;
   private readonly heightTimers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    addIcons({
-      calendarOutline,
-      callOutline,
-      checkmark,
-      chevronForwardOutline,
-      logoFacebook,
-      logoInstagram,
-      logoPinterest,
-      logoTiktok,
-      logoYoutube,
-      storefront,
-      timeOutline,
-      trophy,
-    });
-  }
 
   ngOnInit(): void {
     this.baseURL = environment.BASE_URL;
