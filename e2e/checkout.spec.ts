@@ -156,8 +156,9 @@ test.describe('checkout page', () => {
     await expect(summary).toContainText('Torstraße 12, 10119 Berlin');
     await expect(summary).toContainText('Hinterhaus, 2. OG');
     await expect(savedRow).toContainText('Please select an address or enter new one');
-    const [located] = await standIn.requests('restaurant/list');
-    expect(located.body).toMatchObject({ latitude: 52.5291, longitude: 13.4016, delivery_method: 'delivery' });
+    // The home page asks for its branch list as well; this list is the one asked by position.
+    const located = (await standIn.requests('restaurant/list')).find((r) => 'latitude' in (r.body as object));
+    expect(located?.body).toMatchObject({ latitude: 52.5291, longitude: 13.4016, delivery_method: 'delivery' });
 
     // The stand-in's days for delivery; another day empties the time, and its own slots are offered.
     const offered = await offeredTimes(request, standIn.url, 'delivery');
