@@ -165,21 +165,16 @@ test.describe('checkout: payment, schedules and placing', () => {
 
   test('a special-date order: a day outside the special days says so, an allowed day is sent', async ({
     page,
-    request,
     standIn,
     baseURL,
   }) => {
     const now = await atNoonOfAnOpenDay(page, standIn);
     // The main restaurant, offering orders for a chosen date only.
-    const reply = await (
-      await request.post(`${standIn.url}/api/restaurant/lupo-mitte`, { data: { language: 'de' } })
-    ).json();
-    Object.assign(reply.data, {
-      general_order_button: 'false',
-      general_order_special_mode: 'true',
-      subscription_order_button: 'false',
+    await standIn.control('business', {
+      restaurants: {
+        1: { general_order_button: 'false', general_order_special_mode: 'true', subscription_order_button: 'false' },
+      },
     });
-    await standIn.fault({ path: 'restaurant/lupo-mitte', kind: 'reply', reply, times: 0 });
     await maraAtTheCheckout(page, baseURL!, { general: false });
     await expect(page.getByTestId('time-row')).toHaveCount(0);
 

@@ -21,6 +21,7 @@ import { HOLIDAYS } from '../data/closed-days.mjs';
 import { LARGE_MENU, LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
 import { localize, menuOf } from '../data/menus.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
+import { restaurantNow } from './business.mjs';
 import { signedInCustomer } from './records.mjs';
 
 export const WEEK = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
@@ -191,8 +192,10 @@ export const routes = {
 
   'POST order/add_v2': (state, body, { origin }) => {
     const language = body?.lang;
-    const record = restaurantById(body?.resturent_id);
-    if (!record) return { status: false, msg: text('unknownRestaurant', language) };
+    const found = restaurantById(body?.resturent_id);
+    if (!found) return { status: false, msg: text('unknownRestaurant', language) };
+    // Payment methods and points as the test made the restaurant.
+    const record = restaurantNow(state, found);
     const cart = Array.isArray(body?.cart) ? body.cart : [];
     if (!cart.length && body?.claimWelcomePackage !== true) return { status: false, msg: text('emptyCart', language) };
     const refusal = paymentRefusal(state, record, body);

@@ -1,4 +1,7 @@
-/** Texts of the checkout's schedules, menus, payment, points, placing, and of the points top-up dialog. */
+/**
+ * Texts of the checkout's schedules, menus, payment, points, placing, and of the points top-up dialog. The
+ * names of the payment methods and the fee come with the order summary's texts, the total with the menu's.
+ */
 export default {
   de: {
     // week days
@@ -34,14 +37,7 @@ export default {
       'Einige Gerichte in deinem Warenkorb gibt es nicht an allen gewählten Tagen:',
     show_in_cart: 'Im Warenkorb zeigen',
     // payment and points
-    payment_method: 'Zahlungsart',
     select_a_payment_option: 'Bitte wähle eine Zahlungsart',
-    cod: 'Barzahlung',
-    paypal: 'PayPal',
-    stripe: 'Kreditkarte',
-    ecCard: 'EC-Karte',
-    transaction_fee: 'Gebühr',
-    gross_total: 'Gesamt',
     your_order_will_pay_by: 'Du bezahlst mit',
     available_points: 'Deine Punkte',
     required_points: 'Benötigte Punkte',
@@ -101,14 +97,7 @@ export default {
     categories_not_available_text: 'Some dishes in your cart are not available at the chosen time:',
     categories_not_available_text_subscription: 'Some dishes in your cart are not available on every chosen day:',
     show_in_cart: 'Show in the cart',
-    payment_method: 'Payment method',
     select_a_payment_option: 'Please choose a payment method',
-    cod: 'Cash',
-    paypal: 'PayPal',
-    stripe: 'Credit card',
-    ecCard: 'Card on delivery',
-    transaction_fee: 'fee',
-    gross_total: 'Total',
     your_order_will_pay_by: 'You pay with',
     available_points: 'Your points',
     required_points: 'Points needed',
