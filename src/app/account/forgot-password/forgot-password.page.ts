@@ -8,8 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
@@ -49,9 +47,7 @@ export class ForgotPasswordPage implements OnInit {
   confirmInProgress = false;
   resetInProgress = false;
 
-  constructor() {
-    addIcons({ eyeOffOutline, eyeOutline });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     // A visit that comes without an invited address starts over at the e-mail pane, whatever an

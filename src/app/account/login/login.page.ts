@@ -20,20 +20,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  at,
-  eyeOffOutline,
-  eyeOutline,
-  keyOutline,
-  logoApple,
-  logoFacebook,
-  logoGoogle,
-  person,
-  thumbsDown,
-  thumbsUp,
-} from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { SocialSignIn } from '../../core/platform/social-sign-in';
@@ -46,20 +32,6 @@ import { CartButtonHiding } from '../../shell/root/cart-button-hiding';
 import { CodeConfirmingPage, OtpCodeResponse, sendAndConfirmCode } from '../code-confirmation';
 import { guestButtonShown, orderModeOfQuery, socialSwitches } from './login-rules';
 import { SIGN_IN_PAGE_FLOW, SocialProvider, SocialSignInFlow } from './social-sign-in-flow';
-
-const ICONS = {
-  arrowBack,
-  at,
-  eyeOffOutline,
-  eyeOutline,
-  keyOutline,
-  logoApple,
-  logoFacebook,
-  logoGoogle,
-  person,
-  thumbsDown,
-  thumbsUp,
-};
 
 /** The host's order mode reaches `appObject` this long after the page's view stands. */
 const ORDER_MODE_DELAY_MS = 100;
@@ -126,9 +98,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     SIGN_IN_PAGE_FLOW,
   );
 
-  constructor() {
-    addIcons(ICONS);
-  }
+  constructor() {}
 
   /** The value of `hideCartButton` saved on entry. */
   get isCartIconShowing(): boolean {

@@ -8,20 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  call,
-  checkmark,
-  chevronDown,
-  copyOutline,
-  lockClosed,
-  location,
-  mail,
-  person,
-  storefront,
-  trash,
-} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -141,21 +127,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   private copiedTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
 
-  constructor() {
-    addIcons({
-      arrowBack,
-      call,
-      checkmark,
-      chevronDown,
-      copyOutline,
-      lockClosed,
-      location,
-      mail,
-      person,
-      storefront,
-      trash,
-    });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     if (this.app.isWebVersion) void this.load();

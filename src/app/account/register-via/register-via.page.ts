@@ -7,8 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward, logoApple, logoFacebook, logoGoogle, mail, person } from 'ionicons/icons';
 import { SignInData } from '../../core/api/account-api';
 import { AppService } from '../../core/app.service';
 import { DevicePlatform } from '../../core/platform/device-platform';
@@ -69,9 +67,7 @@ export class RegisterViaPage implements OnInit, OnDestroy {
     REGISTER_VIA_FLOW,
   );
 
-  constructor() {
-    addIcons({ chevronForward, logoApple, logoFacebook, logoGoogle, mail, person });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     this.plf = this.device.is('android') ? 'android' : this.device.is('ios') ? 'ios' : 'web';

@@ -18,8 +18,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, at, call, eyeOffOutline, eyeOutline, keyOutline, megaphone, person } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { RegistrationForm } from '../../core/state/account-forms';
 import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
@@ -91,9 +89,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   private readonly cartButton = new CartButtonHiding(this.app);
   private left = false;
 
-  constructor() {
-    addIcons({ arrowBack, at, call, eyeOffOutline, eyeOutline, keyOutline, megaphone, person });
-  }
+  constructor() {}
 
   /** The value of `hideCartButton` saved on entry. */
   get isCartIconShowing(): boolean {

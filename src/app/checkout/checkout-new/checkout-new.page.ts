@@ -14,8 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, calendar, repeat, wallet } from 'ionicons/icons';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
@@ -127,7 +125,6 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   readonly placing: PlacingSection = new PlacingSection(this);
 
   constructor() {
-    addIcons({ arrowBack, wallet, repeat, calendar });
     this.app.className2 = ' cart-top';
     this.payment.watchTopUps();
     void this.getLang();

@@ -1,8 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 
 export type ConfirmRole = 'cancel' | 'confirm';
@@ -27,9 +25,7 @@ export class CustomConfirmDialogComponent {
   @Input() confirmText = '';
   @Input() onAction: ((answer: { role: ConfirmRole }) => void) | undefined;
 
-  constructor() {
-    addIcons({ helpCircleOutline });
-  }
+  constructor() {}
 
   protected get confirmColor(): string | undefined {
     return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor || undefined;

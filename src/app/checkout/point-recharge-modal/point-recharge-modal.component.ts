@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cardOutline, checkmarkCircle, close, diamondOutline, ellipseOutline } from 'ionicons/icons';
 import { PointTopUpReply } from '../../core/api/records-api';
 import { AppService } from '../../core/app.service';
 import { BonusPointsConfiguration, PaymentMethod, Restaurant } from '../../core/state/restaurant-records';
@@ -67,9 +65,7 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
   private settled = false;
   private centring: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    addIcons({ close, cardOutline, checkmarkCircle, ellipseOutline, diamondOutline });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     this.getPaymentMethods();

@@ -8,8 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, callOutline, locationOutline, sadOutline } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { sectionColors } from '../../core/theme/theme-colors';
@@ -44,7 +42,6 @@ export class RestaurantListPage {
   private acting = false;
 
   constructor() {
-    addIcons({ calendarOutline, callOutline, locationOutline, sadOutline });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => (this.selectfavourite = isFavouriteMode(params.get('selectfavourite'))));

@@ -2,8 +2,6 @@ import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } fr
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, giftOutline } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { WelcomePackageConfiguration, WelcomePackageText } from '../../core/state/restaurant-records';
 
@@ -45,9 +43,7 @@ export class WelcomePackageComponent implements OnInit, OnDestroy {
 
   private fitTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
-    addIcons({ close, giftOutline });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     this.lanList = Array.isArray(this.package?.lanList) ? this.package.lanList : [];

@@ -6,23 +6,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  alertCircle,
-  bookmark,
-  cart,
-  checkmark,
-  checkmarkCircle,
-  close,
-  closeCircle,
-  gift,
-  pencil,
-  remove,
-  send,
-  trash,
-  wallet,
-} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -72,22 +55,6 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly settingsWatch: Subscription;
 
   constructor() {
-    addIcons({
-      add,
-      alertCircle,
-      bookmark,
-      cart,
-      checkmark,
-      checkmarkCircle,
-      close,
-      closeCircle,
-      gift,
-      pencil,
-      remove,
-      send,
-      trash,
-      wallet,
-    });
     const accepted = this.app.appObject.selectedCoupon[0];
     if (accepted) {
       this.coupon = accepted.coupon_code;

@@ -3,8 +3,6 @@ import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angu
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, cart, checkmarkCircle, close, extensionPuzzle } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { DishpricePipe } from '../../core/pipes/dishprice.pipe';
@@ -53,9 +51,7 @@ export class CrossSellingPage implements OnDestroy {
   /** Waits for the add of a composer opened from here. */
   private composerWatch: Subscription | null = null;
 
-  constructor() {
-    addIcons({ arrowBack, cart, checkmarkCircle, close, extensionPuzzle });
-  }
+  constructor() {}
 
   ngOnDestroy(): void {
     this.composerWatch?.unsubscribe();

@@ -6,8 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cart, close, helpCircleOutline, location, star } from 'ionicons/icons';
+import { cart, helpCircleOutline, star } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { Dish } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
@@ -84,7 +83,6 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   private readonly spyListener = () => this.onScroll();
 
   constructor() {
-    addIcons({ close, location });
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeQuery(params));
     this.app.className2 = '';

@@ -8,8 +8,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, cart, close, extensionPuzzle, remove } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { ChoiceEvent, activeScenarios, activeToppings } from '../../core/composer/composer-rules';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -62,7 +60,6 @@ export class ToppingsPage implements OnInit {
   private adding = false;
 
   constructor() {
-    addIcons({ add, cart, close, extensionPuzzle, remove });
     this.app.appObject.errors = {};
     this.app.hideCartButton = true;
   }

@@ -3,8 +3,6 @@ import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { isSet } from '../../core/state/server-fields';
 import { routedDialogInputs } from '../routed-dialog-state';
@@ -63,9 +61,7 @@ export class AlertPage implements OnInit, OnDestroy {
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   protected closed = false;
 
-  constructor() {
-    addIcons({ checkmarkCircle, closeCircle, close });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     if (!this.modal) this.takeNavigationState();

@@ -4,8 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { isSet } from '../../core/state/server-fields';
 
@@ -33,9 +31,7 @@ export class InputSelectModalComponent implements OnInit, OnDestroy {
 
   private cartButtonWasHidden = true;
 
-  constructor() {
-    addIcons({ close });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     this.cartButtonWasHidden = this.app.hideCartButton;

@@ -4,8 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { call, close } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
 import { VerificationResult, VerificationUserData } from '../../core/state/account-forms';
@@ -49,9 +47,7 @@ export class OtpVerificationComponent implements OnDestroy {
   /** A reply that comes after the dialog has gone must not close another one. */
   private closed = false;
 
-  constructor() {
-    addIcons({ call, close });
-  }
+  constructor() {}
 
   ngOnDestroy(): void {
     this.closed = true;

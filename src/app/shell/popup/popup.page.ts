@@ -2,8 +2,6 @@ import { Location } from '@angular/common';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { routedDialogInputs } from '../routed-dialog-state';
 import { FavouritePaneComponent } from './favourite-pane/favourite-pane.component';
@@ -31,9 +29,7 @@ export class PopupPage implements OnInit {
   /** Set by the modal controller to the dialog this page is shown in. */
   modal?: HTMLIonModalElement;
 
-  constructor() {
-    addIcons({ close });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     if (this.modal) return;

@@ -4,29 +4,7 @@ import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath as setFrameworkAssetPath } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';
-import {
-  alertCircle,
-  bagHandle,
-  book,
-  call,
-  cart,
-  cartOutline,
-  close,
-  cloudOfflineOutline,
-  ellipsisHorizontal,
-  giftOutline,
-  home,
-  language,
-  logOut,
-  logoWebComponent,
-  mail,
-  person,
-  pricetag,
-  settings,
-  wallet,
-} from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { NetworkState } from '../../core/platform/network-state';
@@ -57,27 +35,6 @@ import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entri
 // the icon element, so both copies are told where that folder is.
 setAssetPath(document.baseURI);
 setFrameworkAssetPath(document.baseURI);
-addIcons({
-  alertCircle,
-  bagHandle,
-  book,
-  call,
-  cart,
-  cartOutline,
-  close,
-  cloudOfflineOutline,
-  ellipsisHorizontal,
-  giftOutline,
-  home,
-  language,
-  logOut,
-  logoWebComponent,
-  mail,
-  person,
-  pricetag,
-  settings,
-  wallet,
-});
 
 const OFFLINE_TEXTS: Record<string, { woops: string; msg: string }> = {
   en: { woops: 'Oops!', msg: 'Please check your connection and try again' },

@@ -1,8 +1,6 @@
 import { Component, ElementRef, Input, TemplateRef, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronDown, create, location, person, warning } from 'ionicons/icons';
 import { AddressBookEntry } from '../../../core/state/customer-records';
 import type { CheckoutNewPage } from '../checkout-new.page';
 import { savedAddressLine } from '../contact-form';
@@ -24,9 +22,7 @@ export class CheckoutContactComponent {
     if (this.page) this.page.googleaddressbackary = field?.nativeElement;
   }
 
-  constructor() {
-    addIcons({ person, chevronDown, create, warning, location, checkmarkCircle });
-  }
+  constructor() {}
 
   protected get contact() {
     return this.page.contact;

@@ -2,8 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, TemplateRef, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendar, checkmarkCircle, time } from 'ionicons/icons';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import type { CheckoutNewPage } from '../checkout-new.page';
 import { ASAP } from '../delivery-slots';
@@ -23,9 +21,7 @@ export class CheckoutDateTimeComponent {
 
   protected readonly ASAP = ASAP;
 
-  constructor() {
-    addIcons({ calendar, time, checkmarkCircle });
-  }
+  constructor() {}
 
   protected get times() {
     return this.page.times;

@@ -1,17 +1,6 @@
 import { Component, Input, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  cardOutline,
-  cashOutline,
-  checkmark,
-  checkmarkCircle,
-  chevronDown,
-  diamondOutline,
-  phonePortraitOutline,
-  wallet,
-} from 'ionicons/icons';
 import { PaymentMethod } from '../../../core/state/restaurant-records';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { POINTS_ICON } from '../../payment-rules';
@@ -32,18 +21,7 @@ export class CheckoutPaymentComponent implements OnInit {
 
   protected readonly pointsIcon = POINTS_ICON;
 
-  constructor() {
-    addIcons({
-      wallet,
-      chevronDown,
-      cashOutline,
-      cardOutline,
-      phonePortraitOutline,
-      diamondOutline,
-      checkmarkCircle,
-      checkmark,
-    });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     this.page.payment.rechargeSuccess = this.rechargeSuccess;

@@ -1,8 +1,6 @@
 import { Component, Input, TemplateRef, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircle, calendarClear, calendarNumber, checkmarkCircle, flag, repeat, today } from 'ionicons/icons';
 import { CategoryVisibility } from '../../../core/state/restaurant-records';
 import { isSet } from '../../../core/state/server-fields';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
@@ -24,9 +22,7 @@ export class CheckoutScheduleComponent {
 
   @ViewChild('sheduleddays', { static: true }) sheduleddays!: TemplateRef<unknown>;
 
-  constructor() {
-    addIcons({ alertCircle, calendarNumber, calendarClear, checkmarkCircle, flag, repeat, today });
-  }
+  constructor() {}
 
   protected get primary(): ControlColors {
     return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');

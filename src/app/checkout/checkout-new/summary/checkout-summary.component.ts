@@ -2,8 +2,6 @@ import { Component, Input, OnInit, TemplateRef, ViewChild } from '@angular/core'
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { diamondOutline } from 'ionicons/icons';
 import { PricePipe } from '../../../core/pipes/price.pipe';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { OtpVerificationComponent } from '../../../shell/otp-verification/otp-verification.component';
@@ -24,9 +22,7 @@ export class CheckoutSummaryComponent implements OnInit {
 
   protected readonly pointsIcon = POINTS_ICON;
 
-  constructor() {
-    addIcons({ diamondOutline });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     this.page.otpVerificationTemp = this.otpVerification;

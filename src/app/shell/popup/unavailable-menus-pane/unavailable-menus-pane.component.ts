@@ -1,8 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline, timeOutline } from 'ionicons/icons';
 import { AppService } from '../../../core/app.service';
 import { availabilityText } from '../../../core/placing/order-request';
 import { CategoryVisibility } from '../../../core/state/restaurant-records';
@@ -24,9 +22,7 @@ export class UnavailableMenusPaneComponent {
   @Input() colors = { primaryColor: '', primaryTextColor: '' };
   @Output() readonly closeNote = new EventEmitter<void>();
 
-  constructor() {
-    addIcons({ informationCircleOutline, timeOutline });
-  }
+  constructor() {}
 
   protected availability(visibility: CategoryVisibility | undefined): string {
     return availabilityText(visibility);
