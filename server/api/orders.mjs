@@ -148,6 +148,12 @@ function timesOn(record, date, method, now) {
   return times;
 }
 
+/** What the customer pays for a kept order: the cart's gross total and the payment method's fee beside it. */
+export function amountToPay(order) {
+  const summary = order?.cart_summery ?? {};
+  return Number(summary.gross_total ?? 0) + Number(summary.transactionFee ?? 0);
+}
+
 function keptOrder(state, body, origin) {
   const paymentId = String(state.nextPaymentId++);
   const details = body.order_details ?? {};

@@ -13,6 +13,7 @@
  */
 import { LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
+import { amountToPay } from './orders.mjs';
 
 const OUTCOMES = ['paid', 'cancelled'];
 
@@ -58,7 +59,7 @@ function pageRecord(kept) {
   return {
     payment_id: kept.payment_id,
     payment_type: kept.payment_type,
-    amount: Number(kept.order.cart_summery?.gross_total ?? 0),
+    amount: Math.round(amountToPay(kept.order) * 100) / 100,
     lang: kept.order.lang === 'en' ? 'en' : 'de',
     payment_status: kept.payment_status,
   };

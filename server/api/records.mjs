@@ -19,6 +19,7 @@
 import { INVOICES, NOTICES, PAST_ORDERS, POINT_MOVEMENTS } from '../data/after-order.mjs';
 import { localize } from '../data/menus.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
+import { amountToPay } from './orders.mjs';
 
 const MINUTE = 60000;
 /** When a settled order reaches each status, in minutes after it was placed. */
@@ -241,7 +242,7 @@ function listEntry(kept, now) {
     created_at: berlinText(Date.parse(kept.created_at)),
     name: details.name ?? '',
     payment_type: kept.payment_type,
-    gross_total: round2(kept.order.cart_summery?.gross_total),
+    gross_total: round2(amountToPay(kept.order)),
   };
 }
 
@@ -258,7 +259,8 @@ function orderRecord(kept, now, language) {
     delivery_time_resturent: deliveryTime(kept),
     mobile_number: details.mobile_number ?? '',
     delivery_address: details.delivery_address?.name ?? '',
-    special_note: details.special_note ?? '',
+    // No note is no note: the summary then shows no instructions row.
+    special_note: typeof details.special_note === 'string' && details.special_note !== '' ? details.special_note : null,
     items: cart.map((line) => ({
       name: String(line.name ?? ''),
       count: Number(line.count ?? 0),
@@ -318,7 +320,7 @@ function subscriptionRecord(state, id, now) {
     payment_type: kept.payment_type,
     delivery_type: details.delivery_type ?? '',
     name: details.name ?? '',
-    gross_total: round2(kept.order.cart_summery?.gross_total),
+    gross_total: round2(amountToPay(kept.order)),
     order_status: statusOf(kept, now),
     order_deatails: kept.order,
   };

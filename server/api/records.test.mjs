@@ -83,6 +83,22 @@ test('records after an order', async (t) => {
     );
   });
 
+  await t.test(
+    'the amount of an order and of its payment page counts the payment fee; no note is no note',
+    async () => {
+      await control('reset');
+      const who = await guest('guest-fee');
+      const order = await place(
+        who,
+        { payment_type: 'paypal' },
+        { cart_summery: { gross_total: 11.9, transactionFee: 0.3 } },
+      );
+      const details = (await api('order/details', { ...who, payment_id: order.payment_id })).data;
+      assert.deepEqual([details.gross_total, details.transaction_fee, details.special_note], [12.2, 0.3, null]);
+      assert.equal((await control('payment/' + order.payment_id, undefined, 'GET')).data.amount, 12.2);
+    },
+  );
+
   await t.test('records are refused to a device that does not stand for their customer', async () => {
     await control('reset');
     const owner = await guest('guest-owner');
