@@ -1,6 +1,14 @@
 import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
-import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
+import {
+  expect,
+  putOffFavouritePrompt,
+  readStore,
+  settleFreshStart,
+  test,
+  waitForStartUp,
+  type StandIn,
+} from './support/fixtures';
 import { startWith } from './support/menu';
 import { signInAs } from './support/signed-in';
 
@@ -57,14 +65,8 @@ async function closedMainRestaurant(standIn: StandIn, countDownDate: string, ext
 
 test.describe('home page', () => {
   test('a fresh start lands on the home page of the franchise, in German and in English', async ({ page }) => {
-    await page.goto('/');
-    await waitForStartUp(page);
-    await expect(page).toHaveURL(/\/home$/);
     // A new guest is offered the welcome package; the franchise asks for a favourite restaurant over it.
-    await putOffFavouritePrompt(page);
-    await page.getByTestId('welcome-package').locator('.never-again').click();
-    await page.getByTestId('cookies-banner').getByRole('button', { name: 'allow cookies' }).click();
-    await page.getByTestId('app-download-banner').getByRole('button', { name: 'close' }).click();
+    await settleFreshStart(page);
 
     await expect(home(page).getByTestId('home-order-now')).toHaveText('Jetzt bestellen');
     await expect(home(page).getByTestId('home-logo')).toHaveAttribute('src', /\/images\/restaurant-logo\/web\/1$/);

@@ -83,6 +83,21 @@ export async function waitForStartUp(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A fresh start of the franchise on the home page, settled as a new guest
+ * would: the favourite prompt put off, the welcome package declined, the
+ * cookie banner accepted and the app banner closed.
+ */
+export async function settleFreshStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await putOffFavouritePrompt(page);
+  await page.getByTestId('welcome-package').locator('.never-again').click();
+  await page.getByTestId('cookies-banner').getByRole('button', { name: 'allow cookies' }).click();
+  await page.getByTestId('app-download-banner').getByRole('button', { name: 'close' }).click();
+}
+
 /** Reads a key of the client's store straight from IndexedDB. */
 export async function readStore<T = unknown>(page: Page, key: string): Promise<T | undefined> {
   return page.evaluate(
