@@ -1,4 +1,4 @@
-/** Texts of the order summary: banners, review, points earned, details and totals (payment names come with the checkout's). */
+/** Texts of the order summary: banners, review, points earned, details and totals; payment type names. */
 export default {
   de: {
     order_pickup_header: 'Deine Bestellung ist bezahlt. Wir warten, bis das Restaurant sie annimmt.',
@@ -19,11 +19,17 @@ export default {
     you_ve_earned_points_for_this_order: 'Punkte hast du mit dieser Bestellung gesammelt',
     order_date: 'Bestellt am',
     scheduled_date: 'Geplant für',
+    payment_method: 'Zahlungsart',
     instructions: 'Hinweise',
     total: 'Summe',
     tax_inclusive: 'inkl. MwSt.',
     tax_exclusive: 'zzgl. MwSt.',
+    transaction_fee: 'Gebühr',
     order_again: 'Noch einmal bestellen',
+    cod: 'Barzahlung',
+    paypal: 'PayPal',
+    stripe: 'Kreditkarte',
+    ecCard: 'EC-Karte',
   },
   en: {
     order_pickup_header: 'Your order is paid. We are waiting for the restaurant to accept it.',
@@ -44,10 +50,16 @@ export default {
     you_ve_earned_points_for_this_order: 'points earned with this order',
     order_date: 'Ordered on',
     scheduled_date: 'Scheduled for',
+    payment_method: 'Payment method',
     instructions: 'Instructions',
     total: 'Total',
     tax_inclusive: 'incl. VAT',
     tax_exclusive: 'plus VAT',
+    transaction_fee: 'fee',
     order_again: 'Order again',
+    cod: 'Cash',
+    paypal: 'PayPal',
+    stripe: 'Credit card',
+    ecCard: 'Card on delivery',
   },
 };

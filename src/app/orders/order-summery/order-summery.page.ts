@@ -7,25 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  alertCircle,
-  arrowBack,
-  bicycle,
-  calendar,
-  call,
-  card,
-  checkmarkCircle,
-  chatbubbleEllipses,
-  gift,
-  location,
-  person,
-  pricetag,
-  restaurant,
-  star,
-  starOutline,
-  time,
-} from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { PopricePipe } from '../../core/pipes/poprice.pipe';
 import { OrderRecord } from '../../core/state/after-order-records';
@@ -47,25 +28,6 @@ import {
   taxRows,
   totalTax,
 } from './order-summery-view';
-
-const ICONS = {
-  alertCircle,
-  arrowBack,
-  bicycle,
-  calendar,
-  call,
-  card,
-  checkmarkCircle,
-  chatbubbleEllipses,
-  gift,
-  location,
-  person,
-  pricetag,
-  restaurant,
-  star,
-  starOutline,
-  time,
-};
 
 /** The first load waits this long after the view is built; then one every period while the order is open. */
 export const FIRST_LOAD_DELAY_MS = 500;
@@ -133,7 +95,6 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   private reviewOnItsWay = false;
 
   constructor() {
-    addIcons(ICONS);
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
       .subscribe((params) => (this.unique = params.get('unique') ?? ''));
