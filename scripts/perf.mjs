@@ -18,18 +18,28 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromium } from '@playwright/test';
 import { startStandIn } from '../server/stand-in.mjs';
+import { primeProfile } from './perf-prime.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
 const BUDGET = { lcpMs: 2500, tbtMs: 200, cls: 0.1, initialJsRatio: 1.5 };
 
-/** The pages measured: path on the client, and what the page must show before it counts as loaded. */
+/**
+ * The pages measured, each as a returning customer opens it (a first start
+ * always lands on the home page): `prime` says how far the profile is brought
+ * before each run.
+ */
 const PAGES = [
-  { name: 'home', path: '/home' },
-  { name: 'menu (sample restaurant)', path: '/restaurant/lupo-mitte' },
-  { name: 'menu (large restaurant)', path: '/restaurant/lupo-grossmarkt' },
-  { name: 'checkout', path: '/checkout2' },
+  { name: 'home', path: '/home', prime: { kind: 'home' } },
+  { name: 'menu (sample restaurant)', path: '/restaurant/lupo-mitte', prime: { kind: 'menu', slug: 'lupo-mitte' } },
+  {
+    name: 'menu (large restaurant)',
+    path: '/restaurant/lupo-grossmarkt',
+    prime: { kind: 'menu', slug: 'lupo-grossmarkt' },
+  },
+  { name: 'checkout', path: '/checkout2', prime: { kind: 'checkout', slug: 'lupo-mitte' } },
 ];
 
 function build(project) {
@@ -68,12 +78,41 @@ const ms = (value, floorValue) =>
     : 'none';
 const over = (value, limit) => !Number.isFinite(value) || value > limit;
 
-async function measure(url, port) {
+/**
+ * Before a run of a client page: the stand-in and the origin's storage start
+ * over, the profile is primed, then the HTTP cache is emptied so that every
+ * file is fetched again as on a first visit of the day.
+ */
+async function primeFor(page, standIn, browser) {
+  await fetch(standIn.url + '/__stand-in/reset', { method: 'POST' });
+  const context = browser.contexts()[0];
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Storage.clearDataForOrigin', { origin: standIn.url, storageTypes: 'all' });
+  try {
+    await primeProfile(tab, standIn.url, page.prime);
+  } finally {
+    await cdp.send('Network.clearBrowserCache');
+    await tab.close();
+  }
+}
+
+async function measure(url, port, prepare) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    const result = await lighthouse(url, { port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
+    await prepare?.();
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      // The primed profile is the point of the run; the cache was emptied by the priming.
+      disableStorageReset: prepare !== undefined,
+    });
     const audits = result.lhr.audits;
     const scripts = (audits['resource-summary']?.details?.items ?? []).find((item) => item.resourceType === 'script');
+    const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
+    if (landed !== new URL(url).pathname) throw new Error(`${url} showed ${landed} instead: the priming did not hold`);
     runs.push({
       score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
       fcpMs: audits['first-contentful-paint'].numericValue,
@@ -113,6 +152,7 @@ async function main() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const rows = [];
   try {
     const floor = { name: 'blank page', path: '/', ...(await measure(blank.url + '/', chrome.port)) };
@@ -120,10 +160,11 @@ async function main() {
     const clientInitial = initialJsBytes(clientDist);
     rows.push(floor);
     for (const page of PAGES) {
-      const figures = await measure(client.url + page.path, chrome.port);
+      const figures = await measure(client.url + page.path, chrome.port, () => primeFor(page, client, browser));
       rows.push({ ...page, ...figures, initialJsBytes: clientInitial });
     }
   } finally {
+    await browser.close();
     await chrome.kill();
     await client.close();
     await blank.close();
