@@ -10,6 +10,7 @@ import { Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { POPOVER_TYPES } from '../shell/popover-types';
 import { CouponApi } from './api/coupon-api';
+import { LazyArea } from './areas/lazy-area';
 import { OrderApi, OpenTimesReply } from './api/order-api';
 import { TableApi } from './api/table-api';
 import { RestaurantApi } from './api/restaurant-api';
@@ -40,6 +41,7 @@ import {
   streetNumberOf,
   validateAddressComponents,
 } from './location/address-components';
+import { afterLoadAndQuiet } from './platform/after-load-and-quiet';
 import { DevicePosition } from './platform/device-position';
 import { MapLibrary, MapPlace } from './platform/map-library';
 import { PlaceCompletion, attachPlaceCompletion, setInputText } from './platform/place-completion';
@@ -201,6 +203,25 @@ export class AppService {
   private readonly couponApi = new CouponApi(this.request);
   private readonly orderApi = new OrderApi(this.request);
 
+  // ---- areas whose code loads on first use ----
+  private readonly lazyAreas: LazyArea<unknown>[] = [];
+  private lazyAreasWarming = false;
+
+  /** An area of this service whose code loads on first use, and ahead of need once the start has settled. */
+  protected lazyArea<T>(load: () => Promise<T>): LazyArea<T> {
+    const area = new LazyArea(load);
+    this.lazyAreas.push(area);
+    return area;
+  }
+
+  private warmLazyAreasWhenQuiet(): void {
+    if (this.lazyAreasWarming || typeof window === 'undefined') return;
+    this.lazyAreasWarming = true;
+    void afterLoadAndQuiet(window).then(() => {
+      for (const area of this.lazyAreas) area.warm();
+    });
+  }
+
   // ---- state (fields and their initial values) ----
   readonly POPOVER_TYPES = POPOVER_TYPES;
   readonly STORAGE_KEYS = { PAGES_KEY: 'APP_PAGES' };
@@ -307,6 +328,7 @@ export class AppService {
     this.appObject.platformIsReady = true;
     this.appObject.isLoading = false;
     startPageConfig().platformReady = true;
+    this.warmLazyAreasWhenQuiet();
     if (nothingStored) await this.updateAppObject();
   }
 

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PRELOAD_DELAY_MS, PreloadAfterFirstPage } from './preload-after-first-page';
+import { QUIET_DELAY_MS as PRELOAD_DELAY_MS } from '../../core/platform/after-load-and-quiet';
+import { PreloadAfterFirstPage } from './preload-after-first-page';
 
 describe('PreloadAfterFirstPage', () => {
   let events: Subject<unknown>;

@@ -1,0 +1,24 @@
+/**
+ * A part of the core whose code loads on first use, so that the first
+ * bundle carries only what the start needs. The import runs once and every
+ * caller shares it; a failed import (a lost connection) is tried again on
+ * the next call.
+ */
+export class LazyArea<T> {
+  private loading: Promise<T> | undefined;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  get(): Promise<T> {
+    this.loading ??= this.load().catch((failure: unknown) => {
+      this.loading = undefined;
+      throw failure;
+    });
+    return this.loading;
+  }
+
+  /** Fetches the code ahead of need; a failure waits for the first real use. */
+  warm(): void {
+    this.get().catch(() => undefined);
+  }
+}
