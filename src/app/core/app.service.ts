@@ -1,10 +1,9 @@
-import { Injectable, NgZone, TemplateRef, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, TemplateRef, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -191,7 +190,7 @@ export class AppService {
   readonly modalCtrl = inject(ModalController);
   readonly menuCtrl = inject(MenuController);
   readonly navCtrl = inject(NavController);
-  readonly toastCtrl = inject(ToastController);
+  readonly injector = inject(Injector);
   readonly zone = inject(NgZone);
   readonly title = inject(Title);
   readonly route = inject(ActivatedRoute);
@@ -636,10 +635,13 @@ export class AppService {
     await modal.present();
   }
 
+  private readonly toastArea = this.lazyArea(() =>
+    import('./areas/toast-area').then((m) => new m.ToastArea(this.injector)),
+  );
+
   /** A short notice at the top; resolves once made, not once shown. Every toast shows at the top. */
   async showToast(message: string, color = 'dark', _position = 'top', duration = 3000): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, color, duration, position: 'top' });
-    void toast.present();
+    return (await this.toastArea.get()).showToast(message, color, duration);
   }
 
   getErrorArray(msg: unknown): Record<string, Record<number, string>> {
