@@ -10,7 +10,8 @@ import { environment } from '../../environments/environment';
 import { POPOVER_TYPES } from '../shell/popover-types';
 import { CouponApi } from './api/coupon-api';
 import { LazyArea } from './areas/lazy-area';
-import { OrderApi, OpenTimesReply } from './api/order-api';
+import type { ConfirmDialogInputs } from './areas/placing-area';
+import type { OpenTimesReply } from './api/order-api';
 import { TableApi } from './api/table-api';
 import { RestaurantApi } from './api/restaurant-api';
 import { AccountApi, CodeCheckReply, RegistrationReply, SignInData } from './api/account-api';
@@ -55,7 +56,7 @@ import {
 } from './restaurants/order-methods';
 import { isRestaurantRecord, reworkRestaurant } from './restaurants/restaurant-opening';
 import { promotionLink, splitBranchAddress } from './restaurants/restaurant-lists';
-import { InAppBrowser, WatchedPage, isWebAddress } from './platform/in-app-browser';
+import { InAppBrowser, isWebAddress } from './platform/in-app-browser';
 import { PushNotices } from './platform/push-notices';
 import { DevicePlatform } from './platform/device-platform';
 import { deviceLanguageTag } from './platform/device-language';
@@ -68,22 +69,7 @@ import {
 } from './pricing/cart-pricing';
 import { getDeliveryCost, getDiscount, getTax } from './pricing/pricing-formulas';
 import { welcomeOrderDecision } from './pricing/welcome-order';
-import {
-  PAYMENT_PAGE_CLOSE_DELAY_MS,
-  orderReplyRoad,
-  paymentStatusRoad,
-  refusalDuration,
-  replyMessage,
-  summaryPaths,
-} from './placing/order-replies';
-import {
-  ValidatedCategory,
-  cartCategories,
-  guestContact,
-  hasCoordinate,
-  unavailableCategories,
-} from './placing/order-request';
-import { mergeTableOrderLines } from './placing/table-order-merge';
+import type { ValidatedCategory } from './placing/order-request';
 import { linesNotYetSent, withMenuDishes } from './tables/table-order-lines';
 import { RequestService, ServerReply } from './request.service';
 import { clearFieldError, errorMapOf } from './state/error-map';
@@ -160,15 +146,6 @@ import {
   setThemeColorsToRoot,
 } from './theme/theme-colors';
 
-/** An order whose outside payment page is open. */
-interface PaymentInProgress {
-  reply: ServerReply;
-  isSubscription: boolean;
-  /** a final status has been acted on; later page loads change nothing */
-  settled: boolean;
-  page: WatchedPage | null;
-}
-
 /**
  * The client's one central service. It owns the state record `appObject`
  * (stored whole under "appObject"), the dish being composed and the flags of
@@ -200,7 +177,6 @@ export class AppService {
   private readonly startUpApi = new StartUpApi(this.request);
   private readonly accountApi = new AccountApi(this.request);
   private readonly couponApi = new CouponApi(this.request);
-  private readonly orderApi = new OrderApi(this.request);
 
   // ---- areas whose code loads on first use ----
   private readonly lazyAreas: LazyArea<unknown>[] = [];
@@ -625,7 +601,7 @@ export class AppService {
   }
 
   /** The popup dialog (`PopupPage`, "custom-popup") with one of its panes; resolves once it shows. */
-  private async openPopupDialog(inputs: { currentUI: string }): Promise<void> {
+  async openPopupDialog(inputs: { currentUI: string }): Promise<void> {
     const { PopupPage } = await import('../shell/popup/popup.page');
     const modal = await this.modalCtrl.create({
       component: PopupPage,
@@ -1721,7 +1697,7 @@ export class AppService {
    * The web layout's pop-over host (`ModalPopoverComponent`) showing one kind; `onClose` runs when it closes.
    * `frame` gives the modal's style class and whether opening it closes the keyboard.
    */
-  private async openPopoverHost(
+  async openPopoverHost(
     _inputs: { type: string; title: string },
     onClose?: () => void,
     _frame?: { cssClass?: string; keyboardClose?: boolean },
@@ -2136,360 +2112,54 @@ export class AppService {
   }
 
   // ---- order placing and payment ----
+  // The code is in areas/placing-area.ts, loaded on first use.
+
+  private readonly placingArea = this.lazyArea(() =>
+    import('./areas/placing-area').then((m) => new m.PlacingArea(this)),
+  );
 
   /** Set from the first step of an order until it is refused, finished, or its payment page is done with. */
-  private orderUnderWay = false;
+  orderUnderWay = false;
 
-  /** Leads from the cart to the checkout page, or to sign-in first; refuses while a line is not available. */
   async checkout(): Promise<void> {
-    if (this.appObject.orderObject.cart.some((line) => line.not_available === true)) {
-      const text = this.translate.instant('key.one_or_more_dishes_not_available_for');
-      void this.showToast(text + ' ' + this.appObject.selectedDeliveryMethod, 'danger', 'top', 5000);
-      return;
-    }
-    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss().catch(() => false);
-    await this.goToCheckoutOrLogin();
+    return (await this.placingArea.get()).checkout();
   }
 
-  /** Prices and stores the cart, then goes on as `checkout` does. */
   async loginOrCheckout(): Promise<void> {
-    await this.calculateCartAmounts();
-    await this.updateAppObject();
-    await this.goToCheckoutOrLogin();
+    return (await this.placingArea.get()).loginOrCheckout();
   }
 
-  /**
-   * Sends the priced cart as an order and carries it through payment to its
-   * summary. Resolves with nothing when the order is stopped before it is
-   * sent; rejects with the reply when the server refuses it (a failed request
-   * counts as the empty refusal); resolves with the reply when `returnReply`
-   * is set and nothing is left to pay. A call while an order is under way
-   * does nothing.
-   */
   async placeOrder(returnReply = false): Promise<ServerReply | void> {
-    if (this.orderUnderWay) return;
-    this.orderUnderWay = true;
-    let paying = false;
-    try {
-      if (!this.stampOrder()) return;
-      if (await this.hasUnavailableCategories()) return;
-      this.addressOrder();
-      void this.updateAppObject();
-      await this.calculateCartAmounts().catch(() => undefined);
-      this.appObject.isLoading = true;
-      const order = this.appObject.orderObject;
-      const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
-      switch (orderReplyRoad(reply, order.order_details.payment_type)) {
-        case 'delivery-area':
-          await this.orderRefusedForDeliveryArea();
-          throw reply;
-        case 'kill-code':
-          this.refusalToast(reply, 5000);
-          await this.startOverAfterKillCode();
-          this.appObject.isLoading = false;
-          throw reply;
-        case 'refused':
-          this.refusalToast(reply, refusalDuration(reply));
-          this.appObject.isLoading = false;
-          throw reply;
-        case 'finished':
-          await this.clearCart();
-          this.appObject.isLoading = false;
-          if (returnReply) return reply;
-          for (const path of summaryPaths(reply)) await this.router.navigateByUrl(path).catch(() => false);
-          return;
-        case 'payment-page':
-          paying = this.openOrderPaymentPage(reply, order);
-          return;
-      }
-    } finally {
-      if (!paying) this.orderUnderWay = false;
-    }
+    return (await this.placingArea.get()).placeOrder(returnReply);
   }
 
-  /** The dates and times the open restaurant offers for the current order method. */
   async getOpenTimes(): Promise<OpenTimesReply> {
-    const method = this.appObject.selectedDeliveryMethod;
-    const { preorderOptions } = this.findSelectedRestaurantOrderTypesV2(this.appObject.selectedRestaurantDetails, true);
-    try {
-      return await this.orderApi.deliveryTimes({
-        restaurant_id: this.appObject.selectedRestaurantId,
-        device_id: this.appObject.deviceUUID,
-        device_type: startPageConfig().plf,
-        delivery_method: method,
-        lang: this.appObject.currentLang,
-        is_special_preorder: preorderOptions[method as OrderMethod] === true,
-      });
-    } catch {
-      this.appObject.isLoading = false;
-      return {};
-    }
+    return (await this.placingArea.get()).getOpenTimes();
   }
 
-  /** Asks whether the restaurant is closed on the dates of a special or subscription order. */
-  checkSecialOpenCloseDay(form: Record<string, unknown>): Promise<ServerReply> {
-    return this.askSpecialDays(form, (body) => this.orderApi.specialDays(body));
+  async checkSecialOpenCloseDay(form: Record<string, unknown>): Promise<ServerReply> {
+    return (await this.placingArea.get()).checkSecialOpenCloseDay(form);
   }
 
-  /** The same question for a date near the one asked, from the menu page. */
-  checkHasSecialOpenCloseDayNear(form: Record<string, unknown>): Promise<ServerReply> {
-    return this.askSpecialDays(form, (body) => this.orderApi.specialDaysNear(body));
+  async checkHasSecialOpenCloseDayNear(form: Record<string, unknown>): Promise<ServerReply> {
+    return (await this.placingArea.get()).checkHasSecialOpenCloseDayNear(form);
   }
 
-  /**
-   * What the server says of a payment the client comes back to from the
-   * outside payment page (a web client's whole window went there): "paid"
-   * (a scheduled subscription too), "cancelled", or "unconfirmed" for
-   * anything else, a refusal and a failed request. The return address alone
-   * proves nothing: anyone can write one.
-   */
   async confirmPaymentReturn(
     paymentId: string,
     isSubscription: boolean,
   ): Promise<'paid' | 'cancelled' | 'unconfirmed'> {
-    this.appObject.isLoading = true;
-    try {
-      const reply = await this.orderApi.paymentStatus({
-        payment_id: paymentId,
-        device_id: this.appObject.deviceUUID,
-        lang: this.appObject.currentLang,
-        is_subscription_order: isSubscription,
-        is_from_place_order: true,
-      });
-      const road = paymentStatusRoad(reply, '');
-      return road === 'paid' || road === 'cancelled' ? road : 'unconfirmed';
-    } catch {
-      return 'unconfirmed';
-    } finally {
-      this.appObject.isLoading = false;
-    }
-  }
-
-  private async askSpecialDays(
-    form: Record<string, unknown>,
-    ask: (body: Record<string, unknown>) => Promise<ServerReply>,
-  ): Promise<ServerReply> {
-    form['lang'] = this.appObject.currentLang;
-    form['device_id'] = this.appObject.deviceUUID;
-    this.appObject.isLoading = true;
-    try {
-      return await ask(form);
-    } finally {
-      this.appObject.isLoading = false;
-    }
-  }
-
-  private async goToCheckoutOrLogin(): Promise<void> {
-    if (this.appObject.isAuthed) await this.router.navigate([this.checkoutPagePath]).catch(() => false);
-    else await this.router.navigate(['login'], { queryParams: { isOrderProcess: true } }).catch(() => false);
-  }
-
-  /** The guest's contact and the order's ids; false when a claimed welcome package comes without dishes. */
-  private stampOrder(): boolean {
-    const { user, orderObject: order, myAddress } = this.appObject;
-    if (user.type === 'guest') Object.assign(user, guestContact(order.order_details));
-    const welcome = parseJsonText<WelcomePackageConfiguration>(
-      this.appObject.settings.main_restaurant?.welcome_package_configurations,
-    );
-    if (order.claimWelcomePackage && welcome && !isSet(welcome.able_only_welcome_order_status) && !order.cart.length) {
-      void this.showToast("You haven't put any dishes into the cart", 'danger');
-      return false;
-    }
-    Object.assign(order.order_details.delivery_address, {
-      name: myAddress.name,
-      lat: myAddress.lat,
-      lng: myAddress.lng,
-    });
-    this.stampOrderIds();
-    return true;
+    return (await this.placingArea.get()).confirmPaymentReturn(paymentId, isSubscription);
   }
 
   /** The device, language, restaurant, client kind and customer of the order; a table's batches carry them too. */
-  private stampOrderIds(): void {
+  stampOrderIds(): void {
     const order = this.appObject.orderObject;
     order.device_id = this.appObject.deviceUUID;
     order.lang = this.appObject.currentLang;
     order.resturent_id = this.appObject.selectedRestaurantId ?? '';
     order.device_type = startPageConfig().plf;
     order.customer_id = this.appObject.userId;
-  }
-
-  /** Asks whether the cart's categories are offered at the chosen time; a failed question lets the order go on. */
-  private async hasUnavailableCategories(): Promise<boolean> {
-    const { cart, order_details: details } = this.appObject.orderObject;
-    this.appObject.isLoading = true;
-    this.menusNotAvailable = [];
-    try {
-      const reply = await this.orderApi.validateCategories({
-        menuCategories: cartCategories(cart),
-        delivery_time: details.delivery_time,
-        delivery_type: details.delivery_type,
-        delivery_date: details.delivery_date,
-        lang: this.appObject.currentLang,
-        device_id: this.appObject.deviceUUID,
-        device_type: startPageConfig().plf,
-      });
-      if (reply.status === true) this.menusNotAvailable = unavailableCategories(reply.data);
-    } catch {
-      // The server decides once more when the order arrives.
-    } finally {
-      this.appObject.isLoading = false;
-    }
-    if (!this.menusNotAvailable.length) return false;
-    this.tempDeliveryDate =
-      details.delivery_date === 'asap' ? formatDateObject(new Date(), false) : details.delivery_date;
-    await this.openUnavailableMenusDialog();
-    return true;
-  }
-
-  /** Merges a table order's plain lines and writes the delivery address into the order and the address record. */
-  private addressOrder(): void {
-    const app = this.appObject;
-    const order = app.orderObject;
-    if (order.selectedTable) {
-      const merged = mergeTableOrderLines(order.cart, app.orderObjectDup.cart);
-      order.cart = merged.cart;
-      app.orderObjectDup.cart = merged.dishes;
-    }
-    // The order carries the customer's address record itself: what is written here stays in it.
-    const book = (order.addressBookData = app.addressBookObject);
-    const address = order.order_details.delivery_address;
-    if (hasCoordinate(address.lat) && hasCoordinate(address.lng)) {
-      Object.assign(book, { longitude: address.lng, latitude: address.lat, address: address.name });
-      book.backyard = String(order.order_details.backyard ?? '').trim();
-    }
-    if (app.settings.is_postalcode !== 'true') return;
-    const street = app.addressObjectForPostalCode;
-    const text = street.street + ' ' + street.streetNo + (street.postalCodenCity ?? '');
-    app.myAddress.name = address.name = book.address = text;
-    Object.assign(book, { longitude: street.longitude, latitude: street.latitude, street: street.street });
-    Object.assign(address, { lat: street.latitude, lng: street.longitude });
-  }
-
-  private refusalToast(reply: ServerReply, duration: number): void {
-    const text = replyMessage(reply.msg) ?? this.translate.instant('key.something_went_wrong_please_try_again') + '!';
-    void this.showToast(text, 'danger', 'top', duration);
-  }
-
-  /** The chosen delivery area no longer fits: start the order over as a pickup. */
-  private async orderRefusedForDeliveryArea(): Promise<void> {
-    const text = this.translate.instant('key.please_select_your_delivery_area_again') + '!';
-    void this.showToast(text, 'danger', 'top', 5000);
-    this.appObject.postalCodeDetails = null;
-    this.appObject.selectedDeliveryMethod = 'pickup';
-    await this.updateAppObject();
-    if (!this.isWebVersion) {
-      await this.router
-        .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
-        .catch(() => false);
-    }
-    this.appObject.isLoading = false;
-  }
-
-  /** The server wants this client's state gone: a signed-out web client, or a phone that starts afresh. */
-  private async startOverAfterKillCode(): Promise<void> {
-    if (this.isWebVersion) {
-      signOutLocally(this.appObject);
-      await this.clearCart();
-      await this.updateAppObject();
-      await this.router.navigate(['/'], { replaceUrl: true, queryParams: { killCode: true } }).catch(() => false);
-      return;
-    }
-    this.appObject = this.getDefaultAppObject();
-    await this.storage.set('DEVICEUUID', this.generateUUID());
-    await this.updateAppObject();
-    await this.appInit();
-  }
-
-  /**
-   * The outside payment page of an accepted order. In client kind "web" the
-   * whole window goes there; otherwise the in-app browser shows it and every
-   * finished page load asks for the payment's status. True while the page
-   * stays open: the order is under way until it is done with.
-   */
-  private openOrderPaymentPage(reply: ServerReply, order: OrderObject): boolean {
-    const url = reply['url'];
-    if (!isWebAddress(url)) {
-      this.appObject.isLoading = false;
-      void this.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
-      return false;
-    }
-    if (startPageConfig().plf === 'web') {
-      this.inAppBrowser.leaveTo(url);
-      return false;
-    }
-    const payment = {
-      reply,
-      isSubscription: isSet(order.order_details.is_subscription_order),
-      settled: false,
-      page: null as WatchedPage | null,
-    };
-    payment.page = this.inAppBrowser.openWatched(url, {
-      loaded: (address) => void this.followPaymentPage(payment, address),
-      closed: () => {
-        if (payment.settled) return;
-        this.appObject.isLoading = false;
-        this.orderUnderWay = false;
-      },
-    });
-    if (payment.page) return true;
-    // A window the browser did not let us open: the whole window goes, as in client kind "web".
-    this.inAppBrowser.leaveTo(url);
-    return false;
-  }
-
-  /** One page load of the payment page: ask for the status and act on a final one, once. */
-  private async followPaymentPage(payment: PaymentInProgress, address: string): Promise<void> {
-    const order = this.appObject.orderObject;
-    let status: ServerReply<{ status?: string }>;
-    try {
-      status = await this.orderApi.paymentStatus({
-        payment_id: payment.reply['payment_id'],
-        device_id: this.appObject.deviceUUID,
-        lang: this.appObject.currentLang,
-        is_subscription_order: order.order_details.is_subscription_order,
-        is_from_place_order: true,
-      });
-    } catch {
-      this.appObject.isLoading = false;
-      return;
-    }
-    this.appObject.isLoading = false;
-    const road = paymentStatusRoad(status, address);
-    if (road === 'waiting' || payment.settled) return;
-    payment.settled = true;
-    await new Promise((done) => setTimeout(done, PAYMENT_PAGE_CLOSE_DELAY_MS));
-    payment.page?.close();
-    if (road === 'paid') {
-      await this.clearCart();
-      const { reply } = payment;
-      const path = payment.isSubscription
-        ? '/subscription-summery/' + encodeURIComponent(String(reply['subscription_id']))
-        : '/order-summery/' + encodeURIComponent(String(reply['payment_id']));
-      await this.router.navigateByUrl(path).catch(() => false);
-    } else if (road === 'cancelled') {
-      void this.showAlert('error', '', 'key.payment_faild_msg');
-    } else {
-      void this.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 10000);
-    }
-    this.orderUnderWay = false;
-  }
-
-  /**
-   * The note on the cart's categories not offered at the chosen time: the web
-   * layout's pop-over host, or the phone's popup dialog.
-   */
-  private async openUnavailableMenusDialog(): Promise<void> {
-    const kind = POPOVER_TYPES.UNABLE_TO_COMPLETE_ORDER;
-    if (this.isWebVersion) {
-      await this.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, {
-        cssClass: 'custom-popup',
-        keyboardClose: false,
-      });
-      return;
-    }
-    await this.openPopupDialog({ currentUI: 'unable-to-complete-order' });
-    this.hideCartButton = true;
   }
 
   // ---- records after an order: orders, subscriptions, notices, points, invoices ----
@@ -2718,68 +2388,22 @@ export class AppService {
   }
 
   // ---- checkout: calendar, question and points top-up dialogs ----
+  // The code is in areas/placing-area.ts.
 
-  /**
-   * The calendar dialog on a day: the day picked with "Ok" (null when "Ok"
-   * came before any day), undefined when it was closed otherwise.
-   */
   async openCalendarDialog(defaultDate: string): Promise<string | null | undefined> {
-    const { CalendarModalComponent } = await import('../checkout/calendar-modal/calendar-modal.component');
-    const modal = await this.modalCtrl.create({
-      component: CalendarModalComponent,
-      cssClass: 'select-modal',
-      componentProps: { defaultDate },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss<{ selectedDate?: string | null }>()).data?.selectedDate;
+    return (await this.placingArea.get()).openCalendarDialog(defaultDate);
   }
 
-  /** A two-button question, shown; its `onAction` hears the answer, and the opener closes the dialog it is given. */
-  async openConfirmDialog(inputs: {
-    title: string;
-    messageBody: string;
-    cancelText: string;
-    confirmText: string;
-    onAction: (answer: { role: 'cancel' | 'confirm' }) => void;
-  }): Promise<HTMLIonModalElement> {
-    const { CustomConfirmDialogComponent } =
-      await import('../checkout/custom-confirm-dialog/custom-confirm-dialog.component');
-    const modal = await this.modalCtrl.create({
-      component: CustomConfirmDialogComponent,
-      cssClass: 'select-modal',
-      componentProps: inputs,
-    });
-    await modal.present();
-    return modal;
+  async openConfirmDialog(inputs: ConfirmDialogInputs): Promise<HTMLIonModalElement> {
+    return (await this.placingArea.get()).openConfirmDialog(inputs);
   }
 
-  /** The cart dialog with the lines of `unavailableDishes` marked and its footer hidden; resolves once it has closed. */
   async openCartWithUnavailableDishes(): Promise<void> {
-    const { CartPage } = await import('../ordering/cart/cart.page');
-    const modal = await this.modalCtrl.create({
-      component: CartPage,
-      cssClass: 'custom-popup',
-      componentProps: { highlightUnavailableDishes: true },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    return (await this.placingArea.get()).openCartWithUnavailableDishes();
   }
 
-  /**
-   * The points top-up dialog of a restaurant (an entry whose `payment_methods`
-   * is the restaurant's JSON text); resolves with what it closed with: the
-   * top-up's history record, {transaction_status: "failed"} or {dismissed: true}.
-   */
   async openPointTopUpDialog(selectedRestaurant: Restaurant, forcedToRecharge = false): Promise<unknown> {
-    const { PointRechargeModalComponent } =
-      await import('../checkout/point-recharge-modal/point-recharge-modal.component');
-    const modal = await this.modalCtrl.create({
-      component: PointRechargeModalComponent,
-      cssClass: 'select-modal',
-      componentProps: { selectedRestaurant, forcedToRecharge },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
+    return (await this.placingArea.get()).openPointTopUpDialog(selectedRestaurant, forcedToRecharge);
   }
 
   // ---- table orders and reservations ----

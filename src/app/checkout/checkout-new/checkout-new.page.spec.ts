@@ -73,6 +73,8 @@ async function settingsIn(app: AppService): Promise<void> {
 }
 
 describe('CheckoutNewPage', () => {
+  // The placing code loads on first use, which a faked clock cannot hurry: have it loaded before.
+  beforeAll(() => import('../../core/areas/placing-area'));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,15 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
-/** Only web addresses are opened; other schemes (javascript:, data:, file:) never are. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress } from './web-address';
+import { isWebAddress } from './web-address';
 
 /** What an opened page tells its opener. */
 export interface PageWatch {

@@ -1,0 +1,458 @@
+import type { AppService } from '../app.service';
+import { OrderApi } from '../api/order-api';
+import type { OpenTimesReply } from '../api/order-api';
+import { formatDateObject } from '../format/date-format';
+import { POPOVER_TYPES } from '../../shell/popover-types';
+import {
+  PAYMENT_PAGE_CLOSE_DELAY_MS,
+  orderReplyRoad,
+  paymentStatusRoad,
+  refusalDuration,
+  replyMessage,
+  summaryPaths,
+} from '../placing/order-replies';
+import { cartCategories, guestContact, hasCoordinate, unavailableCategories } from '../placing/order-request';
+import { mergeTableOrderLines } from '../placing/table-order-merge';
+import { isWebAddress } from '../platform/web-address';
+import type { WatchedPage } from '../platform/in-app-browser';
+import { startPageConfig } from '../platform/start-page-config';
+import type { ServerReply } from '../request.service';
+import { signOutLocally } from '../state/customer-sign-out';
+import type { OrderObject } from '../state/app-object';
+import type { OrderMethod, Restaurant, WelcomePackageConfiguration } from '../state/restaurant-records';
+import { isSet, parseJsonText } from '../state/server-fields';
+
+/** The texts of a two-button question, and who hears the answer. */
+export interface ConfirmDialogInputs {
+  title: string;
+  messageBody: string;
+  cancelText: string;
+  confirmText: string;
+  onAction: (answer: { role: 'cancel' | 'confirm' }) => void;
+}
+
+/** An order whose outside payment page is open. */
+interface PaymentInProgress {
+  reply: ServerReply;
+  isSubscription: boolean;
+  /** a final status has been acted on; later page loads change nothing */
+  settled: boolean;
+  page: WatchedPage | null;
+}
+
+/**
+ * Leading from the cart to the checkout, placing the order and carrying it
+ * through its payment, and the checkout's dialogs. Its state lives in
+ * `AppService`; this code loads on first use.
+ */
+export class PlacingArea {
+  private readonly orderApi: OrderApi;
+
+  constructor(private readonly app: AppService) {
+    this.orderApi = new OrderApi(app.request);
+  }
+
+  /** Leads from the cart to the checkout page, or to sign-in first; refuses while a line is not available. */
+  async checkout(): Promise<void> {
+    if (this.app.appObject.orderObject.cart.some((line) => line.not_available === true)) {
+      const text = this.app.translate.instant('key.one_or_more_dishes_not_available_for');
+      void this.app.showToast(text + ' ' + this.app.appObject.selectedDeliveryMethod, 'danger', 'top', 5000);
+      return;
+    }
+    if (await this.app.modalCtrl.getTop()) await this.app.modalCtrl.dismiss().catch(() => false);
+    await this.goToCheckoutOrLogin();
+  }
+
+  /** Prices and stores the cart, then goes on as `checkout` does. */
+  async loginOrCheckout(): Promise<void> {
+    await this.app.calculateCartAmounts();
+    await this.app.updateAppObject();
+    await this.goToCheckoutOrLogin();
+  }
+
+  /**
+   * Sends the priced cart as an order and carries it through payment to its
+   * summary. Resolves with nothing when the order is stopped before it is
+   * sent; rejects with the reply when the server refuses it (a failed request
+   * counts as the empty refusal); resolves with the reply when `returnReply`
+   * is set and nothing is left to pay. A call while an order is under way
+   * does nothing.
+   */
+  async placeOrder(returnReply = false): Promise<ServerReply | void> {
+    if (this.app.orderUnderWay) return;
+    this.app.orderUnderWay = true;
+    let paying = false;
+    try {
+      if (!this.stampOrder()) return;
+      if (await this.hasUnavailableCategories()) return;
+      this.addressOrder();
+      void this.app.updateAppObject();
+      await this.app.calculateCartAmounts().catch(() => undefined);
+      this.app.appObject.isLoading = true;
+      const order = this.app.appObject.orderObject;
+      const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
+      switch (orderReplyRoad(reply, order.order_details.payment_type)) {
+        case 'delivery-area':
+          await this.orderRefusedForDeliveryArea();
+          throw reply;
+        case 'kill-code':
+          this.refusalToast(reply, 5000);
+          await this.startOverAfterKillCode();
+          this.app.appObject.isLoading = false;
+          throw reply;
+        case 'refused':
+          this.refusalToast(reply, refusalDuration(reply));
+          this.app.appObject.isLoading = false;
+          throw reply;
+        case 'finished':
+          await this.app.clearCart();
+          this.app.appObject.isLoading = false;
+          if (returnReply) return reply;
+          for (const path of summaryPaths(reply)) await this.app.router.navigateByUrl(path).catch(() => false);
+          return;
+        case 'payment-page':
+          paying = this.openOrderPaymentPage(reply, order);
+          return;
+      }
+    } finally {
+      if (!paying) this.app.orderUnderWay = false;
+    }
+  }
+
+  /** The dates and times the open restaurant offers for the current order method. */
+  async getOpenTimes(): Promise<OpenTimesReply> {
+    const method = this.app.appObject.selectedDeliveryMethod;
+    const { preorderOptions } = this.app.findSelectedRestaurantOrderTypesV2(
+      this.app.appObject.selectedRestaurantDetails,
+      true,
+    );
+    try {
+      return await this.orderApi.deliveryTimes({
+        restaurant_id: this.app.appObject.selectedRestaurantId,
+        device_id: this.app.appObject.deviceUUID,
+        device_type: startPageConfig().plf,
+        delivery_method: method,
+        lang: this.app.appObject.currentLang,
+        is_special_preorder: preorderOptions[method as OrderMethod] === true,
+      });
+    } catch {
+      this.app.appObject.isLoading = false;
+      return {};
+    }
+  }
+
+  /** Asks whether the restaurant is closed on the dates of a special or subscription order. */
+  checkSecialOpenCloseDay(form: Record<string, unknown>): Promise<ServerReply> {
+    return this.askSpecialDays(form, (body) => this.orderApi.specialDays(body));
+  }
+
+  /** The same question for a date near the one asked, from the menu page. */
+  checkHasSecialOpenCloseDayNear(form: Record<string, unknown>): Promise<ServerReply> {
+    return this.askSpecialDays(form, (body) => this.orderApi.specialDaysNear(body));
+  }
+
+  /**
+   * What the server says of a payment the client comes back to from the
+   * outside payment page (a web client's whole window went there): "paid"
+   * (a scheduled subscription too), "cancelled", or "unconfirmed" for
+   * anything else, a refusal and a failed request. The return address alone
+   * proves nothing: anyone can write one.
+   */
+  async confirmPaymentReturn(
+    paymentId: string,
+    isSubscription: boolean,
+  ): Promise<'paid' | 'cancelled' | 'unconfirmed'> {
+    this.app.appObject.isLoading = true;
+    try {
+      const reply = await this.orderApi.paymentStatus({
+        payment_id: paymentId,
+        device_id: this.app.appObject.deviceUUID,
+        lang: this.app.appObject.currentLang,
+        is_subscription_order: isSubscription,
+        is_from_place_order: true,
+      });
+      const road = paymentStatusRoad(reply, '');
+      return road === 'paid' || road === 'cancelled' ? road : 'unconfirmed';
+    } catch {
+      return 'unconfirmed';
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  private async askSpecialDays(
+    form: Record<string, unknown>,
+    ask: (body: Record<string, unknown>) => Promise<ServerReply>,
+  ): Promise<ServerReply> {
+    form['lang'] = this.app.appObject.currentLang;
+    form['device_id'] = this.app.appObject.deviceUUID;
+    this.app.appObject.isLoading = true;
+    try {
+      return await ask(form);
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  private async goToCheckoutOrLogin(): Promise<void> {
+    if (this.app.appObject.isAuthed) await this.app.router.navigate([this.app.checkoutPagePath]).catch(() => false);
+    else await this.app.router.navigate(['login'], { queryParams: { isOrderProcess: true } }).catch(() => false);
+  }
+
+  /** The guest's contact and the order's ids; false when a claimed welcome package comes without dishes. */
+  private stampOrder(): boolean {
+    const { user, orderObject: order, myAddress } = this.app.appObject;
+    if (user.type === 'guest') Object.assign(user, guestContact(order.order_details));
+    const welcome = parseJsonText<WelcomePackageConfiguration>(
+      this.app.appObject.settings.main_restaurant?.welcome_package_configurations,
+    );
+    if (order.claimWelcomePackage && welcome && !isSet(welcome.able_only_welcome_order_status) && !order.cart.length) {
+      void this.app.showToast("You haven't put any dishes into the cart", 'danger');
+      return false;
+    }
+    Object.assign(order.order_details.delivery_address, {
+      name: myAddress.name,
+      lat: myAddress.lat,
+      lng: myAddress.lng,
+    });
+    this.app.stampOrderIds();
+    return true;
+  }
+
+  /** Asks whether the cart's categories are offered at the chosen time; a failed question lets the order go on. */
+  private async hasUnavailableCategories(): Promise<boolean> {
+    const { cart, order_details: details } = this.app.appObject.orderObject;
+    this.app.appObject.isLoading = true;
+    this.app.menusNotAvailable = [];
+    try {
+      const reply = await this.orderApi.validateCategories({
+        menuCategories: cartCategories(cart),
+        delivery_time: details.delivery_time,
+        delivery_type: details.delivery_type,
+        delivery_date: details.delivery_date,
+        lang: this.app.appObject.currentLang,
+        device_id: this.app.appObject.deviceUUID,
+        device_type: startPageConfig().plf,
+      });
+      if (reply.status === true) this.app.menusNotAvailable = unavailableCategories(reply.data);
+    } catch {
+      // The server decides once more when the order arrives.
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+    if (!this.app.menusNotAvailable.length) return false;
+    this.app.tempDeliveryDate =
+      details.delivery_date === 'asap' ? formatDateObject(new Date(), false) : details.delivery_date;
+    await this.openUnavailableMenusDialog();
+    return true;
+  }
+
+  /** Merges a table order's plain lines and writes the delivery address into the order and the address record. */
+  private addressOrder(): void {
+    const state = this.app.appObject;
+    const order = state.orderObject;
+    if (order.selectedTable) {
+      const merged = mergeTableOrderLines(order.cart, state.orderObjectDup.cart);
+      order.cart = merged.cart;
+      state.orderObjectDup.cart = merged.dishes;
+    }
+    // The order carries the customer's address record itself: what is written here stays in it.
+    const book = (order.addressBookData = state.addressBookObject);
+    const address = order.order_details.delivery_address;
+    if (hasCoordinate(address.lat) && hasCoordinate(address.lng)) {
+      Object.assign(book, { longitude: address.lng, latitude: address.lat, address: address.name });
+      book.backyard = String(order.order_details.backyard ?? '').trim();
+    }
+    if (state.settings.is_postalcode !== 'true') return;
+    const street = state.addressObjectForPostalCode;
+    const text = street.street + ' ' + street.streetNo + (street.postalCodenCity ?? '');
+    state.myAddress.name = address.name = book.address = text;
+    Object.assign(book, { longitude: street.longitude, latitude: street.latitude, street: street.street });
+    Object.assign(address, { lat: street.latitude, lng: street.longitude });
+  }
+
+  private refusalToast(reply: ServerReply, duration: number): void {
+    const text =
+      replyMessage(reply.msg) ?? this.app.translate.instant('key.something_went_wrong_please_try_again') + '!';
+    void this.app.showToast(text, 'danger', 'top', duration);
+  }
+
+  /** The chosen delivery area no longer fits: start the order over as a pickup. */
+  private async orderRefusedForDeliveryArea(): Promise<void> {
+    const text = this.app.translate.instant('key.please_select_your_delivery_area_again') + '!';
+    void this.app.showToast(text, 'danger', 'top', 5000);
+    this.app.appObject.postalCodeDetails = null;
+    this.app.appObject.selectedDeliveryMethod = 'pickup';
+    await this.app.updateAppObject();
+    if (!this.app.isWebVersion) {
+      await this.app.router
+        .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
+        .catch(() => false);
+    }
+    this.app.appObject.isLoading = false;
+  }
+
+  /** The server wants this client's state gone: a signed-out web client, or a phone that starts afresh. */
+  private async startOverAfterKillCode(): Promise<void> {
+    if (this.app.isWebVersion) {
+      signOutLocally(this.app.appObject);
+      await this.app.clearCart();
+      await this.app.updateAppObject();
+      await this.app.router.navigate(['/'], { replaceUrl: true, queryParams: { killCode: true } }).catch(() => false);
+      return;
+    }
+    this.app.appObject = this.app.getDefaultAppObject();
+    await this.app.storage.set('DEVICEUUID', this.app.generateUUID());
+    await this.app.updateAppObject();
+    await this.app.appInit();
+  }
+
+  /**
+   * The outside payment page of an accepted order. In client kind "web" the
+   * whole window goes there; otherwise the in-app browser shows it and every
+   * finished page load asks for the payment's status. True while the page
+   * stays open: the order is under way until it is done with.
+   */
+  private openOrderPaymentPage(reply: ServerReply, order: OrderObject): boolean {
+    const url = reply['url'];
+    if (!isWebAddress(url)) {
+      this.app.appObject.isLoading = false;
+      void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
+      return false;
+    }
+    if (startPageConfig().plf === 'web') {
+      this.app.inAppBrowser.leaveTo(url);
+      return false;
+    }
+    const payment = {
+      reply,
+      isSubscription: isSet(order.order_details.is_subscription_order),
+      settled: false,
+      page: null as WatchedPage | null,
+    };
+    payment.page = this.app.inAppBrowser.openWatched(url, {
+      loaded: (address) => void this.followPaymentPage(payment, address),
+      closed: () => {
+        if (payment.settled) return;
+        this.app.appObject.isLoading = false;
+        this.app.orderUnderWay = false;
+      },
+    });
+    if (payment.page) return true;
+    // A window the browser did not let us open: the whole window goes, as in client kind "web".
+    this.app.inAppBrowser.leaveTo(url);
+    return false;
+  }
+
+  /** One page load of the payment page: ask for the status and act on a final one, once. */
+  private async followPaymentPage(payment: PaymentInProgress, address: string): Promise<void> {
+    const order = this.app.appObject.orderObject;
+    let status: ServerReply<{ status?: string }>;
+    try {
+      status = await this.orderApi.paymentStatus({
+        payment_id: payment.reply['payment_id'],
+        device_id: this.app.appObject.deviceUUID,
+        lang: this.app.appObject.currentLang,
+        is_subscription_order: order.order_details.is_subscription_order,
+        is_from_place_order: true,
+      });
+    } catch {
+      this.app.appObject.isLoading = false;
+      return;
+    }
+    this.app.appObject.isLoading = false;
+    const road = paymentStatusRoad(status, address);
+    if (road === 'waiting' || payment.settled) return;
+    payment.settled = true;
+    await new Promise((done) => setTimeout(done, PAYMENT_PAGE_CLOSE_DELAY_MS));
+    payment.page?.close();
+    if (road === 'paid') {
+      await this.app.clearCart();
+      const { reply } = payment;
+      const path = payment.isSubscription
+        ? '/subscription-summery/' + encodeURIComponent(String(reply['subscription_id']))
+        : '/order-summery/' + encodeURIComponent(String(reply['payment_id']));
+      await this.app.router.navigateByUrl(path).catch(() => false);
+    } else if (road === 'cancelled') {
+      void this.app.showAlert('error', '', 'key.payment_faild_msg');
+    } else {
+      void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 10000);
+    }
+    this.app.orderUnderWay = false;
+  }
+
+  /**
+   * The note on the cart's categories not offered at the chosen time: the web
+   * layout's pop-over host, or the phone's popup dialog.
+   */
+  private async openUnavailableMenusDialog(): Promise<void> {
+    const kind = POPOVER_TYPES.UNABLE_TO_COMPLETE_ORDER;
+    if (this.app.isWebVersion) {
+      await this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, {
+        cssClass: 'custom-popup',
+        keyboardClose: false,
+      });
+      return;
+    }
+    await this.app.openPopupDialog({ currentUI: 'unable-to-complete-order' });
+    this.app.hideCartButton = true;
+  }
+  // The checkout's dialogs: the calendar, a two-button question, the cart with its unavailable lines, the points top-up.
+
+  /**
+   * The calendar dialog on a day: the day picked with "Ok" (null when "Ok"
+   * came before any day), undefined when it was closed otherwise.
+   */
+  async openCalendarDialog(defaultDate: string): Promise<string | null | undefined> {
+    const { CalendarModalComponent } = await import('../../checkout/calendar-modal/calendar-modal.component');
+    const modal = await this.app.modalCtrl.create({
+      component: CalendarModalComponent,
+      cssClass: 'select-modal',
+      componentProps: { defaultDate },
+    });
+    await modal.present();
+    return (await modal.onDidDismiss<{ selectedDate?: string | null }>()).data?.selectedDate;
+  }
+
+  /** A two-button question, shown; its `onAction` hears the answer, and the opener closes the dialog it is given. */
+  async openConfirmDialog(inputs: ConfirmDialogInputs): Promise<HTMLIonModalElement> {
+    const { CustomConfirmDialogComponent } =
+      await import('../../checkout/custom-confirm-dialog/custom-confirm-dialog.component');
+    const modal = await this.app.modalCtrl.create({
+      component: CustomConfirmDialogComponent,
+      cssClass: 'select-modal',
+      componentProps: inputs,
+    });
+    await modal.present();
+    return modal;
+  }
+
+  /** The cart dialog with the lines of `unavailableDishes` marked and its footer hidden; resolves once it has closed. */
+  async openCartWithUnavailableDishes(): Promise<void> {
+    const { CartPage } = await import('../../ordering/cart/cart.page');
+    const modal = await this.app.modalCtrl.create({
+      component: CartPage,
+      cssClass: 'custom-popup',
+      componentProps: { highlightUnavailableDishes: true },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  /**
+   * The points top-up dialog of a restaurant (an entry whose `payment_methods`
+   * is the restaurant's JSON text); resolves with what it closed with: the
+   * top-up's history record, {transaction_status: "failed"} or {dismissed: true}.
+   */
+  async openPointTopUpDialog(selectedRestaurant: Restaurant, forcedToRecharge = false): Promise<unknown> {
+    const { PointRechargeModalComponent } =
+      await import('../../checkout/point-recharge-modal/point-recharge-modal.component');
+    const modal = await this.app.modalCtrl.create({
+      component: PointRechargeModalComponent,
+      cssClass: 'select-modal',
+      componentProps: { selectedRestaurant, forcedToRecharge },
+    });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+}
