@@ -155,6 +155,8 @@ describe('kitchen batches', () => {
     const { app, sent } = atTable({ 'table-order/save': () => new Promise((done) => (answer = done)) });
     const first = app.sendToKitchen(false);
     expect(app.sendToKitchen(false)).toBe(first);
+    await vi.waitFor(() => expect(sent.length).toBe(1));
+    expect(app.sendToKitchen(false)).toBe(first);
     answer({ status: true, table_order_id: 4001, save_items: 1 });
     await first;
     expect(sent.length).toBe(1);

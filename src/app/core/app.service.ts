@@ -12,7 +12,6 @@ import { CouponApi } from './api/coupon-api';
 import { LazyArea } from './areas/lazy-area';
 import type { ConfirmDialogInputs } from './areas/placing-area';
 import type { OpenTimesReply } from './api/order-api';
-import { TableApi } from './api/table-api';
 import { RestaurantApi } from './api/restaurant-api';
 import { AccountApi, CodeCheckReply, RegistrationReply, SignInData } from './api/account-api';
 import { refusalErrors, resetPasswordErrors, resetStepErrors } from './account/account-refusals';
@@ -90,14 +89,12 @@ import {
 } from './state/account-forms';
 import {
   AppObject,
-  OrderObject,
   PostalCodeStreet,
   SelectedDish,
   getDefaultAppObject,
-  getDefaultOrderObject,
   getEmptySelectedDish,
 } from './state/app-object';
-import { NotificationRecord, RestaurantTable, TableOrderRecord, TableReservationForm } from './state/record-lists';
+import { NotificationRecord, RestaurantTable, TableReservationForm } from './state/record-lists';
 import { CartLine, getDefaultCartSummery } from './state/cart-records';
 import { OrderTypeChooserInputs } from './state/chooser-inputs';
 import { AppConfiguration, Settings } from './state/settings-records';
@@ -2407,64 +2404,22 @@ export class AppService {
   }
 
   // ---- table orders and reservations ----
+  // The code is in areas/table-orders-area.ts, loaded on first use.
 
-  private readonly tableApi = new TableApi(this.request);
+  private readonly tableOrdersArea = this.lazyArea(() =>
+    import('./areas/table-orders-area').then((m) => new m.TableOrdersArea(this)),
+  );
 
-  /**
-   * Brings back the customer's open table order first, then opens the chooser
-   * on the restaurant's tables; resolves once it shows, not when it closes.
-   */
   async openTableSelect(restaurant: Restaurant, fromMenu = false): Promise<void> {
-    this.appObject.isLoading = true;
-    try {
-      await this.getUserUnpaidActiveOrders(fromMenu);
-      await this.showOrderTypeChooser({
-        currentUI: 'select-table',
-        tableSelectRestaurant: restaurant,
-        ...(fromMenu ? { isFromMenuPage: true } : {}),
-      });
-    } finally {
-      this.appObject.isLoading = false;
-    }
+    return (await this.tableOrdersArea.get()).openTableSelect(restaurant, fromMenu);
   }
 
-  /** "table-number/list": the tables of a restaurant in `data`. Rejects on a transport failure. */
   async fetchAllTablesOfRestaurant(restaurantId: Id): Promise<ServerReply<RestaurantTable[]>> {
-    try {
-      return await this.tableApi.tables({ ...this.tableBody(), restaurant_id: restaurantId });
-    } finally {
-      this.appObject.isLoading = false;
-    }
+    return (await this.tableOrdersArea.get()).fetchAllTablesOfRestaurant(restaurantId);
   }
 
-  /**
-   * Restores the open table order kept on the server, or forgets the table
-   * when there is none (emptying the cart unless the menu page asks). A
-   * transport failure changes nothing.
-   */
   async getUserUnpaidActiveOrders(fromMenu = false): Promise<void> {
-    let reply: ServerReply<TableOrderRecord>;
-    try {
-      reply = await this.tableApi.openOrder({ ...this.tableBody(), customer_id: this.appObject.userId });
-    } catch {
-      return;
-    }
-    if (reply.status === true) {
-      const restored = restoredTableOrder(reply.data);
-      // A stored order that does not parse restores nothing rather than breaking the cart.
-      if (!restored) return;
-      this.appObject.orderObject = restored;
-      // The server keeps no dish records: the restored lines stand in their place.
-      this.appObject.orderObjectDup.cart = structuredClone(restored.cart) as unknown as Dish[];
-      await this.calculateCartAmounts().catch(() => undefined);
-      void this.updateAppObject();
-      return;
-    }
-    const order = this.appObject.orderObject;
-    order.table_order_id = null;
-    order.selectedTable = null;
-    order.save_items = 0;
-    if (!fromMenu) await this.clearCart();
+    return (await this.tableOrdersArea.get()).getUserUnpaidActiveOrders(fromMenu);
   }
 
   /** The batch on its way to the kitchen: a second tap meanwhile gets its promise and sends nothing more. */
@@ -2473,7 +2428,7 @@ export class AppService {
   /**
    * Sends the cart as the first batch of a table order. Without a table, in
    * the phone layout, it hands over to the table chooser instead and sends
-   * nothing. The table counts as saved only once the kitchen has the batch.
+   * nothing.
    */
   sendToKitchen(closeDialog = true): Promise<void> | void {
     if (this.kitchenBatch) return this.kitchenBatch;
@@ -2483,45 +2438,16 @@ export class AppService {
       void this.openTableSelect(this.appObject.selectedRestaurantDetails as Restaurant, true);
       return;
     }
-    this.stampOrderIds();
-    this.appObject.isLoading = true;
-    return this.sendBatch(async () => {
-      try {
-        const reply = await this.tableApi.saveOrder({
-          ...this.kitchenBatchOf(order, order.cart),
-          table_number_id: order.selectedTable?.id,
-        });
-        if (reply.status === true) {
-          order.table_order_id = reply.table_order_id ?? null;
-          order.save_items = toNumber(reply.save_items);
-          if (order.selectedTable) order.selectedTable.saved = true;
-          void this.updateAppObject();
-          const text: unknown = this.translate.instant('key.your_order_has_been_sent_to_kitchen');
-          if (typeof text === 'string' && text !== '') void this.showToast(text, 'success');
-        }
-        if (closeDialog) await this.modalCtrl.dismiss().catch(() => false);
-      } finally {
-        this.appObject.isLoading = false;
-      }
-    });
+    return this.sendBatch(async () => (await this.tableOrdersArea.get()).sendFirstBatch(order, closeDialog));
   }
 
-  /** Sends the lines added since the last batch; nothing when there are none. A refusal changes nothing. */
+  /** Sends the lines added since the last batch; nothing when there are none. */
   updateKitchenOrder(): Promise<void> | void {
     if (this.kitchenBatch) return this.kitchenBatch;
     const order = this.appObject.orderObject;
     const fresh = linesNotYetSent(order.cart, order.save_items);
     if (!fresh.length) return;
-    this.stampOrderIds();
-    return this.sendBatch(async () => {
-      const reply = await this.tableApi.changeOrder({
-        ...this.kitchenBatchOf(order, fresh),
-        table_order_id: order.table_order_id,
-      });
-      if (reply.status !== true) return;
-      order.save_items = toNumber(reply.save_items);
-      void this.updateAppObject();
-    });
+    return this.sendBatch(async () => (await this.tableOrdersArea.get()).sendNewLines(order, fresh));
   }
 
   /** Runs one batch; a failed request changes nothing and is not reported. */
@@ -2533,49 +2459,13 @@ export class AppService {
     return batch;
   }
 
-  private kitchenBatchOf(order: OrderObject, lines: CartLine[]) {
-    return {
-      ...this.tableBody(),
-      customer_id: this.appObject.userId,
-      resturent_id: order.resturent_id,
-      cart: lines,
-      cart_save: order,
-    };
+  async placeTableReservation(form: TableReservationForm): Promise<ServerReply> {
+    return (await this.tableOrdersArea.get()).placeTableReservation(form);
   }
 
-  /** Sends a reservation; the reply's `msg.msg` holds the texts of a refusal. Rejects when the request fails. */
-  placeTableReservation(form: TableReservationForm): Promise<ServerReply> {
-    return this.tableApi.reserve({
-      ...form,
-      device_id: this.appObject.deviceUUID,
-      language: this.appObject.currentLang,
-      device_type: startPageConfig().plf,
-    });
+  async fetchRestaurantListForTableReservation(): Promise<ServerReply<Restaurant[]>> {
+    return (await this.tableOrdersArea.get()).fetchRestaurantListForTableReservation();
   }
-
-  /** The restaurants that take reservations; rejects when the request fails. */
-  fetchRestaurantListForTableReservation(): Promise<ServerReply<Restaurant[]>> {
-    return this.tableApi.reservationRestaurants({
-      device_id: this.appObject.deviceUUID,
-      language: this.appObject.currentLang,
-      device_type: startPageConfig().plf,
-    });
-  }
-
-  private tableBody(): { device_id: string; device_type: string; lang: string } {
-    return {
-      device_id: this.appObject.deviceUUID,
-      device_type: startPageConfig().plf,
-      lang: this.appObject.currentLang,
-    };
-  }
-}
-
-/** The whole order kept with an open table order, on top of the defaults; null when it does not parse. */
-function restoredTableOrder(record: TableOrderRecord | undefined): OrderObject | null {
-  const parsed = parseJsonText<Partial<OrderObject>>(record?.cart);
-  if (!record || !parsed || !Array.isArray(parsed.cart)) return null;
-  return { ...getDefaultOrderObject(), ...parsed, table_order_id: record.id, save_items: record.save_items };
 }
 
 /** The records of a reply's list; anything else counts as an empty list. */

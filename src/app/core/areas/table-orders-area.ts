@@ -1,0 +1,159 @@
+import type { AppService } from '../app.service';
+import { TableApi } from '../api/table-api';
+import { startPageConfig } from '../platform/start-page-config';
+import type { ServerReply } from '../request.service';
+import { getDefaultOrderObject } from '../state/app-object';
+import type { OrderObject } from '../state/app-object';
+import type { CartLine } from '../state/cart-records';
+import type { RestaurantTable, TableOrderRecord, TableReservationForm } from '../state/record-lists';
+import type { Dish, Id, Restaurant } from '../state/restaurant-records';
+import { parseJsonText, toNumber } from '../state/server-fields';
+
+/**
+ * Table orders (the open order kept on the server, the batches for the
+ * kitchen) and table reservations. Its state lives in `AppService`, and so
+ * does the guard against a second batch; this code loads on first use.
+ */
+export class TableOrdersArea {
+  private readonly tableApi: TableApi;
+
+  constructor(private readonly app: AppService) {
+    this.tableApi = new TableApi(app.request);
+  }
+
+  /**
+   * Brings back the customer's open table order first, then opens the chooser
+   * on the restaurant's tables; resolves once it shows, not when it closes.
+   */
+  async openTableSelect(restaurant: Restaurant, fromMenu = false): Promise<void> {
+    this.app.appObject.isLoading = true;
+    try {
+      await this.app.getUserUnpaidActiveOrders(fromMenu);
+      await this.app.showOrderTypeChooser({
+        currentUI: 'select-table',
+        tableSelectRestaurant: restaurant,
+        ...(fromMenu ? { isFromMenuPage: true } : {}),
+      });
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  /** "table-number/list": the tables of a restaurant in `data`. Rejects on a transport failure. */
+  async fetchAllTablesOfRestaurant(restaurantId: Id): Promise<ServerReply<RestaurantTable[]>> {
+    try {
+      return await this.tableApi.tables({ ...this.tableBody(), restaurant_id: restaurantId });
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  /**
+   * Restores the open table order kept on the server, or forgets the table
+   * when there is none (emptying the cart unless the menu page asks). A
+   * transport failure changes nothing.
+   */
+  async getUserUnpaidActiveOrders(fromMenu = false): Promise<void> {
+    let reply: ServerReply<TableOrderRecord>;
+    try {
+      reply = await this.tableApi.openOrder({ ...this.tableBody(), customer_id: this.app.appObject.userId });
+    } catch {
+      return;
+    }
+    if (reply.status === true) {
+      const restored = restoredTableOrder(reply.data);
+      // A stored order that does not parse restores nothing rather than breaking the cart.
+      if (!restored) return;
+      this.app.appObject.orderObject = restored;
+      // The server keeps no dish records: the restored lines stand in their place.
+      this.app.appObject.orderObjectDup.cart = structuredClone(restored.cart) as unknown as Dish[];
+      await this.app.calculateCartAmounts().catch(() => undefined);
+      void this.app.updateAppObject();
+      return;
+    }
+    const order = this.app.appObject.orderObject;
+    order.table_order_id = null;
+    order.selectedTable = null;
+    order.save_items = 0;
+    if (!fromMenu) await this.app.clearCart();
+  }
+
+  /** The first batch of a table order: the whole cart. The table counts as saved only once the kitchen has it. */
+  async sendFirstBatch(order: OrderObject, closeDialog: boolean): Promise<void> {
+    this.app.stampOrderIds();
+    this.app.appObject.isLoading = true;
+    try {
+      const reply = await this.tableApi.saveOrder({
+        ...this.kitchenBatchOf(order, order.cart),
+        table_number_id: order.selectedTable?.id,
+      });
+      if (reply.status === true) {
+        order.table_order_id = reply.table_order_id ?? null;
+        order.save_items = toNumber(reply.save_items);
+        if (order.selectedTable) order.selectedTable.saved = true;
+        void this.app.updateAppObject();
+        const text: unknown = this.app.translate.instant('key.your_order_has_been_sent_to_kitchen');
+        if (typeof text === 'string' && text !== '') void this.app.showToast(text, 'success');
+      }
+      if (closeDialog) await this.app.modalCtrl.dismiss().catch(() => false);
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  /** A further batch: the lines added since the last one. A refusal changes nothing. */
+  async sendNewLines(order: OrderObject, fresh: CartLine[]): Promise<void> {
+    this.app.stampOrderIds();
+    const reply = await this.tableApi.changeOrder({
+      ...this.kitchenBatchOf(order, fresh),
+      table_order_id: order.table_order_id,
+    });
+    if (reply.status !== true) return;
+    order.save_items = toNumber(reply.save_items);
+    void this.app.updateAppObject();
+  }
+
+  /** Sends a reservation; the reply's `msg.msg` holds the texts of a refusal. Rejects when the request fails. */
+  placeTableReservation(form: TableReservationForm): Promise<ServerReply> {
+    return this.tableApi.reserve({
+      ...form,
+      device_id: this.app.appObject.deviceUUID,
+      language: this.app.appObject.currentLang,
+      device_type: startPageConfig().plf,
+    });
+  }
+
+  /** The restaurants that take reservations; rejects when the request fails. */
+  fetchRestaurantListForTableReservation(): Promise<ServerReply<Restaurant[]>> {
+    return this.tableApi.reservationRestaurants({
+      device_id: this.app.appObject.deviceUUID,
+      language: this.app.appObject.currentLang,
+      device_type: startPageConfig().plf,
+    });
+  }
+
+  private kitchenBatchOf(order: OrderObject, lines: CartLine[]) {
+    return {
+      ...this.tableBody(),
+      customer_id: this.app.appObject.userId,
+      resturent_id: order.resturent_id,
+      cart: lines,
+      cart_save: order,
+    };
+  }
+
+  private tableBody(): { device_id: string; device_type: string; lang: string } {
+    return {
+      device_id: this.app.appObject.deviceUUID,
+      device_type: startPageConfig().plf,
+      lang: this.app.appObject.currentLang,
+    };
+  }
+}
+
+/** The whole order kept with an open table order, on top of the defaults; null when it does not parse. */
+function restoredTableOrder(record: TableOrderRecord | undefined): OrderObject | null {
+  const parsed = parseJsonText<Partial<OrderObject>>(record?.cart);
+  if (!record || !parsed || !Array.isArray(parsed.cart)) return null;
+  return { ...getDefaultOrderObject(), ...parsed, table_order_id: record.id, save_items: record.save_items };
+}
