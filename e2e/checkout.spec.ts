@@ -3,6 +3,7 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
 import { offeredTimes, orderFromTheCart, pickSuggestion, toNoonOfAnOpenDay } from './support/checkout';
 import { type StandIn, expect, readStore, test, writeStore } from './support/fixtures';
+import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { closedDaysAhead, startWith } from './support/menu';
 import { signInAs } from './support/signed-in';
 
@@ -71,6 +72,24 @@ test.describe('checkout page', () => {
     const [asked] = await standIn.requests('checkout/delivery-time/list');
     expect(asked.body).toMatchObject({ restaurant_id: 1, delivery_method: 'pickup', is_special_preorder: false });
     expect((await readStore<AppObject>(page, 'appObject'))?.isAuthed).toBe(true);
+  });
+
+  test('opened again by a signed-in customer, its blocks show in their places once and stay there', async ({
+    page,
+    request,
+    baseURL,
+    standIn,
+  }) => {
+    await maraAtTheCheckout({ page, request, baseURL, standIn });
+    await standIn.fault({ path: 'restaurant/lupo-mitte', kind: 'slow', delayMs: 800 });
+    await standIn.fault({ path: 'customer/details', kind: 'slow', delayMs: 1200 });
+    await recordLayoutShifts(page);
+    await page.reload();
+
+    await expect(page.locator('#address-name')).toHaveValue('Mara Lindqvist');
+    await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+    await expect(page.getByTestId('place-order')).toBeVisible();
+    expect(await layoutShiftTotal(page)).toBeLessThan(0.01);
   });
 
   test('a guest ordering for pickup through sign-in: the contact checks as they type', async ({ page, standIn }) => {

@@ -9,6 +9,7 @@ import {
   waitForStartUp,
   type StandIn,
 } from './support/fixtures';
+import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { startWith } from './support/menu';
 import { signInAs } from './support/signed-in';
 
@@ -147,6 +148,26 @@ test.describe('home page', () => {
     await expect(info.getByTestId('open-status')).toHaveText('Vorbestellungen möglich');
     await expect(info.getByTestId('countdown')).toHaveCount(0);
     await expect(home(page)).not.toContainText('NaN');
+  });
+
+  test('a returning customer: the blocks stand where they are while the logo and the lists arrive', async ({
+    page,
+    standIn,
+  }) => {
+    await startWith(page);
+    await standIn.fault({ path: 'restaurant/list', kind: 'slow', delayMs: 1500 });
+    await standIn.fault({ path: 'restaurant/action-list/*', kind: 'slow', delayMs: 1000 });
+    await page.route('**/images/restaurant-logo/**', async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.continue();
+    });
+    await recordLayoutShifts(page);
+    await page.goto('/home');
+
+    await expect(home(page).getByTestId('branch-row')).toHaveCount(2);
+    await expect(home(page).getByTestId('highlight-card').first()).toBeVisible();
+    await expect(home(page).getByTestId('home-logo')).toHaveJSProperty('complete', true);
+    expect(await layoutShiftTotal(page)).toBeLessThan(0.01);
   });
 
   test('"order now" leads through the order-type chooser to the menu', async ({ page, standIn }) => {

@@ -353,6 +353,20 @@ describe('HomeSinglePage', () => {
       expect(app.appObject.restaurants).toEqual([]);
       expect(spies.branches).toHaveBeenCalledTimes(2);
     });
+
+    it('the lists keep their places until their first answer, a failed one too, not before the settings', async () => {
+      const { app, page, spies } = open();
+      app.isSettingsLoaded = false;
+      await page.fetchBranchesList();
+      await page.fetchHighlightList();
+      expect([page.branchesLoading, page.highlightsLoading]).toEqual([true, true]);
+      app.isSettingsLoaded = true;
+      spies.branches.mockRejectedValueOnce(new Error('offline'));
+      spies.highlights.mockRejectedValueOnce(new Error('offline'));
+      await page.fetchBranchesList();
+      await page.fetchHighlightList();
+      expect([page.branchesLoading, page.highlightsLoading]).toEqual([false, false]);
+    });
   });
 
   describe('points and social links', () => {

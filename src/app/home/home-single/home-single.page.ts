@@ -121,6 +121,12 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   /** The running countdown timer; at most one runs. */
   subscription: ReturnType<typeof setInterval> | null = null;
 
+  /** The page's first branch and highlight lists are on their way; their sections keep their places meanwhile. */
+  branchesLoading = true;
+  highlightsLoading = true;
+  /** Stand-ins for the two branch rows while the first list loads. */
+  protected readonly placeholderRows = [0, 1];
+
   /** The outer container's height: the full page until the first settings have settled. */
   containerHeight = '';
 
@@ -290,6 +296,8 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
     } catch (failure) {
       console.debug('branches not loaded', failure);
       return;
+    } finally {
+      this.branchesLoading = false;
     }
     if (!Array.isArray(record.ourBranches)) return;
     const rows = branchRows(record.ourBranches);
@@ -309,6 +317,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
     } catch {
       // the previous highlights stay
     }
+    this.highlightsLoading = false;
     record.isLoading = false;
   }
 
@@ -441,7 +450,14 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
       ourBranches: record.ourBranches,
       highlightCount: this.mostPopularDishes.length,
       pointsEnabled: this.is_point_enable,
+      branchesLoading: this.branchesLoading,
+      highlightsLoading: this.highlightsLoading,
     });
+  }
+
+  /** Before any settings are known the page holds the logo's place, as nearly every business has one. */
+  protected get settingsKnown(): boolean {
+    return this.app.isSettingsLoaded || this.main !== undefined;
   }
 
   protected get status(): StatusLine | null {

@@ -239,6 +239,8 @@ describe('homeSections', () => {
     ourBranches: [branch(1)],
     highlightCount: 2,
     pointsEnabled: true,
+    branchesLoading: false,
+    highlightsLoading: false,
     ...change,
   });
 
@@ -282,6 +284,18 @@ describe('homeSections', () => {
     ],
     ['a favourite outside a franchise', facts({ favouriteRestaurant: branch(2) }), { favourite: false }],
     ['no branches loaded', facts({ settings: settings(true), ourBranches: [] }), { branches: false }],
+    // A list switched on keeps its section while it loads, so the sections beneath stay where they are.
+    [
+      'branches on their way',
+      facts({ settings: settings(true), ourBranches: [], branchesLoading: true }),
+      { branches: true },
+    ],
+    ['highlights on their way', facts({ highlightCount: 0, highlightsLoading: true }), { highlights: true }],
+    [
+      'highlights on their way but switched off',
+      facts({ settings: { ...settings(false), app_configuration: '{}' }, highlightCount: 0, highlightsLoading: true }),
+      { highlights: false },
+    ],
   ])('%s', (_name, given, shown) => {
     expect(homeSections(given)).toMatchObject(shown);
   });

@@ -206,6 +206,9 @@ export interface SectionFacts {
   ourBranches: Restaurant[] | undefined;
   highlightCount: number;
   pointsEnabled: boolean;
+  /** The page's first branch and highlight requests are still on their way. */
+  branchesLoading: boolean;
+  highlightsLoading: boolean;
 }
 
 export interface HomeSections {
@@ -225,7 +228,11 @@ export function configurationOf(settings: Settings): AppConfiguration {
   return parseJsonText<AppConfiguration>(settings?.app_configuration) ?? {};
 }
 
-/** Which sections of the page show, from the record and the page's own state. */
+/**
+ * Which sections of the page show, from the record and the page's own state.
+ * A list section switched on keeps its place while its first list loads, so
+ * the sections beneath do not jump when it arrives.
+ */
 export function homeSections(facts: SectionFacts): HomeSections {
   const settings = facts.settings ?? {};
   const config = configurationOf(settings);
@@ -236,8 +243,8 @@ export function homeSections(facts: SectionFacts): HomeSections {
     logo: main?.id !== undefined && main.id !== null && String(main.id) !== 'null' && String(main.id) !== '',
     favourite: !!favourite && Object.keys(favourite).length > 0 && isTrue(settings.is_franchise),
     points: single && facts.pointsEnabled && facts.isAuthed && Array.isArray(facts.customer?.points),
-    branches: !single && (facts.ourBranches?.length ?? 0) > 0 && isSet(config.show_branches),
-    highlights: isSet(config.show_highlights) && facts.highlightCount > 0,
+    branches: !single && ((facts.ourBranches?.length ?? 0) > 0 || facts.branchesLoading) && isSet(config.show_branches),
+    highlights: isSet(config.show_highlights) && (facts.highlightCount > 0 || facts.highlightsLoading),
     openStatus: single && isSet(config.show_restaurant_open_status),
     discount: single && isSet(config.show_discounts),
     openingHours: single && isSet(config.show_opening_hours),
