@@ -286,6 +286,8 @@ describe('start-up lists', () => {
 });
 
 describe('points top-up payment', () => {
+  // The records code loads on first use, slower than the pauses below: have it loaded before.
+  beforeAll(() => import('./areas/records-area'));
   const topUp = { status: true, payment_url: 'https://pay.example/top-up/55', point_ob: { id: 55 } };
   const status = (transaction_status: string): PointTopUpStatus => ({
     status: true,
@@ -305,6 +307,7 @@ describe('points top-up payment', () => {
     const { app, browser, heard, sent } = followed([() => ({}), () => status('pending'), () => status('success')]);
     const pending = vi.fn();
     const outcome = app.followPointPaymentPage(topUp, pending);
+    await settle();
     expect(browser.opened).toEqual([topUp.payment_url]);
     for (let load = 0; load < 3; load++) {
       browser.watch?.loaded('https://pay.example/step/' + load);
@@ -323,6 +326,7 @@ describe('points top-up payment', () => {
   ])('%s', async (_name, answer, expected) => {
     const { app, browser, heard } = followed(answer ? [answer] : []);
     const outcome = app.followPointPaymentPage(topUp);
+    await settle();
     if (answer) browser.watch?.loaded('https://pay.example/return');
     else browser.watch?.closed?.();
     await expect(outcome).resolves.toEqual(expected);
@@ -333,10 +337,11 @@ describe('points top-up payment', () => {
     const { app, browser } = followed([() => status('success')]);
     const first = app.followPointPaymentPage(topUp);
     const second = app.followPointPaymentPage(topUp);
-    expect(second).toBe(first);
+    await settle();
     expect(browser.opened.length).toBe(1);
     browser.watch?.loaded('https://pay.example/return');
     await expect(second).resolves.toMatchObject({ kind: 'success' });
+    expect(await second).toBe(await first);
   });
 
   it.each([
@@ -364,11 +369,14 @@ describe('points top-up payment', () => {
     const { app, sent } = setUp({ 'points/pay': () => new Promise((done) => (answer = done)) });
     const first = app.payPoint(1, 20, 'mollie');
     const second = app.payPoint(1, 20, 'mollie');
+    await settle();
+    expect(sent.length).toBe(1);
     answer(topUp);
     await expect(first).resolves.toEqual(topUp);
     await expect(second).resolves.toEqual(topUp);
     expect(sent.length).toBe(1);
     void app.payPoint(1, 50, 'mollie');
+    await settle();
     expect(sent.length).toBe(2);
   });
 });

@@ -13,11 +13,10 @@ import { LazyArea } from './areas/lazy-area';
 import type { ConfirmDialogInputs } from './areas/placing-area';
 import type { OpenTimesReply } from './api/order-api';
 import { RestaurantApi } from './api/restaurant-api';
-import { AccountApi, CodeCheckReply, RegistrationReply, SignInData } from './api/account-api';
-import { refusalErrors, resetPasswordErrors, resetStepErrors } from './account/account-refusals';
-import { keptCustomerDetails, signInLocally } from './account/customer-record';
+import type { CodeCheckReply, RegistrationReply, SignInData } from './api/account-api';
 import { StartUpApi } from './api/start-up-api';
-import { PointHistoryReply, PointTopUpReply, RecordsApi, isOrderListKind } from './api/records-api';
+import { RecordsApi } from './api/records-api';
+import type { PointHistoryReply, PointTopUpReply } from './api/records-api';
 import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from './composer/cart-lines';
 import {
   ChoiceEvent,
@@ -73,7 +72,7 @@ import { linesNotYetSent, withMenuDishes } from './tables/table-order-lines';
 import { RequestService, ServerReply } from './request.service';
 import { clearFieldError, errorMapOf } from './state/error-map';
 import { signOutLocally } from './state/customer-sign-out';
-import {
+import type {
   CodeCheckRecord,
   CodeRequestRecord,
   CustomerIdRecord,
@@ -121,8 +120,7 @@ import {
   ReviewForm,
   SubscriptionRecord,
 } from './state/after-order-records';
-import { noticesOf } from './records/notice-list';
-import { PointTopUpOutcome, pointTopUpRoad } from './records/point-top-up';
+import type { PointTopUpOutcome } from './records/point-top-up';
 import {
   decodeInvitedEmail,
   generateDeviceId,
@@ -172,7 +170,6 @@ export class AppService {
   readonly push = inject(PushNotices);
 
   private readonly startUpApi = new StartUpApi(this.request);
-  private readonly accountApi = new AccountApi(this.request);
   private readonly couponApi = new CouponApi(this.request);
 
   // ---- areas whose code loads on first use ----
@@ -1377,7 +1374,7 @@ export class AppService {
     };
   }
 
-  private plainBody(): Record<string, unknown> {
+  plainBody(): Record<string, unknown> {
     return {
       lang: this.appObject.currentLang,
       device_id: this.appObject.deviceUUID,
@@ -1836,190 +1833,100 @@ export class AppService {
   }
 
   // ---- account ----
+  // The code is in areas/account-area.ts, loaded on first use.
 
-  /**
-   * Signs out on the server; a confirmed reply makes the customer a guest on
-   * a fresh device registration, stores the record and, unless `keepPage`,
-   * leads home in place of the current page. A refusal changes nothing.
-   */
+  private readonly accountArea = this.lazyArea(() =>
+    import('./areas/account-area').then((m) => new m.AccountArea(this)),
+  );
+
   async logOut(keepPage = false): Promise<ServerReply> {
-    const reply = await this.accountApi.logout({
-      device_id: this.appObject.deviceUUID,
-      language: this.appObject.currentLang,
-      device_type: startPageConfig().plf,
-    });
-    if (reply.status !== true) return reply;
-    signOutLocally(this.appObject);
-    await this.deviceRegister();
-    await this.updateAppObject();
-    if (!keepPage) await this.router.navigate(['/home'], { replaceUrl: true }).catch(() => false);
-    return reply;
+    return (await this.accountArea.get()).logOut(keepPage);
   }
 
-  /** Signs in by e-mail and password (or after a social sign-up); a refusal leaves its field messages. */
   async login(form: LoginForm): Promise<ServerReply<SignInData>> {
-    this.appObject.errors = {};
-    const reply = await this.settleAccountCall(this.accountApi.login(this.withDeviceFields(form)));
-    if (this.takeSignIn(reply, reply.data?.is_verified === 'true')) void this.updateAppObject();
-    return reply;
+    return (await this.accountArea.get()).login(form);
   }
 
-  /** The social sign-up; `already_exists` in a refusal tells the caller to sign in instead. */
   async register(form: SocialRegistrationForm): Promise<RegistrationReply> {
-    this.appObject.errors = {};
-    const reply = await this.settleAccountCall(this.accountApi.register(this.withDeviceFields(form, false)));
-    if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
-    return reply;
+    return (await this.accountArea.get()).register(form);
   }
 
-  /**
-   * The e-mail registration. Callers read the outcome afterwards: the field
-   * messages in `appObject.errors`, a failed transport (also the phone's
-   * empty reply) in `registrationServerError`.
-   */
   async register_from_email(form: RegistrationForm, stay = false): Promise<void> {
-    this.registrationServerError = false;
-    this.appObject.isLoading = true;
-    this.appObject.errors = {};
-    const reply: RegistrationReply = await this.accountApi
-      .register(this.withDeviceFields(form, false))
-      .catch(() => ({}));
-    this.appObject.isLoading = false;
-    if (reply.status === undefined) {
-      this.registrationServerError = true;
-      return;
-    }
-    if (this.takeSignIn(reply) && !stay) await this.navigateToRegisterd();
+    return (await this.accountArea.get()).register_from_email(form, stay);
   }
 
   async mobileNumberLogin(form: DeviceFields & Record<string, unknown>): Promise<ServerReply<SignInData>> {
-    this.appObject.errors = {};
-    const reply = await this.settleAccountCall(this.accountApi.mobileLogin(this.withDeviceFields(form)));
-    this.takeSignIn(reply);
-    return reply;
+    return (await this.accountArea.get()).mobileNumberLogin(form);
   }
 
   async mobileNumberRegister(form: DeviceFields & Record<string, unknown>): Promise<ServerReply<SignInData>> {
-    this.appObject.errors = {};
-    const reply = await this.settleAccountCall(this.accountApi.mobileRegister(this.withDeviceFields(form, false)));
-    if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
-    return reply;
+    return (await this.accountArea.get()).mobileNumberRegister(form);
   }
 
-  /** After a sign-in or sign-up: an order in progress goes on to the checkout, else the profile. */
   async navigateToRegisterd(): Promise<void> {
-    await this.updateAppObject();
-    if (this.appObject.isOrderProcess) await this.router.navigate([this.checkoutPagePath]).catch(() => false);
-    else await this.router.navigate(['profile'], { replaceUrl: true }).catch(() => false);
+    return (await this.accountArea.get()).navigateToRegisterd();
   }
 
   async checkoutAsGuest(): Promise<void> {
-    this.appObject.user.type = 'guest';
-    await this.router.navigate([this.checkoutPagePath]).catch(() => false);
+    return (await this.accountArea.get()).checkoutAsGuest();
   }
 
-  /** Password reset, step 1: the code goes out by e-mail. */
   async forgotPasswordEmail(form: PasswordResetRecord): Promise<void> {
-    this.appObject.errors = {};
-    const reply = await this.accountApi.forgotPassword(this.withDeviceFields(form)).catch(() => null);
-    if (!reply) this.appObject.isLoading = false;
-    else if (reply.status === true) this.showResetPane('code');
-    else this.appObject.errors = resetStepErrors('email', reply.msg);
+    return (await this.accountArea.get()).forgotPasswordEmail(form);
   }
 
-  /** Password reset, step 2: the same record, now with the code. */
   async confirmVerifyCode(form: PasswordResetRecord): Promise<void> {
-    this.appObject.errors = {};
-    const reply = await this.accountApi.verifyResetCode(form).catch(() => null);
-    if (!reply) this.appObject.isLoading = false;
-    else if (reply.status === true) this.showResetPane('password');
-    else this.appObject.errors = resetStepErrors('code', reply.msg);
+    return (await this.accountArea.get()).confirmVerifyCode(form);
   }
 
-  /** Password reset, step 3: yields "true" once the new password is taken, else "false". */
   async resetOldPassword(form: PasswordResetRecord): Promise<'true' | 'false'> {
-    this.appObject.errors = {};
-    const reply = await this.settleAccountCall(this.accountApi.resetPassword(form));
-    if (reply.status === true) {
-      this.showResetPane('email');
-      return 'true';
-    }
-    this.appObject.errors = resetPasswordErrors(reply.msg);
-    return 'false';
+    return (await this.accountArea.get()).resetOldPassword(form);
   }
 
-  /** The invited customer check of the home page: `status` true for an imported customer who must set a password. */
-  checkIsUserImportedAndInvited(email: string): Promise<ServerReply> {
-    return this.accountApi.importStatus(email);
+  async checkIsUserImportedAndInvited(email: string): Promise<ServerReply> {
+    return (await this.accountArea.get()).checkIsUserImportedAndInvited(email);
   }
 
-  /**
-   * Refreshes the customer record. Only the server's refusal signs the
-   * customer out; a reply that never came (the phone's empty record, a
-   * failed request) leaves the customer signed in.
-   */
   async getUserDetails(form: CustomerIdRecord = { customer_id: this.appObject.userId }): Promise<ServerReply> {
-    this.appObject.errors = {};
-    const reply = await this.settleAccountCall(this.accountApi.customerDetails(this.withDeviceFields(form)));
-    if (reply.status === true && reply.data) {
-      this.appObject.loggedInUserData = keptCustomerDetails(reply.data);
-      this.appObject.userId = reply.data.id;
-      this.appObject.user.is_verified = reply.data.is_verified === 'true';
-      void this.updateAppObject();
-    } else if (reply.status === false) {
-      void this.logOut().catch(() => undefined);
-    }
-    return reply;
+    return (await this.accountArea.get()).getUserDetails(form);
   }
 
-  updateProfile(form: ProfileRecord): Promise<ServerReply> {
-    this.appObject.errors = {};
-    return this.settleAccountCall(this.accountApi.editProfile(this.withDeviceFields(form)));
+  async updateProfile(form: ProfileRecord): Promise<ServerReply> {
+    return (await this.accountArea.get()).updateProfile(form);
   }
 
-  updatePassword(form: PasswordChangeRecord): Promise<ServerReply> {
-    this.appObject.errors = {};
-    return this.settleAccountCall(this.accountApi.editPassword(this.withDeviceFields(form)));
+  async updatePassword(form: PasswordChangeRecord): Promise<ServerReply> {
+    return (await this.accountArea.get()).updatePassword(form);
   }
 
-  /** Asks for the deletion code; `sendVia` of the reply says where it went. */
-  sendAccountDeleteEmail(form: CustomerIdRecord): Promise<ServerReply & { sendVia?: string }> {
-    return this.settleAccountCall(this.accountApi.sendDeletionCode(this.withDeviceFields(form)));
+  async sendAccountDeleteEmail(form: CustomerIdRecord): Promise<ServerReply & { sendVia?: string }> {
+    return (await this.accountArea.get()).sendAccountDeleteEmail(form);
   }
 
-  sendAccountDelete(form: CustomerIdRecord & { otp: string }): Promise<ServerReply> {
-    return this.settleAccountCall(this.accountApi.deleteAccount(this.withDeviceFields(form)));
+  async sendAccountDelete(form: CustomerIdRecord & { otp: string }): Promise<ServerReply> {
+    return (await this.accountArea.get()).sendAccountDelete(form);
   }
 
-  /** No customer id: the server knows the customer by the device. */
-  removeUserAddress(addressId: unknown): Promise<ServerReply> {
-    return this.accountApi.removeAddress({
-      lang: this.appObject.currentLang,
-      device_id: this.appObject.deviceUUID,
-      device_type: startPageConfig().plf,
-      address_id: addressId,
-    });
+  async removeUserAddress(addressId: unknown): Promise<ServerReply> {
+    return (await this.accountArea.get()).removeUserAddress(addressId);
   }
 
-  /** Sends a code; `sentVia` of the reply says where it went. Callers start the countdown on success. */
-  requestVerificationCode(form: CodeRequestRecord): Promise<ServerReply & { sentVia?: string }> {
-    return this.accountApi.requestCode(this.withDeviceFields(form));
+  async requestVerificationCode(form: CodeRequestRecord): Promise<ServerReply & { sentVia?: string }> {
+    return (await this.accountArea.get()).requestVerificationCode(form);
   }
 
-  verifyOTPCode(form: CodeCheckRecord): Promise<CodeCheckReply> {
-    return this.accountApi.verifyCode(form);
+  async verifyOTPCode(form: CodeCheckRecord): Promise<CodeCheckReply> {
+    return (await this.accountArea.get()).verifyOTPCode(form);
   }
 
-  /** The server checks a registration form before a code is sent. */
-  requestValidation(form: RegistrationForm): Promise<ServerReply> {
-    return this.accountApi.validateRegistration(this.withDeviceFields(form));
+  async requestValidation(form: RegistrationForm): Promise<ServerReply> {
+    return (await this.accountArea.get()).requestValidation(form);
   }
 
-  checkUserVerifiedStatus(
+  async checkUserVerifiedStatus(
     form: LoginForm,
   ): Promise<ServerReply<{ is_verified: string; mobile_number: string; email: string }>> {
-    this.appObject.errors = {};
-    return this.accountApi.verifiedStatus(this.withDeviceFields(form));
+    return (await this.accountArea.get()).checkUserVerifiedStatus(form);
   }
 
   /** The one resend countdown of the client; a second start while it runs keeps the seconds left. */
@@ -2034,27 +1941,10 @@ export class AppService {
     }, 1000);
   }
 
-  /**
-   * The generic select modal showing the opener's template; resolves with
-   * the result it closed with. `shown` runs once it stands on screen.
-   */
   async openInputSelectModal(content: TemplateRef<unknown>, hideFooter = false, shown?: () => void): Promise<unknown> {
-    const { InputSelectModalComponent } = await import('../shell/input-select-modal/input-select-modal.component');
-    const modal = await this.modalCtrl.create({
-      component: InputSelectModalComponent,
-      cssClass: 'select-modal',
-      componentProps: hideFooter ? { content, hideFooter } : { content },
-    });
-    await modal.present();
-    shown?.();
-    return (await modal.onDidDismiss()).data;
+    return (await this.accountArea.get()).openInputSelectModal(content, hideFooter, shown);
   }
 
-  /**
-   * The verification code dialog as a dialog of its own (phone layout);
-   * resolves with {`isVerified`, `extra`} after a right code, with nothing
-   * when it was closed otherwise. `shown` runs once it stands on screen.
-   */
   async openVerificationCodeDialog(
     inputs: {
       userData: VerificationUserData;
@@ -2063,49 +1953,7 @@ export class AppService {
     },
     shown?: () => void,
   ): Promise<VerificationResult | undefined> {
-    const { OtpVerificationComponent } = await import('../shell/otp-verification/otp-verification.component');
-    const modal = await this.modalCtrl.create({
-      component: OtpVerificationComponent,
-      cssClass: 'custom-popup',
-      componentProps: inputs,
-    });
-    await modal.present();
-    shown?.();
-    return (await modal.onDidDismiss<VerificationResult>()).data;
-  }
-
-  private showResetPane(pane: 'email' | 'code' | 'password'): void {
-    this.email_content = pane === 'email';
-    this.code_content = pane === 'code';
-    this.repeatpass_content = pane === 'password';
-  }
-
-  /** Writes the language, the device and (unless told not to) the client kind into the caller's own record. */
-  private withDeviceFields<T extends DeviceFields>(form: T, withClientKind = true): T {
-    form.lang = this.appObject.currentLang;
-    form.device_id = this.appObject.deviceUUID;
-    if (withClientKind) form.device_type = startPageConfig().plf;
-    return form;
-  }
-
-  /** A confirmed sign-in or sign-up signs in; any other reply leaves its field messages. */
-  private takeSignIn(reply: ServerReply<SignInData>, verified?: boolean): boolean {
-    if (reply.status === true && reply.data) {
-      signInLocally(this.appObject, reply.data, verified);
-      return true;
-    }
-    this.appObject.errors = refusalErrors(reply.msg);
-    return false;
-  }
-
-  /** A request that failed on its way ends the busy spinner and fails the member. */
-  private async settleAccountCall<T>(call: Promise<T>): Promise<T> {
-    try {
-      return await call;
-    } catch (failure) {
-      this.appObject.isLoading = false;
-      throw failure;
-    }
+    return (await this.accountArea.get()).openVerificationCodeDialog(inputs, shown);
   }
 
   // ---- order placing and payment ----
@@ -2160,177 +2008,68 @@ export class AppService {
   }
 
   // ---- records after an order: orders, subscriptions, notices, points, invoices ----
+  // The code is in areas/records-area.ts, loaded on first use; the restaurant lists of the start stay here.
 
-  private readonly recordsApi = new RecordsApi(this.request);
-  /** The top-up request on its way; a second tap meanwhile gets the same reply. */
-  private pointPaymentOnItsWay: Promise<PointTopUpReply> | null = null;
-  /** Top-up payment pages being followed, by history entry: one page per top-up. */
-  private readonly pointPaymentPages = new Map<string, Promise<PointTopUpOutcome>>();
+  readonly recordsApi = new RecordsApi(this.request);
 
-  /** An order list of the customer: "orders", "subscriptions" or "special"; any other kind asks nothing. */
+  private readonly recordsArea = this.lazyArea(() =>
+    import('./areas/records-area').then((m) => new m.RecordsArea(this)),
+  );
+
   async customerOrderList(
     form: DeviceFields & { customer_id: Id },
     kind: string,
   ): Promise<ServerReply<(OrderRecord | SubscriptionRecord)[]> | undefined> {
-    if (!isOrderListKind(kind)) return undefined;
-    this.appObject.errors = {};
-    return this.settleAccountCall(this.recordsApi.orderList(kind, this.withDeviceFields(form)));
+    return (await this.recordsArea.get()).customerOrderList(form, kind);
   }
 
-  getOrderInfo(paymentId: Id): Promise<ServerReply<OrderRecord>> {
-    return this.settleAccountCall(this.recordsApi.orderDetails({ ...this.plainBody(), payment_id: paymentId }));
+  async getOrderInfo(paymentId: Id): Promise<ServerReply<OrderRecord>> {
+    return (await this.recordsArea.get()).getOrderInfo(paymentId);
   }
 
-  /** `msg` is a text when the review is taken, else field messages such as `review_text`. */
-  insertUserReview(form: ReviewForm): Promise<ServerReply> {
-    return this.settleAccountCall(this.recordsApi.review(this.withDeviceFields(form)));
+  async insertUserReview(form: ReviewForm): Promise<ServerReply> {
+    return (await this.recordsArea.get()).insertUserReview(form);
   }
 
-  getSubscriptionInfo(subscriptionId: Id): Promise<ServerReply<SubscriptionRecord>> {
-    return this.settleAccountCall(
-      this.recordsApi.subscriptionDetails({ ...this.plainBody(), subscription_id: subscriptionId }),
-    );
+  async getSubscriptionInfo(subscriptionId: Id): Promise<ServerReply<SubscriptionRecord>> {
+    return (await this.recordsArea.get()).getSubscriptionInfo(subscriptionId);
   }
 
-  /** "cancel" cancels, "active" runs it again (a PayPal subscription then answers with a payment page in `url`). */
   async cancelSubscription(subscriptionId: Id, action: 'cancel' | 'active' | string): Promise<ServerReply> {
-    try {
-      return await this.recordsApi.subscriptionStatus({ ...this.plainBody(), subscription_id: subscriptionId, action });
-    } finally {
-      this.appObject.isLoading = false;
-    }
+    return (await this.recordsArea.get()).cancelSubscription(subscriptionId, action);
   }
 
-  /** "paused" pauses, "true" resumes. */
   async pauseResumeSubscription(subscriptionId: Id, status: 'paused' | 'true' | string): Promise<ServerReply> {
-    try {
-      return await this.recordsApi.subscriptionPause({ ...this.plainBody(), id: subscriptionId, status });
-    } finally {
-      this.appObject.isLoading = false;
-    }
+    return (await this.recordsArea.get()).pauseResumeSubscription(subscriptionId, status);
   }
 
-  /** Fills `appObject.notifications`; a failed request keeps the list there was. */
   async fetchNotifications(): Promise<void> {
-    this.appObject.isLoading = true;
-    try {
-      const reply = await this.recordsApi.notifications({ ...this.plainBody(), customer_id: this.appObject.userId });
-      this.appObject.notifications = reply.status === true ? noticesOf(reply.data) : [];
-    } catch {
-      // the inbox keeps what it showed
-    }
-    this.appObject.isLoading = false;
+    return (await this.recordsArea.get()).fetchNotifications();
   }
 
-  /** "done" on any reply (a refusal too: the inbox then counts the notice as read); "error" when the request fails. */
   async markNotificationAsRead(notice: NotificationRecord): Promise<'done'> {
-    this.appObject.isLoading = true;
-    try {
-      await this.recordsApi.markNotificationRead({
-        ...this.plainBody(),
-        customer_id: notice.customers_id,
-        notification_id: notice.id,
-      });
-      return 'done';
-    } catch {
-      throw 'error';
-    } finally {
-      this.appObject.isLoading = false;
-    }
+    return (await this.recordsArea.get()).markNotificationAsRead(notice);
   }
 
-  /** The movements of the customer's points at a restaurant, in the order sent, and `total_points`. */
   async getPointHistory(restaurantId: Id): Promise<PointHistoryReply> {
-    try {
-      return await this.recordsApi.pointHistory({ device_id: this.appObject.deviceUUID, restaurant_id: restaurantId });
-    } finally {
-      this.appObject.isLoading = false;
-    }
+    return (await this.recordsArea.get()).getPointHistory(restaurantId);
   }
 
-  /**
-   * Starts a paid top-up of points: `amount` is money, `paymentMethod` the
-   * chosen method's id ("mollie" and the like). The reply names the payment
-   * page (`payment_url`) and the history entry (`point_ob.id`) whose state
-   * `followPointPaymentPage` then asks.
-   */
-  payPoint(
+  async payPoint(
     restaurantId: Id,
     amount: number,
     paymentMethod: string,
     forcedToRecharge = false,
   ): Promise<PointTopUpReply> {
-    this.pointPaymentOnItsWay ??= this.recordsApi
-      .payPoints({
-        device_id: this.appObject.deviceUUID,
-        restaurant_id: restaurantId,
-        amount,
-        payment_method: paymentMethod,
-        platform: startPageConfig().plf,
-        extraDetails: { isWebVersion: this.isWebVersion, forcedToRecharge },
-      })
-      .finally(() => {
-        this.appObject.isLoading = false;
-        this.pointPaymentOnItsWay = null;
-      });
-    return this.pointPaymentOnItsWay;
+    return (await this.recordsArea.get()).payPoint(restaurantId, amount, paymentMethod, forcedToRecharge);
   }
 
-  /**
-   * The payment page of a top-up that `payPoint` started. In client kind
-   * "web" the whole window goes there; otherwise the in-app browser shows it
-   * and after each finished load the top-up's state is asked: "success"
-   * closes the page and tells `pointRechargeSuccessWatcher`, "pending" is
-   * told to `onPending` and the page stays, any other state closes it as
-   * failed. A page closed before a final state ends as "closed". The same
-   * top-up followed twice (a second tap) shares the one page.
-   */
-  followPointPaymentPage(reply: PointTopUpReply, onPending?: () => void): Promise<PointTopUpOutcome> {
-    const url = reply.payment_url;
-    const entry = reply.point_ob?.id;
-    if (reply.status !== true || !isWebAddress(url) || entry === undefined || entry === null) {
-      return Promise.resolve({ kind: 'refused' });
-    }
-    if (startPageConfig().plf === 'web') {
-      this.inAppBrowser.leaveTo(url);
-      return Promise.resolve({ kind: 'left' });
-    }
-    const key = String(entry);
-    const running = this.pointPaymentPages.get(key);
-    if (running) return running;
-    let settled = false;
-    const outcome = new Promise<PointTopUpOutcome>((settle) => {
-      const end = (result: PointTopUpOutcome) => {
-        if (settled) return;
-        settled = true;
-        this.pointPaymentPages.delete(key);
-        settle(result);
-      };
-      const page = this.inAppBrowser.openWatched(url, {
-        loaded: () => {
-          void this.recordsApi
-            .pointTopUpStatus(entry)
-            .then((status) => {
-              if (settled) return;
-              const road = pointTopUpRoad(status);
-              if (road === 'waiting') return;
-              if (road === 'pending') return onPending?.();
-              end({ kind: road, status });
-              page?.close();
-              if (road === 'success') this.triggerPointRechargeSuccess(status);
-            })
-            .catch(() => undefined);
-        },
-        closed: () => end({ kind: 'closed' }),
-      });
-      if (!page) {
-        // A window the browser did not let us open: the whole window goes, as in client kind "web".
-        this.inAppBrowser.leaveTo(url);
-        end({ kind: 'left' });
-      }
-    });
-    if (!settled) this.pointPaymentPages.set(key, outcome);
-    return outcome;
+  async followPointPaymentPage(reply: PointTopUpReply, onPending?: () => void): Promise<PointTopUpOutcome> {
+    return (await this.recordsArea.get()).followPointPaymentPage(reply, onPending);
+  }
+
+  async getInvoiceList(customerId: Id): Promise<ServerReply<InvoiceRecord[]>> {
+    return (await this.recordsArea.get()).getInvoiceList(customerId);
   }
 
   triggerPointRechargeSuccess(reply: PointTopUpStatus): void {
@@ -2355,15 +2094,6 @@ export class AppService {
   async getInvoiceEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
     try {
       return await this.recordsApi.invoiceRestaurants(this.recordListBody());
-    } finally {
-      this.appObject.isLoading = false;
-    }
-  }
-
-  async getInvoiceList(customerId: Id): Promise<ServerReply<InvoiceRecord[]>> {
-    this.appObject.isLoading = true;
-    try {
-      return await this.recordsApi.invoiceList({ device_id: this.appObject.deviceUUID, customer_id: customerId });
     } finally {
       this.appObject.isLoading = false;
     }

@@ -84,6 +84,8 @@ async function setUp(script: Record<string, Reply> = {}, customer: object = MARA
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('ProfileUpdatePage', () => {
+  // The account code loads on first use, slower than the pauses below: have it loaded before.
+  beforeAll(() => import('../../core/areas/account-area'));
   afterEach(() => vi.useRealTimers());
 
   it('loads the customer into the record, the first points restaurant and the referral switch', async () => {

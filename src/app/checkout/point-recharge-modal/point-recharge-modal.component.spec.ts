@@ -70,6 +70,8 @@ function open(methods: unknown[] = METHODS, statuses: Answer[] = []) {
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('PointRechargeModalComponent', () => {
+  // The records code loads on first use, slower than the pauses below: have it loaded before.
+  beforeAll(() => import('../../core/areas/records-area'));
   it('opens at the smallest top-up with its points, rate, bonus levels and the first online method', () => {
     const { host, text, dialog } = open();
     expect(dialog.amount).toBe(2.5);

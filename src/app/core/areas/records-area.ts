@@ -1,0 +1,216 @@
+import type { AppService } from '../app.service';
+import { isOrderListKind } from '../api/records-api';
+import type { PointHistoryReply, PointTopUpReply } from '../api/records-api';
+import { isWebAddress } from '../platform/web-address';
+import { startPageConfig } from '../platform/start-page-config';
+import { noticesOf } from '../records/notice-list';
+import { pointTopUpRoad } from '../records/point-top-up';
+import type { PointTopUpOutcome } from '../records/point-top-up';
+import type { ServerReply } from '../request.service';
+import type { DeviceFields } from '../state/account-forms';
+import type { InvoiceRecord, OrderRecord, ReviewForm, SubscriptionRecord } from '../state/after-order-records';
+import type { NotificationRecord } from '../state/record-lists';
+import type { Id } from '../state/restaurant-records';
+import { settleAccountCall, withDeviceFields } from './account-calls';
+
+/** The customer's records after an order: order lists, subscriptions, notices, points and invoices. */
+export class RecordsArea {
+  constructor(private readonly app: AppService) {}
+
+  /** The top-up request on its way; a second tap meanwhile gets the same reply. */
+  private pointPaymentOnItsWay: Promise<PointTopUpReply> | null = null;
+  /** Top-up payment pages being followed, by history entry: one page per top-up. */
+  private readonly pointPaymentPages = new Map<string, Promise<PointTopUpOutcome>>();
+
+  /** An order list of the customer: "orders", "subscriptions" or "special"; any other kind asks nothing. */
+  async customerOrderList(
+    form: DeviceFields & { customer_id: Id },
+    kind: string,
+  ): Promise<ServerReply<(OrderRecord | SubscriptionRecord)[]> | undefined> {
+    if (!isOrderListKind(kind)) return undefined;
+    this.app.appObject.errors = {};
+    return settleAccountCall(this.app, this.app.recordsApi.orderList(kind, withDeviceFields(this.app, form)));
+  }
+
+  getOrderInfo(paymentId: Id): Promise<ServerReply<OrderRecord>> {
+    return settleAccountCall(
+      this.app,
+      this.app.recordsApi.orderDetails({ ...this.app.plainBody(), payment_id: paymentId }),
+    );
+  }
+
+  /** `msg` is a text when the review is taken, else field messages such as `review_text`. */
+  insertUserReview(form: ReviewForm): Promise<ServerReply> {
+    return settleAccountCall(this.app, this.app.recordsApi.review(withDeviceFields(this.app, form)));
+  }
+
+  getSubscriptionInfo(subscriptionId: Id): Promise<ServerReply<SubscriptionRecord>> {
+    return settleAccountCall(
+      this.app,
+      this.app.recordsApi.subscriptionDetails({ ...this.app.plainBody(), subscription_id: subscriptionId }),
+    );
+  }
+
+  /** "cancel" cancels, "active" runs it again (a PayPal subscription then answers with a payment page in `url`). */
+  async cancelSubscription(subscriptionId: Id, action: 'cancel' | 'active' | string): Promise<ServerReply> {
+    try {
+      return await this.app.recordsApi.subscriptionStatus({
+        ...this.app.plainBody(),
+        subscription_id: subscriptionId,
+        action,
+      });
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  /** "paused" pauses, "true" resumes. */
+  async pauseResumeSubscription(subscriptionId: Id, status: 'paused' | 'true' | string): Promise<ServerReply> {
+    try {
+      return await this.app.recordsApi.subscriptionPause({ ...this.app.plainBody(), id: subscriptionId, status });
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  /** Fills `appObject.notifications`; a failed request keeps the list there was. */
+  async fetchNotifications(): Promise<void> {
+    this.app.appObject.isLoading = true;
+    try {
+      const reply = await this.app.recordsApi.notifications({
+        ...this.app.plainBody(),
+        customer_id: this.app.appObject.userId,
+      });
+      this.app.appObject.notifications = reply.status === true ? noticesOf(reply.data) : [];
+    } catch {
+      // the inbox keeps what it showed
+    }
+    this.app.appObject.isLoading = false;
+  }
+
+  /** "done" on any reply (a refusal too: the inbox then counts the notice as read); "error" when the request fails. */
+  async markNotificationAsRead(notice: NotificationRecord): Promise<'done'> {
+    this.app.appObject.isLoading = true;
+    try {
+      await this.app.recordsApi.markNotificationRead({
+        ...this.app.plainBody(),
+        customer_id: notice.customers_id,
+        notification_id: notice.id,
+      });
+      return 'done';
+    } catch {
+      throw 'error';
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  /** The movements of the customer's points at a restaurant, in the order sent, and `total_points`. */
+  async getPointHistory(restaurantId: Id): Promise<PointHistoryReply> {
+    try {
+      return await this.app.recordsApi.pointHistory({
+        device_id: this.app.appObject.deviceUUID,
+        restaurant_id: restaurantId,
+      });
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  /**
+   * Starts a paid top-up of points: `amount` is money, `paymentMethod` the
+   * chosen method's id ("mollie" and the like). The reply names the payment
+   * page (`payment_url`) and the history entry (`point_ob.id`) whose state
+   * `followPointPaymentPage` then asks.
+   */
+  payPoint(
+    restaurantId: Id,
+    amount: number,
+    paymentMethod: string,
+    forcedToRecharge = false,
+  ): Promise<PointTopUpReply> {
+    this.pointPaymentOnItsWay ??= this.app.recordsApi
+      .payPoints({
+        device_id: this.app.appObject.deviceUUID,
+        restaurant_id: restaurantId,
+        amount,
+        payment_method: paymentMethod,
+        platform: startPageConfig().plf,
+        extraDetails: { isWebVersion: this.app.isWebVersion, forcedToRecharge },
+      })
+      .finally(() => {
+        this.app.appObject.isLoading = false;
+        this.pointPaymentOnItsWay = null;
+      });
+    return this.pointPaymentOnItsWay;
+  }
+
+  /**
+   * The payment page of a top-up that `payPoint` started. In client kind
+   * "web" the whole window goes there; otherwise the in-app browser shows it
+   * and after each finished load the top-up's state is asked: "success"
+   * closes the page and tells `pointRechargeSuccessWatcher`, "pending" is
+   * told to `onPending` and the page stays, any other state closes it as
+   * failed. A page closed before a final state ends as "closed". The same
+   * top-up followed twice (a second tap) shares the one page.
+   */
+  followPointPaymentPage(reply: PointTopUpReply, onPending?: () => void): Promise<PointTopUpOutcome> {
+    const url = reply.payment_url;
+    const entry = reply.point_ob?.id;
+    if (reply.status !== true || !isWebAddress(url) || entry === undefined || entry === null) {
+      return Promise.resolve({ kind: 'refused' });
+    }
+    if (startPageConfig().plf === 'web') {
+      this.app.inAppBrowser.leaveTo(url);
+      return Promise.resolve({ kind: 'left' });
+    }
+    const key = String(entry);
+    const running = this.pointPaymentPages.get(key);
+    if (running) return running;
+    let settled = false;
+    const outcome = new Promise<PointTopUpOutcome>((settle) => {
+      const end = (result: PointTopUpOutcome) => {
+        if (settled) return;
+        settled = true;
+        this.pointPaymentPages.delete(key);
+        settle(result);
+      };
+      const page = this.app.inAppBrowser.openWatched(url, {
+        loaded: () => {
+          void this.app.recordsApi
+            .pointTopUpStatus(entry)
+            .then((status) => {
+              if (settled) return;
+              const road = pointTopUpRoad(status);
+              if (road === 'waiting') return;
+              if (road === 'pending') return onPending?.();
+              end({ kind: road, status });
+              page?.close();
+              if (road === 'success') this.app.triggerPointRechargeSuccess(status);
+            })
+            .catch(() => undefined);
+        },
+        closed: () => end({ kind: 'closed' }),
+      });
+      if (!page) {
+        // A window the browser did not let us open: the whole window goes, as in client kind "web".
+        this.app.inAppBrowser.leaveTo(url);
+        end({ kind: 'left' });
+      }
+    });
+    if (!settled) this.pointPaymentPages.set(key, outcome);
+    return outcome;
+  }
+
+  async getInvoiceList(customerId: Id): Promise<ServerReply<InvoiceRecord[]>> {
+    this.app.appObject.isLoading = true;
+    try {
+      return await this.app.recordsApi.invoiceList({
+        device_id: this.app.appObject.deviceUUID,
+        customer_id: customerId,
+      });
+    } finally {
+      this.app.appObject.isLoading = false;
+    }
+  }
+}
