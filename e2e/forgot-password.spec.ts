@@ -29,6 +29,7 @@ test.describe('password reset', () => {
     await expect(pane(page, 'code').locator('.error-line')).toHaveText('Der Code stimmt nicht.');
     await page.getByLabel('Code').fill(code);
     await pane(page, 'code').getByRole('button', { name: 'Weiter' }).click();
+    await expect(pane(page, 'password')).toBeVisible();
     // The code step carries what the first step added to the one record.
     const [verify] = await standIn.requests('reset/password/verify');
     expect(verify!.body).toMatchObject({ email: 'mara@example.org', lang: 'de', device_type: 'app' });
@@ -77,6 +78,7 @@ test.describe('password reset', () => {
 
     await page.getByLabel('Code').fill(await lastCode(standIn, 'elif@example.org'));
     await page.getByLabel('Code').press('Enter');
+    await expect(pane(page, 'password')).toBeVisible();
     const [verify] = await standIn.requests('reset/password/verify');
     expect(verify!.body).toEqual({ email: 'elif@example.org', code: '[hidden]', password: '', confirm_password: '' });
 

@@ -54,7 +54,7 @@ import {
 } from './restaurants/order-methods';
 import { isRestaurantRecord, reworkRestaurant } from './restaurants/restaurant-opening';
 import { promotionLink, splitBranchAddress } from './restaurants/restaurant-lists';
-import { InAppBrowser, isWebAddress } from './platform/in-app-browser';
+import { InAppBrowser } from './platform/in-app-browser';
 import { PushNotices } from './platform/push-notices';
 import { DevicePlatform } from './platform/device-platform';
 import { deviceLanguageTag } from './platform/device-language';
