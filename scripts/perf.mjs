@@ -21,6 +21,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../server/stand-in.mjs';
 import { primeProfile } from './perf-prime.mjs';
+import { productionBuild } from './production-build.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
@@ -43,7 +44,7 @@ const PAGES = [
 ];
 
 function build(project) {
-  const outcome = spawnSync('npx', ['ng', 'build', project], { stdio: 'inherit' });
+  const outcome = productionBuild([project]);
   if (outcome.status !== 0) throw new Error(`build of ${project} failed`);
 }
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /** Builds the client for production and serves it from the local stand-in. */
-import { spawnSync } from 'node:child_process';
+import { productionBuild } from './production-build.mjs';
 
-const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+const build = productionBuild();
 if (build.status !== 0) process.exit(build.status ?? 1);
 await import('../server/main.mjs');

@@ -62,7 +62,7 @@ const fail = Number(/# fail (\d+)/.exec(server.stdout ?? '')?.[1] ?? 0);
 results.push({ title: 'stand-in', passed: pass, failed: fail + (server.status !== 0 && fail === 0 ? 1 : 0) });
 
 // The production build, then the browser tests against it.
-const buildOk = run('build', 'npx', ['ng', 'build']);
+const buildOk = run('build', 'node', ['scripts/production-build.mjs']);
 countStep('build', buildOk);
 if (buildOk) {
   rmSync('test-results/e2e-results.json', { force: true });
