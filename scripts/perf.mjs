@@ -15,15 +15,16 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
-import { startStandIn } from '../server/stand-in.mjs';
+import { compressFor, startStandIn } from '../server/stand-in.mjs';
 import { primeProfile } from './perf-prime.mjs';
 import { productionBuild } from './production-build.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
+/** What Chromium's requests ask for. */
+const CHROMIUM_ENCODINGS = 'gzip, deflate, br, zstd';
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
 const BUDGET = { lcpMs: 2500, tbtMs: 200, cls: 0.1, initialJsRatio: 1.5 };
 
@@ -48,7 +49,10 @@ function build(project) {
   if (outcome.status !== 0) throw new Error(`build of ${project} failed`);
 }
 
-/** Gzip size of the scripts the start page loads before anything lazy: the initial bundle. */
+/**
+ * Size of the scripts the start page loads before anything lazy (the initial
+ * bundle) as the stand-in sends them to Chromium, which asks for brotli.
+ */
 function initialJsBytes(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
@@ -63,7 +67,9 @@ function initialJsBytes(distDir) {
   }
   const present = new Set(readdirSync(distDir));
   let total = 0;
-  for (const file of files) if (present.has(file)) total += gzipSync(readFileSync(join(distDir, file))).length;
+  for (const file of files) {
+    if (present.has(file)) total += compressFor(readFileSync(join(distDir, file)), CHROMIUM_ENCODINGS).payload.length;
+  }
   return total;
 }
 
@@ -173,7 +179,7 @@ async function main() {
 
   const floor = rows[0];
   const lines = [
-    `| page | score | FCP | LCP | TBT | CLS | JS transferred | initial JS (gzip) |`,
+    `| page | score | FCP | LCP | TBT | CLS | JS transferred | initial JS (as sent) |`,
     `|---|---|---|---|---|---|---|---|`,
   ];
   const failures = [];
@@ -198,7 +204,8 @@ async function main() {
     '# Speed on a phone profile',
     '',
     `Lighthouse ${lighthouseVersion()} mobile profile (simulated slow 4G, 4x CPU slowdown), Chromium from the system,`,
-    `the client served compressed by the local stand-in; median of ${RUNS} runs per page. Ratios are to the blank page,`,
+    `the client served compressed by the local stand-in (brotli, as Chromium asks for it; the initial JS is counted the same way);`,
+    `median of ${RUNS} runs per page. Ratios are to the blank page,`,
     'a page built with the same framework setup that shows one line of text.',
     '',
     ...lines,

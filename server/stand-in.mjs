@@ -80,19 +80,26 @@ function withoutSecrets(path, body) {
   return shown;
 }
 
+/** The body as sent to a browser that accepts the given encodings: brotli first, then gzip, else as it is. */
+export function compressFor(buffer, acceptEncoding) {
+  if (acceptEncoding.includes('br')) {
+    return {
+      payload: brotliCompressSync(buffer, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }),
+      encoding: 'br',
+    };
+  }
+  if (acceptEncoding.includes('gzip')) return { payload: gzipSync(buffer), encoding: 'gzip' };
+  return { payload: buffer, encoding: undefined };
+}
+
 function send(req, res, status, body, type, cache = 'no-cache') {
   const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
   const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
-  const accepts = String(req.headers['accept-encoding'] ?? '');
   let payload = buffer;
   if (buffer.length > 512 && COMPRESSIBLE.has(extForType(type))) {
-    if (accepts.includes('br')) {
-      payload = brotliCompressSync(buffer, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } });
-      headers['Content-Encoding'] = 'br';
-    } else if (accepts.includes('gzip')) {
-      payload = gzipSync(buffer);
-      headers['Content-Encoding'] = 'gzip';
-    }
+    const compressed = compressFor(buffer, String(req.headers['accept-encoding'] ?? ''));
+    payload = compressed.payload;
+    if (compressed.encoding) headers['Content-Encoding'] = compressed.encoding;
   }
   headers['Content-Length'] = payload.length;
   res.writeHead(status, headers);
