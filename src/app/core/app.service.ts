@@ -35,14 +35,9 @@ import {
   AddressComponentFlags,
   addressPartsOf,
   isAddressComponentValid,
-  reverseGeocodedText,
-  streetNumberOf,
   validateAddressComponents,
 } from './location/address-components';
 import { afterLoadAndQuiet } from './platform/after-load-and-quiet';
-import { DevicePosition } from './platform/device-position';
-import { MapLibrary, MapPlace } from './platform/map-library';
-import { PlaceCompletion, attachPlaceCompletion, setInputText } from './platform/place-completion';
 import { allergyFragment } from './restaurants/allergy-fragment';
 import { findLargestDiscount, orderTypeDiscounts } from './restaurants/order-discounts';
 import {
@@ -53,7 +48,7 @@ import {
   orderMethodsWithPreorders,
 } from './restaurants/order-methods';
 import { isRestaurantRecord, reworkRestaurant } from './restaurants/restaurant-opening';
-import { promotionLink, splitBranchAddress } from './restaurants/restaurant-lists';
+import { splitBranchAddress } from './restaurants/restaurant-lists';
 import { InAppBrowser } from './platform/in-app-browser';
 import { PushNotices } from './platform/push-notices';
 import { DevicePlatform } from './platform/device-platform';
@@ -86,13 +81,7 @@ import type {
   VerificationResult,
   VerificationUserData,
 } from './state/account-forms';
-import {
-  AppObject,
-  PostalCodeStreet,
-  SelectedDish,
-  getDefaultAppObject,
-  getEmptySelectedDish,
-} from './state/app-object';
+import { AppObject, SelectedDish, getDefaultAppObject, getEmptySelectedDish } from './state/app-object';
 import { NotificationRecord, RestaurantTable, TableReservationForm } from './state/record-lists';
 import { CartLine, getDefaultCartSummery } from './state/cart-records';
 import { OrderTypeChooserInputs } from './state/chooser-inputs';
@@ -111,7 +100,7 @@ import {
   ToppingScenario,
   WelcomePackageConfiguration,
 } from './state/restaurant-records';
-import { isSet, isTrue, parseJsonText, toNumber } from './state/server-fields';
+import { hasValue, isSet, isTrue, parseJsonText, recordsOf, toNumber } from './state/server-fields';
 import { restoreAppObject } from './state/state-restore';
 import {
   InvoiceRecord,
@@ -687,71 +676,26 @@ export class AppService {
 
   // ---- location, addresses and restaurant lists ----
 
-  private readonly restaurantApi = new RestaurantApi(this.request);
-  private readonly maps = inject(MapLibrary);
-  private readonly position = inject(DevicePosition);
-  private readonly completions = new WeakMap<HTMLInputElement, PlaceCompletion>();
+  // The code of what the customer asks for (completion, position, lists) is in areas/location-area.ts,
+  // loaded on first use; the branch list of the home page stays here.
+  private readonly locationArea = this.lazyArea(() =>
+    import('./areas/location-area').then((m) => new m.LocationArea(this)),
+  );
+  readonly restaurantApi = new RestaurantApi(this.request);
 
   async findNearByRestaurants(target = 'restaurant-list', ignoreLocation = false): Promise<void> {
-    const method = this.appObject.selectedDeliveryMethod;
-    const body: Record<string, unknown> = this.listBody({ delivery_method: method });
-    const { lat, lng } = this.appObject.myAddress;
-    const byPosition =
-      method === 'delivery' ||
-      (isTrue(this.appObject.settings.is_franchise) && isSet(this.appConfiguration().has_multiple_restaurants));
-    if (hasValue(lat) && hasValue(lng) && !ignoreLocation && byPosition) {
-      body['latitude'] = lat;
-      body['longitude'] = lng;
-    }
-    this.appObject.isLoading = true;
-    let reply: ServerReply<Restaurant[]>;
-    try {
-      reply = await this.restaurantApi.restaurantList(body);
-    } catch {
-      this.appObject.isLoading = false;
-      return;
-    }
-    this.appObject.isLoading = false;
-    const staysHere = target === 'branch-selected' || target === 'do-not-redirect';
-    if (reply.status === true) {
-      this.routeToRestaurantList = false;
-      this.appObject.restaurants = recordsOf(reply.data);
-      if (!this.isWebVersion && target !== '' && !staysHere) await this.navigateReplacing([target]);
-    } else {
-      this.appObject.restaurants = [];
-      void this.updateAppObject();
-      if (!this.isWebVersion && !staysHere) await this.navigateReplacing(['restaurant-list']);
-    }
+    return (await this.locationArea.get()).findNearByRestaurants(target, ignoreLocation);
   }
 
   async getRestaurantListForFavourite(): Promise<void> {
-    this.appObject.restaurants = [];
-    const { lat, lng } = this.appObject.myAddress;
-    const settle = this.busyAfter(10);
-    try {
-      const reply = await this.restaurantApi.restaurantList(this.listBody({ latitude: lat, longitude: lng }));
-      if (reply.status === true) {
-        this.routeToRestaurantList = false;
-        this.appObject.restaurants = recordsOf(reply.data);
-      }
-    } catch {
-      // the list stays empty
-    }
-    settle();
+    return (await this.locationArea.get()).getRestaurantListForFavourite();
   }
 
   async getRestaurantsInGivenLocation(position: {
     lat: number | string;
     lng: number | string;
   }): Promise<ServerReply<Restaurant[]>> {
-    this.appObject.isLoading = true;
-    try {
-      return await this.restaurantApi.restaurantList(
-        this.listBody({ latitude: position.lat, longitude: position.lng, delivery_method: 'delivery' }),
-      );
-    } finally {
-      this.appObject.isLoading = false;
-    }
+    return (await this.locationArea.get()).getRestaurantsInGivenLocation(position);
   }
 
   /** The caller owns the busy flag. */
@@ -763,12 +707,7 @@ export class AppService {
   }
 
   async getAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
-    try {
-      return await this.restaurantApi.restaurantList(this.listBody({ delivery_method: 'delivery' }));
-    } finally {
-      // also after a failed request, so that the caller's spinner never stays
-      this.appObject.isLoading = false;
-    }
+    return (await this.locationArea.get()).getAllRestaurants();
   }
 
   async fetchAllRestaurants(asBranches = false): Promise<'done'> {
@@ -797,23 +736,21 @@ export class AppService {
   }
 
   async getFavouriteRestaurantData(slug: string): Promise<void> {
-    try {
-      const reply = await this.restaurantApi.restaurant(slug, this.restaurantBody());
-      if (reply.status === true && isRestaurantRecord(reply.data)) this.appObject.favouriteRestaurant = reply.data;
-    } catch {
-      this.appObject.isLoading = false;
-    }
+    return (await this.locationArea.get()).getFavouriteRestaurantData(slug);
   }
 
   /** Place completion on the field that starts an order. */
   async initGoogle(control: { getInputElement(): Promise<HTMLInputElement> }): Promise<void> {
-    const input = await control.getInputElement();
-    this.attachCompletionWhenLoaded(input, (place) => this.takeOrderStartPlace(input, place));
+    return (await this.locationArea.get()).initGoogle(control);
   }
 
-  /** Place completion on the checkout's street field. */
+  /** Place completion on the checkout's street field; it attaches once its code has loaded. */
   initGoogleBakery(input: HTMLInputElement): void {
-    this.attachCompletionWhenLoaded(input, (place) => this.takeStreetPlace(place));
+    // Without its code (connection lost) the field stays a plain one, as without the map library.
+    void this.locationArea.get().then(
+      (area) => area.initGoogleBakery(input),
+      () => undefined,
+    );
   }
 
   genarateAddressFromAddressComponents(components: AddressComponent[]): string {
@@ -837,37 +774,7 @@ export class AppService {
   }
 
   async getCurrentLocation(): Promise<void> {
-    this.appObject.isLoading = true;
-    const outcome = await this.position.current({ maximumAge: 60000, timeout: 30000, enableHighAccuracy: true });
-    if (outcome.kind === 'denied') {
-      await this.showAlert(
-        'error',
-        this.translated('key.location_access_denied'),
-        this.translated('key.please_allow_location_permission_to_get_your_current_location'),
-        false,
-      );
-      this.appObject.isLoading = false;
-      return;
-    }
-    if (outcome.kind !== 'position') {
-      this.appObject.isLoading = false;
-      return;
-    }
-    const answer = await this.maps.reverseGeocode(outcome.lat, outcome.lng);
-    const text = answer.status === 'OK' ? reverseGeocodedText(answer.results[0]?.address_components) : '';
-    this.zone.run(() => {
-      // Position and text are taken together: a point without an address leaves the old address whole.
-      if (text !== '') {
-        const address = this.appObject.myAddress;
-        address.lat = outcome.lat;
-        address.lng = outcome.lng;
-        address.name = text;
-        this.appObject.isAddressHave = true;
-        void this.updateAppObject();
-        this.appObject.errors = {};
-      }
-      this.appObject.isLoading = false;
-    });
+    return (await this.locationArea.get()).getCurrentLocation();
   }
 
   async clearAddress(code = ''): Promise<void> {
@@ -989,115 +896,18 @@ export class AppService {
   }
 
   async getPromo(): Promise<void> {
-    try {
-      const reply = await this.restaurantApi.promotions({
-        device_id: this.appObject.deviceUUID,
-        lang: this.appObject.currentLang,
-      });
-      if (reply.status === true) {
-        this.appObject.promotions = reply.data as unknown[];
-        this.appObject.FooterCouponLink = promotionLink(reply.data);
-      }
-    } catch {
-      this.appObject.isLoading = false;
-    }
+    return (await this.locationArea.get()).getPromo();
   }
 
-  private listBody(fields: Record<string, unknown>): Record<string, unknown> {
+  listBody(fields: Record<string, unknown>): Record<string, unknown> {
     return { device_id: this.appObject.deviceUUID, lang: this.appObject.currentLang, ...fields };
   }
 
-  private appConfiguration(): AppConfiguration {
+  appConfiguration(): AppConfiguration {
     return parseJsonText<AppConfiguration>(this.appObject.settings.app_configuration) ?? {};
   }
 
-  /**
-   * Attaches place completion to a field once the map library is there,
-   * looking again every second; it stops looking when the field has left the
-   * page. A field that already has completion gets it anew.
-   */
-  private attachCompletionWhenLoaded(
-    input: HTMLInputElement,
-    onPick: (place: MapPlace | null) => Promise<void> | void,
-  ): void {
-    if (!this.maps.isLoaded()) {
-      setTimeout(() => {
-        if (input.isConnected) this.attachCompletionWhenLoaded(input, onPick);
-      }, 1000);
-      return;
-    }
-    this.completions.get(input)?.detach();
-    const completion = attachPlaceCompletion(this.maps, input, {
-      countries: environment.GOOGLE_COUNTRIES,
-      onPick: (place) => this.zone.run(() => void onPick(place)),
-    });
-    this.completions.set(input, completion);
-  }
-
-  private async takeOrderStartPlace(input: HTMLInputElement, place: MapPlace | null): Promise<void> {
-    const components = place?.components ?? [];
-    const flags = validateAddressComponents(components);
-    if (!place || !isAddressComponentValid(flags)) {
-      this.forgetAddress();
-      void this.updateAppObject();
-      this.appObject.errors = { ...this.appObject.errors, address: ['address_is_not_valid'] };
-      return;
-    }
-    this.appObject.isLoading = true;
-    let reply: ServerReply<Restaurant[]> | undefined;
-    try {
-      reply = await this.getRestaurantListForCurrentLocation(place.lat, place.lng);
-    } catch {
-      reply = undefined;
-    }
-    this.appObject.isLoading = false;
-    if (!reply) return;
-    if (reply.status !== true) {
-      void this.showToast(
-        this.translated('key.there_are_no_any_restaurants_that_deliver_to_the_selected_location'),
-        'danger',
-      );
-      setInputText(input, '');
-      return;
-    }
-    if (!reply.data) return;
-    const address = this.appObject.myAddress;
-    this.appObject.isAddressHave = true;
-    address.streetNo = flags.street_number ? streetNumberOf(components) : '';
-    address.name = this.genarateAddressFromAddressComponents(components);
-    address.lat = place.lat;
-    address.lng = place.lng;
-    void this.updateAppObject();
-    this.appObject.errors = {};
-  }
-
-  private takeStreetPlace(place: MapPlace | null): void {
-    const components = place?.components ?? [];
-    const flags = validateAddressComponents(components);
-    if (place && isAddressComponentValid(flags)) {
-      const street: PostalCodeStreet = {
-        streetNo: flags.street_number ? streetNumberOf(components) : '',
-        street: addressPartsOf(components).street,
-        houseNo: '',
-        postalCode: addressPartsOf(components).postalCode,
-        lat: place.lat,
-        lon: place.lng,
-        latitude: place.lat,
-        longitude: place.lng,
-      };
-      this.appObject.isAddressHave = true;
-      this.appObject.myAddress.name = this.genarateAddressFromAddressComponents(components);
-      void this.updateAppObject();
-      this.appObject.addressObjectForPostalCode = street;
-      this.appObject.errors = {};
-      this.onStreetGoogleInputUpdate.next(street);
-    } else {
-      this.appObject.errors = { ...this.appObject.errors, address: ['address_is_not_valid'] };
-    }
-    void this.updateAppObject();
-  }
-
-  private forgetAddress(): void {
+  forgetAddress(): void {
     this.appObject.isAddressHave = false;
     const address = this.appObject.myAddress;
     address.name = '';
@@ -1107,7 +917,7 @@ export class AppService {
   }
 
   /** The busy flag goes on after a short delay, unless the work has finished by then. */
-  private busyAfter(ms: number): () => void {
+  busyAfter(ms: number): () => void {
     let settled = false;
     const timer = setTimeout(() => {
       if (!settled) this.appObject.isLoading = true;
@@ -1119,7 +929,7 @@ export class AppService {
     };
   }
 
-  private translated(key: string): string {
+  translated(key: string): string {
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' && text !== '' ? text : key;
   }
@@ -1128,7 +938,7 @@ export class AppService {
     await this.router.navigate(commands).catch(() => false);
   }
 
-  private async navigateReplacing(commands: string[]): Promise<void> {
+  async navigateReplacing(commands: string[]): Promise<void> {
     await this.router.navigate(commands, { replaceUrl: true }).catch(() => false);
   }
 
@@ -1357,7 +1167,7 @@ export class AppService {
     while (!this.appObject.deviceUUID) await new Promise((resume) => setTimeout(resume, 100));
   }
 
-  private restaurantBody(): Record<string, unknown> {
+  restaurantBody(): Record<string, unknown> {
     return {
       ...this.restaurantIdentity(),
       delivery_type: this.appObject.selectedDeliveryMethod,
@@ -2198,15 +2008,6 @@ export class AppService {
   }
 }
 
-/** The records of a reply's list; anything else counts as an empty list. */
-function recordsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? data.filter((entry): entry is T => !!entry && typeof entry === 'object') : [];
-}
-
 function hasDishes(category: MenuCategory): boolean {
   return Array.isArray(category.dishes) && category.dishes.length > 0;
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined;
 }

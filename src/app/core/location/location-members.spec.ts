@@ -20,6 +20,9 @@ function setUp(answer: (path: string, body: Record<string, unknown>) => Answer, 
   return { ...harness, navigate, showAlert, showToast };
 }
 
+// The location code loads on first use, which a faked clock cannot hurry: have it loaded before.
+beforeAll(() => import('../areas/location-area'));
+
 describe('restaurants near the customer', () => {
   const position = { name: 'Torstraße 20', lat: 52.53, lng: 13.4 };
   it.each([
@@ -235,6 +238,8 @@ describe('address completion over the stand-in map library', () => {
     app.onStreetGoogleInputUpdate.subscribe(heard);
     const input = document.body.appendChild(document.createElement('input'));
     app.initGoogleBakery(input);
+    // completion attaches once its code has loaded
+    await vi.waitFor(() => expect(document.querySelector('.place-completion')).not.toBeNull());
     await pick(input, 'oranien');
     await vi.waitFor(() => expect(heard).toHaveBeenCalled());
     expect(app.appObject.addressObjectForPostalCode).toEqual({

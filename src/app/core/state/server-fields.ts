@@ -51,3 +51,13 @@ export function toNumber(value: unknown, fallback = 0): number {
   }
   return fallback;
 }
+
+/** The records of a reply's list; anything else counts as an empty list. */
+export function recordsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? data.filter((entry): entry is T => !!entry && typeof entry === 'object') : [];
+}
+
+/** A field holds a value: not empty text, null or absent. */
+export function hasValue(value: unknown): boolean {
+  return value !== '' && value !== null && value !== undefined;
+}

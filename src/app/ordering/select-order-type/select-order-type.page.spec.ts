@@ -119,6 +119,9 @@ stubIconsByName(
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+// The location code loads on first use, which a faked clock cannot hurry: have it loaded before.
+beforeAll(() => import('../../core/areas/location-area'));
+
 describe('SelectOrderTypePage opening', () => {
   it.each([
     ['a franchise without a branch: every branch method', {}, franchise, ['key.delivery', 'key.pickup', 'key.dine_in']],
