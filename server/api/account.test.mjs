@@ -2,20 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { startStandIn } from '../stand-in.mjs';
 import { DEMO_PASSWORD } from '../data/customers.mjs';
+import { callJson } from '../json-call.mjs';
 
 let standIn;
 before(async () => (standIn = await startStandIn({ port: 0 })));
 after(() => standIn.close());
 beforeEach(() => call('/__stand-in/reset'));
 
-async function call(path, body = {}) {
-  const response = await fetch(standIn.url + path, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json' },
-  });
-  return response.json();
-}
+const call = (path, body = {}) => callJson(standIn.url, path, body);
 const api = (path, body) => call('/api/' + path, { lang: 'en', ...body });
 const lastCode = async (email) => (await call('/__stand-in/verification-code', { email })).data.code;
 

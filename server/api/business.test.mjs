@@ -2,14 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStandIn } from '../stand-in.mjs';
 
-async function call(url, path, body) {
-  const response = await fetch(`${url}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return response.json();
-}
+import { callJson } from '../json-call.mjs';
+
+const call = (url, path, body) => callJson(url, '/' + path, body);
 
 const api = (url, path, body) => call(url, `api/${path}`, body);
 const control = (url, path, body) => call(url, `__stand-in/${path}`, body);

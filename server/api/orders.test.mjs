@@ -6,14 +6,7 @@ import { startStandIn } from '../stand-in.mjs';
 /** Monday 1 March 2027, 10:00:30 in Berlin. */
 const MONDAY_TEN = Date.parse('2027-03-01T09:00:30Z');
 
-async function call(url, path, body, method = 'POST') {
-  const response = await fetch(url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  });
-  return response.json();
-}
+import { callJson as call } from '../json-call.mjs';
 
 const order = (fields = {}, details = {}) => ({
   resturent_id: 1,

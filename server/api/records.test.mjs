@@ -5,14 +5,7 @@ import { startStandIn } from '../stand-in.mjs';
 
 const MINUTE = 60000;
 
-async function call(url, path, body, method = 'POST') {
-  const response = await fetch(url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  });
-  return response.json();
-}
+import { callJson as call } from '../json-call.mjs';
 
 test('records after an order', async (t) => {
   const standIn = await startStandIn({ port: 0 });

@@ -4,14 +4,9 @@ import { readFile } from 'node:fs/promises';
 import { runInNewContext } from 'node:vm';
 import { startStandIn } from '../stand-in.mjs';
 
-async function post(url, path, body) {
-  const response = await fetch(`${url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+import { callJson } from '../json-call.mjs';
+
+const post = (url, path, body) => callJson(url, '/api/' + path, body);
 
 test('restaurants, menus and lists', async (t) => {
   const standIn = await startStandIn({ port: 0 });

@@ -2,20 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { startStandIn } from '../stand-in.mjs';
 import { CLIENT_IDS, subjectOf } from './sign-in-provider.mjs';
+import { callJson } from '../json-call.mjs';
 
 let standIn;
 before(async () => (standIn = await startStandIn({ port: 0 })));
 after(() => standIn.close());
 beforeEach(() => post('/__stand-in/reset'));
 
-async function post(path, body = {}) {
-  const response = await fetch(standIn.url + path, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json' },
-  });
-  return response.json();
-}
+const post = (path, body = {}) => callJson(standIn.url, path, body);
 const api = (path, body) => post('/api/' + path, { lang: 'en', device_id: 'browser-1', ...body });
 
 const GRETA = { email: 'greta@example.org', first_name: 'Greta', last_name: 'Grün' };

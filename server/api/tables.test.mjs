@@ -5,14 +5,7 @@ import { startStandIn } from '../stand-in.mjs';
 /** Tuesday 2 March 2027, 10:00 in Berlin. */
 const TUESDAY_TEN = Date.parse('2027-03-02T09:00:00Z');
 
-async function post(url, path, body) {
-  const response = await fetch(url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return response.json();
-}
+import { callJson as post } from '../json-call.mjs';
 
 test('orders at a table and reservations', async (t) => {
   const standIn = await startStandIn({ port: 0 });
