@@ -173,7 +173,7 @@ export class AppService {
   }
 
   private warmLazyAreasWhenQuiet(): void {
-    if (this.lazyAreasWarming || typeof window === 'undefined') return;
+    if (this.lazyAreasWarming) return;
     this.lazyAreasWarming = true;
     void afterLoadAndQuiet(window).then(() => {
       for (const area of this.lazyAreas) area.warm();
