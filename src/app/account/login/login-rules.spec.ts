@@ -1,4 +1,10 @@
-import { guestButtonShown, orderModeOfQuery, socialSwitches } from './login-rules';
+import {
+  appleButtonShown,
+  devicePlatformName,
+  guestButtonShown,
+  orderModeOfQuery,
+  socialSwitches,
+} from './login-rules';
 
 const MAIN = { is_facebook_login: 'true', is_google_login: 'false', is_apple_login: 'true' };
 const BRANCH = { is_google_login: 'true' };
@@ -61,5 +67,16 @@ describe('sign-in rules', () => {
     ['1', true],
   ])('the query %j gives the order mode %s', (value, mode) => {
     expect(orderModeOfQuery(value)).toBe(mode);
+  });
+
+  it.each<[string, string[], boolean, string, boolean]>([
+    ['the iOS app, switched on', ['ios'], false, 'true', true],
+    ["an iPhone's browser", ['ios'], true, 'true', false],
+    ['the iOS app, switched off', ['ios'], false, 'false', false],
+    ['Android', ['android'], false, 'true', false],
+    ['a desktop browser', [], false, 'true', false],
+  ])('Apple button: %s', (_case, kinds, mobileWeb, appleSwitch, shown) => {
+    const plf = devicePlatformName({ is: (name) => kinds.includes(name) });
+    expect(appleButtonShown(plf, mobileWeb, appleSwitch)).toBe(shown);
   });
 });

@@ -49,3 +49,13 @@ export function guestButtonShown(input: {
 export function orderModeOfQuery(value: string | null | undefined): boolean {
   return typeof value === 'string' && value !== '' && value !== 'false';
 }
+
+/** The device kind the sign-in buttons go by: "android", "ios", else "web". */
+export function devicePlatformName(device: { is(name: 'android' | 'ios'): boolean }): string {
+  return device.is('android') ? 'android' : device.is('ios') ? 'ios' : 'web';
+}
+
+/** Apple's button: in the iOS app alone, never in a phone's browser, where the restaurant switched it on. */
+export function appleButtonShown(plf: string, isMobileWeb: boolean, appleSwitch: string): boolean {
+  return plf === 'ios' && !isMobileWeb && appleSwitch === 'true';
+}

@@ -30,7 +30,14 @@ import { ControlColors, controlColors } from '../../core/theme/theme-colors';
 import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
 import { CartButtonHiding } from '../../shell/root/cart-button-hiding';
 import { CodeConfirmingPage, OtpCodeResponse, sendAndConfirmCode } from '../code-confirmation';
-import { guestButtonShown, orderModeOfQuery, socialSwitches } from './login-rules';
+import { leadOnSignedIn } from '../signed-in';
+import {
+  appleButtonShown,
+  devicePlatformName,
+  guestButtonShown,
+  orderModeOfQuery,
+  socialSwitches,
+} from './login-rules';
 import { SIGN_IN_PAGE_FLOW, SocialProvider, SocialSignInFlow } from './social-sign-in-flow';
 
 /** The host's order mode reaches `appObject` this long after the page's view stands. */
@@ -244,7 +251,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   }
 
   protected get appleShown(): boolean {
-    return this.plf === 'ios' && !this.app.isMobileWeb() && this.is_apple_login === 'true';
+    return appleButtonShown(this.plf, this.app.isMobileWeb(), this.is_apple_login);
   }
 
   protected get anySocialShown(): boolean {
@@ -285,7 +292,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
 
   private initialise(): void {
     Object.assign(this, socialSwitches(this.app.appObject));
-    this.plf = this.device.is('android') ? 'android' : this.device.is('ios') ? 'ios' : 'web';
+    this.plf = devicePlatformName(this.device);
     this.isGuestUserEnabled = guestButtonShown({
       orderMode: this.app.appObject.isOrderProcess || isSet(this.isOrderProcessing),
       closenotice: this.app.closenotice,
@@ -296,9 +303,8 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     });
   }
 
-  private async leadOn(reply: ServerReply): Promise<void> {
-    if (this.app.isWebVersion) this.onLoginSuccess.emit([reply]);
-    else await this.app.navigateToRegisterd();
+  private leadOn(reply: ServerReply): Promise<void> {
+    return leadOnSignedIn(this.app, this.onLoginSuccess, [reply]);
   }
 
   private reportNativeFailure(provider: SocialProvider, error: unknown): void {

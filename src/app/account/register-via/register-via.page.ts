@@ -12,8 +12,9 @@ import { AppService } from '../../core/app.service';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { SocialSignIn } from '../../core/platform/social-sign-in';
 import { ServerReply } from '../../core/request.service';
-import { orderModeOfQuery, socialSwitches } from '../login/login-rules';
+import { appleButtonShown, devicePlatformName, orderModeOfQuery, socialSwitches } from '../login/login-rules';
 import { SocialFlowVariant, SocialProvider, SocialSignInFlow } from '../login/social-sign-in-flow';
+import { leadOnSignedIn } from '../signed-in';
 
 /** Where the chooser's social sign-ins differ from the sign-in page's. */
 export const REGISTER_VIA_FLOW: SocialFlowVariant = {
@@ -70,7 +71,7 @@ export class RegisterViaPage implements OnInit, OnDestroy {
   constructor() {}
 
   ngOnInit(): void {
-    this.plf = this.device.is('android') ? 'android' : this.device.is('ios') ? 'ios' : 'web';
+    this.plf = devicePlatformName(this.device);
     this.followOrderModeOfQuery();
     if (this.app.isSettingsLoaded) {
       Object.assign(this, socialSwitches(this.app.appObject));
@@ -115,7 +116,7 @@ export class RegisterViaPage implements OnInit, OnDestroy {
   }
 
   protected get appleShown(): boolean {
-    return this.plf === 'ios' && !this.app.isMobileWeb() && this.is_apple_login === 'true';
+    return appleButtonShown(this.plf, this.app.isMobileWeb(), this.is_apple_login);
   }
 
   /** The social buttons in their order, each with its text for an order in progress or not. */
@@ -152,9 +153,8 @@ export class RegisterViaPage implements OnInit, OnDestroy {
     if (value) this.app.appObject.isOrderProcess = orderModeOfQuery(value);
   }
 
-  private async leadOn(reply: ServerReply<SignInData>): Promise<void> {
-    if (this.app.isWebVersion) this.onLoginSuccess.emit([reply]);
-    else await this.app.navigateToRegisterd();
+  private leadOn(reply: ServerReply<SignInData>): Promise<void> {
+    return leadOnSignedIn(this.app, this.onLoginSuccess, [reply]);
   }
 
   /** Only Apple's own sign-in reports its failure here; Google's and Facebook's end without a word. */

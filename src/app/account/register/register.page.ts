@@ -23,6 +23,7 @@ import { RegistrationForm } from '../../core/state/account-forms';
 import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
 import { CartButtonHiding } from '../../shell/root/cart-button-hiding';
 import { CodeConfirmingPage, OtpCodeResponse, sendAndConfirmCode } from '../code-confirmation';
+import { leadOnSignedIn } from '../signed-in';
 import { firstMessage, focusedInput, telephoneCharacters } from './register-rules';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -156,8 +157,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
       return;
     }
     if (this.left) return;
-    if (this.app.isWebVersion) this.onRegistrationSuccess.emit([]);
-    else await this.app.navigateToRegisterd();
+    await leadOnSignedIn(this.app, this.onRegistrationSuccess, []);
   }
 
   displayFormErrors(): void {
