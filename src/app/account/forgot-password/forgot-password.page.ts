@@ -12,6 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
 import { PasswordResetRecord } from '../../core/state/account-forms';
+import { sectionColors } from '../../core/theme/theme-colors';
 
 type ResetField = 'email' | 'code' | 'password';
 
@@ -146,10 +147,8 @@ export class ForgotPasswordPage implements OnInit {
     this.app.clearInputErrors(field);
   }
 
-  protected get header(): { background: string; text: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as
-      { headerBackground?: string; headerText?: string } | undefined;
-    return { background: section?.headerBackground ?? '', text: section?.headerText ?? '' };
+  protected get header(): { background?: string; text?: string } {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
   }
 
   /** The code and the new password go only with the address they belong to; without it, start over. */

@@ -26,7 +26,7 @@ import { SocialSignIn } from '../../core/platform/social-sign-in';
 import { ServerReply } from '../../core/request.service';
 import { LoginForm } from '../../core/state/account-forms';
 import { isSet } from '../../core/state/server-fields';
-import { ControlColors, controlColors } from '../../core/theme/theme-colors';
+import { ControlColors, controlColors, sectionColors } from '../../core/theme/theme-colors';
 import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
 import { CartButtonHiding } from '../../shell/root/cart-button-hiding';
 import { CodeConfirmingPage, OtpCodeResponse, sendAndConfirmCode } from '../code-confirmation';
@@ -273,9 +273,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   }
 
   protected get header(): { background?: string; text?: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as
-      { headerBackground?: string; headerText?: string } | undefined;
-    return { background: section?.headerBackground, text: section?.headerText };
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
   }
 
   protected get primaryColor(): string | undefined {
