@@ -196,13 +196,8 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
       this.restaurantList = [...this.app.appObject.pointEnabledRestaurantsList];
       this.referralSystemStatus();
       const first = this.restaurantList[0];
-      if (first) {
-        this.selectedRestaurant = first;
-        this.selectedRestaurantPaymentMethods = paymentMethodsOf(first);
-        this.activePointsObject = balanceAt(this.profile_details.points, first.id);
-      } else {
-        this.app.appObject.isLoading = false;
-      }
+      if (first) this.selectRestaurant(first);
+      else this.app.appObject.isLoading = false;
     } catch {
       // The points sections keep what they showed.
     }
