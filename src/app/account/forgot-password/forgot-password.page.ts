@@ -13,6 +13,7 @@ import { AppService } from '../../core/app.service';
 import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
 import { PasswordResetRecord } from '../../core/state/account-forms';
 import { sectionColors } from '../../core/theme/theme-colors';
+import { firstMessage } from '../register/register-rules';
 
 type ResetField = 'email' | 'code' | 'password';
 
@@ -132,9 +133,7 @@ export class ForgotPasswordPage implements OnInit {
   }
 
   protected errorLine(field: ResetField): string {
-    const entry = this.app.appObject.errors?.[field];
-    const message: unknown = entry && typeof entry === 'object' ? (entry as Record<number, unknown>)[0] : undefined;
-    return typeof message === 'string' ? message : '';
+    return firstMessage(this.app.appObject.errors ?? {}, field);
   }
 
   /** The template's field names, as the record's keys. */
