@@ -142,20 +142,13 @@ export function autoChosenAddress(postalCodeAddress: AddressBookEntry[], code: s
   return candidates.at(-1) ?? null;
 }
 
-/** What a saved address of delivery-area mode writes into the form. */
+/** What a saved address of delivery-area mode writes: the place, and the entry's name, number and street. */
 export function formOfSavedAreaAddress(form: AddressForm, entry: AddressBookEntry): AddressForm {
   return {
-    ...form,
-    address: entry.address ?? '',
-    city: entry.city ?? '',
+    ...formOfSavedStreetAddress(form, entry),
     mobile_number: entry.mobile_number ?? '',
     name: entry.name ?? '',
-    postal_code: entry.postal_code ?? '',
-    street_number: entry.house_number ?? '',
     street: entry.street ?? '',
-    backyard: entry.backyard ?? '',
-    lat: entry.latitude ?? '',
-    lng: entry.longitude ?? '',
   };
 }
 
