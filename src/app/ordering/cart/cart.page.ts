@@ -110,6 +110,11 @@ export class CartPage implements OnInit, OnDestroy {
     return isSet(this.highlightUnavailableDishes);
   }
 
+  /** The table order already has lines with the kitchen: new ones are added to that order. */
+  private get hasKitchenOrder(): boolean {
+    return toNumber(this.order.save_items) > 0 && !!this.order.table_order_id;
+  }
+
   protected colors(control: string) {
     return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
   }
@@ -197,7 +202,7 @@ export class CartPage implements OnInit, OnDestroy {
   /** The send button: new lines go to the kitchen; the dialog closes once the first batch is there. */
   protected async sendOrderToKitchen(): Promise<void> {
     if (!this.order.cart_summery.min_reached || this.sending) return;
-    const firstBatch = !(toNumber(this.order.save_items) > 0 && this.order.table_order_id);
+    const firstBatch = !this.hasKitchenOrder;
     const outcome = await this.sendNewLines();
     if (outcome === 'sent' && firstBatch) await this.close();
   }
@@ -242,7 +247,7 @@ export class CartPage implements OnInit, OnDestroy {
     const handsOverToChooser = !this.app.isWebVersion && !order.selectedTable;
     this.sending = true;
     try {
-      if (toNumber(order.save_items) > 0 && order.table_order_id) await this.app.updateKitchenOrder();
+      if (this.hasKitchenOrder) await this.app.updateKitchenOrder();
       else await this.app.sendToKitchen(false);
     } catch {
       // counted below: the lines are still new
