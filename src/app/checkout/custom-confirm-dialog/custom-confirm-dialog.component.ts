@@ -25,8 +25,6 @@ export class CustomConfirmDialogComponent {
   @Input() confirmText = '';
   @Input() onAction: ((answer: { role: ConfirmRole }) => void) | undefined;
 
-  constructor() {}
-
   protected get confirmColor(): string | undefined {
     return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor || undefined;
   }

@@ -65,8 +65,6 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
   private settled = false;
   private centring: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {}
-
   ngOnInit(): void {
     this.getPaymentMethods();
   }

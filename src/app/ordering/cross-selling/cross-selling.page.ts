@@ -51,8 +51,6 @@ export class CrossSellingPage implements OnDestroy {
   /** Waits for the add of a composer opened from here. */
   private composerWatch: Subscription | null = null;
 
-  constructor() {}
-
   ngOnDestroy(): void {
     this.composerWatch?.unsubscribe();
   }

@@ -22,8 +22,6 @@ export class CheckoutContactComponent {
     if (this.page) this.page.googleaddressbackary = field?.nativeElement;
   }
 
-  constructor() {}
-
   protected get contact() {
     return this.page.contact;
   }

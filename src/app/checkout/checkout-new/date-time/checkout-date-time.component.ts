@@ -21,12 +21,6 @@ export class CheckoutDateTimeComponent {
 
   protected readonly ASAP = ASAP;
 
-  constructor() {}
-
-  protected get times() {
-    return this.page.times;
-  }
-
   protected get primary(): ControlColors {
     return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
   }

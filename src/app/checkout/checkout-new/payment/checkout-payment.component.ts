@@ -21,8 +21,6 @@ export class CheckoutPaymentComponent implements OnInit {
 
   protected readonly pointsIcon = POINTS_ICON;
 
-  constructor() {}
-
   ngOnInit(): void {
     this.page.payment.rechargeSuccess = this.rechargeSuccess;
   }

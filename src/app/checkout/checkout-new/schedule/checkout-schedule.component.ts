@@ -22,8 +22,6 @@ export class CheckoutScheduleComponent {
 
   @ViewChild('sheduleddays', { static: true }) sheduleddays!: TemplateRef<unknown>;
 
-  constructor() {}
-
   protected get primary(): ControlColors {
     return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
   }

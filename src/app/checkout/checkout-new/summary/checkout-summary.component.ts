@@ -22,8 +22,6 @@ export class CheckoutSummaryComponent implements OnInit {
 
   protected readonly pointsIcon = POINTS_ICON;
 
-  constructor() {}
-
   ngOnInit(): void {
     this.page.otpVerificationTemp = this.otpVerification;
   }
