@@ -1,4 +1,3 @@
-import { PaymentMethod } from '../core/state/restaurant-records';
 import {
   activePointsMethod,
   amountToPay,
@@ -10,17 +9,7 @@ import {
   pointsFigures,
   topUpPrompt,
 } from './payment-rules';
-
-const method = (id: string, switches: Partial<PaymentMethod> = {}): PaymentMethod => ({
-  id,
-  displayName: id,
-  isActive: 'true',
-  is_delivery: 'true',
-  is_pickup: 'true',
-  is_dine_in: 'true',
-  availableForBackaryMode: 'true',
-  ...switches,
-});
+import { paymentMethod as method } from './testing/payment-method';
 
 const METHODS = [
   method('cod'),

@@ -5,17 +5,7 @@ import { ServerReply } from '../../core/request.service';
 import { PaymentMethod } from '../../core/state/restaurant-records';
 import { appServiceWith } from '../../core/testing/app-service-harness';
 import { MODE_CHANGE_RECHECK_MS, PaymentFrame, PaymentSection } from './payment-section';
-
-const method = (id: string, switches: Partial<PaymentMethod> = {}): PaymentMethod => ({
-  id,
-  displayName: id,
-  isActive: 'true',
-  is_delivery: 'true',
-  is_pickup: 'true',
-  is_dine_in: 'true',
-  availableForBackaryMode: 'true',
-  ...switches,
-});
+import { paymentMethod as method } from '../testing/payment-method';
 
 const POINTS = method('points', { config: { valueInPoints: '10', minPoints: '10', force_to_recharge: 'true' } });
 
