@@ -144,10 +144,6 @@ export class CrossSellingPage implements OnDestroy {
     this.currentUI = 'questions';
   }
 
-  protected backToQuestions(): void {
-    this.currentUI = 'questions';
-  }
-
   async dismiss(): Promise<void> {
     this.app.hideCartButton = false;
     if (this.modal) await this.modal.dismiss({ dismissed: true }).catch(() => false);
