@@ -3,6 +3,14 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The package index reaches every Ionic component: one import of it puts them all in the first bundle.
+const ionicIndex = {
+  name: '@ionic/angular',
+  message:
+    'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button or @ionic/angular/modal-controller.',
+};
+const SCREEN_FOLDERS = ['shell', 'ordering', 'checkout', 'account', 'orders', 'home', 'web'];
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -15,21 +23,26 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      // The package index reaches every Ionic component: one import of it puts them all in the first bundle.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button or @ionic/angular/modal-controller.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ionicIndex] }],
     },
   },
+  // The core knows no screen: it asks for dialogs through its port (core/dialogs) and the layouts plug in.
+  // One block per folder depth, so that "../account/..." from core/areas (the core's own account rules)
+  // stays allowed while the same text from core/ itself would reach the screen folder.
+  ...[0, 1, 2, 3, 4].map((depth) => {
+    const screens = `^(\\.\\./){${depth + 1}}(${SCREEN_FOLDERS.join('|')})(/|$)`;
+    const message = 'The core imports no screen folder: ask for a dialog by kind through CORE_DIALOGS.';
+    return {
+      files: [`src/app/core/${'*/'.repeat(depth)}*.ts`],
+      rules: {
+        'no-restricted-imports': ['error', { paths: [ionicIndex], patterns: [{ regex: screens, message }] }],
+        'no-restricted-syntax': [
+          'error',
+          { selector: `ImportExpression[source.value=/${screens.replaceAll('/', '\\/')}/]`, message },
+        ],
+      },
+    };
+  }),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

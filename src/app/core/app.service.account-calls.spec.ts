@@ -1,9 +1,7 @@
 import { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { InputSelectModalComponent } from '../shell/input-select-modal/input-select-modal.component';
-import { OtpVerificationComponent } from '../shell/otp-verification/otp-verification.component';
+import { FakeDialogs } from './testing/fake-dialogs';
 import { AppService } from './app.service';
 import { RequestService, ServerReply } from './request.service';
 import { LoginForm, PasswordResetRecord, RegistrationForm } from './state/account-forms';
@@ -369,10 +367,9 @@ describe('AppService account calls', () => {
   it('opens the select modal and the code dialog in their frames and hands back what they closed with', async () => {
     const { app } = setUp();
     const result = { isVerified: true, extra: { status: true, otp_code: '12345' } };
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue({
-      present: async () => undefined,
-      onDidDismiss: async () => ({ data: result }),
-    } as never);
+    const dialogs = TestBed.inject(FakeDialogs);
+    dialogs.closesWith.set('input-select', { data: result });
+    dialogs.closesWith.set('verification-code', { data: result });
     const content = {} as TemplateRef<unknown>;
     expect(await app.openInputSelectModal(content, true)).toBe(result);
     const inputs = {
@@ -381,12 +378,10 @@ describe('AppService account calls', () => {
       previousCodeSentVia: 'email',
     };
     expect(await app.openVerificationCodeDialog(inputs)).toBe(result);
-    expect(create.mock.calls.map(([options]) => [options.component, options.cssClass, options.componentProps])).toEqual(
-      [
-        [InputSelectModalComponent, 'select-modal', { content, hideFooter: true }],
-        [OtpVerificationComponent, 'custom-popup', inputs],
-      ],
-    );
+    expect(dialogs.opened).toEqual([
+      { kind: 'input-select', inputs: { content, hideFooter: true } },
+      { kind: 'verification-code', inputs },
+    ]);
   });
 
   it('a guest checkout marks the customer a guest and opens the checkout', async () => {

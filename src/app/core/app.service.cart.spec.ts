@@ -5,15 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
 import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';
+import { FakeDialogs } from './testing/fake-dialogs';
 import { appTestProviders } from './testing/test-providers';
-
-/** The dialog openers that the screens' own tasks fill in. */
-interface Openers {
-  openComposerDialog(inputs: object): Promise<void>;
-  openCartDialog(onClose?: () => void): Promise<void>;
-  openCrossSellingDialog(inputs: object): Promise<void>;
-  openPopoverHost(inputs: object, onClose?: () => void): Promise<void>;
-}
 
 function setUp(restaurant: Partial<Restaurant> = {}) {
   TestBed.configureTestingModule({ providers: appTestProviders() });
@@ -21,18 +14,14 @@ function setUp(restaurant: Partial<Restaurant> = {}) {
   app.appObject.selectedDeliveryMethod = 'pickup';
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant };
   app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
-  const openers = app as unknown as Openers;
+  // The dialogs are not drawn here: each one asked for is recorded and closes again at once.
+  const dialogs = TestBed.inject(FakeDialogs);
   const spies = {
     toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
     dismiss: vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true),
-    // The dialogs are not drawn here: the composer shows, the cart closes again at once.
-    composer: vi.spyOn(openers, 'openComposerDialog').mockResolvedValue(undefined),
-    cart: vi.spyOn(openers, 'openCartDialog').mockImplementation(async (onClose) => onClose?.()),
-    crossSelling: vi.spyOn(openers, 'openCrossSellingDialog').mockResolvedValue(undefined),
-    popover: vi.spyOn(openers, 'openPopoverHost'),
   };
-  return { app, spies, order: app.appObject.orderObject };
+  return { app, spies, dialogs, order: app.appObject.orderObject };
 }
 
 const plain = (id: number, price: number, extra: Partial<Dish> = {}): Dish => ({
@@ -85,13 +74,13 @@ describe('AppService dish composer and cart lines', () => {
   });
 
   it('in bar mode at a table every tap is a line of its own, and an add from cross-selling reports done', async () => {
-    const { app, order, spies } = setUp({ is_bar_mode: 'true' });
+    const { app, order, dialogs } = setUp({ is_bar_mode: 'true' });
     app.appObject.selectedDeliveryMethod = 'dine_in';
     const dish = plain(1, 2, { cross_selling_products: [{ category: { id: 3, name: 'Drinks', count: 1 } }] });
     await app.addToCart(dish);
     expect(await app.addToCart(dish, true)).toEqual({ status: 'done' });
     expect(order.cart.map((l) => l.count)).toEqual([1, 1]);
-    expect(spies.crossSelling).toHaveBeenCalledTimes(1);
+    expect(dialogs.inputsOf('cross-selling')).toHaveLength(1);
   });
 
   it.each<[string, { method?: string; closed?: boolean; web?: boolean }, string]>([
@@ -115,10 +104,10 @@ describe('AppService dish composer and cart lines', () => {
 
   it('composes a sized dish: size first, toppings, counts, then a line of its own each time', async () => {
     vi.useFakeTimers();
-    const { app, order, spies } = setUp({ is_size_auto_select: 'true' });
+    const { app, order, spies, dialogs } = setUp({ is_size_auto_select: 'true' });
     const dish = pizza();
     await app.topingPopupOpen(dish);
-    expect(spies.composer).toHaveBeenCalledWith({ isFromCrossSelling: false });
+    expect(dialogs.inputsOf('composer')).toEqual([{ isFromCrossSelling: false }]);
     expect([dish.progressing, app.selectedDish.size_index, app.selectedDish.size_id, app.selectedDish.total]).toEqual([
       true,
       null,
@@ -169,11 +158,9 @@ describe('AppService dish composer and cart lines', () => {
     expect(spies.dismiss).toHaveBeenCalledWith({ dismissed: true });
     // The cross-selling questions cover the menu, so the cart button stays hidden.
     expect([app.hideCartButton, app.animationDrop, app.className]).toEqual([true, true, 'animating']);
-    expect(spies.crossSelling).toHaveBeenCalledWith({
-      title: 'Pizza',
-      crossSellingProducts: dish.cross_selling_products,
-      selectedDishCategory: 10,
-    });
+    expect(dialogs.inputsOf('cross-selling')).toEqual([
+      { title: 'Pizza', crossSellingProducts: dish.cross_selling_products, selectedDishCategory: 10 },
+    ]);
     vi.advanceTimersByTime(1000);
     expect([app.animationDrop, app.className]).toEqual([false, '']);
 
@@ -197,7 +184,7 @@ describe('AppService dish composer and cart lines', () => {
   });
 
   it('an edited line is replaced in place of its index; with the cart open the cart shows again', async () => {
-    const { app, order, spies } = setUp();
+    const { app, order, dialogs } = setUp();
     await app.addToCart(plain(1, 2));
     await app.addToCart(plain(2, 3));
     app.editing_cart_item = 0;
@@ -206,11 +193,11 @@ describe('AppService dish composer and cart lines', () => {
     await app.addSizeToCart();
     expect(order.cart.map((l) => l.dish_id)).toEqual([2, 3]);
     expect(app.appObject.orderObjectDup.cart.map((d) => d.id)).toEqual([2, 3]);
-    expect([app.editing_cart_item, spies.cart.mock.calls.length, app.hideCartButton]).toEqual([false, 1, true]);
+    expect([app.editing_cart_item, dialogs.inputsOf('cart').length, app.hideCartButton]).toEqual([false, 1, true]);
   });
 
   it('from cross-selling a composed dish reports done instead of asking again', async () => {
-    const { app, spies } = setUp();
+    const { app, dialogs } = setUp();
     const heard: unknown[] = [];
     app.triggerAddToCartSuccssfulyCallback().subscribe((value) => heard.push(value));
     await app.topingPopupOpen(pizza(), true);
@@ -222,23 +209,25 @@ describe('AppService dish composer and cart lines', () => {
     );
     await app.addSizeToCart(true);
     expect(heard).toEqual([{ status: 'done' }]);
-    expect([spies.crossSelling.mock.calls.length, app.hideCartButton]).toEqual([0, true]);
+    expect([dialogs.inputsOf('cross-selling').length, app.hideCartButton]).toEqual([0, true]);
     // A dish without questions, added from the menu, shows the cart button again.
     await app.topingPopupOpen(plain(3, 4, { is_customise: 'true' }));
     await app.addSizeToCart();
-    expect([spies.crossSelling.mock.calls.length, app.hideCartButton]).toEqual([0, false]);
+    expect([dialogs.inputsOf('cross-selling').length, app.hideCartButton]).toEqual([0, false]);
   });
 
   it('the web layout opens the pop-over host and frees the dish card when it closes', async () => {
-    const { app, spies } = setUp();
+    const { app, dialogs } = setUp();
     app.isWebVersion = true;
     const dish = pizza();
+    dialogs.staysOpen.add('popover');
     await app.topingPopupOpen(dish);
-    expect(spies.popover).toHaveBeenCalledWith(
-      { type: 'toppings', title: 'Pizza', isFromCrossSelling: false },
-      expect.any(Function),
-    );
-    expect(dish.progressing).toBe(false);
+    expect(dialogs.inputsOf('popover')).toEqual([
+      { inputs: { type: 'toppings', title: 'Pizza', isFromCrossSelling: false } },
+    ]);
+    expect([dish.progressing, dialogs.kinds()]).toEqual([true, ['popover']]);
+    dialogs.close('popover');
+    await vi.waitFor(() => expect(dish.progressing).toBe(false));
     expect(app.selectedDish).toMatchObject({ size_index: 0, total: 7 });
   });
 
@@ -290,13 +279,13 @@ describe('AppService dish composer and cart lines', () => {
 
   it('opens the cart after the animation, and not at all when the pricing fails', async () => {
     vi.useFakeTimers();
-    const { app, spies } = setUp();
+    const { app, dialogs } = setUp();
     const opened = app.openCart();
     await vi.advanceTimersByTimeAsync(1499);
-    expect([spies.cart.mock.calls.length, app.animationDrop]).toEqual([0, true]);
+    expect([dialogs.inputsOf('cart').length, app.animationDrop]).toEqual([0, true]);
     await vi.advanceTimersByTimeAsync(1);
     await opened;
-    expect([spies.cart.mock.calls.length, app.animationDrop, app.className, app.hideCartButton]).toEqual([
+    expect([dialogs.inputsOf('cart').length, app.animationDrop, app.className, app.hideCartButton]).toEqual([
       1,
       false,
       '',
@@ -317,7 +306,7 @@ describe('AppService dish composer and cart lines', () => {
       price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }],
     };
     await app.openCart();
-    expect([spies.cart.mock.calls.length, app.animationDrop, app.className]).toEqual([1, false, '']);
+    expect([dialogs.inputsOf('cart').length, app.animationDrop, app.className]).toEqual([1, false, '']);
     vi.useRealTimers();
   });
 });

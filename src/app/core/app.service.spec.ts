@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AlertPage } from '../shell/alert/alert.page';
 import { AppService } from './app.service';
+import { FakeDialogs } from './testing/fake-dialogs';
 import { appTestProviders } from './testing/test-providers';
 
 function service(): AppService {
@@ -19,11 +18,8 @@ describe('AppService shared UI services', () => {
     [['error', '', 'key.coupon_invalid'], { type: 'error', title: '', message: 'key.coupon_invalid', autoClose: true }],
   ] as const)('showAlert%j opens the message dialog with %j', async (args, inputs) => {
     const app = service();
-    const present = vi.fn().mockResolvedValue(undefined);
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue({ present } as never);
     await app.showAlert(...(args as unknown as [string, string?, string?, boolean?]));
-    expect(create).toHaveBeenCalledWith({ component: AlertPage, cssClass: 'custom-popup', componentProps: inputs });
-    expect(present).toHaveBeenCalled();
+    expect(TestBed.inject(FakeDialogs).opened).toEqual([{ kind: 'alert', inputs }]);
   });
 
   it('shows every toast at the top with its colour and 3000 ms unless told', async () => {

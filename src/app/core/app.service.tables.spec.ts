@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CartLine } from './state/cart-records';
 import { Restaurant } from './state/restaurant-records';
 import { Answer, appServiceWith } from './testing/app-service-harness';
+import { FakeDialogs } from './testing/fake-dialogs';
 
 const kreuzberg = { id: 2, slug: 'kreuzberg', name: 'Lupo Kreuzberg', is_bar_mode: 'true' } as Restaurant;
 const line = (dish_id: number) => ({ dish_id, name: 'Dish ' + dish_id, count: 1 }) as unknown as CartLine;
@@ -63,19 +63,14 @@ describe('open table orders', () => {
 
   it('the table chooser opens once the open order is known, and the spinner goes', async () => {
     const { app, sent } = setUp(() => ({ status: false }));
-    const present = vi.fn().mockResolvedValue(undefined);
-    const create = vi
-      .spyOn(TestBed.inject(ModalController), 'create')
-      .mockResolvedValue({ present } as unknown as HTMLIonModalElement);
     await app.openTableSelect(kreuzberg, true);
     expect(sent.map((r) => r.path)).toEqual(['table-order/status']);
-    expect(create).toHaveBeenCalledWith(
-      expect.objectContaining({
-        cssClass: 'custom-popup',
-        componentProps: { currentUI: 'select-table', tableSelectRestaurant: kreuzberg, isFromMenuPage: true },
-      }),
-    );
-    expect(present).toHaveBeenCalled();
+    expect(TestBed.inject(FakeDialogs).opened).toEqual([
+      {
+        kind: 'order-type',
+        inputs: { currentUI: 'select-table', tableSelectRestaurant: kreuzberg, isFromMenuPage: true },
+      },
+    ]);
     expect(app.appObject.isLoading).toBe(false);
   });
 

@@ -7,10 +7,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { POPOVER_TYPES } from '../shell/popover-types';
+import { CORE_DIALOGS, DialogHandle, PopoverFrame } from './dialogs/dialog-port';
+import { POPOVER_TYPES } from './dialogs/popover-types';
 import { CouponApi } from './api/coupon-api';
 import { LazyArea } from './areas/lazy-area';
-import type { ConfirmDialogInputs } from './areas/placing-area';
+import type { ConfirmDialogInputs } from './dialogs/dialog-port';
 import type { OpenTimesReply } from './api/order-api';
 import { RestaurantApi } from './api/restaurant-api';
 import type { CodeCheckReply, RegistrationReply, SignInData } from './api/account-api';
@@ -157,6 +158,8 @@ export class AppService {
   readonly route = inject(ActivatedRoute);
   readonly inAppBrowser = inject(InAppBrowser);
   readonly push = inject(PushNotices);
+  /** The layout's dialogs, asked for by kind. */
+  readonly dialogs = inject(CORE_DIALOGS);
 
   private readonly startUpApi = new StartUpApi(this.request);
   private readonly couponApi = new CouponApi(this.request);
@@ -574,24 +577,12 @@ export class AppService {
 
   /** The message dialog; an absent title becomes "Success" or "Error", an empty one stays empty. */
   async showAlert(type: string, title?: string, message = '', autoClose = true): Promise<void> {
-    const { AlertPage } = await import('../shell/alert/alert.page');
-    const modal = await this.modalCtrl.create({
-      component: AlertPage,
-      cssClass: 'custom-popup',
-      componentProps: { type, message, autoClose, title: title ?? (type === 'success' ? 'Success' : 'Error') },
-    });
-    await modal.present();
+    await this.dialogs.alert({ type, message, autoClose, title: title ?? (type === 'success' ? 'Success' : 'Error') });
   }
 
-  /** The popup dialog (`PopupPage`, "custom-popup") with one of its panes; resolves once it shows. */
+  /** The popup dialog with one of its panes; resolves once it shows. */
   async openPopupDialog(inputs: { currentUI: string }): Promise<void> {
-    const { PopupPage } = await import('../shell/popup/popup.page');
-    const modal = await this.modalCtrl.create({
-      component: PopupPage,
-      cssClass: 'custom-popup',
-      componentProps: inputs,
-    });
-    await modal.present();
+    await this.dialogs.popup(inputs);
   }
 
   private readonly toastArea = this.lazyArea(() =>
@@ -828,16 +819,9 @@ export class AppService {
     await dialog.onDidDismiss();
   }
 
-  /** Opens the order-type chooser `SelectOrderTypePage` ("custom-popup"); resolves once it shows. */
-  async showOrderTypeChooser(inputs: OrderTypeChooserInputs): Promise<HTMLIonModalElement> {
-    const { SelectOrderTypePage } = await import('../ordering/select-order-type/select-order-type.page');
-    const dialog = await this.modalCtrl.create({
-      component: SelectOrderTypePage,
-      cssClass: 'custom-popup',
-      componentProps: { ...inputs },
-    });
-    await dialog.present();
-    return dialog;
+  /** Opens the order-type chooser; resolves once it shows. */
+  showOrderTypeChooser(inputs: OrderTypeChooserInputs): Promise<DialogHandle> {
+    return this.dialogs['order-type']({ ...inputs });
   }
 
   async navigateToOrderingPage(): Promise<void> {
@@ -1056,12 +1040,12 @@ export class AppService {
     await this.showAlert('alergy-info', 'key.allergies_and_additives', fragment, false);
   }
 
-  /**
-   * The web layout's pop-over of kind ALLERGY (style class "my-custom-class")
-   * showing the fragment. The web area, which holds the pop-over host, fills this in.
-   */
-  protected async openAllergyPopover(_htmlContent: string): Promise<void> {
-    // The web pop-over host hooks in here.
+  /** The web layout's pop-over of kind ALLERGY (style class "my-custom-class") showing the fragment. */
+  private async openAllergyPopover(htmlContent: string): Promise<void> {
+    const kind = POPOVER_TYPES.ALLERGY;
+    await this.openPopoverHost({ type: kind.TYPE, title: kind.TITLE, htmlContent }, undefined, {
+      cssClass: 'my-custom-class',
+    });
   }
 
   fetchHighlightProducts(restaurantId?: Id | null): Promise<ServerReply<HighlightProduct[]>> {
@@ -1453,60 +1437,35 @@ export class AppService {
       await this.openPopoverHost({ type: POPOVER_TYPES.CROSS_SELLING.TYPE, ...offer });
     } else {
       this.hideCartButton = true;
-      await this.openCrossSellingDialog(offer);
+      await this.dialogs['cross-selling'](offer);
     }
   }
 
-  /** The composer (`ToppingsPage`, "custom-popup"); resolves once it shows. */
+  /** The composer; resolves once it shows. */
   private async openComposerDialog(inputs: { isFromCrossSelling: boolean }): Promise<void> {
-    const { ToppingsPage } = await import('../ordering/toppings/toppings.page');
-    const modal = await this.modalCtrl.create({
-      component: ToppingsPage,
-      cssClass: 'custom-popup',
-      componentProps: inputs,
-    });
-    await modal.present();
+    await this.dialogs.composer(inputs);
   }
 
-  /** The cart (`CartPage`, "custom-popup"); `onClose` runs when it closes, however it closes. */
+  /** The cart; `onClose` runs when it closes, however it closes. */
   private async openCartDialog(onClose?: () => void): Promise<void> {
-    const { CartPage } = await import('../ordering/cart/cart.page');
-    const modal = await this.modalCtrl.create({ component: CartPage, cssClass: 'custom-popup' });
-    void modal.onDidDismiss().then(() => {
+    const dialog = await this.dialogs.cart({});
+    void dialog.onDidDismiss().then(() => {
       this.cartIsOpen = false;
       onClose?.();
     });
-    await modal.present();
   }
-
-  /** The cross-selling questions (`CrossSellingPage`, "custom-popup"); resolves once it shows. */
-  private async openCrossSellingDialog(inputs: {
-    title: string;
-    crossSellingProducts: Dish['cross_selling_products'];
-    selectedDishCategory: Id | undefined;
-  }): Promise<void> {
-    const { CrossSellingPage } = await import('../ordering/cross-selling/cross-selling.page');
-    const modal = await this.modalCtrl.create({
-      component: CrossSellingPage,
-      cssClass: 'custom-popup',
-      componentProps: inputs,
-    });
-    await modal.present();
-  }
-
-  // The dialog below comes with the web pop-over host; until then nothing opens,
-  // and an opener reports its dialog closed at once.
 
   /**
-   * The web layout's pop-over host (`ModalPopoverComponent`) showing one kind; `onClose` runs when it closes.
+   * The web layout's pop-over host showing one kind; `onClose` runs when it closes.
    * `frame` gives the modal's style class and whether opening it closes the keyboard.
    */
   async openPopoverHost(
-    _inputs: { type: string; title: string },
+    inputs: { type: string; title: string } & Record<string, unknown>,
     onClose?: () => void,
-    _frame?: { cssClass?: string; keyboardClose?: boolean },
+    frame?: PopoverFrame,
   ): Promise<void> {
-    onClose?.();
+    const dialog = await this.dialogs.popover(frame ? { inputs, frame } : { inputs });
+    void dialog.onDidDismiss().then(() => onClose?.());
   }
 
   // ---- cart pricing ----
@@ -1931,7 +1890,7 @@ export class AppService {
     return (await this.placingArea.get()).openCalendarDialog(defaultDate);
   }
 
-  async openConfirmDialog(inputs: ConfirmDialogInputs): Promise<HTMLIonModalElement> {
+  async openConfirmDialog(inputs: ConfirmDialogInputs): Promise<DialogHandle> {
     return (await this.placingArea.get()).openConfirmDialog(inputs);
   }
 

@@ -13,6 +13,7 @@ import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-tr
 import { PricePipe } from '../core/pipes/price.pipe';
 import { SharedModule } from '../core/shared.module';
 import { AnimatedLoadingComponent } from './animated-loading/animated-loading.component';
+import { providePhoneDialogs } from './core-dialogs';
 import { AppComponent } from './root/app.component';
 import { AppRoutingModule } from './routes/app-routing.module';
 import { ServerTranslationLoader } from './server-translation-loader';
@@ -45,6 +46,7 @@ export const ROOT_VIEW_IMPORTS = [
     provideIonicAngular({ mode: 'md', rippleEffect: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: { provide: TranslateLoader, useClass: ServerTranslationLoader } }),
+    providePhoneDialogs(),
   ],
   bootstrap: [AppComponent],
 })

@@ -154,7 +154,7 @@ export class PaymentSection {
   async confirmPopup(): Promise<void> {
     this.app.hideCartButton = true;
     const text = (key: string) => this.app.translate.instant(key) as string;
-    const dialog: HTMLIonModalElement = await this.app.openConfirmDialog({
+    const dialog = await this.app.openConfirmDialog({
       title: text('key.your_point_balance_is_0') + '!',
       messageBody: text('key.lets_recharge_points_to_the_selected_restaurant') + '?',
       cancelText: text('key.not_now'),

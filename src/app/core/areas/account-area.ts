@@ -225,15 +225,9 @@ export class AccountArea {
    * the result it closed with. `shown` runs once it stands on screen.
    */
   async openInputSelectModal(content: TemplateRef<unknown>, hideFooter = false, shown?: () => void): Promise<unknown> {
-    const { InputSelectModalComponent } = await import('../../shell/input-select-modal/input-select-modal.component');
-    const modal = await this.app.modalCtrl.create({
-      component: InputSelectModalComponent,
-      cssClass: 'select-modal',
-      componentProps: hideFooter ? { content, hideFooter } : { content },
-    });
-    await modal.present();
+    const dialog = await this.app.dialogs['input-select'](hideFooter ? { content, hideFooter } : { content });
     shown?.();
-    return (await modal.onDidDismiss()).data;
+    return (await dialog.onDidDismiss()).data;
   }
 
   /**
@@ -249,15 +243,9 @@ export class AccountArea {
     },
     shown?: () => void,
   ): Promise<VerificationResult | undefined> {
-    const { OtpVerificationComponent } = await import('../../shell/otp-verification/otp-verification.component');
-    const modal = await this.app.modalCtrl.create({
-      component: OtpVerificationComponent,
-      cssClass: 'custom-popup',
-      componentProps: inputs,
-    });
-    await modal.present();
+    const dialog = await this.app.dialogs['verification-code'](inputs);
     shown?.();
-    return (await modal.onDidDismiss<VerificationResult>()).data;
+    return (await dialog.onDidDismiss<VerificationResult>()).data;
   }
 
   private showResetPane(pane: 'email' | 'code' | 'password'): void {

@@ -2,7 +2,8 @@ import type { AppService } from '../app.service';
 import { OrderApi } from '../api/order-api';
 import type { OpenTimesReply } from '../api/order-api';
 import { formatDateObject } from '../format/date-format';
-import { POPOVER_TYPES } from '../../shell/popover-types';
+import type { ConfirmDialogInputs, DialogHandle } from '../dialogs/dialog-port';
+import { POPOVER_TYPES } from '../dialogs/popover-types';
 import {
   PAYMENT_PAGE_CLOSE_DELAY_MS,
   orderReplyRoad,
@@ -21,15 +22,6 @@ import { signOutLocally } from '../state/customer-sign-out';
 import type { OrderObject } from '../state/app-object';
 import type { OrderMethod, Restaurant, WelcomePackageConfiguration } from '../state/restaurant-records';
 import { isSet, parseJsonText } from '../state/server-fields';
-
-/** The texts of a two-button question, and who hears the answer. */
-export interface ConfirmDialogInputs {
-  title: string;
-  messageBody: string;
-  cancelText: string;
-  confirmText: string;
-  onAction: (answer: { role: 'cancel' | 'confirm' }) => void;
-}
 
 /** An order whose outside payment page is open. */
 interface PaymentInProgress {
@@ -404,39 +396,19 @@ export class PlacingArea {
    * came before any day), undefined when it was closed otherwise.
    */
   async openCalendarDialog(defaultDate: string): Promise<string | null | undefined> {
-    const { CalendarModalComponent } = await import('../../checkout/calendar-modal/calendar-modal.component');
-    const modal = await this.app.modalCtrl.create({
-      component: CalendarModalComponent,
-      cssClass: 'select-modal',
-      componentProps: { defaultDate },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss<{ selectedDate?: string | null }>()).data?.selectedDate;
+    const dialog = await this.app.dialogs.calendar({ defaultDate });
+    return (await dialog.onDidDismiss<{ selectedDate?: string | null }>()).data?.selectedDate;
   }
 
   /** A two-button question, shown; its `onAction` hears the answer, and the opener closes the dialog it is given. */
-  async openConfirmDialog(inputs: ConfirmDialogInputs): Promise<HTMLIonModalElement> {
-    const { CustomConfirmDialogComponent } =
-      await import('../../checkout/custom-confirm-dialog/custom-confirm-dialog.component');
-    const modal = await this.app.modalCtrl.create({
-      component: CustomConfirmDialogComponent,
-      cssClass: 'select-modal',
-      componentProps: inputs,
-    });
-    await modal.present();
-    return modal;
+  openConfirmDialog(inputs: ConfirmDialogInputs): Promise<DialogHandle> {
+    return this.app.dialogs.confirm(inputs);
   }
 
   /** The cart dialog with the lines of `unavailableDishes` marked and its footer hidden; resolves once it has closed. */
   async openCartWithUnavailableDishes(): Promise<void> {
-    const { CartPage } = await import('../../ordering/cart/cart.page');
-    const modal = await this.app.modalCtrl.create({
-      component: CartPage,
-      cssClass: 'custom-popup',
-      componentProps: { highlightUnavailableDishes: true },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    const dialog = await this.app.dialogs.cart({ highlightUnavailableDishes: true });
+    await dialog.onDidDismiss();
   }
 
   /**
@@ -445,14 +417,7 @@ export class PlacingArea {
    * top-up's history record, {transaction_status: "failed"} or {dismissed: true}.
    */
   async openPointTopUpDialog(selectedRestaurant: Restaurant, forcedToRecharge = false): Promise<unknown> {
-    const { PointRechargeModalComponent } =
-      await import('../../checkout/point-recharge-modal/point-recharge-modal.component');
-    const modal = await this.app.modalCtrl.create({
-      component: PointRechargeModalComponent,
-      cssClass: 'select-modal',
-      componentProps: { selectedRestaurant, forcedToRecharge },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
+    const dialog = await this.app.dialogs['point-top-up']({ selectedRestaurant, forcedToRecharge });
+    return (await dialog.onDidDismiss()).data;
   }
 }

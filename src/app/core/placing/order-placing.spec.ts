@@ -8,11 +8,6 @@ import { Dish, Restaurant } from '../state/restaurant-records';
 import { Answer, appServiceWith } from '../testing/app-service-harness';
 import { FakeInAppBrowser } from '../testing/fake-in-app-browser';
 
-interface Openers {
-  openPopupDialog(inputs: object): Promise<void>;
-  openPopoverHost(inputs: object, onClose?: () => void, frame?: object): Promise<void>;
-}
-
 const line = (dishId: number, category: number, fields: Partial<CartLine> = {}): CartLine => ({
   dish_id: dishId,
   count: 1,
@@ -47,15 +42,14 @@ function setUp(answers: Answers = {}, paymentType = 'cod') {
   app.appObject.orderObjectDup.cart = [dish(1), dish(2), dish(3)];
   Object.assign(order.order_details, { payment_type: paymentType, delivery_type: 'pickup', name: 'Ada Lovelace' });
   const router = app.router as Router;
-  const openers = app as unknown as Openers;
   const spies = {
     toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
     price: vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue('calculation is done'),
     navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
     navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
-    popup: vi.spyOn(openers, 'openPopupDialog').mockResolvedValue(undefined),
-    popover: vi.spyOn(openers, 'openPopoverHost').mockResolvedValue(undefined),
+    popup: vi.spyOn(app, 'openPopupDialog').mockResolvedValue(undefined),
+    popover: vi.spyOn(app, 'openPopoverHost').mockResolvedValue(undefined),
     store: vi.spyOn(app.storage, 'set'),
   };
   const sentTo = (path: string) => harness.sent.filter((r) => r.path === path).map((r) => r.body);

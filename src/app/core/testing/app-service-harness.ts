@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../app.service';
 import { RequestService, ServerReply } from '../request.service';
 import { StorageService } from '../storage.service';
+import { provideFakeDialogs } from './fake-dialogs';
 
 export interface SentRequest {
   path: string;
@@ -44,6 +45,7 @@ export function appServiceWith(
         },
       },
       { provide: StorageService, useValue: { get: async () => null, set: async () => undefined } },
+      ...provideFakeDialogs(),
       ...providers,
     ],
   });

@@ -4,8 +4,9 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideFakeDialogs } from './fake-dialogs';
 
-/** What `AppService` and the dialogs need in a unit test: framework, router, translations, HTTP. */
+/** What `AppService` and the dialogs need in a unit test: framework, router, translations, HTTP, recorded dialogs. */
 export function appTestProviders(): (Provider | EnvironmentProviders)[] {
   return [
     provideIonicAngular({ mode: 'md' }),
@@ -13,5 +14,6 @@ export function appTestProviders(): (Provider | EnvironmentProviders)[] {
     provideTranslateService(),
     provideHttpClient(),
     provideHttpClientTesting(),
+    ...provideFakeDialogs(),
   ];
 }

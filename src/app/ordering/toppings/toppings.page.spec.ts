@@ -81,8 +81,7 @@ async function open(dish: Dish, restaurant: Partial<Restaurant> = {}) {
   app.appObject.settings = { currency_symbol: '€', currency_position: 'after' };
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant } as Restaurant;
   app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
-  const openers = app as unknown as { openComposerDialog(): Promise<void> };
-  vi.spyOn(openers, 'openComposerDialog').mockResolvedValue(undefined);
+  // The composer's dialog is the recorded one of the test providers: the page under test stands in for it.
   const dismissed = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
   await app.topingPopupOpen(dish);
   const fixture: ComponentFixture<ToppingsPage> = TestBed.createComponent(ToppingsPage);

@@ -1,0 +1,83 @@
+import { TemplateRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { CalendarModalComponent } from '../checkout/calendar-modal/calendar-modal.component';
+import { CustomConfirmDialogComponent } from '../checkout/custom-confirm-dialog/custom-confirm-dialog.component';
+import { PointRechargeModalComponent } from '../checkout/point-recharge-modal/point-recharge-modal.component';
+import { CORE_DIALOGS, DialogInputs, DialogKind } from '../core/dialogs/dialog-port';
+import { Restaurant } from '../core/state/restaurant-records';
+import { appTestProviders } from '../core/testing/test-providers';
+import { CartPage } from '../ordering/cart/cart.page';
+import { CrossSellingPage } from '../ordering/cross-selling/cross-selling.page';
+import { SelectOrderTypePage } from '../ordering/select-order-type/select-order-type.page';
+import { ToppingsPage } from '../ordering/toppings/toppings.page';
+import { AlertPage } from './alert/alert.page';
+import { providePhoneDialogs } from './core-dialogs';
+import { InputSelectModalComponent } from './input-select-modal/input-select-modal.component';
+import { OtpVerificationComponent } from './otp-verification/otp-verification.component';
+import { PopupPage } from './popup/popup.page';
+
+const restaurant = { id: 1, slug: 'lupo', name: 'Lupo' } as Restaurant;
+const content = {} as TemplateRef<unknown>;
+
+const cases: [DialogKind, unknown, string, object][] = [
+  ['alert', AlertPage, 'custom-popup', { type: 'error', title: 'Error', message: 'x', autoClose: true }],
+  ['popup', PopupPage, 'custom-popup', { currentUI: 'lang' }],
+  ['order-type', SelectOrderTypePage, 'custom-popup', { currentUI: 'order-type', selected_branch: null }],
+  ['composer', ToppingsPage, 'custom-popup', { isFromCrossSelling: true }],
+  ['cart', CartPage, 'custom-popup', { highlightUnavailableDishes: true }],
+  [
+    'cross-selling',
+    CrossSellingPage,
+    'custom-popup',
+    { title: 'Pizza', crossSellingProducts: [], selectedDishCategory: 3 },
+  ],
+  ['calendar', CalendarModalComponent, 'select-modal', { defaultDate: '2027-01-04' }],
+  [
+    'confirm',
+    CustomConfirmDialogComponent,
+    'select-modal',
+    { title: 't', messageBody: 'm', cancelText: 'c', confirmText: 'o', onAction: () => undefined },
+  ],
+  [
+    'point-top-up',
+    PointRechargeModalComponent,
+    'select-modal',
+    { selectedRestaurant: restaurant, forcedToRecharge: true },
+  ],
+  ['input-select', InputSelectModalComponent, 'select-modal', { content, hideFooter: true }],
+  [
+    'verification-code',
+    OtpVerificationComponent,
+    'custom-popup',
+    { userData: { email: 'a@b.c' }, operationType: 'registration', previousCodeSentVia: 'email' },
+  ],
+];
+
+function phone() {
+  TestBed.configureTestingModule({ providers: [...appTestProviders(), providePhoneDialogs()] });
+  return TestBed.inject(CORE_DIALOGS);
+}
+
+describe('the phone layout dialogs of the core', () => {
+  it.each(cases)(
+    '%s opens its page as a modal in its frame with the inputs, and hands the modal back',
+    async (kind, component, cssClass, inputs) => {
+      const dialogs = phone();
+      const modal = { present: vi.fn().mockResolvedValue(undefined) };
+      const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as never);
+      const open = dialogs[kind] as (inputs: DialogInputs[DialogKind]) => Promise<unknown>;
+      expect(await open(inputs as DialogInputs[DialogKind])).toBe(modal);
+      expect(create).toHaveBeenCalledWith({ component, cssClass, componentProps: inputs });
+      expect(modal.present).toHaveBeenCalled();
+    },
+  );
+
+  it('has no pop-over host: a pop-over opens nothing and reports itself closed', async () => {
+    const dialogs = phone();
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+    const handle = await dialogs.popover({ inputs: { type: 'toppings', title: '' } });
+    expect(await handle.onDidDismiss()).toEqual({});
+    expect(create).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,64 @@
+import { Provider, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { CLOSED_DIALOG, CORE_DIALOGS, DialogHandle, DialogOpeners } from '../core/dialogs/dialog-port';
+
+/**
+ * The phone layout's dialogs for the core: each kind is a modal page whose
+ * code loads when it is first opened. The web pop-over host is not part of
+ * this layout, so a pop-over reports itself closed at once.
+ */
+export function providePhoneDialogs(): Provider {
+  return { provide: CORE_DIALOGS, useFactory: phoneDialogs };
+}
+
+function phoneDialogs(): DialogOpeners {
+  const modals = inject(ModalController);
+  const modal =
+    <I extends object>(load: () => Promise<Type<unknown>>, cssClass: string) =>
+    async (componentProps: I): Promise<DialogHandle> => {
+      const dialog = await modals.create({ component: await load(), cssClass, componentProps });
+      await dialog.present();
+      return dialog;
+    };
+  return {
+    alert: modal(() => import('./alert/alert.page').then((m) => m.AlertPage), 'custom-popup'),
+    popup: modal(() => import('./popup/popup.page').then((m) => m.PopupPage), 'custom-popup'),
+    'order-type': modal(
+      () => import('../ordering/select-order-type/select-order-type.page').then((m) => m.SelectOrderTypePage),
+      'custom-popup',
+    ),
+    composer: modal(() => import('../ordering/toppings/toppings.page').then((m) => m.ToppingsPage), 'custom-popup'),
+    cart: modal(() => import('../ordering/cart/cart.page').then((m) => m.CartPage), 'custom-popup'),
+    'cross-selling': modal(
+      () => import('../ordering/cross-selling/cross-selling.page').then((m) => m.CrossSellingPage),
+      'custom-popup',
+    ),
+    calendar: modal(
+      () => import('../checkout/calendar-modal/calendar-modal.component').then((m) => m.CalendarModalComponent),
+      'select-modal',
+    ),
+    confirm: modal(
+      () =>
+        import('../checkout/custom-confirm-dialog/custom-confirm-dialog.component').then(
+          (m) => m.CustomConfirmDialogComponent,
+        ),
+      'select-modal',
+    ),
+    'point-top-up': modal(
+      () =>
+        import('../checkout/point-recharge-modal/point-recharge-modal.component').then(
+          (m) => m.PointRechargeModalComponent,
+        ),
+      'select-modal',
+    ),
+    'input-select': modal(
+      () => import('./input-select-modal/input-select-modal.component').then((m) => m.InputSelectModalComponent),
+      'select-modal',
+    ),
+    'verification-code': modal(
+      () => import('./otp-verification/otp-verification.component').then((m) => m.OtpVerificationComponent),
+      'custom-popup',
+    ),
+    popover: async () => CLOSED_DIALOG,
+  };
+}
