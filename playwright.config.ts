@@ -2,7 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 /**
- * Browser tests drive Debian's Chromium at a phone viewport. Every worker
+ * Browser tests drive Chromium (the system's, else the bundled build, see
+ * scripts/chromium-path.mjs) at a phone viewport. Every worker
  * starts its own stand-in (see e2e/support/fixtures.ts), so workers run in
  * parallel without sharing state; every test starts from a fresh browser
  * context (empty store, no cookies) against a freshly reset stand-in.
