@@ -12,6 +12,7 @@
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { SAMPLE_CUSTOMERS } from '../data/customers.mjs';
+import { localize } from '../data/menus.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
 import { hasSocialProof } from './sign-in-provider.mjs';
 
@@ -520,9 +521,9 @@ export const routes = {
     return { status: true, msg: text('password_saved', body) };
   },
 
-  'POST points/restaurant/list': () => ({
+  'POST points/restaurant/list': (_state, body) => ({
     status: true,
-    data: RESTAURANTS.filter(hasPointsMethod).map((restaurant) => structuredClone(restaurant)),
+    data: RESTAURANTS.filter(hasPointsMethod).map((restaurant) => localize(restaurant, body?.language ?? body?.lang)),
   }),
 
   'POST reset/check-user-import-status': (state, body) => {

@@ -3,6 +3,7 @@
  * the server's shape: flags are "true"/"false" texts and several fields are
  * JSON texts. Menus, tables and the larger restaurant live in their own files.
  */
+import { t } from './menus.mjs';
 
 const week = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 
@@ -101,8 +102,12 @@ export function restaurant(overrides) {
     order_mobile_number_1: '+49 30 1234567',
     order_mobile_number_2: '',
     is_main: 'false',
-    imprint:
-      '<p><strong>Lupo Gastronomie GmbH</strong><br>Torstraße 12, 10119 Berlin</p><p>Geschäftsführer: M. Lupo</p>',
+    imprint: t(
+      '<h2>Angaben gemäß § 5 TMG</h2><p><strong>Lupo Gastronomie GmbH</strong><br>Torstraße 12, 10119 Berlin</p>' +
+        '<p>Geschäftsführer: M. Lupo<br>Handelsregister: HRB 123456 B</p>',
+      '<h2>Legal notice</h2><p><strong>Lupo Gastronomie GmbH</strong><br>Torstraße 12, 10119 Berlin</p>' +
+        '<p>Managing director: M. Lupo<br>Commercial register: HRB 123456 B</p>',
+    ),
     facebook_link: 'https://facebook.example/lupo',
     instagram_link: 'https://instagram.example/lupo',
     youtube_link: '',

@@ -1,4 +1,5 @@
 /** The "settings" reply of the sample franchise, per language. */
+import { localize } from './menus.mjs';
 import { MAIN_RESTAURANT } from './restaurants.mjs';
 
 /**
@@ -189,7 +190,10 @@ const PAGES = {
 export function settingsFor(language) {
   const lang = language === 'en' ? 'en' : 'de';
   return {
-    main_restaurant: { ...structuredClone(MAIN_RESTAURANT), color_configuration: JSON.stringify(COLOR_CONFIGURATION) },
+    main_restaurant: {
+      ...localize(structuredClone(MAIN_RESTAURANT), lang),
+      color_configuration: JSON.stringify(COLOR_CONFIGURATION),
+    },
     app_configuration: JSON.stringify({
       has_multiple_restaurants: true,
       show_branches: true,
