@@ -103,9 +103,10 @@ test.describe('root view', () => {
     await expect(sideMenuTexts(page).filter({ hasText: 'Datenschutz' }).locator('ion-icon svg')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/root-view-side-menu-guest.png' });
 
-    // The imprint is not in the client yet: its way ends on the home page the menu was opened from.
+    // The imprint of the main restaurant, while none is chosen.
     await sideMenuTexts(page).getByText('Impressum').click();
     await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/imprint\/lupo-mitte$/);
 
     // The language entry opens the language list; the menu follows the choice.
     await openSideMenu(page);
@@ -161,12 +162,14 @@ test.describe('root view', () => {
     ]);
     await page.screenshot({ path: 'test-results/root-view-side-menu-signed-in.png' });
 
-    // The imprint and the content pages are not in the client yet: their ways end on the home page.
+    // The imprint of the chosen restaurant, then a content page.
     await sideMenuTexts(page).getByText('Impressum').click();
     await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/imprint\/lupo-kreuzberg$/);
     await openSideMenu(page);
     await sideMenuTexts(page).getByText('AGB').click();
     await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/pages\/tnc-de$/);
 
     await footer.getByRole('button', { name: 'Mein Konto' }).click();
     await expect(page).toHaveURL(/\/profile$/);
@@ -209,9 +212,10 @@ test.describe('root view', () => {
     await putOffFavouritePrompt(page);
     await declineWelcomeOffer(page);
     const cookies = page.getByTestId('cookies-banner');
-    // The content pages are not in the client yet: the link's way ends on the home page, under the banner.
+    // The link opens the privacy page of the current language, under the banner.
     await cookies.getByRole('link', { name: 'Datenschutzerklärung' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/pages\/pnp-de$/);
+    await expect(page.getByTestId('content-page')).toContainText('Wir speichern nur');
     await expect(cookies).toBeVisible();
 
     await cookies.getByRole('button', { name: 'deny cookies' }).click();

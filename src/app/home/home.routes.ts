@@ -15,5 +15,25 @@ export const HOME_ROUTES: Routes = [
     canActivate: [MenuFlagsGuard],
     data: menuFlags(0, 1, 1),
   },
+  {
+    path: 'open-hours/:restaurant_id',
+    loadChildren: () => import('./open-hours/open-hours-page.module').then((m) => m.OpenHoursPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
+  {
+    path: 'imprint/:slug',
+    loadChildren: () => import('./imprint/imprint-page.module').then((m) => m.ImprintPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
+  // Unguarded: the menus keep the state of the page before.
+  { path: 'pages/:slug', loadChildren: () => import('./pages/pages-page.module').then((m) => m.PagesPageModule) },
+  {
+    path: 'update-required',
+    loadChildren: () => import('./app-update/app-update-page.module').then((m) => m.AppUpdatePageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 0, 0),
+  },
   { path: 'model/tour', loadChildren: () => import('./tour/tour-page.module').then((m) => m.TourPageModule) },
 ];

@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { decodedAddress, storeLinkFor } from './store-link';
+
+/**
+ * Shown when the settings say this phone client must be updated: one button
+ * that opens the app's store page for the phone's platform. It leads nowhere
+ * else; its route hides both menus.
+ */
+@Component({
+  selector: 'app-update',
+  templateUrl: './app-update.page.html',
+  styleUrl: './app-update.page.scss',
+  imports: [IonContent, IonIcon, TranslatePipe],
+})
+export class AppUpdatePage {
+  protected readonly app = inject(AppService);
+  private readonly browser = inject(InAppBrowser);
+
+  appDownloadLink = '';
+
+  downloadUpdate(): void {
+    const device = this.app.device;
+    const platform = device.is('android') ? 'android' : device.is('ios') ? 'ios' : '';
+    this.appDownloadLink = storeLinkFor(platform, this.app.appObject.settings) ?? this.appDownloadLink;
+    if (this.appDownloadLink !== '') this.browser.open(decodedAddress(this.appDownloadLink));
+  }
+
+  protected get iconColor(): string | undefined {
+    const colour = this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor;
+    return typeof colour === 'string' ? colour : undefined;
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { sectionColors } from '../../core/theme/theme-colors';
+
+/**
+ * The imprint of the restaurant named by the route's slug: on every entry
+ * the restaurant is opened through `getRestaurantBySlug`, and its `imprint`
+ * (server HTML, through Angular's sanitiser) shows once it has arrived. A
+ * refused or failed opening leaves the body empty under the header.
+ */
+@Component({
+  selector: 'app-imprint',
+  templateUrl: './imprint.page.html',
+  styleUrl: './imprint.page.scss',
+  imports: [IonBackButton, IonContent, IonHeader, TranslatePipe],
+})
+export class ImprintPage {
+  protected readonly app = inject(AppService);
+
+  slug = '';
+
+  constructor() {
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => (this.slug = params.get('slug') ?? ''));
+  }
+
+  ionViewDidEnter(): void {
+    void this.app.getRestaurantBySlug(this.slug);
+  }
+
+  protected get imprint(): string {
+    const text = this.app.appObject.selectedRestaurantDetails?.imprint;
+    return typeof text === 'string' ? text : '';
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
+  }
+}
