@@ -8,14 +8,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
-import { PopricePipe } from '../../core/pipes/poprice.pipe';
 import { OrderRecord } from '../../core/state/after-order-records';
 import { toNumber } from '../../core/state/server-fields';
 import { controlColors } from '../../core/theme/theme-colors';
 import { OrderAnimatedLoadingComponent } from '../order-animated-loading/order-animated-loading.component';
+import { OrderLine, OrderLinesComponent, OrderTotals } from '../order-lines/order-lines.component';
 import {
   SummaryBanner,
-  TaxRow,
   deliveryTimePieces,
   expectedTimeKey,
   isFinalStatus,
@@ -57,8 +56,8 @@ const START_DELAY_MS = 10;
     IonHeader,
     IonIcon,
     TranslatePipe,
-    PopricePipe,
     OrderAnimatedLoadingComponent,
+    OrderLinesComponent,
   ],
 })
 export class OrderSummeryPage implements AfterViewInit, OnDestroy {
@@ -253,8 +252,25 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
     return showsPointsCard(this.orderInfo, this.isPointsEnabled);
   }
 
-  protected get taxRows(): TaxRow[] {
-    return this.orderInfo ? taxRows(this.orderInfo) : [];
+  protected get lines(): OrderLine[] {
+    return (this.orderInfo?.items ?? []).map((item) => ({
+      name: item.name,
+      count: item.count,
+      amount: item.gross_total_with_discount,
+      toppings: item.topingList ?? [],
+    }));
+  }
+
+  protected get totals(): OrderTotals {
+    const order = this.orderInfo;
+    return {
+      net: order?.total_with_discount_price,
+      taxes: order ? taxRows(order) : [],
+      delivery: order?.delivery_cost,
+      fee: toNumber(order?.transaction_fee),
+      feePaymentType: String(order?.payment_type ?? ''),
+      gross: order?.gross_total,
+    };
   }
 
   protected get reviewTextErrors(): string[] {

@@ -1,0 +1,40 @@
+import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PopricePipe } from '../../core/pipes/poprice.pipe';
+import { TaxRow } from '../order-summery/order-summery-view';
+
+/** One dish of a placed order, with its chosen toppings. */
+export interface OrderLine {
+  name: unknown;
+  count: unknown;
+  amount: unknown;
+  toppings: { name: unknown; count: unknown; total: unknown }[];
+}
+
+/** The totals under the dishes; `fee` 0 shows no fee row. */
+export interface OrderTotals {
+  net: unknown;
+  taxes: TaxRow[];
+  delivery: unknown;
+  fee: number;
+  /** the payment type whose fee it is */
+  feePaymentType: string;
+  gross: unknown;
+}
+
+/**
+ * The dishes of a placed order and its totals, as the order and the
+ * subscription summaries show them. Content given to it stands behind the
+ * gross total (the points an order was paid with).
+ */
+@Component({
+  selector: 'app-order-lines',
+  templateUrl: './order-lines.component.html',
+  styleUrl: './order-lines.component.scss',
+  imports: [TranslatePipe, PopricePipe],
+})
+export class OrderLinesComponent {
+  @Input() lines: OrderLine[] = [];
+  @Input({ required: true }) totals!: OrderTotals;
+  @Input() currency: { symbol: string; position: string } = { symbol: '', position: '' };
+}
