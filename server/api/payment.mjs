@@ -25,6 +25,17 @@ function subscriptionOrder(state, id) {
   return [...(state.orders?.values() ?? [])].find((kept) => String(kept.subscription_id) === String(id)) ?? null;
 }
 
+/**
+ * Asked for a subscription's payment, by the id of any payment it ran on,
+ * the answer is about the latest payment asked of the customer (a
+ * re-activation's new payment, say); null when the id names no subscription's.
+ */
+function latestSubscriptionPayment(state, id) {
+  const named = state.orders?.get(String(id)) ?? state.pastOrders?.get(String(id));
+  const entry = named?.subscription_id ? state.subscriptions?.get(String(named.subscription_id)) : null;
+  return entry?.last_payment_id ? keptOrder(state, entry.last_payment_id) : null;
+}
+
 const isSubscription = (body) => body?.is_subscription_order === true || body?.is_subscription_order === 'true';
 
 /** The status of a kept order's payment as the client is told it; a paid subscription is scheduled. */
@@ -68,8 +79,11 @@ function pageRecord(kept) {
 export const routes = {
   'POST order/payment/status': (state, body) => {
     // A web client back from a subscription's payment names the subscription.
-    const kept =
-      keptOrder(state, body?.payment_id) ?? (isSubscription(body) ? subscriptionOrder(state, body?.payment_id) : null);
+    const kept = isSubscription(body)
+      ? (latestSubscriptionPayment(state, body?.payment_id) ??
+        keptOrder(state, body?.payment_id) ??
+        subscriptionOrder(state, body?.payment_id))
+      : keptOrder(state, body?.payment_id);
     if (!kept) return { status: false, msg: 'unknown payment' };
     return { status: true, data: { status: paymentStatus(kept), payment_id: kept.payment_id } };
   },

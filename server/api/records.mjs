@@ -39,6 +39,8 @@ const DEFAULT_TIMELINE = {
   ],
 };
 const TOP_UP_METHODS = ['paypal', 'mollie', 'stripe'];
+/** Subscriptions paid through the payment page, and so paid anew when they run again. */
+const ONLINE_PAYMENTS = ['paypal', 'stripe'];
 const MAX_TOP_UP = 1000;
 /** Restaurants whose customers get invoices. */
 const INVOICE_RESTAURANTS = [1, 2];
@@ -131,16 +133,45 @@ export function initialState(state) {
   }));
 }
 
-/** A subscription's own state, from the order that started it; null when no order names it. */
+/**
+ * A subscription's own state, from the order that started it; null when no
+ * order names it. `payment_id` is the payment it runs on; `last_payment_id`
+ * the latest payment asked of the customer, which the payment status of the
+ * subscription follows.
+ */
 function subscriptionEntry(state, id) {
   const key = String(id ?? '');
   if (!key) return null;
   if (!state.subscriptions.has(key)) {
     const first = everyOrder(state).find((kept) => String(kept.subscription_id ?? '') === key);
     if (!first) return null;
-    state.subscriptions.set(key, { status: 'true', payment_id: first.payment_id });
+    state.subscriptions.set(key, {
+      status: 'true',
+      first_payment_id: first.payment_id,
+      payment_id: first.payment_id,
+      last_payment_id: first.payment_id,
+    });
   }
-  return state.subscriptions.get(key);
+  const entry = state.subscriptions.get(key);
+  settleActivation(state, entry);
+  return entry;
+}
+
+/**
+ * A re-activation waiting for its payment: it runs once that payment is
+ * paid; a given-up payment leaves the subscription cancelled, on the payment
+ * it had before.
+ */
+function settleActivation(state, entry) {
+  if (!entry.activation) return;
+  const payment = orderById(state, entry.activation.payment_id);
+  if (payment?.payment_status === 'paid') {
+    entry.status = 'true';
+    entry.payment_id = entry.activation.payment_id;
+    delete entry.activation;
+  } else if (!payment || payment.payment_status === 'cancelled') {
+    delete entry.activation;
+  }
 }
 
 // ---- who asks ----
@@ -305,16 +336,18 @@ function subscriptionRecord(state, id, now) {
   if (!kept) return null;
   const details = kept.order.order_details ?? {};
   const special = isSpecialDate(kept);
+  // Paid anew, it is still the subscription its first order started.
+  const first = orderById(state, entry.first_payment_id) ?? kept;
   return {
     id: Number(id),
-    order_id: Number(kept.payment_id),
+    order_id: Number(first.payment_id),
     payment_id: Number(entry.payment_id),
     status: entry.status,
     payment_status: kept.payment_status === 'cancelled' ? 'rejected' : kept.payment_status,
     order_type: special ? 'general_special' : 'general',
     order_schedule_type: special ? '' : (details.order_schedule_type ?? 'weekly'),
     order_days: special ? [] : (details.order_days ?? []),
-    start_date: details.start_date || details.specialDate || berlinText(Date.parse(kept.created_at)).slice(0, 10),
+    start_date: details.start_date || details.specialDate || berlinText(Date.parse(first.created_at)).slice(0, 10),
     end_date: details.end_date ?? null,
     is_end_date: details.is_end_date === true || details.is_end_date === 'true' ? 'true' : 'false',
     payment_type: kept.payment_type,
@@ -477,10 +510,11 @@ export const routes = {
     }
     if (body?.action !== 'active') return refuse('invalidAction', body);
     if (entry.status !== 'false') return refuse('sameState', body);
-    entry.status = 'true';
     const reply = { status: true, msg: text('activated', body) };
-    if (kept.payment_type === 'paypal') {
-      // A PayPal subscription is paid anew: a fresh payment of the same order, on the payment page.
+    if (!ONLINE_PAYMENTS.includes(kept.payment_type)) {
+      entry.status = 'true';
+    } else {
+      // Paid online, it is paid anew: a fresh payment of the same order, on the payment page; it runs once paid.
       const paymentId = String(state.nextPaymentId++);
       state.orders.set(paymentId, {
         ...structuredClone(kept),
@@ -491,7 +525,8 @@ export const routes = {
         timeline: undefined,
         review: null,
       });
-      entry.payment_id = paymentId;
+      entry.activation = { payment_id: paymentId };
+      entry.last_payment_id = paymentId;
       reply.url = `${origin}/stand-in/payment.html?payment_id=${paymentId}`;
     }
     return reply;

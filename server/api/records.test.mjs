@@ -154,52 +154,61 @@ test('records after an order', async (t) => {
     assert.deepEqual(Object.keys(unrated.msg), ['order_review_delivery_type_stars']);
   });
 
-  await t.test('a subscription pauses, resumes, is cancelled and runs again; a PayPal one is paid anew', async () => {
-    await control('reset');
-    const mara = await signInMara();
-    const subscriptions = await api('subscription/list', mara);
-    assert.deepEqual(
-      subscriptions.data.map((s) => [s.id, s.order_type, s.status]),
-      [
-        [202, 'general_special', 'true'],
-        [201, 'general', 'true'],
-      ],
-    );
-    const state = async () => (await api('subscription/details', { ...mara, subscription_id: 201 })).data.status;
-    const pause = (status) => api('subscription/order/pause', { ...mara, id: 201, status });
-    const change = (action) => api('subscription/order/status', { ...mara, subscription_id: 201, action });
-    assert.equal((await pause('paused')).status, true);
-    assert.equal(await state(), 'paused');
-    assert.equal((await pause('paused')).status, false);
-    assert.equal((await pause('true')).status, true);
-    assert.equal((await change('cancel')).status, true);
-    assert.equal(await state(), 'false');
-    assert.equal((await pause('paused')).msg, 'A cancelled subscription cannot be paused.');
-    const again = await change('active');
-    assert.equal(again.status, true);
-    assert.equal(again.url, undefined);
-    assert.equal(await state(), 'true');
-    assert.equal((await change('pause')).status, false);
+  await t.test(
+    'a subscription pauses, resumes, is cancelled and runs again; one paid online is paid anew',
+    async () => {
+      await control('reset');
+      const mara = await signInMara();
+      const subscriptions = await api('subscription/list', mara);
+      assert.deepEqual(
+        subscriptions.data.map((s) => [s.id, s.order_type, s.status, s.payment_type]),
+        [
+          [202, 'general_special', 'true', 'cod'],
+          [201, 'general', 'true', 'stripe'],
+        ],
+      );
+      const details = async (id = 201) => (await api('subscription/details', { ...mara, subscription_id: id })).data;
+      const pause = (status) => api('subscription/order/pause', { ...mara, id: 201, status });
+      const change = (action, id = 201) => api('subscription/order/status', { ...mara, subscription_id: id, action });
+      const paymentStatus = async (paymentId) =>
+        (await api('order/payment/status', { ...mara, payment_id: paymentId, is_subscription_order: true })).data
+          .status;
+      assert.equal((await pause('paused')).status, true);
+      assert.equal((await details()).status, 'paused');
+      assert.equal((await pause('paused')).status, false);
+      assert.equal((await pause('true')).status, true);
+      assert.equal((await change('cancel')).status, true);
+      assert.equal((await details()).status, 'false');
+      assert.equal((await pause('paused')).msg, 'A cancelled subscription cannot be paused.');
+      assert.equal((await change('pause')).status, false);
 
-    const who = await guest('guest-weekly');
-    const weekly = await place(who, {
-      payment_type: 'paypal',
-      is_subscription_order: true,
-      order_schedule_type: 'weekly',
-      order_days: ['TUE'],
-    });
-    await control('payment/' + weekly.payment_id, { outcome: 'paid' });
-    const id = weekly.subscription_id;
-    await api('subscription/order/status', { ...who, subscription_id: id, action: 'cancel' });
-    const renewed = await api('subscription/order/status', { ...who, subscription_id: id, action: 'active' });
-    const newPayment = new URL(renewed.url).searchParams.get('payment_id');
-    assert.notEqual(newPayment, String(weekly.payment_id));
-    const details = (await api('subscription/details', { ...who, subscription_id: id })).data;
-    assert.deepEqual(
-      [String(details.payment_id), details.order_days, details.order_deatails.cart.length],
-      [newPayment, ['TUE'], 1],
-    );
-  });
+      // Paid by card: a new payment on the payment page, asked for by the payment the subscription ran on.
+      const before = await details();
+      const again = await change('active');
+      assert.equal(again.status, true);
+      const newPayment = new URL(again.url).searchParams.get('payment_id');
+      assert.notEqual(newPayment, String(before.payment_id));
+      assert.equal(await paymentStatus(before.payment_id), 'pending');
+      assert.equal((await details()).status, 'false');
+      await control('payment/' + newPayment, { outcome: 'cancelled' });
+      assert.equal(await paymentStatus(before.payment_id), 'cancelled');
+      assert.deepEqual([(await details()).status, (await details()).payment_id], ['false', before.payment_id]);
+
+      const retry = new URL((await change('active')).url).searchParams.get('payment_id');
+      await control('payment/' + retry, { outcome: 'paid' });
+      assert.equal(await paymentStatus(before.payment_id), 'scheduled');
+      const running = await details();
+      assert.deepEqual(
+        [running.status, String(running.payment_id), running.order_days, running.order_deatails.cart.length],
+        ['true', retry, ['MON', 'THU'], 1],
+      );
+
+      // Paid on the spot: it runs again at once.
+      await change('cancel', 202);
+      const cash = await change('active', 202);
+      assert.deepEqual([cash.status, cash.url, (await details(202)).status], [true, undefined, 'true']);
+    },
+  );
 
   await t.test('notices come with their data as JSON text and are marked read', async () => {
     await control('reset');

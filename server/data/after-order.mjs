@@ -31,6 +31,7 @@ const contact = {
 function body({ restaurant = 1, type = 'delivery', payment = 'cod', cart, details = {} }) {
   const net = cart.reduce((sum, l) => sum + l.gross_total, 0);
   const delivery = type === 'delivery' ? 1.5 : 0;
+  const includedTax = Math.round((net - net / 1.07) * 100) / 100;
   return {
     resturent_id: restaurant,
     customer_id: 101,
@@ -38,14 +39,16 @@ function body({ restaurant = 1, type = 'delivery', payment = 'cod', cart, detail
     lang: 'de',
     cart,
     discounts: [],
-    order_tax: [{ tax_id: 1, name: 'MwSt. 7 %', type: 'percentage', tax_type: 'included', amount: 7, tax_amount: 0 }],
+    order_tax: [
+      { tax_id: 1, name: 'MwSt. 7 %', type: 'percentage', tax_type: 'included', amount: 7, tax_amount: includedTax },
+    ],
     cart_summery: {
       net_total: net,
       total_with_discount_price: net,
       total_discount: 0,
       delivery_cost: delivery,
       gross_total: net + delivery,
-      total_tax_inclusive: Math.round((net - net / 1.07) * 100) / 100,
+      total_tax_inclusive: includedTax,
       total_tax_exclusive: 0,
       remarks: '',
     },
