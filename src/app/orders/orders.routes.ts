@@ -9,4 +9,11 @@ export const ORDERS_ROUTES: Routes = [
     canActivate: [MenuFlagsGuard],
     data: menuFlags(0, 1, 1),
   },
+  ...['subscription-summery/:subscription_id', 'special/:subscription_id'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('./subscription-summery/subscription-summery-page.module').then((m) => m.SubscriptionSummeryPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  })),
 ];

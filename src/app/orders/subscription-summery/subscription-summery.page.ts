@@ -1,0 +1,451 @@
+import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { PAYMENT_PAGE_CLOSE_DELAY_MS, paymentStatusRoad } from '../../core/placing/order-replies';
+import type { WatchedPage } from '../../core/platform/in-app-browser';
+import { isWebAddress } from '../../core/platform/web-address';
+import { startPageConfig } from '../../core/platform/start-page-config';
+import { RequestService, ServerReply } from '../../core/request.service';
+import { SubscriptionRecord } from '../../core/state/after-order-records';
+import { toNumber } from '../../core/state/server-fields';
+import { controlColors, sectionColors } from '../../core/theme/theme-colors';
+import { OrderLine, OrderLinesComponent, OrderTotals } from '../order-lines/order-lines.component';
+import {
+  OfferedActions,
+  StoredOrder,
+  SubscriptionQuestion,
+  TextTable,
+  joinedDayNames,
+  offeredActions,
+  pauseRefusalText,
+  questionTexts,
+  subscriptionTaxRows,
+  subscriptionTaxTotal,
+  textTable,
+  transactionFee,
+} from './subscription-summery-view';
+
+/** A payment page being followed: its first final status settles it. */
+interface PaymentFollowed {
+  settled: boolean;
+  page: WatchedPage | null;
+}
+
+/** The busy flag waits for the inputs to be bound; the first load waits for the view. */
+const START_DELAY_MS = 10;
+export const FIRST_LOAD_DELAY_MS = 500;
+/** How often the page looks for the translation table while the day names wait for it. */
+export const TRANSLATION_STEP_MS = 1000;
+
+/**
+ * One weekly subscription or special-date order, named by the route's
+ * `subscription_id` (or `webUniqueId` inside the web layout's pop-over):
+ * loaded 500 ms after the view stands, and again after each pause or resume
+ * and whenever the route names another record. Pause, resume, cancel and
+ * re-activation each ask first; a re-activation that must be paid goes
+ * through the payment page, where the first final status acts and any later
+ * one is ignored. Every timer ends, and the busy flag it raised comes down,
+ * when the page is left.
+ */
+@Component({
+  selector: 'app-subscription-summery',
+  templateUrl: './subscription-summery.page.html',
+  styleUrls: ['../order-summery/order-summery.page.scss', './subscription-summery.page.scss'],
+  imports: [IonContent, IonHeader, IonIcon, IonSkeletonText, TranslatePipe, OrderLinesComponent],
+})
+export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly router = inject(Router);
+  private readonly request = inject(RequestService);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+
+  /** The subscription id inside the web layout's pop-over host. */
+  @Input() webUniqueId = '';
+  /** Web layout: a cancel or an unpaid re-activation went through; the host goes back to the past orders. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host listens under this name
+  @Output() readonly onPaymentCancel = new EventEmitter<ServerReply>();
+
+  subscription_id = '';
+  subscriptionInfo: SubscriptionRecord | undefined;
+  orderInfo: StoredOrder | undefined;
+  order_type = '';
+  order_schedule_type = '';
+  order_days: string[] | string | undefined;
+  start_date = '';
+  end_date: string | null | undefined;
+  is_end_date: string | boolean | undefined;
+  payment_type = '';
+  status = 'false';
+  payment_status = '';
+  totalTaxAmount = 0;
+  lang: TextTable | undefined;
+  translateInProgress = false;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private translationTimer: ReturnType<typeof setInterval> | undefined;
+  /** Numbers the loads, so that a reply older than the one shown is left unapplied. */
+  private loadsSent = 0;
+  private loadShown = 0;
+  /** The page raised the busy flag and nothing has lowered it since. */
+  private spinnerRaised = false;
+  private viewStands = false;
+  private left = false;
+  private actionOnItsWay = false;
+  private paymentPage: WatchedPage | null = null;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => this.takeRouteId(params.get('subscription_id') ?? ''));
+    this.later(START_DELAY_MS, () => this.raiseSpinner());
+  }
+
+  ngOnInit(): void {
+    if (this.app.isWebVersion) this.subscription_id = this.webUniqueId;
+  }
+
+  ngAfterViewInit(): void {
+    this.viewStands = true;
+    this.later(START_DELAY_MS, () => this.raiseSpinner());
+    this.later(FIRST_LOAD_DELAY_MS, () => void this.getSubscriptionDetails());
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    // Back on a page that was left before its record came: ask again.
+    this.left = false;
+    if (this.orderInfo) return;
+    this.raiseSpinner();
+    void this.getSubscriptionDetails();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+    this.paymentPage?.close();
+  }
+
+  // ---- loading ----
+
+  async getSubscriptionDetails(): Promise<void> {
+    const load = ++this.loadsSent;
+    try {
+      const reply = await this.app.getSubscriptionInfo(this.subscription_id);
+      if (reply?.status === true && reply.data && load > this.loadShown) {
+        this.loadShown = load;
+        this.takeRecord(reply.data);
+      }
+    } catch (failure) {
+      console.debug('subscription details failed', failure);
+    } finally {
+      this.lowerSpinner();
+    }
+  }
+
+  private takeRecord(record: SubscriptionRecord): void {
+    this.subscriptionInfo = record;
+    this.order_schedule_type = String(record.order_schedule_type ?? '');
+    this.order_days = record.order_days;
+    this.start_date = String(record.start_date ?? '');
+    this.end_date = record.end_date;
+    this.is_end_date = record.is_end_date;
+    this.payment_type = String(record.payment_type ?? '');
+    this.order_type = String(record.order_type ?? '');
+    this.status = String(record.status ?? '');
+    this.payment_status = String(record.payment_status ?? '');
+    this.orderInfo = record.order_deatails ?? undefined;
+    this.totalTaxAmount = subscriptionTaxTotal(this.orderInfo?.cart_summery);
+    this.translateOrderDaysObject();
+  }
+
+  /** A later route with another id shows that record. */
+  private takeRouteId(id: string): void {
+    if (this.app.isWebVersion || id === this.subscription_id) return;
+    this.subscription_id = id;
+    if (!this.viewStands) return;
+    this.subscriptionInfo = undefined;
+    this.orderInfo = undefined;
+    this.raiseSpinner();
+    void this.getSubscriptionDetails();
+  }
+
+  // ---- order days ----
+
+  translateOrderDaysObject(): void {
+    this.stopTranslation();
+    this.translateInProgress = true;
+    this.translationTimer = setInterval(() => {
+      const table = textTable(this.translate.instant('key'));
+      if (!table) return;
+      this.lang = table;
+      this.order_days = joinedDayNames(this.order_days, table);
+      this.stopTranslation();
+    }, TRANSLATION_STEP_MS);
+  }
+
+  private stopTranslation(): void {
+    clearInterval(this.translationTimer);
+    this.translationTimer = undefined;
+    this.translateInProgress = false;
+  }
+
+  // ---- questions ----
+
+  async pauseResumeConfirmAlert(status: 'paused' | 'true'): Promise<void> {
+    await this.ask(status, () => void this.pauseResumeSubscription(status));
+  }
+
+  async presentAlertConfirm(action: 'cancel' | 'active'): Promise<void> {
+    await this.ask(action, () => void this.cancelSubscription(action));
+  }
+
+  private async ask(question: SubscriptionQuestion, onSend: () => void): Promise<void> {
+    this.lang ??= await this.loadTextTable();
+    const texts = questionTexts(question, this.lang);
+    const alert = await this.alerts.create({
+      mode: 'ios',
+      header: texts.header,
+      message: texts.message,
+      buttons: [
+        { text: texts.cancel, role: 'cancel' },
+        { text: texts.send, role: 'confirm', handler: onSend },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async loadTextTable(): Promise<TextTable> {
+    const table: unknown = await firstValueFrom(this.translate.get('key')).catch(() => null);
+    return textTable(table) ?? {};
+  }
+
+  // ---- actions ----
+
+  /** "paused" pauses, "true" resumes; the page stays and shows the new state. */
+  async pauseResumeSubscription(status: 'paused' | 'true'): Promise<void> {
+    if (this.actionOnItsWay) return;
+    this.actionOnItsWay = true;
+    this.app.appObject.isLoading = true;
+    try {
+      const reply = await this.app.pauseResumeSubscription(this.subscription_id, status);
+      if (reply?.status === true) {
+        void this.app.showToast(typeof reply.msg === 'string' ? reply.msg : '', 'success');
+        this.raiseSpinner();
+        void this.getSubscriptionDetails();
+      } else {
+        void this.app.showToast(pauseRefusalText(status, reply?.msg), 'danger');
+      }
+    } catch (failure) {
+      console.debug('pause or resume failed', failure);
+    } finally {
+      this.actionOnItsWay = false;
+      if (this.loadsSent === this.loadShown) this.app.appObject.isLoading = false;
+    }
+  }
+
+  /** "cancel" cancels, "active" runs it again; both leave for the past orders unless a payment page follows. */
+  async cancelSubscription(action: 'cancel' | 'active'): Promise<void> {
+    if (this.actionOnItsWay) return;
+    this.actionOnItsWay = true;
+    this.app.appObject.isLoading = true;
+    try {
+      const reply = await this.app.cancelSubscription(this.subscription_id, action);
+      if (reply?.status !== true) return;
+      const url = (reply as { url?: unknown }).url;
+      // Any re-activation the server wants paid comes with its payment page, whatever the payment type.
+      if (action === 'active' && isWebAddress(url)) this.handlePaypalReactive(url);
+      else if (this.app.isWebVersion) this.onPaymentCancel.emit(reply);
+      else
+        await this.router
+          .navigate(['my-orders'], { queryParams: { cancelSuscess: true }, replaceUrl: true })
+          .catch(() => false);
+    } catch (failure) {
+      console.debug('cancel or re-activation failed', failure);
+    } finally {
+      this.actionOnItsWay = false;
+      this.app.appObject.isLoading = false;
+    }
+  }
+
+  /** Pays a re-activation on the payment page at `url`. */
+  handlePaypalReactive(url: string): void {
+    if (startPageConfig().plf === 'web') {
+      this.app.inAppBrowser.leaveTo(url);
+      return;
+    }
+    this.paymentPage?.close();
+    const payment: PaymentFollowed = { settled: false, page: null };
+    payment.page = this.app.inAppBrowser.openWatched(url, {
+      loaded: (address) => void this.askPaymentStatus(address, payment),
+      closed: () => {
+        if (this.paymentPage === payment.page) this.paymentPage = null;
+        if (!payment.settled) this.app.appObject.isLoading = false;
+      },
+    });
+    this.paymentPage = payment.page;
+    // A window the browser did not let us open: the whole window goes there.
+    if (!payment.page) this.app.inAppBrowser.leaveTo(url);
+  }
+
+  /** One page load of the payment page: the first final status acts, anything after it is ignored. */
+  private async askPaymentStatus(address: string, payment: PaymentFollowed): Promise<void> {
+    let reply: ServerReply<{ status?: string }>;
+    try {
+      reply = await this.request.post('order/payment/status', {
+        payment_id: this.subscriptionInfo?.payment_id,
+        device_id: this.app.appObject.deviceUUID,
+        lang: this.app.appObject.currentLang,
+        is_subscription_order: true,
+      });
+    } catch {
+      this.app.appObject.isLoading = false;
+      return;
+    }
+    this.app.appObject.isLoading = false;
+    if (payment.settled) return;
+    const road = paymentStatusRoad(reply, address);
+    if (road === 'waiting') return;
+    if (road === 'failed-return') {
+      const status = reply?.data?.status;
+      this.later(PAYMENT_PAGE_CLOSE_DELAY_MS, () => {
+        if (payment.settled) return;
+        void this.app.showAlert('error', 'status missing', typeof status === 'string' ? status : '');
+      });
+      return;
+    }
+    payment.settled = true;
+    this.later(
+      PAYMENT_PAGE_CLOSE_DELAY_MS,
+      () => {
+        payment.page?.close();
+        if (road === 'paid') void this.showRunningAgain();
+        else void this.app.showAlert('error', '', 'key.payment_faild_msg');
+      },
+      true,
+    );
+  }
+
+  /**
+   * After a paid re-activation: the page's own route, where the record is
+   * loaded again (the same address would not build the page anew). The web
+   * layout has no such route and loads it in place.
+   */
+  private async showRunningAgain(): Promise<void> {
+    if (!this.app.isWebVersion) {
+      await this.router
+        .navigateByUrl('/subscription-summery/' + encodeURIComponent(this.subscription_id))
+        .catch(() => false);
+    }
+    this.raiseSpinner();
+    await this.getSubscriptionDetails();
+  }
+
+  // ---- timers and the busy flag ----
+
+  /** A timer of the page; unless it must outlive a leave (the payment page's closing), leaving ends it. */
+  private later(ms: number, step: () => void, outlivesLeave = false): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    if (!outlivesLeave) this.timers.add(timer);
+  }
+
+  private leave(): void {
+    this.left = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.stopTranslation();
+    if (this.spinnerRaised) this.lowerSpinner();
+  }
+
+  private raiseSpinner(): void {
+    if (this.left) return;
+    this.app.appObject.isLoading = true;
+    this.spinnerRaised = true;
+  }
+
+  private lowerSpinner(): void {
+    this.spinnerRaised = false;
+    this.app.appObject.isLoading = false;
+  }
+
+  // ---- what the template shows ----
+
+  protected get isSpecial(): boolean {
+    return this.order_type === 'general_special';
+  }
+
+  protected get actions(): OfferedActions {
+    return offeredActions({ status: this.status, payment_status: this.payment_status, order_type: this.order_type });
+  }
+
+  protected get method(): string {
+    return String(this.orderInfo?.order_details?.delivery_type ?? '');
+  }
+
+  protected get orderPaymentType(): string {
+    return String(this.orderInfo?.order_details?.payment_type ?? '');
+  }
+
+  protected get daysText(): string {
+    return typeof this.order_days === 'string' ? this.order_days : '';
+  }
+
+  protected get lines(): OrderLine[] {
+    return (this.orderInfo?.cart ?? []).map((line) => ({
+      name: line.name,
+      count: line.count,
+      amount: line.gross_total_with_discount,
+      toppings: line.size_info?.topping_info ?? [],
+    }));
+  }
+
+  /** The gross total shown carries the fee, which the stored order's own gross total leaves out. */
+  protected get totals(): OrderTotals {
+    const summary = this.orderInfo?.cart_summery;
+    const fee = transactionFee(summary);
+    return {
+      net: summary?.total_with_discount_price,
+      taxes: subscriptionTaxRows(this.orderInfo),
+      delivery: summary?.delivery_cost,
+      fee,
+      feePaymentType: this.payment_type,
+      gross: toNumber(summary?.gross_total) + fee,
+    };
+  }
+
+  protected get titleId(): string {
+    const id = this.subscriptionInfo?.order_id;
+    return id === undefined || id === null || id === '' ? '' : String(id);
+  }
+
+  protected get currency(): { symbol: string; position: string } {
+    const settings = this.app.appObject.settings as { currency_symbol?: string; currency_position?: string };
+    return { symbol: settings?.currency_symbol ?? '', position: settings?.currency_position ?? '' };
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
+  }
+
+  protected get themeButton(): { background: string | undefined; text: string | undefined } {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'orderAgainButton');
+  }
+
+  protected backToOrders(): void {
+    void this.router.navigateByUrl('/my-orders').catch(() => false);
+  }
+}
