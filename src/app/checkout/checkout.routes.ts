@@ -9,4 +9,11 @@ export const CHECKOUT_ROUTES: Routes = [
     canActivate: [MenuFlagsGuard],
     data: menuFlags(0, 1, 1),
   },
+  {
+    // The older checkout: no link leads here, but the route serves it.
+    path: 'checkout',
+    loadChildren: () => import('./checkout/checkout-page.module').then((m) => m.CheckoutPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
 ];

@@ -93,3 +93,37 @@ describe('the menus of a subscription', () => {
     expect(ask(['WED'], 'monthly').menus).toEqual([]);
   });
 });
+
+describe('the menus of a general order in the older checkout, by time slot alone', () => {
+  const switchedOff = JSON.stringify([
+    { day: 'MON', isActive: false, timeSlot: LUNCH },
+    { day: 'WED', isActive: false },
+  ]);
+  const menus: MenuCategory[] = [...MENUS, { id: 5, name: 'Switched off', visibility: switchedOff }];
+  const cart = [...CART, line(60, 5)];
+  const slot = (time: string, date = MONDAY, now = new Date(`${MONDAY}T12:00:00`)) =>
+    unavailableMenusOf(cart, menus, { kind: 'slot', date, time, now }).menus;
+
+  it.each([
+    ['12:00', MONDAY, []],
+    ['11:00', MONDAY, []],
+    [
+      '15:00',
+      MONDAY,
+      [
+        { menu_id: 1, name: 'Lunch', availableAt: LUNCH },
+        { menu_id: 5, name: 'Switched off', availableAt: LUNCH },
+      ],
+    ],
+    // Wednesday: the entries have no slot, switched off or not.
+    ['12:00', '2025-03-05', []],
+  ])('at %s on %s the unavailable menus are %j', (time, date, expected) => {
+    expect(slot(time, date)).toEqual(expected);
+  });
+
+  it('takes the clock for "asap" and waits for both a date and a time', () => {
+    expect(slot('asap', MONDAY, new Date(`${MONDAY}T14:30:00`)).map((m) => m.name)).toEqual(['Lunch', 'Switched off']);
+    expect(slot('')).toEqual([]);
+    expect(slot('15:00', '')).toEqual([]);
+  });
+});

@@ -19,6 +19,8 @@ export interface UnavailableMenu {
 export type AvailabilityAsk =
   /** a general order: a chosen date and a time ("asap" is now) */
   | { kind: 'general'; date: string; time: string; now: Date }
+  /** the older checkout's general order: the time slot alone decides, a day switched off included */
+  | { kind: 'slot'; date: string; time: string; now: Date }
   /** a special-date order: its date's week day, the whole day */
   | { kind: 'special'; date: string }
   /** a subscription: its chosen week days */
@@ -50,7 +52,8 @@ export function unavailableMenusOf(
 ): AvailabilityResult {
   const result: AvailabilityResult = { menus: [], dishes: [] };
   if (!cart.length || !askIsComplete(ask)) return result;
-  const time = ask.kind === 'general' ? minutesOf(ask.time === 'asap' ? clockOf(ask.now) : ask.time) : undefined;
+  const timed = ask.kind === 'general' || ask.kind === 'slot';
+  const time = timed ? minutesOf(ask.time === 'asap' ? clockOf(ask.now) : ask.time) : undefined;
   const day = ask.kind === 'subscription' ? '' : weekDayOf(ask.date);
   for (const line of cart) {
     const category = menuList.find((entry) => String(entry.id) === String(line.menu_category_id));
@@ -65,8 +68,9 @@ export function unavailableMenusOf(
       if (closedOnAChosenDay) menu = { menu_id: category.id, name: category.name, availability: week };
     } else {
       const entry = week.find((candidate) => candidate?.day === day);
-      if (entry && !availableOn(entry, time))
-        menu = { menu_id: category.id, name: category.name, availableAt: slotOf(entry) };
+      const slotOnly = ask.kind === 'slot';
+      if (entry && !availableOn(entry, time, slotOnly))
+        menu = { menu_id: category.id, name: category.name, availableAt: slotOf(entry, slotOnly) };
     }
     if (!menu) continue;
     result.dishes.push(line);
@@ -76,14 +80,14 @@ export function unavailableMenusOf(
 }
 
 function askIsComplete(ask: AvailabilityAsk): boolean {
-  if (ask.kind === 'general') return !!ask.date && !!ask.time;
+  if (ask.kind === 'general' || ask.kind === 'slot') return !!ask.date && !!ask.time;
   if (ask.kind === 'special') return !!ask.date;
   return ask.scheduleType === 'weekly' && ask.days.length > 0;
 }
 
 /** Open that day, and (when a time is asked) at that time; the slot's ends are included. */
-function availableOn(entry: CategoryVisibility, time: number | undefined): boolean {
-  if (!isSet(entry.isActive)) return false;
+function availableOn(entry: CategoryVisibility, time: number | undefined, slotOnly: boolean): boolean {
+  if (!slotOnly && !isSet(entry.isActive)) return false;
   const slot = entry.timeSlot;
   if (time === undefined || !slot || slot.from === 'All Day') return true;
   const from = minutesOf(slot.from);
@@ -92,7 +96,7 @@ function availableOn(entry: CategoryVisibility, time: number | undefined): boole
   return time >= from && time <= to;
 }
 
-function slotOf(entry: CategoryVisibility): { from: string; to: string } {
-  if (!isSet(entry.isActive)) return { from: ' - ', to: '' };
+function slotOf(entry: CategoryVisibility, slotOnly: boolean): { from: string; to: string } {
+  if (!slotOnly && !isSet(entry.isActive)) return { from: ' - ', to: '' };
   return { from: entry.timeSlot?.from ?? '', to: entry.timeSlot?.to ?? '' };
 }

@@ -90,6 +90,43 @@ export function contactStop(order: PlacingContact): PlacingStop | null {
   return null;
 }
 
+export const SUBSCRIPTION_CHECKS = ['days', 'start-date', 'end-date', 'end-before-start'] as const;
+export type SubscriptionCheck = (typeof SUBSCRIPTION_CHECKS)[number];
+
+export interface SubscriptionDates {
+  days: string[];
+  startDate: string;
+  hasEndDate: boolean;
+  endDate: string;
+}
+
+/**
+ * The checks of a subscription's days and dates in their order, each with
+ * whether it fails, up to the first that fails. An end date takes part only
+ * while the end-date switch is on; the same day as the start is allowed.
+ */
+export function subscriptionChecks(dates: SubscriptionDates): [SubscriptionCheck, boolean][] {
+  const fails: Record<SubscriptionCheck, () => boolean> = {
+    days: () => dates.days.length === 0,
+    'start-date': () => blank(dates.startDate),
+    'end-date': () => dates.hasEndDate && blank(dates.endDate),
+    'end-before-start': () => dates.hasEndDate && endsBeforeStart(dates.startDate, dates.endDate),
+  };
+  const checks: [SubscriptionCheck, boolean][] = [];
+  for (const name of SUBSCRIPTION_CHECKS) {
+    checks.push([name, fails[name]()]);
+    if (checks.at(-1)![1]) break;
+  }
+  return checks;
+}
+
+const SUBSCRIPTION_SWITCH: Record<SubscriptionCheck, PlacingSwitch> = {
+  days: 'showSelectDaysError',
+  'start-date': 'showSelectStartDateError',
+  'end-date': 'showEndDateError',
+  'end-before-start': 'showEndDateCannotBeGraterThanStartDateError',
+};
+
 /** Schedule, time, address, menus, payment, points and delivery area, once the customer is verified. */
 export function orderStop(order: PlacingOrder): PlacingVerdict {
   const switches: PlacingVerdict['switches'] = {};
@@ -103,11 +140,14 @@ export function orderStop(order: PlacingOrder): PlacingVerdict {
   };
 
   if (order.isSubscription) {
-    if (check('showSelectDaysError', order.subscriptionDays.length === 0)) return stop('days');
-    if (check('showSelectStartDateError', blank(order.subscriptionStartDate))) return stop('start-date');
-    if (check('showEndDateError', order.hasEndDate && blank(order.endDate))) return stop('end-date');
-    const endBefore = order.hasEndDate && endsBeforeStart(order.subscriptionStartDate, order.endDate);
-    if (check('showEndDateCannotBeGraterThanStartDateError', endBefore)) return stop('end-before-start');
+    const dates = {
+      days: order.subscriptionDays,
+      startDate: order.subscriptionStartDate,
+      hasEndDate: order.hasEndDate,
+      endDate: order.endDate,
+    };
+    for (const [name, fails] of subscriptionChecks(dates))
+      if (check(SUBSCRIPTION_SWITCH[name], fails)) return stop(name);
   } else if (order.specialMode) {
     if (check('showSelectSpecialDateError', blank(order.specialDate))) return stop('special-date');
     if (order.specialNotAvailable) return stop('special-not-available');

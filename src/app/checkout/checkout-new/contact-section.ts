@@ -24,6 +24,7 @@ import {
   splitAddressBook,
   streetAddressText,
   streetInArea,
+  takeCustomerContact,
 } from './contact-form';
 
 /** The focus and the street completion wait for the form to stand on screen. */
@@ -130,11 +131,7 @@ export class ContactSection {
     // A refusal signs the customer out; nothing here changes.
     if (reply.status !== true) return;
     const details = (reply.data ?? {}) as Partial<CustomerDetails>;
-    const user = this.app.appObject.user;
-    user.fname = details.first_name ?? '';
-    user.lname = details.last_name ?? '';
-    user.email = details.email ?? '';
-    user.telephone = details.mobile_number ?? '';
+    takeCustomerContact(this.app.appObject.user, details);
     this.updateFormData();
     this.customerDetailsLoaded.next(reply);
     this.userAddressesList = Array.isArray(details.addressBook) ? details.addressBook : [];

@@ -70,6 +70,7 @@ export interface PointsConfiguration extends PaymentMethodConfig {
   minPoints?: string;
   maxPoints?: string;
   valueInPoints?: string;
+  valueInCurrency?: string;
   bonus_points_configurations?: BonusPointsConfiguration[];
   points_recharge_enabled?: Flag;
   referral_system_enabled?: Flag;
@@ -166,6 +167,8 @@ export interface Restaurant {
   /** JSON text as received; the open restaurant holds the reworked list instead. */
   payment_methods?: string | PaymentMethod[];
   subscription_order_cutoff_time?: string;
+  /** whole days of notice of a subscription, for the whole restaurant */
+  subscription_order_cutoff_day?: number | string;
   general_order_cutoff_time?: string;
   /** client: days of active subscription cut-off entries */
   available_days?: string[];

@@ -1,0 +1,151 @@
+import { type Page } from '@playwright/test';
+import type { AppObject } from '../src/app/core/state/app-object';
+import { settingsWith } from './support/account';
+import { orderFromTheCart, pickSuggestion, toNoonOfAnOpenDay } from './support/checkout';
+import { type StandIn, expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { closedDaysAhead, startWith } from './support/menu';
+import { signInAs } from './support/signed-in';
+
+/**
+ * The older checkout at "checkout": no link leads there, so each test fills
+ * a cart on the menu, lets the cart lead on, and then opens the route.
+ */
+
+interface SentOrder {
+  order_details: Record<string, unknown> & { delivery_address: Record<string, unknown> };
+  addressBookData: Record<string, unknown>;
+}
+
+const MITTE_AREA = { code: '10119', name: 'Mitte', price: [{ restaurantId: 1, cost: 1.5, minOrderAmount: 12 }] };
+
+async function openDay(page: Page, standIn: StandIn, settings: Record<string, unknown> = {}): Promise<void> {
+  await settingsWith(page, standIn, settings);
+  await closedDaysAhead(standIn, { status: true, msg: '' });
+  await toNoonOfAnOpenDay(standIn);
+}
+
+async function openOlderCheckout(page: Page): Promise<void> {
+  await page.goto('/checkout');
+  await waitForStartUp(page);
+  await expect(page.getByRole('heading', { name: 'Zur Kasse' })).toBeVisible();
+}
+
+async function sentOrder(standIn: StandIn): Promise<SentOrder> {
+  const [sent] = await standIn.requests('order/add_v2');
+  return sent.body as SentOrder;
+}
+
+test.describe('older checkout page', () => {
+  test('a signed-in customer places a pickup order: contact, points, today as soon as possible, cash', async ({
+    page,
+    request,
+    baseURL,
+    standIn,
+  }) => {
+    await openDay(page, standIn);
+    await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
+    await orderFromTheCart(page);
+    await expect(page).toHaveURL(/\/checkout2$/);
+    await openOlderCheckout(page);
+
+    await expect(page.locator('#name')).toHaveValue('Mara Lindqvist');
+    await expect(page.locator('#email')).toHaveValue('mara@example.org');
+    await expect(page.locator('#mobile_number')).toHaveValue('+49 30 1234567');
+    // Pickup: no address fields.
+    await expect(page.locator('#street_number')).toHaveCount(0);
+    const methods = page.getByTestId('payment-method');
+    await expect(methods).toHaveText([/Barzahlung/, /PayPal/, /Karte/, /Kartenzahlung vor Ort/, /Punkte/]);
+    await expect(methods.filter({ hasText: 'Barzahlung' }).locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(page.getByTestId('date-select')).toContainText('Heute');
+    await expect(page.getByTestId('time-select')).toContainText('So schnell wie möglich');
+    await page.screenshot({ path: 'test-results/screens/older-checkout-pickup.png' });
+
+    // Points: 10.71 € at ten points a euro need 107 of the 120 on the account.
+    await methods.filter({ hasText: 'Punkte' }).locator('ion-radio').click();
+    await expect(page.getByTestId('available-points')).toHaveText('120');
+    await expect(page.getByTestId('required-points')).toHaveText('107');
+    await page
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await page.screenshot({ path: 'test-results/screens/older-checkout-pickup-foot.png' });
+    await methods.filter({ hasText: 'Barzahlung' }).locator('ion-radio').click();
+    await expect(page.getByTestId('points-summary')).toHaveCount(0);
+
+    await page.locator('#special_note').fill('Bitte mit Besteck');
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/[^/]+$/);
+    const sent = await sentOrder(standIn);
+    expect(sent.order_details).toMatchObject({
+      name: 'Mara Lindqvist',
+      email: 'mara@example.org',
+      mobile_number: '+49 30 1234567',
+      payment_type: 'cod',
+      delivery_type: 'pickup',
+      delivery_date: 'asap',
+      delivery_time: 'asap',
+      special_note: 'Bitte mit Besteck',
+      is_subscription_order: false,
+    });
+  });
+
+  test('a guest places a delivery order by area: street completion, house number, the whole address sent', async ({
+    page,
+    standIn,
+  }) => {
+    await openDay(page, standIn, { verify_required_by: '', is_postalcode: 'true' });
+    await startWith(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA });
+    await orderFromTheCart(page, 'Lasagne', 2);
+    await page.getByTestId('order-as-guest').click();
+    await expect(page).toHaveURL(/\/checkout2$/);
+    await openOlderCheckout(page);
+
+    await expect(page.getByTestId('city')).toHaveValue('Mitte (10119)');
+    // A guest record has no name: one blank, which is not two words.
+    await expect(page.locator('#name')).toHaveValue(' ');
+    await page.getByTestId('place-order').click();
+    await expect(page.getByTestId('error-name')).toHaveText('Bitte gib Vor- und Nachnamen ein.');
+    await expect(page.getByTestId('error-email')).toHaveText('Bitte gib deine E-Mail-Adresse ein.');
+    await expect(page.getByTestId('error-mobile_number')).toHaveText('Bitte gib deine Telefonnummer ein.');
+    await expect(page.getByTestId('error-street_number')).toHaveText('Bitte gib die Hausnummer ein.');
+    await expect(page.locator('#name')).toBeFocused();
+
+    await page.locator('#name').fill('Anna Maria');
+    await page.locator('#email').fill('anna@example');
+    await page.locator('#mobile_number').fill('0176 123');
+    await page.locator('#special_note').click();
+    await expect(page.getByTestId('error-email')).toHaveText('Bitte gib eine gültige E-Mail-Adresse ein.');
+    await expect(page.getByTestId('error-mobile_number')).toHaveText('Die Telefonnummer braucht mindestens 9 Zeichen.');
+    await page.locator('#email').fill('anna@example.org');
+    await page.locator('#mobile_number').fill('0176 1234567');
+    await expect(page.locator('.field-error')).toHaveCount(1);
+
+    // The street completion fills street and number.
+    const street = page.locator('#googleaddressbackaryid');
+    await expect(page.locator('ul.place-completion')).toHaveCount(1);
+    await pickSuggestion(page, street, 'Torstr 20', 'Torstraße 20');
+    await expect(street).toHaveValue('Torstraße');
+    await expect(page.locator('#street_number')).toHaveValue('20');
+    await expect(page.locator('.field-error')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/older-checkout-delivery-area.png' });
+
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/[^/]+$/);
+    const sent = await sentOrder(standIn);
+    expect(sent.order_details).toMatchObject({
+      name: 'Anna Maria',
+      email: 'anna@example.org',
+      mobile_number: '0176 1234567',
+      delivery_type: 'delivery',
+      payment_type: 'cod',
+      delivery_date: 'asap',
+      delivery_time: 'asap',
+    });
+    expect(sent.order_details.delivery_address).toMatchObject({ name: 'Torstraße 20, 10119 Mitte' });
+    expect(typeof sent.order_details.delivery_address['lat']).toBe('number');
+    expect(sent.addressBookData).toMatchObject({ houseNumber: '20', city: 'Mitte', postalCode: '10119' });
+    const stored = await readStore<AppObject>(page, 'appObject');
+    expect(stored?.postalCodeExtraDetails).toEqual({ streetNumber: '20', address: 'Torstraße' });
+  });
+});

@@ -1,0 +1,238 @@
+import { TestBed } from '@angular/core/testing';
+import { AppService } from '../../core/app.service';
+import { RequestService } from '../../core/request.service';
+import { appTestProviders } from '../../core/testing/test-providers';
+import { paymentMethod } from '../testing/payment-method';
+import { CheckoutPage, FIRST_STEP_MS, STREET_FIELD_MS, TIMES_SETTLE_MS } from './checkout.page';
+
+type Reply = object | Error;
+
+const TODAY = '2025-03-10';
+const RESTAURANT = {
+  id: 1,
+  slug: 'lupo-mitte',
+  name: 'Pizzeria Lupo Mitte',
+  openDetails: { current_status: 'open', is_pre_order: false, is_pickup: 'true', is_delivery: 'true' },
+  general_order_button: 'true',
+  subscription_order_button: 'true',
+  default_order_type: 'general',
+  default_payment_method: 'cod',
+  is_mobile_number: 'false',
+  payment_methods: [paymentMethod('cod'), paymentMethod('points', { config: { valueInPoints: '10', minPoints: '1' } })],
+  postal_code_details: [{ code: '10119', name: 'Mitte', cost: 1.5, min_order: 12 }],
+  subscription_order_cutoff_time: JSON.stringify({ subscription_order_cutoff_time: '12:00' }),
+  subscription_order_cutoff_day: 1,
+  available_days: ['MON', 'WED', 'FRI'],
+};
+
+interface SetUp {
+  script?: Record<string, Reply>;
+  change?: Record<string, unknown>;
+  restaurant?: Record<string, unknown>;
+  settings?: Record<string, unknown>;
+}
+
+async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} }: SetUp = {}) {
+  const posts: [string, Record<string, unknown>][] = [];
+  const replies: Record<string, Reply> = {
+    'checkout/delivery-time/list': { status: true, data: { [TODAY]: ['12:00', '12:30'] }, today: TODAY },
+    ...script,
+  };
+  const request = {
+    post: async (path: string, body: Record<string, unknown>) => {
+      posts.push([path, structuredClone(body)]);
+      const reply = replies[path] ?? { status: true };
+      if (reply instanceof Error) throw reply;
+      return structuredClone(reply);
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [...appTestProviders(), { provide: RequestService, useValue: request }],
+  });
+  const app = TestBed.inject(AppService);
+  Object.assign(app.appObject, {
+    deviceUUID: 'device-1',
+    currentLang: 'de',
+    selectedRestaurant: 'lupo-mitte',
+    selectedRestaurantId: 1,
+    selectedRestaurantDetails: { ...structuredClone(RESTAURANT), ...restaurant },
+    selectedDeliveryMethod: 'pickup',
+    userVerificationRequired: false,
+    user: { ...app.appObject.user, type: 'guest', fname: 'Anna', lname: 'Maria', email: 'anna@example.org' },
+    ...change,
+  });
+  Object.assign(app.appObject.settings, settings);
+  app.isSettingsLoaded = true;
+  vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+  vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue({} as never);
+  const fixture = TestBed.createComponent(CheckoutPage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  return { app, page, fixture, paths: () => posts.map(([path]) => path) };
+}
+
+/** The start-up steps and the preset of date and time. */
+const settled = () => vi.advanceTimersByTimeAsync(FIRST_STEP_MS + TIMES_SETTLE_MS + STREET_FIELD_MS);
+
+describe('CheckoutPage', () => {
+  beforeAll(() => import('../../core/areas/placing-area'));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('presets the contact, the default payment method, today and "asap" once its start-up steps have run', async () => {
+    const { page } = await setUp();
+    expect(page.checkoutForm!.getRawValue()).toMatchObject({ name: '', payment_method: '', delivery_time: '' });
+    await settled();
+    expect(page.checkoutForm!.getRawValue()).toMatchObject({
+      name: 'Anna Maria',
+      email: 'anna@example.org',
+      payment_method: 'cod',
+      delivery_date: TODAY,
+      delivery_time: 'asap',
+    });
+    expect([page.selectedRadio, page.selectedTimesLoading, page.displayAsapOption]).toEqual(['cod', false, true]);
+  });
+
+  it('starts none of its timed steps once it has gone', async () => {
+    const { fixture, paths } = await setUp();
+    fixture.destroy();
+    await settled();
+    expect(paths()).not.toContain('checkout/delivery-time/list');
+  });
+
+  it('never preselects points for a guest', async () => {
+    const { page } = await setUp({ restaurant: { default_payment_method: 'points' } });
+    await settled();
+    expect([page.checkoutForm!.value.payment_method, page.selectedRadio]).toEqual(['', '']);
+  });
+
+  it('ignores a second submission until the first has an outcome', async () => {
+    const { app, page } = await setUp();
+    await settled();
+    let finish!: () => void;
+    const placing = vi.spyOn(app, 'placeOrder').mockReturnValue(new Promise<void>((done) => (finish = done)));
+    const first = page.placeOrder();
+    await page.placeOrder();
+    expect(placing).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    await page.placeOrder();
+    expect(placing).toHaveBeenCalledTimes(2);
+    expect(app.appObject.orderObject.order_details).toMatchObject({ delivery_date: 'asap', payment_type: 'cod' });
+  });
+
+  it.each([
+    ['a refused code request', { status: false }, undefined],
+    ['a code dialog closed without a code', { status: true, sentVia: 'email' }, undefined],
+  ])('%s places nothing and brings the submit button back', async (_name, codeReply, dialogResult) => {
+    const { app, page } = await setUp({
+      script: { 'request/verification-code': codeReply },
+      change: { userVerificationRequired: true },
+    });
+    await settled();
+    const dialog = vi.spyOn(app, 'openVerificationCodeDialog').mockResolvedValue(dialogResult);
+    const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
+    await page.placeOrder();
+    expect(placing).not.toHaveBeenCalled();
+    expect(page.verificationInProgress).toBe(false);
+    if (codeReply.status) {
+      // A guest's code goes to the form's address.
+      expect(dialog.mock.calls[0][0].userData).toEqual({ email: 'anna@example.org', mobile_number: '' });
+    }
+  });
+
+  it('takes the next start-date pick after the page wrote a start date itself', async () => {
+    vi.setSystemTime(new Date('2025-03-10T10:00:00'));
+    const { page } = await setUp({ change: { isAuthed: true } });
+    page.checkoutForm!.controls.is_subscription_order!.setValue(true);
+    page.checkoutForm!.controls.order_days!.setValue(['WED']);
+    page.selectDats(['WED']);
+    expect(page.checkoutForm!.getRawValue()).toMatchObject({
+      start_date: '2025-03-12',
+      suggest_start_day: '2025-03-12',
+    });
+    page.selectStartDate('2025-03-17');
+    expect(page.checkoutForm!.getRawValue().start_date).toBe('2025-03-19');
+    page.selectStartDate('2025-03-24');
+    expect(page.checkoutForm!.getRawValue().start_date).toBe('2025-03-26');
+  });
+
+  describe('delivery by distance', () => {
+    it.each([
+      ['Torstraße, 10119, Berlin', 'Torstraße, 20, 10119, Berlin', false],
+      ['Torstraße 14, 10119 Berlin', '', true],
+    ])('%j with number 20 goes to %j', async (chosen, sent, addressError) => {
+      const { app, page } = await setUp({
+        change: { selectedDeliveryMethod: 'delivery', myAddress: { name: chosen, lat: 52.5, lng: 13.4 } },
+      });
+      await settled();
+      const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
+      page.checkoutForm!.patchValue({ street_number: ' 20 ' });
+      await page.placeOrder();
+      expect(page.showSelectAddressError).toBe(addressError);
+      expect(placing).toHaveBeenCalledTimes(addressError ? 0 : 1);
+      expect(app.appObject.myAddress.name).toBe(sent);
+    });
+  });
+
+  describe('delivery by area', () => {
+    const area = { code: '10119', name: 'Mitte', price: [] };
+
+    it('gives the core every part of the street record, and keeps the street and number for next time', async () => {
+      const { app, page } = await setUp({
+        settings: { is_postalcode: 'true' },
+        change: {
+          selectedDeliveryMethod: 'delivery',
+          postalCodeDetails: area,
+          addressObjectForPostalCode: { street: '', streetNo: '', houseNo: '', lat: 52.53, lon: 13.4 },
+        },
+      });
+      await settled();
+      const placing = vi.spyOn(app, 'placeOrder').mockImplementation(async () => {
+        expect(app.appObject.addressObjectForPostalCode).toMatchObject({
+          street: 'Torstraße',
+          streetNo: '20',
+          postalCodenCity: ', 10119 Mitte',
+          latitude: 52.53,
+          longitude: 13.4,
+        });
+      });
+      // Typing into the fields writes the street record.
+      page.checkoutForm!.patchValue({ address: 'Torstraße', street_number: '20' });
+      expect(app.appObject.addressObjectForPostalCode).toMatchObject({ street: 'Torstraße', streetNo: '20' });
+      await page.placeOrder();
+      expect(placing).toHaveBeenCalledTimes(1);
+      expect(app.appObject.myAddress.name).toBe('Torstraße 20, Mitte 10119');
+      expect(app.appObject.postalCodeExtraDetails).toEqual({ streetNumber: '20', address: 'Torstraße' });
+    });
+
+    it('stops with a toast for an area the restaurant does not serve', async () => {
+      const { app, page } = await setUp({
+        settings: { is_postalcode: 'true' },
+        change: {
+          selectedDeliveryMethod: 'delivery',
+          postalCodeDetails: { code: '10999', name: 'Kreuzberg', price: [] },
+        },
+      });
+      await settled();
+      const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
+      const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
+      page.checkoutForm!.patchValue({ address: 'Torstraße', street_number: '20' });
+      await page.placeOrder();
+      expect(placing).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(expect.any(String), 'danger');
+    });
+  });
+
+  it('reports a paid order in the web layout with its payment id and order method', async () => {
+    const { app, page } = await setUp();
+    app.isWebVersion = true;
+    await settled();
+    const placed = vi.fn();
+    page.onOrderPlaced.subscribe(placed);
+    const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ status: true, payment_id: 'P-1' });
+    await page.placeOrder();
+    expect(placing).toHaveBeenCalledWith(true);
+    expect(placed).toHaveBeenCalledWith(['P-1', 'pickup']);
+  });
+});

@@ -1,0 +1,886 @@
+import {
+  Component,
+  DestroyRef,
+  DoCheck,
+  ElementRef,
+  EventEmitter,
+  HostBinding,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, take } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { PricePipe } from '../../core/pipes/price.pipe';
+import { ServerReply } from '../../core/request.service';
+import { VerificationResult } from '../../core/state/account-forms';
+import { PostalArea } from '../../core/state/cart-records';
+import { AddressBookEntry, CustomerDetails } from '../../core/state/customer-records';
+import { PaymentMethod, PointsConfiguration, Restaurant } from '../../core/state/restaurant-records';
+import { isSet, isTrue } from '../../core/state/server-fields';
+import { postalAreaOf, postalCodeDetailsOf, splitAddressBook, takeCustomerContact } from '../checkout-new/contact-form';
+import { PageTimers } from '../checkout-new/page-timers';
+import { UnavailableMenu, unavailableMenusOf } from '../menu-availability';
+import { orderDetailsOf } from '../order-form';
+import {
+  CheckoutForm,
+  CheckoutFormValue,
+  FormVariant,
+  afterUse,
+  buildCheckoutForm,
+  firstInvalidContact,
+  formVariantOf,
+  messageOf,
+} from './checkout-form';
+import {
+  POINTS_ICON,
+  UserPoints,
+  defaultMethodId,
+  methodIcon,
+  offeredMethods,
+  orderPoints,
+  switchedOnFor,
+  userPointsAt,
+} from './payment-choice';
+import { PlacingFlag, areaAddress, distanceAddress, placingStop } from './placing-steps';
+import { SubscriptionCutoff, dateChoice, subscriptionCutoffOf, subscriptionStartDate } from './schedule-choice';
+
+/** The page's start-up steps, after it is built. */
+export const FIRST_STEP_MS = 1000;
+export const STREET_FIELD_MS = 2000;
+export const EMPTY_CART_LOOK_MS = 100;
+/** The date and time are preset this long after the time slots arrive. */
+export const TIMES_SETTLE_MS = 1000;
+
+/** Payment types paid once the server has the order. */
+const PAID_ON_THE_SPOT = ['cod', 'ecCard', 'points'];
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * The older checkout: the whole order in one form (contact, delivery
+ * address, date and time or a weekly subscription, payment with points),
+ * checked by the form's validators and the page's own placing steps, then
+ * handed to `placeOrder` of the core. It stays routed at "checkout" beside
+ * the current checkout; no link leads there. Its timers and listeners end
+ * with it. In the web layout it reports through its outputs instead of
+ * navigating.
+ */
+@Component({
+  selector: 'app-checkout',
+  templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonDatetime,
+    IonSpinner,
+    TranslatePipe,
+    PricePipe,
+  ],
+})
+export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
+  readonly app = inject(AppService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Accepted from a host; it changes nothing here. */
+  @Input() backFromAddressSelect = false;
+
+  // The host binds these names; each carries a list of values.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onNavigatePages = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onChangeDeliveryAddress = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onOrderPlaced = new EventEmitter<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onBackLoginFromCheckout = new EventEmitter<unknown[]>();
+
+  @ViewChild('googleaddressbackary') googleaddressbackary?: ElementRef<HTMLInputElement>;
+
+  /** Built once the settings are in: until then the stored record may not be back yet. */
+  checkoutForm: CheckoutForm | null = null;
+  variant: FormVariant = 'collect';
+
+  deliveryMethod = '';
+  isBarModeEnabled = false;
+  postalCodeDetails: PostalArea | null = null;
+  currentlySelectedAddress = '';
+  userAddressesList: AddressBookEntry[] = [];
+  postalCodeAddress: AddressBookEntry[] = [];
+  normalAddress: AddressBookEntry[] = [];
+  userDetailsLoading = false;
+  changingAddressInProgress = false;
+  addressSelectActionTriggered = false;
+  deleveryAvailableTimes: Record<string, string[]> = {};
+  deliveryDates: string[] = [];
+  todayDate = '';
+  maxDate = '';
+  selectedDate = '';
+  selectedTimes: string[] = [];
+  selectedTimesLoading = true;
+  displayAsapOption = false;
+  selectedRadio = '';
+  radioColor = '';
+  userPoints: UserPoints | null = null;
+  pointConfig: PointsConfiguration | null = null;
+  totalPointRequirement = 0;
+  isOrderAmountPointsReached = false;
+  isMinimumPointsAmountReached = false;
+  is_subscription_order = false;
+  is_end_date = false;
+  subDisabled = false;
+  subscription_order_cutoff_time = '';
+  subscription_order_cutoff_days: number | string = '';
+  isAboutToTriggerStartDateChange = false;
+  unavailableMenus: UnavailableMenu[] = [];
+  verificationInProgress = false;
+  showSelectAddressError = false;
+  showSelectPaymentError = false;
+  showSelectDaysError = false;
+  showSelectSartDateError = false;
+  showSelectEndDateError = false;
+  showEndDateGrateError = false;
+  showMenuCategoriesNotAvailableError = false;
+  /** From a submission until its order has an outcome: a second one is ignored. */
+  placing = false;
+  lang: Record<string, string> = {};
+
+  readonly timers = new PageTimers();
+  protected readonly POINTS_ICON = POINTS_ICON;
+  protected readonly methodIcon = methodIcon;
+  private cutoff: SubscriptionCutoff = { time: '', days: 0 };
+
+  @HostBinding('style.--radio-color') get radioColorStyle(): string {
+    return this.radioColor;
+  }
+
+  ngOnInit(): void {
+    if (this.app.isSettingsLoaded) this.build();
+    else
+      this.app.settingsLoadedCallBack.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.build());
+  }
+
+  ngDoCheck(): void {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as { primaryColor?: string } | undefined;
+    this.radioColor = section?.primaryColor ?? '';
+  }
+
+  ngOnDestroy(): void {
+    this.timers.end();
+  }
+
+  ionViewWillEnter(): void {
+    this.app.hideCartButton = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.app.hideCartButton = true;
+    this.app.className2 = ' ';
+  }
+
+  // ---- reading the record ----
+
+  /** The open restaurant, or null while it is being loaded again. */
+  get restaurant(): Partial<Restaurant> | null {
+    const details = this.app.appObject.selectedRestaurantDetails as Partial<Restaurant>;
+    return details && 'id' in details ? details : null;
+  }
+
+  get isDelivery(): boolean {
+    return this.app.appObject.selectedDeliveryMethod === 'delivery';
+  }
+
+  get isAreaMode(): boolean {
+    return isTrue(this.app.appObject.settings?.is_postalcode);
+  }
+
+  get paymentMethods(): PaymentMethod[] | null {
+    const methods = this.restaurant?.payment_methods;
+    return Array.isArray(methods) ? methods : null;
+  }
+
+  private get value(): CheckoutFormValue {
+    return this.checkoutForm!.getRawValue() as CheckoutFormValue;
+  }
+
+  private control(name: keyof CheckoutFormValue) {
+    return this.checkoutForm?.get(name) ?? null;
+  }
+
+  private setControl(name: keyof CheckoutFormValue, value: unknown, emitEvent = true): void {
+    this.control(name)?.setValue(value as never, { emitEvent });
+  }
+
+  // ---- building the page ----
+
+  private build(): void {
+    const app = this.app.appObject;
+    this.app.className2 = ' cart-top';
+    if (!app.deviceUUID)
+      this.timers.after(EMPTY_CART_LOOK_MS, () => {
+        if (!this.app.appObject.orderObject.cart.length) void this.app.routeToSelectedRestaurant();
+      });
+    const restaurant = this.restaurant;
+    if (restaurant?.subscription_order_cutoff_time) {
+      this.cutoff = subscriptionCutoffOf(restaurant);
+      this.subscription_order_cutoff_time = this.cutoff.time;
+      this.subscription_order_cutoff_days = this.cutoff.days;
+    }
+    this.currentlySelectedAddress = app.myAddress?.name ?? '';
+    this.deliveryMethod = app.selectedDeliveryMethod;
+    this.variant = formVariantOf(app.selectedDeliveryMethod, app.settings?.is_postalcode);
+    this.checkoutForm = buildCheckoutForm(this.variant, {
+      mobileRequired: isTrue(restaurant?.is_mobile_number),
+      backyard: app.user?.backyard ?? '',
+    });
+    this.tieControls();
+    this.isBarModeEnabled = isTrue(restaurant?.is_bar_mode);
+    if (this.variant === 'delivery-area') this.postalCodeDetails = app.postalCodeDetails ?? null;
+    void this.getLang();
+    this.timers.after(FIRST_STEP_MS, () => this.firstStep());
+    this.timers.after(STREET_FIELD_MS, () => {
+      if (this.variant === 'delivery-area') this.attachStreetCompletion();
+      this.app.appObject.isLoading = false;
+    });
+  }
+
+  private firstStep(): void {
+    const app = this.app.appObject;
+    void this.getDeliveryTimes();
+    this.preselectPaymentMethod();
+    if (app.isAuthed) void this.getUserDetails();
+    else this.updateFormData();
+    const restaurant = this.restaurant;
+    if (!restaurant) return;
+    this.subDisabled = isTrue(restaurant.subscription_order_button) && !isTrue(restaurant.general_order_button);
+    if (restaurant.default_order_type === 'subscription_order') {
+      this.is_subscription_order = true;
+      if (this.subscriptionSwitchShown) this.setControl('is_subscription_order', true, false);
+    }
+    if (this.subDisabled) this.control('is_subscription_order')?.disable({ emitEvent: false });
+  }
+
+  /** The fields that follow each other: controls, page switches and the street record. */
+  private tieControls(): void {
+    const form = this.checkoutForm!;
+    const street = () => this.app.appObject.addressObjectForPostalCode;
+    const keep = takeUntilDestroyed(this.destroyRef);
+    form.controls.street_number?.valueChanges
+      .pipe(keep)
+      .subscribe((value) => (street().streetNo = String(value ?? '')));
+    form.controls.address?.valueChanges.pipe(keep).subscribe((value) => (street().street = String(value ?? '')));
+    form.controls.email?.valueChanges.pipe(keep).subscribe(() => this.emailvalidation());
+    form.controls.is_subscription_order?.valueChanges
+      .pipe(keep)
+      .subscribe((value) => (this.is_subscription_order = value === true));
+    form.controls.is_end_date?.valueChanges.pipe(keep).subscribe((value) => (this.is_end_date = value === true));
+    this.app.onStreetGoogleInputUpdate.pipe(keep).subscribe(() => this.showStreetRecord());
+  }
+
+  /** The street record into the street and number fields, as the completion or a saved address left it. */
+  private showStreetRecord(): void {
+    const street = this.app.appObject.addressObjectForPostalCode;
+    if (this.control('address')) this.setControl('address', street.street ?? '', false);
+    if (this.control('street_number')) this.setControl('street_number', street.streetNo ?? '', false);
+  }
+
+  private attachStreetCompletion(): void {
+    const field = this.googleaddressbackary?.nativeElement;
+    if (field) this.app.initGoogleBakery(field);
+  }
+
+  async getLang(): Promise<void> {
+    const table: unknown = await firstValueFrom(this.translate.get('key')).catch(() => null);
+    this.lang = table && typeof table === 'object' ? (table as Record<string, string>) : {};
+  }
+
+  private text(entry: string): string {
+    return this.lang[entry] ?? this.translate.instant('key.' + entry);
+  }
+
+  updateFormData(): void {
+    const user = this.app.appObject.user;
+    this.setControl('name', `${user.fname ?? ''} ${user.lname ?? ''}`);
+    this.setControl('email', user.email ?? '');
+    this.setControl('mobile_number', user.telephone ?? '');
+    const extra = this.app.appObject.postalCodeExtraDetails;
+    if (this.variant === 'delivery-area' && extra) {
+      this.setControl('address', extra.address ?? '');
+      this.setControl('street_number', extra.streetNumber ?? '');
+    }
+  }
+
+  emailvalidation(): void {
+    const email = this.control('email');
+    const value = String(email?.value ?? '');
+    if (value && value.trim() !== value) email!.setValue(value.trim(), { emitEvent: false });
+  }
+
+  // ---- the customer ----
+
+  async getUserDetails(): Promise<void> {
+    this.userPoints = null;
+    this.userDetailsLoading = true;
+    let reply: ServerReply;
+    try {
+      reply = await this.app.getUserDetails({ customer_id: this.app.appObject.userId });
+    } catch {
+      return;
+    } finally {
+      this.userDetailsLoading = false;
+    }
+    // A refusal signs the customer out; nothing here changes.
+    if (reply.status !== true) return;
+    const details = (reply.data ?? {}) as Partial<CustomerDetails>;
+    takeCustomerContact(this.app.appObject.user, details);
+    this.updateFormData();
+    this.readPoints(details.points);
+    this.userAddressesList = Array.isArray(details.addressBook) ? details.addressBook : [];
+    Object.assign(this, splitAddressBook(this.userAddressesList));
+  }
+
+  /** The balance at the open restaurant and what the order costs in points; worked out once per details load. */
+  private readPoints(points: unknown): void {
+    this.userPoints = userPointsAt(points, this.app.appObject.selectedRestaurantId);
+    const figures = orderPoints(
+      this.paymentMethods,
+      this.app.appObject.orderObject.cart_summery?.gross_total,
+      this.userPoints,
+    );
+    if (figures) Object.assign(this, figures);
+  }
+
+  // ---- payment ----
+
+  /** The methods the list offers now, in the restaurant's order. */
+  get offeredPaymentMethods(): PaymentMethod[] {
+    return offeredMethods(this.paymentMethods, {
+      method: this.app.appObject.selectedDeliveryMethod,
+      isSubscription: this.is_subscription_order,
+      isAuthed: !!this.app.appObject.isAuthed,
+    });
+  }
+
+  get pointsUsable(): boolean {
+    return this.isOrderAmountPointsReached && this.isMinimumPointsAmountReached;
+  }
+
+  /** The points summary shows under the points row while points are chosen and switched on for the method. */
+  get pointsSummaryShown(): boolean {
+    return (
+      this.selectedRadio === 'points' &&
+      switchedOnFor(this.paymentMethods, 'points', this.app.appObject.selectedDeliveryMethod)
+    );
+  }
+
+  private preselectPaymentMethod(): void {
+    const restaurant = this.restaurant;
+    if (!restaurant) return;
+    const id = defaultMethodId(restaurant.default_payment_method, restaurant.payment_methods, {
+      method: this.app.appObject.selectedDeliveryMethod,
+      isAuthed: !!this.app.appObject.isAuthed,
+    });
+    if (!id) return;
+    this.setControl('payment_method', id);
+    this.selectedRadio = id;
+  }
+
+  OnChangePaymentMethod(event: CustomEvent<{ value?: unknown }>): void {
+    this.selectedRadio = String(event.detail?.value ?? '');
+  }
+
+  // ---- dates and times ----
+
+  async getDeliveryTimes(): Promise<void> {
+    this.selectedTimesLoading = true;
+    const reply = await this.app.getOpenTimes().catch(() => null);
+    if (!reply) {
+      this.app.appObject.isLoading = false;
+      this.selectedTimesLoading = false;
+      return;
+    }
+    if (reply.status !== true) {
+      this.selectedTimesLoading = false;
+      return;
+    }
+    this.deleveryAvailableTimes = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    this.todayDate = reply.today ?? '';
+    this.maxDate = reply.maxDate ?? '';
+    this.deliveryDates = Object.keys(this.deleveryAvailableTimes);
+    if (this.deliveryDates.includes(this.todayDate)) this.selectedDate = this.todayDate;
+    this.timers.after(TIMES_SETTLE_MS, () => this.presetDateAndTime());
+  }
+
+  private presetDateAndTime(): void {
+    this.setControl('delivery_date', this.selectedDate);
+    this.getDays(this.selectedDate);
+    const restaurant = this.restaurant;
+    const preOrder = isSet(restaurant?.openDetails?.is_pre_order);
+    if (this.selectedDate === this.todayDate && restaurant) {
+      const method = this.app.appObject.selectedDeliveryMethod;
+      const { preorderOptions } = this.app.findSelectedRestaurantOrderTypesV2(restaurant as Restaurant, true);
+      if (!preOrder && !(preorderOptions as Record<string, boolean>)[method]) {
+        this.displayAsapOption = true;
+        this.setControl('delivery_time', 'asap');
+      }
+      if (preOrder && this.selectedTimes.length) this.setControl('delivery_time', this.selectedTimes[0]);
+    }
+    this.selectedTimesLoading = false;
+    this.onTimeChangeOrCartChange();
+  }
+
+  /** A date choice: its times are offered and the time is chosen again. */
+  getDays(date: unknown): void {
+    Object.assign(this, dateChoice(date, this.todayDate, this.deleveryAvailableTimes));
+    this.setControl('delivery_time', '');
+  }
+
+  get asapOffered(): boolean {
+    return (
+      this.selectedDate === this.todayDate &&
+      !isSet(this.restaurant?.openDetails?.is_pre_order) &&
+      this.displayAsapOption
+    );
+  }
+
+  get timeRowShown(): boolean {
+    return this.selectedTimes.length > 0 || this.selectedDate === this.todayDate;
+  }
+
+  dateLabel(date: string): string {
+    return date === this.todayDate ? this.translate.instant('key.today') : this.app.formatDateTime(date);
+  }
+
+  // ---- menus ----
+
+  onTimeChangeOrCartChange(): void {
+    this.showMenuCategoriesNotAvailableError = this.checkMenus() > 0;
+  }
+
+  /** The menu availability check; it names the menus and lines that cannot be served and counts the menus. */
+  checkMenus(): number {
+    this.unavailableMenus = [];
+    this.app.unavailableDishes = [];
+    if (!this.checkoutForm) return 0;
+    const value = this.value;
+    const cart = this.app.appObject.orderObject.cart ?? [];
+    const result = unavailableMenusOf(
+      cart,
+      this.app.menuList,
+      this.is_subscription_order
+        ? { kind: 'subscription', scheduleType: value.order_schedule_type, days: value.order_days ?? [] }
+        : { kind: 'slot', date: value.delivery_date, time: value.delivery_time, now: new Date() },
+    );
+    this.unavailableMenus = result.menus;
+    this.app.unavailableDishes = result.dishes;
+    return result.menus.length;
+  }
+
+  async openCartPopup(): Promise<void> {
+    if (this.app.isWebVersion) return;
+    this.app.hideCartButton = true;
+    try {
+      await this.app.openCartWithUnavailableDishes();
+    } finally {
+      this.app.hideCartButton = false;
+    }
+    this.onTimeChangeOrCartChange();
+  }
+
+  // ---- subscription ----
+
+  /** The switch is offered to a signed-in customer of a restaurant that takes subscriptions. */
+  get subscriptionSwitchShown(): boolean {
+    return isTrue(this.restaurant?.subscription_order_button) && !!this.app.appObject.isAuthed;
+  }
+
+  onSubscriptionOrderCheckBoxChange(): void {
+    this.showMenuCategoriesNotAvailableError = false;
+  }
+
+  selectDats(days: unknown): void {
+    const chosen = Array.isArray(days) ? days.map(String) : [];
+    if (!chosen.length) return;
+    this.writeStartDate(subscriptionStartDate(chosen, this.cutoff, new Date()), true);
+    this.onTimeChangeOrCartChange();
+  }
+
+  /**
+   * A pick of the start-date picker. The page's own writes never reach here
+   * (the picker reports the customer's picks only), so no pick is lost.
+   */
+  selectStartDate(date: unknown): void {
+    if (this.isAboutToTriggerStartDateChange) {
+      this.isAboutToTriggerStartDateChange = false;
+      return;
+    }
+    const picked = String(date ?? '').slice(0, 10);
+    const value = this.value;
+    if (picked && picked === value.start_date) this.writeStartDate(picked, true);
+    if (value.order_schedule_type === 'weekly' && value.order_days?.length)
+      this.writeStartDate(subscriptionStartDate(value.order_days, this.cutoff, new Date(), picked), false);
+  }
+
+  private writeStartDate(start: string, withPicker: boolean): void {
+    this.isAboutToTriggerStartDateChange = true;
+    this.setControl('start_date', start);
+    if (withPicker) this.setControl('suggest_start_day', start);
+    this.isAboutToTriggerStartDateChange = false;
+  }
+
+  get daysChosen(): boolean {
+    return this.is_subscription_order && (this.value.order_days?.length ?? 0) > 0;
+  }
+
+  // ---- delivery address ----
+
+  get savedAddresses(): AddressBookEntry[] {
+    return this.isAreaMode ? this.postalCodeAddress : this.normalAddress;
+  }
+
+  changeDeliveryLocation(): void {
+    if (this.app.isWebVersion) this.onChangeDeliveryAddress.emit([]);
+    else void this.openAddressChooser();
+  }
+
+  private async openAddressChooser(): Promise<void> {
+    const dialog = await this.app.showOrderTypeChooser({
+      currentUI: 'delivery-address',
+      just_select_address: 'true',
+      is_from_checkout_page: 'true',
+    });
+    await dialog.onDidDismiss();
+    const address = this.app.appObject.myAddress;
+    this.currentlySelectedAddress = address?.name && present(address.lat) && present(address.lng) ? address.name : '';
+  }
+
+  async onAddressSelect(entry: AddressBookEntry | null | undefined): Promise<void> {
+    if (!entry) return;
+    this.addressSelectActionTriggered = true;
+    this.changingAddressInProgress = true;
+    try {
+      if (this.isAreaMode) this.takeSavedAreaAddress(entry);
+      else await this.takeSavedStreetAddress(entry);
+      await this.app.calculateCartAmounts().catch(() => undefined);
+      await this.app.updateAppObject();
+    } finally {
+      this.changingAddressInProgress = false;
+    }
+  }
+
+  private takeSavedAreaAddress(entry: AddressBookEntry): void {
+    const restaurant = this.restaurant;
+    if (!restaurant?.postal_code_details) return;
+    const area = postalCodeDetailsOf(restaurant).find((detail) => String(detail.code) === String(entry.postal_code));
+    if (!area) {
+      void this.app.showToast('Selected restaurant not delivering to the selected area', 'danger', 'top', 3000);
+      return;
+    }
+    const app = this.app.appObject;
+    const priced = postalAreaOf(area, restaurant.id ?? '');
+    app.postalCodeDetails = priced;
+    this.postalCodeDetails = priced;
+    app.myAddress.name = this.currentlySelectedAddress = entry.address ?? '';
+    Object.assign(app.addressObjectForPostalCode, {
+      street: entry.street ?? '',
+      lat: entry.latitude ?? '',
+      lon: entry.longitude ?? '',
+    });
+    this.setControl('street_number', entry.house_number ?? '');
+    this.showStreetRecord();
+  }
+
+  private async takeSavedStreetAddress(entry: AddressBookEntry): Promise<void> {
+    const reply = await this.app
+      .getRestaurantsInGivenLocation({ lat: entry.latitude ?? '', lng: entry.longitude ?? '' })
+      .catch(() => null);
+    const openId = String(this.app.appObject.selectedRestaurantId);
+    const match =
+      reply?.status === true && Array.isArray(reply.data)
+        ? reply.data.find((restaurant) => String(restaurant?.id) === openId)
+        : undefined;
+    if (!match) {
+      void this.app.showToast('Selected restaurant not delivering to the selected address', 'danger', 'top', 3000);
+      return;
+    }
+    const address = this.app.appObject.myAddress;
+    address.name = this.currentlySelectedAddress = entry.address ?? '';
+    address.lat = entry.latitude ?? '';
+    address.lng = entry.longitude ?? '';
+    this.setControl('street_number', entry.house_number ?? '');
+    this.setControl('backyard', entry.backyard ?? '');
+    await this.app.getRestaurantBySlug(match.slug ?? this.restaurant?.slug ?? '');
+  }
+
+  // ---- links ----
+
+  loginInClicked(): void {
+    if (this.app.isWebVersion) this.onBackLoginFromCheckout.emit([]);
+    else void this.router.navigate(['login'], { queryParams: { isOrderProcess: true } }).catch(() => false);
+  }
+
+  navigateTo(page: 'pnp' | 'tnc'): void {
+    if (this.app.isWebVersion) this.onNavigatePages.emit([page]);
+    else void this.router.navigateByUrl(page === 'tnc' ? '/pages/tnc' : '/pages/pnp').catch(() => false);
+  }
+
+  goBackToMenu(): void {
+    const slug = this.restaurant?.slug ?? this.app.appObject.selectedRestaurant;
+    void this.router.navigate(slug ? ['/restaurant', slug] : ['/home']).catch(() => false);
+  }
+
+  // ---- placing the order ----
+
+  async placeOrder(): Promise<void> {
+    if (this.placing || !this.checkoutForm) return;
+    this.placing = true;
+    try {
+      await this.place();
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private async place(): Promise<void> {
+    if (!(await this.verified())) return;
+    const app = this.app.appObject;
+    if (!app.loggedInUserData?.eligible_for_welcome_order) app.orderObject.claimWelcomePackage = false;
+    const restaurant = this.restaurant;
+    const value = this.value;
+    const verdict = placingStop({
+      isSubscription: this.is_subscription_order,
+      orderDays: value.order_days ?? [],
+      startDate: value.start_date,
+      isEndDate: value.is_end_date,
+      endDate: value.end_date,
+      paymentMethod: value.payment_method,
+      method: app.selectedDeliveryMethod,
+      isBarMode: isTrue(restaurant?.is_bar_mode),
+      pointsReached: this.isOrderAmountPointsReached,
+      minimumPointsReached: this.isMinimumPointsAmountReached,
+      deliveryArea: this.isDelivery && this.isAreaMode,
+      postalArea: app.postalCodeDetails,
+      restaurant,
+      unavailableMenus: () => this.checkMenus(),
+    });
+    for (const [flag, on] of Object.entries(verdict.flags) as [PlacingFlag, boolean][]) this[flag] = on;
+    if (verdict.stop === 'area-not-served')
+      void this.app.showToast(this.text('selected_restaurent_not_delivery_city'), 'danger');
+    if (verdict.stop) return;
+
+    this.showSelectAddressError = false;
+    this.markContactTouched();
+    if (this.is_subscription_order && (!value.delivery_date || !value.delivery_time)) {
+      this.setControl('delivery_date', '2023-01-01');
+      this.setControl('delivery_time', '12:00');
+    }
+    const form = this.checkoutForm!;
+    if (form.invalid) {
+      const first = firstInvalidContact(form);
+      if (first) document.getElementById(first)?.focus();
+      return;
+    }
+    this.writeOrder();
+    if (!this.writeAddress()) return;
+    const handing = this.handOver();
+    if (this.isDelivery && this.isAreaMode) {
+      const now = this.value;
+      app.postalCodeExtraDetails = {
+        streetNumber: String(now.street_number ?? '').trim(),
+        address: String(now.address ?? '').trim(),
+      };
+      void this.app.updateAppObject();
+    }
+    await handing;
+  }
+
+  private markContactTouched(): void {
+    const form = this.checkoutForm!;
+    form.markAsTouched();
+    const names: (keyof CheckoutFormValue)[] = ['name', 'email', 'mobile_number', 'delivery_date', 'delivery_time'];
+    if (this.isDelivery) names.push('street_number');
+    for (const name of names) this.control(name)?.markAsTouched();
+  }
+
+  /**
+   * The verification code step, where the settings demand verified
+   * customers. A guest's record has no address of its own, so a guest's code
+   * goes to the form's e-mail and number.
+   */
+  private async verified(): Promise<boolean> {
+    const { user, userVerificationRequired } = this.app.appObject;
+    if (!userVerificationRequired || isSet(user.is_verified)) return true;
+    const guest = user.type === 'guest';
+    const value = this.value;
+    const userData = {
+      mobile_number: guest ? String(value.mobile_number ?? '').trim() : user.telephone,
+      email: guest ? String(value.email ?? '').trim() : user.email,
+    };
+    this.verificationInProgress = true;
+    let result: VerificationResult | undefined;
+    try {
+      const reply = await this.app.requestVerificationCode({ ...userData });
+      if (reply?.status !== true) return false;
+      this.app.startVerificationCodeIntervalCountdown();
+      result = await this.app.openVerificationCodeDialog({
+        userData,
+        operationType: 'checkout-verification',
+        previousCodeSentVia: reply.sentVia,
+      });
+    } catch {
+      return false;
+    } finally {
+      this.verificationInProgress = false;
+    }
+    if (result?.isVerified !== true) return false;
+    user.is_verified = true;
+    await this.app.updateAppObject();
+    return true;
+  }
+
+  private writeOrder(): void {
+    const app = this.app.appObject;
+    const value = this.value;
+    const {
+      specialDate: _special,
+      isGenaralSpecialOrderModeEnabled: _mode,
+      ...details
+    } = orderDetailsOf({
+      contact: {
+        name: value.name,
+        email: value.email,
+        mobile_number: value.mobile_number,
+        backyard: value.backyard ?? '',
+      },
+      orderInstructions: value.special_note,
+      paymentMethod: value.payment_method,
+      deliveryDate: value.delivery_date,
+      deliveryTime: value.delivery_time,
+      method: app.selectedDeliveryMethod,
+      isSubscription: value.is_subscription_order,
+      scheduleType: value.order_schedule_type,
+      days: value.order_days ?? [],
+      hasEndDate: value.is_end_date,
+      endDate: value.end_date,
+      startDate: value.start_date,
+      specialDate: '',
+      specialMode: false,
+    });
+    // The delivery-area form has no backyard: the order keeps whatever it had.
+    if (!this.control('backyard')) delete (details as Partial<typeof details>).backyard;
+    Object.assign(app.orderObject.order_details, details);
+  }
+
+  /** The delivery address into the record; false (with the address error) when a delivery has none. */
+  private writeAddress(): boolean {
+    if (!this.isDelivery) return true;
+    const app = this.app.appObject;
+    const value = this.value;
+    const houseNumber = String(value.street_number ?? '').trim();
+    const book = app.addressBookObject;
+    if (this.isAreaMode) {
+      const area = this.postalCodeDetails ?? { code: '', name: '', price: [] };
+      app.myAddress.name = areaAddress(String(value.address ?? ''), houseNumber, area);
+      Object.assign(book, { is_postalcode_mode: 'true', houseNumber, city: area.name, postalCode: area.code });
+      // The core builds the order's address from the street record: it gets every part of it.
+      const street = app.addressObjectForPostalCode;
+      Object.assign(street, {
+        street: String(value.address ?? '').trim(),
+        streetNo: houseNumber,
+        postalCodenCity: ', ' + area.code + ' ' + area.name,
+        latitude: present(street.lat) ? street.lat : street.latitude,
+        longitude: present(street.lon) ? street.lon : street.longitude,
+      });
+    } else {
+      book.houseNumber = houseNumber;
+      if (houseNumber && this.currentlySelectedAddress) {
+        const composed = distanceAddress(this.currentlySelectedAddress, houseNumber);
+        if (composed.book) Object.assign(book, composed.book);
+        app.myAddress.name = composed.text;
+      }
+    }
+    if (!String(app.myAddress.name ?? '').trim()) {
+      this.showSelectAddressError = true;
+      return false;
+    }
+    return true;
+  }
+
+  /** The core sends the order; in the web layout the host hears of one placed with nothing left to pay. */
+  private async handOver(): Promise<void> {
+    const web = this.app.isWebVersion;
+    const paymentType = this.app.appObject.orderObject.order_details.payment_type;
+    try {
+      const reply = await this.app.placeOrder(web);
+      if (web && reply && PAID_ON_THE_SPOT.includes(paymentType) && present(reply['payment_id']))
+        this.onOrderPlaced.emit([reply['payment_id'], this.app.appObject.selectedDeliveryMethod]);
+    } catch {
+      // The core has shown the refusal; the form stays as it was.
+    }
+  }
+
+  // ---- the screen's reads ----
+
+  protected afterUse(name: keyof CheckoutFormValue): boolean {
+    return afterUse(this.control(name));
+  }
+
+  protected message(name: keyof CheckoutFormValue): string | null {
+    return messageOf(name, this.control(name)?.errors);
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    const colors = this.app.appObject.theme?.[this.app.themeConfigFor] as
+      { headerBackground?: string; headerText?: string } | undefined;
+    return { background: colors?.headerBackground, text: colors?.headerText };
+  }
+
+  protected get submitColors(): { background?: string; text?: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as
+      | { advance?: unknown; primaryColor?: string; primaryTextColor?: string; advanced?: Record<string, string> }
+      | undefined;
+    if (isSet(section?.advance))
+      return {
+        background: section?.advanced?.['proceedOrderButton'],
+        text: section?.advanced?.['proceedOrderButtonText'],
+      };
+    return { background: section?.primaryColor, text: section?.primaryTextColor };
+  }
+
+  protected get settings() {
+    return this.app.appObject.settings;
+  }
+
+  protected get summary() {
+    return this.app.appObject.orderObject.cart_summery;
+  }
+}
