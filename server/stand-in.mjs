@@ -5,7 +5,7 @@
  * "/stand-in/", and a control API for tests under "/__stand-in/".
  *
  * State lives in memory and starts over on reset. Tests script the next
- * reply of a path (refusal, HTTP 500, non-JSON, slow) through the fault book.
+ * reply of a path (refusal, HTTP 500, non-JSON, slow, dropped) through the fault book.
  */
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -207,6 +207,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
         origin: originOf(req),
         now: state.now(),
       });
+      if (fault?.kind === 'drop') return void res.destroy();
       if (reply && reply.__raw) return send(req, res, reply.status ?? 200, reply.body, reply.type ?? TYPES['.html']);
       return sendJson(req, res, 200, reply);
     } catch (error) {

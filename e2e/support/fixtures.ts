@@ -10,7 +10,7 @@ export interface RecordedRequest {
 
 export interface Fault {
   path: string;
-  kind: 'refuse' | 'http500' | 'not-json' | 'slow' | 'reply';
+  kind: 'refuse' | 'http500' | 'not-json' | 'slow' | 'reply' | 'drop';
   times?: number;
   delayMs?: number;
   reply?: unknown;

@@ -16,6 +16,10 @@
  * `status` is "pending" while an online payment is open, "paid" once it is
  * paid, "cancelled" when it was given up, and "processing" for an order paid
  * on the spot.
+ *
+ * An order request may carry a `request_key`: a repeat of a key (a client
+ * that never heard the first reply asks again) is answered with the first
+ * reply, and no second order is taken.
  */
 import { HOLIDAYS } from '../data/closed-days.mjs';
 import { LARGE_MENU, LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
@@ -36,6 +40,7 @@ export function initialState(state) {
   state.orders = new Map(); // payment id (text) -> kept order
   state.nextPaymentId = 7001;
   state.nextSubscriptionId = 301;
+  state.orderReplies = new Map(); // request_key -> { reply: the first reply, repeats: how many repeats it answered }
 }
 
 const TEXTS = {
@@ -179,6 +184,22 @@ function keptOrder(state, body, origin) {
   return reply;
 }
 
+/** A new order: refused, or kept and answered by its payment type. */
+function placeOrder(state, body, origin) {
+  const language = body?.lang;
+  const found = restaurantById(body?.resturent_id);
+  if (!found) return { status: false, msg: text('unknownRestaurant', language) };
+  // Payment methods and points as the test made the restaurant.
+  const record = restaurantNow(state, found);
+  const cart = Array.isArray(body?.cart) ? body.cart : [];
+  if (!cart.length && body?.claimWelcomePackage !== true) return { status: false, msg: text('emptyCart', language) };
+  const refusal = paymentRefusal(state, record, body);
+  if (refusal) return refusal;
+  const reply = keptOrder(state, body, origin);
+  if (body.order_details.payment_type === 'points') spendPoints(state, record, body, reply.payment_id);
+  return reply;
+}
+
 export const routes = {
   'POST menu-category/validate': (_state, body, { now }) => {
     const clock = restaurantClock(now);
@@ -197,17 +218,14 @@ export const routes = {
   },
 
   'POST order/add_v2': (state, body, { origin }) => {
-    const language = body?.lang;
-    const found = restaurantById(body?.resturent_id);
-    if (!found) return { status: false, msg: text('unknownRestaurant', language) };
-    // Payment methods and points as the test made the restaurant.
-    const record = restaurantNow(state, found);
-    const cart = Array.isArray(body?.cart) ? body.cart : [];
-    if (!cart.length && body?.claimWelcomePackage !== true) return { status: false, msg: text('emptyCart', language) };
-    const refusal = paymentRefusal(state, record, body);
-    if (refusal) return refusal;
-    const reply = keptOrder(state, body, origin);
-    if (body.order_details.payment_type === 'points') spendPoints(state, record, body, reply.payment_id);
+    const key = typeof body?.request_key === 'string' && body.request_key !== '' ? body.request_key : null;
+    const known = key ? state.orderReplies.get(key) : undefined;
+    if (known) {
+      known.repeats++;
+      return structuredClone(known.reply);
+    }
+    const reply = placeOrder(state, body, origin);
+    if (key) state.orderReplies.set(key, { reply: structuredClone(reply), repeats: 0 });
     return reply;
   },
 
@@ -317,3 +335,19 @@ function subscriptionCheck(record, body, language) {
     only_closed_days: onlyClosed,
   };
 }
+
+export const control = {
+  /** The kept orders, oldest first: what a test counts to see that one attempt made one order. */
+  'GET orders': (state) => ({
+    status: true,
+    data: [...state.orders.values()].map((kept) => ({
+      payment_id: kept.payment_id,
+      subscription_id: kept.subscription_id,
+      status: kept.status,
+      payment_status: kept.payment_status,
+      payment_type: kept.payment_type,
+      request_key: kept.order?.request_key ?? null,
+      repeats_answered: state.orderReplies.get(kept.order?.request_key)?.repeats ?? 0,
+    })),
+  }),
+};

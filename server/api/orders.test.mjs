@@ -85,6 +85,30 @@ test('placing orders and paying for them', async (t) => {
     assert.match(kept.created_at, /^2027-03-01T09:00:3\d\.\d{3}Z$/);
   });
 
+  await t.test('answers a repeat of a request key with the first reply, even one whose reply was lost', async () => {
+    await atMondayTen();
+    await control('fault', { path: 'order/add_v2', kind: 'drop' });
+    const first = order({ request_key: 'k-1' }, { payment_type: 'paypal' });
+    await assert.rejects(api('order/add_v2', first));
+    const again = await api('order/add_v2', first);
+    const other = await api('order/add_v2', order({ request_key: 'k-2' }));
+    const unkeyed = [await api('order/add_v2', order()), await api('order/add_v2', order())];
+    assert.deepEqual(
+      [again.payment_id, again.url?.endsWith('payment_id=7001'), other.payment_id, ...unkeyed.map((r) => r.payment_id)],
+      ['7001', true, '7002', '7003', '7004'],
+    );
+    const kept = (await control('orders', undefined, 'GET')).data;
+    assert.deepEqual(
+      kept.map((o) => [o.payment_id, o.request_key, o.payment_status, o.repeats_answered]),
+      [
+        ['7001', 'k-1', 'pending', 1],
+        ['7002', 'k-2', 'paid', 0],
+        ['7003', null, 'paid', 0],
+        ['7004', null, 'paid', 0],
+      ],
+    );
+  });
+
   await t.test('refuses an unknown restaurant, an empty cart and a payment method the restaurant lacks', async () => {
     await atMondayTen();
     const refusals = await Promise.all([
