@@ -1,20 +1,34 @@
 import { Answer, appServiceWith } from './testing/app-service-harness';
 
 describe('AppService confirmPaymentReturn', () => {
-  it.each<[string, Answer, string]>([
-    ['paid', { status: true, data: { status: 'paid' } }, 'paid'],
-    ['a scheduled subscription', { status: true, data: { status: 'scheduled' } }, 'paid'],
-    ['cancelled', { status: true, data: { status: 'cancelled' } }, 'cancelled'],
-    ['still pending', { status: true, data: { status: 'pending' } }, 'unconfirmed'],
-    ['an unknown payment', { status: false, msg: 'unknown payment' }, 'unconfirmed'],
-    ['a reply without status', { data: { status: 'paid' } }, 'unconfirmed'],
-    ['a failed request', new Error('offline'), 'unconfirmed'],
-  ])('%s reads as %s, and the busy flag ends', async (_case, answer, outcome) => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Answer, string, number]>([
+    ['paid', { status: true, data: { status: 'paid' } }, 'paid', 1],
+    ['a scheduled subscription', { status: true, data: { status: 'scheduled' } }, 'paid', 1],
+    ['cancelled', { status: true, data: { status: 'cancelled' } }, 'cancelled', 1],
+    ['still pending', { status: true, data: { status: 'pending' } }, 'unconfirmed', 1],
+    // Unknown: asked again with backoff for about 15 s before the client gives up.
+    ['an unknown payment', { status: false, msg: 'unknown payment' }, 'unconfirmed', 6],
+    ['a reply without status', { data: { status: 'paid' } }, 'unconfirmed', 6],
+    ['a failed request', new Error('offline'), 'unconfirmed', 6],
+  ])('%s reads as %s after %d asks, and the busy flag ends', async (_case, answer, outcome, asks) => {
+    vi.useFakeTimers();
     const { app, sent } = appServiceWith(() => answer);
-    expect(await app.confirmPaymentReturn('301', true)).toBe(outcome);
-    expect(sent.map((r) => [r.path, r.body['payment_id'], r.body['is_subscription_order']])).toEqual([
-      ['order/payment/status', '301', true],
-    ]);
+    vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
+    const confirming = app.confirmPaymentReturn('301', true);
+    await vi.advanceTimersByTimeAsync(16000);
+    expect(await confirming).toBe(outcome);
+    expect(sent.map((r) => [r.path, r.body['payment_id'], r.body['is_subscription_order']])).toEqual(
+      Array(asks).fill(['order/payment/status', '301', true]),
+    );
     expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('a paid return ends the remembered attempt of that order', async () => {
+    const { app } = appServiceWith(() => ({ status: true, data: { status: 'paid' } }));
+    app.appObject.orderAttempt = { request_key: 'k', cart: '[]', order: '[]', payment_id: 301 };
+    expect(await app.confirmPaymentReturn('301', false)).toBe('paid');
+    expect(app.appObject.orderAttempt).toBeNull();
   });
 });

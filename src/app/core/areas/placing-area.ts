@@ -4,14 +4,20 @@ import type { OpenTimesReply } from '../api/order-api';
 import { formatDateObject } from '../format/date-format';
 import type { ConfirmDialogInputs, DialogHandle } from '../dialogs/dialog-port';
 import { POPOVER_TYPES } from '../dialogs/popover-types';
+import { OrderAttempt, acceptedAttempt, attemptFor, awaitingPayment, newRequestKey } from '../placing/order-attempt';
 import {
   PAYMENT_PAGE_CLOSE_DELAY_MS,
   orderReplyRoad,
-  paymentStatusRoad,
   refusalDuration,
   replyMessage,
   summaryPaths,
 } from '../placing/order-replies';
+import {
+  PaymentCheck,
+  STATUS_RETRY_DELAYS_MS,
+  paymentPageRoad,
+  pollPaymentStatus,
+} from '../placing/payment-status-poll';
 import { cartCategories, guestContact, hasCoordinate, unavailableCategories } from '../placing/order-request';
 import { mergeTableOrderLines } from '../placing/table-order-merge';
 import { isWebAddress } from '../platform/web-address';
@@ -19,18 +25,34 @@ import type { WatchedPage } from '../platform/in-app-browser';
 import { startPageConfig } from '../platform/start-page-config';
 import type { ServerReply } from '../request.service';
 import { signOutLocally } from '../state/customer-sign-out';
-import type { OrderObject } from '../state/app-object';
 import type { OrderMethod, Restaurant, WelcomePackageConfiguration } from '../state/restaurant-records';
 import { isSet, parseJsonText } from '../state/server-fields';
 
+/** How long the note that the payment is being checked stays: about as long as the checking. */
+const CHECKING_TOAST_MS = STATUS_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0);
+
+/** The summary of an order: the subscription's for a subscription, else the order's. */
+function summaryPath(attempt: OrderAttempt): string {
+  return attempt.is_subscription
+    ? '/subscription-summery/' + encodeURIComponent(String(attempt.subscription_id))
+    : '/order-summery/' + encodeURIComponent(String(attempt.payment_id));
+}
+
 /** An order whose outside payment page is open. */
 interface PaymentInProgress {
-  reply: ServerReply;
-  isSubscription: boolean;
+  attempt: OrderAttempt;
   /** a final status has been acted on; later page loads change nothing */
   settled: boolean;
   page: WatchedPage | null;
+  /** the address of the page loaded last */
+  address: string;
+  /** a status question is under way; a load meanwhile asks again once it is done */
+  asking: boolean;
+  loadedSince: boolean;
 }
+
+/** What comes of an earlier order of the same cart that awaited its payment. */
+type EarlierOrder = 'settled' | 'paying' | 'order-anew';
 
 /**
  * Leading from the cart to the checkout, placing the order and carrying it
@@ -69,6 +91,11 @@ export class PlacingArea {
    * counts as the empty refusal); resolves with the reply when `returnReply`
    * is set and nothing is left to pay. A call while an order is under way
    * does nothing.
+   *
+   * One order per cart: an earlier order of the same cart that awaits its
+   * payment is asked about first, and every request of one attempt carries
+   * the same `request_key`, kept in the stored record before it is sent, so
+   * that a reload or a lost reply never makes a second order.
    */
   async placeOrder(returnReply = false): Promise<ServerReply | void> {
     if (this.app.orderUnderWay) return;
@@ -76,14 +103,31 @@ export class PlacingArea {
     let paying = false;
     try {
       if (!this.stampOrder()) return;
+      const earlier = awaitingPayment(this.app.appObject.orderAttempt, this.app.appObject.orderObject);
+      if (earlier) {
+        const next = await this.askAboutEarlierOrder(earlier);
+        paying = next === 'paying';
+        if (next !== 'order-anew') return;
+      }
       if (await this.hasUnavailableCategories()) return;
       this.addressOrder();
       void this.app.updateAppObject();
       await this.app.calculateCartAmounts().catch(() => undefined);
-      this.app.appObject.isLoading = true;
       const order = this.app.appObject.orderObject;
+      const attempt = attemptFor(this.app.appObject.orderAttempt, order, newRequestKey);
+      order.request_key = attempt.request_key;
+      this.app.appObject.orderAttempt = attempt;
+      await this.app.updateAppObject();
+      this.app.appObject.isLoading = true;
       const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
-      switch (orderReplyRoad(reply, order.order_details.payment_type)) {
+      const road = orderReplyRoad(reply, order.order_details.payment_type);
+      if (road !== 'unanswered') this.app.appObject.orderAttempt = null;
+      switch (road) {
+        case 'unanswered':
+          // The server may have taken it: the next tap sends the same key, and the server answers as it did.
+          this.app.appObject.isLoading = false;
+          void this.app.showToast(this.app.translate.instant('key.order_not_confirmed'), 'danger', 'top', 10000);
+          throw reply;
         case 'delivery-area':
           await this.orderRefusedForDeliveryArea();
           throw reply;
@@ -93,6 +137,7 @@ export class PlacingArea {
           this.app.appObject.isLoading = false;
           throw reply;
         case 'refused':
+          void this.app.updateAppObject();
           this.refusalToast(reply, refusalDuration(reply));
           this.app.appObject.isLoading = false;
           throw reply;
@@ -103,7 +148,13 @@ export class PlacingArea {
           for (const path of summaryPaths(reply)) await this.app.router.navigateByUrl(path).catch(() => false);
           return;
         case 'payment-page':
-          paying = this.openOrderPaymentPage(reply, order);
+          this.app.appObject.orderAttempt = acceptedAttempt(
+            attempt,
+            reply,
+            isSet(order.order_details.is_subscription_order),
+          );
+          await this.app.updateAppObject();
+          paying = this.openOrderPaymentPage(this.app.appObject.orderAttempt);
           return;
       }
     } finally {
@@ -155,21 +206,77 @@ export class PlacingArea {
     isSubscription: boolean,
   ): Promise<'paid' | 'cancelled' | 'unconfirmed'> {
     this.app.appObject.isLoading = true;
-    try {
-      const reply = await this.orderApi.paymentStatus({
+    const check = await this.checkPayment(paymentId, isSubscription);
+    this.app.appObject.isLoading = false;
+    if (check === 'open' || check === 'unknown') return 'unconfirmed';
+    const attempt = this.app.appObject.orderAttempt;
+    if (attempt && [attempt.payment_id, attempt.subscription_id].map(String).includes(paymentId)) {
+      this.app.appObject.orderAttempt = null;
+      void this.app.updateAppObject();
+    }
+    return check;
+  }
+
+  /** The server's word on a payment, asked again with backoff while it stays unknown; the customer is told it is checking. */
+  private checkPayment(paymentId: unknown, isSubscription: boolean): Promise<PaymentCheck> {
+    const ask = () =>
+      this.orderApi.paymentStatus({
         payment_id: paymentId,
         device_id: this.app.appObject.deviceUUID,
         lang: this.app.appObject.currentLang,
         is_subscription_order: isSubscription,
         is_from_place_order: true,
       });
-      const road = paymentStatusRoad(reply, '');
-      return road === 'paid' || road === 'cancelled' ? road : 'unconfirmed';
-    } catch {
-      return 'unconfirmed';
-    } finally {
-      this.app.appObject.isLoading = false;
+    return pollPaymentStatus(ask, {
+      checking: () => {
+        this.app.appObject.isLoading = false;
+        const text = this.app.translate.instant('key.checking_payment_status');
+        void this.app.showToast(text, 'dark', 'top', CHECKING_TOAST_MS);
+      },
+    });
+  }
+
+  /**
+   * An earlier order of this cart was left awaiting its payment: paid leads
+   * to its summary, still open offers its payment page again, cancelled lets
+   * a new order go; a status that stays unknown is said so, with the way to
+   * the order's summary, and no second order goes out.
+   */
+  private async askAboutEarlierOrder(attempt: OrderAttempt): Promise<EarlierOrder> {
+    this.app.appObject.isLoading = true;
+    const check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true);
+    this.app.appObject.isLoading = false;
+    if (check === 'paid') {
+      await this.paymentDone(attempt);
+      return 'settled';
     }
+    if (check === 'unknown') {
+      await this.paymentUnknown(attempt);
+      return 'settled';
+    }
+    if (check === 'open' && isWebAddress(attempt.url)) {
+      const text = this.app.translate.instant('key.order_awaits_payment', { id: attempt.payment_id });
+      void this.app.showToast(text, 'dark', 'top', 5000);
+      this.app.appObject.isLoading = true;
+      return this.openOrderPaymentPage(attempt) ? 'paying' : 'settled';
+    }
+    // Cancelled, or open without a page to pay it on: that order is done with.
+    this.app.appObject.orderAttempt = null;
+    return 'order-anew';
+  }
+
+  /** The payment is paid: the cart goes and the order's summary opens. */
+  private async paymentDone(attempt: OrderAttempt): Promise<void> {
+    this.app.appObject.orderAttempt = null;
+    await this.app.clearCart();
+    await this.app.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
+  }
+
+  /** The server stated nothing on the payment: say so, keep the order and the cart, and lead to the order's summary. */
+  private async paymentUnknown(attempt: OrderAttempt): Promise<void> {
+    const text = this.app.translate.instant('key.payment_status_unknown', { id: attempt.payment_id });
+    await this.app.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
+    void this.app.showAlert('error', '', text, false);
   }
 
   private async askSpecialDays(
@@ -305,8 +412,8 @@ export class PlacingArea {
    * finished page load asks for the payment's status. True while the page
    * stays open: the order is under way until it is done with.
    */
-  private openOrderPaymentPage(reply: ServerReply, order: OrderObject): boolean {
-    const url = reply['url'];
+  private openOrderPaymentPage(attempt: OrderAttempt): boolean {
+    const url = attempt.url;
     if (!isWebAddress(url)) {
       this.app.appObject.isLoading = false;
       void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
@@ -316,11 +423,13 @@ export class PlacingArea {
       this.app.inAppBrowser.leaveTo(url);
       return false;
     }
-    const payment = {
-      reply,
-      isSubscription: isSet(order.order_details.is_subscription_order),
+    const payment: PaymentInProgress = {
+      attempt,
       settled: false,
-      page: null as WatchedPage | null,
+      page: null,
+      address: '',
+      asking: false,
+      loadedSince: false,
     };
     payment.page = this.app.inAppBrowser.openWatched(url, {
       loaded: (address) => void this.followPaymentPage(payment, address),
@@ -336,39 +445,39 @@ export class PlacingArea {
     return false;
   }
 
-  /** One page load of the payment page: ask for the status and act on a final one, once. */
+  /**
+   * One page load of the payment page: ask for the status, again with backoff
+   * while it stays unknown, and act on a final one, once.
+   */
   private async followPaymentPage(payment: PaymentInProgress, address: string): Promise<void> {
-    const order = this.app.appObject.orderObject;
-    let status: ServerReply<{ status?: string }>;
-    try {
-      status = await this.orderApi.paymentStatus({
-        payment_id: payment.reply['payment_id'],
-        device_id: this.app.appObject.deviceUUID,
-        lang: this.app.appObject.currentLang,
-        is_subscription_order: order.order_details.is_subscription_order,
-        is_from_place_order: true,
-      });
-    } catch {
-      this.app.appObject.isLoading = false;
+    payment.address = address;
+    if (payment.asking) {
+      payment.loadedSince = true;
       return;
     }
+    payment.asking = true;
+    let check: PaymentCheck;
+    do {
+      payment.loadedSince = false;
+      check = await this.checkPayment(payment.attempt.payment_id, payment.attempt.is_subscription === true);
+    } while (payment.loadedSince && check !== 'paid' && check !== 'cancelled');
+    payment.asking = false;
     this.app.appObject.isLoading = false;
-    const road = paymentStatusRoad(status, address);
+    const road = paymentPageRoad(check, payment.address);
     if (road === 'waiting' || payment.settled) return;
     payment.settled = true;
     await new Promise((done) => setTimeout(done, PAYMENT_PAGE_CLOSE_DELAY_MS));
     payment.page?.close();
     if (road === 'paid') {
-      await this.app.clearCart();
-      const { reply } = payment;
-      const path = payment.isSubscription
-        ? '/subscription-summery/' + encodeURIComponent(String(reply['subscription_id']))
-        : '/order-summery/' + encodeURIComponent(String(reply['payment_id']));
-      await this.app.router.navigateByUrl(path).catch(() => false);
+      await this.paymentDone(payment.attempt);
     } else if (road === 'cancelled') {
+      this.app.appObject.orderAttempt = null;
+      void this.app.updateAppObject();
       void this.app.showAlert('error', '', 'key.payment_faild_msg');
-    } else {
+    } else if (road === 'failed-return') {
       void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 10000);
+    } else {
+      await this.paymentUnknown(payment.attempt);
     }
     this.app.orderUnderWay = false;
   }

@@ -311,8 +311,8 @@ describe('placing an order', () => {
   it.each<[string, Answer, string, number]>([
     ['too few points', { status: false, code: 'INSUF_POINTS', msg: 'Not enough points' }, 'Not enough points', 5000],
     ['a refusal with its duration', { status: false, msg: 'Closed today', duration: 8000 }, 'Closed today', 8000],
-    ['a failed request', new Error('offline'), 'key.something_went_wrong_please_try_again!', 5000],
-    ['the empty reply of a phone', {}, 'key.something_went_wrong_please_try_again!', 5000],
+    ['a failed request', new Error('offline'), 'key.order_not_confirmed', 10000],
+    ['the empty reply of a phone', {}, 'key.order_not_confirmed', 10000],
   ])('%s: a toast with a real text, no spinner, the cart kept, a rejection', async (_case, answer, text, ms) => {
     const { app, spies } = setUp({ 'order/add_v2': () => answer });
     const rejected = await refusal(app.placeOrder());
@@ -321,6 +321,31 @@ describe('placing an order', () => {
     expect(app.appObject.isLoading).toBe(false);
     expect(app.appObject.orderObject.cart.length).toBe(3);
     expect(app.appObject.errors).toEqual({});
+  });
+
+  it('one attempt keeps its request key, stored before it is sent, until the server answers', async () => {
+    let answer: Answer = new Error('connection dropped');
+    const keys: unknown[] = [];
+    const storedKeys: unknown[] = [];
+    const { app, spies } = setUp({
+      'order/add_v2': (body) => {
+        keys.push(body['request_key']);
+        return answer;
+      },
+    });
+    spies.store.mockImplementation(async (key, value) => {
+      if (key === 'appObject') storedKeys.push((value as typeof app.appObject).orderAttempt?.request_key);
+    });
+    await refusal(app.placeOrder());
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(storedKeys).toContain(keys[0]);
+    answer = { status: false, msg: 'Closed today' };
+    await refusal(app.placeOrder());
+    answer = { status: true, payment_id: 41 };
+    await app.placeOrder();
+    // The repeat of the unanswered one carries its key; a refused attempt is over, the next has a key of its own.
+    expect([keys[1] === keys[0], keys[2] === keys[1]]).toEqual([true, false]);
+    expect(app.appObject.orderAttempt).toBeNull();
   });
 
   it('a second call while an order is under way sends nothing more', async () => {
@@ -404,32 +429,70 @@ describe('the payment page of an order', () => {
     expect(spies.navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it('a failed status question turns the spinner off and waits for the next load', async () => {
-    let fail = true;
-    const { app, browser, spies } = paying(() =>
-      fail ? new Error('offline') : { status: true, data: { status: 'paid' } },
+  it('an unknown status is asked again with backoff, saying so, until the server states one', async () => {
+    let fails = 3;
+    const { app, browser, spies, sentTo } = paying(() =>
+      fails-- > 0 ? new Error('offline') : { status: true, data: { status: 'paid' } },
     );
     await app.placeOrder();
-    browser.watch!.loaded('https://pay.example/checkout/41');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect([app.appObject.isLoading, browser.close.mock.calls.length]).toEqual([false, 0]);
-    fail = false;
-    browser.watch!.loaded('https://pay.example/done');
+    browser.watch!.loaded('https://shop.example/return?paymentId=41');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([app.appObject.isLoading, spies.toast.mock.calls[0]?.[0]]).toEqual([false, 'key.checking_payment_status']);
+    await vi.advanceTimersByTimeAsync(500 + 1000 + 2000);
+    expect(sentTo('order/payment/status').length).toBe(4);
     await vi.advanceTimersByTimeAsync(3000);
     expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+    expect(app.appObject.orderObject.cart).toEqual([]);
+    expect(spies.alert).not.toHaveBeenCalled();
   });
 
-  it('closed by the customer: nothing more is asked, the cart stays, and a new order may start', async () => {
-    const { app, browser, sentTo } = paying();
+  it('a status that stays unknown after a return says so, keeps the cart and the order, and leads to its summary', async () => {
+    const { app, browser, spies, sentTo } = paying(() => ({ status: false, msg: 'try later' }));
     await app.placeOrder();
-    expect(await app.placeOrder()).toBeUndefined();
-    expect(sentTo('order/add_v2').length).toBe(1);
-    browser.watch!.closed!();
-    expect(app.appObject.isLoading).toBe(false);
+    browser.watch!.loaded('https://shop.example/return?paymentId=41');
+    await vi.advanceTimersByTimeAsync(15500 + 3000);
+    expect(sentTo('order/payment/status').length).toBe(6);
+    expect(browser.close).toHaveBeenCalledTimes(1);
+    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+    expect(spies.alert).toHaveBeenCalledWith('error', '', 'key.payment_status_unknown', false);
+    expect(spies.toast).not.toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 10000);
     expect(app.appObject.orderObject.cart.length).toBe(3);
+    expect(app.appObject.orderAttempt).toMatchObject({ payment_id: 41 });
+  });
+
+  it('closed unpaid: ordering the same cart again asks that order first and offers its payment page again', async () => {
+    let state = 'pending';
+    const { app, browser, sentTo, spies, order } = paying(() => ({ status: true, data: { status: state } }));
+    await app.placeOrder();
+    const firstKey = order.request_key;
+    expect(await app.placeOrder()).toBeUndefined();
+    browser.watch!.closed!();
+    expect([app.appObject.isLoading, app.appObject.orderObject.cart.length]).toEqual([false, 3]);
+    expect(sentTo('order/payment/status')).toEqual([]);
+
+    await app.placeOrder();
+    expect(sentTo('order/add_v2').length).toBe(1);
+    expect(sentTo('order/payment/status').length).toBe(1);
+    expect(browser.opened).toEqual([accepted.url, accepted.url]);
+    expect(spies.toast).toHaveBeenCalledWith('key.order_awaits_payment', 'dark', 'top', 5000);
+    browser.watch!.closed!();
+
+    state = 'cancelled';
     await app.placeOrder();
     expect(sentTo('order/add_v2').length).toBe(2);
-    expect(sentTo('order/payment/status')).toEqual([]);
+    expect(order.request_key).not.toBe(firstKey);
+  });
+
+  it('closed unpaid, then paid elsewhere: ordering again leads to its summary and sends nothing', async () => {
+    let state = 'pending';
+    const { app, browser, sentTo, spies } = paying(() => ({ status: true, data: { status: state } }));
+    await app.placeOrder();
+    browser.watch!.closed!();
+    state = 'paid';
+    await app.placeOrder();
+    expect(sentTo('order/add_v2').length).toBe(1);
+    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+    expect([app.appObject.orderObject.cart, app.appObject.orderAttempt]).toEqual([[], null]);
   });
 
   it('in client kind "web" the whole window goes to the page', async () => {

@@ -1,5 +1,5 @@
 import { ServerReply } from '../request.service';
-import { orderReplyRoad, paymentStatusRoad, refusalDuration, replyMessage, summaryPaths } from './order-replies';
+import { orderReplyRoad, refusalDuration, replyMessage, summaryPaths } from './order-replies';
 
 describe('the replies of an order', () => {
   it.each<[string, ServerReply, string, string]>([
@@ -7,7 +7,7 @@ describe('the replies of an order', () => {
     ['3003 as a text', { status: false, errorCode: '3003' }, 'paypal', 'delivery-area'],
     ['a kill code', { status: false, errorCode: 'KILL_CODE' }, 'cod', 'kill-code'],
     ['too few points', { status: false, code: 'INSUF_POINTS', msg: 'x' }, 'points', 'refused'],
-    ['the empty reply of a failed request', {}, 'cod', 'refused'],
+    ['the empty reply of a failed request', {}, 'cod', 'unanswered'],
     ['a status that is not true', { status: 'true', payment_id: 1 } as unknown as ServerReply, 'cod', 'refused'],
     ['cash', { status: true, payment_id: 1 }, 'cod', 'finished'],
     ['the card terminal', { status: true, payment_id: 1 }, 'ecCard', 'finished'],
@@ -44,14 +44,4 @@ describe('the replies of an order', () => {
     [{ subscription_id: 9, payment_id: 41 }, ['/subscription-summery/9', '/order-summery/41']],
     [{ payment_id: '', subscription_id: null }, []],
   ])('a finished order %j opens %j', (reply, paths) => expect(summaryPaths(reply)).toEqual(paths));
-
-  it.each<[ServerReply<{ status?: string }>, string, string]>([
-    [{ status: true, data: { status: 'paid' } }, 'https://pay.example/done', 'paid'],
-    [{ status: true, data: { status: 'scheduled' } }, 'https://pay.example/', 'paid'],
-    [{ status: true, data: { status: 'cancelled' } }, 'https://pay.example/', 'cancelled'],
-    [{ status: true, data: { status: 'pending' } }, 'https://shop.example/return?x=1', 'failed-return'],
-    [{ status: false, data: { status: 'paid' } }, 'https://shop.example/return', 'failed-return'],
-    [{ status: true, data: { status: 'pending' } }, 'https://pay.example/login', 'waiting'],
-    [{}, 'https://pay.example/login', 'waiting'],
-  ])('status %j after loading %s', (reply, address, road) => expect(paymentStatusRoad(reply, address)).toBe(road));
 });

@@ -1,3 +1,4 @@
+import type { OrderAttempt } from '../placing/order-attempt';
 import { ThemeConfig } from '../theme/theme-colors';
 import {
   CartLine,
@@ -107,6 +108,8 @@ export interface OrderObject {
   selectedPaymentMethod?: string | null;
   deliveryCostWas?: number;
   specialFreeDeliveryApplied?: boolean;
+  /** the same for every request of one order attempt, so that a server can drop a repeat */
+  request_key?: string;
 }
 
 /** Form and flow errors: a field mapped to its messages by position, or a flag set. */
@@ -167,6 +170,8 @@ export interface AppObject {
   isAppDownloadBannerDismissed?: boolean;
   doNotShowWelcomePackage?: boolean;
   tourEnd?: boolean;
+  /** the last order attempt whose outcome is still open: sent unanswered, or awaiting its payment */
+  orderAttempt?: OrderAttempt | null;
 }
 
 export function getDefaultOrderObject(): OrderObject {

@@ -1,0 +1,153 @@
+import { type Page } from '@playwright/test';
+import { toNoonOfAnOpenDay } from './support/checkout';
+import { type StandIn, expect, test } from './support/fixtures';
+import { closedDaysAhead, dishRow, openMenu } from './support/menu';
+import { signInAs } from './support/signed-in';
+
+/**
+ * One attempt, one order: each road on which an order used to be lost or
+ * placed twice, driven through the stand-in's scripted faults. Each ends with
+ * the orders the stand-in kept and what the customer was told.
+ */
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/exactly-once/${name}.png`, animations: 'disabled' });
+
+interface KeptOrder {
+  payment_id: string;
+  payment_status: string;
+  payment_type: string;
+  request_key: string | null;
+  repeats_answered: number;
+}
+
+async function ordersKept(standIn: StandIn): Promise<KeptOrder[]> {
+  const response = await fetch(`${standIn.url}/__stand-in/orders`);
+  return ((await response.json()) as { data: KeptOrder[] }).data;
+}
+
+/** Mara at the checkout of the main restaurant with a lasagne in the cart, at noon of an open day. */
+async function maraAtTheCheckout(page: Page, standIn: StandIn, payment?: string): Promise<void> {
+  await closedDaysAhead(standIn, { status: true, msg: '' });
+  await toNoonOfAnOpenDay(standIn);
+  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
+  await page.clock.setFixedTime(now);
+  await signInAs(page, page.context().request, standIn.url, { email: 'mara@example.org' });
+  await openMenu(page);
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  await expect(page.getByTestId('cart-button')).toContainText('1');
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('cart').getByTestId('order-button').click();
+  await expect(page).toHaveURL(/\/checkout2$/);
+  await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+  if (!payment) return;
+  await page.getByTestId('payment-row').click();
+  await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: payment }).click();
+  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('payment-chosen')).toHaveText(payment);
+}
+
+/** The order button, and the payment page it opens in a window of its own, once the client has asked about its first load. */
+async function orderToThePaymentPage(page: Page, standIn: StandIn): Promise<Page> {
+  const asked = (await standIn.requests('order/payment/status')).length;
+  const [payment] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('place-order').click()]);
+  await expect(payment.getByRole('button', { name: 'Bezahlen' })).toBeVisible();
+  await expect.poll(async () => (await standIn.requests('order/payment/status')).length).toBeGreaterThan(asked);
+  return payment;
+}
+
+test.describe('exactly one order per attempt', () => {
+  test('paid, while the status checks fail: the client keeps asking, says so, and opens the summary', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn, 'PayPal');
+    const payment = await orderToThePaymentPage(page, standIn);
+    await standIn.fault({ path: 'order/payment/status', kind: 'http500' });
+    await standIn.fault({ path: 'order/payment/status', kind: 'not-json' });
+    await standIn.fault({ path: 'order/payment/status', kind: 'drop' });
+    await standIn.fault({ path: 'order/payment/status', kind: 'refuse' });
+    await payment.getByRole('button', { name: 'Bezahlen' }).click();
+
+    await expect(page.locator('ion-toast')).toHaveText('Wir prüfen deine Zahlung …');
+    await shot(page, 'status-checking');
+    await expect(page).toHaveURL(/\/order-summery\/7001$/, { timeout: 15_000 });
+    await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist bezahlt');
+    const kept = await ordersKept(standIn);
+    expect(kept.map((o) => [o.payment_id, o.payment_status])).toEqual([['7001', 'paid']]);
+    // The first page load's ask, then five asks after paying, the last one answered.
+    expect((await standIn.requests('order/payment/status')).length).toBe(6);
+  });
+
+  test('a status that stays unknown is said so, with the order kept; ordering again leads to it, not to a second', async ({
+    page,
+    standIn,
+  }) => {
+    // One round of checking takes about 15 s.
+    test.setTimeout(60_000);
+    await maraAtTheCheckout(page, standIn, 'PayPal');
+    const payment = await orderToThePaymentPage(page, standIn);
+    // Every ask of one round of checking is refused.
+    await standIn.fault({ path: 'order/payment/status', kind: 'refuse', times: 6 });
+    await payment.getByRole('button', { name: 'Bezahlen' }).click();
+
+    const alert = page.getByTestId('alert-card');
+    await expect(alert).toContainText('Wir konnten deine Zahlung noch nicht prüfen. Deine Bestellung 7001 bleibt', {
+      timeout: 25_000,
+    });
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
+    await shot(page, 'status-unknown');
+    await alert.getByRole('button', { name: 'Schließen' }).click();
+
+    // Back at the checkout, the cart still there: the order button asks about the order first.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/checkout2$/);
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
+    expect((await ordersKept(standIn)).map((o) => [o.payment_id, o.payment_status])).toEqual([['7001', 'paid']]);
+    expect((await standIn.requests('order/add_v2')).length).toBe(1);
+  });
+
+  test('a payment page closed unpaid: ordering again offers that page again, and one order is paid', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn, 'PayPal');
+    const first = await orderToThePaymentPage(page, standIn);
+    const address = first.url();
+    await first.close();
+
+    const again = await orderToThePaymentPage(page, standIn);
+    expect(again.url()).toBe(address);
+    await expect(page.locator('ion-toast')).toContainText('Deine Bestellung 7001 wartet noch auf die Zahlung');
+    await shot(page, 'payment-offered-again');
+    await again.getByRole('button', { name: 'Bezahlen' }).click();
+    await expect(page).toHaveURL(/\/order-summery\/7001$/, { timeout: 15_000 });
+    expect((await ordersKept(standIn)).map((o) => [o.payment_id, o.payment_status])).toEqual([['7001', 'paid']]);
+    expect((await standIn.requests('order/add_v2')).length).toBe(1);
+  });
+
+  test('a reload while a slow order is under way, then ordering again: the same key, one order', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn);
+    await standIn.fault({ path: 'order/add_v2', kind: 'slow', delayMs: 4000 });
+    await page.getByTestId('place-order').click();
+    await expect.poll(async () => (await standIn.requests('order/add_v2')).length).toBe(1);
+    await page.reload();
+    await expect(page).toHaveURL(/\/checkout2$/);
+    await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
+    await shot(page, 'reload-one-order');
+
+    const keys = (await standIn.requests('order/add_v2')).map((r) => (r.body as { request_key: string }).request_key);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    // The slow first request, handled last, is answered with the reply the repeat got.
+    await expect
+      .poll(async () => (await ordersKept(standIn)).map((o) => [o.payment_id, o.request_key, o.repeats_answered]))
+      .toEqual([['7001', keys[0], 1]]);
+  });
+});
