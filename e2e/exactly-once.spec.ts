@@ -117,7 +117,15 @@ test.describe('exactly one order per attempt', () => {
     const address = first.url();
     await first.close();
 
-    const again = await orderToThePaymentPage(page, standIn);
+    // The client sees a closed window within a quarter second; a tap before that counts as a second tap of the first.
+    const popups: Page[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    await expect(async () => {
+      if (!popups.length) await page.getByTestId('place-order').click();
+      await expect.poll(() => popups.length, { timeout: 3000 }).toBe(1);
+    }).toPass();
+    const [again] = popups;
+    await expect(again.getByRole('button', { name: 'Bezahlen' })).toBeVisible();
     expect(again.url()).toBe(address);
     await expect(page.locator('ion-toast')).toContainText('Deine Bestellung 7001 wartet noch auf die Zahlung');
     await shot(page, 'payment-offered-again');
