@@ -66,7 +66,7 @@ async function closedMainRestaurant(standIn: StandIn, countDownDate: string, ext
 
 test.describe('home page', () => {
   test('a fresh start lands on the home page of the franchise, in German and in English', async ({ page }) => {
-    // A new guest is offered the welcome package; the franchise asks for a favourite restaurant over it.
+    // The franchise asks for a favourite restaurant first; the welcome offer to a new guest comes after it.
     await settleFreshStart(page);
 
     await expect(home(page).getByTestId('home-order-now')).toHaveText('Jetzt bestellen');
@@ -302,4 +302,53 @@ test('the favourite prompt comes once a run; the favourite marked from it gets t
   await button.click();
   await expect(chooser).toHaveAttribute('data-state', 'location-for-favourite');
   await expect.poll(async () => (await stored(page))?.favouriteRestaurant).toBeNull();
+});
+
+test('a first start brings its prompts one at a time, and each answer is kept', async ({ page }) => {
+  await page.goto('/');
+  await waitForStartUp(page);
+  const prompt = page.getByTestId('favourite-prompt');
+  const offer = page.getByTestId('welcome-package');
+  const cookies = page.getByTestId('cookies-banner');
+  // The favourite prompt stands alone: the offer and the banner wait for its answer.
+  await expect(prompt).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-first-start-prompt.png' });
+  await expect(offer).toHaveCount(0);
+  await expect(cookies).toHaveCount(0);
+
+  // Choosing a favourite: the offer does not come over the choice, nor over the list.
+  await prompt.getByRole('button', { name: 'Restaurant wählen' }).click();
+  const chooser = page.getByTestId('select-order-type');
+  await expect(chooser).toHaveAttribute('data-state', 'location-for-favourite');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await chooser.getByTestId('confirm-address').click();
+  await expect(page).toHaveURL(/\/restaurant-list\?selectfavourite=true$/);
+  await expect(offer).toHaveCount(0);
+  await page.getByTestId('restaurant-card').filter({ hasText: 'Kreuzberg' }).getByRole('button').click();
+  await page.getByTestId('alert-card').getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/home\?markedFavouriteRestaurant=true$/);
+
+  // Back home, the offer, then the hint at the favourite's button, then the banner.
+  await expect(offer).toBeVisible();
+  await expect(page.getByTestId('tour')).toHaveCount(0);
+  await expect(cookies).toHaveCount(0);
+  await offer.locator('.close-icon').click();
+  const hint = page.getByTestId('tour');
+  await expect(hint).toBeVisible();
+  await hint.getByRole('button', { name: 'Ok' }).click();
+  await expect(cookies).toBeVisible();
+
+  // The next start keeps the favourite: no prompt; the offer taken keeps it too.
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(offer).toBeVisible();
+  await offer.locator('.take-offer').click();
+  await expect(chooser.getByTestId('favourite-card')).toContainText('Pizzeria Lupo Kreuzberg');
+  await chooser.locator('.method-button', { hasText: 'Abholung' }).click();
+  await expect(page).toHaveURL(/\/restaurant\/lupo-kreuzberg$/);
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(home(page).getByTestId('favourite-button')).toContainText('Pizzeria Lupo Kreuzberg');
+  await expect(prompt).toHaveCount(0);
+  expect((await stored(page))?.favouriteRestaurant?.name).toBe('Pizzeria Lupo Kreuzberg');
 });

@@ -34,7 +34,7 @@ async function putOffFavouritePrompt(page: Page, title = 'Lieblingsrestaurant'):
   }).toPass();
 }
 
-/** A fresh guest is offered the welcome package (under the favourite prompt); not again once declined for good. */
+/** A fresh guest is offered the welcome package (after the favourite prompt); not again once declined for good. */
 async function declineWelcomeOffer(page: Page): Promise<void> {
   const offer = page.getByTestId('welcome-package');
   await expect(offer).toBeVisible();
@@ -223,7 +223,11 @@ test.describe('root view', () => {
     await expect(page.getByTestId('app-download-banner')).toHaveCount(0);
     expect((await readStore<StoredRecord>(page, 'appObject'))?.isCookiesAccepted).toBeUndefined();
 
+    // The next start asks again, once the favourite prompt before it has been answered.
     await start(page);
+    await expect(page.getByTestId('favourite-prompt')).toBeVisible();
+    await expect(page.getByTestId('cookies-banner')).toHaveCount(0);
+    await putOffFavouritePrompt(page);
     await expect(page.getByTestId('cookies-banner')).toBeVisible();
   });
 });

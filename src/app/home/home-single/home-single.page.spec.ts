@@ -300,11 +300,13 @@ describe('HomeSinglePage', () => {
       const hint = fakeDialog();
       dialogs.tour.mockResolvedValue(hint.dialog);
       const tap = new MouseEvent('click');
-      await page.openTour(tap);
+      const answered = page.openTour(tap);
+      await vi.waitFor(() => expect(hint.dialog.present).toHaveBeenCalled());
       expect(dialogs.tour).toHaveBeenCalledWith(tap);
-      expect(hint.dialog.present).toHaveBeenCalled();
       expect([app.tourModeOn, app.appObject.tourEnd]).toEqual([true, true]);
       expect(spies.store).toHaveBeenCalled();
+      hint.close();
+      await answered;
 
       app.tourModeOn = false;
       await page.openTour(tap);

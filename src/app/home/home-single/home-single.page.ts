@@ -16,6 +16,7 @@ import { PointHistoryEntry } from '../../core/state/after-order-records';
 import { DiscountOffer, HighlightProduct, Restaurant } from '../../core/state/restaurant-records';
 import { isSet, isTrue } from '../../core/state/server-fields';
 import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
+import { PromptLine } from '../../core/startup/prompt-line';
 import { HomeDialogs } from './home-dialogs';
 import {
   CountdownPart,
@@ -81,6 +82,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly dialogs = inject(HomeDialogs);
+  private readonly prompts = inject(PromptLine);
   private readonly dialer = inject(PhoneDialer);
   private readonly browser = inject(InAppBrowser);
   private readonly destroyRef = inject(DestroyRef);
@@ -373,15 +375,26 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   async openWelcomePackagePopUp(): Promise<void> {
     if (this.app.appObject.doNotShowWelcomePackage || this.app.welcomePackagePopupOpened) return;
     this.app.welcomePackagePopupOpened = true;
-    const dialog = await this.dialogs.welcomePackage({ ...this.welcomePackage });
-    await dialog.present();
-    const { data } = await dialog.onDidDismiss();
-    if ((data as { addToCart?: unknown } | undefined)?.addToCart === true) {
+    // After the prompts before it; by then the customer may have left home or taken another dialog,
+    // and the offer waits for the next settings load on the home page.
+    const taken = await this.prompts.take(async () => {
+      if (!this.noOtherDialogOnHome() || this.app.appObject.doNotShowWelcomePackage) return null;
+      const dialog = await this.dialogs.welcomePackage({ ...this.welcomePackage });
+      await dialog.present();
+      const { data } = await dialog.onDidDismiss();
+      return (data as { addToCart?: unknown } | undefined)?.addToCart === true;
+    });
+    if (taken === true) {
       this.app.welcomePackageOnTheWay = true;
       await this.orderNow();
     } else {
       this.app.welcomePackagePopupOpened = false;
     }
+  }
+
+  private noOtherDialogOnHome(): boolean {
+    const path = this.router.url.split('?')[0];
+    return (path === '/home' || path === '/') && !document.querySelector('ion-modal');
   }
 
   async openPaymentModal(): Promise<void> {
@@ -405,10 +418,15 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   async openTour(event: Event): Promise<void> {
     if (this.app.appObject.tourEnd) return;
     const hint = await this.dialogs.tour(event);
-    await hint.present();
-    this.app.tourModeOn = true;
-    this.app.appObject.tourEnd = true;
-    void this.app.updateAppObject();
+    await this.prompts.take(async () => {
+      // A customer who has gone on (into ordering, say) is not stopped by the hint.
+      if (!this.noOtherDialogOnHome()) return;
+      await hint.present();
+      this.app.tourModeOn = true;
+      this.app.appObject.tourEnd = true;
+      void this.app.updateAppObject();
+      await hint.onDidDismiss();
+    });
   }
 
   call(number: unknown): void {

@@ -15,6 +15,7 @@ import { PushNotices } from '../../core/platform/push-notices';
 import { SplashScreen } from '../../core/platform/splash-screen';
 import { startPageConfig } from '../../core/platform/start-page-config';
 import { RequestService } from '../../core/request.service';
+import { PromptLine } from '../../core/startup/prompt-line';
 import { ContentPage } from '../../core/state/settings-records';
 import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
 import { POPOVER_TYPES } from '../popover-types';
@@ -90,6 +91,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly dialer = inject(PhoneDialer);
   private readonly outside = inject(OutsideBrowser);
   private readonly dialogs = inject(RootDialogs);
+  private readonly prompts = inject(PromptLine);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly baseURL = environment.BASE_URL;
@@ -233,11 +235,14 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   // ---- the two start-up timers ----
 
   private startSettingsTimer(): void {
+    // The favourite prompt is the first of the start's prompts: the line holds the others until it is answered.
+    let release = () => {};
+    void this.prompts.take(() => new Promise<void>((resolve) => (release = resolve)));
     this.settingsTimer = setInterval(() => {
       if (!this.app.isSettingsLoaded) return;
       // Stopped before anything is awaited, so no later tick can prompt a second time.
       clearInterval(this.settingsTimer);
-      void this.applyLoadedSettings();
+      void this.applyLoadedSettings().finally(release);
     }, 1000);
   }
 
@@ -266,8 +271,9 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     if (!this.app.isWebVersion) {
       const prompt = await this.dialogs.favouritePrompt();
       if (!prompt || this.isFavoriteRestaurantPopUpOpen) return;
-      await prompt.present();
       this.isFavoriteRestaurantPopUpOpen = true;
+      await prompt.present();
+      await prompt.onDidDismiss();
       return;
     }
     if (window.location.pathname !== '/home') return;
@@ -468,8 +474,8 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       cartButtonShown: isCartButtonShown(cart),
       cartButtonIcon: cartButtonIcon(cart),
       cartButtonClasses: cartButtonClasses(app.className, app.className2),
-      cookieBannerShown: cookieDue && !this.cookieBannerHiddenForRun,
-      appDownloadBannerShown: appBannerDue,
+      cookieBannerShown: cookieDue && !this.cookieBannerHiddenForRun && !this.prompts.busy,
+      appDownloadBannerShown: appBannerDue && !this.prompts.busy,
       hasPrivacyLink: this.displayLinks(this.PRIVACY_POLICY_SLUG),
       hasTermsLink: this.displayLinks(this.TERMS_AND_CONDITIONS_SLUG),
     };
