@@ -1,5 +1,5 @@
 import { ServerReply } from '../request.service';
-import { orderReplyRoad, refusalDuration, replyMessage, summaryPaths } from './order-replies';
+import { orderReplyRoad, paymentStatusRoad, refusalDuration, replyMessage, summaryPaths } from './order-replies';
 
 describe('the replies of an order', () => {
   it.each<[string, ServerReply, string, string]>([
@@ -44,4 +44,14 @@ describe('the replies of an order', () => {
     [{ subscription_id: 9, payment_id: 41 }, ['/subscription-summery/9', '/order-summery/41']],
     [{ payment_id: '', subscription_id: null }, []],
   ])('a finished order %j opens %j', (reply, paths) => expect(summaryPaths(reply)).toEqual(paths));
+
+  it.each<[ServerReply<{ status?: string }>, string, string]>([
+    [{ status: true, data: { status: 'paid' } }, 'https://pay.example/done', 'paid'],
+    [{ status: true, data: { status: 'scheduled' } }, 'https://pay.example/', 'paid'],
+    [{ status: true, data: { status: 'cancelled' } }, 'https://pay.example/', 'cancelled'],
+    [{ status: true, data: { status: 'pending' } }, 'https://shop.example/return?x=1', 'failed-return'],
+    [{ status: false, data: { status: 'paid' } }, 'https://shop.example/return', 'failed-return'],
+    [{ status: true, data: { status: 'pending' } }, 'https://pay.example/login', 'waiting'],
+    [{}, 'https://pay.example/login', 'waiting'],
+  ])('status %j after loading %s', (reply, address, road) => expect(paymentStatusRoad(reply, address)).toBe(road));
 });

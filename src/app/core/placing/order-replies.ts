@@ -55,6 +55,21 @@ export function summaryPaths(reply: ServerReply): string[] {
   return paths;
 }
 
+export type PaymentStatusRoad = 'paid' | 'cancelled' | 'failed-return' | 'waiting';
+
+/**
+ * What a reply of "order/payment/status" means after a page load of the
+ * payment page: paid (or scheduled), cancelled, a return from the provider
+ * without either (the address of the page just loaded contains "return"),
+ * or still waiting on the provider's pages.
+ */
+export function paymentStatusRoad(reply: ServerReply<{ status?: string }>, loadedAddress: string): PaymentStatusRoad {
+  const status = reply.status === true ? reply.data?.status : undefined;
+  if (status === 'paid' || status === 'scheduled') return 'paid';
+  if (status === 'cancelled') return 'cancelled';
+  return loadedAddress.includes('return') ? 'failed-return' : 'waiting';
+}
+
 function isId(value: unknown): value is string | number {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
