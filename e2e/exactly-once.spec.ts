@@ -72,7 +72,7 @@ test.describe('exactly one order per attempt', () => {
     await expect(page.locator('ion-toast')).toHaveText('Wir prüfen deine Zahlung …');
     await shot(page, 'status-checking');
     await expect(page).toHaveURL(/\/order-summery\/7001$/, { timeout: 15_000 });
-    await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist bezahlt');
+    await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist eingegangen');
     const kept = await ordersKept(standIn);
     expect(kept.map((o) => [o.payment_id, o.payment_status])).toEqual([['7001', 'paid']]);
     // The first page load's ask, then five asks after paying, the last one answered.

@@ -135,7 +135,7 @@ async function summaryOfTheOrder(page: Page, standIn: StandIn): Promise<string> 
 
 /** The restaurant's steps, on the stand-in's clock: the summary follows each on its next load. */
 async function followToCompleted(page: Page, standIn: StandIn, method: 'pickup' | 'delivery'): Promise<void> {
-  await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist bezahlt');
+  await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist eingegangen');
   await step(page, `${method}-summary-paid`);
   await standIn.advanceClock(2 * MINUTE);
   const expected = method === 'pickup' ? 'Abholbereit um :' : 'Voraussichtliche Lieferung :';

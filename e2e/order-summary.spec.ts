@@ -1,11 +1,14 @@
 import { type Page } from '@playwright/test';
-import { expect, test, writeStore } from './support/fixtures';
+import { expect, readStore, test, writeStore } from './support/fixtures';
 import { MINUTE, placeOrderFor } from './support/orders';
-import { QUIET, startOnce } from './support/signed-in';
+import { QUIET, signInAs, startOnce } from './support/signed-in';
 
-/** A guest's order at the stand-in, and its summary opened straight from its address. */
-async function openSummary(page: Page, url: string, details: Record<string, unknown> = {}) {
-  const stored = await startOnce(page);
+/** An order at the stand-in (a guest's, or the demo customer's), and its summary opened straight from its address. */
+async function openSummary(page: Page, url: string, details: Record<string, unknown> = {}, member = false) {
+  if (member) await signInAs(page, page.request, url, { email: 'mara@example.org' });
+  const stored = member
+    ? (await readStore<Awaited<ReturnType<typeof startOnce>>>(page, 'appObject'))!
+    : await startOnce(page);
   await writeStore(page, 'appObject', { ...stored, ...QUIET });
   const order = await placeOrderFor(page.request, url, stored as never, details);
   expect(order.status).toBe(true);
@@ -17,8 +20,10 @@ test.describe('order summary', () => {
   test('follows a pickup order from paid to completed, then takes its review', async ({ page, standIn }) => {
     const id = await openSummary(page, standIn.url);
     await expect(page.getByTestId('summary-title')).toHaveText(`Abholung - ${id}`);
-    await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist bezahlt');
-    await expect(page.getByTestId('points-card')).toContainText('20');
+    await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist eingegangen');
+    // A guest has no account to earn points on.
+    await expect(page.getByTestId('order-details')).toBeVisible();
+    await expect(page.getByTestId('points-card')).toHaveCount(0);
     await expect(page.getByTestId('topping')).toHaveText(/x2\s*Extra Käse\s*2.00 €/);
     await expect(page.getByTestId('total-tax')).toHaveText(/inkl\. MwSt\.\s*\(7 %\)\s*1.24 €/);
     await expect(page.getByTestId('row-address')).toHaveCount(0);
@@ -60,12 +65,14 @@ test.describe('order summary', () => {
     page,
     standIn,
   }) => {
-    const id = await openSummary(page, standIn.url, {
-      delivery_type: 'delivery',
-      delivery_address: { name: 'Torstraße 1, 10119 Berlin' },
-    });
+    const id = await openSummary(
+      page,
+      standIn.url,
+      { delivery_type: 'delivery', delivery_address: { name: 'Torstraße 1, 10119 Berlin' } },
+      true,
+    );
     await expect(page.getByTestId('row-address')).toContainText('Torstraße 1, 10119 Berlin');
-    await expect(page.getByTestId('points-card')).toBeVisible();
+    await expect(page.getByTestId('points-card')).toContainText('20');
     await standIn.control('order-status/' + id, {
       steps: [{ status: 'accepted' }, { status: 'rejected', afterMs: 3000 }],
     });

@@ -174,6 +174,8 @@ function keptOrder(state, body, origin) {
     payment_status: online ? 'pending' : 'paid',
     payment_type: paymentType,
     created_at: new Date(state.now()).toISOString(),
+    // Points are earned on an account: a guest's order earns none.
+    earns_points: signedInCustomer(state, body) !== null,
     order: structuredClone(body),
   };
   state.orders.set(paymentId, kept);

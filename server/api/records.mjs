@@ -104,6 +104,7 @@ export function initialState(state) {
       payment_status: 'paid',
       payment_type: sample.order.order_details.payment_type,
       created_at: new Date(at).toISOString(),
+      earns_points: true,
       order: { ...structuredClone(sample.order), device_id: 'sample-device' },
       timeline: [{ status: sample.final, at: at + 30 * MINUTE }],
       review: sample.review ? { ...sample.review } : null,
@@ -310,7 +311,9 @@ function orderRecord(kept, now, language) {
     taxList: Array.isArray(order.order_tax) ? order.order_tax : [],
     discountList: Array.isArray(order.discounts) ? order.discounts : [],
     transaction_fee: round2(summary.transactionFee),
-    points: cart.reduce((sum, line) => sum + Number(line.points_per_dish ?? 0) * Number(line.count ?? 1), 0),
+    points: !kept.earns_points
+      ? 0
+      : cart.reduce((sum, line) => sum + Number(line.points_per_dish ?? 0) * Number(line.count ?? 1), 0),
     payment_points: kept.payment_type === 'points' ? round2(Number(summary.gross_total ?? 0) * 10) : 0,
     review: kept.review?.review ?? null,
     order_review_stars: kept.review?.order_review_stars ?? null,

@@ -1,9 +1,9 @@
 /** Texts of the order summary: banners, review, points earned, details and totals; payment type names. */
 export default {
   de: {
-    order_pickup_header: 'Deine Bestellung ist bezahlt. Wir warten, bis das Restaurant sie annimmt.',
-    order_delivery_header: 'Deine Bestellung ist bezahlt. Wir warten, bis das Restaurant sie annimmt.',
-    order_dinein_header: 'Deine Bestellung ist bezahlt. Gleich nimmt das Restaurant sie an.',
+    order_pickup_header: 'Deine Bestellung ist eingegangen. Wir warten, bis das Restaurant sie annimmt.',
+    order_delivery_header: 'Deine Bestellung ist eingegangen. Wir warten, bis das Restaurant sie annimmt.',
+    order_dinein_header: 'Deine Bestellung ist eingegangen. Gleich nimmt das Restaurant sie an.',
     your_order_has_been_accepted: 'Deine Bestellung wurde angenommen',
     expected_pickup_time: 'Abholbereit um',
     expected_delivery_time: 'Voraussichtliche Lieferung',
@@ -32,9 +32,9 @@ export default {
     ecCard: 'EC-Karte',
   },
   en: {
-    order_pickup_header: 'Your order is paid. We are waiting for the restaurant to accept it.',
-    order_delivery_header: 'Your order is paid. We are waiting for the restaurant to accept it.',
-    order_dinein_header: 'Your order is paid. The restaurant will accept it in a moment.',
+    order_pickup_header: 'Your order has been received. We are waiting for the restaurant to accept it.',
+    order_delivery_header: 'Your order has been received. We are waiting for the restaurant to accept it.',
+    order_dinein_header: 'Your order has been received. The restaurant will accept it in a moment.',
     your_order_has_been_accepted: 'Your order has been accepted',
     expected_pickup_time: 'Ready for pickup at',
     expected_delivery_time: 'Expected delivery',
