@@ -16,6 +16,8 @@ interface SentOrder {
   addressBookData: Record<string, unknown>;
 }
 
+type Scrollable = HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+
 const MITTE_AREA = { code: '10119', name: 'Mitte', price: [{ restaurantId: 1, cost: 1.5, minOrderAmount: 12 }] };
 
 async function openDay(page: Page, standIn: StandIn, settings: Record<string, unknown> = {}): Promise<void> {
@@ -64,11 +66,7 @@ test.describe('older checkout page', () => {
     await methods.filter({ hasText: 'Punkte' }).locator('ion-radio').click();
     await expect(page.getByTestId('available-points')).toHaveText('120');
     await expect(page.getByTestId('required-points')).toHaveText('107');
-    await page
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
+    await page.locator('ion-content').evaluate((content) => (content as Scrollable).scrollToBottom(0));
     await page.screenshot({ path: 'test-results/screens/older-checkout-pickup-foot.png' });
     await methods.filter({ hasText: 'Barzahlung' }).locator('ion-radio').click();
     await expect(page.getByTestId('points-summary')).toHaveCount(0);
@@ -147,5 +145,46 @@ test.describe('older checkout page', () => {
     expect(sent.addressBookData).toMatchObject({ houseNumber: '20', city: 'Mitte', postalCode: '10119' });
     const stored = await readStore<AppObject>(page, 'appObject');
     expect(stored?.postalCodeExtraDetails).toEqual({ streetNumber: '20', address: 'Torstraße' });
+  });
+  test('a signed-in customer subscribes weekly: week days, the first delivery worked out, sent as a subscription', async ({
+    page,
+    request,
+    baseURL,
+    standIn,
+  }) => {
+    await openDay(page, standIn);
+    await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
+    await orderFromTheCart(page);
+    await openOlderCheckout(page);
+    await expect(page.getByTestId('time-select')).toContainText('So schnell wie möglich');
+
+    await page.getByTestId('subscription-check').click();
+    await expect(page.getByTestId('date-row')).toHaveCount(0);
+    await expect(page.getByTestId('place-order')).toHaveText('Abo abschließen');
+    await page.getByTestId('place-order').click();
+    await expect(page.getByTestId('error-days')).toHaveText('Bitte wähle mindestens einen Tag');
+
+    await page.getByTestId('days-select').click();
+    const alert = page.locator('ion-alert');
+    for (const day of ['Mittwoch', 'Freitag']) await alert.getByRole('checkbox', { name: day }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const startLine = page.getByTestId('start-line');
+    await expect(startLine).toHaveText(/\d{4}-\d{2}-\d{2}\s*$/);
+    const start = (await startLine.textContent())!.trim().slice(-10);
+    expect([3, 5]).toContain(new Date(`${start}T12:00:00`).getDay());
+    await expect(page.getByTestId('start-date-picker')).toBeVisible();
+    await page.locator('ion-content').evaluate((content) => (content as Scrollable).scrollToBottom(0));
+    await page.screenshot({ path: 'test-results/screens/older-checkout-subscription.png' });
+
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/(order|subscription)-summery\/[^/]+$/);
+    const sent = await sentOrder(standIn);
+    expect(sent.order_details).toMatchObject({
+      is_subscription_order: true,
+      order_schedule_type: 'weekly',
+      order_days: ['WED', 'FRI'],
+      start_date: start,
+      is_end_date: false,
+    });
   });
 });
