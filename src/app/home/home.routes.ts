@@ -35,5 +35,10 @@ export const HOME_ROUTES: Routes = [
     canActivate: [MenuFlagsGuard],
     data: menuFlags(0, 0, 0),
   },
+  {
+    path: 'modals/table-reservation',
+    loadChildren: () =>
+      import('./table-reservation/table-reservation-page.module').then((m) => m.TableReservationPageModule),
+  },
   { path: 'model/tour', loadChildren: () => import('./tour/tour-page.module').then((m) => m.TourPageModule) },
 ];

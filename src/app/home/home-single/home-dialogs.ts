@@ -9,11 +9,7 @@ export interface HomeDialog {
   onDidDismiss(): Promise<{ data?: unknown }>;
 }
 
-/**
- * Makes the dialogs the home page opens, each loaded when first needed. The
- * table reservation form is not part of the client yet; its opener gives
- * null and the home page then opens nothing.
- */
+/** Makes the dialogs the home page opens, each loaded when first needed. */
 @Injectable({ providedIn: 'root' })
 export class HomeDialogs {
   private readonly modalCtrl = inject(ModalController);
@@ -44,6 +40,7 @@ export class HomeDialogs {
 
   /** The table reservation form ("custom-popup"). */
   async tableReservation(): Promise<HomeDialog | null> {
-    return null;
+    const { TableReservationPage } = await import('../table-reservation/table-reservation.page');
+    return this.modalCtrl.create({ component: TableReservationPage, cssClass: 'custom-popup' });
   }
 }
