@@ -176,7 +176,12 @@ test.describe('menu page notes and returns', () => {
     expect(await cartLength()).toBe(1);
 
     // A real web order paid on the payment page comes back and ends in its summary.
-    const { payment_id: paymentId } = await placeOnlineOrder(request, standIn.url, { device_type: 'web' });
+    const stored = await readStore<AppObject>(page, 'appObject');
+    const { payment_id: paymentId } = await placeOnlineOrder(request, standIn.url, {
+      device_type: 'web',
+      device_id: stored?.deviceUUID,
+      customer_id: stored?.userId,
+    });
     const step = await standIn.control<{ returnUrl: string }>(`payment/${paymentId}`, { outcome: 'paid' });
     await page.goto(step.returnUrl);
     await waitForStartUp(page);

@@ -24,7 +24,7 @@ test.describe('order summary', () => {
     // A guest has no account to earn points on.
     await expect(page.getByTestId('order-details')).toBeVisible();
     await expect(page.getByTestId('points-card')).toHaveCount(0);
-    await expect(page.getByTestId('topping')).toHaveText(/x2\s*Extra Käse\s*2.00 €/);
+    await expect(page.getByTestId('topping')).toHaveText(/x2\s*Mozzarella\s*2.00 €/);
     await expect(page.getByTestId('total-tax')).toHaveText(/inkl\. MwSt\.\s*\(7 %\)\s*1.24 €/);
     await expect(page.getByTestId('row-address')).toHaveCount(0);
     await page.getByTestId('instructions-toggle').click();

@@ -19,6 +19,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { compressFor, startStandIn } from '../server/stand-in.mjs';
+import { callJson } from '../server/json-call.mjs';
 import { primeProfile } from './perf-prime.mjs';
 import { productionBuild } from './production-build.mjs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -91,7 +92,7 @@ const over = (value, limit) => !Number.isFinite(value) || value > limit;
  * file is fetched again as on a first visit of the day.
  */
 async function primeFor(page, standIn, browser) {
-  await fetch(standIn.url + '/__stand-in/reset', { method: 'POST' });
+  await callJson(standIn.url, '/__stand-in/reset');
   const context = browser.contexts()[0];
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);

@@ -217,6 +217,9 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
   }
 
   async function handleControl(req, res, controlPath, query) {
+    if (!isOwnJsonRequest(req)) {
+      return sendJson(req, res, 403, { status: false, msg: 'control paths take JSON requests of this origin only' });
+    }
     const body = await readBody(req);
     const match = controlRouter.match(req.method, controlPath);
     if (!match) return sendJson(req, res, 404, { status: false, msg: 'no such control ' + controlPath });
@@ -258,6 +261,26 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
     const index = await fileUnder(distDir, 'index.html');
     if (!index) return send(req, res, 503, 'The client is not built yet: run "npm run build".', TYPES['.txt']);
     return send(req, res, 200, await readFile(index), TYPES['.html']);
+  }
+
+  /**
+   * Control paths change the whole stand-in, so a page of another site open
+   * in the same browser must not reach them: a browser names the sending
+   * site (Origin, Sec-Fetch-Site), and a plain form or "no-cors" request
+   * cannot send a JSON body without asking first, which the stand-in never
+   * allows. Tools and tests send no such headers.
+   */
+  function isOwnJsonRequest(req) {
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && !(site === 'none' && req.method === 'GET')) return false;
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== originOf(req)) return false;
+    if (req.method === 'GET' || req.method === 'HEAD') return true;
+    const type = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    return type === 'application/json';
   }
 
   function originOf(req) {

@@ -58,3 +58,46 @@ test('registration gives one id per device and the request log records it', asyn
     ['register', 'register', 'register'],
   );
 });
+
+test("control paths answer only JSON requests of the stand-in's own origin", async () => {
+  const control = (headers, method = 'POST') =>
+    fetch(`${standIn.url}/__stand-in/${method === 'GET' ? 'requests' : 'reset'}`, {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : '{}',
+    }).then((response) => response.status);
+  const own = standIn.url;
+  const cases = [
+    ['a JSON request of a tool', { 'content-type': 'application/json' }, 'POST', 200],
+    [
+      'a JSON request of its own page',
+      { 'content-type': 'application/json', origin: own, 'sec-fetch-site': 'same-origin' },
+      'POST',
+      200,
+    ],
+    ['a read of its own page', { 'sec-fetch-site': 'same-origin' }, 'GET', 200],
+    ['a read typed into the address bar', { 'sec-fetch-site': 'none' }, 'GET', 200],
+    [
+      'a plain form post of another site',
+      {
+        'content-type': 'application/x-www-form-urlencoded',
+        origin: 'http://evil.example',
+        'sec-fetch-site': 'cross-site',
+      },
+      'POST',
+      403,
+    ],
+    ['a text post without a type', { 'content-type': 'text/plain' }, 'POST', 403],
+    ['a post with no body type at all', {}, 'POST', 403],
+    ['JSON from another origin', { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' }, 'POST', 403],
+    ['JSON from a sibling site', { 'content-type': 'application/json', 'sec-fetch-site': 'same-site' }, 'POST', 403],
+    ['a read of another site', { 'sec-fetch-site': 'cross-site' }, 'GET', 403],
+    [
+      'a post started from the address bar',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'none' },
+      'POST',
+      403,
+    ],
+  ];
+  for (const [name, headers, method, expected] of cases) assert.equal(await control(headers, method), expected, name);
+});

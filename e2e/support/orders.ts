@@ -1,5 +1,21 @@
 import type { APIRequestContext } from '@playwright/test';
 
+/**
+ * Lines the stand-in takes as the menu's own: the main restaurant's Pizza
+ * Margherita (dish 1) in its small size (1) at 8.50 €, with its first extra
+ * topping, mozzarella (1000), at 1 €.
+ */
+const MOZZARELLA = { topping_id: 1000, name: 'Mozzarella', count: 1, price: 1, total: 1 };
+const MARGHERITA_WITH_MOZZARELLA = {
+  dish_id: 1,
+  count: 2,
+  name: 'Pizza Margherita',
+  menu_category_id: 11,
+  dish_price: 8.5,
+  size_info: { size_id: 1, topping_info: [MOZZARELLA] },
+  net_total: 19,
+};
+
 /** An accepted online order at the stand-in, as the client sends it; its reply names the payment page. */
 export async function placeOnlineOrder(request: APIRequestContext, url: string, fields: Record<string, unknown> = {}) {
   const response = await request.post(`${url}/api/order/add_v2`, {
@@ -8,7 +24,7 @@ export async function placeOnlineOrder(request: APIRequestContext, url: string, 
       lang: 'de',
       device_type: 'app',
       device_id: 'device-e2e',
-      cart: [{ dish_id: 1, count: 2, name: 'Margherita', menu_category_id: 11, net_total: 17 }],
+      cart: [MARGHERITA_WITH_MOZZARELLA],
       cart_summery: { gross_total: 18.9 },
       order_details: { payment_type: 'paypal', delivery_type: 'pickup', delivery_date: 'asap', delivery_time: 'asap' },
       ...fields,
@@ -46,12 +62,10 @@ export async function placeOrderFor(
       customer_id: who.userId,
       cart: [
         {
-          dish_id: 1,
-          count: 2,
-          name: 'Pizza Margherita',
+          ...MARGHERITA_WITH_MOZZARELLA,
           points_per_dish: 10,
           gross_total_with_discount: 19,
-          size_info: { topping_info: [{ name: 'Extra Käse', count: 2, total: 2 }] },
+          size_info: { size_id: 1, topping_info: [{ ...MOZZARELLA, count: 2, total: 2 }] },
         },
       ],
       order_tax: [{ tax_id: 1, amount: 7, type: 'percentage', tax_type: 'included', name: 'MwSt.', tax_amount: 1.24 }],

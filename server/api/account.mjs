@@ -6,8 +6,8 @@
  * A customer id counts only together with the device it signed in on: the
  * sessions map a device id to the customer signed in there, and every call
  * that names a customer is refused unless that device holds that customer.
- * Passwords are kept as scrypt hashes; codes expire and wear out after a few
- * wrong tries. A test reads the last code sent to an address through the
+ * Passwords are kept as scrypt hashes; codes expire, die after a few wrong
+ * tries, and an address gets only a few codes an hour. A test reads the last code sent to an address through the
  * control route "verification-code".
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
@@ -19,6 +19,9 @@ import { hasSocialProof } from './sign-in-provider.mjs';
 const CODE_LENGTH = 5;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
+// At most this many codes per address within the window, so that wrong tries cannot be renewed at will.
+const CODES_PER_WINDOW = 5;
+const CODE_WINDOW_MS = 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
 const SOCIAL_TYPES = new Set(['google', 'facebook', 'apple']);
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -100,6 +103,10 @@ const TEXTS = {
     de: 'Der Code ist abgelaufen. Bitte fordere einen neuen an.',
     en: 'The code has expired. Please ask for a new one.',
   },
+  code_limit: {
+    de: 'Du hast zu viele Codes angefordert. Bitte versuche es in {minutes} Minuten noch einmal.',
+    en: 'You have asked for too many codes. Please try again in {minutes} minutes.',
+  },
   code_right: { de: 'Der Code stimmt.', en: 'The code is correct.' },
   profile_saved: { de: 'Dein Profil ist gespeichert.', en: 'Your profile has been saved.' },
   password_saved: { de: 'Dein neues Passwort ist gespeichert.', en: 'Your new password has been saved.' },
@@ -138,6 +145,7 @@ export function initialState(state) {
   state.nextCustomerId = 200;
   state.sessions = new Map(); // device id -> customer id signed in there
   state.codes = new Map(); // address key -> { code, purpose, at, tries, confirmed }
+  state.codesIssued = new Map(); // address key -> times at which codes were sent there
   state.verifiedAddresses = new Set(); // address keys whose code was confirmed before a registration
   for (const customer of state.customers.values()) {
     // The invitation mail of an imported customer carries a reset code.
@@ -210,13 +218,28 @@ function signIn(state, customer, body) {
 
 // ---- codes ----
 
+/**
+ * A new code for the address: { key } once it is sent, { limited: minutes }
+ * while the address has had its codes for the window, or null without an address.
+ */
 function issueCode(state, address, purpose) {
   const key = addressKey(address);
   if (!key) return null;
+  const now = state.now();
+  const issued = (state.codesIssued.get(key) ?? []).filter((at) => now - at < CODE_WINDOW_MS);
+  if (issued.length >= CODES_PER_WINDOW) {
+    return { limited: Math.max(1, Math.ceil((issued[0] + CODE_WINDOW_MS - now) / 60000)) };
+  }
+  state.codesIssued.set(key, [...issued, now]);
   const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
-  state.codes.set(key, { code, purpose, at: state.now(), tries: 0, confirmed: false });
-  return key;
+  state.codes.set(key, { code, purpose, at: now, tries: 0, confirmed: false });
+  return { key };
 }
+
+const codeLimitRefusal = (minutes, body) => ({
+  status: false,
+  msg: text('code_limit', body).replace('{minutes}', String(minutes)),
+});
 
 /** 'right', 'wrong' or 'expired'; a right code is marked confirmed, wrong tries wear it out. */
 function checkCode(state, address, purposes, given) {
@@ -403,9 +426,10 @@ export const routes = {
   'POST request/verification-code': (state, body) => {
     if (body?.customer_id !== undefined && body?.customer_id !== '' && !customerOnDevice(state, body))
       return notSignedIn(body);
-    const key = issueCode(state, body ?? {}, purposeOf(body?.operation_type));
-    if (!key) return { status: false, msg: text('no_channel', body) };
-    const sentVia = key.startsWith('email:') ? 'email' : 'mobile';
+    const issued = issueCode(state, body ?? {}, purposeOf(body?.operation_type));
+    if (!issued) return { status: false, msg: text('no_channel', body) };
+    if (issued.limited) return codeLimitRefusal(issued.limited, body);
+    const sentVia = issued.key.startsWith('email:') ? 'email' : 'mobile';
     return { status: true, sentVia, msg: text(sentVia === 'email' ? 'code_sent_email' : 'code_sent_mobile', body) };
   },
 
@@ -480,7 +504,8 @@ export const routes = {
   'POST customer/delete/send': (state, body) => {
     const customer = customerOnDevice(state, body);
     if (!customer) return notSignedIn(body);
-    issueCode(state, { email: customer.email }, 'deletion');
+    const issued = issueCode(state, { email: customer.email }, 'deletion');
+    if (issued.limited) return codeLimitRefusal(issued.limited, body);
     return { status: true, sendVia: 'email', msg: text('code_sent_email', body) };
   },
 
@@ -499,7 +524,8 @@ export const routes = {
     const customer = customerByEmail(state, body?.email);
     if (!customer) return { status: false, msg: [text('no_account', body)] };
     if (SOCIAL_TYPES.has(customer.type)) return { status: false, msg: [text('social_account', body)] };
-    issueCode(state, { email: customer.email }, 'reset');
+    const issued = issueCode(state, { email: customer.email }, 'reset');
+    if (issued.limited) return { status: false, msg: [codeLimitRefusal(issued.limited, body).msg] };
     return { status: true, msg: text('code_sent_email', body) };
   },
 

@@ -142,6 +142,41 @@ test('a code is single-use, wears out after wrong tries and expires after ten mi
   assert.equal((await verify(late)).status, false);
 });
 
+test('an address gets five codes an hour, whichever step asks, and a worn-out code stays dead', async () => {
+  const mara = await signIn('phone-1');
+  const askers = [
+    ['a verification code', () => api('request/verification-code', { email: 'mara@example.org' })],
+    ['a reset code', () => api('forgot/password', { email: 'mara@example.org' })],
+    ['a deletion code', () => api('customer/delete/send', { device_id: 'phone-1', customer_id: mara.id })],
+  ];
+  const limited = 'You have asked for too many codes. Please try again in 60 minutes.';
+  for (const [name, ask] of askers) {
+    await call('/__stand-in/reset');
+    if (name === 'a deletion code') await signIn('phone-1');
+    for (let i = 0; i < 5; i++) assert.equal((await ask()).status, true, `${name} ${i + 1}`);
+    const sixth = await ask();
+    assert.equal(sixth.status, false, name);
+    assert.equal([sixth.msg].flat()[0], limited, name);
+    // The limit is the address's: another address still gets its code.
+    assert.equal((await api('request/verification-code', { email: 'jonas@example.org' })).status, true, name);
+    await call('/__stand-in/clock', { advanceMs: 30 * 60 * 1000 });
+    assert.equal([(await ask()).msg].flat()[0], limited.replace('60', '30'), name);
+    await call('/__stand-in/clock', { advanceMs: 30 * 60 * 1000 });
+    assert.equal((await ask()).status, true, `${name} after the hour`);
+  }
+
+  // Five wrong tries of each of the five codes an hour allows: then none is left to guess.
+  await call('/__stand-in/reset');
+  const check = (code) => api('reset/password/verify', { email: 'mara@example.org', code });
+  for (let i = 0; i < 5; i++) {
+    await api('forgot/password', { email: 'mara@example.org' });
+    const code = await lastCode('mara@example.org');
+    for (let tries = 0; tries < 5; tries++) assert.equal((await check('99999x')).msg, 'The code is not correct.');
+    assert.equal((await check(code)).msg, 'The code has expired. Please ask for a new one.');
+  }
+  assert.equal((await api('forgot/password', { email: 'mara@example.org' })).status, false);
+});
+
 test('the password reset runs in three steps on one record, and an invited customer sets a first password', async () => {
   const unknown = await api('forgot/password', { email: 'nobody@example.org' });
   assert.deepEqual(unknown, { status: false, msg: ['There is no account with this e-mail address.'] });

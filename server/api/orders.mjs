@@ -4,7 +4,9 @@
  * closed-day checks "special-open-close-days/check" and its "/near" form.
  *
  * Times are the restaurants' own wall clock (Berlin), read from the stand-in's
- * clock, so a test that moves the clock moves them too. An order's payment
+ * clock, so a test that moves the clock moves them too. An order comes from
+ * the customer signed in on its device or a guest, and its lines and total
+ * must agree with the menu (../order-rules.mjs). An order's payment
  * method must be active and switched on for its order method (and for
  * subscriptions); one paid with points needs the customer signed in on the
  * device with enough points there ("INSUF_POINTS" otherwise), and spends
@@ -27,6 +29,7 @@ import { localize, menuOf } from '../data/menus.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
 import { restaurantNow } from './business.mjs';
 import { signedInCustomer } from './records.mjs';
+import { cartRefusal, ordererRefusal } from '../order-rules.mjs';
 
 export const WEEK = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 const ONLINE = ['paypal', 'stripe'];
@@ -195,7 +198,7 @@ function placeOrder(state, body, origin) {
   const record = restaurantNow(state, found);
   const cart = Array.isArray(body?.cart) ? body.cart : [];
   if (!cart.length && body?.claimWelcomePackage !== true) return { status: false, msg: text('emptyCart', language) };
-  const refusal = paymentRefusal(state, record, body);
+  const refusal = ordererRefusal(state, body) ?? cartRefusal(record, body) ?? paymentRefusal(state, record, body);
   if (refusal) return refusal;
   const reply = keptOrder(state, body, origin);
   if (body.order_details.payment_type === 'points') spendPoints(state, record, body, reply.payment_id);

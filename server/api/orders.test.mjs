@@ -7,15 +7,28 @@ import { startStandIn } from '../stand-in.mjs';
 const MONDAY_TEN = Date.parse('2027-03-01T09:00:30Z');
 
 import { callJson as call } from '../json-call.mjs';
+import { menuFor } from './restaurants.mjs';
 
+/** A dish of a restaurant's menu by its English name: every restaurant has dishes of its own ids. */
+const dishOf = (restaurantId, name) =>
+  (menuFor(restaurantId) ?? []).flatMap((category) => category.dishes).find((dish) => dish.name.en === name);
+const lasagne = (restaurantId = 1, count = 2) => ({
+  dish_id: dishOf(restaurantId, 'Lasagne')?.id ?? 5,
+  count,
+  name: 'Lasagne',
+  dish_price: 11.9,
+  net_total: 11.9 * count,
+});
+
+// device-1 is the first device registered after a reset: its guest id is 5000.
 const order = (fields = {}, details = {}) => ({
   resturent_id: 1,
   lang: 'en',
   device_type: 'app',
   device_id: 'device-1',
-  customer_id: 5001,
-  cart: [{ dish_id: 1, count: 2, name: 'Margherita', menu_category_id: 11, net_total: 17 }],
-  cart_summery: { gross_total: 17, net_total: 17 },
+  customer_id: 5000,
+  cart: [lasagne(fields.resturent_id ?? 1)],
+  cart_summery: { gross_total: 23.8, net_total: 23.8 },
   order_details: {
     payment_type: 'cod',
     delivery_type: 'pickup',
@@ -34,6 +47,7 @@ test('placing orders and paying for them', async (t) => {
   const atMondayTen = async () => {
     await control('reset');
     await control('clock', { advanceMs: MONDAY_TEN - Date.now() });
+    await api('register', { device_id: 'device-1', lang: 'en' });
   };
 
   await t.test('tells which categories are offered at the time asked, as "now" or as a date and time', async () => {
@@ -127,9 +141,99 @@ test('placing orders and paying for them', async (t) => {
       ],
     );
     assert.equal(standIn.state.orders.size, 0);
-    const welcomeOnly = await api('order/add_v2', order({ cart: [], claimWelcomePackage: true }));
+    const welcomeOnly = await api(
+      'order/add_v2',
+      order({ cart: [], claimWelcomePackage: true, cart_summery: { gross_total: 0 } }),
+    );
     assert.equal(welcomeOnly.status, true);
   });
+
+  await t.test('takes an order only from the customer signed in on its device, or a guest', async () => {
+    await atMondayTen();
+    const other = await api('register', { device_id: 'device-2', lang: 'en' });
+    await api('login', { email: 'mara@example.org', password: DEMO_PASSWORD, device_id: 'mara-phone' });
+    const cases = [
+      ['a guest without an id', { customer_id: '' }, true],
+      ["the device's own guest id", {}, true],
+      ['Mara on her own phone', { device_id: 'mara-phone', customer_id: 101 }, true],
+      ['Mara named from another device', { customer_id: 101 }, false],
+      ["another device's guest", { customer_id: other.data.id }, false],
+      ['a device never registered', { device_id: 'device-9', customer_id: 5000 }, false],
+      ['no device at all', { device_id: '' }, false],
+    ];
+    for (const [name, fields, taken] of cases) {
+      const reply = await api('order/add_v2', order(fields));
+      assert.equal(reply.status, taken, name);
+      if (!taken) assert.equal(reply.msg, 'Please sign in on this device to order for this account.', name);
+    }
+    assert.equal(standIn.state.orders.size, 3);
+  });
+
+  await t.test(
+    "takes only lines of the restaurant's menu at its prices, in whole counts, and a total they bear out",
+    async () => {
+      await atMondayTen();
+      const pizza = (fields = {}, topping = {}) => ({
+        dish_id: 1,
+        count: 2,
+        name: 'Pizza Margherita',
+        dish_price: 8.5,
+        size_info: {
+          size_id: 1,
+          topping_info: [{ topping_id: 1000, count: 1, price: 1, name: 'Mozzarella', ...topping }],
+        },
+        ...fields,
+      });
+      // Two small pizzas with mozzarella are worth 19; a delivery costs the main restaurant at most 4.
+      const place = (cart, gross = 19, method = 'pickup') =>
+        api('order/add_v2', order({ cart, cart_summery: { gross_total: gross } }, { delivery_type: method }));
+      const MESSAGES = {
+        count: 'Please order each dish and each extra 1 to 99 times.',
+        dish: 'A dish in your cart is no longer on the menu. Please put your cart together again.',
+        price: 'The prices have changed. Please put your cart together again.',
+        total: 'The total does not match your cart. Please reload the page.',
+      };
+      const cases = [
+        ['a sized dish with a topping at menu prices', [pizza()], 19, 'pickup', null],
+        ['a count given as a text', [pizza({ count: '2' })], 19, 'pickup', null],
+        ['less than the lines (a discount)', [pizza()], 17.1, 'pickup', null],
+        ['a delivery up to the highest delivery cost', [pizza()], 23, 'delivery', null],
+        ['99 of a dish', [lasagne(1, 99)], 1178.1, 'pickup', null],
+        ...[0, -3, 2.5, 100, 1e9, '', 'x', null].map((count) => [
+          `a count of ${JSON.stringify(count)}`,
+          [pizza({ count })],
+          19,
+          'pickup',
+          'count',
+        ]),
+        ['a topping counted 0 times', [pizza({}, { count: 0 })], 19, 'pickup', 'count'],
+        ['a dish of another restaurant', [lasagne(2)], 23.8, 'pickup', 'dish'],
+        ['a dish of no menu', [pizza({ dish_id: 999999 })], 19, 'pickup', 'dish'],
+        ['a sized dish without its size', [pizza({ size_info: { topping_info: [] } })], 17, 'pickup', 'dish'],
+        ['a size the dish lacks', [pizza({ size_info: { size_id: 3 } })], 17, 'pickup', 'dish'],
+        ['a topping of another dish', [pizza({}, { topping_id: 1048 })], 19, 'pickup', 'dish'],
+        ['a dish below its price', [pizza({ dish_price: 0.5 })], 3, 'pickup', 'price'],
+        ['a topping below its price', [pizza({}, { price: 0 })], 17, 'pickup', 'price'],
+        [
+          'the delivery price of a pickup',
+          [lasagne(1, 1), { ...lasagne(1, 1), dish_price: 12.9 }],
+          23.8,
+          'pickup',
+          'price',
+        ],
+        ['a negative total', [pizza()], -1, 'pickup', 'total'],
+        ['no total', [pizza()], null, 'pickup', 'total'],
+        ['a total that is no number', [pizza()], 'lots', 'pickup', 'total'],
+        ['more than the lines', [pizza()], 19.01, 'pickup', 'total'],
+        ['more than the lines and the highest delivery cost', [pizza()], 23.01, 'delivery', 'total'],
+      ];
+      for (const [name, cart, gross, method, refused] of cases) {
+        const reply = await place(cart, gross, method);
+        assert.deepEqual([reply.status, reply.msg], refused ? [false, MESSAGES[refused]] : [true, reply.msg], name);
+      }
+      assert.equal(standIn.state.orders.size, 5);
+    },
+  );
 
   await t.test(
     'takes a payment method only for the order methods and the subscriptions it is offered for',
@@ -158,11 +262,11 @@ test('placing orders and paying for them', async (t) => {
     async () => {
       await atMondayTen();
       const login = await api('login', { email: 'mara@example.org', password: DEMO_PASSWORD, device_id: 'mara-phone' });
-      const byPoints = (gross, device = 'mara-phone') =>
+      const byPoints = (gross, device = 'mara-phone', customer = login.data.id) =>
         api(
           'order/add_v2',
           order(
-            { device_id: device, customer_id: login.data.id, cart_summery: { gross_total: gross } },
+            { device_id: device, customer_id: customer, cart_summery: { gross_total: gross } },
             { payment_type: 'points' },
           ),
         );
@@ -172,7 +276,7 @@ test('placing orders and paying for them', async (t) => {
         code: 'INSUF_POINTS',
         msg: 'You do not have enough points for this order.',
       });
-      assert.equal((await byPoints(8.5, 'other-phone')).msg, 'Only signed-in customers pay with points.');
+      assert.equal((await byPoints(8.5, 'other-phone', '')).msg, 'Only signed-in customers pay with points.');
       const paid = await byPoints(8.5);
       assert.equal(paid.status, true);
       const history = await api('points/history', { device_id: 'mara-phone', restaurant_id: 1 });
@@ -191,13 +295,14 @@ test('placing orders and paying for them', async (t) => {
       await atMondayTen();
       const reply = await api('order/add_v2', order({}, { payment_type: 'paypal' }));
       assert.equal(reply.url, `${standIn.url}/stand-in/payment.html?payment_id=7001`);
-      const status = () => api('order/payment/status', { payment_id: '7001', is_from_place_order: true });
+      const status = (device_id = 'device-1') =>
+        api('order/payment/status', { payment_id: '7001', device_id, is_from_place_order: true });
       assert.deepEqual(await status(), { status: true, data: { status: 'pending', payment_id: '7001' } });
       const page = await control('payment/7001', undefined, 'GET');
       assert.deepEqual(page.data, {
         payment_id: '7001',
         payment_type: 'paypal',
-        amount: 17,
+        amount: 23.8,
         lang: 'en',
         payment_status: 'pending',
       });
@@ -206,12 +311,28 @@ test('placing orders and paying for them', async (t) => {
       assert.equal((await status()).data.status, 'paid');
       await control('payment/7001', { outcome: 'cancelled' });
       assert.equal((await status()).data.status, 'paid');
-      assert.deepEqual(await api('order/payment/status', { payment_id: '9999' }), {
-        status: false,
-        msg: 'unknown payment',
-      });
+      // Neither another device nor one that names none learns anything, of this payment or any other.
+      for (const asked of [status('device-2'), status(''), api('order/payment/status', { payment_id: '9999' })])
+        assert.deepEqual(await asked, { status: false, msg: 'unknown payment' });
     },
   );
+
+  await t.test('a customer hears how an order stands on any device signed in as them, no one else does', async () => {
+    await atMondayTen();
+    const signIn = (device) => api('login', { email: 'mara@example.org', password: DEMO_PASSWORD, device_id: device });
+    const mara = await signIn('mara-phone');
+    const placed = await api(
+      'order/add_v2',
+      order({ device_id: 'mara-phone', customer_id: mara.data.id }, { payment_type: 'paypal' }),
+    );
+    const status = (device_id) => api('order/payment/status', { payment_id: placed.payment_id, device_id });
+    await signIn('mara-tablet');
+    assert.equal((await status('mara-tablet')).data.status, 'pending');
+    await api('logout', { device_id: 'mara-tablet' });
+    for (const device of ['mara-tablet', 'device-1'])
+      assert.deepEqual(await status(device), { status: false, msg: 'unknown payment' }, device);
+    assert.equal((await status('mara-phone')).status, true);
+  });
 
   await t.test('a cancelled web payment leads back into the client; a paid subscription is scheduled', async () => {
     await atMondayTen();
@@ -226,10 +347,18 @@ test('placing orders and paying for them', async (t) => {
     await api('order/add_v2', order({ device_type: 'web' }, { payment_type: 'stripe', is_subscription_order: 'true' }));
     const paid = await control('payment/7002', { outcome: 'paid' });
     assert.equal(paid.data.returnUrl, '/restaurant/lupo-mitte?checkoutStatus=true&paymentId=301&subscription=true');
-    const status = await api('order/payment/status', { payment_id: '7002', is_subscription_order: 'true' });
+    const status = await api('order/payment/status', {
+      payment_id: '7002',
+      device_id: 'device-1',
+      is_subscription_order: 'true',
+    });
     assert.equal(status.data.status, 'scheduled');
     // Back in the client the return address names the subscription.
-    const back = await api('order/payment/status', { payment_id: '301', is_subscription_order: true });
+    const back = await api('order/payment/status', {
+      payment_id: '301',
+      device_id: 'device-1',
+      is_subscription_order: true,
+    });
     assert.deepEqual([back.data.status, back.data.payment_id], ['scheduled', '7002']);
   });
 

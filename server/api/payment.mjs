@@ -3,7 +3,7 @@
  * address an online order's reply carries (/stand-in/payment.html), the pay
  * and cancel steps that page takes (control routes "payment/:id", since they
  * belong to the provider and not to the platform's API), and the platform's
- * "order/payment/status".
+ * "order/payment/status", which answers only the order's own device or customer.
  *
  * After a step the page goes on to a return address: back into the client
  * with `checkoutStatus`, `paymentId` and `subscription` for client kind
@@ -14,6 +14,7 @@
 import { LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
 import { amountToPay } from './orders.mjs';
+import { ownerOf } from './records.mjs';
 
 const OUTCOMES = ['paid', 'cancelled'];
 
@@ -34,6 +35,18 @@ function latestSubscriptionPayment(state, id) {
   const named = state.orders?.get(String(id)) ?? state.pastOrders?.get(String(id));
   const entry = named?.subscription_id ? state.subscriptions?.get(String(named.subscription_id)) : null;
   return entry?.last_payment_id ? keptOrder(state, entry.last_payment_id) : null;
+}
+
+/**
+ * Only the order's own learn how its payment stands: the device that placed
+ * it, or one on which the order's customer is signed in now.
+ */
+function asksForOwnOrder(state, kept, body) {
+  const device = String(body?.device_id ?? '');
+  if (device === '') return false;
+  if (device === String(kept.order.device_id ?? '')) return true;
+  const owner = ownerOf(state, body);
+  return owner !== null && String(owner) === String(kept.order.customer_id ?? '');
 }
 
 const isSubscription = (body) => body?.is_subscription_order === true || body?.is_subscription_order === 'true';
@@ -84,7 +97,7 @@ export const routes = {
         keptOrder(state, body?.payment_id) ??
         subscriptionOrder(state, body?.payment_id))
       : keptOrder(state, body?.payment_id);
-    if (!kept) return { status: false, msg: 'unknown payment' };
+    if (!kept || !asksForOwnOrder(state, kept, body)) return { status: false, msg: 'unknown payment' };
     return { status: true, data: { status: paymentStatus(kept), payment_id: kept.payment_id } };
   },
 };

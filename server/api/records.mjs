@@ -178,7 +178,7 @@ function settleActivation(state, entry) {
 // ---- who asks ----
 
 /** The customer id a device stands for: the customer signed in there, else the guest it registered as. */
-function ownerOf(state, body) {
+export function ownerOf(state, body) {
   const device = String(body?.device_id ?? '');
   if (!device) return null;
   return state.sessions?.get(device) ?? state.devices?.get(device) ?? null;
@@ -405,7 +405,13 @@ function balanceOf(customer, restaurantId) {
 }
 
 function movementRecord(movement) {
-  const { customer_id: _customer, restaurant_id: _restaurant, amount: _amount, ...shown } = movement;
+  const {
+    customer_id: _customer,
+    restaurant_id: _restaurant,
+    amount: _amount,
+    device_id: _device,
+    ...shown
+  } = movement;
   return { ...shown, created_at: berlinText(Date.parse(movement.created_at)) };
 }
 
@@ -609,6 +615,7 @@ export const routes = {
       bonus,
       amount,
       payment_method: body.payment_method,
+      device_id: String(body.device_id),
       lang: lang(body),
       extra_details: JSON.stringify({
         forcedToRecharge: extra.forcedToRecharge === true || extra.forcedToRecharge === 'true',
@@ -625,9 +632,11 @@ export const routes = {
     };
   },
 
-  'GET point/payment/status/:id': (state, _body, { params }) => {
+  // Asked with the device id in the query; only the device that started the top-up is answered.
+  'GET point/payment/status/:id': (state, _body, { params, query }) => {
     const movement = movementById(state, params.id);
-    if (!movement || movement.type !== 'topup') return { status: false, msg: text('unknownTopUp', {}) };
+    const ownDevice = movement?.device_id !== undefined && movement.device_id === String(query?.device_id ?? '');
+    if (!movement || movement.type !== 'topup' || !ownDevice) return { status: false, msg: text('unknownTopUp', {}) };
     return { status: true, historyRecord: movementRecord(movement) };
   },
 

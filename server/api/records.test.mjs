@@ -257,8 +257,12 @@ test('records after an order', async (t) => {
     }
     const topUp = await pay();
     assert.equal(topUp.payment_url, `${standIn.url}/stand-in/payment.html?top_up=${topUp.point_ob.id}`);
-    const status = () => api('point/payment/status/' + topUp.point_ob.id, undefined, 'GET');
+    const status = (device = mara.device_id) =>
+      api(`point/payment/status/${topUp.point_ob.id}?device_id=${encodeURIComponent(device)}`, undefined, 'GET');
     assert.deepEqual((await status()).historyRecord.transaction_status, 'pending');
+    // Only the device that started the top-up hears how it stands.
+    for (const device of ['stranger', ''])
+      assert.deepEqual(await status(device), { status: false, msg: 'Diese Aufladung gibt es nicht.' });
     const step = await control('top-up/' + topUp.point_ob.id, { outcome: 'paid' });
     assert.equal(step.data.returnUrl, `/stand-in/payment.html?top_up=${topUp.point_ob.id}&return=paid`);
     const paid = (await status()).historyRecord;

@@ -19,7 +19,8 @@ function byId(id) {
   return EVERY_RESTAURANT.find((r) => String(r.id) === String(id)) ?? null;
 }
 
-function menuFor(restaurantId) {
+/** A restaurant's menu: its categories with their dishes. */
+export function menuFor(restaurantId) {
   return String(restaurantId) === String(LARGE_RESTAURANT.id) ? LARGE_MENU : menuOf(restaurantId);
 }
 

@@ -29,7 +29,7 @@ test('orders at a table and reservations', async (t) => {
         [202, 2, 2],
       ],
     );
-    const first = [line(17), line(27, 2)];
+    const first = [line(21), line(27, 2)];
     const saved = await api('table-order/save', {
       ...who,
       resturent_id: 2,
@@ -49,7 +49,7 @@ test('orders at a table and reservations', async (t) => {
     assert.deepEqual([changed.status, changed.save_items], [true, 3]);
     assert.deepEqual(
       standIn.state.tableOrders.get(saved.table_order_id).batches.map((batch) => batch.map((l) => l.dish_id)),
-      [[17, 27], [31]],
+      [[21, 27], [31]],
     );
 
     const open = await api('table-order/status', who);
@@ -65,7 +65,7 @@ test('orders at a table and reservations', async (t) => {
       customer_id: who.customer_id,
       table_order_id: saved.table_order_id,
       cart: all,
-      cart_summery: { gross_total: 36 },
+      cart_summery: { gross_total: 22.4 },
       order_details: { payment_type: 'cod', delivery_type: 'dine_in' },
     });
     assert.equal(paid.status, true);

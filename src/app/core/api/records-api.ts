@@ -82,9 +82,9 @@ export class RecordsApi {
     return this.request.post('points/pay', body);
   }
 
-  /** The state of a top-up's payment, asked after each load of its payment page. */
-  pointTopUpStatus(historyId: Id): Promise<PointTopUpStatus> {
-    return this.request.get('point/payment/status/' + encodeURIComponent(String(historyId)), {});
+  /** The state of a top-up's payment, asked after each load of its payment page by the device that started it. */
+  pointTopUpStatus(historyId: Id, deviceId: string): Promise<PointTopUpStatus> {
+    return this.request.get('point/payment/status/' + encodeURIComponent(String(historyId)), { device_id: deviceId });
   }
 
   pointRestaurants(body: Body): Promise<ServerReply<Restaurant[]>> {

@@ -178,7 +178,7 @@ export class RecordsArea {
       const page = this.app.inAppBrowser.openWatched(url, {
         loaded: () => {
           void this.app.recordsApi
-            .pointTopUpStatus(entry)
+            .pointTopUpStatus(entry, this.app.appObject.deviceUUID)
             .then((status) => {
               if (settled) return;
               const road = pointTopUpRoad(status);
