@@ -317,7 +317,9 @@ describe('points top-up payment', () => {
     expect(pending).toHaveBeenCalledTimes(1);
     expect(browser.close).toHaveBeenCalledTimes(1);
     expect(heard).toEqual([status('success')]);
-    expect(sent.map((r) => [r.path, r.body])).toEqual(Array(3).fill(['point/payment/status/55', { device_id: app.appObject.deviceUUID }]));
+    expect(sent.map((r) => [r.path, r.body])).toEqual(
+      Array(3).fill(['point/payment/status/55', { device_id: app.appObject.deviceUUID }]),
+    );
   });
 
   it.each([
