@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 import { toNoonOfAnOpenDay } from './support/checkout';
 import { type StandIn, expect, test } from './support/fixtures';
 import { closedDaysAhead, dishRow, openMenu } from './support/menu';
@@ -157,5 +157,53 @@ test.describe('exactly one order per attempt', () => {
     await expect
       .poll(async () => (await ordersKept(standIn)).map((o) => [o.payment_id, o.request_key, o.repeats_answered]))
       .toEqual([['7001', keys[0], 1]]);
+  });
+
+  test('an order whose reply is lost: the customer is told, and ordering again gets that order, not a second', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn);
+    // The stand-in takes the order; the reply never reaches the client. (A connection that the server closes
+    // without a reply is not enough: the browser sends the request once more by itself, and the key catches that.)
+    await page.route('**/api/order/add_v2', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByTestId('place-order').click();
+    await expect(page.locator('ion-toast')).toContainText('Die Verbindung ist abgebrochen');
+    await expect(page.getByTestId('place-order')).toHaveText('Bestellen (10.71 €)');
+    await shot(page, 'reply-lost');
+
+    await page.unroute('**/api/order/add_v2');
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
+    expect((await ordersKept(standIn)).map((o) => [o.payment_id, o.repeats_answered])).toEqual([['7001', 1]]);
+  });
+
+  test('accepted as the server goes out of reach: the summary opens from what the client sent, then follows the order', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn);
+    // Once the reply is in, nothing reaches the server any more: no code, no order details.
+    const unreachable = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/api/order/add_v2', async (route) => {
+      const response = await route.fetch();
+      await page.route('**/*', unreachable);
+      await route.fulfill({ response });
+    });
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
+    await expect(page.getByTestId('banner-known-only')).toContainText('Keine Verbindung: So hast du deine Bestellung');
+    await expect(page.getByTestId('row-name')).toContainText('Mara Lindqvist');
+    await expect(page.getByTestId('order-dishes')).toContainText('Lasagne');
+    await expect(page.getByTestId('order-dishes')).toContainText('10.71 €');
+    await shot(page, 'accepted-offline');
+
+    await page.unroute('**/*', unreachable);
+    await expect(page.getByTestId('banner-known-only')).toHaveCount(0);
+    await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist eingegangen');
+    expect((await ordersKept(standIn)).map((o) => o.payment_id)).toEqual(['7001']);
   });
 });

@@ -1,6 +1,8 @@
 /** Texts of the order summary: banners, review, points earned, details and totals; payment type names. */
 export default {
   de: {
+    order_shown_from_device:
+      'Keine Verbindung: So hast du deine Bestellung aufgegeben. Sobald die Verbindung zurück ist, zeigen wir hier ihren Stand.',
     order_pickup_header: 'Deine Bestellung ist eingegangen. Wir warten, bis das Restaurant sie annimmt.',
     order_delivery_header: 'Deine Bestellung ist eingegangen. Wir warten, bis das Restaurant sie annimmt.',
     order_dinein_header: 'Deine Bestellung ist eingegangen. Gleich nimmt das Restaurant sie an.',
@@ -32,6 +34,8 @@ export default {
     ecCard: 'EC-Karte',
   },
   en: {
+    order_shown_from_device:
+      'No connection: this is your order as you placed it. We show how it goes here as soon as the connection is back.',
     order_pickup_header: 'Your order has been received. We are waiting for the restaurant to accept it.',
     order_delivery_header: 'Your order has been received. We are waiting for the restaurant to accept it.',
     order_dinein_header: 'Your order has been received. The restaurant will accept it in a moment.',

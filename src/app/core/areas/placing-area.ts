@@ -4,6 +4,7 @@ import type { OpenTimesReply } from '../api/order-api';
 import { formatDateObject } from '../format/date-format';
 import type { ConfirmDialogInputs, DialogHandle } from '../dialogs/dialog-port';
 import { POPOVER_TYPES } from '../dialogs/popover-types';
+import { knownOrderRecord } from '../placing/known-order';
 import { OrderAttempt, acceptedAttempt, attemptFor, awaitingPayment, newRequestKey } from '../placing/order-attempt';
 import {
   PAYMENT_PAGE_CLOSE_DELAY_MS,
@@ -27,6 +28,7 @@ import type { ServerReply } from '../request.service';
 import { signOutLocally } from '../state/customer-sign-out';
 import type { OrderMethod, Restaurant, WelcomePackageConfiguration } from '../state/restaurant-records';
 import { isSet, parseJsonText } from '../state/server-fields';
+import { warmRoute } from '../warm-route';
 
 /** How long the note that the payment is being checked stays: about as long as the checking. */
 const CHECKING_TOAST_MS = STATUS_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0);
@@ -114,6 +116,7 @@ export class PlacingArea {
       void this.app.updateAppObject();
       await this.app.calculateCartAmounts().catch(() => undefined);
       const order = this.app.appObject.orderObject;
+      await this.warmSummaryPages();
       const attempt = attemptFor(this.app.appObject.orderAttempt, order, newRequestKey);
       order.request_key = attempt.request_key;
       this.app.appObject.orderAttempt = attempt;
@@ -142,6 +145,7 @@ export class PlacingArea {
           this.app.appObject.isLoading = false;
           throw reply;
         case 'finished':
+          this.rememberPlacedOrder(reply);
           await this.app.clearCart();
           this.app.appObject.isLoading = false;
           if (returnReply) return reply;
@@ -268,8 +272,27 @@ export class PlacingArea {
   /** The payment is paid: the cart goes and the order's summary opens. */
   private async paymentDone(attempt: OrderAttempt): Promise<void> {
     this.app.appObject.orderAttempt = null;
+    this.rememberPlacedOrder({ payment_id: attempt.payment_id, subscription_id: attempt.subscription_id });
     await this.app.clearCart();
     await this.app.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
+  }
+
+  /**
+   * The summary pages' code, fetched before the order goes: an order accepted
+   * just before the network goes still reaches its summary.
+   */
+  private async warmSummaryPages(): Promise<void> {
+    const routes = this.app.router.config;
+    const paths = ['order-summery/:unique'];
+    if (isSet(this.app.appObject.orderObject.order_details.is_subscription_order))
+      paths.push('subscription-summery/:subscription_id');
+    await Promise.all(paths.map((path) => warmRoute(routes, path))).catch(() => undefined);
+  }
+
+  /** The accepted order as the summary shows it while the server cannot be asked; stored with the cart's clearing. */
+  private rememberPlacedOrder(reply: ServerReply): void {
+    const state = this.app.appObject;
+    state.placedOrder = knownOrderRecord(state.orderObject, reply, state.selectedRestaurantDetails, new Date());
   }
 
   /** The server stated nothing on the payment: say so, keep the order and the cart, and lead to the order's summary. */

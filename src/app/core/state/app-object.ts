@@ -10,6 +10,7 @@ import {
   TaxEntry,
   getDefaultCartSummery,
 } from './cart-records';
+import type { OrderRecord } from './after-order-records';
 import { CustomerDetails } from './customer-records';
 import { NotificationRecord, RestaurantTable } from './record-lists';
 import { Dish, Id, Restaurant } from './restaurant-records';
@@ -172,6 +173,8 @@ export interface AppObject {
   tourEnd?: boolean;
   /** the last order attempt whose outcome is still open: sent unanswered, or awaiting its payment */
   orderAttempt?: OrderAttempt | null;
+  /** the last accepted order as the client sent it, for its summary while the server cannot be reached */
+  placedOrder?: OrderRecord | null;
 }
 
 export function getDefaultOrderObject(): OrderObject {

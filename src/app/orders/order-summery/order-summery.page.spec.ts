@@ -107,6 +107,28 @@ describe('OrderSummeryPage', () => {
     expect(spies.details).toHaveBeenCalledTimes(3);
   });
 
+  it('while the server cannot be reached shows the order this device placed, then the server record once it answers', async () => {
+    const { app, spies, render, texts, find } = open();
+    app.appObject.placedOrder = record({ status: 'placed', name: 'Kim Gast' });
+    let online = false;
+    spies.details.mockImplementation(() => (online ? Promise.resolve(good()) : Promise.reject(new Error('offline'))));
+    await render(500);
+    expect(texts('banner-known-only')).toEqual(['key.order_shown_from_device']);
+    expect(texts('row-name')[0]).toContain('Kim Gast');
+    expect(find('banner-waiting')).toBeNull();
+    online = true;
+    await render(2000);
+    expect([texts('banner-known-only'), texts('banner-waiting')]).toEqual([[], ['key.order_pickup_header']]);
+  });
+
+  it('another order placed on this device is never shown for this one', async () => {
+    const { app, spies, render, find } = open({ unique: '7002' });
+    app.appObject.placedOrder = record({ status: 'placed' });
+    spies.details.mockResolvedValue({ status: false, msg: 'unknown' });
+    await render(500);
+    expect(find('order-details')).toBeNull();
+  });
+
   it.each(['completed', 'rejected', 'cancelled'])('a %s order ends the refresh', async (status) => {
     const { page, spies, render, answer } = open();
     answer(good({ status }));

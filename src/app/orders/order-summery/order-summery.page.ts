@@ -81,6 +81,8 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   reviewErrors: Record<string, unknown> | undefined;
   totalTaxAmount = 0;
   isPointsEnabled: '' | 'true' | 'false' = '';
+  /** Shown from what the device sent, while the server cannot be reached. */
+  knownOnly = false;
 
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -136,13 +138,25 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
       const reply = await this.app.getOrderInfo(this.unique);
       if (reply?.status === true && reply.data && load > this.loadShown) {
         this.loadShown = load;
+        this.knownOnly = false;
         this.takeOrder(reply.data);
+      } else if (reply?.status !== true) {
+        this.showPlacedOrder();
       }
     } catch (failure) {
       console.debug('order details failed', failure);
+      this.showPlacedOrder();
     } finally {
       this.lowerSpinner();
     }
+  }
+
+  /** Until the server answers, the order this device placed last, when it is this one. */
+  private showPlacedOrder(): void {
+    const placed = this.app.appObject.placedOrder;
+    if (this.orderInfo || !placed || String(placed.payment_id) !== this.unique) return;
+    this.knownOnly = true;
+    this.takeOrder(placed);
   }
 
   private takeOrder(order: OrderRecord): void {
