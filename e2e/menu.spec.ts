@@ -323,3 +323,41 @@ test.describe('cart dialog', () => {
     await expect(cart).toHaveCount(0);
   });
 });
+
+test('the cart shows figures that add up to the cent, while the order keeps what the pricing computed', async ({
+  page,
+  standIn,
+}) => {
+  await closedDaysAhead(standIn, { status: true, msg: '' });
+  // Kreuzberg takes 5 % off deliveries: every line ends in half a cent.
+  await startWith(page, {
+    selectedDeliveryMethod: 'delivery',
+    isAddressHave: true,
+    myAddress: { name: 'Oranienstraße 25, 10999 Berlin', lat: 52.5015, lng: 13.4166, streetNo: '25' } as never,
+  });
+  await openMenu(page, 'lupo-kreuzberg');
+  for (const dish of ['Lasagne', 'Insalata Mista', 'Cola 0,33 l']) {
+    await dishRow(page, dish).getByTestId('dish-price').click();
+  }
+  await page.getByTestId('cart-button').click();
+  const cart = page.getByTestId('cart');
+  await expect(cart.getByTestId('cart-line')).toHaveCount(3);
+  const cents = async (locator: Locator) =>
+    Math.round(Number(/(\d+\.\d\d) €\s*$/.exec((await locator.innerText()).trim())?.[1]) * 100);
+  const lines = await Promise.all((await cart.getByTestId('line-price').all()).map(cents));
+  const [subtotal, delivery, total] = await Promise.all(
+    ['net-total', 'delivery-cost', 'gross-total'].map((id) => cents(cart.getByTestId(id))),
+  );
+  // 11.305 + 6.175 + 2.375 = 19.855: rounded one by one the lines would make 19.86 against 19.85.
+  expect(lines.reduce((sum, line) => sum + line, 0)).toBe(subtotal);
+  expect(subtotal + delivery).toBe(total);
+  expect([subtotal, delivery, total]).toEqual([1985, 150, 2135]);
+  await page.screenshot({ path: 'test-results/cart-figures-to-the-cent.png' });
+  const order = (await readStore<AppObject>(page, 'appObject'))!.orderObject;
+  expect(order.cart_summery.gross_total).toBeCloseTo(21.355, 9);
+  expect(order.cart.map((line) => line.gross_total_with_discount)).toEqual([
+    expect.closeTo(11.305, 9),
+    expect.closeTo(6.175, 9),
+    expect.closeTo(2.375, 9),
+  ]);
+});

@@ -1,3 +1,4 @@
+import { partsToTheCent } from '../../core/format/cents-shown';
 import { CartLine } from '../../core/state/cart-records';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { isTrue, toNumber } from '../../core/state/server-fields';
@@ -52,4 +53,29 @@ export function cartButtons(
     orderLabel: barMode ? 'key.checkout' : 'key.order',
     coupon: isTrue(restaurant?.display_coupon_section_in_checkout) && (!barMode || paymentStep),
   };
+}
+
+/** The cart's figures as shown: its lines add up to the subtotal, the subtotal and delivery to the total. */
+export interface CartFigures {
+  lines: number[];
+  subtotal: number;
+  delivery: number;
+  gross: number;
+}
+
+export function cartFigures(
+  lines: readonly Pick<CartLine, 'gross_total_with_discount'>[],
+  summary: { dish_net_total_with_discount?: unknown; delivery_cost?: unknown; gross_total?: unknown },
+  method: string,
+): CartFigures {
+  const delivery = method === 'delivery' ? summary.delivery_cost : 0;
+  const [subtotal, deliveryShown] = partsToTheCent(
+    [summary.dish_net_total_with_discount, delivery],
+    summary.gross_total,
+  );
+  const shownLines = partsToTheCent(
+    lines.map((line) => line.gross_total_with_discount),
+    subtotal,
+  );
+  return { lines: shownLines, subtotal, delivery: deliveryShown, gross: toNumber(summary.gross_total) };
 }

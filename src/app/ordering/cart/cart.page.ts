@@ -13,7 +13,15 @@ import { CartLine, Coupon } from '../../core/state/cart-records';
 import { Id, Restaurant } from '../../core/state/restaurant-records';
 import { isSet, isTrue, toNumber } from '../../core/state/server-fields';
 import { controlColors } from '../../core/theme/theme-colors';
-import { CartButtons, cartButtons, discountMark, isSentLine, preparationMinutes } from './cart-view';
+import {
+  CartButtons,
+  CartFigures,
+  cartButtons,
+  cartFigures,
+  discountMark,
+  isSentLine,
+  preparationMinutes,
+} from './cart-view';
 import { KitchenSend } from './kitchen-calls';
 
 /**
@@ -87,6 +95,10 @@ export class CartPage implements OnInit, OnDestroy {
 
   protected get order() {
     return this.app.appObject.orderObject;
+  }
+
+  protected get shownFigures(): CartFigures {
+    return cartFigures(this.order.cart, this.order.cart_summery, this.method);
   }
 
   protected get method(): string {

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopricePipe } from '../../core/pipes/poprice.pipe';
 import { TaxRow } from '../order-summery/order-summery-view';
+import { OrderFigures, orderFigures } from './order-figures';
 
 /** One dish of a placed order, with its chosen toppings. */
 export interface OrderLine {
@@ -37,4 +38,11 @@ export class OrderLinesComponent {
   @Input() lines: OrderLine[] = [];
   @Input({ required: true }) totals!: OrderTotals;
   @Input() currency: { symbol: string; position: string } = { symbol: '', position: '' };
+
+  protected get figures(): OrderFigures {
+    return orderFigures(
+      this.lines.map((line) => line.amount),
+      this.totals,
+    );
+  }
 }
