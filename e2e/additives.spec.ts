@@ -7,7 +7,7 @@ async function openAdditives(page: Page): Promise<void> {
   await startWith(page);
   await page.goto('/');
   await expect(async () => {
-    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByTestId('footer-menu').getByRole('button', { name: 'Mehr', exact: true }).click();
     await page.getByTestId('side-menu').getByText('Zusatzstoffe und Allergene').click({ timeout: 1500 });
   }).toPass();
   await expect(page).toHaveURL(/\/additives-and-substances$/);

@@ -286,7 +286,7 @@ test('the language popup changes the texts of the chooser', async ({ page }) => 
   await startWithoutMethod(page);
   await putOffFavouritePrompt(page);
   await expect(async () => {
-    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByTestId('footer-menu').getByRole('button', { name: 'Mehr', exact: true }).click();
     await expect(page.getByTestId('side-menu').getByText('Sprache ändern')).toBeInViewport({ timeout: 1500 });
   }).toPass();
   await page.getByTestId('side-menu').getByText('Sprache ändern').click();

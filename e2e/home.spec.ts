@@ -25,7 +25,7 @@ const stored = (page: Page) => readStore<AppObject>(page, 'appObject');
 async function chooseLanguage(page: Page, name: string): Promise<void> {
   const entry = page.getByTestId('side-menu').locator('.side-menu-entry').last();
   await expect(async () => {
-    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByTestId('footer-menu').getByRole('button', { name: 'Mehr', exact: true }).click();
     await expect(entry).toBeInViewport({ ratio: 1, timeout: 1500 });
   }).toPass();
   await entry.click();

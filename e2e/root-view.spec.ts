@@ -50,7 +50,7 @@ const sideMenuTexts = (page: Page) => page.getByTestId('side-menu').locator('.si
  */
 async function openSideMenu(page: Page): Promise<void> {
   await expect(async () => {
-    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
+    await page.getByTestId('footer-menu').getByRole('button', { name: 'Mehr', exact: true }).click();
     await expect(sideMenuTexts(page).first()).toBeInViewport({ ratio: 1, timeout: 1500 });
   }).toPass();
 }
@@ -68,13 +68,13 @@ test.describe('root view', () => {
     await expect(page.getByTestId('app-download-banner')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/root-view-cookie-banner.png' });
 
-    await cookies.getByRole('button', { name: 'allow cookies' }).click();
+    await cookies.getByRole('button', { name: 'Verstanden' }).click();
     await expect(cookies).toHaveCount(0);
     const appBanner = page.getByTestId('app-download-banner');
     await expect(appBanner).toContainText('Pizzeria Lupo');
     await expect(appBanner).toContainText('Erhältlich im Play Store');
     await page.screenshot({ path: 'test-results/root-view-app-banner.png' });
-    await appBanner.getByRole('button', { name: 'close' }).click();
+    await appBanner.getByRole('button', { name: 'Schließen' }).click();
     await expect(appBanner).toHaveCount(0);
     await expect
       .poll(() => readStore<StoredRecord>(page, 'appObject'))
@@ -116,7 +116,7 @@ test.describe('root view', () => {
     await openSideMenu(page);
     await expect(sideMenuTexts(page).getByText('Log in')).toBeVisible();
     await expect(sideMenuTexts(page).getByText('Privacy')).toBeVisible();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
 
     // A later start keeps both banners away, and asks for a favourite again while none is chosen.
@@ -218,7 +218,7 @@ test.describe('root view', () => {
     await expect(page.getByTestId('content-page')).toContainText('Wir speichern nur');
     await expect(cookies).toBeVisible();
 
-    await cookies.getByRole('button', { name: 'deny cookies' }).click();
+    await cookies.getByRole('button', { name: 'Ablehnen' }).click();
     await expect(cookies).toHaveCount(0);
     await expect(page.getByTestId('app-download-banner')).toHaveCount(0);
     expect((await readStore<StoredRecord>(page, 'appObject'))?.isCookiesAccepted).toBeUndefined();

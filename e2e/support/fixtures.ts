@@ -94,8 +94,8 @@ export async function settleFreshStart(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await putOffFavouritePrompt(page);
   await page.getByTestId('welcome-package').locator('.never-again').click();
-  await page.getByTestId('cookies-banner').getByRole('button', { name: 'allow cookies' }).click();
-  await page.getByTestId('app-download-banner').getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('cookies-banner').getByRole('button', { name: 'Verstanden' }).click();
+  await page.getByTestId('app-download-banner').getByRole('button', { name: 'Schließen' }).click();
 }
 
 /** Reads a key of the client's store straight from IndexedDB. */

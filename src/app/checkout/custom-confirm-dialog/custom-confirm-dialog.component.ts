@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 export type ConfirmRole = 'cancel' | 'confirm';
 
@@ -13,7 +14,7 @@ export type ConfirmRole = 'cancel' | 'confirm';
   selector: 'app-custom-confirm-dialog',
   templateUrl: './custom-confirm-dialog.component.html',
   styleUrl: './custom-confirm-dialog.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class CustomConfirmDialogComponent {
   private readonly app = inject(AppService);

@@ -42,13 +42,28 @@ export function nextSlide(index: number, count: number, perView: number): number
       box-sizing: border-box;
     }
   `,
-  host: { '[style.--per-view]': 'options.slidesPerView' },
+  host: {
+    '[style.--per-view]': 'options.slidesPerView',
+    // A row that scrolls must be reachable by keyboard; arrow keys then scroll it.
+    tabindex: '0',
+    role: 'region',
+    '[attr.aria-label]': 'label || null',
+    '(focusin)': 'paused = true',
+    '(focusout)': 'paused = false',
+    '(pointerenter)': 'paused = true',
+    '(pointerleave)': 'paused = false',
+  },
 })
 export class SlideRowComponent implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
 
   @Input() options: SlideOptions = { initialSlide: 0, speed: 400, autoplay: false, slidesPerView: 1 };
+  /** What the row holds, for screen readers. */
+  @Input() label = '';
+
+  /** The row stands still while the customer reads or uses it with the keyboard or the pointer. */
+  protected paused = false;
 
   private index = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -78,6 +93,7 @@ export class SlideRowComponent implements AfterViewInit, OnDestroy {
   }
 
   private advance(): void {
+    if (this.paused) return;
     const count = this.count();
     if (count <= this.options.slidesPerView) return;
     this.index = nextSlide(this.index, count, this.options.slidesPerView);

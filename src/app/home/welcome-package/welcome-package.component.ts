@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { WelcomePackageConfiguration, WelcomePackageText } from '../../core/state/restaurant-records';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 /** How often the box is checked against the dialog's height while it is open. */
 export const FIT_CHECK_MS = 500;
@@ -21,7 +22,7 @@ export const FIT_CHECK_MS = 500;
   selector: 'welcome-package',
   templateUrl: './welcome-package.component.html',
   styleUrl: './welcome-package.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
   // A tap anywhere in the dialog checks the fit at once.
   host: { '(click)': 'isheight()' },
 })

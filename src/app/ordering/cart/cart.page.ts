@@ -23,6 +23,7 @@ import {
   preparationMinutes,
 } from './cart-view';
 import { KitchenSend } from './kitchen-calls';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 /**
  * The cart dialog: the lines of `orderObject` with their counts, toppings,
@@ -35,7 +36,7 @@ import { KitchenSend } from './kitchen-calls';
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
-  imports: [IonButton, IonIcon, IonInput, IonSpinner, IonTextarea, TranslatePipe, PricePipe],
+  imports: [DialogTitleDirective, IonButton, IonIcon, IonInput, IonSpinner, IonTextarea, TranslatePipe, PricePipe],
   host: { '[class.pinned]': '!isheighok' },
 })
 export class CartPage implements OnInit, OnDestroy {

@@ -10,6 +10,7 @@ import { CrossSellingQuestion, Dish, Id } from '../../core/state/restaurant-reco
 import { controlColors } from '../../core/theme/theme-colors';
 import { DishKind, dishKind } from '../ordering-main2/menu-view';
 import { askedQuestions, questionText } from './cross-selling-view';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 type QuestionCategory = CrossSellingQuestion['category'];
 
@@ -24,7 +25,7 @@ type QuestionCategory = CrossSellingQuestion['category'];
   selector: 'app-cross-selling',
   templateUrl: './cross-selling.page.html',
   styleUrl: './cross-selling.page.scss',
-  imports: [IonIcon, TranslatePipe, DishpricePipe],
+  imports: [DialogTitleDirective, IonIcon, TranslatePipe, DishpricePipe],
 })
 export class CrossSellingPage implements OnDestroy {
   protected readonly app = inject(AppService);

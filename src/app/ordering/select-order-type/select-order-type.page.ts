@@ -34,6 +34,7 @@ import {
   opensOnFavourite,
   roadOfMethod,
 } from './order-type-choice';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 interface StateLook {
   title: string;
@@ -71,7 +72,7 @@ const AREA_TEXT_DELAY_MS = 500;
   selector: 'app-select-order-type',
   templateUrl: './select-order-type.page.html',
   styleUrl: './select-order-type.page.scss',
-  imports: [NgTemplateOutlet, IonIcon, IonSpinner, TranslatePipe],
+  imports: [DialogTitleDirective, NgTemplateOutlet, IonIcon, IonSpinner, TranslatePipe],
 })
 export class SelectOrderTypePage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);

@@ -17,6 +17,7 @@ import { controlColors } from '../../core/theme/theme-colors';
 import { GroupView, SizeControl, chosenInGroup, preselections, shownGroups, sizeControlOf } from './composer-view';
 import { SizePricePipe } from './sizeprice.pipe';
 import { TopingPricePipe } from './topingprice.pipe';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 /**
  * The dish composer: a view over `AppService.selectedDish`, which
@@ -30,6 +31,7 @@ import { TopingPricePipe } from './topingprice.pipe';
   templateUrl: './toppings.page.html',
   styleUrl: './toppings.page.scss',
   imports: [
+    DialogTitleDirective,
     NgTemplateOutlet,
     IonButton,
     IonCheckbox,

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { isSet } from '../../core/state/server-fields';
 import { routedDialogInputs } from '../routed-dialog-state';
+import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
 
 /** Which card a message type shows; a type outside the table shows nothing. */
 export type AlertLook = 'success' | 'error' | 'rich' | 'favourite' | 'picture' | 'none';
@@ -43,7 +44,7 @@ const RICH_TEXT_TYPES = new Set(['reservation-success', 'alergy-info', 'error-de
   selector: 'app-alert',
   templateUrl: './alert.page.html',
   styleUrl: './alert.page.scss',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IonButton, IonIcon, TranslatePipe],
 })
 export class AlertPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);

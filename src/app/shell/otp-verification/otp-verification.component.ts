@@ -9,6 +9,7 @@ import { ServerReply } from '../../core/request.service';
 import { VerificationResult, VerificationUserData } from '../../core/state/account-forms';
 import { controlColors } from '../../core/theme/theme-colors';
 import { BOX_KEYS, BoxKey, CodeBoxes, emptyBoxes, isFilledBox, joinedCode, pastedBoxes } from './code-boxes';
+import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
 
 /**
  * The verification code dialog: five boxes for the code the server just
@@ -21,7 +22,7 @@ import { BOX_KEYS, BoxKey, CodeBoxes, emptyBoxes, isFilledBox, joinedCode, paste
   selector: 'app-otp-verification',
   templateUrl: './otp-verification.component.html',
   styleUrl: './otp-verification.component.scss',
-  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [DialogTitleDirective, IonButton, IonIcon, IonSpinner, TranslatePipe],
 })
 export class OtpVerificationComponent implements OnDestroy {
   protected readonly app = inject(AppService);

@@ -7,6 +7,7 @@ import { routedDialogInputs } from '../routed-dialog-state';
 import { FavouritePaneComponent } from './favourite-pane/favourite-pane.component';
 import { LanguagePaneComponent } from './language-pane/language-pane.component';
 import { UnavailableMenusPaneComponent } from './unavailable-menus-pane/unavailable-menus-pane.component';
+import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
 
 /**
  * The small popup dialog; `currentUI` chooses its pane. It owns no data: each
@@ -18,7 +19,14 @@ import { UnavailableMenusPaneComponent } from './unavailable-menus-pane/unavaila
   selector: 'app-popup',
   templateUrl: './popup.page.html',
   styleUrl: './popup.page.scss',
-  imports: [IonIcon, TranslatePipe, LanguagePaneComponent, FavouritePaneComponent, UnavailableMenusPaneComponent],
+  imports: [
+    DialogTitleDirective,
+    IonIcon,
+    TranslatePipe,
+    LanguagePaneComponent,
+    FavouritePaneComponent,
+    UnavailableMenusPaneComponent,
+  ],
 })
 export class PopupPage implements OnInit {
   protected readonly app = inject(AppService);

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, DoCheck, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath as setFrameworkAssetPath } from '@ionic/core/components';
@@ -93,6 +94,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly dialogs = inject(RootDialogs);
   private readonly prompts = inject(PromptLine);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
 
   readonly baseURL = environment.BASE_URL;
   readonly appVersion = environment.APP_VERSION;
@@ -122,6 +124,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
 
   ngOnInit(): void {
     this.watchNetwork();
+    this.followLanguage();
     this.watchTargetPage();
     void this.initializeApp();
     this.startSettingsTimer();
@@ -139,6 +142,13 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   // ---- start-up ----
+
+  /** The document speaks the language of the texts it shows, so screen readers pronounce them right. */
+  private followLanguage(): void {
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ lang }) => (document.documentElement.lang = lang));
+  }
 
   async initializeApp(): Promise<void> {
     await this.app.device.ready();

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogTitleDirective } from '../../dialog-title/dialog-title.directive';
 
 /**
  * The popup's invitation to choose a favourite restaurant: choosing hands
@@ -11,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-favourite-pane',
   templateUrl: './favourite-pane.component.html',
   styleUrl: './favourite-pane.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class FavouritePaneComponent {
   @Input() colors: { primaryColor: string; primaryTextColor: string } = { primaryColor: '', primaryTextColor: '' };

@@ -1,0 +1,155 @@
+import { type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { toNoonOfAnOpenDay } from './support/checkout';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { closedDaysAhead, dishRow, openMenu, startWith } from './support/menu';
+import { placeOrderFor } from './support/orders';
+import { QUIET, signInAs } from './support/signed-in';
+
+/**
+ * Every screen and dialog of the phone layout, checked by axe against
+ * WCAG 2.1 AA in both languages, one test per group of screens.
+ */
+
+const LANGUAGES = ['de', 'en'] as const;
+
+/** The stored record's language, so the client starts in it. */
+async function speak(page: Page, lang: string): Promise<void> {
+  const stored = (await readStore<Record<string, unknown>>(page, 'appObject'))!;
+  await writeStore(page, 'appObject', { ...stored, currentLang: lang });
+}
+
+/** A page opened by its address, once its texts have arrived in the record's language. */
+async function open(page: Page, path: string, lang: string): Promise<void> {
+  await page.goto(path);
+  await waitForStartUp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`accessibility in "${lang}"`, () => {
+    test('first start: the favourite prompt, the welcome offer and the banners', async ({ page }) => {
+      await page.goto('/');
+      await waitForStartUp(page);
+      await speak(page, lang);
+      await page.reload();
+      await waitForStartUp(page);
+      const prompt = page.getByTestId('favourite-prompt');
+      await expect(prompt).toBeVisible();
+      await expectNoAxeViolations(page, 'favourite prompt');
+      await prompt.locator('.later').click();
+      await expect(prompt).toHaveCount(0);
+
+      const offer = page.getByTestId('welcome-package');
+      await expect(offer).toBeVisible();
+      await expectNoAxeViolations(page, 'welcome offer');
+      await offer.locator('.never-again').click();
+      await expect(offer).toHaveCount(0);
+
+      await expect(page.getByTestId('cookies-banner')).toBeVisible();
+      await expectNoAxeViolations(page, 'home with the cookie banner');
+      await page.locator('.cookie-accept').click();
+      await expect(page.getByTestId('app-download-banner')).toBeVisible();
+      await expectNoAxeViolations(page, 'home with the app banner');
+    });
+
+    test('home, side menu, language dialog, restaurant list and additives', async ({ page }) => {
+      await startWith(page, { currentLang: lang });
+      await open(page, '/home', lang);
+      await expect(page.getByTestId('branch-card').first()).toBeVisible();
+      await expect(page.getByTestId('highlight-card').first()).toBeVisible();
+      await expectNoAxeViolations(page, 'home');
+
+      await page.locator('.footer-menu > button.footer-button').last().click();
+      const sideMenu = page.getByTestId('side-menu');
+      await expect(sideMenu.locator('.side-menu-entry').first()).toBeVisible();
+      await expectNoAxeViolations(page, 'side menu');
+      await sideMenu.locator('.side-menu-entry').filter({ hasText: lang === 'de' ? 'Sprache' : 'language' }).click();
+      await expect(page.getByTestId('popup')).toBeVisible();
+      await expectNoAxeViolations(page, 'language dialog');
+      await page.getByTestId('popup').locator('.close-sign').click();
+      await expect(page.getByTestId('popup')).toHaveCount(0);
+
+      await open(page, '/restaurant-list', lang);
+      await expect(page.getByTestId('restaurant-card').first()).toBeVisible();
+      await expectNoAxeViolations(page, 'restaurant list');
+
+      await open(page, '/additives-and-substances', lang);
+      await expect(page.locator('.heading').first()).toBeVisible();
+      await expectNoAxeViolations(page, 'additives');
+    });
+
+    test('menu, composer, cross-selling questions and cart', async ({ page }) => {
+      await startWith(page, { currentLang: lang, selectedDeliveryMethod: 'pickup' } as never);
+      await openMenu(page);
+      await expectNoAxeViolations(page, 'menu');
+
+      await dishRow(page, 'Pizza Margherita').getByTestId('dish-price').click();
+      const composer = page.getByTestId('composer');
+      await expect(composer).toBeVisible();
+      await expectNoAxeViolations(page, 'composer');
+      await composer.getByTestId('composer-add').click();
+      const questions = page.getByTestId('cross-selling');
+      await expect(questions).toBeVisible();
+      await expectNoAxeViolations(page, 'cross-selling questions');
+      await questions.getByTestId('cross-selling-leave').click();
+      await expect(questions).toHaveCount(0);
+
+      await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+      await page.getByTestId('cart-button').click();
+      await expect(page.getByTestId('cart')).toBeVisible();
+      await expectNoAxeViolations(page, 'cart');
+    });
+
+    test('checkout and order summary of a signed-in customer', async ({ page, request, baseURL, standIn }) => {
+      await closedDaysAhead(standIn, { status: true, msg: '' });
+      await toNoonOfAnOpenDay(standIn);
+      await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
+      await speak(page, lang);
+      await openMenu(page);
+      await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+      await page.getByTestId('cart-button').click();
+      await page.getByTestId('cart').getByTestId('order-button').click();
+      await expect(page).toHaveURL(/\/checkout2$/);
+      await expect(page.getByTestId('time-value')).not.toBeEmpty();
+      await expectNoAxeViolations(page, 'checkout');
+      await page.getByTestId('payment-row').click();
+      await expect(page.getByTestId('select-modal')).toBeVisible();
+      await expectNoAxeViolations(page, 'payment choice');
+
+      const stored = (await readStore<{ deviceUUID: string; userId: number }>(page, 'appObject'))!;
+      const order = await placeOrderFor(request, standIn.url, stored);
+      await open(page, '/order-summery/' + order.payment_id, lang);
+      await expect(page.getByTestId('banner-waiting')).toBeVisible();
+      await expectNoAxeViolations(page, 'order summary');
+    });
+
+    test('account pages: sign-in, registration, password reset, register-how and profile', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await startWith(page, { currentLang: lang });
+      for (const [path, ready] of [
+        ['/login', '[data-testid="login-button"]'],
+        ['/register', 'input'],
+        ['/forgot-password', 'input'],
+        ['/register-via', '[data-testid="register-via-google"]'],
+      ] as const) {
+        await open(page, path, lang);
+        await expect(page.locator(ready).first()).toBeVisible();
+        await expectNoAxeViolations(page, path);
+      }
+
+      await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
+      await writeStore(page, 'appObject', {
+        ...(await readStore<Record<string, unknown>>(page, 'appObject')),
+        ...QUIET,
+        currentLang: lang,
+      });
+      await open(page, '/profile', lang);
+      await expect(page.getByTestId('full-name')).toBeVisible();
+      await expectNoAxeViolations(page, 'profile');
+    });
+  });
+}
