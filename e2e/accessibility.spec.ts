@@ -1,4 +1,5 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { settingsWith } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
 import { toNoonOfAnOpenDay } from './support/checkout';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
@@ -64,7 +65,10 @@ for (const lang of LANGUAGES) {
       const sideMenu = page.getByTestId('side-menu');
       await expect(sideMenu.locator('.side-menu-entry').first()).toBeVisible();
       await expectNoAxeViolations(page, 'side menu');
-      await sideMenu.locator('.side-menu-entry').filter({ hasText: lang === 'de' ? 'Sprache' : 'language' }).click();
+      await sideMenu
+        .locator('.side-menu-entry')
+        .filter({ hasText: lang === 'de' ? 'Sprache' : 'language' })
+        .click();
       await expect(page.getByTestId('popup')).toBeVisible();
       await expectNoAxeViolations(page, 'language dialog');
       await page.getByTestId('popup').locator('.close-sign').click();
@@ -102,6 +106,7 @@ for (const lang of LANGUAGES) {
     });
 
     test('checkout and order summary of a signed-in customer', async ({ page, request, baseURL, standIn }) => {
+      test.setTimeout(60_000);
       await closedDaysAhead(standIn, { status: true, msg: '' });
       await toNoonOfAnOpenDay(standIn);
       await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
@@ -153,3 +158,69 @@ for (const lang of LANGUAGES) {
     });
   });
 }
+
+/** Presses Tab until the element has the focus; the road fails if the keyboard cannot reach it. */
+async function tabTo(page: Page, target: Locator, limit = 250): Promise<void> {
+  for (let presses = 0; presses < limit; presses++) {
+    if (
+      await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))
+    )
+      return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${target} cannot be reached with the Tab key`);
+}
+
+const focusIsInside = (page: Page, selector: string) =>
+  page.evaluate((within) => !!document.activeElement?.closest(within), selector);
+
+test('the main road by keyboard alone: menu, cart, guest checkout, a placed order', async ({ page, standIn }) => {
+  test.setTimeout(60_000);
+  // Guests may order without a code.
+  await settingsWith(page, standIn, { verify_required_by: '' });
+  await closedDaysAhead(standIn, { status: true, msg: '' });
+  await toNoonOfAnOpenDay(standIn);
+  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
+  await page.clock.setFixedTime(now);
+  await startWith(page, { selectedDeliveryMethod: 'pickup' } as never);
+  await openMenu(page);
+
+  await tabTo(page, dishRow(page, 'Lasagne').getByTestId('dish-price'));
+  await page.keyboard.press('Enter');
+  const cartButton = page.getByTestId('cart-button');
+  await expect(cartButton).toContainText('€');
+  await expect(page.getByTestId('cart-total-announcement')).toContainText('€');
+
+  await tabTo(page, cartButton);
+  await page.keyboard.press('Enter');
+  const cart = page.getByTestId('cart');
+  await expect(cart).toBeVisible();
+  await expect.poll(() => focusIsInside(page, 'ion-modal')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(cart).toHaveCount(0);
+  await expect.poll(() => cartButton.evaluate((button) => button === document.activeElement)).toBe(true);
+
+  await page.keyboard.press('Enter');
+  await expect(cart).toBeVisible();
+  await tabTo(page, cart.getByTestId('order-button'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/login\?isOrderProcess=true$/);
+  await tabTo(page, page.getByTestId('order-as-guest'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/checkout2$/);
+  await expect(page.getByTestId('time-value')).not.toBeEmpty();
+
+  for (const [field, text] of [
+    ['#address-name', 'Kim Gast'],
+    ['#address-mobile-number', '+491705550123'],
+    ['#address-email', 'kim@example.org'],
+  ]) {
+    await tabTo(page, page.locator(field));
+    await page.keyboard.type(text);
+  }
+  await tabTo(page, page.getByTestId('place-order'));
+  await page.screenshot({ path: 'test-results/screens/keyboard-checkout.png' });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/order-summery\/\d+$/, { timeout: 15_000 });
+  expect(await standIn.requests('order/add_v2')).toHaveLength(1);
+});

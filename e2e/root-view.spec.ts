@@ -50,7 +50,10 @@ const sideMenuTexts = (page: Page) => page.getByTestId('side-menu').locator('.si
  */
 async function openSideMenu(page: Page): Promise<void> {
   await expect(async () => {
-    await page.getByTestId('footer-menu').getByRole('button', { name: 'Mehr', exact: true }).click();
+    await page
+      .getByTestId('footer-menu')
+      .getByRole('button', { name: /^(Mehr|More)$/ })
+      .click();
     await expect(sideMenuTexts(page).first()).toBeInViewport({ ratio: 1, timeout: 1500 });
   }).toPass();
 }
@@ -116,7 +119,7 @@ test.describe('root view', () => {
     await openSideMenu(page);
     await expect(sideMenuTexts(page).getByText('Log in')).toBeVisible();
     await expect(sideMenuTexts(page).getByText('Privacy')).toBeVisible();
-    await page.getByTestId('side-menu').getByRole('button', { name: 'Schließen' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
 
     // A later start keeps both banners away, and asks for a favourite again while none is chosen.

@@ -28,6 +28,7 @@ import {
   publishedPageOf,
 } from './banner-rules';
 import { cartButtonClasses, cartButtonIcon, isCartButtonShown } from './cart-button-rules';
+import { returnFocusAfterDialogs } from './dialog-focus-return';
 import { RootDialogs } from './root-dialogs';
 import { dialerNumberOf, isFavouritePromptDue, spinnerRgbOf, webMetaOf } from './root-start-rules';
 import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entries';
@@ -125,6 +126,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   ngOnInit(): void {
     this.watchNetwork();
     this.followLanguage();
+    this.watchDialogFocus();
     this.watchTargetPage();
     void this.initializeApp();
     this.startSettingsTimer();
@@ -145,9 +147,15 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
 
   /** The document speaks the language of the texts it shows, so screen readers pronounce them right. */
   private followLanguage(): void {
+    const current = this.translate.getCurrentLang();
+    if (current) document.documentElement.lang = current;
     this.translate.onLangChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(({ lang }) => (document.documentElement.lang = lang));
+  }
+
+  private watchDialogFocus(): void {
+    this.destroyRef.onDestroy(returnFocusAfterDialogs(document));
   }
 
   async initializeApp(): Promise<void> {

@@ -1,7 +1,6 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { AppService } from '../../../core/app.service';
@@ -18,7 +17,7 @@ const FLAGS = new Set(['de', 'en']);
   selector: 'app-language-pane',
   templateUrl: './language-pane.component.html',
   styleUrl: './language-pane.component.scss',
-  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel],
+  imports: [IonRadioGroup, IonItem, IonRadio, IonLabel],
 })
 export class LanguagePaneComponent {
   protected readonly app = inject(AppService);
