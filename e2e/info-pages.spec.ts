@@ -1,19 +1,11 @@
 import { type Page } from '@playwright/test';
 import { expect, test, waitForStartUp } from './support/fixtures';
 import { startWith } from './support/menu';
+import { openSideMenu, sideMenuEntries } from './support/side-menu';
 
 /** The header title of a page; Ionic keeps the pages below the top one in the document. */
 const header = (page: Page, selector: string) => page.locator(`${selector} ion-header .header-title`);
 const days = (page: Page) => page.getByTestId('open-hours-day');
-const sideMenuEntries = (page: Page) => page.getByTestId('side-menu').locator('.side-menu-entry');
-
-/** The side menu slides in; a tap while it still moves is lost, so tap until its entries stand still. */
-async function openSideMenu(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
-    await expect(sideMenuEntries(page).first()).toBeInViewport({ ratio: 1, timeout: 1500 });
-  }).toPass();
-}
 
 async function startIn(page: Page, currentLang: 'de' | 'en', change: Record<string, unknown> = {}): Promise<void> {
   await startWith(page, { currentLang, ...change });

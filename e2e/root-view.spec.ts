@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { signInAs } from './support/signed-in';
+import { openSideMenu, sideMenuEntries } from './support/side-menu';
 
 interface StoredRecord {
   isAuthed: boolean;
@@ -42,21 +43,7 @@ async function declineWelcomeOffer(page: Page): Promise<void> {
   await expect(offer).toHaveCount(0);
 }
 
-const sideMenuTexts = (page: Page) => page.getByTestId('side-menu').locator('.side-menu-entry');
-
-/**
- * The side menu slides in; wait until its entries stand fully on screen. A tap
- * while the menu is still sliding out is ignored by the menu, so tap again.
- */
-async function openSideMenu(page: Page): Promise<void> {
-  await expect(async () => {
-    await page
-      .getByTestId('footer-menu')
-      .getByRole('button', { name: /^(Mehr|More)$/ })
-      .click();
-    await expect(sideMenuTexts(page).first()).toBeInViewport({ ratio: 1, timeout: 1500 });
-  }).toPass();
-}
+const sideMenuTexts = sideMenuEntries;
 
 test.describe('root view', () => {
   test('a signed-out customer: banners in turn, footer menu, the side menu of a guest and its language entry', async ({
