@@ -27,7 +27,12 @@ async function ordersKept(standIn: StandIn): Promise<KeptOrder[]> {
 }
 
 /** Mara at the checkout of the main restaurant with a lasagne in the cart, at noon of an open day. */
-async function maraAtTheCheckout(page: Page, standIn: StandIn, payment?: string): Promise<void> {
+async function maraAtTheCheckout(
+  page: Page,
+  standIn: StandIn,
+  payment?: string,
+  { timesLoad = true } = {},
+): Promise<void> {
   await closedDaysAhead(standIn, { status: true, msg: '' });
   await toNoonOfAnOpenDay(standIn);
   const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
@@ -39,6 +44,7 @@ async function maraAtTheCheckout(page: Page, standIn: StandIn, payment?: string)
   await page.getByTestId('cart-button').click();
   await page.getByTestId('cart').getByTestId('order-button').click();
   await expect(page).toHaveURL(/\/checkout2$/);
+  if (!timesLoad) return;
   await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
   if (!payment) return;
   await page.getByTestId('payment-row').click();
@@ -204,6 +210,33 @@ test.describe('exactly one order per attempt', () => {
     await page.unroute('**/*', unreachable);
     await expect(page.getByTestId('banner-known-only')).toHaveCount(0);
     await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist eingegangen');
+    expect((await ordersKept(standIn)).map((o) => o.payment_id)).toEqual(['7001']);
+  });
+});
+
+test.describe('every list the checkout needs can be asked again', () => {
+  test('delivery times that failed to load say so, and the retry or a tap on the time row asks again', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ path: 'checkout/delivery-time/list', kind: 'http500' });
+    await standIn.fault({ path: 'checkout/delivery-time/list', kind: 'not-json' });
+    await maraAtTheCheckout(page, standIn, undefined, { timesLoad: false });
+    const failed = page.getByTestId('times-failed');
+    await expect(failed).toContainText('Die Zeiten konnten nicht geladen werden.');
+    await expect(page.getByTestId('time-value')).toHaveText('');
+    await shot(page, 'times-failed');
+
+    await page.getByTestId('time-row').click();
+    await expect(page.getByTestId('time-list')).toHaveCount(0);
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Noch einmal versuchen' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+    expect((await standIn.requests('checkout/delivery-time/list')).length).toBe(3);
+
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
     expect((await ordersKept(standIn)).map((o) => o.payment_id)).toEqual(['7001']);
   });
 });

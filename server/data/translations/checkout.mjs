@@ -1,6 +1,7 @@
 /** Texts of the checkout page: its frame, contact and address, date and time. */
 export default {
   de: {
+    delivery_times_not_loaded: 'Die Zeiten konnten nicht geladen werden.',
     checkout_restaurant_not_loaded:
       'Das Restaurant konnte gerade nicht geladen werden. Bitte geh zurück zur Speisekarte und versuche es noch einmal.',
     back_to_menu: 'Zurück zur Speisekarte',
@@ -35,6 +36,7 @@ export default {
     time_cannot_leave_empty: 'Bitte wähle eine Uhrzeit.',
   },
   en: {
+    delivery_times_not_loaded: 'The times could not be loaded.',
     checkout_restaurant_not_loaded:
       'The restaurant could not be loaded just now. Please go back to the menu and try again.',
     back_to_menu: 'Back to the menu',

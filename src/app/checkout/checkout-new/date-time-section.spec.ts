@@ -98,6 +98,24 @@ describe('DateTimeSection', () => {
     expect(changes).not.toHaveBeenCalled();
   });
 
+  it('a failed or refused load says so; the next look at the lists asks again, once for taps that overlap', async () => {
+    const answers: object[] = [{}, { status: false, msg: 'busy' }, LISTS];
+    const getOpenTimes = vi.fn(async () => structuredClone(answers.shift() ?? LISTS));
+    const app = fakeApp({ getOpenTimes });
+    app.appObject.selectedRestaurantDetails = { id: 1, openDetails: { current_status: 'open' } } as never;
+    const section = new DateTimeSection(fakeFrame(app));
+    await section.getDeliveryTimes();
+    expect(section.timesFailed).toBe(true);
+    expect(await section.timesReady()).toBe(false);
+    const [first, second] = await Promise.all([section.timesReady(), section.timesReady()]);
+    expect([first, second, getOpenTimes.mock.calls.length]).toEqual([true, true, 3]);
+    expect([section.timesFailed, section.deliveryDates]).toEqual([false, [TODAY, '2025-03-11']]);
+    await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
+    expect(section.timeRowValue).toBe('key.asap');
+    expect(await section.timesReady()).toBe(true);
+    expect(getOpenTimes).toHaveBeenCalledTimes(3);
+  });
+
   it('drops the preselection when the page has gone before it came', async () => {
     const app = fakeApp({ getOpenTimes: vi.fn(async () => structuredClone(LISTS)) });
     const frame = fakeFrame(app);

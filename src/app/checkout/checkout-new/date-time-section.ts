@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import type { OpenTimesReply } from '../../core/api/order-api';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { isOpenFlag } from '../../core/state/server-fields';
 import { CheckoutFrame } from './checkout-frame';
@@ -23,12 +24,15 @@ export class DateTimeSection {
   selectedDeliveryTimeValue = '';
   displayAsapOption = false;
   showSelectTimeError = false;
+  /** The last load of the lists failed (a refusal too): the rows say so and ask again. */
+  timesFailed = false;
 
   /** Every change of the date or the time, for the checks that depend on them. */
   readonly changed = new Subject<void>();
 
   /** The customer chose a date or a time: the delayed preselection keeps its hands off. */
   private customerChose = false;
+  private loadingTimes: Promise<void> | null = null;
 
   constructor(private readonly frame: CheckoutFrame) {}
 
@@ -46,8 +50,21 @@ export class DateTimeSection {
     return offersAsap(this.selectedDate, this.todayDate, this.isPreOrder, this.displayAsapOption);
   }
 
-  async getDeliveryTimes(): Promise<void> {
-    const reply = await this.app.getOpenTimes();
+  /** Loads the lists; a load while one is under way waits for that one. */
+  getDeliveryTimes(): Promise<void> {
+    this.loadingTimes ??= this.loadDeliveryTimes().finally(() => (this.loadingTimes = null));
+    return this.loadingTimes;
+  }
+
+  /** True once the lists are in, asking again first when the last load failed. */
+  async timesReady(): Promise<boolean> {
+    if (this.timesFailed || this.loadingTimes) await this.getDeliveryTimes();
+    return !this.timesFailed;
+  }
+
+  private async loadDeliveryTimes(): Promise<void> {
+    const reply: OpenTimesReply = await this.app.getOpenTimes().catch(() => ({}));
+    this.timesFailed = reply.status !== true;
     if (reply.status !== true) return;
     const times = deliveryTimesOf(reply);
     this.deleveryAvailableTimes = times.deleveryAvailableTimes;

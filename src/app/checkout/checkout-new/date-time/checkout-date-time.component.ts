@@ -25,11 +25,16 @@ export class CheckoutDateTimeComponent {
     return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
   }
 
-  protected openDates(): void {
-    void this.page.openModal(this.selectDates);
+  /** A picker opens only on lists that are in; after a failed load the tap asks again first. */
+  protected async openDates(): Promise<void> {
+    if (await this.page.times.timesReady()) void this.page.openModal(this.selectDates);
   }
 
-  protected openTimes(): void {
-    void this.page.openModal(this.selecttime);
+  protected async openTimes(): Promise<void> {
+    if (await this.page.times.timesReady()) void this.page.openModal(this.selecttime);
+  }
+
+  protected retryTimes(): void {
+    void this.page.times.getDeliveryTimes();
   }
 }
