@@ -200,7 +200,7 @@ describe('notices', () => {
     ...fields,
   });
 
-  it('parses each notice and writes out when it was sent; a notice that does not parse is left out', async () => {
+  it('parses each notice and writes out when it was sent; a notice that does not parse keeps its place', async () => {
     const { app } = setUp({
       'notification/list': () => ({
         status: true,
@@ -217,9 +217,12 @@ describe('notices', () => {
     const notices = app.appObject.notifications ?? [];
     expect(notices.map((n) => [n.id, n.data?.title, n.createdDate, n.createdTime])).toEqual([
       [1, 'Notice 1', '2024-03-05', '9:05:07 am'],
+      [2, undefined, undefined, undefined],
       [3, 'Notice 3', '2024-11-20', '9:40:00 pm'],
+      [4, undefined, undefined, undefined],
       [5, 'Notice 5', undefined, undefined],
     ]);
+    expect(notices[1].data).toBeUndefined();
     expect(app.appObject.isLoading).toBe(false);
   });
 
