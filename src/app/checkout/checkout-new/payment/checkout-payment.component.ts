@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PaymentMethod } from '../../../core/state/restaurant-records';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { POINTS_ICON } from '../../payment-rules';
+import { RechargeSuccessComponent } from '../../recharge-success/recharge-success.component';
 import type { CheckoutNewPage } from '../checkout-new.page';
 
 /** The payment block: the chosen method, the list of methods offered now, and the points summary. */
@@ -11,7 +12,7 @@ import type { CheckoutNewPage } from '../checkout-new.page';
   selector: 'app-checkout-payment',
   templateUrl: './checkout-payment.component.html',
   styleUrl: './checkout-payment.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, RechargeSuccessComponent],
 })
 export class CheckoutPaymentComponent implements OnInit {
   @Input({ required: true }) page!: CheckoutNewPage;

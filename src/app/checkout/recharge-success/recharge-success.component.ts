@@ -1,0 +1,23 @@
+import { Component, Input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PointHistoryEntry } from '../../core/state/after-order-records';
+import { toNumber } from '../../core/state/server-fields';
+import { POINTS_ICON } from '../payment-rules';
+
+/** The confirmation of a paid top-up: its points and, when there is one, its bonus. */
+@Component({
+  selector: 'app-recharge-success',
+  templateUrl: './recharge-success.component.html',
+  styleUrl: './recharge-success.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class RechargeSuccessComponent {
+  @Input() entry: Pick<PointHistoryEntry, 'points_amount' | 'bonus'> | null | undefined = null;
+
+  protected readonly pointsIcon = POINTS_ICON;
+
+  protected get bonus(): number {
+    return toNumber(this.entry?.bonus, 0);
+  }
+}
