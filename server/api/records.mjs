@@ -118,11 +118,15 @@ export function initialState(state) {
     created_at: new Date(now - notice.ago).toISOString(),
     data: notice.data,
   }));
-  state.pointMovements = POINT_MOVEMENTS.map(({ ago, topUp, ...movement }) => ({
+  state.pointMovements = POINT_MOVEMENTS.map(({ ago, topUp, referralLevel, ...movement }) => ({
     ...movement,
     customer_id: 101,
     created_at: new Date(now - ago).toISOString(),
-    extra_details: JSON.stringify({ forcedToRecharge: false, isWebVersion: false }),
+    extra_details: JSON.stringify({
+      forcedToRecharge: false,
+      isWebVersion: false,
+      ...(referralLevel ? { referral_reward_level: referralLevel } : {}),
+    }),
     transaction_status: movement.type === 'topup' ? 'success' : undefined,
     amount: topUp,
   }));

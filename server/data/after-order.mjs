@@ -149,13 +149,13 @@ export const NOTICES = [
   },
 ];
 
-/** Movements of points, per restaurant, oldest first. */
+/** Movements of points, per restaurant, oldest first; a referral reward names the level it was earned at. */
 export const POINT_MOVEMENTS = [
   { id: 801, restaurant_id: 1, ago: 30 * DAY, type: 'referral_registration', points_amount: 20, bonus: 0 },
   { id: 802, restaurant_id: 1, ago: 20 * DAY, type: 'topup', points_amount: 100, bonus: 5, topUp: 10 },
   { id: 803, restaurant_id: 1, ago: 9 * DAY, type: 'claim', points_amount: 10, bonus: 0 },
   { id: 804, restaurant_id: 1, ago: 4 * DAY, type: 'spend', points_amount: 15, bonus: 0 },
-  { id: 805, restaurant_id: 2, ago: 5 * DAY, type: 'referral_reward', points_amount: 40, bonus: 0 },
+  { id: 805, restaurant_id: 2, ago: 5 * DAY, type: 'referral_reward', points_amount: 40, bonus: 0, referralLevel: 2 },
 ];
 
 export const INVOICES = [

@@ -16,4 +16,16 @@ export const ORDERS_ROUTES: Routes = [
     canActivate: [MenuFlagsGuard],
     data: menuFlags(0, 1, 1),
   })),
+  {
+    path: 'point-history',
+    loadChildren: () => import('./point-history/point-history-page.module').then((m) => m.PointHistoryPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
+  {
+    path: 'invoice-list',
+    loadChildren: () => import('./invoice-history/invoice-history-page.module').then((m) => m.InvoiceHistoryPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
 ];
