@@ -40,5 +40,18 @@ export const HOME_ROUTES: Routes = [
     loadChildren: () =>
       import('./table-reservation/table-reservation-page.module').then((m) => m.TableReservationPageModule),
   },
+  {
+    path: 'inbox',
+    loadChildren: () => import('./notifications/notifications-page.module').then((m) => m.NotificationsPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(1, 1, 1),
+  },
+  {
+    path: 'notification',
+    loadChildren: () =>
+      import('./notification-content/notification-content-page.module').then((m) => m.NotificationContentPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(1, 1, 1),
+  },
   { path: 'model/tour', loadChildren: () => import('./tour/tour-page.module').then((m) => m.TourPageModule) },
 ];

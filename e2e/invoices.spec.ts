@@ -1,0 +1,49 @@
+import { expect, test } from './support/fixtures';
+import { signInAs, startAsGuest } from './support/signed-in';
+
+test.describe('invoice history', () => {
+  test('lists the invoices under the first one’s date and downloads a file from its address', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
+    await page.goto('/invoice-list');
+    const rows = page.getByTestId('invoice-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.getByTestId('invoice-when')).toHaveText([/ • #902$/, / • #901$/]);
+    // The amount exactly as sent, the symbol behind it.
+    await expect(rows.getByTestId('invoice-amount')).toHaveText([
+      'Rechnungsbetrag\u00a0: 11.9\u00a0€',
+      'Rechnungsbetrag\u00a0: 24\u00a0€',
+    ]);
+    const firstDate = (await rows.first().getByTestId('invoice-when').textContent())!.split(' • ')[0];
+    await expect(page.getByTestId('invoice-heading-date')).toHaveText(firstDate);
+    await page.screenshot({ path: 'test-results/screens/invoices.png' });
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      rows.nth(1).getByRole('button', { name: 'Rechnung herunterladen #901' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('RE-2024-0901.pdf');
+    expect(new URL(download.url()).pathname).toBe('/api/invoice/view/RE-2024-0901.pdf');
+    expect(new URL(download.url()).searchParams.get('device_id')).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await download.path()) && (await download.failure())).toBeNull();
+  });
+
+  test('a guest sees the heading alone and nothing is asked; a failed list says so', async ({ page, standIn }) => {
+    await startAsGuest(page);
+    await page.goto('/invoice-list');
+    await expect(page.getByTestId('invoice-heading')).toContainText('Rechnung erstellt');
+    await expect(page.getByTestId('invoice-heading-date')).toHaveText('');
+    await expect(page.getByTestId('invoice-row')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/invoices-guest.png' });
+    expect(await standIn.requests('invoice/list')).toHaveLength(0);
+
+    await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
+    await standIn.fault({ path: 'invoice/list', kind: 'http500' });
+    await page.goto('/invoice-list');
+    await expect(page.getByTestId('invoices-load-failed')).toBeVisible();
+    await expect(page.getByTestId('invoice-row')).toHaveCount(0);
+    await expect(page.locator('ion-loading, .loading-overlay')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,39 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { noticePictureAddress } from '../../core/records/notice-list';
+import { NotificationRecord } from '../../core/state/record-lists';
+import { sectionColors } from '../../core/theme/theme-colors';
+import { environment } from '../../../environments/environment';
+
+/**
+ * One notice of the inbox in full, the one the inbox put into
+ * `selectedNotification`: title, picture (from a web address only) and text
+ * as plain text. Opened with none selected, it says so.
+ */
+@Component({
+  selector: 'app-notification-content',
+  templateUrl: './notification-content.page.html',
+  styleUrl: './notification-content.page.scss',
+  imports: [IonBackButton, IonContent, IonHeader, IonIcon, TranslatePipe],
+})
+export class NotificationContentPage {
+  protected readonly app = inject(AppService);
+
+  protected get notice(): NotificationRecord | null {
+    const selected = this.app.selectedNotification;
+    return selected && typeof selected === 'object' ? (selected as NotificationRecord) : null;
+  }
+
+  protected get picture(): string | null {
+    return noticePictureAddress(this.notice?.data?.img, environment.BASE_URL);
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
+  }
+}

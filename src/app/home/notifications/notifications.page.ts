@@ -1,0 +1,62 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { NotificationRecord } from '../../core/state/record-lists';
+import { sectionColors } from '../../core/theme/theme-colors';
+
+/**
+ * The customer's inbox, in the server's order: unread notices tinted with a
+ * closed envelope. Opening an unread notice marks it read first; a failed
+ * marking leaves the customer on the inbox with the notice still unread.
+ */
+@Component({
+  selector: 'app-notifications',
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
+  imports: [IonBackButton, IonContent, IonHeader, IonIcon, TranslatePipe],
+})
+export class NotificationsPage {
+  protected readonly app = inject(AppService);
+  private readonly router = inject(Router);
+
+  /** A notice is being opened: a second tap waits for it. */
+  private opening = false;
+
+  constructor() {
+    this.app.appObject.notifications = [];
+    void this.app.fetchNotifications();
+  }
+
+  async readNotification(notice: NotificationRecord): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      if (notice.status === 'false') {
+        try {
+          await this.app.markNotificationAsRead(notice);
+        } catch (error) {
+          console.debug('notice not marked read', error);
+          return;
+        }
+        notice.status = 'true';
+      }
+      this.app.selectedNotification = notice;
+      await this.router.navigate(['notification']).catch(() => false);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  protected get notices(): NotificationRecord[] {
+    return this.app.appObject.notifications ?? [];
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
+  }
+}
