@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -77,6 +77,7 @@ const NOT_VERIFIED_FALLBACK = 'Verification failed, Please try again!';
     TranslatePipe,
     PricePipe,
     OtpVerificationComponent,
+    RouterLink,
   ],
 })
 export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
