@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signInAs, startAsGuest } from './support/signed-in';
 
@@ -14,6 +15,7 @@ test.describe('inbox and notice page', () => {
     await expect(cards.nth(1)).not.toHaveClass(/message-read/);
     await expect(cards.first().getByTestId('notice-time')).toHaveText(/^\d{1,2}:\d{2}:\d{2} (am|pm)$/);
     await page.screenshot({ path: 'test-results/screens/inbox.png' });
+    await expectNoAxeViolations(page, 'inbox');
 
     // A read notice opens without a word to the server.
     await cards.nth(1).click();
@@ -29,6 +31,7 @@ test.describe('inbox and notice page', () => {
     await expect(page.getByTestId('notice-picture')).toHaveAttribute('src', `${standIn.url}/images/promotion/2`);
     await expect(page.getByTestId('notice-picture')).toHaveAttribute('alt', '');
     await page.screenshot({ path: 'test-results/screens/notice.png' });
+    await expectNoAxeViolations(page, 'notice page');
     const [marked] = await standIn.requests('notification/mark-as-read');
     expect(marked.body).toMatchObject({ customer_id: 101, notification_id: 501 });
 
@@ -72,8 +75,10 @@ test.describe('inbox and notice page', () => {
     await page.goto('/inbox');
     await expect(page.getByTestId('inbox-empty')).toContainText('Du hast noch keine Nachrichten.');
     await page.screenshot({ path: 'test-results/screens/inbox-guest.png' });
+    await expectNoAxeViolations(page, 'empty inbox');
     await page.goto('/notification');
     await expect(page.getByTestId('notice-none')).toContainText('Keine Nachricht ausgewählt.');
     await page.screenshot({ path: 'test-results/screens/notice-none.png' });
+    await expectNoAxeViolations(page, 'notice page without a notice');
   });
 });

@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signInAs, startAsGuest } from './support/signed-in';
 
@@ -19,6 +20,7 @@ test.describe('invoice history', () => {
     const firstDate = (await rows.first().getByTestId('invoice-when').textContent())!.split(' • ')[0];
     await expect(page.getByTestId('invoice-heading-date')).toHaveText(firstDate);
     await page.screenshot({ path: 'test-results/screens/invoices.png' });
+    await expectNoAxeViolations(page, 'invoice history');
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -44,6 +46,6 @@ test.describe('invoice history', () => {
     await page.goto('/invoice-list');
     await expect(page.getByTestId('invoices-load-failed')).toBeVisible();
     await expect(page.getByTestId('invoice-row')).toHaveCount(0);
-    await expect(page.locator('ion-loading, .loading-overlay')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'invoice history that could not load');
   });
 });

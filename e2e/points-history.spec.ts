@@ -1,5 +1,7 @@
 import { type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { type StandIn, expect, readStore, test } from './support/fixtures';
+import { openSideMenu, sideMenuEntries } from './support/side-menu';
 import { signInAs, startAsGuest } from './support/signed-in';
 
 const entries = (page: Page) => page.getByTestId('point-entry');
@@ -54,6 +56,7 @@ test.describe('points history', () => {
     await expect(entries(page).first().getByTestId('entry-amount')).toHaveCSS('color', 'rgb(223, 45, 45)');
     await expect(page.getByTestId('recharge-button')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/points-history.png', fullPage: true });
+    await expectNoAxeViolations(page, 'points history');
 
     await page.getByTestId('branch-selector').click();
     const chooser = page.getByTestId('branch-list');
@@ -63,6 +66,7 @@ test.describe('points history', () => {
       'Pizzeria Lupo Charlottenburg',
     ]);
     await page.screenshot({ path: 'test-results/screens/points-chooser.png' });
+    await expectNoAxeViolations(page, 'restaurant chooser of the points history');
     await chooser.getByTestId('branch-option').filter({ hasText: 'Kreuzberg' }).click();
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByTestId('total-points')).toHaveText('40.00');
@@ -92,6 +96,7 @@ test.describe('points history', () => {
     // 5 % of 250 for reaching 20 €.
     await expect(success.getByTestId('recharged-bonus')).toHaveText(/13/);
     await page.screenshot({ path: 'test-results/screens/points-recharge-success.png', animations: 'disabled' });
+    await expectNoAxeViolations(page, 'top-up confirmation');
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
     await expect(success).toHaveCount(0);
     await expect(page).toHaveURL(/\/point-history$/);
@@ -154,6 +159,7 @@ test.describe('points history', () => {
     await expect(page.getByTestId('points-load-failed')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('entry-placeholder')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/points-load-failed.png' });
+    await expectNoAxeViolations(page, 'points history that could not load');
   });
 });
 
@@ -173,11 +179,9 @@ test.describe('ways to the points history', () => {
       ['Meine Rechnungen', /\/invoice-list$/],
       ['Posteingang', /\/inbox$/],
     ] as const) {
-      await expect(async () => {
-        await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
-        await page.getByTestId('side-menu').locator('.side-menu-entry').getByText(entry).click({ timeout: 1500 });
-        await expect(page).toHaveURL(path, { timeout: 1500 });
-      }).toPass();
+      await openSideMenu(page);
+      await sideMenuEntries(page).getByText(entry).click();
+      await expect(page).toHaveURL(path);
     }
   });
 });
