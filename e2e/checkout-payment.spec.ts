@@ -67,9 +67,9 @@ test.describe('checkout: payment, schedules and placing', () => {
   }) => {
     await atNoonOfAnOpenDay(page, standIn);
     await maraAtTheCheckout(page, baseURL!);
-    await expect(page.getByTestId('payment-chosen')).toHaveText('Cash');
+    await expect(page.getByTestId('payment-chosen')).toHaveText('Bar');
     await expect(page.getByTestId('gross-line')).toHaveText('Gesamt10.71 €');
-    await expect(page.getByTestId('paid-by-line')).toHaveText('Du bezahlst mit Cash');
+    await expect(page.getByTestId('paid-by-line')).toHaveText('Du bezahlst mit Bar');
     await expect(page.getByTestId('fee-line')).toHaveCount(0);
     await expect(page.getByTestId('place-order')).toHaveText('Bestellen (10.71 €)');
     await page.getByTestId('order-instructions').fill('Bitte klingeln');
@@ -96,7 +96,7 @@ test.describe('checkout: payment, schedules and placing', () => {
     await maraAtTheCheckout(page, baseURL!);
     await page.getByTestId('payment-row').click();
     const list = page.getByTestId('payment-list');
-    await expect(list.getByTestId('payment-choice')).toHaveText(['Cash', 'PayPal', 'Card', 'Card terminal', 'Points']);
+    await expect(list.getByTestId('payment-choice')).toHaveText(['Bar', 'PayPal', 'Karte', 'Kartenterminal', 'Punkte']);
     await list.getByTestId('payment-choice').filter({ hasText: 'PayPal' }).click();
     await page.screenshot({ path: 'test-results/screens/checkout-payment-list.png', animations: 'disabled' });
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
@@ -217,7 +217,7 @@ test.describe('checkout: payment, schedules and placing', () => {
     await atNoonOfAnOpenDay(page, standIn);
     await maraAtTheCheckout(page, baseURL!, { dishes: 2 });
     await page.getByTestId('payment-row').click();
-    await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: 'Points' }).click();
+    await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: 'Punkte' }).click();
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
     // 2 × 11.90 less 10 % at 10 points a euro, against Mara's 120.
     await expect(page.getByTestId('available-points')).toHaveText('120');
@@ -233,7 +233,7 @@ test.describe('checkout: payment, schedules and placing', () => {
     await expect(topUp.getByTestId('top-up-points')).toHaveText('10');
     await topUp.getByTestId('top-up-amount').fill('15');
     await expect(topUp.getByTestId('top-up-points')).toHaveText('150');
-    await expect(topUp.getByTestId('top-up-method')).toHaveText(['PayPal', 'Card']);
+    await expect(topUp.getByTestId('top-up-method')).toHaveText(['PayPal', 'Karte']);
     await page.screenshot({ path: 'test-results/screens/point-recharge.png', animations: 'disabled' });
 
     const [payment] = await Promise.all([

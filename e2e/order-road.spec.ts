@@ -181,7 +181,7 @@ test.describe('the road of an order', () => {
     await onAsGuest(page, cart);
 
     await fillContact(page);
-    await expect(page.getByTestId('payment-chosen')).toHaveText('Cash');
+    await expect(page.getByTestId('payment-chosen')).toHaveText('Bar');
     await page.getByTestId('order-instructions').fill('Ohne Eis, bitte');
     await page.getByTestId('place-order').scrollIntoViewIfNeeded();
     await step(page, 'pickup-checkout');

@@ -383,7 +383,7 @@ export function registerCustomer(state, body) {
 /** Restaurants that run points, or ran them: a switched-off points method keeps the balances. */
 function hasPointsMethod(restaurant) {
   try {
-    return JSON.parse(restaurant.payment_methods).some((method) => method.id === 'points');
+    return JSON.parse(localize(restaurant.payment_methods)).some((method) => method.id === 'points');
   } catch {
     return false;
   }

@@ -145,8 +145,10 @@ function timesOn(record, date, method, now) {
   if (closedReason(record, date, 'de')) return [];
   const hours = (record.openHoursData ?? []).find((entry) => entry.day === weekDayOf(date));
   if (!hours?.slot_two_first || !hours?.slot_two_second) return [];
-  let from = minutesOf(hours.slot_two_first);
-  const to = minutesOf(hours.slot_two_second);
+  // Deliveries keep to the delivery hours ("11:30 - 21:30") where the day names them.
+  const delivering = method === 'delivery' ? /(\d\d:\d\d)\s*-\s*(\d\d:\d\d)/.exec(hours.text_delivery ?? '') : null;
+  let from = minutesOf(delivering?.[1] ?? hours.slot_two_first);
+  const to = minutesOf(delivering?.[2] ?? hours.slot_two_second);
   if (date === now.date) {
     const ready = minutesOf(now.time) + (PREPARE_MINUTES[method] ?? 0);
     from = Math.max(from, Math.ceil(ready / 15) * 15);
@@ -274,7 +276,7 @@ const isSubscriptionOrder = (details) =>
 
 /** The points an order paid with points costs: its gross total at the restaurant's rate. */
 function pointsNeeded(record, body) {
-  const points = JSON.parse(record.payment_methods).find((m) => m.id === 'points');
+  const points = JSON.parse(localize(record.payment_methods)).find((m) => m.id === 'points');
   const rate = Number(points?.pointsConfigurations?.valueInPoints ?? 0);
   return Math.round(Number(body.cart_summery?.gross_total ?? 0) * rate * 100) / 100;
 }
@@ -287,7 +289,9 @@ function balanceAt(customer, restaurantId) {
 function paymentRefusal(state, record, body) {
   const language = body.lang;
   const details = body.order_details ?? {};
-  const method = JSON.parse(record.payment_methods).find((m) => m.id === details.payment_type && m.isActive === 'true');
+  const method = JSON.parse(localize(record.payment_methods)).find(
+    (m) => m.id === details.payment_type && m.isActive === 'true',
+  );
   if (!method) return { status: false, msg: text('paymentMethod', language) };
   if (method[METHOD_SWITCH[details.delivery_type]] !== 'true')
     return { status: false, msg: text('paymentForMethod', language) };

@@ -388,6 +388,8 @@ test('placing orders and paying for them', async (t) => {
     await control('clock', { advanceMs: 3 * 3600 * 1000 });
     const delivery = await times({ delivery_method: 'delivery' });
     assert.deepEqual(delivery.data['2027-03-01'].slice(0, 2), ['13:45', '14:00']);
+    // Deliveries keep to the delivery hours, which end half an hour before the kitchen closes.
+    assert.deepEqual([delivery.data['2027-03-02'][0], delivery.data['2027-03-02'].at(-1)], ['11:30', '21:30']);
     const branch = await times({ restaurant_id: 2, delivery_method: 'pickup' });
     assert.equal(branch.data['2027-03-01'], undefined);
     assert.equal(branch.data['2027-03-02'][0], '11:00');

@@ -380,7 +380,7 @@ function ownSubscription(state, body, id) {
 function pointsConfigurationOf(restaurant) {
   let methods = [];
   try {
-    methods = JSON.parse(restaurant?.payment_methods ?? '[]');
+    methods = JSON.parse(localize(restaurant?.payment_methods ?? '[]'));
   } catch {
     methods = [];
   }

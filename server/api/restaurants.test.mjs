@@ -19,6 +19,13 @@ test('restaurants, menus and lists', async (t) => {
     assert.ok(reply.data.distance_to_location < 0.5);
     assert.equal(typeof reply.data.payment_methods, 'string');
     assert.deepEqual((await post(standIn.url, 'restaurant/nope', {})).status, false);
+    // Names and opening texts are the shop's own, in each language.
+    const names = (data) => JSON.parse(data.payment_methods).map((method) => method.displayName);
+    assert.deepEqual(names(reply.data), ['Cash', 'PayPal', 'Card', 'Card terminal', 'Points']);
+    assert.equal(reply.data.openDetails.text, 'Open until 10 pm');
+    const german = (await post(standIn.url, 'restaurant/lupo-mitte', { language: 'de' })).data;
+    assert.deepEqual(names(german), ['Bar', 'PayPal', 'Karte', 'Kartenterminal', 'Punkte']);
+    assert.equal(german.openDetails.text, 'Geöffnet bis 22:00 Uhr');
   });
 
   await t.test('the menu brings the first category with dishes, the others through dish/list', async () => {

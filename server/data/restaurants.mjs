@@ -26,7 +26,7 @@ function paymentMethods({ points = true } = {}) {
   const methods = [
     {
       id: 'cod',
-      displayName: 'Cash',
+      displayName: { de: 'Bar', en: 'Cash' },
       isActive: 'true',
       is_delivery: 'true',
       is_pickup: 'true',
@@ -36,7 +36,7 @@ function paymentMethods({ points = true } = {}) {
     },
     {
       id: 'paypal',
-      displayName: 'PayPal',
+      displayName: { de: 'PayPal', en: 'PayPal' },
       isActive: 'true',
       is_delivery: 'true',
       is_pickup: 'true',
@@ -46,7 +46,7 @@ function paymentMethods({ points = true } = {}) {
     },
     {
       id: 'stripe',
-      displayName: 'Card',
+      displayName: { de: 'Karte', en: 'Card' },
       isActive: 'true',
       is_delivery: 'true',
       is_pickup: 'true',
@@ -56,7 +56,7 @@ function paymentMethods({ points = true } = {}) {
     },
     {
       id: 'ecCard',
-      displayName: 'Card terminal',
+      displayName: { de: 'Kartenterminal', en: 'Card terminal' },
       isActive: 'true',
       is_delivery: 'false',
       is_pickup: 'true',
@@ -67,7 +67,7 @@ function paymentMethods({ points = true } = {}) {
   if (points) {
     methods.push({
       id: 'points',
-      displayName: 'Points',
+      displayName: { de: 'Punkte', en: 'Points' },
       isActive: points === 'paused' ? 'false' : 'true',
       is_delivery: 'true',
       is_pickup: 'true',
@@ -88,7 +88,10 @@ function paymentMethods({ points = true } = {}) {
       },
     });
   }
-  return JSON.stringify(methods);
+  // A JSON text, as the server sends it, in each language: the methods' names are the shop's own.
+  const inLanguage = (lang) =>
+    JSON.stringify(methods.map((method) => ({ ...method, displayName: method.displayName[lang] })));
+  return t(inLanguage('de'), inLanguage('en'));
 }
 
 const cutoffDays = (field) =>
@@ -118,8 +121,8 @@ export function restaurant(overrides) {
       current_status: 'open',
       // only a closed restaurant says whether it takes pre-orders now
       is_pre_order: false,
-      text: 'Geöffnet bis 22:00 Uhr',
-      text_delivery: 'Lieferung bis 21:30 Uhr',
+      text: t('Geöffnet bis 22:00 Uhr', 'Open until 10 pm'),
+      text_delivery: t('Lieferung bis 21:30 Uhr', 'Delivery until 9:30 pm'),
       is_delivery: 'true',
       is_dine_in: 'true',
       is_pickup: 'true',
@@ -256,8 +259,8 @@ export const BRANCHES = [
     openDetails: {
       current_status: 'closed',
       is_pre_order: true,
-      text: 'Wir öffnen um 17:00 Uhr.',
-      text_delivery: 'Lieferung ab 17:30 Uhr',
+      text: t('Wir öffnen um 17:00 Uhr.', 'We open at 5 pm.'),
+      text_delivery: t('Lieferung ab 17:30 Uhr', 'Delivery from 5:30 pm'),
       is_delivery: 'false',
       is_dine_in: 'false',
       is_pickup: 'false',
