@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
 import { RequestService } from '../../core/request.service';
 import { appTestProviders } from '../../core/testing/test-providers';
@@ -234,5 +235,52 @@ describe('CheckoutPage', () => {
     await page.placeOrder();
     expect(placing).toHaveBeenCalledWith(true);
     expect(placed).toHaveBeenCalledWith(['P-1', 'pickup']);
+  });
+  it('in the web layout shows no header and reports its links instead of navigating', async () => {
+    const { app, page, fixture } = await setUp();
+    app.isWebVersion = true;
+    fixture.detectChanges();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const heard = { pages: vi.fn(), login: vi.fn() };
+    page.onNavigatePages.subscribe(heard.pages);
+    page.onBackLoginFromCheckout.subscribe(heard.login);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-header')).toBeNull();
+    page.navigateTo('tnc');
+    page.loginInClicked();
+    await page.openCartPopup();
+    expect(heard.pages).toHaveBeenCalledWith(['tnc']);
+    expect(heard.login).toHaveBeenCalledWith([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('in the phone layout leads to the legal pages and to the sign-in for an order under way', async () => {
+    const { page } = await setUp();
+    const router = TestBed.inject(Router);
+    const byUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    page.navigateTo('pnp');
+    page.navigateTo('tnc');
+    page.loginInClicked();
+    expect(byUrl.mock.calls.map(([url]) => url)).toEqual(['/pages/pnp', '/pages/tnc']);
+    expect(navigate).toHaveBeenCalledWith(['login'], { queryParams: { isOrderProcess: true } });
+  });
+
+  it('keeps the address of a saved one the restaurant does not deliver to, and still prices the cart again', async () => {
+    const { app, page } = await setUp({
+      script: { 'restaurant/list': { status: true, data: [{ id: 2, slug: 'lupo-kreuzberg' }] } },
+      change: { selectedDeliveryMethod: 'delivery', myAddress: { name: 'Torstraße, 10119, Berlin', lat: 1, lng: 2 } },
+    });
+    await settled();
+    const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
+    await page.onAddressSelect({ id: 9, address: 'Oranienstraße, 10999, Berlin', latitude: 52.5, longitude: 13.4 });
+    expect(toast).toHaveBeenCalledWith(
+      'Selected restaurant not delivering to the selected address',
+      'danger',
+      'top',
+      3000,
+    );
+    expect(app.appObject.myAddress.name).toBe('Torstraße, 10119, Berlin');
+    expect(app.calculateCartAmounts).toHaveBeenCalled();
+    expect([page.addressSelectActionTriggered, page.changingAddressInProgress]).toEqual([true, false]);
   });
 });
