@@ -113,7 +113,7 @@ test.describe('older checkout page', () => {
     await page.locator('#email').fill('anna@example');
     await page.locator('#mobile_number').fill('0176 123');
     await page.locator('#special_note').click();
-    await expect(page.getByTestId('error-email')).toHaveText('Bitte gib eine gültige E-Mail-Adresse ein.');
+    await expect(page.getByTestId('error-email')).toHaveText('Diese E-Mail-Adresse ist ungültig.');
     await expect(page.getByTestId('error-mobile_number')).toHaveText('Die Telefonnummer braucht mindestens 9 Zeichen.');
     await page.locator('#email').fill('anna@example.org');
     await page.locator('#mobile_number').fill('0176 1234567');
