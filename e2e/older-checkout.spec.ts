@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
+import { expectNoAxeViolations } from './support/axe';
 import { orderFromTheCart, pickSuggestion, toNoonOfAnOpenDay } from './support/checkout';
 import { type StandIn, expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { closedDaysAhead, startWith } from './support/menu';
@@ -61,6 +62,7 @@ test.describe('older checkout page', () => {
     await expect(page.getByTestId('date-select')).toContainText('Heute');
     await expect(page.getByTestId('time-select')).toContainText('So schnell wie möglich');
     await page.screenshot({ path: 'test-results/screens/older-checkout-pickup.png' });
+    await expectNoAxeViolations(page, 'older checkout, pickup');
 
     // Points: 10.71 € at ten points a euro need 107 of the 120 on the account.
     await methods.filter({ hasText: 'Punkte' }).locator('ion-radio').click();
@@ -108,6 +110,7 @@ test.describe('older checkout page', () => {
     await expect(page.getByTestId('error-mobile_number')).toHaveText('Bitte gib deine Telefonnummer ein.');
     await expect(page.getByTestId('error-street_number')).toHaveText('Bitte gib die Hausnummer ein.');
     await expect(page.locator('#name')).toBeFocused();
+    await expectNoAxeViolations(page, 'older checkout, delivery by area with its messages');
 
     await page.locator('#name').fill('Anna Maria');
     await page.locator('#email').fill('anna@example');
@@ -172,9 +175,17 @@ test.describe('older checkout page', () => {
     await expect(startLine).toHaveText(/\d{4}-\d{2}-\d{2}\s*$/);
     const start = (await startLine.textContent())!.trim().slice(-10);
     expect([3, 5]).toContain(new Date(`${start}T12:00:00`).getDay());
-    await expect(page.getByTestId('start-date-picker')).toBeVisible();
+    // The customer's first pick after the page wrote the start date counts: from it the next chosen day on.
+    const picker = page.getByTestId('start-date-picker');
+    await expect(picker).toHaveValue(start);
+    await picker.fill(start);
+    await expect(startLine).not.toContainText(start);
+    const later = (await startLine.textContent())!.trim().slice(-10);
+    expect(later > start).toBe(true);
+    expect([3, 5]).toContain(new Date(`${later}T12:00:00`).getDay());
     await page.locator('ion-content').evaluate((content) => (content as Scrollable).scrollToBottom(0));
     await page.screenshot({ path: 'test-results/screens/older-checkout-subscription.png' });
+    await expectNoAxeViolations(page, 'older checkout, subscription');
 
     await page.getByTestId('place-order').click();
     await expect(page).toHaveURL(/\/(order|subscription)-summery\/[^/]+$/);
@@ -183,7 +194,7 @@ test.describe('older checkout page', () => {
       is_subscription_order: true,
       order_schedule_type: 'weekly',
       order_days: ['WED', 'FRI'],
-      start_date: start,
+      start_date: later,
       is_end_date: false,
     });
   });

@@ -18,7 +18,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -99,7 +98,6 @@ const present = (value: unknown) => value !== undefined && value !== null && val
     IonRadioGroup,
     IonRadio,
     IonCheckbox,
-    IonDatetime,
     IonSpinner,
     TranslatePipe,
     PricePipe,
@@ -536,7 +534,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   /**
    * A pick of the start-date picker. The page's own writes never reach here
-   * (the picker reports the customer's picks only), so no pick is lost.
+   * (the field reports only what the customer picks), so no pick is lost.
    */
   selectStartDate(date: unknown): void {
     if (this.isAboutToTriggerStartDateChange) {
