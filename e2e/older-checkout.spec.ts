@@ -39,6 +39,9 @@ async function sentOrder(standIn: StandIn): Promise<SentOrder> {
 }
 
 test.describe('older checkout page', () => {
+  // Each goes through sign-in or the guest step, the menu and the cart before the page's own timed start-up.
+  test.describe.configure({ timeout: 60_000 });
+
   test('a signed-in customer places a pickup order: contact, points, today as soon as possible, cash', async ({
     page,
     request,
