@@ -60,8 +60,8 @@ test.describe('older checkout page', () => {
     // Pickup: no address fields.
     await expect(page.locator('#street_number')).toHaveCount(0);
     const methods = page.getByTestId('payment-method');
-    await expect(methods).toHaveText([/Barzahlung/, /PayPal/, /Karte/, /Kartenzahlung vor Ort/, /Punkte/]);
-    await expect(methods.filter({ hasText: 'Barzahlung' }).locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(methods).toHaveText([/Bar/, /PayPal/, /Karte/, /Kartenterminal/, /Punkte/]);
+    await expect(methods.filter({ hasText: 'Bar' }).locator('ion-radio')).toHaveClass(/radio-checked/);
     await expect(page.getByTestId('date-select')).toContainText('Heute');
     await expect(page.getByTestId('time-select')).toContainText('So schnell wie möglich');
     await page.screenshot({ path: 'test-results/screens/older-checkout-pickup.png' });
@@ -73,7 +73,7 @@ test.describe('older checkout page', () => {
     await expect(page.getByTestId('required-points')).toHaveText('107');
     await page.locator('ion-content').evaluate((content) => (content as Scrollable).scrollToBottom(0));
     await page.screenshot({ path: 'test-results/screens/older-checkout-pickup-foot.png' });
-    await methods.filter({ hasText: 'Barzahlung' }).locator('ion-radio').click();
+    await methods.filter({ hasText: 'Bar' }).locator('ion-radio').click();
     await expect(page.getByTestId('points-summary')).toHaveCount(0);
 
     await page.locator('#special_note').fill('Bitte mit Besteck');

@@ -1,4 +1,4 @@
-/** Texts of the older checkout page ("checkout"): its form, its messages and its payment names; the contact texts it shares with the table reservation stand there. */
+/** Texts of the older checkout page ("checkout"): its form and its messages; the contact texts it shares with the table reservation stand there. */
 export default {
   de: {
     select_an_address_from_address_book: 'Adresse aus dem Adressbuch wählen',
@@ -18,11 +18,6 @@ export default {
     telephone_is_too_short: 'Die Telefonnummer braucht mindestens 9 Zeichen.',
     telephone_is_too_long: 'Die Telefonnummer darf höchstens 30 Zeichen haben.',
     street_number_is_required: 'Bitte gib die Hausnummer ein.',
-    Cash: 'Barzahlung',
-    PayPal: 'PayPal',
-    Card: 'Karte',
-    'Card terminal': 'Kartenzahlung vor Ort',
-    Points: 'Punkte',
   },
   en: {
     select_an_address_from_address_book: 'Choose an address from your address book',
@@ -42,10 +37,5 @@ export default {
     telephone_is_too_short: 'The telephone number needs at least 9 characters.',
     telephone_is_too_long: 'The telephone number may have at most 30 characters.',
     street_number_is_required: 'Please enter the house number.',
-    Cash: 'Cash',
-    PayPal: 'PayPal',
-    Card: 'Card',
-    'Card terminal': 'Card at the terminal',
-    Points: 'Points',
   },
 };

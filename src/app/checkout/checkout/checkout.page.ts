@@ -388,6 +388,13 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     });
   }
 
+  /** "key." and the method's name gives its label; a name the server sent already translated shows as it is. */
+  methodLabel(method: PaymentMethod): string {
+    const key = 'key.' + method.displayName;
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' && text !== key ? text : String(method.displayName ?? '');
+  }
+
   get pointsUsable(): boolean {
     return this.isOrderAmountPointsReached && this.isMinimumPointsAmountReached;
   }
