@@ -204,7 +204,9 @@ test.describe('welcome package', () => {
     await chooser.locator('.method-button', { hasText: 'Abholung' }).click();
     await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
     const cart = page.getByTestId('cart-lines');
-    await expect(cart).toContainText('Dein kostenloses Willkommensgeschenk');
+    await expect(cart.getByTestId('welcome-gift')).toContainText('Dein kostenloses Willkommensgeschenk: ein Tiramisu');
+    // A guest is told before ordering that the gift needs an account.
+    await expect(cart.getByTestId('welcome-gift-note')).toContainText('mit Kundenkonto');
     await page.screenshot({ path: 'test-results/home-welcome-gift-in-cart.png' });
     await expect.poll(async () => (await stored(page))?.orderObject.claimWelcomePackage).toBe(true);
 

@@ -18,7 +18,10 @@ export default {
     not_available_for: 'Nicht erhältlich für',
     please_enter_your_comment: 'Anmerkung hinzufügen',
     comment: 'Anmerkung',
-    free_welcome_gift_cart_item: 'Dein kostenloses Willkommensgeschenk',
+    free_welcome_gift_cart_item: 'Dein kostenloses Willkommensgeschenk: ein Tiramisu',
+    welcome_gift_needs_account:
+      'Das Willkommensgeschenk gibt es zur ersten Bestellung mit Kundenkonto: melde dich an oder registriere dich, sonst geht die Bestellung ohne es.',
+    welcome_gift_not_eligible: 'Dein Konto hat das Willkommensgeschenk schon bekommen: die Bestellung geht ohne es.',
     net_total: 'Zwischensumme',
     tax_and_discount_included: 'inkl. Steuern und Rabatte',
     delivery_cost: 'Lieferkosten',
@@ -57,7 +60,10 @@ export default {
     not_available_for: 'Not available for',
     please_enter_your_comment: 'Add a note',
     comment: 'Note',
-    free_welcome_gift_cart_item: 'Your free welcome gift',
+    free_welcome_gift_cart_item: 'Your free welcome gift: a tiramisu',
+    welcome_gift_needs_account:
+      'The welcome gift comes with the first order of an account: sign in or register, or the order goes without it.',
+    welcome_gift_not_eligible: 'Your account has had its welcome gift: the order goes without it.',
     net_total: 'Subtotal',
     tax_and_discount_included: 'taxes and discounts included',
     delivery_cost: 'Delivery',

@@ -1,4 +1,4 @@
-import { cartButtons, discountMark, isSentLine, preparationMinutes } from './cart-view';
+import { cartButtons, discountMark, isSentLine, preparationMinutes, welcomeGiftNote } from './cart-view';
 
 describe('cart view', () => {
   it.each([
@@ -60,5 +60,16 @@ describe('cart view', () => {
     expect(cartButtons({ display_coupon_section_in_checkout: 'false' }, barMode, method, paymentStep).coupon).toBe(
       false,
     );
+  });
+});
+
+describe('welcomeGiftNote', () => {
+  it.each([
+    [false, undefined, 'key.welcome_gift_needs_account'],
+    [true, false, 'key.welcome_gift_not_eligible'],
+    [true, undefined, 'key.welcome_gift_not_eligible'],
+    [true, true, null],
+  ])('signed in %j, eligible %j: %j', (isAuthed, eligible, note) => {
+    expect(welcomeGiftNote(isAuthed, eligible)).toBe(note);
   });
 });

@@ -79,3 +79,13 @@ export function cartFigures(
   );
   return { lines: shownLines, subtotal, delivery: deliveryShown, gross: toNumber(summary.gross_total) };
 }
+
+/**
+ * Why a claimed welcome gift will not reach the order: it is only for an
+ * account that may still claim it, and placing drops it otherwise.
+ */
+export function welcomeGiftNote(isAuthed: boolean, eligible: unknown): string | null {
+  if (!isAuthed) return 'key.welcome_gift_needs_account';
+  // Read as placing reads it.
+  return eligible ? null : 'key.welcome_gift_not_eligible';
+}

@@ -21,6 +21,7 @@ import {
   discountMark,
   isSentLine,
   preparationMinutes,
+  welcomeGiftNote,
 } from './cart-view';
 import { KitchenSend } from './kitchen-calls';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
@@ -96,6 +97,13 @@ export class CartPage implements OnInit, OnDestroy {
 
   protected get order() {
     return this.app.appObject.orderObject;
+  }
+
+  protected get welcomeGiftNote(): string | null {
+    return welcomeGiftNote(
+      this.app.appObject.isAuthed,
+      this.app.appObject.loggedInUserData?.eligible_for_welcome_order,
+    );
   }
 
   protected get shownFigures(): CartFigures {
