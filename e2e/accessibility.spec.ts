@@ -29,6 +29,8 @@ async function open(page: Page, path: string, lang: string): Promise<void> {
 
 for (const lang of LANGUAGES) {
   test.describe(`accessibility in "${lang}"`, () => {
+    // Each test walks a group of screens and runs axe on every one.
+    test.describe.configure({ timeout: 90_000 });
     test('first start: the favourite prompt, the welcome offer and the banners', async ({ page }) => {
       await page.goto('/');
       await waitForStartUp(page);
@@ -42,7 +44,7 @@ for (const lang of LANGUAGES) {
       await expect(prompt).toHaveCount(0);
 
       const offer = page.getByTestId('welcome-package');
-      await expect(offer).toBeVisible();
+      await expect(offer).toBeVisible({ timeout: 15_000 });
       await expectNoAxeViolations(page, 'welcome offer');
       await offer.locator('.never-again').click();
       await expect(offer).toHaveCount(0);
@@ -106,7 +108,6 @@ for (const lang of LANGUAGES) {
     });
 
     test('checkout and order summary of a signed-in customer', async ({ page, request, baseURL, standIn }) => {
-      test.setTimeout(60_000);
       await closedDaysAhead(standIn, { status: true, msg: '' });
       await toNoonOfAnOpenDay(standIn);
       await signInAs(page, request, baseURL!, { email: 'mara@example.org' });

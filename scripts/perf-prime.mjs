@@ -30,8 +30,8 @@ async function settleFirstStart(page, origin) {
   await putOffFavouritePrompt(page);
   const answers = [
     page.getByTestId('welcome-package').locator('.never-again'),
-    page.getByTestId('cookies-banner').getByRole('button', { name: 'allow cookies' }),
-    page.getByTestId('app-download-banner').getByRole('button', { name: 'close' }),
+    page.getByTestId('cookies-banner').locator('.cookie-accept'),
+    page.getByTestId('app-download-banner').locator('.app-banner-close'),
   ];
   for (const answer of answers) await answer.click({ timeout: 5000 }).catch(() => undefined);
 }

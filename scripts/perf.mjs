@@ -27,7 +27,7 @@ import { chromiumPath } from './chromium-path.mjs';
 /** What Chromium's requests ask for. */
 const CHROMIUM_ENCODINGS = 'gzip, deflate, br, zstd';
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
-const BUDGET = { lcpMs: 2500, tbtMs: 200, cls: 0.1, initialJsRatio: 1.5 };
+const BUDGET = { lcpMs: 2500, tbtMs: 200, cls: 0.1, initialJsRatio: 1.5, accessibility: 100 };
 
 /**
  * The pages measured, each as a returning customer opens it (a first start
@@ -107,22 +107,28 @@ async function primeFor(page, standIn, browser) {
 
 async function measure(url, port, prepare) {
   const runs = [];
+  // Lighthouse's accessibility checks that failed in any run, so a missed score says what to mend.
+  const accessibilityMisses = new Set();
   for (let i = 0; i < RUNS; i++) {
     await prepare?.();
     const result = await lighthouse(url, {
       port,
       output: 'json',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
       logLevel: 'error',
       // The primed profile is the point of the run; the cache was emptied by the priming.
       disableStorageReset: prepare !== undefined,
     });
     const audits = result.lhr.audits;
+    for (const ref of result.lhr.categories.accessibility?.auditRefs ?? []) {
+      if (ref.weight > 0 && audits[ref.id]?.score === 0) accessibilityMisses.add(ref.id);
+    }
     const scripts = (audits['resource-summary']?.details?.items ?? []).find((item) => item.resourceType === 'script');
     const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
     if (landed !== new URL(url).pathname) throw new Error(`${url} showed ${landed} instead: the priming did not hold`);
     runs.push({
       score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+      accessibility: Math.round((result.lhr.categories.accessibility?.score ?? 0) * 100),
       fcpMs: audits['first-contentful-paint'].numericValue,
       lcpMs: audits['largest-contentful-paint'].numericValue,
       tbtMs: audits['total-blocking-time'].numericValue,
@@ -131,7 +137,10 @@ async function measure(url, port, prepare) {
     });
   }
   const keys = Object.keys(runs[0]);
-  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))]));
+  return {
+    ...Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])),
+    accessibilityMisses: [...accessibilityMisses],
+  };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -180,18 +189,22 @@ async function main() {
 
   const floor = rows[0];
   const lines = [
-    `| page | score | FCP | LCP | TBT | CLS | JS transferred | initial JS (as sent) |`,
-    `|---|---|---|---|---|---|---|---|`,
+    `| page | score | accessibility | FCP | LCP | TBT | CLS | JS transferred | initial JS (as sent) |`,
+    `|---|---|---|---|---|---|---|---|---|`,
   ];
   const failures = [];
   for (const row of rows) {
     lines.push(
-      `| ${row.name} | ${row.score} | ${ms(row.fcpMs, floor.fcpMs)} | ${ms(row.lcpMs, floor.lcpMs)} | ${ms(row.tbtMs)} | ${Number.isFinite(row.cls) ? row.cls.toFixed(3) : 'none'} | ${kb(row.jsBytes)} (${ratio(row.jsBytes, floor.jsBytes)}) | ${kb(row.initialJsBytes)} (${ratio(row.initialJsBytes, floor.initialJsBytes)}) |`,
+      `| ${row.name} | ${row.score} | ${row.accessibility} | ${ms(row.fcpMs, floor.fcpMs)} | ${ms(row.lcpMs, floor.lcpMs)} | ${ms(row.tbtMs)} | ${Number.isFinite(row.cls) ? row.cls.toFixed(3) : 'none'} | ${kb(row.jsBytes)} (${ratio(row.jsBytes, floor.jsBytes)}) | ${kb(row.initialJsBytes)} (${ratio(row.initialJsBytes, floor.initialJsBytes)}) |`,
     );
     if (row === floor) continue;
     if (over(row.lcpMs, BUDGET.lcpMs)) failures.push(`${row.name}: LCP ${ms(row.lcpMs)} > ${BUDGET.lcpMs} ms`);
     if (over(row.tbtMs, BUDGET.tbtMs)) failures.push(`${row.name}: TBT ${ms(row.tbtMs)} > ${BUDGET.tbtMs} ms`);
     if (over(row.cls, BUDGET.cls)) failures.push(`${row.name}: CLS ${row.cls} > ${BUDGET.cls}`);
+    if (row.accessibility < BUDGET.accessibility)
+      failures.push(
+        `${row.name}: accessibility ${row.accessibility} < ${BUDGET.accessibility} (${row.accessibilityMisses.join(', ')})`,
+      );
   }
   const clientInitial = rows[1]?.initialJsBytes ?? 0;
   if (clientInitial > BUDGET.initialJsRatio * floor.initialJsBytes) {

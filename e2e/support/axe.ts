@@ -18,5 +18,13 @@ export async function expectNoAxeViolations(page: Page, what: string): Promise<v
         .map((node) => `    ${node.target.join(' ')}`)
         .join('\n'),
   );
+  // The framework's dialogs keep their role inside a shadow tree, where axe's WCAG rules do not ask for a name.
+  const unnamedDialogs = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('ion-modal.show-modal, ion-popover.popover-viewport, ion-popover'))
+        .map((overlay) => overlay.shadowRoot?.querySelector('[role="dialog"]'))
+        .filter((dialog) => dialog && !dialog.getAttribute('aria-label')?.trim()).length,
+  );
+  if (unnamedDialogs > 0) found.push(`aria-dialog-name: ${unnamedDialogs} open dialog(s) without a name`);
   expect(found, `axe on ${what}`).toEqual([]);
 }

@@ -32,6 +32,7 @@ import {
   referralSystemEnabled,
   shownPoints,
 } from './profile-rules';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 /** The details record; the same object is the body of the details, edit and code requests. */
 export interface ProfileDetails extends ProfileRecord {
@@ -68,6 +69,7 @@ const NOT_VERIFIED_FALLBACK = 'Verification failed, Please try again!';
   templateUrl: './profile-update.page.html',
   styleUrl: './profile-update.page.scss',
   imports: [
+    DialogTitleDirective,
     FormsModule,
     NgTemplateOutlet,
     IonHeader,

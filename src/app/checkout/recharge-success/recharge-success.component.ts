@@ -4,13 +4,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PointHistoryEntry } from '../../core/state/after-order-records';
 import { toNumber } from '../../core/state/server-fields';
 import { POINTS_ICON } from '../payment-rules';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 /** The confirmation of a paid top-up: its points and, when there is one, its bonus. */
 @Component({
   selector: 'app-recharge-success',
   templateUrl: './recharge-success.component.html',
   styleUrl: './recharge-success.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class RechargeSuccessComponent {
   @Input() entry: Pick<PointHistoryEntry, 'points_amount' | 'bonus'> | null | undefined = null;

@@ -42,6 +42,7 @@ import {
   welcomeDecision,
 } from './home-view';
 import { SlideOptions, SlideRowComponent } from './slide-row.component';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 /** The delayed tap of the tour trigger after an entry that asks for the tour. */
 const TOUR_TRIGGER_DELAY_MS = 1000;
@@ -75,7 +76,7 @@ interface SocialButton {
   selector: 'app-home-single',
   templateUrl: './home-single.page.html',
   styleUrl: './home-single.page.scss',
-  imports: [RouterLink, IonContent, IonIcon, TranslatePipe, PricePipe, SlideRowComponent],
+  imports: [DialogTitleDirective, RouterLink, IonContent, IonIcon, TranslatePipe, PricePipe, SlideRowComponent],
 })
 export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   protected readonly app = inject(AppService);

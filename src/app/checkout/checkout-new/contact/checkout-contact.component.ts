@@ -4,13 +4,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AddressBookEntry } from '../../../core/state/customer-records';
 import type { CheckoutNewPage } from '../checkout-new.page';
 import { savedAddressLine } from '../contact-form';
+import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 
 /** The first section of the checkout: contact, and for delivery the address. */
 @Component({
   selector: 'app-checkout-contact',
   templateUrl: './checkout-contact.component.html',
   styleUrl: './checkout-contact.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class CheckoutContactComponent {
   @Input({ required: true }) page!: CheckoutNewPage;

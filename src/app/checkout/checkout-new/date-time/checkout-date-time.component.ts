@@ -5,13 +5,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import type { CheckoutNewPage } from '../checkout-new.page';
 import { ASAP } from '../delivery-slots';
+import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 
 /** The date and time rows of a general order, with their two choice lists. */
 @Component({
   selector: 'app-checkout-date-time',
   templateUrl: './checkout-date-time.component.html',
   styleUrl: './checkout-date-time.component.scss',
-  imports: [NgTemplateOutlet, IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, NgTemplateOutlet, IonIcon, TranslatePipe],
 })
 export class CheckoutDateTimeComponent {
   @Input({ required: true }) page!: CheckoutNewPage;

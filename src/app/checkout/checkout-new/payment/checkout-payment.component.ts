@@ -6,13 +6,14 @@ import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { POINTS_ICON } from '../../payment-rules';
 import { RechargeSuccessComponent } from '../../recharge-success/recharge-success.component';
 import type { CheckoutNewPage } from '../checkout-new.page';
+import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 
 /** The payment block: the chosen method, the list of methods offered now, and the points summary. */
 @Component({
   selector: 'app-checkout-payment',
   templateUrl: './checkout-payment.component.html',
   styleUrl: './checkout-payment.component.scss',
-  imports: [IonIcon, TranslatePipe, RechargeSuccessComponent],
+  imports: [DialogTitleDirective, IonIcon, TranslatePipe, RechargeSuccessComponent],
 })
 export class CheckoutPaymentComponent implements OnInit {
   @Input({ required: true }) page!: CheckoutNewPage;

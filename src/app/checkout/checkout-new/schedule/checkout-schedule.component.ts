@@ -5,6 +5,7 @@ import { CategoryVisibility } from '../../../core/state/restaurant-records';
 import { isSet } from '../../../core/state/server-fields';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import type { CheckoutNewPage } from '../checkout-new.page';
+import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 
 /**
  * The schedule rows of the date and time block: the special date, the week
@@ -15,7 +16,7 @@ import type { CheckoutNewPage } from '../checkout-new.page';
   selector: 'app-checkout-schedule',
   templateUrl: './checkout-schedule.component.html',
   styleUrl: './checkout-schedule.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class CheckoutScheduleComponent {
   @Input({ required: true }) page!: CheckoutNewPage;
