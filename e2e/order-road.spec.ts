@@ -58,6 +58,25 @@ async function atTheMenu(page: Page, method: 'Abholung' | 'Lieferung'): Promise<
   await expect(page.getByTestId('order-method')).toHaveText(method);
 }
 
+/** The floating cart button stands clear of these fields, wherever the page is scrolled to them. */
+async function coversNothing(page: Page, selectors: string[]): Promise<void> {
+  const button = await page.getByTestId('cart-button').boundingBox();
+  expect(button).not.toBeNull();
+  for (const selector of selectors) {
+    const field = page.locator(selector).first();
+    await field.scrollIntoViewIfNeeded();
+    const [box, now] = [await field.boundingBox(), await page.getByTestId('cart-button').boundingBox()];
+    const apart =
+      !box ||
+      !now ||
+      box.x >= now.x + now.width ||
+      now.x >= box.x + box.width ||
+      box.y >= now.y + now.height ||
+      now.y >= box.y + box.height;
+    expect(apart, `the cart button over ${selector}`).toBe(true);
+  }
+}
+
 /** A small Margherita with rucola; to the drinks question, a cola. */
 async function composePizzaWithCola(page: Page): Promise<void> {
   await dishRow(page, 'Pizza Margherita').getByTestId('dish-price').click();
@@ -182,6 +201,7 @@ test.describe('the road of an order', () => {
 
     await fillContact(page);
     await expect(page.getByTestId('payment-chosen')).toHaveText('Bar');
+    await coversNothing(page, ['#address-name', '[data-testid="date-row"]', '[data-testid="time-row"]']);
     await page.getByTestId('order-instructions').fill('Ohne Eis, bitte');
     await page.getByTestId('place-order').scrollIntoViewIfNeeded();
     await step(page, 'pickup-checkout');
