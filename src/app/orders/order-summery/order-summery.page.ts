@@ -337,8 +337,9 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
     this.app.inpuGroupToggle(row);
   }
 
+  /** Back to the list: the page it came from when that is in the stack, else the list opened anew. */
   protected backToOrders(): void {
-    void this.router.navigateByUrl('/my-orders').catch(() => false);
+    void this.app.navCtrl.navigateBack('/my-orders').catch(() => false);
   }
 }
 

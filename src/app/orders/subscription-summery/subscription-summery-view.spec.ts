@@ -5,8 +5,8 @@ import {
   questionTexts,
   subscriptionTaxRows,
   subscriptionTaxTotal,
-  textTable,
 } from './subscription-summery-view';
+import { textTable } from '../text-table';
 
 describe('subscription summary rules', () => {
   it.each([

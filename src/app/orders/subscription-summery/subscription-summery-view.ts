@@ -1,21 +1,12 @@
 import { SubscriptionRecord } from '../../core/state/after-order-records';
 import { toNumber } from '../../core/state/server-fields';
 import { TaxRow, taxRows } from '../order-summery/order-summery-view';
+import { TextTable } from '../text-table';
 
 /** What the subscription summary reads of a subscription record: its days, taxes, fee, actions and questions. */
 
-export type TextTable = Record<string, string>;
-
 /** The stored order of a subscription, as much of it as the screen reads. */
 export type StoredOrder = NonNullable<SubscriptionRecord['order_deatails']>;
-
-/**
- * The translation table of a language once it is there: the service yields
- * the bare text "key" (or nothing) until its texts have loaded.
- */
-export function textTable(value: unknown): TextTable | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as TextTable) : null;
-}
 
 /** The day codes' names, in the list's order, joined by ", "; a code without a text shows as it is. */
 export function joinedDayNames(days: unknown, table: TextTable): string {

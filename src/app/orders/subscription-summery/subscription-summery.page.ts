@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -22,16 +32,15 @@ import {
   OfferedActions,
   StoredOrder,
   SubscriptionQuestion,
-  TextTable,
   joinedDayNames,
   offeredActions,
   pauseRefusalText,
   questionTexts,
   subscriptionTaxRows,
   subscriptionTaxTotal,
-  textTable,
   transactionFee,
 } from './subscription-summery-view';
+import { TextTable, textTable, whenTextTable } from '../text-table';
 
 /** A payment page being followed: its first final status settles it. */
 interface PaymentFollowed {
@@ -67,6 +76,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
   private readonly request = inject(RequestService);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The subscription id inside the web layout's pop-over host. */
   @Input() webUniqueId = '';
@@ -226,9 +236,8 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
     await alert.present();
   }
 
-  private async loadTextTable(): Promise<TextTable> {
-    const table: unknown = await firstValueFrom(this.translate.get('key')).catch(() => null);
-    return textTable(table) ?? {};
+  private loadTextTable(): Promise<TextTable> {
+    return firstValueFrom(whenTextTable(this.translate).pipe(takeUntilDestroyed(this.destroyRef))).catch(() => ({}));
   }
 
   // ---- actions ----
@@ -445,7 +454,8 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
     return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'orderAgainButton');
   }
 
+  /** Back to the list: the page it came from when that is in the stack, else the list opened anew. */
   protected backToOrders(): void {
-    void this.router.navigateByUrl('/my-orders').catch(() => false);
+    void this.app.navCtrl.navigateBack('/my-orders').catch(() => false);
   }
 }
