@@ -48,7 +48,7 @@ test.describe('subscription summary', () => {
 
     await page.getByTestId('cancel-subscription').click();
     await confirm(page, /kündigen\?$/);
-    await expect(page).toHaveURL(/\/my-orders\?cancelSuscess=true$|\/home/);
+    await expect(page).toHaveURL(/\/my-orders\?cancelSuscess=true$/);
     expect((await standIn.requests('subscription/order/status')).map((r) => r.body)).toEqual([
       expect.objectContaining({ subscription_id: '201', action: 'cancel', lang: 'de' }),
     ]);

@@ -28,4 +28,10 @@ export const ORDERS_ROUTES: Routes = [
     canActivate: [MenuFlagsGuard],
     data: menuFlags(0, 1, 1),
   },
+  {
+    path: 'my-orders',
+    loadChildren: () => import('./past-order/past-order-page.module').then((m) => m.PastOrderPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
 ];

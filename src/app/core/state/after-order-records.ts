@@ -68,6 +68,8 @@ export interface SubscriptionRecord {
   is_end_date?: string | boolean;
   payment_type?: string;
   delivery_type?: string;
+  /** of the list entries, beside `delivery_type` */
+  order_delivery_type?: string;
   name?: string;
   gross_total?: number;
   order_deatails?: Partial<OrderObject> & { total_tax_exclusive?: number };

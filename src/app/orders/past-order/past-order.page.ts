@@ -1,0 +1,194 @@
+import { AfterViewInit, Component, DestroyRef, EventEmitter, OnDestroy, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { PopricePipe } from '../../core/pipes/poprice.pipe';
+import { DeviceFields } from '../../core/state/account-forms';
+import { OrderRecord, SubscriptionRecord } from '../../core/state/after-order-records';
+import { Id } from '../../core/state/restaurant-records';
+import { sectionColors } from '../../core/theme/theme-colors';
+import { TextTable, whenTextTable } from '../text-table';
+import {
+  ListEntry,
+  OrderSelection,
+  SEGMENTS,
+  Segment,
+  isGiven,
+  isSegment,
+  paymentTypeText,
+  subscriptionSummaryRoute,
+} from './past-order-view';
+
+/** The busy flag waits for the view; the customer's id is taken a moment later. */
+const START_DELAY_MS = 10;
+export const CUSTOMER_DELAY_MS = 500;
+
+/**
+ * The customer's past orders in three segments (orders, subscriptions,
+ * special-date orders), each loaded when it is shown and again when the page
+ * is reached with `cancelSuscess`. Loads may overlap: only the most recent
+ * one's reply is shown and ends the busy flag. A tap opens the entry's
+ * summary, or tells the web layout's pop-over host which one.
+ */
+@Component({
+  selector: 'app-past-order',
+  templateUrl: './past-order.page.html',
+  styleUrl: './past-order.page.scss',
+  imports: [IonContent, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe, PopricePipe],
+})
+export class PastOrderPage implements AfterViewInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Web layout: the entry tapped, for the pop-over host to show. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host listens under this name
+  @Output() readonly onOrderSelect = new EventEmitter<OrderSelection>();
+
+  segmentValue: Segment = 'orders';
+  readonly customerDetails: DeviceFields & { customer_id: Id } = { customer_id: '' };
+  pastOderList: ListEntry[] | undefined;
+  langMsg: TextTable | undefined;
+
+  protected readonly segments = SEGMENTS;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** Numbers the loads: only the most recent one's reply is shown. */
+  private loadsSent = 0;
+  private loading = false;
+  private spinnerRaised = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        if (params.get('cancelSuscess')) void this.getOrderDetails();
+      });
+  }
+
+  ngAfterViewInit(): void {
+    this.later(START_DELAY_MS, () => {
+      this.app.appObject.isLoading = true;
+      this.spinnerRaised = true;
+    });
+    this.getLang();
+    this.later(CUSTOMER_DELAY_MS, () => void this.getCustomer());
+  }
+
+  ionViewWillLeave(): void {
+    this.lowerOwnSpinner();
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.lowerOwnSpinner();
+  }
+
+  /** The table comes once the language's texts are there; a page opened by a fresh start waits for them. */
+  getLang(): void {
+    whenTextTable(this.translate)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((table) => (this.langMsg = table));
+  }
+
+  async getCustomer(): Promise<void> {
+    this.customerDetails.customer_id = this.app.appObject.userId ?? '';
+    await this.getOrderDetails();
+  }
+
+  async getOrderDetails(): Promise<void> {
+    const load = ++this.loadsSent;
+    this.pastOderList = [];
+    this.loading = true;
+    let reply: Awaited<ReturnType<AppService['customerOrderList']>>;
+    try {
+      reply = await this.app.customerOrderList(this.customerDetails, this.segmentValue);
+    } catch (failure) {
+      console.debug('order list failed', failure);
+    }
+    if (load !== this.loadsSent) return;
+    if (reply?.status === true) this.pastOderList = Array.isArray(reply.data) ? reply.data : [];
+    this.loading = false;
+    this.spinnerRaised = false;
+    this.app.appObject.isLoading = false;
+  }
+
+  segmentChanged(value: unknown): void {
+    if (!isSegment(value) || value === this.segmentValue) return;
+    this.segmentValue = value;
+    void this.getOrderDetails();
+  }
+
+  navigateToOrderDetail(order: OrderRecord): void {
+    if (this.app.isWebVersion) {
+      this.onOrderSelect.emit([order.payment_id, String(order.order_delivery_type ?? ''), 'general']);
+      return;
+    }
+    void this.router.navigate(['order-summery', String(order.payment_id)]).catch(() => false);
+  }
+
+  navigateTosubScriptionDetail(subscription: SubscriptionRecord): void {
+    if (this.app.isWebVersion) {
+      this.onOrderSelect.emit([subscription.id, String(subscription.order_delivery_type ?? ''), 'subscription']);
+      return;
+    }
+    void this.router.navigate(subscriptionSummaryRoute(subscription)).catch(() => false);
+  }
+
+  orderPaymentType(paymentType: unknown): string {
+    return paymentTypeText(paymentType, this.langMsg);
+  }
+
+  private later(ms: number, step: () => void): void {
+    this.timers.push(setTimeout(step, ms));
+  }
+
+  private lowerOwnSpinner(): void {
+    if (!this.spinnerRaised) return;
+    this.spinnerRaised = false;
+    this.app.appObject.isLoading = false;
+  }
+
+  // ---- what the template shows ----
+
+  protected get showsEmptyState(): boolean {
+    return !this.pastOderList?.length && !this.loading && !this.app.appObject.isLoading;
+  }
+
+  protected get orders(): OrderRecord[] {
+    return this.segmentValue === 'subscriptions' ? [] : ((this.pastOderList ?? []) as OrderRecord[]);
+  }
+
+  protected get subscriptions(): SubscriptionRecord[] {
+    return this.segmentValue === 'subscriptions' ? ((this.pastOderList ?? []) as SubscriptionRecord[]) : [];
+  }
+
+  protected isGiven(value: unknown): boolean {
+    return isGiven(value);
+  }
+
+  protected get currency(): { symbol: string; position: string } {
+    const settings = this.app.appObject.settings as { currency_symbol?: string; currency_position?: string };
+    return { symbol: settings?.currency_symbol ?? '', position: settings?.currency_position ?? '' };
+  }
+
+  protected get header(): { background?: string; text?: string } {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
+  }
+
+  protected get primary(): string | undefined {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'primaryColor', 'primaryTextColor')
+      .background;
+  }
+
+  protected backHome(): void {
+    void this.app.navCtrl.navigateBack('/home').catch(() => false);
+  }
+}
