@@ -1,5 +1,7 @@
 import { type Page } from '@playwright/test';
-import { expect, readStore, test } from './support/fixtures';
+import { expect, readStore, test, writeStore } from './support/fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import { openSideMenu, sideMenuEntries } from './support/side-menu';
 import { signInAs } from './support/signed-in';
 
 const orderCard = (page: Page, id: string) => page.getByTestId('order-card').filter({ hasText: id });
@@ -17,11 +19,8 @@ test.describe('past orders', () => {
   test('each kind of past order opens its summary, and back returns to the list', async ({ page, standIn }) => {
     await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
     await page.goto('/home');
-    await expect(async () => {
-      await page.getByTestId('footer-menu').getByRole('button', { name: 'menu', exact: true }).click();
-      await expect(page.getByTestId('side-menu').getByText('Meine Bestellungen')).toBeInViewport({ timeout: 1500 });
-    }).toPass();
-    await page.getByTestId('side-menu').getByText('Meine Bestellungen').click();
+    await openSideMenu(page);
+    await sideMenuEntries(page).getByText('Meine Bestellungen').click();
     await expect(page).toHaveURL(/\/my-orders$/);
 
     // Orders, newest first; the one a subscription produced says so.
@@ -33,6 +32,7 @@ test.describe('past orders', () => {
     await expect(orderCard(page, '6001')).toContainText(/Summe:\s*24.00 €/);
     await expect(orderCard(page, '6001').getByTestId('card-subscription')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/past-orders.png', fullPage: true });
+    await expectNoAxeViolations(page, 'past orders');
 
     await orderCard(page, '6001').click();
     await expect(page).toHaveURL(/\/order-summery\/6001$/);
@@ -48,6 +48,7 @@ test.describe('past orders', () => {
     await expect(subscriptionCard(page, '6005').getByTestId('card-payment')).toHaveText('Barzahlung');
     await expect(subscriptionCard(page, '6004').getByTestId('card-payment')).toHaveText('');
     await page.screenshot({ path: 'test-results/screens/past-subscriptions.png', fullPage: true });
+    await expectNoAxeViolations(page, 'past subscriptions');
 
     await subscriptionCard(page, '6004').click();
     await expect(page).toHaveURL(/\/subscription-summery\/201$/);
@@ -101,5 +102,28 @@ test.describe('past orders', () => {
     await expect(page.getByTestId('no-orders')).toHaveText('Hier gibt es noch keine Bestellungen.');
     await expect(page.getByTestId('order-card')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/past-orders-empty.png' });
+    await expectNoAxeViolations(page, 'past orders, empty');
+  });
+
+  test('in English: the list, a subscription summary and its question', async ({ page, standIn }) => {
+    await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
+    await writeStore(page, 'appObject', {
+      ...(await readStore<Record<string, unknown>>(page, 'appObject')),
+      currentLang: 'en',
+    });
+    await page.goto('/my-orders');
+    await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+    await expect(page.getByTestId('order-card')).toHaveCount(5);
+    await expectNoAxeViolations(page, 'past orders in English');
+    await page.getByTestId('segment-subscriptions').click();
+    await subscriptionCard(page, '6004').click();
+    await expect(page.getByTestId('row-days')).toHaveText(/Delivery days\s*Monday, Thursday/);
+    await expectNoAxeViolations(page, 'subscription summary in English');
+    await page.getByTestId('pause-subscription').click();
+    await expect(page.locator('ion-alert .alert-head')).toHaveText('Are you sure.?');
+    await expectNoAxeViolations(page, 'subscription question in English');
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.requests('subscription/order/pause')).toEqual([]);
   });
 });

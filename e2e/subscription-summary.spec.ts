@@ -1,5 +1,7 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, readStore, test } from './support/fixtures';
+import { type Orderer, placeOrderFor } from './support/orders';
+import { expectNoAxeViolations } from './support/axe';
 import { signInAs } from './support/signed-in';
 
 /** Answers the open question with "Ja", after checking what it asks. */
@@ -27,10 +29,12 @@ test.describe('subscription summary', () => {
     await expect(page.getByTestId('total-gross')).toHaveText(/Gesamt\s*9.40 €/);
     await expect(page.getByTestId('paused-box')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/subscription-running.png', fullPage: true });
+    await expectNoAxeViolations(page, 'subscription summary');
 
     // Pause: asked first, said by a toast, and the page shows the new state.
     await page.getByTestId('pause-subscription').click();
     await page.screenshot({ path: 'test-results/screens/subscription-question.png' });
+    await expectNoAxeViolations(page, 'subscription question');
     await confirm(page, /pausieren\?$/);
     await expect(page.locator('ion-toast')).toHaveText('Dein Abo ist pausiert.');
     const paused = page.getByTestId('paused-box');
@@ -38,6 +42,7 @@ test.describe('subscription summary', () => {
     await expect(page.getByTestId('row-days')).toHaveText(/Montag, Donnerstag/);
     await expect(page.getByTestId('pause-subscription')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/subscription-paused.png', fullPage: true });
+    await expectNoAxeViolations(page, 'paused subscription');
 
     // Resume from the paused box, by keyboard.
     await paused.getByTestId('resume-subscription').focus();
@@ -87,11 +92,35 @@ test.describe('subscription summary', () => {
     await expect(page.getByTestId('row-days')).toHaveCount(0);
     await expect(page.getByTestId('subscription-cart').getByRole('button')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/subscription-special.png', fullPage: true });
+    await expectNoAxeViolations(page, 'special-date order');
 
     await standIn.fault({ path: 'subscription/details', kind: 'http500' });
     await page.goto('/subscription-summery/201');
     await expect(page.getByTestId('subscription-title')).toHaveText('Abo-Bestellung');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('subscription-details')).toHaveCount(0);
+  });
+
+  test('a new weekly subscription paid on the payment page comes back to its own summary', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
+    const stored = (await readStore<Orderer>(page, 'appObject'))!;
+    const weekly = { is_subscription_order: true, order_schedule_type: 'weekly', order_days: ['TUE', 'FRI'] };
+    const order = (await placeOrderFor(
+      page.request,
+      standIn.url,
+      stored,
+      { payment_type: 'paypal', ...weekly },
+      { device_type: 'web' },
+    )) as { status: boolean; payment_id: string; subscription_id: string; url: string };
+    expect(order.status).toBe(true);
+    await page.goto(order.url);
+    await page.getByRole('button', { name: 'Bezahlen' }).click();
+    await expect(page).toHaveURL(new RegExp(`/subscription-summery/${order.subscription_id}$`));
+    await expect(page.getByTestId('subscription-title')).toHaveText('Abo-Bestellung - ' + order.payment_id);
+    await expect(page.getByTestId('row-days')).toHaveText(/Dienstag, Freitag/);
+    await expect(page.getByTestId('pause-subscription')).toBeVisible();
   });
 });
