@@ -17,6 +17,7 @@ async function backToList(page: Page, summary = 'app-subscription-summery') {
 
 test.describe('past orders', () => {
   test('each kind of past order opens its summary, and back returns to the list', async ({ page, standIn }) => {
+    test.setTimeout(60_000);
     await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
     await page.goto('/home');
     await openSideMenu(page);
@@ -106,6 +107,7 @@ test.describe('past orders', () => {
   });
 
   test('in English: the list, a subscription summary and its question', async ({ page, standIn }) => {
+    test.setTimeout(60_000);
     await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
     await writeStore(page, 'appObject', {
       ...(await readStore<Record<string, unknown>>(page, 'appObject')),

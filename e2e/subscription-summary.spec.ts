@@ -18,6 +18,8 @@ test.describe('subscription summary', () => {
     page,
     standIn,
   }) => {
+    // A long road: four actions, the payment page and its 3 s close.
+    test.setTimeout(60_000);
     await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
     await page.goto('/subscription-summery/201');
     await expect(page.getByTestId('subscription-title')).toHaveText('Abo-Bestellung - 6004');
