@@ -68,10 +68,14 @@ test.describe('order summary', () => {
     const id = await openSummary(
       page,
       standIn.url,
-      { delivery_type: 'delivery', delivery_address: { name: 'Torstraße 1, 10119 Berlin' } },
+      {
+        delivery_type: 'delivery',
+        delivery_address: { name: 'Torstraße 1, 10119 Berlin' },
+        backyard: 'Hinterhaus, 2. OG',
+      },
       true,
     );
-    await expect(page.getByTestId('row-address')).toContainText('Torstraße 1, 10119 Berlin');
+    await expect(page.getByTestId('row-address')).toContainText('Torstraße 1, 10119 Berlin, Hinterhaus, 2. OG');
     await expect(page.getByTestId('points-card')).toContainText('20');
     await standIn.control('order-status/' + id, {
       steps: [{ status: 'accepted' }, { status: 'rejected', afterMs: 3000 }],

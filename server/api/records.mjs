@@ -294,7 +294,10 @@ function orderRecord(kept, now, language) {
     order_type: isSpecialDate(kept) ? 'special' : 'general',
     delivery_time_resturent: deliveryTime(kept),
     mobile_number: details.mobile_number ?? '',
-    delivery_address: details.delivery_address?.name ?? '',
+    // The address as the customer gave it, its extra line ("Hinterhaus, 2. OG") included.
+    delivery_address: [details.delivery_address?.name, details.delivery_type === 'delivery' ? details.backyard : '']
+      .filter((part) => typeof part === 'string' && part.trim() !== '')
+      .join(', '),
     // No note is no note: the summary then shows no instructions row.
     special_note: typeof details.special_note === 'string' && details.special_note !== '' ? details.special_note : null,
     items: cart.map((line) => ({
