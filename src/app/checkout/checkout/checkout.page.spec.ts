@@ -75,7 +75,8 @@ async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} 
 /** The start-up steps and the preset of date and time. */
 const settled = () => vi.advanceTimersByTimeAsync(FIRST_STEP_MS + TIMES_SETTLE_MS + STREET_FIELD_MS);
 
-describe('CheckoutPage', () => {
+// The first page built in a run pays for the screen framework's components; a busy machine makes that slow.
+describe('CheckoutPage', { timeout: 20_000 }, () => {
   beforeAll(() => import('../../core/areas/placing-area'));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
