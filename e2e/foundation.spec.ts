@@ -47,6 +47,28 @@ test.describe('start page and state record', () => {
     expect(await page.evaluate(() => (window as unknown as { cookieWrites: string[] }).cookieWrites)).toHaveLength(0);
   });
 
+  test('a "UUID" cookie not of the client’s own form is replaced by a new id', async ({ page, context, baseURL }) => {
+    const own = '0f1e2d3c-4b5a-4697-a8b9-cadbecfd0e1f';
+    for (const [planted, kept] of [
+      [own, true],
+      ['x'.repeat(3000), false],
+      ['<img src=x onerror=alert(1)>', false],
+      [own.toUpperCase(), false],
+      [own.replace('-4697-', '-1697-'), false],
+      [own + '0', false],
+      ['5001', false],
+    ] as const) {
+      await context.clearCookies();
+      await context.addCookies([{ name: 'UUID', value: planted, url: baseURL! }]);
+      await page.goto('/');
+      const did = await page.evaluate(() => (window as unknown as { config: { did: string } }).config.did);
+      const [cookie] = (await context.cookies()).filter((c) => c.name === 'UUID');
+      if (kept) expect(did, planted).toBe(planted);
+      else expect([did, did === planted], planted).toEqual([expect.stringMatching(DEVICE_ID_FORM), false]);
+      expect(cookie.value, planted).toBe(did);
+    }
+  });
+
   test('device ids differ between browsers', async ({ browser }) => {
     const ids = new Set<string>();
     for (let i = 0; i < 3; i++) {

@@ -19,6 +19,7 @@ import { StartUpApi } from './api/start-up-api';
 import { RecordsApi } from './api/records-api';
 import type { PointHistoryReply, PointTopUpReply } from './api/records-api';
 import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from './composer/cart-lines';
+import { boundedCount } from './forms/input-limits';
 import {
   ChoiceEvent,
   changeToppingCount,
@@ -1307,7 +1308,7 @@ export class AppService {
     const order = this.appObject.orderObject;
     const at = lineToRaise(order.cart, dish, this.openRestaurant(), this.appObject.selectedDeliveryMethod);
     if (at >= 0) {
-      order.cart[at].count += 1;
+      order.cart[at].count = boundedCount(order.cart[at].count + 1);
     } else {
       order.cart.push(plainLine(dish, this.appObject.isPointsEnable));
       this.appObject.orderObjectDup.cart.push(dish);

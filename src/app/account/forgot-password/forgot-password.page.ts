@@ -14,6 +14,8 @@ import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
 import { PasswordResetRecord } from '../../core/state/account-forms';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { firstMessage } from '../register/register-rules';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 type ResetField = 'email' | 'code' | 'password';
 
@@ -28,9 +30,20 @@ type ResetField = 'email' | 'code' | 'password';
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
-  imports: [FormsModule, NgTemplateOutlet, IonHeader, IonContent, IonBackButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [
+    LimitNoteComponent,
+    FormsModule,
+    NgTemplateOutlet,
+    IonHeader,
+    IonContent,
+    IonBackButton,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+  ],
 })
 export class ForgotPasswordPage implements OnInit {
+  protected readonly limits = INPUT_LIMITS;
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
 

@@ -39,6 +39,8 @@ import {
   socialSwitches,
 } from './login-rules';
 import { SIGN_IN_PAGE_FLOW, SocialProvider, SocialSignInFlow } from './social-sign-in-flow';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 /** The host's order mode reaches `appObject` this long after the page's view stands. */
 const ORDER_MODE_DELAY_MS = 100;
@@ -59,9 +61,20 @@ const emptyLoginDetails = (): LoginForm => ({ email: '', password: '', type: 're
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonSpinner, TranslatePipe, OtpVerificationComponent],
+  imports: [
+    LimitNoteComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    OtpVerificationComponent,
+  ],
 })
 export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmingPage {
+  protected readonly limits = INPUT_LIMITS;
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);

@@ -33,6 +33,8 @@ import {
   shownPoints,
 } from './profile-rules';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 /** The details record; the same object is the body of the details, edit and code requests. */
 export interface ProfileDetails extends ProfileRecord {
@@ -70,6 +72,7 @@ const NOT_VERIFIED_FALLBACK = 'Verification failed, Please try again!';
   styleUrl: './profile-update.page.scss',
   imports: [
     DialogTitleDirective,
+    LimitNoteComponent,
     FormsModule,
     NgTemplateOutlet,
     IonHeader,
@@ -83,6 +86,7 @@ const NOT_VERIFIED_FALLBACK = 'Verification failed, Please try again!';
   ],
 })
 export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
+  protected readonly limits = INPUT_LIMITS;
   protected readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);

@@ -25,6 +25,8 @@ import { CartButtonHiding } from '../../shell/root/cart-button-hiding';
 import { CodeConfirmingPage, OtpCodeResponse, sendAndConfirmCode } from '../code-confirmation';
 import { leadOnSignedIn } from '../signed-in';
 import { firstMessage, focusedInput, telephoneCharacters } from './register-rules';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -64,9 +66,20 @@ const emptyForm = (): RegistrationForm => ({
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonSpinner, TranslatePipe, OtpVerificationComponent],
+  imports: [
+    LimitNoteComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    OtpVerificationComponent,
+  ],
 })
 export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
+  protected readonly limits = INPUT_LIMITS;
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);

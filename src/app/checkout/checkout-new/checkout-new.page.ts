@@ -40,6 +40,8 @@ import { PlacingSection } from './placing-section';
 import { CheckoutScheduleComponent } from './schedule/checkout-schedule.component';
 import { ScheduleSection } from './schedule-section';
 import { CheckoutSummaryComponent } from './summary/checkout-summary.component';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 /** How often the page looks whether the settings are in, and how soon the street field is looked for. */
 export const SETTINGS_POLL_MS = 1000;
@@ -62,6 +64,7 @@ export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
   templateUrl: './checkout-new.page.html',
   styleUrl: './checkout-new.page.scss',
   imports: [
+    LimitNoteComponent,
     IonHeader,
     IonContent,
     IonIcon,
@@ -74,6 +77,7 @@ export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
   ],
 })
 export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
+  protected readonly limits = INPUT_LIMITS;
   readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);

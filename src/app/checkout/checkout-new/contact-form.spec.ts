@@ -73,6 +73,14 @@ describe('contact checks', () => {
     });
     expect(firstContactError(complete)).toEqual({});
   });
+
+  it.each(["x'@@", 'anna@example', 'anna @example.org', '@example.org', 'anna@.', 'a@b.c'.padStart(260, 'a')])(
+    'takes no guest e-mail address %j that the registration would refuse, with or without an address',
+    (email) => {
+      expect(firstContactError({ ...complete, email })).toEqual({ email: 'key.email_is_not_valid' });
+      expect(addressFormErrors({ ...complete, email }, false).email).toBe('key.email_is_not_valid');
+    },
+  );
 });
 
 describe('addressFormErrors', () => {

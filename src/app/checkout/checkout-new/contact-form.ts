@@ -3,6 +3,7 @@ import { PostalArea } from '../../core/state/cart-records';
 import { AddressBookEntry, CustomerDetails } from '../../core/state/customer-records';
 import { Id, PostalCodeDetail } from '../../core/state/restaurant-records';
 import { isTrue, parseJsonList } from '../../core/state/server-fields';
+import { isEmailAddress } from '../../core/forms/input-limits';
 
 /**
  * The checkout's contact and delivery address form: its record, its checks
@@ -87,6 +88,12 @@ export function nameMessage(name: string): NameMessage | null {
   return name.split(' ').length === 1 ? 'key.both_first_and_last_names_are_required' : null;
 }
 
+/** A guest's e-mail address is checked as the registration checks one. */
+function emailMessage(email: string): 'key.email_is_required' | 'key.email_is_not_valid' | null {
+  if (isBlank(email)) return 'key.email_is_required';
+  return isEmailAddress(email) ? null : 'key.email_is_not_valid';
+}
+
 /**
  * The checks of the delivery form. The coordinates message goes under the
  * address field in street mode, the one with a line of its own there; in
@@ -97,7 +104,8 @@ export function addressFormErrors(form: AddressForm, postalCodeMode: boolean): A
   const name = nameMessage(form.name);
   if (name) errors.name = name;
   if (isBlank(form.mobile_number)) errors.mobile_number = 'key.mobile_number_is_required';
-  if (isBlank(form.email)) errors.email = 'key.email_is_required';
+  const email = emailMessage(form.email);
+  if (email) errors.email = email;
   if (postalCodeMode && isBlank(form.street)) errors.street = 'key.street_is_required';
   if (isEmpty(form.lat) || isEmpty(form.lng)) {
     errors[postalCodeMode ? 'street' : 'address'] = 'key.please_select_a_valid_street_address';
@@ -111,7 +119,8 @@ export function firstContactError(form: Pick<AddressForm, 'name' | 'mobile_numbe
   const name = nameMessage(form.name);
   if (name) return { name };
   if (isBlank(form.mobile_number)) return { mobile_number: 'key.mobile_number_is_required' };
-  if (isBlank(form.email)) return { email: 'key.email_is_required' };
+  const email = emailMessage(form.email);
+  if (email) return { email };
   return {};
 }
 

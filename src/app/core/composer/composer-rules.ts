@@ -2,6 +2,7 @@ import { ErrorMap } from '../state/app-object';
 import { SelectedTopping } from '../state/cart-records';
 import { Dish, Id, OrderMethod, Restaurant, Topping, ToppingScenario } from '../state/restaurant-records';
 import { isTrue, toNumber } from '../state/server-fields';
+import { MAX_COUNT } from '../forms/input-limits';
 
 /**
  * Rules of the dish composer: which control a topping group gets, what a
@@ -129,10 +130,10 @@ export function chooseInGroup(
   return next;
 }
 
-/** Count of a chosen topping plus or minus one; a chosen topping keeps at least one. */
+/** Count of a chosen topping plus or minus one; a chosen topping keeps at least one and at most MAX_COUNT. */
 export function changeToppingCount(selected: SelectedTopping[], toppingId: Id, step: 1 | -1): SelectedTopping[] {
   return selected.map((entry) => {
-    if (entry.topping_id !== toppingId || entry.count + step < 1) return entry;
+    if (entry.topping_id !== toppingId || entry.count + step < 1 || entry.count + step > MAX_COUNT) return entry;
     const count = entry.count + step;
     return { ...entry, count, total: entry.price * count };
   });

@@ -25,6 +25,8 @@ import {
 } from './cart-view';
 import { KitchenSend } from './kitchen-calls';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { INPUT_LIMITS, MAX_COUNT } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 /**
  * The cart dialog: the lines of `orderObject` with their counts, toppings,
@@ -37,10 +39,22 @@ import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.dire
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
-  imports: [DialogTitleDirective, IonButton, IonIcon, IonInput, IonSpinner, IonTextarea, TranslatePipe, PricePipe],
+  imports: [
+    DialogTitleDirective,
+    LimitNoteComponent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    IonTextarea,
+    TranslatePipe,
+    PricePipe,
+  ],
   host: { '[class.pinned]': '!isheighok' },
 })
 export class CartPage implements OnInit, OnDestroy {
+  protected readonly limits = INPUT_LIMITS;
+  protected readonly maxCount = MAX_COUNT;
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
   private readonly zone = inject(NgZone);
@@ -165,6 +179,7 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   incDish(line: CartLine): void {
+    if (line.count >= MAX_COUNT) return;
     line.count += 1;
     void this.app.calculateCartAmounts();
   }

@@ -35,6 +35,8 @@ import {
   roadOfMethod,
 } from './order-type-choice';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 interface StateLook {
   title: string;
@@ -72,9 +74,10 @@ const AREA_TEXT_DELAY_MS = 500;
   selector: 'app-select-order-type',
   templateUrl: './select-order-type.page.html',
   styleUrl: './select-order-type.page.scss',
-  imports: [DialogTitleDirective, NgTemplateOutlet, IonIcon, IonSpinner, TranslatePipe],
+  imports: [DialogTitleDirective, LimitNoteComponent, NgTemplateOutlet, IonIcon, IonSpinner, TranslatePipe],
 })
 export class SelectOrderTypePage implements OnInit, OnDestroy {
+  protected readonly limits = INPUT_LIMITS;
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);

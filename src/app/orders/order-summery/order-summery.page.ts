@@ -27,6 +27,8 @@ import {
   taxRows,
   totalTax,
 } from './order-summery-view';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 /** The first load waits this long after the view is built; then one every period while the order is open. */
 export const FIRST_LOAD_DELAY_MS = 500;
@@ -50,6 +52,7 @@ const START_DELAY_MS = 10;
   templateUrl: './order-summery.page.html',
   styleUrl: './order-summery.page.scss',
   imports: [
+    LimitNoteComponent,
     FormsModule,
     NgTemplateOutlet,
     IonContent,
@@ -61,6 +64,7 @@ const START_DELAY_MS = 10;
   ],
 })
 export class OrderSummeryPage implements AfterViewInit, OnDestroy {
+  protected readonly limits = INPUT_LIMITS;
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
 

@@ -5,15 +5,18 @@ import { AddressBookEntry } from '../../../core/state/customer-records';
 import type { CheckoutNewPage } from '../checkout-new.page';
 import { savedAddressLine } from '../contact-form';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
+import { INPUT_LIMITS } from '../../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../../shell/limit-note/limit-note.component';
 
 /** The first section of the checkout: contact, and for delivery the address. */
 @Component({
   selector: 'app-checkout-contact',
   templateUrl: './checkout-contact.component.html',
   styleUrl: './checkout-contact.component.scss',
-  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, LimitNoteComponent, IonIcon, TranslatePipe],
 })
 export class CheckoutContactComponent {
+  protected readonly limits = INPUT_LIMITS;
   @Input({ required: true }) page!: CheckoutNewPage;
 
   @ViewChild('selectAddress', { static: true }) selectAddress!: TemplateRef<unknown>;
