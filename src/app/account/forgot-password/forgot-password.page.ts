@@ -43,7 +43,10 @@ type ResetField = 'email' | 'code' | 'password';
   ],
 })
 export class ForgotPasswordPage implements OnInit {
-  protected readonly limits = INPUT_LIMITS;
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
 

@@ -86,7 +86,10 @@ const NOT_VERIFIED_FALLBACK = 'Verification failed, Please try again!';
   ],
 })
 export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
-  protected readonly limits = INPUT_LIMITS;
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   protected readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);

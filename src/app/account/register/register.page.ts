@@ -79,7 +79,10 @@ const emptyForm = (): RegistrationForm => ({
   ],
 })
 export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
-  protected readonly limits = INPUT_LIMITS;
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);

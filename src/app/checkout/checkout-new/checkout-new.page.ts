@@ -77,7 +77,10 @@ export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
   ],
 })
 export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
-  protected readonly limits = INPUT_LIMITS;
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);

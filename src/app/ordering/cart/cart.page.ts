@@ -53,8 +53,13 @@ import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component'
   host: { '[class.pinned]': '!isheighok' },
 })
 export class CartPage implements OnInit, OnDestroy {
-  protected readonly limits = INPUT_LIMITS;
-  protected readonly maxCount = MAX_COUNT;
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
+  protected get maxCount(): number {
+    return MAX_COUNT;
+  }
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
   private readonly zone = inject(NgZone);

@@ -77,7 +77,10 @@ const AREA_TEXT_DELAY_MS = 500;
   imports: [DialogTitleDirective, LimitNoteComponent, NgTemplateOutlet, IonIcon, IonSpinner, TranslatePipe],
 })
 export class SelectOrderTypePage implements OnInit, OnDestroy {
-  protected readonly limits = INPUT_LIMITS;
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);

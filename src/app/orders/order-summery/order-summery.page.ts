@@ -64,7 +64,10 @@ const START_DELAY_MS = 10;
   ],
 })
 export class OrderSummeryPage implements AfterViewInit, OnDestroy {
-  protected readonly limits = INPUT_LIMITS;
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
 

@@ -16,7 +16,10 @@ import { LimitNoteComponent } from '../../../shell/limit-note/limit-note.compone
   imports: [DialogTitleDirective, LimitNoteComponent, IonIcon, TranslatePipe],
 })
 export class CheckoutContactComponent {
-  protected readonly limits = INPUT_LIMITS;
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   @Input({ required: true }) page!: CheckoutNewPage;
 
   @ViewChild('selectAddress', { static: true }) selectAddress!: TemplateRef<unknown>;
