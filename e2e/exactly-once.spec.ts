@@ -1,8 +1,8 @@
 import { type Page, type Route } from '@playwright/test';
 import { toNoonOfAnOpenDay } from './support/checkout';
-import { type StandIn, expect, test } from './support/fixtures';
+import { type StandIn, expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { closedDaysAhead, dishRow, openMenu } from './support/menu';
-import { signInAs } from './support/signed-in';
+import { signInAs, startAsGuest } from './support/signed-in';
 
 /**
  * One attempt, one order: each road on which an order used to be lost or
@@ -238,5 +238,37 @@ test.describe('every list the checkout needs can be asked again', () => {
     await page.getByTestId('place-order').click();
     await expect(page).toHaveURL(/\/order-summery\/7001$/);
     expect((await ordersKept(standIn)).map((o) => o.payment_id)).toEqual(['7001']);
+  });
+});
+
+test.describe('texts when the translations cannot be loaded', () => {
+  test('a first start without translations shows the built-in texts, never a "key." text', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ path: 'language', kind: 'http500', times: 0 });
+    await page.goto('/');
+    await waitForStartUp(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Speisekarte' })).toBeVisible();
+    await expect(page.getByTestId('branch-card').first()).toBeVisible();
+    await shot(page, 'texts-built-in');
+    await expect(page.locator('body')).not.toContainText('key.');
+  });
+
+  test('a later start without translations shows the ones stored from the last start', async ({ page, standIn }) => {
+    await startAsGuest(page);
+    await expect.poll(() => readStore(page, 'TRANSLATIONS_de')).toBeTruthy();
+    // A stored text unlike the built-in one shows where the texts come from.
+    const stored = (await readStore<{ key: Record<string, string> }>(page, 'TRANSLATIONS_de'))!;
+    await writeStore(page, 'TRANSLATIONS_de', { key: { ...stored.key, our_branches: 'Unsere Filialen in Berlin' } });
+    await standIn.fault({ path: 'language', kind: 'not-json', times: 0 });
+    await page.reload();
+    await waitForStartUp(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Unsere Filialen in Berlin')).toBeVisible();
+    await shot(page, 'texts-stored');
+    await expect(page.locator('body')).not.toContainText('key.');
   });
 });

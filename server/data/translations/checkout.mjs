@@ -2,6 +2,7 @@
 export default {
   de: {
     delivery_times_not_loaded: 'Die Zeiten konnten nicht geladen werden.',
+    minimum_order_amount_not_reached: 'Der Mindestbestellwert ist nicht erreicht.',
     checkout_restaurant_not_loaded:
       'Das Restaurant konnte gerade nicht geladen werden. Bitte geh zurück zur Speisekarte und versuche es noch einmal.',
     back_to_menu: 'Zurück zur Speisekarte',
@@ -37,6 +38,7 @@ export default {
   },
   en: {
     delivery_times_not_loaded: 'The times could not be loaded.',
+    minimum_order_amount_not_reached: 'Minimum Order Amount Not Reached',
     checkout_restaurant_not_loaded:
       'The restaurant could not be loaded just now. Please go back to the menu and try again.',
     back_to_menu: 'Back to the menu',

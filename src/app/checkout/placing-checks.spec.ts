@@ -38,7 +38,7 @@ describe('the contact checks, before a code is asked', () => {
     for (const method of ['delivery', 'pickup', 'dine_in']) {
       expect(contactStop(contact({ method, cartSummery: { min_reached: false } }))).toEqual({
         step: 'minimum',
-        toast: 'Minimum Order Amount Not Reached',
+        toast: 'key.minimum_order_amount_not_reached',
       });
     }
     expect(contactStop(contact({ cartSummery: null }))).toBeNull();

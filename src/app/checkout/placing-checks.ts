@@ -70,7 +70,8 @@ export interface PlacingOrder {
 
 const blank = (text: unknown) => String(text ?? '').trim() === '';
 
-export const MINIMUM_NOT_REACHED = 'Minimum Order Amount Not Reached';
+/** "Minimum Order Amount Not Reached", in the page's language. */
+export const MINIMUM_NOT_REACHED = 'key.minimum_order_amount_not_reached';
 
 /**
  * Contact and minimum, before any code is asked. The contact of a delivery

@@ -9,14 +9,19 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import {
+  MissingTranslationHandler,
+  TranslateLoader,
+  TranslatePipe,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { PricePipe } from '../core/pipes/price.pipe';
 import { SharedModule } from '../core/shared.module';
 import { AnimatedLoadingComponent } from './animated-loading/animated-loading.component';
 import { providePhoneDialogs } from './core-dialogs';
 import { AppComponent } from './root/app.component';
 import { AppRoutingModule } from './routes/app-routing.module';
-import { ServerTranslationLoader } from './server-translation-loader';
+import { ReadableMissingTexts, ServerTranslationLoader } from './server-translation-loader';
 
 /** What the root view is drawn with. */
 export const ROOT_VIEW_IMPORTS = [
@@ -45,7 +50,10 @@ export const ROOT_VIEW_IMPORTS = [
     provideHttpClient(withInterceptorsFromDi()),
     provideIonicAngular({ mode: 'md', rippleEffect: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideTranslateService({ loader: { provide: TranslateLoader, useClass: ServerTranslationLoader } }),
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useClass: ServerTranslationLoader },
+      missingTranslationHandler: { provide: MissingTranslationHandler, useClass: ReadableMissingTexts },
+    }),
     providePhoneDialogs(),
   ],
   bootstrap: [AppComponent],

@@ -1,0 +1,51 @@
+import { HttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of, throwError } from 'rxjs';
+import { StorageService } from '../core/storage.service';
+import { ServerTranslationLoader, storedTextsKey } from './server-translation-loader';
+
+function loaderWith(reply: () => unknown, stored: unknown) {
+  const kept = new Map<string, unknown>(stored === undefined ? [] : [[storedTextsKey('de'), stored]]);
+  const storage = {
+    get: vi.fn(async (key: string) => kept.get(key)),
+    set: vi.fn(async (key: string, value: unknown) => void kept.set(key, value)),
+  };
+  const get = vi.fn(() => {
+    const value = reply();
+    return value instanceof Error ? throwError(() => value) : of(value);
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      ServerTranslationLoader,
+      { provide: HttpClient, useValue: { get } },
+      { provide: StorageService, useValue: storage },
+    ],
+  });
+  const loader = TestBed.inject(ServerTranslationLoader);
+  return { load: () => firstValueFrom(loader.getTranslation('de')), storage, get, kept };
+}
+
+describe('ServerTranslationLoader', () => {
+  it('keeps what the server sends, with the texts it lacks from the last stored reply', async () => {
+    const { load, kept, get } = loaderWith(() => ({ key: { cart: 'Korb' } }), { key: { cart: 'Alt', close: 'Zu' } });
+    expect(await load()).toEqual({ key: { cart: 'Korb', close: 'Zu' } });
+    expect(get).toHaveBeenCalledWith(expect.stringMatching(/language\?lang=de$/));
+    expect(kept.get(storedTextsKey('de'))).toEqual({ key: { cart: 'Korb' } });
+  });
+
+  it.each([
+    ['a failed request', () => new Error('offline')],
+    ['a reply that is no texts', () => '<html>'],
+    ['an empty record', () => ({})],
+  ])('after %s shows the last stored texts and keeps them', async (_case, reply) => {
+    const { load, storage } = loaderWith(reply, { key: { cart: 'Alt' } });
+    expect(await load()).toEqual({ key: { cart: 'Alt' } });
+    expect(storage.set).not.toHaveBeenCalled();
+  });
+
+  it('with nothing stored falls back to the built-in texts of the main keys', async () => {
+    const { load } = loaderWith(() => new Error('offline'), undefined);
+    const texts = (await load()) as { key: Record<string, string> };
+    expect(texts.key['payment_faild_msg']).toBe('Die Zahlung ist fehlgeschlagen. Bitte versuche es noch einmal.');
+  });
+});

@@ -1,0 +1,39 @@
+import type { TranslationObject } from '@ngx-translate/core';
+
+type Texts = Record<string, unknown>;
+
+function textsOf(layer: unknown): Texts {
+  if (!layer || typeof layer !== 'object' || Array.isArray(layer)) return {};
+  const key = (layer as Texts)['key'];
+  return key && typeof key === 'object' && !Array.isArray(key) ? (key as Texts) : {};
+}
+
+/** Whether a reply of the server carries any text at all. */
+export function hasTexts(layer: unknown): boolean {
+  return Object.keys(textsOf(layer)).length > 0;
+}
+
+/**
+ * The texts of a language from its layers, weakest first: built-in texts of
+ * the main keys, the last texts the server sent, the server's texts now. A
+ * text a layer lacks comes from the one below.
+ */
+export function mergeTranslations(...layers: unknown[]): TranslationObject {
+  const key: Texts = {};
+  for (const layer of layers) Object.assign(key, textsOf(layer));
+  return { key } as TranslationObject;
+}
+
+/**
+ * What shows for a "key." text that no layer has: its last part in words
+ * ("key.order_again" reads "Order again"), never the key itself. Other texts
+ * (a server's message passed through the pipe) show as they are.
+ */
+export function readableKey(key: string): string {
+  if (!key.startsWith('key.')) return key;
+  const words = key
+    .slice('key.'.length)
+    .replace(/[._-]+/g, ' ')
+    .trim();
+  return words ? words.charAt(0).toUpperCase() + words.slice(1) : key;
+}
