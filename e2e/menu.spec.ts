@@ -162,6 +162,8 @@ test.describe('menu page notes and returns', () => {
   });
 
   test('a payment return counts only once the server confirms it', async ({ page, request, standIn }) => {
+    // A payment the server does not know is asked about again for about 15 s before the client gives up.
+    test.setTimeout(60_000);
     await closedDaysAhead(standIn, { status: true, msg: '' });
     await startWith(page);
     await openMenu(page);
@@ -171,7 +173,10 @@ test.describe('menu page notes and returns', () => {
 
     // A written link claims a payment that does not exist: the cart stays, the customer is told.
     await openMenu(page, 'lupo-mitte', '?checkoutStatus=true&paymentId=424242&subscription=false');
-    await expect(page.locator('ion-toast')).toHaveText(/Die Zahlung ist noch nicht bestätigt/);
+    await expect(page.locator('ion-toast')).toHaveText('Wir prüfen deine Zahlung …');
+    await expect(page.locator('ion-toast').last()).toHaveText(/Die Zahlung ist noch nicht bestätigt/, {
+      timeout: 20_000,
+    });
     await expect(page).toHaveURL(/\/restaurant\/lupo-mitte\?checkoutStatus=true/);
     expect(await cartLength()).toBe(1);
 
@@ -188,7 +193,10 @@ test.describe('menu page notes and returns', () => {
     await expect(page).toHaveURL(new RegExp(`/order-summery/${paymentId}$|/home$`));
     await expect.poll(cartLength).toBe(0);
     const asked = await standIn.requests('order/payment/status');
-    expect(asked.map((r) => (r.body as { payment_id: string }).payment_id)).toEqual(['424242', String(paymentId)]);
+    expect(asked.map((r) => (r.body as { payment_id: string }).payment_id)).toEqual([
+      ...Array<string>(6).fill('424242'),
+      String(paymentId),
+    ]);
   });
 });
 
