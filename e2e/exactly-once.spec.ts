@@ -2,7 +2,8 @@ import { type Page, type Route } from '@playwright/test';
 import { toNoonOfAnOpenDay } from './support/checkout';
 import { type StandIn, expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { closedDaysAhead, dishRow, openMenu } from './support/menu';
-import { signInAs, startAsGuest } from './support/signed-in';
+import { openWith } from './support/account';
+import { DEMO_PASSWORD, signInAs, startAsGuest } from './support/signed-in';
 
 /**
  * One attempt, one order: each road on which an order used to be lost or
@@ -270,5 +271,20 @@ test.describe('texts when the translations cannot be loaded', () => {
     await expect(page.getByText('Unsere Filialen in Berlin')).toBeVisible();
     await shot(page, 'texts-stored');
     await expect(page.locator('body')).not.toContainText('key.');
+  });
+});
+
+test.describe('a sign-in the server does not answer', () => {
+  test('says so, and the button can be tapped again', async ({ page, standIn }) => {
+    await openWith(page, '/login');
+    await standIn.fault({ path: 'login/verification-status', kind: 'http500' });
+    await page.getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
+    await page.getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-button').click();
+    await expect(page.locator('ion-toast')).toHaveText('Etwas ist schiefgelaufen. Bitte versuche es erneut.');
+    await shot(page, 'sign-in-unanswered');
+
+    await page.getByTestId('login-button').click();
+    await expect(page).not.toHaveURL(/\/login$/);
   });
 });

@@ -26,9 +26,10 @@ function loaderWith(reply: () => unknown, stored: unknown) {
 }
 
 describe('ServerTranslationLoader', () => {
-  it('keeps what the server sends, with the texts it lacks from the last stored reply', async () => {
-    const { load, kept, get } = loaderWith(() => ({ key: { cart: 'Korb' } }), { key: { cart: 'Alt', close: 'Zu' } });
-    expect(await load()).toEqual({ key: { cart: 'Korb', close: 'Zu' } });
+  it('shows and keeps what the server sends, without waiting for the store', async () => {
+    const { load, kept, get, storage } = loaderWith(() => ({ key: { cart: 'Korb' } }), { key: { cart: 'Alt' } });
+    expect(await load()).toEqual({ key: { cart: 'Korb' } });
+    expect(storage.get).not.toHaveBeenCalled();
     expect(get).toHaveBeenCalledWith(expect.stringMatching(/language\?lang=de$/));
     expect(kept.get(storedTextsKey('de'))).toEqual({ key: { cart: 'Korb' } });
   });

@@ -16,9 +16,11 @@ export const storedTextsKey = (lang: string) => 'TRANSLATIONS_' + lang;
 
 /**
  * Texts of one language from the server, always through the web HTTP client,
- * each load kept in the store. A text the server's reply lacks comes from the
- * last stored reply; when the server cannot be reached and nothing is stored,
- * the built-in texts of the main keys stand in (their code loads only then).
+ * each load kept in the store. When the server's texts cannot be had (a failed
+ * request, a reply that is no texts) the last stored ones stand in, and
+ * without those the built-in texts of the main keys (their code loads only
+ * then). The store is read only then, so a start with the server's texts
+ * waits for nothing more.
  */
 @Injectable()
 export class ServerTranslationLoader implements TranslateLoader {
@@ -30,16 +32,13 @@ export class ServerTranslationLoader implements TranslateLoader {
   }
 
   private async load(lang: string): Promise<TranslationObject> {
-    const [fromServer, stored] = await Promise.all([
-      firstValueFrom(this.http.get<unknown>(environment.API_URL + 'language?lang=' + encodeURIComponent(lang))).catch(
-        () => null,
-      ),
-      this.storage.get<unknown>(storedTextsKey(lang)).catch(() => undefined),
-    ]);
+    const address = environment.API_URL + 'language?lang=' + encodeURIComponent(lang);
+    const fromServer = await firstValueFrom(this.http.get<unknown>(address)).catch(() => null);
     if (hasTexts(fromServer)) {
       void this.storage.set(storedTextsKey(lang), fromServer);
-      return mergeTranslations(stored, fromServer);
+      return fromServer as TranslationObject;
     }
+    const stored = await this.storage.get<unknown>(storedTextsKey(lang)).catch(() => undefined);
     if (hasTexts(stored)) return mergeTranslations(stored);
     const { builtInTexts } = await import('./built-in-texts');
     return mergeTranslations(builtInTexts(lang));

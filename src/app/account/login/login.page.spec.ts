@@ -57,6 +57,21 @@ describe('LoginPage', () => {
     expect([calls.login.mock.calls.length, page.loginInProgress]).toEqual([0, false]);
   });
 
+  it.each<[string, boolean, () => Promise<never> | Promise<object>, () => Promise<never> | Promise<object>]>([
+    ['the status check failed', true, () => Promise.reject(new Error('offline')), () => Promise.resolve({})],
+    ['the status check came back empty', true, () => Promise.resolve({}), () => Promise.resolve({})],
+    ['the sign-in failed', false, () => Promise.resolve({}), () => Promise.reject(new Error('500'))],
+    ['the sign-in came back empty', false, () => Promise.resolve({}), () => Promise.resolve({})],
+  ])('%s: the customer is told, and the button comes back', async (_case, verification, status, login) => {
+    const { app, page, calls } = open({ verificationRequired: verification });
+    const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
+    calls.status.mockImplementation(status as never);
+    calls.login.mockImplementation(login as never);
+    await page.login();
+    expect(toast).toHaveBeenCalledWith('key.something_went_wrong_please_try_again', 'danger', 'top', 5000);
+    expect([page.loginInProgress, calls.leadOn.mock.calls.length]).toEqual([false, 0]);
+  });
+
   it('an unverified account: the code dialog first; closed unverified it shows the failure, verified it signs in', async () => {
     const { page, calls } = open();
     calls.status.mockResolvedValue(STATUS('false'));

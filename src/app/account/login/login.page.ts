@@ -175,7 +175,11 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
       status = await this.app.checkUserVerifiedStatus(this.login_details);
     } catch {
       this.loginInProgress = false;
-      return;
+      return this.signInUnanswered();
+    }
+    if (status.status === undefined) {
+      this.loginInProgress = false;
+      return this.signInUnanswered();
     }
     if (status.status !== true) {
       this.loginInProgress = false;
@@ -203,11 +207,18 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     try {
       const reply = await this.app.login(this.login_details);
       if (reply.status === true) await this.leadOn(reply);
+      else if (reply.status === undefined) this.signInUnanswered();
     } catch {
-      // A failed request shows nothing more; the button comes back.
+      this.signInUnanswered();
     } finally {
       this.loginInProgress = false;
     }
+  }
+
+  /** The server did not answer: the customer is told, and the button comes back. */
+  private signInUnanswered(): void {
+    const text = this.app.translate.instant('key.something_went_wrong_please_try_again');
+    void this.app.showToast(text, 'danger', 'top', 5000);
   }
 
   protected typed(field: 'email' | 'password', event: Event): void {
