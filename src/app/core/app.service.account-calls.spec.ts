@@ -1,3 +1,4 @@
+import { AppState } from './stores/app-state';
 import { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -26,7 +27,7 @@ function setUp(script: Script = {}) {
   const app = TestBed.inject(AppService);
   Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'en', userId: 5000 });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+  const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   return { app, posts, navigate, store, paths: () => posts.map(([path]) => path) };
 }
 

@@ -1,3 +1,4 @@
+import { AppState } from './stores/app-state';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AppService } from './app.service';
@@ -25,7 +26,7 @@ function signedInService(logoutReply: unknown) {
   Object.assign(app.appObject.user, { type: 'registered', fname: 'Mara', email: 'mara@example.org' });
   app.appObject.orderObject.cart = [{ dish_id: 1, count: 2, name: 'Pizza', points_per_dish: 0 }];
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+  const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   return { app, posts, navigate, store };
 }
 

@@ -1,3 +1,6 @@
+import { StartupStore } from './stores/startup-store';
+import { AppState } from './stores/app-state';
+import { CoreUi } from './stores/core-ui';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -17,8 +20,8 @@ function setUp(restaurant: Partial<Restaurant> = {}) {
   // The dialogs are not drawn here: each one asked for is recorded and closes again at once.
   const dialogs = TestBed.inject(FakeDialogs);
   const spies = {
-    toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
-    alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
+    toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
+    alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
     dismiss: vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true),
   };
   return { app, spies, dialogs, order: app.appObject.orderObject };
@@ -268,7 +271,7 @@ describe('AppService dish composer and cart lines', () => {
     const stored = { ...structuredClone(app.appObject), appVersion: environment.APP_VERSION };
     vi.spyOn(app.storage, 'get').mockResolvedValue(stored);
     app.clearCartCalled = true;
-    await (app as unknown as { restoreState(): Promise<boolean> }).restoreState();
+    await TestBed.inject(StartupStore).restoreState();
     expect([app.appObject.orderObject.cart, app.appObject.orderObjectDup.cart, app.appObject.selectedCoupon]).toEqual([
       [],
       [],
@@ -356,7 +359,9 @@ describe('AppService cart pricing', () => {
     vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     await app.addToCart(plain(1, 5));
     let storeWritten!: () => void;
-    vi.spyOn(app, 'updateAppObject').mockImplementationOnce(() => new Promise<void>((done) => (storeWritten = done)));
+    vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockImplementationOnce(
+      () => new Promise<void>((done) => (storeWritten = done)),
+    );
     Object.assign(app.appObject, {
       selectedDeliveryMethod: 'delivery',
       settings: { is_postalcode: 'true' },

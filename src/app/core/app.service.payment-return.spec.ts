@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { CoreUi } from './stores/core-ui';
 import { Answer, appServiceWith } from './testing/app-service-harness';
 
 describe('AppService confirmPaymentReturn', () => {
@@ -15,7 +17,7 @@ describe('AppService confirmPaymentReturn', () => {
   ])('%s reads as %s after %d asks, and the busy flag ends', async (_case, answer, outcome, asks) => {
     vi.useFakeTimers();
     const { app, sent } = appServiceWith(() => answer);
-    vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
+    vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
     const confirming = app.confirmPaymentReturn('301', true);
     await vi.advanceTimersByTimeAsync(16000);
     expect(await confirming).toBe(outcome);

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { StartupStore } from './stores/startup-store';
 import { AppService } from './app.service';
 import { InAppBrowser } from './platform/in-app-browser';
 import { startPageConfig } from './platform/start-page-config';
@@ -267,7 +269,7 @@ describe('start-up lists', () => {
       'points/restaurant/list': () => pointsAnswer(),
       'invoice/restaurant/list': () => ({ status: true, data: invoices }),
     });
-    const hooks = app as unknown as { loadRestaurantListsOfStartUp(): Promise<void> };
+    const hooks = TestBed.inject(StartupStore);
     await hooks.loadRestaurantListsOfStartUp();
     expect(app.appObject.pointEnabledRestaurantsList).toEqual(points);
     expect(app.appObject.PointEnabledRestaurantsList).toEqual(points);

@@ -1,3 +1,6 @@
+import { TableOrdersArea } from './areas/table-orders-area';
+import { AppState } from './stores/app-state';
+import { CoreUi } from './stores/core-ui';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { initialState as tableState, routes as tableRoutes } from '../../../server/api/tables.mjs';
@@ -38,8 +41,8 @@ function clientAt(answer: (path: string, body: Record<string, unknown>) => Answe
   });
   app.menuList = menu;
   app.selectedRestaurantCategories = { restaurantId: 2, categories: menu };
-  vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
-  const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
+  vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
+  const toast = vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
   const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
   return { ...harness, toast, dismiss };
 }
@@ -165,10 +168,10 @@ describe('kitchen batches', () => {
   it('without a table the phone hands over to the table chooser and posts nothing of the order', async () => {
     const { app, order, sent, dismiss } = atTable({ 'table-order/status': () => ({ status: false }) });
     order.selectedTable = null;
-    const chooser = vi.spyOn(app, 'openTableSelect').mockResolvedValue(undefined);
+    const chooser = vi.spyOn(TestBed.inject(TableOrdersArea), 'openTableSelect').mockResolvedValue(undefined);
     expect(app.sendToKitchen()).toBeUndefined();
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(chooser).toHaveBeenCalledWith(KREUZBERG, true);
+    await vi.waitFor(() => expect(chooser).toHaveBeenCalledWith(KREUZBERG, true));
     expect(sent).toEqual([]);
   });
 });

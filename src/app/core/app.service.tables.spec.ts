@@ -1,3 +1,4 @@
+import { CartStore } from './stores/cart-store';
 import { TestBed } from '@angular/core/testing';
 import { CartLine } from './state/cart-records';
 import { Restaurant } from './state/restaurant-records';
@@ -18,7 +19,7 @@ function setUp(answer: (path: string) => Answer) {
   app.appObject.userId = 5001;
   app.appObject.orderObject.cart = [line(1)];
   app.appObject.orderObjectDup.cart = [{ id: 1, name: 'Dish 1' } as never];
-  const price = vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue('calculation is done');
+  const price = vi.spyOn(TestBed.inject(CartStore), 'calculateCartAmounts').mockResolvedValue('calculation is done');
   return { ...harness, price };
 }
 

@@ -1,3 +1,6 @@
+import { AppState } from '../../core/stores/app-state';
+import { CartStore } from '../../core/stores/cart-store';
+import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
@@ -64,8 +67,8 @@ async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} 
   });
   Object.assign(app.appObject.settings, settings);
   app.isSettingsLoaded = true;
-  vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
-  vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue({} as never);
+  vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
+  vi.spyOn(TestBed.inject(CartStore), 'calculateCartAmounts').mockResolvedValue({} as never);
   const fixture = TestBed.createComponent(CheckoutPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -217,7 +220,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
         },
       });
       await settled();
-      const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
+      const toast = vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
       const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
       page.checkoutForm!.patchValue({ address: 'Torstraße', street_number: '20' });
       await page.placeOrder();

@@ -1,4 +1,10 @@
-import type { AppService } from '../app.service';
+import { CoreStore } from '../stores/core-store';
+import { Injectable, Injector, inject } from '@angular/core';
+import { StartupStore } from '../stores/startup-store';
+import { RestaurantStore } from '../stores/restaurant-store';
+import { LocationStore } from '../stores/location-store';
+import { CoreUi } from '../stores/core-ui';
+import { NgZone } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import {
   addressPartsOf,
@@ -20,63 +26,68 @@ import type { Restaurant } from '../state/restaurant-records';
 import { hasValue, isSet, isTrue, recordsOf } from '../state/server-fields';
 
 /** Address completion, the device's position and the restaurant lists the customer asks for. */
-export class LocationArea {
-  constructor(private readonly app: AppService) {}
-
+@Injectable({ providedIn: 'root' })
+export class LocationArea extends CoreStore {
+  private readonly ui = inject(CoreUi);
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
+  private readonly startup = inject(StartupStore);
+  private readonly restaurant = inject(RestaurantStore);
+  private readonly location = inject(LocationStore);
   private readonly completions = new WeakMap<HTMLInputElement, PlaceCompletion>();
 
   // Taken from the root injector at each use, so that a provider set up for a test is the one used.
   private get maps(): MapLibrary {
-    return this.app.injector.get(MapLibrary);
+    return this.injector.get(MapLibrary);
   }
 
   private get position(): DevicePosition {
-    return this.app.injector.get(DevicePosition);
+    return this.injector.get(DevicePosition);
   }
 
-  async findNearByRestaurants(target: string, ignoreLocation: boolean): Promise<void> {
-    const app = this.app;
-    const method = app.appObject.selectedDeliveryMethod;
-    const body: Record<string, unknown> = app.listBody({ delivery_method: method });
-    const { lat, lng } = app.appObject.myAddress;
+  async findNearByRestaurants(target = 'restaurant-list', ignoreLocation = false): Promise<void> {
+    const method = this.appObject.selectedDeliveryMethod;
+    const body: Record<string, unknown> = this.state.listBody({ delivery_method: method });
+    const { lat, lng } = this.appObject.myAddress;
     const byPosition =
       method === 'delivery' ||
-      (isTrue(app.appObject.settings.is_franchise) && isSet(app.appConfiguration().has_multiple_restaurants));
+      (isTrue(this.appObject.settings.is_franchise) && isSet(this.startup.appConfiguration().has_multiple_restaurants));
     if (hasValue(lat) && hasValue(lng) && !ignoreLocation && byPosition) {
       body['latitude'] = lat;
       body['longitude'] = lng;
     }
-    app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     let reply: ServerReply<Restaurant[]>;
     try {
-      reply = await app.restaurantApi.restaurantList(body);
+      reply = await this.restaurant.restaurantApi.restaurantList(body);
     } catch {
-      app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
       return;
     }
-    app.appObject.isLoading = false;
+    this.appObject.isLoading = false;
     const staysHere = target === 'branch-selected' || target === 'do-not-redirect';
     if (reply.status === true) {
-      app.routeToRestaurantList = false;
-      app.appObject.restaurants = recordsOf(reply.data);
-      if (!app.isWebVersion && target !== '' && !staysHere) await app.navigateReplacing([target]);
+      this.location.routeToRestaurantList = false;
+      this.appObject.restaurants = recordsOf(reply.data);
+      if (!this.isWebVersion && target !== '' && !staysHere) await this.ui.navigateReplacing([target]);
     } else {
-      app.appObject.restaurants = [];
-      void app.updateAppObject();
-      if (!app.isWebVersion && !staysHere) await app.navigateReplacing(['restaurant-list']);
+      this.appObject.restaurants = [];
+      void this.state.updateAppObject();
+      if (!this.isWebVersion && !staysHere) await this.ui.navigateReplacing(['restaurant-list']);
     }
   }
 
   async getRestaurantListForFavourite(): Promise<void> {
-    const app = this.app;
-    app.appObject.restaurants = [];
-    const { lat, lng } = app.appObject.myAddress;
-    const settle = app.busyAfter(10);
+    this.appObject.restaurants = [];
+    const { lat, lng } = this.appObject.myAddress;
+    const settle = this.ui.busyAfter(10);
     try {
-      const reply = await app.restaurantApi.restaurantList(app.listBody({ latitude: lat, longitude: lng }));
+      const reply = await this.restaurant.restaurantApi.restaurantList(
+        this.state.listBody({ latitude: lat, longitude: lng }),
+      );
       if (reply.status === true) {
-        app.routeToRestaurantList = false;
-        app.appObject.restaurants = recordsOf(reply.data);
+        this.location.routeToRestaurantList = false;
+        this.appObject.restaurants = recordsOf(reply.data);
       }
     } catch {
       // the list stays empty
@@ -88,31 +99,31 @@ export class LocationArea {
     lat: number | string;
     lng: number | string;
   }): Promise<ServerReply<Restaurant[]>> {
-    this.app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     try {
-      return await this.app.restaurantApi.restaurantList(
-        this.app.listBody({ latitude: position.lat, longitude: position.lng, delivery_method: 'delivery' }),
+      return await this.restaurant.restaurantApi.restaurantList(
+        this.state.listBody({ latitude: position.lat, longitude: position.lng, delivery_method: 'delivery' }),
       );
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
   async getAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
     try {
-      return await this.app.restaurantApi.restaurantList(this.app.listBody({ delivery_method: 'delivery' }));
+      return await this.restaurant.restaurantApi.restaurantList(this.state.listBody({ delivery_method: 'delivery' }));
     } finally {
       // also after a failed request, so that the caller's spinner never stays
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
   async getFavouriteRestaurantData(slug: string): Promise<void> {
     try {
-      const reply = await this.app.restaurantApi.restaurant(slug, this.app.restaurantBody());
-      if (reply.status === true && isRestaurantRecord(reply.data)) this.app.appObject.favouriteRestaurant = reply.data;
+      const reply = await this.restaurant.restaurantApi.restaurant(slug, this.restaurant.restaurantBody());
+      if (reply.status === true && isRestaurantRecord(reply.data)) this.appObject.favouriteRestaurant = reply.data;
     } catch {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
@@ -126,53 +137,51 @@ export class LocationArea {
   }
 
   async getCurrentLocation(): Promise<void> {
-    const app = this.app;
-    app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     const outcome = await this.position.current({ maximumAge: 60000, timeout: 30000, enableHighAccuracy: true });
     if (outcome.kind === 'denied') {
-      await app.showAlert(
+      await this.ui.showAlert(
         'error',
-        app.translated('key.location_access_denied'),
-        app.translated('key.please_allow_location_permission_to_get_your_current_location'),
+        this.ui.translated('key.location_access_denied'),
+        this.ui.translated('key.please_allow_location_permission_to_get_your_current_location'),
         false,
       );
-      app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
       return;
     }
     if (outcome.kind !== 'position') {
-      app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
       return;
     }
     const answer = await this.maps.reverseGeocode(outcome.lat, outcome.lng);
     const text = answer.status === 'OK' ? reverseGeocodedText(answer.results[0]?.address_components) : '';
-    app.zone.run(() => {
+    this.zone.run(() => {
       // Position and text are taken together: a point without an address leaves the old address whole.
       if (text !== '') {
-        const address = app.appObject.myAddress;
+        const address = this.appObject.myAddress;
         address.lat = outcome.lat;
         address.lng = outcome.lng;
         address.name = text;
-        app.appObject.isAddressHave = true;
-        void app.updateAppObject();
-        app.appObject.errors = {};
+        this.appObject.isAddressHave = true;
+        void this.state.updateAppObject();
+        this.appObject.errors = {};
       }
-      app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     });
   }
 
   async getPromo(): Promise<void> {
-    const app = this.app;
     try {
-      const reply = await app.restaurantApi.promotions({
-        device_id: app.appObject.deviceUUID,
-        lang: app.appObject.currentLang,
+      const reply = await this.restaurant.restaurantApi.promotions({
+        device_id: this.appObject.deviceUUID,
+        lang: this.appObject.currentLang,
       });
       if (reply.status === true) {
-        app.appObject.promotions = reply.data as unknown[];
-        app.appObject.FooterCouponLink = promotionLink(reply.data);
+        this.appObject.promotions = reply.data as unknown[];
+        this.appObject.FooterCouponLink = promotionLink(reply.data);
       }
     } catch {
-      app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
@@ -194,51 +203,49 @@ export class LocationArea {
     this.completions.get(input)?.detach();
     const completion = attachPlaceCompletion(this.maps, input, {
       countries: environment.GOOGLE_COUNTRIES,
-      onPick: (place) => this.app.zone.run(() => void onPick(place)),
+      onPick: (place) => this.zone.run(() => void onPick(place)),
     });
     this.completions.set(input, completion);
   }
 
   private async takeOrderStartPlace(input: HTMLInputElement, place: MapPlace | null): Promise<void> {
-    const app = this.app;
     const components = place?.components ?? [];
     const flags = validateAddressComponents(components);
     if (!place || !isAddressComponentValid(flags)) {
-      app.forgetAddress();
-      void app.updateAppObject();
-      app.appObject.errors = { ...app.appObject.errors, address: ['address_is_not_valid'] };
+      this.location.forgetAddress();
+      void this.state.updateAppObject();
+      this.appObject.errors = { ...this.appObject.errors, address: ['address_is_not_valid'] };
       return;
     }
-    app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     let reply: ServerReply<Restaurant[]> | undefined;
     try {
-      reply = await app.getRestaurantListForCurrentLocation(place.lat, place.lng);
+      reply = await this.restaurant.getRestaurantListForCurrentLocation(place.lat, place.lng);
     } catch {
       reply = undefined;
     }
-    app.appObject.isLoading = false;
+    this.appObject.isLoading = false;
     if (!reply) return;
     if (reply.status !== true) {
-      void app.showToast(
-        app.translated('key.there_are_no_any_restaurants_that_deliver_to_the_selected_location'),
+      void this.ui.showToast(
+        this.ui.translated('key.there_are_no_any_restaurants_that_deliver_to_the_selected_location'),
         'danger',
       );
       setInputText(input, '');
       return;
     }
     if (!reply.data) return;
-    const address = app.appObject.myAddress;
-    app.appObject.isAddressHave = true;
+    const address = this.appObject.myAddress;
+    this.appObject.isAddressHave = true;
     address.streetNo = flags.street_number ? streetNumberOf(components) : '';
-    address.name = app.genarateAddressFromAddressComponents(components);
+    address.name = this.location.genarateAddressFromAddressComponents(components);
     address.lat = place.lat;
     address.lng = place.lng;
-    void app.updateAppObject();
-    app.appObject.errors = {};
+    void this.state.updateAppObject();
+    this.appObject.errors = {};
   }
 
   private takeStreetPlace(place: MapPlace | null): void {
-    const app = this.app;
     const components = place?.components ?? [];
     const flags = validateAddressComponents(components);
     if (place && isAddressComponentValid(flags)) {
@@ -252,15 +259,15 @@ export class LocationArea {
         latitude: place.lat,
         longitude: place.lng,
       };
-      app.appObject.isAddressHave = true;
-      app.appObject.myAddress.name = app.genarateAddressFromAddressComponents(components);
-      void app.updateAppObject();
-      app.appObject.addressObjectForPostalCode = street;
-      app.appObject.errors = {};
-      app.onStreetGoogleInputUpdate.next(street);
+      this.appObject.isAddressHave = true;
+      this.appObject.myAddress.name = this.location.genarateAddressFromAddressComponents(components);
+      void this.state.updateAppObject();
+      this.appObject.addressObjectForPostalCode = street;
+      this.appObject.errors = {};
+      this.location.onStreetGoogleInputUpdate.next(street);
     } else {
-      app.appObject.errors = { ...app.appObject.errors, address: ['address_is_not_valid'] };
+      this.appObject.errors = { ...this.appObject.errors, address: ['address_is_not_valid'] };
     }
-    void app.updateAppObject();
+    void this.state.updateAppObject();
   }
 }

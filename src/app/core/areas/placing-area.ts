@@ -1,4 +1,17 @@
-import type { AppService } from '../app.service';
+import { CoreStore } from '../stores/core-store';
+import { Injectable, inject } from '@angular/core';
+import { CoreUi } from '../stores/core-ui';
+import { CartStore } from '../stores/cart-store';
+import { PlacingStore } from '../stores/placing-store';
+import { RestaurantStore } from '../stores/restaurant-store';
+import { StartupStore } from '../stores/startup-store';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Router } from '@angular/router';
+import { StorageService } from '../storage.service';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { CORE_DIALOGS } from '../dialogs/dialog-port';
+import { RequestService } from '../request.service';
 import { OrderApi } from '../api/order-api';
 import type { OpenTimesReply } from '../api/order-api';
 import { formatDateObject } from '../format/date-format';
@@ -59,30 +72,39 @@ type EarlierOrder = 'settled' | 'paying' | 'order-anew';
 /**
  * Leading from the cart to the checkout, placing the order and carrying it
  * through its payment, and the checkout's dialogs. Its state lives in
- * `AppService`; this code loads on first use.
+ * `PlacingStore`; this code loads on first use.
  */
-export class PlacingArea {
-  private readonly orderApi: OrderApi;
-
-  constructor(private readonly app: AppService) {
-    this.orderApi = new OrderApi(app.request);
-  }
+@Injectable({ providedIn: 'root' })
+export class PlacingArea extends CoreStore {
+  private readonly ui = inject(CoreUi);
+  private readonly request = inject(RequestService);
+  private readonly translate = inject(TranslateService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly dialogs = inject(CORE_DIALOGS);
+  private readonly cart = inject(CartStore);
+  private readonly placing = inject(PlacingStore);
+  private readonly restaurant = inject(RestaurantStore);
+  private readonly startup = inject(StartupStore);
+  private readonly orderApi = new OrderApi(inject(RequestService));
 
   /** Leads from the cart to the checkout page, or to sign-in first; refuses while a line is not available. */
   async checkout(): Promise<void> {
-    if (this.app.appObject.orderObject.cart.some((line) => line.not_available === true)) {
-      const text = this.app.translate.instant('key.one_or_more_dishes_not_available_for');
-      void this.app.showToast(text + ' ' + this.app.appObject.selectedDeliveryMethod, 'danger', 'top', 5000);
+    if (this.appObject.orderObject.cart.some((line) => line.not_available === true)) {
+      const text = this.translate.instant('key.one_or_more_dishes_not_available_for');
+      void this.ui.showToast(text + ' ' + this.appObject.selectedDeliveryMethod, 'danger', 'top', 5000);
       return;
     }
-    if (await this.app.modalCtrl.getTop()) await this.app.modalCtrl.dismiss().catch(() => false);
+    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss().catch(() => false);
     await this.goToCheckoutOrLogin();
   }
 
   /** Prices and stores the cart, then goes on as `checkout` does. */
   async loginOrCheckout(): Promise<void> {
-    await this.app.calculateCartAmounts();
-    await this.app.updateAppObject();
+    await this.cart.calculateCartAmounts();
+    await this.state.updateAppObject();
     await this.goToCheckoutOrLogin();
   }
 
@@ -100,12 +122,12 @@ export class PlacingArea {
    * that a reload or a lost reply never makes a second order.
    */
   async placeOrder(returnReply = false): Promise<ServerReply | void> {
-    if (this.app.orderUnderWay) return;
-    this.app.orderUnderWay = true;
+    if (this.placing.orderUnderWay) return;
+    this.placing.orderUnderWay = true;
     let paying = false;
     try {
       if (!this.stampOrder()) return;
-      const earlier = awaitingPayment(this.app.appObject.orderAttempt, this.app.appObject.orderObject);
+      const earlier = awaitingPayment(this.appObject.orderAttempt, this.appObject.orderObject);
       if (earlier) {
         const next = await this.askAboutEarlierOrder(earlier);
         paying = next === 'paying';
@@ -113,23 +135,23 @@ export class PlacingArea {
       }
       if (await this.hasUnavailableCategories()) return;
       this.addressOrder();
-      void this.app.updateAppObject();
-      await this.app.calculateCartAmounts().catch(() => undefined);
-      const order = this.app.appObject.orderObject;
+      void this.state.updateAppObject();
+      await this.cart.calculateCartAmounts().catch(() => undefined);
+      const order = this.appObject.orderObject;
       await this.warmSummaryPages();
-      const attempt = attemptFor(this.app.appObject.orderAttempt, order, newRequestKey);
+      const attempt = attemptFor(this.appObject.orderAttempt, order, newRequestKey);
       order.request_key = attempt.request_key;
-      this.app.appObject.orderAttempt = attempt;
-      await this.app.updateAppObject();
-      this.app.appObject.isLoading = true;
+      this.appObject.orderAttempt = attempt;
+      await this.state.updateAppObject();
+      this.appObject.isLoading = true;
       const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
       const road = orderReplyRoad(reply, order.order_details.payment_type);
-      if (road !== 'unanswered') this.app.appObject.orderAttempt = null;
+      if (road !== 'unanswered') this.appObject.orderAttempt = null;
       switch (road) {
         case 'unanswered':
           // The server may have taken it: the next tap sends the same key, and the server answers as it did.
-          this.app.appObject.isLoading = false;
-          void this.app.showToast(this.app.translate.instant('key.order_not_confirmed'), 'danger', 'top', 10000);
+          this.appObject.isLoading = false;
+          void this.ui.showToast(this.translate.instant('key.order_not_confirmed'), 'danger', 'top', 10000);
           throw reply;
         case 'delivery-area':
           await this.orderRefusedForDeliveryArea();
@@ -137,53 +159,53 @@ export class PlacingArea {
         case 'kill-code':
           this.refusalToast(reply, 5000);
           await this.startOverAfterKillCode();
-          this.app.appObject.isLoading = false;
+          this.appObject.isLoading = false;
           throw reply;
         case 'refused':
-          void this.app.updateAppObject();
+          void this.state.updateAppObject();
           this.refusalToast(reply, refusalDuration(reply));
-          this.app.appObject.isLoading = false;
+          this.appObject.isLoading = false;
           throw reply;
         case 'finished':
           this.rememberPlacedOrder(reply);
-          await this.app.clearCart();
-          this.app.appObject.isLoading = false;
+          await this.cart.clearCart();
+          this.appObject.isLoading = false;
           if (returnReply) return reply;
-          for (const path of summaryPaths(reply)) await this.app.router.navigateByUrl(path).catch(() => false);
+          for (const path of summaryPaths(reply)) await this.router.navigateByUrl(path).catch(() => false);
           return;
         case 'payment-page':
-          this.app.appObject.orderAttempt = acceptedAttempt(
+          this.appObject.orderAttempt = acceptedAttempt(
             attempt,
             reply,
             isSet(order.order_details.is_subscription_order),
           );
-          await this.app.updateAppObject();
-          paying = this.openOrderPaymentPage(this.app.appObject.orderAttempt);
+          await this.state.updateAppObject();
+          paying = this.openOrderPaymentPage(this.appObject.orderAttempt);
           return;
       }
     } finally {
-      if (!paying) this.app.orderUnderWay = false;
+      if (!paying) this.placing.orderUnderWay = false;
     }
   }
 
   /** The dates and times the open restaurant offers for the current order method. */
   async getOpenTimes(): Promise<OpenTimesReply> {
-    const method = this.app.appObject.selectedDeliveryMethod;
-    const { preorderOptions } = this.app.findSelectedRestaurantOrderTypesV2(
-      this.app.appObject.selectedRestaurantDetails,
+    const method = this.appObject.selectedDeliveryMethod;
+    const { preorderOptions } = this.restaurant.findSelectedRestaurantOrderTypesV2(
+      this.appObject.selectedRestaurantDetails,
       true,
     );
     try {
       return await this.orderApi.deliveryTimes({
-        restaurant_id: this.app.appObject.selectedRestaurantId,
-        device_id: this.app.appObject.deviceUUID,
+        restaurant_id: this.appObject.selectedRestaurantId,
+        device_id: this.appObject.deviceUUID,
         device_type: startPageConfig().plf,
         delivery_method: method,
-        lang: this.app.appObject.currentLang,
+        lang: this.appObject.currentLang,
         is_special_preorder: preorderOptions[method as OrderMethod] === true,
       });
     } catch {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
       return {};
     }
   }
@@ -209,14 +231,14 @@ export class PlacingArea {
     paymentId: string,
     isSubscription: boolean,
   ): Promise<'paid' | 'cancelled' | 'unconfirmed'> {
-    this.app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     const check = await this.checkPayment(paymentId, isSubscription);
-    this.app.appObject.isLoading = false;
+    this.appObject.isLoading = false;
     if (check === 'open' || check === 'unknown') return 'unconfirmed';
-    const attempt = this.app.appObject.orderAttempt;
+    const attempt = this.appObject.orderAttempt;
     if (attempt && [attempt.payment_id, attempt.subscription_id].map(String).includes(paymentId)) {
-      this.app.appObject.orderAttempt = null;
-      void this.app.updateAppObject();
+      this.appObject.orderAttempt = null;
+      void this.state.updateAppObject();
     }
     return check;
   }
@@ -226,16 +248,16 @@ export class PlacingArea {
     const ask = () =>
       this.orderApi.paymentStatus({
         payment_id: paymentId,
-        device_id: this.app.appObject.deviceUUID,
-        lang: this.app.appObject.currentLang,
+        device_id: this.appObject.deviceUUID,
+        lang: this.appObject.currentLang,
         is_subscription_order: isSubscription,
         is_from_place_order: true,
       });
     return pollPaymentStatus(ask, {
       checking: () => {
-        this.app.appObject.isLoading = false;
-        const text = this.app.translate.instant('key.checking_payment_status');
-        void this.app.showToast(text, 'dark', 'top', CHECKING_TOAST_MS);
+        this.appObject.isLoading = false;
+        const text = this.translate.instant('key.checking_payment_status');
+        void this.ui.showToast(text, 'dark', 'top', CHECKING_TOAST_MS);
       },
     });
   }
@@ -247,9 +269,9 @@ export class PlacingArea {
    * the order's summary, and no second order goes out.
    */
   private async askAboutEarlierOrder(attempt: OrderAttempt): Promise<EarlierOrder> {
-    this.app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     const check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true);
-    this.app.appObject.isLoading = false;
+    this.appObject.isLoading = false;
     if (check === 'paid') {
       await this.paymentDone(attempt);
       return 'settled';
@@ -259,22 +281,22 @@ export class PlacingArea {
       return 'settled';
     }
     if (check === 'open' && isWebAddress(attempt.url)) {
-      const text = this.app.translate.instant('key.order_awaits_payment', { id: attempt.payment_id });
-      void this.app.showToast(text, 'dark', 'top', 5000);
-      this.app.appObject.isLoading = true;
+      const text = this.translate.instant('key.order_awaits_payment', { id: attempt.payment_id });
+      void this.ui.showToast(text, 'dark', 'top', 5000);
+      this.appObject.isLoading = true;
       return this.openOrderPaymentPage(attempt) ? 'paying' : 'settled';
     }
     // Cancelled, or open without a page to pay it on: that order is done with.
-    this.app.appObject.orderAttempt = null;
+    this.appObject.orderAttempt = null;
     return 'order-anew';
   }
 
   /** The payment is paid: the cart goes and the order's summary opens. */
   private async paymentDone(attempt: OrderAttempt): Promise<void> {
-    this.app.appObject.orderAttempt = null;
+    this.appObject.orderAttempt = null;
     this.rememberPlacedOrder({ payment_id: attempt.payment_id, subscription_id: attempt.subscription_id });
-    await this.app.clearCart();
-    await this.app.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
+    await this.cart.clearCart();
+    await this.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
   }
 
   /**
@@ -282,54 +304,54 @@ export class PlacingArea {
    * just before the network goes still reaches its summary.
    */
   private async warmSummaryPages(): Promise<void> {
-    const routes = this.app.router.config;
+    const routes = this.router.config;
     const paths = ['order-summery/:unique'];
-    if (isSet(this.app.appObject.orderObject.order_details.is_subscription_order))
+    if (isSet(this.appObject.orderObject.order_details.is_subscription_order))
       paths.push('subscription-summery/:subscription_id');
     await Promise.all(paths.map((path) => warmRoute(routes, path))).catch(() => undefined);
   }
 
   /** The accepted order as the summary shows it while the server cannot be asked; stored with the cart's clearing. */
   private rememberPlacedOrder(reply: ServerReply): void {
-    const state = this.app.appObject;
+    const state = this.appObject;
     state.placedOrder = knownOrderRecord(state.orderObject, reply, state.selectedRestaurantDetails, new Date());
   }
 
   /** The server stated nothing on the payment: say so, keep the order and the cart, and lead to the order's summary. */
   private async paymentUnknown(attempt: OrderAttempt): Promise<void> {
-    const text = this.app.translate.instant('key.payment_status_unknown', { id: attempt.payment_id });
-    await this.app.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
-    void this.app.showAlert('error', '', text, false);
+    const text = this.translate.instant('key.payment_status_unknown', { id: attempt.payment_id });
+    await this.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
+    void this.ui.showAlert('error', '', text, false);
   }
 
   private async askSpecialDays(
     form: Record<string, unknown>,
     ask: (body: Record<string, unknown>) => Promise<ServerReply>,
   ): Promise<ServerReply> {
-    form['lang'] = this.app.appObject.currentLang;
-    form['device_id'] = this.app.appObject.deviceUUID;
-    this.app.appObject.isLoading = true;
+    form['lang'] = this.appObject.currentLang;
+    form['device_id'] = this.appObject.deviceUUID;
+    this.appObject.isLoading = true;
     try {
       return await ask(form);
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
   private async goToCheckoutOrLogin(): Promise<void> {
-    if (this.app.appObject.isAuthed) await this.app.router.navigate([this.app.checkoutPagePath]).catch(() => false);
-    else await this.app.router.navigate(['login'], { queryParams: { isOrderProcess: true } }).catch(() => false);
+    if (this.appObject.isAuthed) await this.router.navigate([this.placing.checkoutPagePath]).catch(() => false);
+    else await this.router.navigate(['login'], { queryParams: { isOrderProcess: true } }).catch(() => false);
   }
 
   /** The guest's contact and the order's ids; false when a claimed welcome package comes without dishes. */
   private stampOrder(): boolean {
-    const { user, orderObject: order, myAddress } = this.app.appObject;
+    const { user, orderObject: order, myAddress } = this.appObject;
     if (user.type === 'guest') Object.assign(user, guestContact(order.order_details));
     const welcome = parseJsonText<WelcomePackageConfiguration>(
-      this.app.appObject.settings.main_restaurant?.welcome_package_configurations,
+      this.appObject.settings.main_restaurant?.welcome_package_configurations,
     );
     if (order.claimWelcomePackage && welcome && !isSet(welcome.able_only_welcome_order_status) && !order.cart.length) {
-      void this.app.showToast("You haven't put any dishes into the cart", 'danger');
+      void this.ui.showToast("You haven't put any dishes into the cart", 'danger');
       return false;
     }
     Object.assign(order.order_details.delivery_address, {
@@ -337,33 +359,33 @@ export class PlacingArea {
       lat: myAddress.lat,
       lng: myAddress.lng,
     });
-    this.app.stampOrderIds();
+    this.placing.stampOrderIds();
     return true;
   }
 
   /** Asks whether the cart's categories are offered at the chosen time; a failed question lets the order go on. */
   private async hasUnavailableCategories(): Promise<boolean> {
-    const { cart, order_details: details } = this.app.appObject.orderObject;
-    this.app.appObject.isLoading = true;
-    this.app.menusNotAvailable = [];
+    const { cart, order_details: details } = this.appObject.orderObject;
+    this.appObject.isLoading = true;
+    this.placing.menusNotAvailable = [];
     try {
       const reply = await this.orderApi.validateCategories({
         menuCategories: cartCategories(cart),
         delivery_time: details.delivery_time,
         delivery_type: details.delivery_type,
         delivery_date: details.delivery_date,
-        lang: this.app.appObject.currentLang,
-        device_id: this.app.appObject.deviceUUID,
+        lang: this.appObject.currentLang,
+        device_id: this.appObject.deviceUUID,
         device_type: startPageConfig().plf,
       });
-      if (reply.status === true) this.app.menusNotAvailable = unavailableCategories(reply.data);
+      if (reply.status === true) this.placing.menusNotAvailable = unavailableCategories(reply.data);
     } catch {
       // The server decides once more when the order arrives.
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
-    if (!this.app.menusNotAvailable.length) return false;
-    this.app.tempDeliveryDate =
+    if (!this.placing.menusNotAvailable.length) return false;
+    this.placing.tempDeliveryDate =
       details.delivery_date === 'asap' ? formatDateObject(new Date(), false) : details.delivery_date;
     await this.openUnavailableMenusDialog();
     return true;
@@ -371,7 +393,7 @@ export class PlacingArea {
 
   /** Merges a table order's plain lines and writes the delivery address into the order and the address record. */
   private addressOrder(): void {
-    const state = this.app.appObject;
+    const state = this.appObject;
     const order = state.orderObject;
     if (order.selectedTable) {
       const merged = mergeTableOrderLines(order.cart, state.orderObjectDup.cart);
@@ -394,39 +416,38 @@ export class PlacingArea {
   }
 
   private refusalToast(reply: ServerReply, duration: number): void {
-    const text =
-      replyMessage(reply.msg) ?? this.app.translate.instant('key.something_went_wrong_please_try_again') + '!';
-    void this.app.showToast(text, 'danger', 'top', duration);
+    const text = replyMessage(reply.msg) ?? this.translate.instant('key.something_went_wrong_please_try_again') + '!';
+    void this.ui.showToast(text, 'danger', 'top', duration);
   }
 
   /** The chosen delivery area no longer fits: start the order over as a pickup. */
   private async orderRefusedForDeliveryArea(): Promise<void> {
-    const text = this.app.translate.instant('key.please_select_your_delivery_area_again') + '!';
-    void this.app.showToast(text, 'danger', 'top', 5000);
-    this.app.appObject.postalCodeDetails = null;
-    this.app.appObject.selectedDeliveryMethod = 'pickup';
-    await this.app.updateAppObject();
-    if (!this.app.isWebVersion) {
-      await this.app.router
+    const text = this.translate.instant('key.please_select_your_delivery_area_again') + '!';
+    void this.ui.showToast(text, 'danger', 'top', 5000);
+    this.appObject.postalCodeDetails = null;
+    this.appObject.selectedDeliveryMethod = 'pickup';
+    await this.state.updateAppObject();
+    if (!this.isWebVersion) {
+      await this.router
         .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
         .catch(() => false);
     }
-    this.app.appObject.isLoading = false;
+    this.appObject.isLoading = false;
   }
 
   /** The server wants this client's state gone: a signed-out web client, or a phone that starts afresh. */
   private async startOverAfterKillCode(): Promise<void> {
-    if (this.app.isWebVersion) {
-      signOutLocally(this.app.appObject);
-      await this.app.clearCart();
-      await this.app.updateAppObject();
-      await this.app.router.navigate(['/'], { replaceUrl: true, queryParams: { killCode: true } }).catch(() => false);
+    if (this.isWebVersion) {
+      signOutLocally(this.appObject);
+      await this.cart.clearCart();
+      await this.state.updateAppObject();
+      await this.router.navigate(['/'], { replaceUrl: true, queryParams: { killCode: true } }).catch(() => false);
       return;
     }
-    this.app.appObject = this.app.getDefaultAppObject();
-    await this.app.storage.set('DEVICEUUID', this.app.generateUUID());
-    await this.app.updateAppObject();
-    await this.app.appInit();
+    this.appObject = this.state.getDefaultAppObject();
+    await this.storage.set('DEVICEUUID', this.startup.generateUUID());
+    await this.state.updateAppObject();
+    await this.startup.appInit();
   }
 
   /**
@@ -438,12 +459,12 @@ export class PlacingArea {
   private openOrderPaymentPage(attempt: OrderAttempt): boolean {
     const url = attempt.url;
     if (!isWebAddress(url)) {
-      this.app.appObject.isLoading = false;
-      void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
+      this.appObject.isLoading = false;
+      void this.ui.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
       return false;
     }
     if (startPageConfig().plf === 'web') {
-      this.app.inAppBrowser.leaveTo(url);
+      this.inAppBrowser.leaveTo(url);
       return false;
     }
     const payment: PaymentInProgress = {
@@ -454,17 +475,17 @@ export class PlacingArea {
       asking: false,
       loadedSince: false,
     };
-    payment.page = this.app.inAppBrowser.openWatched(url, {
+    payment.page = this.inAppBrowser.openWatched(url, {
       loaded: (address) => void this.followPaymentPage(payment, address),
       closed: () => {
         if (payment.settled) return;
-        this.app.appObject.isLoading = false;
-        this.app.orderUnderWay = false;
+        this.appObject.isLoading = false;
+        this.placing.orderUnderWay = false;
       },
     });
     if (payment.page) return true;
     // A window the browser did not let us open: the whole window goes, as in client kind "web".
-    this.app.inAppBrowser.leaveTo(url);
+    this.inAppBrowser.leaveTo(url);
     return false;
   }
 
@@ -485,7 +506,7 @@ export class PlacingArea {
       check = await this.checkPayment(payment.attempt.payment_id, payment.attempt.is_subscription === true);
     } while (payment.loadedSince && check !== 'paid' && check !== 'cancelled');
     payment.asking = false;
-    this.app.appObject.isLoading = false;
+    this.appObject.isLoading = false;
     const road = paymentPageRoad(check, payment.address);
     if (road === 'waiting' || payment.settled) return;
     payment.settled = true;
@@ -494,15 +515,15 @@ export class PlacingArea {
     if (road === 'paid') {
       await this.paymentDone(payment.attempt);
     } else if (road === 'cancelled') {
-      this.app.appObject.orderAttempt = null;
-      void this.app.updateAppObject();
-      void this.app.showAlert('error', '', 'key.payment_faild_msg');
+      this.appObject.orderAttempt = null;
+      void this.state.updateAppObject();
+      void this.ui.showAlert('error', '', 'key.payment_faild_msg');
     } else if (road === 'failed-return') {
-      void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 10000);
+      void this.ui.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 10000);
     } else {
       await this.paymentUnknown(payment.attempt);
     }
-    this.app.orderUnderWay = false;
+    this.placing.orderUnderWay = false;
   }
 
   /**
@@ -511,15 +532,15 @@ export class PlacingArea {
    */
   private async openUnavailableMenusDialog(): Promise<void> {
     const kind = POPOVER_TYPES.UNABLE_TO_COMPLETE_ORDER;
-    if (this.app.isWebVersion) {
-      await this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, {
+    if (this.isWebVersion) {
+      await this.ui.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, {
         cssClass: 'custom-popup',
         keyboardClose: false,
       });
       return;
     }
-    await this.app.openPopupDialog({ currentUI: 'unable-to-complete-order' });
-    this.app.hideCartButton = true;
+    await this.ui.openPopupDialog({ currentUI: 'unable-to-complete-order' });
+    this.cart.hideCartButton = true;
   }
   // The checkout's dialogs: the calendar, a two-button question, the cart with its unavailable lines, the points top-up.
 
@@ -528,18 +549,18 @@ export class PlacingArea {
    * came before any day), undefined when it was closed otherwise.
    */
   async openCalendarDialog(defaultDate: string): Promise<string | null | undefined> {
-    const dialog = await this.app.dialogs.calendar({ defaultDate });
+    const dialog = await this.dialogs.calendar({ defaultDate });
     return (await dialog.onDidDismiss<{ selectedDate?: string | null }>()).data?.selectedDate;
   }
 
   /** A two-button question, shown; its `onAction` hears the answer, and the opener closes the dialog it is given. */
   openConfirmDialog(inputs: ConfirmDialogInputs): Promise<DialogHandle> {
-    return this.app.dialogs.confirm(inputs);
+    return this.dialogs.confirm(inputs);
   }
 
   /** The cart dialog with the lines of `unavailableDishes` marked and its footer hidden; resolves once it has closed. */
   async openCartWithUnavailableDishes(): Promise<void> {
-    const dialog = await this.app.dialogs.cart({ highlightUnavailableDishes: true });
+    const dialog = await this.dialogs.cart({ highlightUnavailableDishes: true });
     await dialog.onDidDismiss();
   }
 
@@ -549,7 +570,7 @@ export class PlacingArea {
    * top-up's history record, {transaction_status: "failed"} or {dismissed: true}.
    */
   async openPointTopUpDialog(selectedRestaurant: Restaurant, forcedToRecharge = false): Promise<unknown> {
-    const dialog = await this.app.dialogs['point-top-up']({ selectedRestaurant, forcedToRecharge });
+    const dialog = await this.dialogs['point-top-up']({ selectedRestaurant, forcedToRecharge });
     return (await dialog.onDidDismiss()).data;
   }
 }

@@ -1,4 +1,7 @@
-import type { AppService } from '../app.service';
+import { CoreStore } from '../stores/core-store';
+import { Injectable, inject } from '@angular/core';
+import { RecordsStore } from '../stores/records-store';
+import { InAppBrowser } from '../platform/in-app-browser';
 import { isOrderListKind } from '../api/records-api';
 import type { PointHistoryReply, PointTopUpReply } from '../api/records-api';
 import { isWebAddress } from '../platform/web-address';
@@ -14,9 +17,10 @@ import type { Id } from '../state/restaurant-records';
 import { settleAccountCall, withDeviceFields } from './account-calls';
 
 /** The customer's records after an order: order lists, subscriptions, notices, points and invoices. */
-export class RecordsArea {
-  constructor(private readonly app: AppService) {}
-
+@Injectable({ providedIn: 'root' })
+export class RecordsArea extends CoreStore {
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly records = inject(RecordsStore);
   /** The top-up request on its way; a second tap meanwhile gets the same reply. */
   private pointPaymentOnItsWay: Promise<PointTopUpReply> | null = null;
   /** Top-up payment pages being followed, by history entry: one page per top-up. */
@@ -28,72 +32,72 @@ export class RecordsArea {
     kind: string,
   ): Promise<ServerReply<(OrderRecord | SubscriptionRecord)[]> | undefined> {
     if (!isOrderListKind(kind)) return undefined;
-    this.app.appObject.errors = {};
-    return settleAccountCall(this.app, this.app.recordsApi.orderList(kind, withDeviceFields(this.app, form)));
+    this.appObject.errors = {};
+    return settleAccountCall(this.state, this.records.recordsApi.orderList(kind, withDeviceFields(this.state, form)));
   }
 
   getOrderInfo(paymentId: Id): Promise<ServerReply<OrderRecord>> {
     return settleAccountCall(
-      this.app,
-      this.app.recordsApi.orderDetails({ ...this.app.plainBody(), payment_id: paymentId }),
+      this.state,
+      this.records.recordsApi.orderDetails({ ...this.state.plainBody(), payment_id: paymentId }),
     );
   }
 
   /** `msg` is a text when the review is taken, else field messages such as `review_text`. */
   insertUserReview(form: ReviewForm): Promise<ServerReply> {
-    return settleAccountCall(this.app, this.app.recordsApi.review(withDeviceFields(this.app, form)));
+    return settleAccountCall(this.state, this.records.recordsApi.review(withDeviceFields(this.state, form)));
   }
 
   getSubscriptionInfo(subscriptionId: Id): Promise<ServerReply<SubscriptionRecord>> {
     return settleAccountCall(
-      this.app,
-      this.app.recordsApi.subscriptionDetails({ ...this.app.plainBody(), subscription_id: subscriptionId }),
+      this.state,
+      this.records.recordsApi.subscriptionDetails({ ...this.state.plainBody(), subscription_id: subscriptionId }),
     );
   }
 
   /** "cancel" cancels, "active" runs it again (a PayPal subscription then answers with a payment page in `url`). */
   async cancelSubscription(subscriptionId: Id, action: 'cancel' | 'active' | string): Promise<ServerReply> {
     try {
-      return await this.app.recordsApi.subscriptionStatus({
-        ...this.app.plainBody(),
+      return await this.records.recordsApi.subscriptionStatus({
+        ...this.state.plainBody(),
         subscription_id: subscriptionId,
         action,
       });
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
   /** "paused" pauses, "true" resumes. */
   async pauseResumeSubscription(subscriptionId: Id, status: 'paused' | 'true' | string): Promise<ServerReply> {
     try {
-      return await this.app.recordsApi.subscriptionPause({ ...this.app.plainBody(), id: subscriptionId, status });
+      return await this.records.recordsApi.subscriptionPause({ ...this.state.plainBody(), id: subscriptionId, status });
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
   /** Fills `appObject.notifications`; a failed request keeps the list there was. */
   async fetchNotifications(): Promise<void> {
-    this.app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     try {
-      const reply = await this.app.recordsApi.notifications({
-        ...this.app.plainBody(),
-        customer_id: this.app.appObject.userId,
+      const reply = await this.records.recordsApi.notifications({
+        ...this.state.plainBody(),
+        customer_id: this.appObject.userId,
       });
-      this.app.appObject.notifications = reply.status === true ? noticesOf(reply.data) : [];
+      this.appObject.notifications = reply.status === true ? noticesOf(reply.data) : [];
     } catch {
       // the inbox keeps what it showed
     }
-    this.app.appObject.isLoading = false;
+    this.appObject.isLoading = false;
   }
 
   /** "done" on any reply (a refusal too: the inbox then counts the notice as read); "error" when the request fails. */
   async markNotificationAsRead(notice: NotificationRecord): Promise<'done'> {
-    this.app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     try {
-      await this.app.recordsApi.markNotificationRead({
-        ...this.app.plainBody(),
+      await this.records.recordsApi.markNotificationRead({
+        ...this.state.plainBody(),
         customer_id: notice.customers_id,
         notification_id: notice.id,
       });
@@ -101,19 +105,19 @@ export class RecordsArea {
     } catch {
       throw 'error';
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
   /** The movements of the customer's points at a restaurant, in the order sent, and `total_points`. */
   async getPointHistory(restaurantId: Id): Promise<PointHistoryReply> {
     try {
-      return await this.app.recordsApi.pointHistory({
-        device_id: this.app.appObject.deviceUUID,
+      return await this.records.recordsApi.pointHistory({
+        device_id: this.appObject.deviceUUID,
         restaurant_id: restaurantId,
       });
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
@@ -129,17 +133,17 @@ export class RecordsArea {
     paymentMethod: string,
     forcedToRecharge = false,
   ): Promise<PointTopUpReply> {
-    this.pointPaymentOnItsWay ??= this.app.recordsApi
+    this.pointPaymentOnItsWay ??= this.records.recordsApi
       .payPoints({
-        device_id: this.app.appObject.deviceUUID,
+        device_id: this.appObject.deviceUUID,
         restaurant_id: restaurantId,
         amount,
         payment_method: paymentMethod,
         platform: startPageConfig().plf,
-        extraDetails: { isWebVersion: this.app.isWebVersion, forcedToRecharge },
+        extraDetails: { isWebVersion: this.isWebVersion, forcedToRecharge },
       })
       .finally(() => {
-        this.app.appObject.isLoading = false;
+        this.appObject.isLoading = false;
         this.pointPaymentOnItsWay = null;
       });
     return this.pointPaymentOnItsWay;
@@ -161,7 +165,7 @@ export class RecordsArea {
       return Promise.resolve({ kind: 'refused' });
     }
     if (startPageConfig().plf === 'web') {
-      this.app.inAppBrowser.leaveTo(url);
+      this.inAppBrowser.leaveTo(url);
       return Promise.resolve({ kind: 'left' });
     }
     const key = String(entry);
@@ -175,10 +179,10 @@ export class RecordsArea {
         this.pointPaymentPages.delete(key);
         settle(result);
       };
-      const page = this.app.inAppBrowser.openWatched(url, {
+      const page = this.inAppBrowser.openWatched(url, {
         loaded: () => {
-          void this.app.recordsApi
-            .pointTopUpStatus(entry, this.app.appObject.deviceUUID)
+          void this.records.recordsApi
+            .pointTopUpStatus(entry, this.appObject.deviceUUID)
             .then((status) => {
               if (settled) return;
               const road = pointTopUpRoad(status);
@@ -186,7 +190,7 @@ export class RecordsArea {
               if (road === 'pending') return onPending?.();
               end({ kind: road, status });
               page?.close();
-              if (road === 'success') this.app.triggerPointRechargeSuccess(status);
+              if (road === 'success') this.records.triggerPointRechargeSuccess(status);
             })
             .catch(() => undefined);
         },
@@ -194,7 +198,7 @@ export class RecordsArea {
       });
       if (!page) {
         // A window the browser did not let us open: the whole window goes, as in client kind "web".
-        this.app.inAppBrowser.leaveTo(url);
+        this.inAppBrowser.leaveTo(url);
         end({ kind: 'left' });
       }
     });
@@ -203,14 +207,14 @@ export class RecordsArea {
   }
 
   async getInvoiceList(customerId: Id): Promise<ServerReply<InvoiceRecord[]>> {
-    this.app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     try {
-      return await this.app.recordsApi.invoiceList({
-        device_id: this.app.appObject.deviceUUID,
+      return await this.records.recordsApi.invoiceList({
+        device_id: this.appObject.deviceUUID,
         customer_id: customerId,
       });
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 }

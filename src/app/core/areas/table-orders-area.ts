@@ -1,4 +1,12 @@
-import type { AppService } from '../app.service';
+import { CoreStore } from '../stores/core-store';
+import { Injectable, inject } from '@angular/core';
+import { RestaurantStore } from '../stores/restaurant-store';
+import { CartStore } from '../stores/cart-store';
+import { PlacingStore } from '../stores/placing-store';
+import { CoreUi } from '../stores/core-ui';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { RequestService } from '../request.service';
 import { TableApi } from '../api/table-api';
 import { startPageConfig } from '../platform/start-page-config';
 import type { ServerReply } from '../request.service';
@@ -11,31 +19,35 @@ import { parseJsonText, toNumber } from '../state/server-fields';
 
 /**
  * Table orders (the open order kept on the server, the batches for the
- * kitchen) and table reservations. Its state lives in `AppService`, and so
+ * kitchen) and table reservations. Its state lives in `TableOrdersStore`, and so
  * does the guard against a second batch; this code loads on first use.
  */
-export class TableOrdersArea {
-  private readonly tableApi: TableApi;
-
-  constructor(private readonly app: AppService) {
-    this.tableApi = new TableApi(app.request);
-  }
+@Injectable({ providedIn: 'root' })
+export class TableOrdersArea extends CoreStore {
+  private readonly ui = inject(CoreUi);
+  private readonly request = inject(RequestService);
+  private readonly translate = inject(TranslateService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly restaurant = inject(RestaurantStore);
+  private readonly cart = inject(CartStore);
+  private readonly placing = inject(PlacingStore);
+  private readonly tableApi = new TableApi(inject(RequestService));
 
   /**
    * Brings back the customer's open table order first, then opens the chooser
    * on the restaurant's tables; resolves once it shows, not when it closes.
    */
   async openTableSelect(restaurant: Restaurant, fromMenu = false): Promise<void> {
-    this.app.appObject.isLoading = true;
+    this.appObject.isLoading = true;
     try {
-      await this.app.getUserUnpaidActiveOrders(fromMenu);
-      await this.app.showOrderTypeChooser({
+      await this.getUserUnpaidActiveOrders(fromMenu);
+      await this.restaurant.showOrderTypeChooser({
         currentUI: 'select-table',
         tableSelectRestaurant: restaurant,
         ...(fromMenu ? { isFromMenuPage: true } : {}),
       });
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
@@ -44,7 +56,7 @@ export class TableOrdersArea {
     try {
       return await this.tableApi.tables({ ...this.tableBody(), restaurant_id: restaurantId });
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
@@ -56,7 +68,7 @@ export class TableOrdersArea {
   async getUserUnpaidActiveOrders(fromMenu = false): Promise<void> {
     let reply: ServerReply<TableOrderRecord>;
     try {
-      reply = await this.tableApi.openOrder({ ...this.tableBody(), customer_id: this.app.appObject.userId });
+      reply = await this.tableApi.openOrder({ ...this.tableBody(), customer_id: this.appObject.userId });
     } catch {
       return;
     }
@@ -64,24 +76,24 @@ export class TableOrdersArea {
       const restored = restoredTableOrder(reply.data);
       // A stored order that does not parse restores nothing rather than breaking the cart.
       if (!restored) return;
-      this.app.appObject.orderObject = restored;
+      this.appObject.orderObject = restored;
       // The server keeps no dish records: the restored lines stand in their place.
-      this.app.appObject.orderObjectDup.cart = structuredClone(restored.cart) as unknown as Dish[];
-      await this.app.calculateCartAmounts().catch(() => undefined);
-      void this.app.updateAppObject();
+      this.appObject.orderObjectDup.cart = structuredClone(restored.cart) as unknown as Dish[];
+      await this.cart.calculateCartAmounts().catch(() => undefined);
+      void this.state.updateAppObject();
       return;
     }
-    const order = this.app.appObject.orderObject;
+    const order = this.appObject.orderObject;
     order.table_order_id = null;
     order.selectedTable = null;
     order.save_items = 0;
-    if (!fromMenu) await this.app.clearCart();
+    if (!fromMenu) await this.cart.clearCart();
   }
 
   /** The first batch of a table order: the whole cart. The table counts as saved only once the kitchen has it. */
   async sendFirstBatch(order: OrderObject, closeDialog: boolean): Promise<void> {
-    this.app.stampOrderIds();
-    this.app.appObject.isLoading = true;
+    this.placing.stampOrderIds();
+    this.appObject.isLoading = true;
     try {
       const reply = await this.tableApi.saveOrder({
         ...this.kitchenBatchOf(order, order.cart),
@@ -91,34 +103,34 @@ export class TableOrdersArea {
         order.table_order_id = reply.table_order_id ?? null;
         order.save_items = toNumber(reply.save_items);
         if (order.selectedTable) order.selectedTable.saved = true;
-        void this.app.updateAppObject();
-        const text: unknown = this.app.translate.instant('key.your_order_has_been_sent_to_kitchen');
-        if (typeof text === 'string' && text !== '') void this.app.showToast(text, 'success');
+        void this.state.updateAppObject();
+        const text: unknown = this.translate.instant('key.your_order_has_been_sent_to_kitchen');
+        if (typeof text === 'string' && text !== '') void this.ui.showToast(text, 'success');
       }
-      if (closeDialog) await this.app.modalCtrl.dismiss().catch(() => false);
+      if (closeDialog) await this.modalCtrl.dismiss().catch(() => false);
     } finally {
-      this.app.appObject.isLoading = false;
+      this.appObject.isLoading = false;
     }
   }
 
   /** A further batch: the lines added since the last one. A refusal changes nothing. */
   async sendNewLines(order: OrderObject, fresh: CartLine[]): Promise<void> {
-    this.app.stampOrderIds();
+    this.placing.stampOrderIds();
     const reply = await this.tableApi.changeOrder({
       ...this.kitchenBatchOf(order, fresh),
       table_order_id: order.table_order_id,
     });
     if (reply.status !== true) return;
     order.save_items = toNumber(reply.save_items);
-    void this.app.updateAppObject();
+    void this.state.updateAppObject();
   }
 
   /** Sends a reservation; the reply's `msg.msg` holds the texts of a refusal. Rejects when the request fails. */
   placeTableReservation(form: TableReservationForm): Promise<ServerReply> {
     return this.tableApi.reserve({
       ...form,
-      device_id: this.app.appObject.deviceUUID,
-      language: this.app.appObject.currentLang,
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
       device_type: startPageConfig().plf,
     });
   }
@@ -126,8 +138,8 @@ export class TableOrdersArea {
   /** The restaurants that take reservations; rejects when the request fails. */
   fetchRestaurantListForTableReservation(): Promise<ServerReply<Restaurant[]>> {
     return this.tableApi.reservationRestaurants({
-      device_id: this.app.appObject.deviceUUID,
-      language: this.app.appObject.currentLang,
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
       device_type: startPageConfig().plf,
     });
   }
@@ -135,7 +147,7 @@ export class TableOrdersArea {
   private kitchenBatchOf(order: OrderObject, lines: CartLine[]) {
     return {
       ...this.tableBody(),
-      customer_id: this.app.appObject.userId,
+      customer_id: this.appObject.userId,
       resturent_id: order.resturent_id,
       cart: lines,
       cart_save: order,
@@ -144,9 +156,9 @@ export class TableOrdersArea {
 
   private tableBody(): { device_id: string; device_type: string; lang: string } {
     return {
-      device_id: this.app.appObject.deviceUUID,
+      device_id: this.appObject.deviceUUID,
       device_type: startPageConfig().plf,
-      lang: this.app.appObject.currentLang,
+      lang: this.appObject.currentLang,
     };
   }
 }

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { CoreUi } from '../stores/core-ui';
+import { RestaurantStore } from '../stores/restaurant-store';
 // @ts-expect-error a plain script, read as text
 import standInMaps from '../../../../server/public/maps.js' with { loader: 'text' };
 import { Router } from '@angular/router';
@@ -16,7 +19,7 @@ function setUp(answer: (path: string, body: Record<string, unknown>) => Answer, 
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const showAlert = vi.fn(async () => undefined);
   const showToast = vi.fn(async () => undefined);
-  Object.assign(harness.app, { showAlert, showToast });
+  Object.assign(TestBed.inject(CoreUi), { showAlert, showToast });
   return { ...harness, navigate, showAlert, showToast };
 }
 
@@ -295,9 +298,7 @@ describe('order methods and navigation', () => {
   ])('leads to ordering with %s', async (_case, multiple, method, route) => {
     const { app, navigate } = setUp(() => ({ status: true }));
     // The chooser closes at once, choosing nothing.
-    const chooser = vi
-      .spyOn(app as unknown as { openOrderTypeDialog(inputs: object): Promise<void> }, 'openOrderTypeDialog')
-      .mockResolvedValue();
+    const chooser = vi.spyOn(TestBed.inject(RestaurantStore), 'openOrderTypeDialog').mockResolvedValue();
     const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
     app.isSettingsLoaded = true;
     app.appObject.selectedDeliveryMethod = method;
@@ -316,10 +317,7 @@ describe('order methods and navigation', () => {
     const { app, navigate } = setUp(() => ({ status: true }));
     let url = '/home';
     vi.spyOn(app.router, 'url', 'get').mockImplementation(() => url);
-    vi.spyOn(
-      app as unknown as { openOrderTypeDialog(inputs: object): Promise<void> },
-      'openOrderTypeDialog',
-    ).mockImplementation(async () => {
+    vi.spyOn(TestBed.inject(RestaurantStore), 'openOrderTypeDialog').mockImplementation(async () => {
       app.appObject.selectedDeliveryMethod = 'pickup';
       url = '/restaurant/lupo-kreuzberg';
     });

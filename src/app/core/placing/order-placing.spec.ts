@@ -1,3 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import { CartStore } from '../stores/cart-store';
+import { CoreUi } from '../stores/core-ui';
+import { RestaurantStore } from '../stores/restaurant-store';
+import { StartupStore } from '../stores/startup-store';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -43,13 +48,13 @@ function setUp(answers: Answers = {}, paymentType = 'cod') {
   Object.assign(order.order_details, { payment_type: paymentType, delivery_type: 'pickup', name: 'Ada Lovelace' });
   const router = app.router as Router;
   const spies = {
-    toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
-    alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
-    price: vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue('calculation is done'),
+    toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
+    alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
+    price: vi.spyOn(TestBed.inject(CartStore), 'calculateCartAmounts').mockResolvedValue('calculation is done'),
     navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
     navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
-    popup: vi.spyOn(app, 'openPopupDialog').mockResolvedValue(undefined),
-    popover: vi.spyOn(app, 'openPopoverHost').mockResolvedValue(undefined),
+    popup: vi.spyOn(TestBed.inject(CoreUi), 'openPopupDialog').mockResolvedValue(undefined),
+    popover: vi.spyOn(TestBed.inject(CoreUi), 'openPopoverHost').mockResolvedValue(undefined),
     store: vi.spyOn(app.storage, 'set'),
   };
   const sentTo = (path: string) => harness.sent.filter((r) => r.path === path).map((r) => r.body);
@@ -293,7 +298,7 @@ describe('placing an order', () => {
     const reply = { status: false, errorCode: 'KILL_CODE', msg: 'Please start again' };
     const { app, spies } = setUp({ 'order/add_v2': () => reply });
     const before = app.appObject;
-    const appInit = vi.spyOn(app, 'appInit').mockImplementation(async () => {
+    const appInit = vi.spyOn(TestBed.inject(StartupStore), 'appInit').mockImplementation(async () => {
       expect(spies.store).toHaveBeenCalledWith('appObject', app.appObject);
     });
     expect(await refusal(app.placeOrder())).toBe(reply);
@@ -570,7 +575,7 @@ describe('delivery times and closed days', () => {
     const { app, sentTo } = setUp({ 'checkout/delivery-time/list': () => times });
     app.appObject.selectedDeliveryMethod = 'delivery';
     const spy = vi
-      .spyOn(app, 'findSelectedRestaurantOrderTypesV2')
+      .spyOn(TestBed.inject(RestaurantStore), 'findSelectedRestaurantOrderTypesV2')
       .mockReturnValue({ deliveryMethods: ['pickup'], preorderOptions: { delivery: true } });
     expect(await app.getOpenTimes()).toEqual(times);
     expect(spy).toHaveBeenCalledWith(app.appObject.selectedRestaurantDetails, true);

@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { CartStore } from '../stores/cart-store';
+import { CoreUi } from '../stores/core-ui';
+import { StartupStore } from '../stores/startup-store';
 import { ServerReply } from '../request.service';
 import { Dish, MenuCategory, Restaurant } from '../state/restaurant-records';
 import { Settings } from '../state/settings-records';
@@ -30,7 +34,8 @@ function setUp(overrides: Record<string, (body: Record<string, unknown>) => Answ
   });
   const clearCart = vi.fn(async () => undefined);
   const price = vi.fn(async () => undefined);
-  Object.assign(harness.app, { clearCart, calculateCartAmounts: price, showAlert: vi.fn(async () => undefined) });
+  Object.assign(TestBed.inject(CartStore), { clearCart, calculateCartAmounts: price });
+  Object.assign(TestBed.inject(CoreUi), { showAlert: vi.fn(async () => undefined) });
   return { ...harness, clearCart, price };
 }
 
@@ -199,7 +204,7 @@ describe('additives, allergens and the allergy text', () => {
   it('shows the escaped fragment in the message dialog of the phone layout', async () => {
     const { app } = setUp();
     await app.displayAlergies({ ...dish(1), additives: [{ letter: '<b>', description: 'x' }] });
-    expect(app.showAlert).toHaveBeenCalledWith(
+    expect(TestBed.inject(CoreUi).showAlert).toHaveBeenCalledWith(
       'alergy-info',
       'key.allergies_and_additives',
       '<p><b>key.additives</b></p><ul><li>&lt;b&gt;<br>x</li></ul>',
@@ -221,7 +226,7 @@ describe('after the settings are stored', () => {
   // as the settings load does: the record is kept first, then the hook runs
   const run = (app: ReturnType<typeof setUp>['app'], value: Settings) => {
     app.appObject.settings = value;
-    return (app as unknown as { afterSettingsStored(s: Settings): Promise<void> }).afterSettingsStored(value);
+    return TestBed.inject(StartupStore).afterSettingsStored(value);
   };
 
   it.each([

@@ -1,3 +1,6 @@
+import { AppState } from '../../core/stores/app-state';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -61,9 +64,11 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
   };
   app.isSettingsLoaded = true;
   const spies = {
-    settings: vi.spyOn(app, 'getSettings').mockResolvedValue(undefined),
-    chooser: vi.spyOn(app, 'showOrderTypeChooser').mockResolvedValue({} as HTMLIonModalElement),
-    store: vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined),
+    settings: vi.spyOn(TestBed.inject(StartupStore), 'getSettings').mockResolvedValue(undefined),
+    chooser: vi
+      .spyOn(TestBed.inject(RestaurantStore), 'showOrderTypeChooser')
+      .mockResolvedValue({} as HTMLIonModalElement),
+    store: vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined),
     highlights: vi.spyOn(app, 'fetchHighlightProducts').mockResolvedValue({ status: true, data: [] }),
     branches: vi.spyOn(app, 'fetchAllRestaurants').mockResolvedValue('done'),
     details: vi.spyOn(app, 'getUserDetails').mockResolvedValue({ status: true }),

@@ -1,3 +1,5 @@
+import { AppState } from '../../core/stores/app-state';
+import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
@@ -44,8 +46,8 @@ async function open(dishes: Dish[], restaurant: Partial<Restaurant> = {}, method
   }
   await app.calculateCartAmounts();
   const spies = {
-    toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
-    alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
+    toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
+    alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
     navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
     coupon: vi.spyOn(app, 'addCoupon'),
   };
@@ -199,7 +201,7 @@ describe('CartPage', () => {
       'key.free_welcome_gift_cart_item...!',
     );
     expect(host.querySelector('[data-testid=cart-lines]')?.classList).toContain('gift-only');
-    const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+    const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
     (page as unknown as { removeWelcomeGift(): void }).removeWelcomeGift();
     fixture.detectChanges();
     expect([

@@ -1,3 +1,4 @@
+import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -76,8 +77,8 @@ function open(server: Record<string, (body: Record<string, unknown>) => Answer>,
   const translate = TestBed.inject(TranslateService);
   const router = TestBed.inject(Router);
   const spies = {
-    toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
-    alert: vi.spyOn(app, 'showAlert').mockResolvedValue(undefined),
+    toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
+    alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
     navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
     navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
   };

@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { StartupStore } from './startup-store';
+
+/**
+ * The account's shared screen state: the panes of the password reset, the
+ * registration's server error and the one resend countdown of the client.
+ * The account's server calls load on first use (areas/account-area.ts).
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountStore {
+  private readonly startup = inject(StartupStore);
+  email_content = true;
+  code_content = false;
+  repeatpass_content = false;
+  registrationServerError = false;
+  requestVerificationResend = 0;
+  requestVerificationIntervalObject: ReturnType<typeof setInterval> | null = null;
+
+  /** The one resend countdown of the client; a second start while it runs keeps the seconds left. */
+  startVerificationCodeIntervalCountdown(): void {
+    if (this.requestVerificationIntervalObject) return;
+    this.requestVerificationResend = this.startup.verificationCodeInterval;
+    this.requestVerificationIntervalObject = setInterval(() => {
+      this.requestVerificationResend = Math.max(0, this.requestVerificationResend - 1);
+      if (this.requestVerificationResend > 0) return;
+      clearInterval(this.requestVerificationIntervalObject ?? undefined);
+      this.requestVerificationIntervalObject = null;
+    }, 1000);
+  }
+}

@@ -1,0 +1,474 @@
+import { CoreStore } from './core-store';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { CORE_DIALOGS } from '../dialogs/dialog-port';
+import { POPOVER_TYPES } from '../dialogs/popover-types';
+import { CouponApi } from '../api/coupon-api';
+import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from '../composer/cart-lines';
+import {
+  ChoiceEvent,
+  changeToppingCount,
+  chooseInGroup,
+  compositionErrors,
+  groupsOf,
+  selectedDishTotals,
+  toggleTopping,
+  toppingCount,
+} from '../composer/composer-rules';
+import { boundedCount } from '../forms/input-limits';
+import { startPageConfig } from '../platform/start-page-config';
+import {
+  DailySpecialEligibility,
+  PricingOutcome,
+  checkDailySpecialDiscountEligibility,
+  priceCart,
+} from '../pricing/cart-pricing';
+import { getDeliveryCost, getDiscount, getTax } from '../pricing/pricing-formulas';
+import { welcomeOrderDecision } from '../pricing/welcome-order';
+import { withMenuDishes } from '../tables/table-order-lines';
+import { RequestService, ServerReply } from '../request.service';
+import { SelectedDish, getEmptySelectedDish } from '../state/app-object';
+import { CartLine, getDefaultCartSummery } from '../state/cart-records';
+import { Dish, Id, Topping, ToppingScenario } from '../state/restaurant-records';
+import { isSet, isTrue } from '../state/server-fields';
+import { RestaurantStore } from './restaurant-store';
+import { CoreUi } from './core-ui';
+
+/**
+ * The dish composer (`selectedDish`), the cart lines of `orderObject.cart`
+ * with their dish records in `orderObjectDup.cart`, the coupon check
+ * ("coupon/status") and the pricing: one queued run at a time rewrites the
+ * lines' amounts and `cart_summery`. A failed coupon request reads as an
+ * empty refusal; a delivery area the restaurant no longer serves starts the
+ * order over at home.
+ */
+@Injectable({ providedIn: 'root' })
+export class CartStore extends CoreStore {
+  private readonly request = inject(RequestService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(CORE_DIALOGS);
+  private readonly router = inject(Router);
+  private readonly ui = inject(CoreUi);
+
+  private readonly restaurant = inject(RestaurantStore);
+  selectedDish: SelectedDish = getEmptySelectedDish();
+  hideCartButton = true;
+  animationDrop = false;
+  className = '';
+  className2 = '';
+  cartIsOpen = false;
+  editing_cart_item: number | null | false = null;
+  clearCartCalled = false;
+
+  // Event streams: each value reaches only the subscribers present when it is emitted.
+  readonly addToCartSuccessfulyCallBack = new Subject<unknown>();
+  readonly onCartCalculation = new Subject<string>();
+  private readonly couponApi = new CouponApi(this.request);
+
+  /** Runs one after the other: a run asked for while another is under way starts after it. */
+  private pricingQueue: Promise<unknown> = Promise.resolve();
+
+  /** Prepares `selectedDish` for the dish and opens the composer; resolves once it shows. */
+  async topingPopupOpen(dish: Dish, fromCrossSelling = false): Promise<void> {
+    dish.progressing = true;
+    this.selectedDish = {
+      ...getEmptySelectedDish(),
+      size_id: isTrue(dish.is_size) ? (dish.sizes?.[0]?.id ?? null) : null,
+      fullDishInfo: structuredClone(dish),
+    };
+    if (!isTrue(this.restaurant.openRestaurant()?.is_size_auto_select)) {
+      this.selectedDish.size_index = 0;
+      this.calcSelectedDishTotal();
+    }
+    if (this.isWebVersion) {
+      const props = { type: POPOVER_TYPES.TOPPINGS.TYPE, title: dish.name, isFromCrossSelling: fromCrossSelling };
+      await this.ui.openPopoverHost(props, () => (dish.progressing = false));
+    } else {
+      await this.openComposerDialog({ isFromCrossSelling: fromCrossSelling });
+    }
+  }
+
+  setSelectedSize(choice: number | string | ChoiceEvent): void {
+    const dish = this.composedDish();
+    const raw = typeof choice === 'object' && choice !== null ? choice.detail.value : choice;
+    const index = Number(raw);
+    if (!dish || !Number.isInteger(index)) return;
+    this.selectedDish.selectedTopings = [];
+    const groups = [...(dish.scenarios ?? []), ...(dish.sizes ?? []).flatMap((size) => size.scenarios ?? [])];
+    for (const topping of groups.flatMap((group) => group.topings ?? [])) {
+      topping.checked = false;
+      topping.count_selected = 0;
+    }
+    this.selectedDish.size_index = index;
+    this.selectedDish.size_id = dish.sizes?.[index]?.id ?? null;
+    this.calcSelectedDishTotal();
+  }
+
+  selectTopingOp2(event: ChoiceEvent, group: ToppingScenario): void {
+    const method = this.appObject.selectedDeliveryMethod;
+    this.selectedDish.selectedTopings = chooseInGroup(this.selectedDish.selectedTopings, group, event, method);
+    this.calcSelectedDishTotal();
+  }
+
+  /** The older form: the group by its index among the groups shown for the dish or its size. */
+  selectTopingOp(event: ChoiceEvent, groupIndex: number): void {
+    const dish = this.composedDish();
+    const group = dish ? groupsOf(dish, this.selectedDish.size_index)[groupIndex] : undefined;
+    if (group) this.selectTopingOp2(event, group);
+  }
+
+  selectTopingAddon(_event: unknown, topping: Topping, group: ToppingScenario, _index: number): void {
+    const dish = this.composedDish();
+    if (!dish) return;
+    const method = this.appObject.selectedDeliveryMethod;
+    const { selected, checked } = toggleTopping(this.selectedDish.selectedTopings, topping, group, dish, method);
+    this.selectedDish.selectedTopings = selected;
+    topping.checked = checked;
+    if (checked) topping.count_selected = 1;
+    this.calcSelectedDishTotal();
+  }
+
+  topingInc(_event: unknown, topping: Topping, _groupIndex?: number, _toppingIndex?: number): void {
+    this.stepToppingCount(topping, 1);
+  }
+
+  topingDec(_event: unknown, topping: Topping, _groupIndex?: number, _toppingIndex?: number): void {
+    this.stepToppingCount(topping, -1);
+  }
+
+  /** Done at once rather than a moment later, so the footer never shows the base price alone. */
+  calcSelectedDishTotal(): void {
+    const dish = this.composedDish();
+    if (!dish) return;
+    const { size_index, selectedTopings } = this.selectedDish;
+    const totals = selectedDishTotals(dish, size_index, selectedTopings, this.appObject.selectedDeliveryMethod);
+    this.selectedDish.total = totals.total;
+    this.selectedDish.toping_total = totals.toping_total;
+  }
+
+  /** The chosen count of a topping; marks a missing mandatory add-on for the composer. */
+  check_is_selected(toppingId: Id, isMandatory: string | undefined, btnType: string): number {
+    const count = toppingCount(this.selectedDish.selectedTopings, toppingId);
+    if (count === 0 && isMandatory === 'true' && btnType === 'add-on') {
+      this.appObject.errors['shoud_select_toping_' + toppingId] = true;
+      this.appObject.errors['mandatory_toping_should_be_selected'] = true;
+    }
+    return count;
+  }
+
+  /** Checks the composition and appends it as a line of its own; false when it is refused. */
+  async addSizeToCart(fromCrossSelling = false): Promise<false | void> {
+    if (!this.hasOrderMethod()) return;
+    this.appObject.errors = {};
+    if (this.refusedWhileClosed()) return;
+    const dish = this.composedDish();
+    if (!dish) return false;
+    const errors = compositionErrors(dish, this.selectedDish.size_index, this.selectedDish.selectedTopings);
+    if (errors) {
+      Object.assign(this.appObject.errors, errors);
+      return false;
+    }
+    const order = this.appObject.orderObject;
+    const editing = this.editing_cart_item;
+    if (typeof editing === 'number' && editing >= 0 && editing < order.cart.length) {
+      order.cart.splice(editing, 1);
+      this.appObject.orderObjectDup.cart.splice(editing, 1);
+    }
+    order.cart.push(composedLine(dish, this.selectedDish, this.appObject.isPointsEnable));
+    this.appObject.orderObjectDup.cart.push(dish);
+    await this.calculateCartAmounts();
+    await this.modalCtrl.dismiss({ dismissed: true }).catch(() => false);
+    if (this.cartIsOpen) {
+      this.editing_cart_item = false;
+      await this.openCartDialog();
+    } else {
+      this.startDropAnimation(true);
+      if (!fromCrossSelling) this.hideCartButton = false;
+    }
+    if (fromCrossSelling) this.watchAddToCartFromCrossSelling({ status: 'done' });
+    else await this.offerCrossSelling(dish);
+  }
+
+  /** One more unit of a plain dish: the dish's line grows, or a new line starts. */
+  async addToCart(dish: Dish, fromCrossSelling = false): Promise<{ status: 'done' } | void> {
+    if (!this.hasOrderMethod()) return;
+    if (this.refusedWhileClosed()) return;
+    this.startDropAnimation(!this.isWebVersion);
+    const order = this.appObject.orderObject;
+    const at = lineToRaise(order.cart, dish, this.restaurant.openRestaurant(), this.appObject.selectedDeliveryMethod);
+    if (at >= 0) {
+      order.cart[at].count = boundedCount(order.cart[at].count + 1);
+    } else {
+      order.cart.push(plainLine(dish, this.appObject.isPointsEnable));
+      this.appObject.orderObjectDup.cart.push(dish);
+    }
+    await this.calculateCartAmounts();
+    if (fromCrossSelling) return { status: 'done' };
+    await this.offerCrossSelling(dish);
+  }
+
+  /** Empties the cart and all that follows from it; the next pricing rewrites `discounts`. */
+  async clearCart(): Promise<void> {
+    this.emptyCart();
+    await this.state.updateAppObject();
+  }
+
+  emptyCart(): void {
+    const order = this.appObject.orderObject;
+    this.appObject.orderObjectDup.cart = [];
+    order.cart = [];
+    order.cart_summery = { ...getDefaultCartSummery(), dish_net_total_with_discount: 0 };
+    order.selectedTable = null;
+    order.save_items = null;
+    order.table_order_id = null;
+    order.delivery_tax = [];
+    order.order_tax = [];
+    this.appObject.selectedCoupon = [];
+    this.appObject.couponWeb = '';
+    this.appObject.couponWebAdded = false;
+    order.claimWelcomePackage = false;
+  }
+
+  /** Prices the cart, then opens the cart dialog once the drop animation has run. */
+  async openCart(): Promise<void> {
+    this.animationDrop = true;
+    this.className = 'animating';
+    const outcome = await this.calculateCartAmounts();
+    if (typeof outcome === 'object') {
+      this.endDropAnimation();
+      return;
+    }
+    await new Promise((done) => setTimeout(done, 1500));
+    this.endDropAnimation();
+    void this.openCartPopup();
+  }
+
+  async openCartPopup(): Promise<void> {
+    this.hideCartButton = true;
+    await this.openCartDialog(() => (this.hideCartButton = false));
+  }
+
+  async removeWelcomeOrderItem(): Promise<void> {
+    this.appObject.orderObject.claimWelcomePackage = false;
+    await this.state.updateAppObject();
+  }
+
+  /** Lines not yet sent to the kitchen of an open table order. */
+  hasNewDishesInCart(): boolean {
+    const order = this.appObject.orderObject;
+    return hasNewDishes(order.cart, order.save_items);
+  }
+
+  watchAddToCartFromCrossSelling(record: { status: string }): void {
+    this.addToCartSuccessfulyCallBack.next(record);
+  }
+
+  triggerAddToCartSuccssfulyCallback(): Observable<unknown> {
+    return this.addToCartSuccessfulyCallBack.asObservable();
+  }
+
+  private composedDish(): Dish | null {
+    const dish = this.selectedDish.fullDishInfo;
+    return Array.isArray(dish) ? null : dish;
+  }
+
+  private stepToppingCount(topping: Topping, step: 1 | -1): void {
+    const selected = changeToppingCount(this.selectedDish.selectedTopings, topping.id, step);
+    this.selectedDish.selectedTopings = selected;
+    const entry = selected.find((chosen) => chosen.topping_id === topping.id);
+    if (entry) topping.count_selected = entry.count;
+    this.calcSelectedDishTotal();
+  }
+
+  private hasOrderMethod(): boolean {
+    if (this.appObject.selectedDeliveryMethod) return true;
+    void this.ui.showToast(this.translate.instant('key.please_select_an_ordering_method_first'), 'danger');
+    return false;
+  }
+
+  /** A closed restaurant that takes no pre-orders refuses every add. */
+  private refusedWhileClosed(): boolean {
+    if (!this.restaurant.closenotice || this.restaurant.isPreOrderAccept) return false;
+    if (this.isWebVersion) {
+      const text = this.translate.instant('key.we_are_closed_at_the_moment_and_wouldnt_accept_any_orders');
+      void this.ui.showToast(text, 'danger', 'bottom', 5000);
+    } else {
+      const notice = this.restaurant.openRestaurant()?.openDetails?.text || 'closeNote';
+      void this.ui.showAlert('error', 'key.restaurant_closed', notice, false);
+    }
+    return true;
+  }
+
+  /** A second add during the animation restarts the marks; the first timer ends both. */
+  private startDropAnimation(withDrop: boolean): void {
+    if (withDrop) this.animationDrop = true;
+    this.className = 'animating';
+    setTimeout(() => this.endDropAnimation(), 1000);
+  }
+
+  private endDropAnimation(): void {
+    this.className = '';
+    this.animationDrop = false;
+  }
+
+  private async offerCrossSelling(dish: Dish): Promise<void> {
+    if (!asksCrossSelling(dish)) return;
+    const offer = {
+      title: dish.name,
+      crossSellingProducts: dish.cross_selling_products,
+      selectedDishCategory: dish.menu_categories_id?.id,
+    };
+    if (this.isWebVersion) {
+      await this.ui.openPopoverHost({ type: POPOVER_TYPES.CROSS_SELLING.TYPE, ...offer });
+    } else {
+      this.hideCartButton = true;
+      await this.dialogs['cross-selling'](offer);
+    }
+  }
+
+  /** The composer; resolves once it shows. */
+  private async openComposerDialog(inputs: { isFromCrossSelling: boolean }): Promise<void> {
+    await this.dialogs.composer(inputs);
+  }
+
+  /** The cart; `onClose` runs when it closes, however it closes. */
+  private async openCartDialog(onClose?: () => void): Promise<void> {
+    const dialog = await this.dialogs.cart({});
+    void dialog.onDidDismiss().then(() => {
+      this.cartIsOpen = false;
+      onClose?.();
+    });
+  }
+
+  calculateCartAmountsV2(): Promise<PricingOutcome> {
+    const run = this.pricingQueue.then(() => this.priceTheCart());
+    this.pricingQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  calculateCartAmounts(): Promise<PricingOutcome> {
+    return this.calculateCartAmountsV2();
+  }
+
+  checkDailySpecialDiscountEligibility(lines: CartLine[]): DailySpecialEligibility {
+    const dishes = this.appObject.orderObjectDup.cart;
+    return checkDailySpecialDiscountEligibility(
+      lines,
+      dishes,
+      this.restaurant.openRestaurant(),
+      this.appObject.selectedDeliveryMethod,
+    );
+  }
+
+  getDiscount(base: number, type: string, amount: number): { dis_amoount: number } {
+    return getDiscount(base, type, amount);
+  }
+
+  getTax(base: number, taxType: string, applyAs: string, rate: number): { tax_amoount: number } {
+    return getTax(base, taxType, applyAs, rate);
+  }
+
+  getDeliveryCost(base: number, type: string, amount: number): { del_amoount: number } {
+    return getDeliveryCost(base, type, amount);
+  }
+
+  /** Asks the server about a coupon; the cart dialog takes it in on `status` true. */
+  async addCoupon(code: string): Promise<ServerReply> {
+    try {
+      return await this.couponApi.status({
+        code,
+        restaurant_id: this.appObject.selectedRestaurantId,
+        customer_id: this.appObject.userId,
+        device_type: startPageConfig().plf,
+        device_id: this.appObject.deviceUUID,
+        discounts: this.appObject.orderObject.discounts,
+        language: this.appObject.currentLang,
+      });
+    } catch {
+      this.appObject.isLoading = false;
+      return {};
+    }
+  }
+
+  private async priceTheCart(): Promise<PricingOutcome> {
+    const order = this.appObject.orderObject;
+    const welcome = welcomeOrderDecision({
+      settings: this.appObject.settings,
+      cartLength: order.cart.length,
+      claim: order.claimWelcomePackage,
+      isAuthed: this.appObject.isAuthed,
+      eligible: isSet(this.appObject.loggedInUserData?.eligible_for_welcome_order),
+    });
+    if (welcome !== 'price') return this.settleWelcomeOrder(welcome === 'claim');
+
+    this.linkRestoredLines();
+    const result = priceCart({
+      cart: order.cart,
+      dishes: this.appObject.orderObjectDup.cart,
+      categories: this.restaurant.selectedRestaurantCategories.categories,
+      restaurant: this.restaurant.openRestaurant(),
+      method: this.appObject.selectedDeliveryMethod,
+      settings: this.appObject.settings,
+      postalArea: this.appObject.postalCodeDetails ?? null,
+      coupon: this.appObject.selectedCoupon[0] ?? null,
+      paymentMethodId: order.selectedPaymentMethod ?? null,
+      plf: startPageConfig().plf,
+    });
+    if ('calculationFailed' in result) return this.pricingFailed();
+
+    // Lines are rewritten in place: open dialogs hold them (the note being edited).
+    order.cart.forEach((line, i) => Object.assign(line, result.cart[i]));
+    Object.assign(order.cart_summery, result.cart_summery);
+    order.order_tax = result.order_tax;
+    order.delivery_tax = result.delivery_tax;
+    order.discounts = result.discounts;
+    order.deliveryCostWas = result.deliveryCostWas;
+    order.specialFreeDeliveryApplied = result.specialFreeDeliveryApplied;
+    if (this.appObject.postalCodeDetails) this.appObject.postalCodeDetails = result.postalArea;
+    void this.state.updateAppObject();
+    this.onCartCalculation.next('Cart Calculation');
+    return 'calculation is done';
+  }
+
+  /**
+   * Lines restored from a table order arrive without their dish records: each
+   * takes the dish of the loaded menu with its `dish_id`, when the menu is the
+   * order's restaurant's and has it, so that it is priced and edited afresh.
+   */
+  private linkRestoredLines(): void {
+    const order = this.appObject.orderObject;
+    const menuOf = this.restaurant.selectedRestaurantCategories.restaurantId;
+    if (menuOf === null || String(menuOf) !== String(order.resturent_id || this.appObject.selectedRestaurantId)) return;
+    const dup = this.appObject.orderObjectDup;
+    dup.cart = withMenuDishes(order.cart, dup.cart, this.restaurant.menuList);
+  }
+
+  private async settleWelcomeOrder(claimed: boolean): Promise<'done'> {
+    if (claimed) {
+      await this.clearCart();
+      this.appObject.orderObject.claimWelcomePackage = true;
+      this.appObject.orderObject.cart_summery.min_reached = true;
+    } else {
+      this.appObject.orderObject.claimWelcomePackage = false;
+      void this.ui.showToast("You're not eligible to claim the welcome order", 'danger');
+    }
+    await this.state.updateAppObject();
+    return 'done';
+  }
+
+  /** The chosen delivery area is gone: start the order over from the home page. */
+  private async pricingFailed(): Promise<{ calculationFailed: true }> {
+    this.appObject.postalCodeDetails = null;
+    this.appObject.selectedDeliveryMethod = 'pickup';
+    await this.state.updateAppObject();
+    void this.ui.showToast('Unable to validate postal area details, Please start over ordering process', 'danger');
+    await this.router
+      .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
+      .catch(() => false);
+    return { calculationFailed: true };
+  }
+}

@@ -1,0 +1,30 @@
+import { CoreStore } from './core-store';
+import { Injectable } from '@angular/core';
+import { startPageConfig } from '../platform/start-page-config';
+import type { ValidatedCategory } from '../placing/order-request';
+
+/**
+ * The state of an order under way: the guard against a second order, the
+ * categories refused for the chosen time, and the ids stamped on the order.
+ * Placing and payment load on first use (areas/placing-area.ts).
+ */
+@Injectable({ providedIn: 'root' })
+export class PlacingStore extends CoreStore {
+  /** Set from the first step of an order until it is refused, finished, or its payment page is done with. */
+  orderUnderWay = false;
+  menusNotAvailable: ValidatedCategory[] = [];
+  tempDeliveryDate = '';
+  tempDeliveryTime = '';
+  unavailableDishes: unknown[] = [];
+  checkoutPagePath = 'checkout2';
+
+  /** The device, language, restaurant, client kind and customer of the order; a table's batches carry them too. */
+  stampOrderIds(): void {
+    const order = this.appObject.orderObject;
+    order.device_id = this.appObject.deviceUUID;
+    order.lang = this.appObject.currentLang;
+    order.resturent_id = this.appObject.selectedRestaurantId ?? '';
+    order.device_type = startPageConfig().plf;
+    order.customer_id = this.appObject.userId;
+  }
+}

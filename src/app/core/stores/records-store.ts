@@ -1,0 +1,66 @@
+import { CoreStore } from './core-store';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { RecordsApi } from '../api/records-api';
+import { RequestService, ServerReply } from '../request.service';
+import { Restaurant } from '../state/restaurant-records';
+import { recordsOf } from '../state/server-fields';
+import { InvoiceRecord, PointTopUpStatus } from '../state/after-order-records';
+
+/**
+ * Records that the start and several screens need at once: the restaurants
+ * with points ("points/restaurant/list") and with invoices, the invoice
+ * file address and the points top-up stream. The rest of the records load on
+ * first use (areas/records-area.ts). A failed list keeps the list there was.
+ */
+@Injectable({ providedIn: 'root' })
+export class RecordsStore extends CoreStore {
+  private readonly request = inject(RequestService);
+
+  readonly recordsApi = new RecordsApi(this.request);
+  selectedNotification: unknown = null;
+  readonly pointRechargeSuccessWatcher = new Subject<PointTopUpStatus>();
+
+  triggerPointRechargeSuccess(reply: PointTopUpStatus): void {
+    this.pointRechargeSuccessWatcher.next(reply);
+  }
+
+  watchPointsRechargeFromCheckoutPage(): Observable<PointTopUpStatus> {
+    return this.pointRechargeSuccessWatcher.asObservable();
+  }
+
+  /** The restaurants with points; its reply or its failure ends the busy spinner, a refusal keeps the list there was. */
+  async getPointsEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
+    try {
+      const reply = await this.recordsApi.pointRestaurants(this.recordListBody());
+      if (reply.status === true) this.appObject.pointEnabledRestaurantsList = recordsOf(reply.data);
+      return reply;
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  async getInvoiceEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
+    try {
+      return await this.recordsApi.invoiceRestaurants(this.recordListBody());
+    } finally {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /** Where an invoice's file is fetched; the file name is one path segment, whatever it holds. */
+  invoiceFileAddress(invoice: Pick<InvoiceRecord, 'file_name'>): string {
+    return (
+      environment.API_URL +
+      'invoice/view/' +
+      encodeURIComponent(String(invoice.file_name ?? '')) +
+      '?device_id=' +
+      encodeURIComponent(this.appObject.deviceUUID)
+    );
+  }
+
+  private recordListBody(): Record<string, unknown> {
+    return { device_id: this.appObject.deviceUUID, lang: this.appObject.currentLang, delivery_method: 'delivery' };
+  }
+}

@@ -1,0 +1,449 @@
+import { CoreStore } from './core-store';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { CORE_DIALOGS, DialogHandle } from '../dialogs/dialog-port';
+import { POPOVER_TYPES } from '../dialogs/popover-types';
+import { RestaurantApi } from '../api/restaurant-api';
+import { allergyFragment } from '../restaurants/allergy-fragment';
+import { findLargestDiscount, orderTypeDiscounts } from '../restaurants/order-discounts';
+import {
+  MethodSwitches,
+  OrderMethodsWithPreorders,
+  methodsOfBranches,
+  orderMethodsOf,
+  orderMethodsWithPreorders,
+} from '../restaurants/order-methods';
+import { isRestaurantRecord, reworkRestaurant } from '../restaurants/restaurant-opening';
+import { splitBranchAddress } from '../restaurants/restaurant-lists';
+import { startPageConfig } from '../platform/start-page-config';
+import { RequestService, ServerReply } from '../request.service';
+import { OrderTypeChooserInputs } from '../state/chooser-inputs';
+import {
+  Additive,
+  DiscountOffer,
+  Dish,
+  HighlightProduct,
+  Id,
+  MenuCategory,
+  OpenHoursDay,
+  OrderMethod,
+  Restaurant,
+} from '../state/restaurant-records';
+import { isSet, recordsOf } from '../state/server-fields';
+import { CartStore } from './cart-store';
+import { CoreUi } from './core-ui';
+import { StartupStore } from './startup-store';
+
+/**
+ * Restaurants, menus and order methods: the open restaurant
+ * ("restaurant/<slug>"), its categories ("menu-category/list") and their
+ * dishes ("dish/list") loaded staggered, additives and allergens, promotions,
+ * highlights and opening hours, the order methods on offer, and the way from
+ * a chosen method to a menu. Only the latest opening writes its restaurant;
+ * a failed request leaves what was shown and ends the busy flag.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestaurantStore extends CoreStore {
+  private readonly request = inject(RequestService);
+  private readonly dialogs = inject(CORE_DIALOGS);
+  private readonly router = inject(Router);
+  private readonly ui = inject(CoreUi);
+  private readonly injector = inject(Injector);
+
+  private get cart(): CartStore {
+    return this.injector.get(CartStore);
+  }
+
+  private readonly startup = inject(StartupStore);
+  readonly restaurantApi = new RestaurantApi(this.request);
+  menuList: MenuCategory[] = [];
+  dishList: Dish[] = [];
+  activeMenu: MenuCategory['id'] | null = null;
+  dishFetchTimeoutList: ReturnType<typeof setTimeout>[] = [];
+
+  selectedRestaurantCategories: { restaurantId: Restaurant['id'] | null; categories: MenuCategory[] } = {
+    restaurantId: null,
+    categories: [],
+  };
+
+  closenotice = false;
+  isPreOrderAccept = false;
+  close_note_toggle = true;
+  availableDeliveryMethods: OrderMethod[] = [];
+  AddNsUB: Additive[] = [];
+  alagic_list: Additive[] = [];
+  discountListWeb: DiscountOffer[] = [];
+  doNotFetchMain = false;
+
+  /** Counts openings, so that only the latest one writes its restaurant. */
+  private restaurantOpenings = 0;
+
+  /** Counts dish loadings; replies of a cancelled loading are dropped. */
+  private dishLoadings = 0;
+
+  async getRestaurantBySlug(slug: string, _unused?: unknown): Promise<void> {
+    const opening = ++this.restaurantOpenings;
+    this.appObject.isLoading = true;
+    this.closenotice = false;
+    this.isPreOrderAccept = false;
+    // Empty rather than null, so that every reader of its fields stays safe until the reply.
+    this.appObject.selectedRestaurantDetails = {};
+    this.cancelDishLoading();
+    this.menuList = [];
+    await this.whenDeviceIdKnown();
+    let reply: ServerReply<Restaurant>;
+    try {
+      reply = await this.restaurantApi.restaurant(slug, this.restaurantBody());
+    } catch {
+      if (opening === this.restaurantOpenings) this.appObject.isLoading = false;
+      return;
+    }
+    if (opening !== this.restaurantOpenings) return;
+    this.appObject.isLoading = false;
+    if (reply.status !== true || !isRestaurantRecord(reply.data)) return;
+    if (this.appObject.selectedRestaurantId !== reply.data.id) await this.cart.clearCart();
+    const { details, pointsEnabled, closed } = reworkRestaurant(reply.data);
+    this.appObject.selectedRestaurant = slug;
+    this.appObject.selectedRestaurantDetails = details;
+    this.appObject.selectedRestaurantId = details.id;
+    this.appObject.isPointsEnable = pointsEnabled;
+    this.closenotice = closed.closenotice;
+    this.isPreOrderAccept = closed.isPreOrderAccept;
+    this.selectedRestaurantCategories.restaurantId = details.id;
+    void this.state.updateAppObject();
+    void this.getMenuDetails();
+    void this.cart.calculateCartAmounts();
+  }
+
+  /** Starts loading the open restaurant's categories; completes at once. */
+  getMenuDetails(_unused?: unknown): Promise<void> {
+    void this.loadMenu();
+    return Promise.resolve();
+  }
+
+  /** Loads the dishes of the category at that index, 500 ms times the index from now. */
+  get_dishes(index: number): void {
+    const category = this.menuList[index];
+    if (category) category.isLoading = true;
+    const loading = this.dishLoadings;
+    this.dishFetchTimeoutList.push(setTimeout(() => void this.loadDishesAt(index, loading), 500 * index));
+  }
+
+  /**
+   * Stops the staggered dish loading: timers not yet fired never ask, and
+   * replies still on their way are dropped. The menu page calls this when it
+   * is left; opening a restaurant or a new menu does it too.
+   */
+  cancelDishLoading(): void {
+    for (const timer of this.dishFetchTimeoutList) clearTimeout(timer);
+    this.dishFetchTimeoutList = [];
+    this.dishLoadings++;
+    for (const category of this.menuList) if (category?.isLoading) category.isLoading = false;
+  }
+
+  getDishesOfTheGivenCategory(categoryId: Id): Promise<ServerReply<Dish[]>> {
+    this.activeMenu = categoryId;
+    return this.restaurantApi.dishes({
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+      menu_categorie_id: categoryId,
+      restaurant_id: this.appObject.selectedRestaurantDetails.id,
+    });
+  }
+
+  async getDishDetails(categoryId: Id, _unused?: unknown): Promise<void> {
+    try {
+      const reply = await this.getDishesOfTheGivenCategory(categoryId);
+      if (reply.status === true) this.dishList = recordsOf(reply.data);
+    } catch {
+      // nothing to show
+    }
+    this.appObject.isLoading = false;
+  }
+
+  async getAdditivesAndSub(): Promise<void> {
+    this.appObject.isLoading = true;
+    await this.whenDeviceIdKnown();
+    this.alagic_list = [];
+    const body = this.state.plainBody();
+    try {
+      const reply = await this.restaurantApi.additives(body);
+      if (reply.status === true) this.AddNsUB = recordsOf(reply.data);
+    } catch {
+      // the allergens are asked all the same
+    }
+    try {
+      const reply = await this.restaurantApi.allergens(body);
+      if (reply.status === true) this.alagic_list = recordsOf(reply.data);
+    } catch {
+      // the list stays empty
+    }
+    this.appObject.isLoading = false;
+  }
+
+  async displayAlergies(dish: Dish): Promise<void> {
+    const fragment = allergyFragment(dish, (key) => this.ui.translated(key));
+    if (this.isWebVersion) return this.openAllergyPopover(fragment);
+    await this.ui.showAlert('alergy-info', 'key.allergies_and_additives', fragment, false);
+  }
+
+  /** The web layout's pop-over of kind ALLERGY (style class "my-custom-class") showing the fragment. */
+  private async openAllergyPopover(htmlContent: string): Promise<void> {
+    const kind = POPOVER_TYPES.ALLERGY;
+    await this.ui.openPopoverHost({ type: kind.TYPE, title: kind.TITLE, htmlContent }, undefined, {
+      cssClass: 'my-custom-class',
+    });
+  }
+
+  fetchHighlightProducts(restaurantId?: Id | null): Promise<ServerReply<HighlightProduct[]>> {
+    return this.restaurantApi.highlights(restaurantId ?? 'main', this.restaurantIdentity()) as Promise<
+      ServerReply<HighlightProduct[]>
+    >;
+  }
+
+  getRestaurantOpeningHours(restaurantId: Id): Promise<ServerReply<{ openDetails?: OpenHoursDay[] }>> {
+    return this.restaurantApi.openingHours(restaurantId, this.state.plainBody());
+  }
+
+  async getWebAppLandingPageMetaData(): Promise<ServerReply<{ openDetails?: string }>> {
+    try {
+      return await this.restaurantApi.landingMetaData({ ...this.state.plainBody(), restaurant_id: 'main' });
+    } catch (error) {
+      this.appObject.isLoading = false;
+      throw error;
+    }
+  }
+
+  /** Starts loading the home page promotions; completes at once. */
+  getHomePromo(): Promise<void> {
+    void this.loadHomePromotions();
+    return Promise.resolve();
+  }
+
+  getCouponPormo(restaurantId: Id): Promise<ServerReply> {
+    return this.restaurantApi.coupons(restaurantId, this.restaurantIdentity());
+  }
+
+  web_getPopularDishesHome(): Promise<ServerReply> {
+    return this.restaurantApi.popularDishes(this.state.plainBody());
+  }
+
+  getDiscounts(): DiscountOffer[] {
+    this.discountListWeb = orderTypeDiscounts(this.appObject.settings?.main_restaurant);
+    return this.discountListWeb;
+  }
+
+  findLargestDiscount(offers: DiscountOffer[]): DiscountOffer {
+    return findLargestDiscount(offers);
+  }
+
+  private async loadMenu(): Promise<void> {
+    const restaurantId = this.appObject.selectedRestaurantId;
+    const settle = this.ui.busyAfter(10);
+    try {
+      const reply = await this.restaurantApi.menuCategories({
+        device_id: this.appObject.deviceUUID,
+        language: this.appObject.currentLang,
+        device_type: startPageConfig().plf,
+        restaurant_id: restaurantId,
+        is_dish: 'true',
+      });
+      // A menu of a restaurant that is no longer open is not shown.
+      if (reply.status === true && restaurantId === this.appObject.selectedRestaurantId) {
+        this.cancelDishLoading();
+        this.menuList = recordsOf(reply.data);
+        this.selectedRestaurantCategories.categories = [...this.menuList];
+        this.menuList.forEach((category, index) => {
+          if (!hasDishes(category)) this.get_dishes(index);
+        });
+        void this.cart.calculateCartAmounts();
+      }
+    } catch {
+      // the menu stays empty
+    }
+    settle();
+  }
+
+  private async loadDishesAt(index: number, loading: number): Promise<void> {
+    const category = this.menuList[index];
+    if (!category || loading !== this.dishLoadings) return;
+    if (hasDishes(category)) {
+      category.isLoading = false;
+      return;
+    }
+    try {
+      const reply = await this.getDishesOfTheGivenCategory(category.id);
+      if (loading !== this.dishLoadings) return;
+      category.isLoading = false;
+      if (reply.status === true) category.dishes = recordsOf(reply.data);
+    } catch {
+      if (loading === this.dishLoadings) category.isLoading = false;
+    }
+  }
+
+  private async loadHomePromotions(): Promise<void> {
+    this.appObject.isLoading = true;
+    await this.whenDeviceIdKnown();
+    try {
+      const reply = await this.restaurantApi.homePromotions({ ...this.state.plainBody(), restaurant_id: 'main' });
+      if (reply.status === true) this.appObject.new_promotions = recordsOf(reply.data);
+    } catch {
+      // no promotions
+    }
+    this.appObject.isLoading = false;
+  }
+
+  /** Loads that need the device id wait for it in steps of 100 ms. */
+  private async whenDeviceIdKnown(): Promise<void> {
+    while (!this.appObject.deviceUUID) await new Promise((resume) => setTimeout(resume, 100));
+  }
+
+  restaurantBody(): Record<string, unknown> {
+    return {
+      ...this.restaurantIdentity(),
+      delivery_type: this.appObject.selectedDeliveryMethod,
+      lat: this.appObject.myAddress.lat,
+      lng: this.appObject.myAddress.lng,
+    };
+  }
+
+  private restaurantIdentity(): Record<string, unknown> {
+    return {
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+    };
+  }
+
+  findSelectedRestaurantOrderTypes(record: MethodSwitches | null | undefined, returnOnly = false): OrderMethod[] {
+    const methods = orderMethodsOf(record, returnOnly, this.appObject.settings.main_restaurant?.service);
+    if (!returnOnly) this.availableDeliveryMethods = methods;
+    return methods;
+  }
+
+  /** The methods of a restaurant with those it takes only as pre-orders; the list is kept unless returnOnly. */
+  findSelectedRestaurantOrderTypesV2(
+    restaurant: Restaurant | Record<string, never> | null | undefined,
+    returnOnly = false,
+  ): OrderMethodsWithPreorders {
+    const result = orderMethodsWithPreorders(
+      restaurant as Restaurant | undefined,
+      new Date(),
+      returnOnly,
+      this.appObject.settings.main_restaurant?.service,
+    );
+    if (!returnOnly) this.availableDeliveryMethods = result.deliveryMethods;
+    return result;
+  }
+
+  getAvailableOrderMethodsFromBranches(): OrderMethod[] {
+    return methodsOfBranches(this.appObject.ourBranches, new Date());
+  }
+
+  checkGivenOrderingMethodAvailableForSelectedRestaurant(_method: string): boolean {
+    return true;
+  }
+
+  async openOrderTypeChooser(restaurant: Restaurant | null): Promise<'done'> {
+    await this.openOrderTypeDialog({ currentUI: 'order-type', selected_branch: restaurant });
+    return 'done';
+  }
+
+  /** The chooser from the menu page's header: only the order type, for the open restaurant. */
+  async openOrderTypeOnlyChooser(): Promise<void> {
+    await this.openOrderTypeDialog({ currentUI: 'order-type', selected_branch: null, just_select_order_type: true });
+  }
+
+  /** The order-type chooser with these inputs; resolves when it has closed. */
+  async openOrderTypeDialog(inputs: OrderTypeChooserInputs): Promise<void> {
+    const dialog = await this.showOrderTypeChooser(inputs);
+    await dialog.onDidDismiss();
+  }
+
+  /** Opens the order-type chooser; resolves once it shows. */
+  showOrderTypeChooser(inputs: OrderTypeChooserInputs): Promise<DialogHandle> {
+    return this.dialogs['order-type']({ ...inputs });
+  }
+
+  async navigateToOrderingPage(): Promise<void> {
+    const settings = this.appObject.settings;
+    if (!this.startup.isSettingsLoaded || settings.app_configuration === undefined) return;
+    const multiple = isSet(this.startup.appConfiguration().has_multiple_restaurants);
+    const main = settings.main_restaurant;
+    if (!multiple && !main?.slug) return;
+    const shown = this.router.url;
+    if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(multiple ? null : (main ?? null));
+    // The chooser may have led on itself (to a menu, a list, the address page): that road stands.
+    if (this.router.url !== shown || this.router.getCurrentNavigation()) return;
+    if (!this.appObject.selectedDeliveryMethod) return;
+    await this.ui.navigate(multiple ? ['restaurant-list'] : ['restaurant', String(main?.slug)]);
+  }
+
+  async routeToSelectedRestaurant(): Promise<void> {
+    const slug = this.appObject.selectedRestaurant;
+    if (slug) await this.ui.navigate(['restaurant', slug]);
+  }
+
+  clearSelectedRestaurant(): void {
+    this.appObject.selectedRestaurant = null;
+    this.appObject.selectedRestaurantDetails = {};
+    this.appObject.selectedRestaurantId = null;
+  }
+
+  async setDeliveryMethod(method: string, isOrderProcess = false): Promise<void> {
+    this.appObject.selectedDeliveryMethod = method;
+    if (method === 'delivery') {
+      const queryParams = isOrderProcess ? { isOrderProcess: true } : undefined;
+      await this.router.navigate(['find-near-by-me'], { queryParams }).catch(() => false);
+    } else if (isOrderProcess) {
+      await this.cart.calculateCartAmounts();
+      void this.state.updateAppObject();
+      await this.routeToSelectedRestaurant();
+    } else {
+      await this.ui.navigate(['restaurant-list']);
+    }
+  }
+
+  /** The caller owns the busy flag. */
+  getRestaurantListForCurrentLocation(
+    latitude: number | string,
+    longitude: number | string,
+  ): Promise<ServerReply<Restaurant[]>> {
+    return this.restaurantApi.restaurantList(this.state.listBody({ latitude, longitude, delivery_method: 'delivery' }));
+  }
+
+  async fetchAllRestaurants(asBranches = false): Promise<'done'> {
+    let reply: ServerReply<Restaurant[]>;
+    try {
+      reply = await this.restaurantApi.restaurantList(
+        this.state.listBody({ delivery_method: this.appObject.selectedDeliveryMethod }),
+      );
+    } catch (error) {
+      this.appObject.isLoading = false;
+      throw error;
+    }
+    if (reply.status === true) {
+      const list = recordsOf<Restaurant>(reply.data);
+      if (asBranches) {
+        for (const branch of list) Object.assign(branch, splitBranchAddress(branch.address) ?? {});
+        this.appObject.ourBranches = list;
+      }
+      this.appObject.restaurants = list;
+    } else {
+      this.appObject.restaurants = [];
+    }
+    void this.state.updateAppObject();
+    this.appObject.isLoading = false;
+    return 'done';
+  }
+
+  openRestaurant(): Restaurant | null {
+    const details: Partial<Restaurant> = this.appObject.selectedRestaurantDetails;
+    return details.id !== undefined ? (details as Restaurant) : null;
+  }
+}
+
+function hasDishes(category: MenuCategory): boolean {
+  return Array.isArray(category.dishes) && category.dishes.length > 0;
+}

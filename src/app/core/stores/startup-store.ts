@@ -1,0 +1,397 @@
+import { CoreStore } from './core-store';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { StartUpApi } from '../api/start-up-api';
+import { PushNotices } from '../platform/push-notices';
+import { DevicePlatform } from '../platform/device-platform';
+import { deviceLanguageTag } from '../platform/device-language';
+import { startPageConfig } from '../platform/start-page-config';
+import { RequestService } from '../request.service';
+import { signOutLocally } from '../state/customer-sign-out';
+import { AppObject } from '../state/app-object';
+import { AppConfiguration, Settings } from '../state/settings-records';
+import { WelcomePackageConfiguration } from '../state/restaurant-records';
+import { hasValue, isSet, parseJsonText, recordsOf, toNumber } from '../state/server-fields';
+import { restoreAppObject } from '../state/state-restore';
+import {
+  decodeInvitedEmail,
+  generateDeviceId,
+  isVerificationRequired,
+  matchDeviceLanguage,
+  pointsCardColor,
+  sideMenuPagesOf,
+  storedContentPages,
+  verificationIntervalOf,
+} from '../startup/start-up-rules';
+import { StorageService } from '../storage.service';
+import { ThemeConfig, ThemeLayout, hasBothSections, hexToRgb, setThemeColorsToRoot } from '../theme/theme-colors';
+import { CartStore } from './cart-store';
+import { CoreUi } from './core-ui';
+import { RestaurantStore } from './restaurant-store';
+import { RecordsStore } from './records-store';
+import { CoreAreas } from './core-areas';
+
+/**
+ * Start-up, languages and settings: the version gate of the stored record,
+ * the device registration ("register"), the language list, the map and push
+ * keys, the settings with the theme, favicon, title and verification rules,
+ * and the start's restaurant lists. A failed request ends the busy flag and
+ * start-up goes on; a "401" from the settings starts over once as a guest.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartupStore extends CoreStore {
+  private readonly request = inject(RequestService);
+  private readonly areas = inject(CoreAreas);
+  private readonly storage = inject(StorageService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly device = inject(DevicePlatform);
+  private readonly translate = inject(TranslateService);
+  private readonly title = inject(Title);
+  private readonly push = inject(PushNotices);
+  private readonly ui = inject(CoreUi);
+  private readonly injector = inject(Injector);
+
+  private get cart(): CartStore {
+    return this.injector.get(CartStore);
+  }
+
+  private get restaurant(): RestaurantStore {
+    return this.injector.get(RestaurantStore);
+  }
+
+  private readonly records = inject(RecordsStore);
+  readonly STORAGE_KEYS = { PAGES_KEY: 'APP_PAGES' };
+  currentLang = 'en';
+  isSettingsLoaded = false;
+  themeConfigFor: ThemeLayout = 'app';
+  themeOb: ThemeConfig = this.state.getDefaultThemeColors();
+  isThemeObjectLoaded = false;
+  verificationCodeInterval = 60;
+  readonly settingsLoadedCallBack = new Subject<{ status: string }>();
+
+  /** A "401" from the settings restarts start-up once per run, never in a loop. */
+  private unauthorisedRestartDone = false;
+  private readonly startUpApi = new StartUpApi(this.request);
+
+  async appInit(): Promise<void> {
+    this.appObject.isLoading = true;
+    const nothingStored = !(await this.restoreState());
+    this.watchInvitedCustomer();
+    this.appObject.userVerificationRequired = true;
+    this.applyStoredTheme();
+    await this.deviceRegister();
+    await this.getLanguages();
+    await this.setDefaultLanguage();
+    await this.getGoogleKey();
+    await this.getSettings();
+    await this.loadRestaurantListsOfStartUp();
+    this.appObject.platformIsReady = true;
+    this.appObject.isLoading = false;
+    startPageConfig().platformReady = true;
+    this.areas.warmWhenQuiet();
+    if (nothingStored) await this.state.updateAppObject();
+  }
+
+  /** The version gate; resolves whether anything was stored at all. */
+  async restoreState(): Promise<boolean> {
+    const stored = await this.storage.get<AppObject>('appObject');
+    if (stored && hasBothSections(stored.theme)) this.themeOb = stored.theme;
+    const result = restoreAppObject({
+      stored,
+      defaults: this.appObject,
+      appVersion: environment.APP_VERSION,
+      deviceId: startPageConfig().did,
+      defaultLang: environment.DEFAULT_LANG,
+      baseUrl: environment.BASE_URL,
+    });
+    this.appObject = result.appObject;
+    if (result.restored && this.cart.clearCartCalled) {
+      this.clearCartOnRestore();
+      this.cart.clearCartCalled = false;
+    }
+    return result.found;
+  }
+
+  private invitedCustomerWatched = false;
+
+  private watchInvitedCustomer(): void {
+    if (this.invitedCustomerWatched) return;
+    this.invitedCustomerWatched = true;
+    this.route.queryParams.subscribe((params) => {
+      const raw: unknown = params['ue'];
+      if (raw === undefined) return;
+      const email = decodeInvitedEmail(raw);
+      if (!email) return;
+      this.appObject.invitedUserEmail = email;
+      this.appObject.invitedUserEmailRaw = String(raw);
+    });
+  }
+
+  private applyStoredTheme(): void {
+    if (!hasBothSections(this.appObject.theme)) this.appObject.theme = this.state.getDefaultThemeColors();
+    if (this.isWebVersion) this.themeConfigFor = 'web';
+    this.isThemeObjectLoaded = true;
+  }
+
+  async deviceRegister(force = false): Promise<boolean | void> {
+    const registered = await this.storage.get<string>('DEVICEUUID');
+    if (force) {
+      if (registered === this.appObject.deviceUUID) return false;
+      await this.storage.set('DEVICEUUID', this.appObject.deviceUUID);
+    }
+    if (!force && hasValue(this.appObject.userId)) return;
+    try {
+      const reply = await this.startUpApi.register({
+        device_id: this.appObject.deviceUUID,
+        lang: this.appObject.currentLang,
+        type: this.appObject.user.type,
+      });
+      if (reply.status === true) {
+        this.appObject.userId = reply.data?.id ?? '';
+        void this.gettingStarted();
+      }
+    } catch {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  async gettingStarted(): Promise<void> {
+    this.appObject.isFirstTime = false;
+    await this.state.updateAppObject();
+    await this.router.navigate(['home']).catch(() => false);
+  }
+
+  async getLanguages(): Promise<void> {
+    try {
+      const reply = await this.startUpApi.languageList();
+      if (reply.status === true && Array.isArray(reply['lang'])) this.appObject.langList = reply['lang'];
+    } catch {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  async setDefaultLanguage(): Promise<void> {
+    if (this.appObject.currentLang) {
+      this.useLanguage(this.appObject.currentLang);
+      return;
+    }
+    if (!this.device.isNativeApp()) {
+      this.appObject.currentLang = environment.DEFAULT_LANG;
+      this.useLanguage(environment.DEFAULT_LANG);
+      return;
+    }
+    this.appObject.currentLang = environment.DEFAULT_LANG;
+    const tag = await deviceLanguageTag();
+    this.appObject.currentLang = matchDeviceLanguage(tag, this.appObject.langList, environment.DEFAULT_LANG);
+    this.useLanguage(this.appObject.currentLang);
+  }
+
+  protected useLanguage(code: string): void {
+    this.translate.setFallbackLang(code);
+    this.translate.use(code);
+  }
+
+  async getGoogleKey(): Promise<void> {
+    try {
+      const reply = await this.startUpApi.mapKey(startPageConfig().plf);
+      if (reply.status === true && typeof reply['key'] === 'string') startPageConfig().gkey = reply['key'];
+    } catch {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  async getSettings(): Promise<void> {
+    let reply;
+    try {
+      reply = await this.startUpApi.settings({
+        device_id: this.appObject.deviceUUID,
+        language: this.appObject.currentLang,
+        device_type: startPageConfig().plf,
+        app_version: environment.APP_VERSION,
+      });
+    } catch {
+      this.appObject.isLoading = false;
+      return;
+    }
+    if (reply.status === true && reply.data && typeof reply.data === 'object') {
+      await this.applySettings(reply.data);
+    } else if (String(reply.code) === '401') {
+      await this.resetUnauthorisedDevice();
+    }
+    void this.afterSettingsReply();
+  }
+
+  private async applySettings(settings: Settings): Promise<void> {
+    this.appObject.sideMenuPages = sideMenuPagesOf(settings.pages);
+    this.appObject.settings = settings;
+    if (settings.app_configuration !== undefined) {
+      settings.app_configuration = parseJsonText<AppConfiguration>(settings.app_configuration) ?? {};
+    }
+    void this.storage.set(this.STORAGE_KEYS.PAGES_KEY, storedContentPages(settings.pages));
+    await this.afterSettingsStored(settings);
+
+    const main = settings.main_restaurant;
+    this.appObject.favIcon =
+      environment.BASE_URL + '/images/restaurant-favicon/' + encodeURIComponent(String(main?.id ?? ''));
+    const favicon = document.getElementById('appFavIcon');
+    if (favicon && main?.id !== undefined) favicon.setAttribute('href', this.appObject.favIcon);
+    if (typeof settings.title === 'string' && settings.title !== '') this.title.setTitle(settings.title);
+
+    // A server theme without both layout sections would leave screens without colours: keep the current one.
+    const serverTheme = parseJsonText<ThemeConfig>(main?.color_configuration);
+    if (hasBothSections(serverTheme)) {
+      this.appObject.theme = serverTheme;
+      const section = serverTheme[this.themeConfigFor];
+      if (section?.home) section.home['imageURL'] = Date.now();
+      this.themeOb = serverTheme;
+      if (this.isWebVersion) this.themeConfigFor = 'web';
+    }
+    const inUse = this.appObject.theme[this.themeConfigFor];
+    if (inUse)
+      this.setThemeColorsToRoot({ primaryColor: inUse.primaryColor, primaryTextColor: inUse.primaryTextColor });
+    const home = this.appObject.theme.app?.home;
+    if (home && typeof home.userPointsCardBackgroundColor === 'string') {
+      home.userPointsCardBackgroundColor = pointsCardColor(
+        home.userPointsCardBackgroundColor,
+        toNumber(home.pointsCardBackgroundOpacity, 100),
+      );
+    }
+
+    this.verificationCodeInterval = verificationIntervalOf(settings);
+    this.appObject.userVerificationRequired = isVerificationRequired(settings);
+    void this.state.updateAppObject();
+    if (!this.isWebVersion && isSet(settings.update_required)) {
+      await this.router.navigate(['update-required']).catch(() => false);
+    }
+    if (main && main.welcome_package_configurations !== undefined) {
+      main.welcome_package_configurations =
+        parseJsonText<WelcomePackageConfiguration>(main.welcome_package_configurations) ?? {};
+    }
+    this.isSettingsLoaded = true;
+    this.watchSettingsGettingLoaded({ status: 'done' });
+  }
+
+  /** The server refused this device: start over as a guest on a fresh registration. */
+  private async resetUnauthorisedDevice(): Promise<void> {
+    if (this.unauthorisedRestartDone) return;
+    this.unauthorisedRestartDone = true;
+    await this.storage.set('DEVICEUUID', this.generateUUID());
+    signOutLocally(this.appObject);
+    await this.state.updateAppObject();
+    await this.deviceRegister(true);
+    await this.appInit();
+  }
+
+  /** A language chosen by the customer: translations, the "lang" key, settings in that language, the record. */
+  async changeLanguage(event: { detail: { value: string } }): Promise<void> {
+    const code = event.detail.value;
+    this.currentLang = code;
+    this.appObject.currentLang = code;
+    this.useLanguage(code);
+    await this.storage.set('lang', code);
+    await this.getSettings();
+    void this.state.updateAppObject();
+  }
+
+  async showLanguage(): Promise<void> {
+    await this.ui.openPopupDialog({ currentUI: 'lang' });
+  }
+
+  async getOneSignalKey(): Promise<void> {
+    try {
+      const reply = await this.startUpApi.pushKey(startPageConfig().plf);
+      if (reply.status !== true) return;
+      const key = typeof reply.onesignal_key === 'string' ? reply.onesignal_key : '';
+      startPageConfig().osid = key;
+      this.appObject.oneSignalConfig.key = key;
+      this.appObject.oneSignalConfig.fireid = typeof reply.firebase_id === 'string' ? reply.firebase_id : '';
+    } catch {
+      this.appObject.isLoading = false;
+    }
+  }
+
+  /**
+   * On an installed phone app: starts push notices, shows those that arrive
+   * while the app is open as a message, and takes the push id as the device id.
+   */
+  async initOneSignal(): Promise<void> {
+    if (!this.device.is('android') && !this.device.is('ios')) return;
+    const { key, fireid } = this.appObject.oneSignalConfig;
+    this.push.start(key, fireid, (notice) => void this.ui.showAlert('success', notice.title, notice.body, false));
+    const { userId } = await this.push.readState();
+    if (!userId) return;
+    this.appObject.deviceUUID = userId;
+    await this.deviceRegister();
+    await this.state.updateAppObject();
+  }
+
+  generateUUID(): string {
+    return generateDeviceId();
+  }
+
+  isMobileWeb(): boolean {
+    return this.device.isMobileWeb();
+  }
+
+  watchSettingsGettingLoaded(value: { status: string }): void {
+    this.settingsLoadedCallBack.next(value);
+  }
+
+  triggerSettingsLoadedSuccssfulyCallback(): Observable<{ status: string }> {
+    return this.settingsLoadedCallBack.asObservable();
+  }
+
+  /** Settings step 3 and 4: the web layout's main restaurant and the order methods offered. */
+  async afterSettingsStored(settings: Settings): Promise<void> {
+    const main = settings.main_restaurant;
+    if (this.isWebVersion && main?.slug && !this.restaurant.doNotFetchMain) {
+      await this.restaurant.getRestaurantBySlug(main.slug);
+      this.restaurant.getDiscounts();
+    }
+    const configuration = parseJsonText<AppConfiguration>(settings.app_configuration) ?? {};
+    this.restaurant.findSelectedRestaurantOrderTypes(
+      isSet(configuration.has_multiple_restaurants) ? settings : main?.openDetails,
+    );
+  }
+
+  /** Asked again after every settings reply: the restaurants with points. */
+  protected async afterSettingsReply(): Promise<void> {
+    await this.records.getPointsEnabledAllRestaurants().catch(() => undefined);
+  }
+
+  /** Start-up steps 11 and 12: the restaurants with points and with invoices. A failed list leaves it as it was. */
+  async loadRestaurantListsOfStartUp(): Promise<void> {
+    const points = await this.records.getPointsEnabledAllRestaurants().catch(() => null);
+    if (points?.status === true) this.appObject.PointEnabledRestaurantsList = recordsOf(points.data);
+    const invoices = await this.records.getInvoiceEnabledAllRestaurants().catch(() => null);
+    if (invoices?.status === true) this.appObject.invoiceEnabledRestaurantsList = recordsOf(invoices.data);
+  }
+
+  /** A restore after a payment return clears the cart once more. */
+  protected clearCartOnRestore(): void {
+    this.cart.emptyCart();
+  }
+
+  hexToRgb(text: string): { r: number; g: number; b: number } | null {
+    return hexToRgb(text);
+  }
+
+  setThemeColorsToRoot(colors: { primaryColor: string; primaryTextColor: string }): void {
+    setThemeColorsToRoot(colors);
+  }
+
+  appConfiguration(): AppConfiguration {
+    return parseJsonText<AppConfiguration>(this.appObject.settings.app_configuration) ?? {};
+  }
+
+  tourModeOn = false;
+  welcomePackageOnTheWay = false;
+  welcomePackageOnTheWayFromDirectLink = false;
+  displayGiftIconAmination = false;
+  welcomePackagePopupOpened = false;
+}
