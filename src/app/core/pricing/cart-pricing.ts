@@ -1,17 +1,13 @@
-import {
-  CartLine,
-  CartSummery,
-  Coupon,
-  LineDiscount,
-  PostalArea,
-  SelectedTopping,
-  TaxEntry,
-} from '../state/cart-records';
+import { CartLine, CartSummery, Coupon, LineDiscount, PostalArea, TaxEntry } from '../state/cart-records';
 import { Dish, Id, MenuCategory, OrderMethod, PaymentMethod, Restaurant, Tax } from '../state/restaurant-records';
 import { isOpenFlag, isSet, isTrue, parseJsonList, toNumber } from '../state/server-fields';
 import { Settings } from '../state/settings-records';
 import { deliveryTerms } from './delivery-cost';
 import { getDiscount, getTax } from './pricing-formulas';
+import { DailySpecialEligibility, dailySpecialFor, linePrice } from './line-prices';
+
+export { checkDailySpecialDiscountEligibility } from './line-prices';
+export type { DailySpecialEligibility } from './line-prices';
 
 /**
  * The cart's pricing: from the lines, the dish record beside each line and
@@ -59,33 +55,11 @@ export interface PricingFailure {
   calculationFailed: true;
 }
 
-export interface DailySpecialEligibility {
-  apply: boolean;
-  amount: number;
-  method: string;
-  eligible: boolean;
-}
-
-/** Unit price of one line before discounts, and its toppings priced for the method. */
-interface LinePrice {
-  dish_price: number;
-  topping_price?: number;
-  total: number;
-  net_total: number;
-  topping_info?: SelectedTopping[];
-}
-
 const ORDER_TYPE_DISCOUNT_FIELD: Record<string, 'deliver_discount' | 'pickup_discount' | 'dinein_discount'> = {
   delivery: 'deliver_discount',
   pickup: 'pickup_discount',
   dine_in: 'dinein_discount',
 };
-
-const DAILY_SPECIAL_FIELDS = {
-  delivery: ['isDeliveryAvailable', 'deliveryCost'],
-  pickup: ['isPickUpAvailable', 'pickUpCost'],
-  dine_in: ['isDineInAvailable', 'dineInCost'],
-} as const;
 
 export function priceCart(input: PricingInput): PricingResult | PricingFailure {
   const { cart, dishes, restaurant, method } = input;
@@ -253,93 +227,6 @@ export function priceCart(input: PricingInput): PricingResult | PricingFailure {
     deliveryCostWas,
     specialFreeDeliveryApplied,
     postalArea,
-  };
-}
-
-/**
- * Whether the restaurant's daily special applies to these lines: the whole
- * cart, before discounts, must reach its least dish count and value.
- */
-export function checkDailySpecialDiscountEligibility(
-  cart: CartLine[],
-  dishes: Dish[],
-  restaurant: Restaurant | null,
-  method: string,
-): DailySpecialEligibility {
-  const prices = cart.map((line, i) => linePrice(line, dishes[i], method));
-  return dailySpecialFor(cart, prices, restaurant, method);
-}
-
-function dailySpecialFor(
-  cart: CartLine[],
-  prices: (LinePrice | null)[],
-  restaurant: Restaurant | null,
-  method: string,
-): DailySpecialEligibility {
-  const record: DailySpecialEligibility = { apply: false, amount: 0, method: '', eligible: false };
-  const special = restaurant?.discountRestaurant;
-  const fields = DAILY_SPECIAL_FIELDS[method as OrderMethod];
-  if (!special || !fields) return record;
-  let count = 0;
-  let net = 0;
-  cart.forEach((line, i) => {
-    count += toNumber(line.count);
-    net += prices[i]?.net_total ?? toNumber(line.net_total);
-  });
-  const [switchField, rateField] = fields;
-  if (isTrue(special[switchField])) {
-    record.apply = true;
-    record.amount = toNumber(special[rateField]);
-    record.method = method;
-  }
-  record.eligible =
-    record.amount > 0 &&
-    record.apply &&
-    toNumber(special.minimumDishes) <= count &&
-    net >= toNumber(special.minimumAmount);
-  return record;
-}
-
-/** Null for a line whose record beside it is not a dish (a line restored from a table order). */
-function linePrice(line: CartLine, dish: Dish | undefined, method: string): LinePrice | null {
-  if (!dish || typeof dish !== 'object' || 'dish_id' in dish) return null;
-  const count = toNumber(line.count);
-  const methodKey = method as OrderMethod;
-  if (isTrue(dish.is_size)) {
-    const size = dish.sizes?.find((s) => s.id === line.size_info?.size_id);
-    return withToppings(toNumber(size?.[methodKey]), line, count, methodKey);
-  }
-  if (isTrue(dish.is_customise)) return withToppings(toNumber(dish[methodKey]), line, count, methodKey);
-  const dishPrice = toNumber(dish[methodKey]);
-  return { dish_price: dishPrice, total: dishPrice, net_total: dishPrice * count };
-}
-
-function withToppings(dishPrice: number, line: CartLine, count: number, method: OrderMethod): LinePrice {
-  let toppingPrice = 0;
-  const toppingInfo = (line.size_info?.topping_info ?? []).map((topping) => {
-    const price = toNumber(topping[method]);
-    const total = price * toNumber(topping.count);
-    toppingPrice += total;
-    return {
-      topping_id: topping.topping_id,
-      count: topping.count,
-      price,
-      total,
-      name: topping.name,
-      delivery: topping.delivery,
-      pickup: topping.pickup,
-      dine_in: topping.dine_in,
-      senario_position: topping.senario_position,
-      topping_position: topping.topping_position,
-    };
-  });
-  const total = dishPrice + toppingPrice;
-  return {
-    dish_price: dishPrice,
-    topping_price: toppingPrice,
-    total,
-    net_total: total * count,
-    topping_info: toppingInfo,
   };
 }
 

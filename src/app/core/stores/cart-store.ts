@@ -20,12 +20,8 @@ import {
 } from '../composer/composer-rules';
 import { boundedCount } from '../forms/input-limits';
 import { startPageConfig } from '../platform/start-page-config';
-import {
-  DailySpecialEligibility,
-  PricingOutcome,
-  checkDailySpecialDiscountEligibility,
-  priceCart,
-} from '../pricing/cart-pricing';
+import type { PricingOutcome } from '../pricing/cart-pricing';
+import { DailySpecialEligibility, checkDailySpecialDiscountEligibility } from '../pricing/line-prices';
 import { getDeliveryCost, getDiscount, getTax } from '../pricing/pricing-formulas';
 import { welcomeOrderDecision } from '../pricing/welcome-order';
 import { withMenuDishes } from '../tables/table-order-lines';
@@ -35,6 +31,7 @@ import { CartLine, getDefaultCartSummery } from '../state/cart-records';
 import { Dish, Id, Topping, ToppingScenario } from '../state/restaurant-records';
 import { isSet, isTrue } from '../state/server-fields';
 import { RestaurantStore } from './restaurant-store';
+import { CoreAreas } from './core-areas';
 import { CoreUi } from './core-ui';
 
 /**
@@ -53,6 +50,7 @@ export class CartStore extends CoreStore {
   private readonly dialogs = inject(CORE_DIALOGS);
   private readonly router = inject(Router);
   private readonly ui = inject(CoreUi);
+  private readonly areas = inject(CoreAreas);
 
   private readonly restaurant = inject(RestaurantStore);
   selectedDish: SelectedDish = getEmptySelectedDish();
@@ -395,6 +393,8 @@ export class CartStore extends CoreStore {
   }
 
   private async priceTheCart(): Promise<PricingOutcome> {
+    // The pricing's code comes with the first run (or ahead of it, once the start has settled).
+    const { priceCart } = await this.areas.pricing.get();
     const order = this.appObject.orderObject;
     const welcome = welcomeOrderDecision({
       settings: this.appObject.settings,

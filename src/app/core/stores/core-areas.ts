@@ -4,7 +4,7 @@ import { afterLoadAndQuiet } from '../platform/after-load-and-quiet';
 
 /**
  * The parts of the core whose code loads on first use (placing and payment,
- * account, records, location, table orders, toasts), so that the first
+ * account, records, location, table orders, toasts, the cart pricing), so that the first
  * bundle carries only what the start needs. Once the start has settled they
  * are fetched ahead of need. Each part is an injectable of the root injector.
  */
@@ -18,6 +18,7 @@ export class CoreAreas {
   readonly account = this.area(() => import('../areas/account-area').then((m) => this.injector.get(m.AccountArea)));
   readonly placing = this.area(() => import('../areas/placing-area').then((m) => this.injector.get(m.PlacingArea)));
   readonly records = this.area(() => import('../areas/records-area').then((m) => this.injector.get(m.RecordsArea)));
+  readonly pricing = this.area(() => import('../pricing/cart-pricing'));
   readonly tableOrders = this.area(() =>
     import('../areas/table-orders-area').then((m) => this.injector.get(m.TableOrdersArea)),
   );
