@@ -284,7 +284,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
       3000,
     );
     expect(app.appObject.myAddress.name).toBe('Torstraße, 10119, Berlin');
-    expect(app.calculateCartAmounts).toHaveBeenCalled();
+    expect(TestBed.inject(CartStore).calculateCartAmounts).toHaveBeenCalled();
     expect([page.addressSelectActionTriggered, page.changingAddressInProgress]).toEqual([true, false]);
   });
 });
