@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { AppService } from '../../core/app.service';
+import { stubIconsByName } from '../../core/testing/icon-stubs';
+import { appTestProviders } from '../../core/testing/test-providers';
+import { InvoiceHistoryPage } from './invoice-history.page';
+
+stubIconsByName('arrow-back', 'wallet', 'document-text-outline', 'download-outline', 'cloud-offline-outline');
+
+async function open(signedIn: boolean, answer: () => Promise<unknown>) {
+  TestBed.configureTestingModule({
+    providers: [...appTestProviders(), provideRouter([{ path: 'invoice-list', component: InvoiceHistoryPage }])],
+  });
+  const app = TestBed.inject(AppService);
+  app.appObject.isAuthed = signedIn;
+  app.appObject.userId = 101;
+  app.appObject.deviceUUID = 'device-1';
+  app.appObject.settings = { ...app.appObject.settings, currency_symbol: '€', currency_position: 'before' };
+  const list = vi.spyOn(app, 'getInvoiceList').mockImplementation(answer as never);
+  const harness = await RouterTestingHarness.create();
+  const page = await harness.navigateByUrl('/invoice-list', InvoiceHistoryPage);
+  await new Promise((done) => setTimeout(done));
+  harness.detectChanges();
+  const element = harness.routeNativeElement as HTMLElement;
+  const texts = (id: string) =>
+    Array.from(element.querySelectorAll(`[data-testid="${id}"]`)).map((e) => e.textContent?.trim());
+  return { app, page, list, texts };
+}
+
+describe('InvoiceHistoryPage', () => {
+  const invoices = [
+    { id: 2, created_at: '2024-03-05 18:07:00', ammount: 12.5, file_name: 'b.pdf' },
+    { id: 1, created_at: '2024-04-01 09:00:00', ammount: 24, file_name: 'a.pdf' },
+  ];
+
+  it('lists what the server sends, the amount as sent with the symbol behind, the heading at the first date', async () => {
+    const { list, texts, app } = await open(true, async () => ({ status: true, data: invoices }));
+    expect(list).toHaveBeenCalledWith(101);
+    // Without loaded texts the translation shows its key.
+    expect(texts('invoice-amount')).toEqual([
+      'key.invoice_amount\u00a0: 12.5\u00a0€',
+      'key.invoice_amount\u00a0: 24\u00a0€',
+    ]);
+    expect(texts('invoice-heading-date')).toEqual([app.formatDateTime('2024-03-05 18:07:00', true)]);
+    expect(texts('invoices-load-failed')).toEqual([]);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ status: false })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('%s leaves the list empty with its message and no spinner', async (_name, answer) => {
+    const { texts, app, page } = await open(true, answer);
+    expect(page.invoiceList).toEqual([]);
+    expect(texts('invoices-load-failed')).toHaveLength(1);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('asks nothing for a guest', async () => {
+    const { list, texts } = await open(false, async () => ({ status: true, data: invoices }));
+    expect(list).not.toHaveBeenCalled();
+    expect(texts('invoice-row')).toEqual([]);
+    expect(texts('invoice-heading-date')).toEqual(['']);
+  });
+
+  it('downloads through a link of its own that opens apart, under the file name, and is gone at once', async () => {
+    const { page } = await open(true, async () => ({ status: true, data: invoices }));
+    const clicked: HTMLAnchorElement[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+      expect(this.isConnected).toBe(true);
+    });
+    page.invoiceDownload('RE 1/2.pdf');
+    expect(click).toHaveBeenCalledTimes(1);
+    const [link] = clicked;
+    expect([link.target, link.download, link.isConnected]).toEqual(['_blank', 'RE 1/2.pdf', false]);
+    expect(link.href).toMatch(/\/api\/invoice\/view\/RE%201%2F2\.pdf\?device_id=device-1$/);
+  });
+});
