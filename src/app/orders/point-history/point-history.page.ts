@@ -14,6 +14,7 @@ import { recordsOf } from '../../core/state/server-fields';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { POINTS_ICON } from '../../checkout/payment-rules';
 import { RechargeSuccessComponent } from '../../checkout/recharge-success/recharge-success.component';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 import { pointsCardOf } from '../../home/home-single/home-view';
 import {
   EntryStyle,
@@ -42,7 +43,7 @@ export const START_DELAY_MS = 2000;
   selector: 'app-point-history',
   templateUrl: './point-history.page.html',
   styleUrl: './point-history.page.scss',
-  imports: [IonContent, IonHeader, IonIcon, TranslatePipe, RechargeSuccessComponent],
+  imports: [DialogTitleDirective, IonContent, IonHeader, IonIcon, TranslatePipe, RechargeSuccessComponent],
 })
 export class PointHistoryPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
