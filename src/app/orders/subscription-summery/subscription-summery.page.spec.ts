@@ -232,6 +232,22 @@ describe('SubscriptionSummeryPage', () => {
     expect(app.appObject.isLoading).toBe(false);
   });
 
+  it('in client kind "web" the whole window goes to the payment page; a cash re-activation leaves for the list', async () => {
+    let url: string | undefined = 'https://pay.example/renew/7';
+    const { page, render, browser, spies } = open({
+      'subscription/details': details(record({ status: 'false' })),
+      'subscription/order/status': () => ({ status: true, url }),
+    });
+    startPageConfig().plf = 'web';
+    await render(500);
+    await page.cancelSubscription('active');
+    expect([browser.left, browser.opened]).toEqual([['https://pay.example/renew/7'], []]);
+    url = undefined;
+    await page.cancelSubscription('active');
+    expect(spies.navigate).toHaveBeenCalledTimes(1);
+    startPageConfig().plf = 'app';
+  });
+
   it('a return without a final status says "status missing" and keeps the page open', async () => {
     const { page, render, browser, spies } = open({
       'subscription/details': details(record({ status: 'false' })),
