@@ -132,11 +132,16 @@ async function fileUnder(root, urlPath) {
   }
 }
 
-function deploymentScript(origin) {
+/**
+ * The settings a page of this stand-in starts with. The web layout's own port
+ * serves the browser build of the web layout; the main port follows
+ * VIEW_PLATFORM and CLIENT_KIND.
+ */
+function deploymentScript(origin, webLayout) {
   const settings = {
     BASE_URL: origin,
-    VIEW_PLATFORM: process.env.VIEW_PLATFORM === 'web' ? 'web' : 'mobile',
-    CLIENT_KIND: process.env.CLIENT_KIND === 'web' ? 'web' : 'app',
+    VIEW_PLATFORM: webLayout || process.env.VIEW_PLATFORM === 'web' ? 'web' : 'mobile',
+    CLIENT_KIND: webLayout || process.env.CLIENT_KIND === 'web' ? 'web' : 'app',
     MAP_SCRIPT_URL: origin + '/stand-in/maps.js',
     PUSH_SCRIPT_URL: origin + '/stand-in/push.js',
     PUSH_DEPLOYMENT_BASE: '',
@@ -152,7 +157,18 @@ function deploymentScript(origin) {
   );
 }
 
-export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST, log = false } = {}) {
+/**
+ * Starts the stand-in on `port`; with `webPort` it also serves the web layout
+ * on that port, from the same state, so both layouts of one shop can be tried
+ * side by side.
+ */
+export async function startStandIn({
+  port = 0,
+  webPort = undefined,
+  host = '127.0.0.1',
+  distDir = DEFAULT_DIST,
+  log = false,
+} = {}) {
   const router = new ApiRouter();
   const controlRouter = new ApiRouter();
   const outsideRouter = new ApiRouter();
@@ -237,7 +253,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
 
   async function handleStatic(req, res, urlPath, query) {
     if (urlPath === '/deployment.js') {
-      return send(req, res, 200, deploymentScript(originOf(req)), TYPES['.js']);
+      return send(req, res, 200, deploymentScript(originOf(req), servesWebLayout(req)), TYPES['.js']);
     }
     if (urlPath.startsWith('/stand-in/')) {
       const outside = outsideRouter.match(
@@ -287,7 +303,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
     return 'http://' + (req.headers.host ?? `${host}:${port}`);
   }
 
-  const server = createServer(async (req, res) => {
+  let webServer = null;
+  let webServerPort = null;
+  const servesWebLayout = (req) => webServerPort !== null && req.socket.localPort === webServerPort;
+
+  const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const query = Object.fromEntries(url.searchParams);
     try {
@@ -303,16 +323,28 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', distDir = DEF
       console.error(error);
       if (!res.headersSent) send(req, res, 500, 'stand-in error', TYPES['.txt']);
     }
-  });
+  };
 
-  await new Promise((ready) => server.listen(port, host, ready));
-  const address = server.address();
-  const url = `http://${host}:${typeof address === 'object' && address ? address.port : port}`;
+  const listen = async (listener, wanted) => {
+    await new Promise((ready) => listener.listen(wanted, host, ready));
+    const address = listener.address();
+    return `http://${host}:${typeof address === 'object' && address ? address.port : wanted}`;
+  };
+  const server = createServer(handle);
+  const url = await listen(server, port);
+  let webUrl = null;
+  if (webPort !== undefined) {
+    webServer = createServer(handle);
+    webUrl = await listen(webServer, webPort);
+    webServerPort = Number(new URL(webUrl).port);
+  }
+  const closeOne = (listener) => new Promise((done) => (listener ? listener.close(() => done()) : done()));
   return {
     url,
+    webUrl,
     get state() {
       return context.state;
     },
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () => Promise.all([closeOne(server), closeOne(webServer)]).then(() => undefined),
   };
 }

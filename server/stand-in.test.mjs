@@ -11,7 +11,7 @@ const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
 before(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
   writeFileSync(join(dist, 'main-ABCDEFGH.js'), 'console.log(1)'.repeat(100));
-  standIn = await startStandIn({ port: 0, distDir: dist });
+  standIn = await startStandIn({ port: 0, webPort: 0, distDir: dist });
 });
 after(() => standIn.close());
 
@@ -32,6 +32,21 @@ test('serves the client with the app routes falling back to the start page, and 
   assert.equal((await fetch(`${standIn.url}/..%2F..%2Fetc%2Fpasswd`)).status, 404);
   const deployment = await (await fetch(`${standIn.url}/deployment.js`)).text();
   assert.match(deployment, /MAP_SCRIPT_URL": "http:\/\/127\.0\.0\.1:\d+\/stand-in\/maps\.js"/);
+});
+
+test('the web port serves the web layout of the same shop, from the same state', async () => {
+  const settingsOf = async (url) =>
+    (await (await fetch(`${url}/deployment.js`)).text()).match(/"VIEW_PLATFORM": "(\w+)"/)[1];
+  assert.equal(await settingsOf(standIn.url), 'mobile');
+  assert.equal(await settingsOf(standIn.webUrl), 'web');
+  const register = (url) =>
+    fetch(`${url}/api/register`, {
+      method: 'POST',
+      body: JSON.stringify({ device_id: 'two-layouts', device_type: 'web', lang: 'de' }),
+      headers: { 'content-type': 'application/json' },
+    }).then((r) => r.json());
+  const first = await register(standIn.webUrl);
+  assert.deepEqual((await register(standIn.url)).data, first.data);
 });
 
 test('scripted faults answer once, then the path answers normally again', async () => {

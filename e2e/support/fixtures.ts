@@ -19,6 +19,8 @@ export interface Fault {
 /** The test's handle on its worker's stand-in. */
 export interface StandIn {
   url: string;
+  /** The same stand-in's web layout. */
+  webUrl: string;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
   requests(path?: string): Promise<RecordedRequest[]>;
@@ -28,6 +30,7 @@ export interface StandIn {
 
 interface RunningStandIn {
   url: string;
+  webUrl: string | null;
   close(): Promise<void>;
 }
 
@@ -36,7 +39,7 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { startStandIn } = await import('../../server/stand-in.mjs');
-      const server: RunningStandIn = await startStandIn({ port: 0 });
+      const server: RunningStandIn = await startStandIn({ port: 0, webPort: 0 });
       await use(server);
       await server.close();
     },
@@ -57,6 +60,7 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
       };
       const standIn: StandIn = {
         url: standInServer.url,
+        webUrl: standInServer.webUrl ?? standInServer.url,
         reset: async () => void (await control('reset')),
         fault: async (fault) => void (await control('fault', fault)),
         requests: async (path) => {

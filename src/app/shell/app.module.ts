@@ -18,7 +18,8 @@ import {
 import { PricePipe } from '../core/pipes/price.pipe';
 import { SharedModule } from '../core/shared.module';
 import { AnimatedLoadingComponent } from './animated-loading/animated-loading.component';
-import { providePhoneDialogs } from './core-dialogs';
+import { startPageConfig } from '../core/platform/start-page-config';
+import { provideLayoutDialogs } from './core-dialogs';
 import { AppComponent } from './root/app.component';
 import { AppRoutingModule } from './routes/app-routing.module';
 import { ReadableMissingTexts, ServerTranslationLoader } from './server-translation-loader';
@@ -54,7 +55,7 @@ export const ROOT_VIEW_IMPORTS = [
       loader: { provide: TranslateLoader, useClass: ServerTranslationLoader },
       missingTranslationHandler: { provide: MissingTranslationHandler, useClass: ReadableMissingTexts },
     }),
-    providePhoneDialogs(),
+    provideLayoutDialogs(startPageConfig().viewpltf),
   ],
   bootstrap: [AppComponent],
 })

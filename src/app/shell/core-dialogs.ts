@@ -11,6 +11,37 @@ export function providePhoneDialogs(): Provider {
   return { provide: CORE_DIALOGS, useFactory: phoneDialogs };
 }
 
+/**
+ * The web layout's dialogs: the same modal pages, and the pop-over host for
+ * the flows, in the frame its opener names.
+ */
+export function provideWebDialogs(): Provider {
+  return { provide: CORE_DIALOGS, useFactory: webDialogs };
+}
+
+/** The dialogs of the layout the start page chose. */
+export function provideLayoutDialogs(viewPlatform: string): Provider {
+  return viewPlatform === 'web' ? provideWebDialogs() : providePhoneDialogs();
+}
+
+function webDialogs(): DialogOpeners {
+  const modals = inject(ModalController);
+  return {
+    ...phoneDialogs(),
+    popover: async ({ inputs, frame }) => {
+      const component = await import('../web/popover/modal-popover.component').then((m) => m.ModalPopoverComponent);
+      const dialog = await modals.create({
+        component,
+        cssClass: frame?.cssClass,
+        keyboardClose: frame?.keyboardClose ?? true,
+        componentProps: inputs,
+      });
+      await dialog.present();
+      return dialog;
+    },
+  };
+}
+
 function phoneDialogs(): DialogOpeners {
   const modals = inject(ModalController);
   const modal =

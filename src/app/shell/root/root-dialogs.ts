@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { CORE_DIALOGS, DialogHandle, DialogInputs } from '../../core/dialogs/dialog-port';
+import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 
 /** What the root needs of a dialog it opens: to show it and to hear how it closed. */
 export interface RootDialog {
@@ -9,12 +11,14 @@ export interface RootDialog {
 
 /**
  * Makes the dialogs the root component opens, each loaded when first needed.
- * The web pop-over host's kinds resolve to null while the host is not part
- * of the client, and the root then shows nothing.
+ * In the web layout they are kinds of the pop-over host, opened through the
+ * core's dialog port. The favourite prompt and search resolve to null until
+ * the host has their bodies, and the root then shows nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class RootDialogs {
   private readonly modalCtrl = inject(ModalController);
+  private readonly coreDialogs = inject(CORE_DIALOGS);
 
   /** Phone layout: the popup's favourite-restaurant pane. */
   async favouritePrompt(): Promise<RootDialog | null> {
@@ -37,7 +41,17 @@ export class RootDialogs {
   }
 
   /** Web layout: one content page in the pop-over host. */
-  async contentPageInHost(_slug: string, _title: string): Promise<RootDialog | null> {
-    return null;
+  async contentPageInHost(slug: string, title: string): Promise<RootDialog | null> {
+    return this.inHost({ type: POPOVER_TYPES.PAGES.TYPE, title, slug }, { cssClass: 'order-popup' });
+  }
+
+  /** A pop-over host kind that opens when the root presents it. */
+  private inHost(inputs: DialogInputs['popover']['inputs'], frame: DialogInputs['popover']['frame']): RootDialog {
+    let handle: Promise<DialogHandle> | undefined;
+    const open = () => (handle ??= this.coreDialogs.popover({ inputs, frame }));
+    return {
+      present: async () => void (await open()),
+      onDidDismiss: async () => (await open()).onDidDismiss(),
+    };
   }
 }

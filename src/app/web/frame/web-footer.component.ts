@@ -1,0 +1,49 @@
+import { Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
+import { sectionColors } from '../../core/theme/theme-colors';
+
+const ALLERGIES = POPOVER_TYPES.ALLERGIES_AND_ADDITIVES;
+
+/**
+ * The web layout's bottom strip: the settings' content pages and the
+ * allergens page, each opened in the pop-over host, and a line with the year
+ * and the host name the page was opened from.
+ */
+@Component({
+  // The web pages place the strip by the element name they know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'web-footer',
+  templateUrl: './web-footer.component.html',
+  styleUrl: './web-footer.component.scss',
+  imports: [TranslatePipe],
+})
+export class WebFooterComponent {
+  protected readonly app = inject(AppService);
+
+  readonly POPOVER_TYPES = POPOVER_TYPES;
+  readonly year = new Date().getFullYear();
+  readonly hostName = window.location.hostname;
+
+  protected get pages() {
+    return this.app.appObject.settings?.pages ?? [];
+  }
+
+  protected get colours() {
+    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'footerBackground', 'footerText');
+  }
+
+  openPage(slug: string, name: string): void {
+    const inputs =
+      slug === ALLERGIES.TYPE
+        ? { type: ALLERGIES.TYPE, title: ALLERGIES.TITLE }
+        : { type: POPOVER_TYPES.PAGES.TYPE, title: name, slug };
+    void this.app.openPopoverHost(inputs, undefined, { cssClass: 'order-popup' });
+  }
+
+  openLoginPopUp(): void {
+    const kind = POPOVER_TYPES.LOGIN;
+    void this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, { cssClass: 'order-popup' });
+  }
+}

@@ -1,0 +1,125 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { AppService } from '../../core/app.service';
+import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
+import { isSet } from '../../core/state/server-fields';
+import { sectionColors } from '../../core/theme/theme-colors';
+import { flagOf, isMenuPath } from './web-frame-rules';
+
+/**
+ * The web layout's top bar: the main restaurant's logo, the links of the
+ * flows (each opens the pop-over host), the account entry with its sub-list,
+ * and the language choice. It reads everything from the service on each view
+ * refresh, so sign-in, sign-out and language changes show at once.
+ */
+@Component({
+  // The web pages place the bar by the element name they know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'web-header',
+  templateUrl: './web-header.component.html',
+  styleUrl: './web-header.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class WebHeaderComponent {
+  protected readonly app = inject(AppService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+
+  readonly POPOVER_TYPES = POPOVER_TYPES;
+  readonly logoUrl = environment.BASE_URL + '/images/restaurant-logo/web/';
+  lang: Record<string, string> = {};
+
+  constructor() {
+    this.getLang();
+  }
+
+  protected get logo(): string {
+    return this.logoUrl + encodeURIComponent(String(this.app.appObject.settings?.main_restaurant?.id ?? ''));
+  }
+
+  protected get showsTableReservation(): boolean {
+    return this.app.appObject.settings?.main_restaurant?.is_enable_table_reservation === 'true';
+  }
+
+  protected get showsOpeningHours(): boolean {
+    const config = this.app.appObject.settings?.app_configuration;
+    const several = typeof config === 'object' && config !== null && isSet(config.has_multiple_restaurants);
+    return !several || this.isMenuPage();
+  }
+
+  protected get hasPoints(): boolean {
+    const record = this.app.appObject;
+    return (record.PointEnabledRestaurantsList ?? record.pointEnabledRestaurantsList ?? []).length > 0;
+  }
+
+  protected get hasInvoices(): boolean {
+    return (this.app.appObject.invoiceEnabledRestaurantsList ?? []).length > 0;
+  }
+
+  protected get colours() {
+    const record = this.app.appObject;
+    return {
+      background: sectionColors(record.theme, 'web', 'navigationBackground', 'navigationLinkText').background,
+      link: sectionColors(record.theme, this.app.themeConfigFor, 'navigationBackground', 'navigationLinkText').text,
+    };
+  }
+
+  protected flag(code: string | undefined): string | null {
+    return flagOf(code);
+  }
+
+  goHome(): void {
+    void this.router.navigateByUrl('/home');
+  }
+
+  openModalPopup(kind: PopoverType): void {
+    void this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, { cssClass: 'order-popup' });
+  }
+
+  openAccount(): void {
+    this.openModalPopup(this.app.appObject.isAuthed ? POPOVER_TYPES.USER_PROFILE : POPOVER_TYPES.LOGIN);
+  }
+
+  navigateToMenu(): void {
+    const record = this.app.appObject;
+    if (!record.selectedDeliveryMethod) {
+      this.navigateToBranchMenu(null);
+      return;
+    }
+    if (!record.selectedRestaurant) {
+      void this.app.showToast(this.lang['try_after_few_seconds'] ?? 'key.try_after_few_seconds');
+      return;
+    }
+    void this.router.navigate(['/menu', record.selectedRestaurant]);
+  }
+
+  navigateToBranchMenu(branch: unknown): void {
+    void this.app.openPopoverHost(
+      { title: POPOVER_TYPES.DELIVERY_TYPE.TITLE, type: POPOVER_TYPES.DELIVERY_TYPE.TYPE, selectedBranch: branch },
+      undefined,
+      { cssClass: 'order-popup' },
+    );
+  }
+
+  isMenuPage(): boolean {
+    return isMenuPath(this.router.url);
+  }
+
+  async logOut(): Promise<void> {
+    await this.app.logOut(true);
+  }
+
+  async chooseLanguage(code: string): Promise<void> {
+    if (code === this.app.appObject.currentLang) return;
+    this.app.appObject.currentLang = code;
+    await this.app.changeLanguage({ detail: { value: code } });
+  }
+
+  getLang(): void {
+    const table = this.translate.instant('key');
+    this.lang = table && typeof table === 'object' ? (table as Record<string, string>) : {};
+  }
+}

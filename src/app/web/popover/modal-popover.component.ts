@@ -1,0 +1,369 @@
+import {
+  AfterViewInit,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { AppService } from '../../core/app.service';
+import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
+import { UnavailableMenusPaneComponent } from '../../shell/popup/unavailable-menus-pane/unavailable-menus-pane.component';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { EMBEDDED_PAGES, EmbeddingHandlers } from './embedded-pages';
+import { isSafePictureAddress, popoverHeaderColors, popoverTitle } from './popover-frame';
+import { MoveOptions, PopoverPlace, hasHeader, kindOf, moveBack, moveTo, undoesTypedAddress } from './popover-history';
+
+const K = POPOVER_TYPES;
+
+/** A cross-selling question whose dish list is open. */
+interface QuestionCategory {
+  id?: unknown;
+  name?: string;
+  count?: unknown;
+}
+
+/** Frame sizes that some kinds ask for, set on this dialog's own frame. */
+const FRAME_SIZES: Record<string, { width?: string; height: string }> = {
+  [K.FAVOURITE_RESTAURANT_SELECT.TYPE]: { width: '350px', height: '125px' },
+  [K.FAVOURITE_RESTAURANT_SELECTED.TYPE]: { width: '350px', height: '150px' },
+};
+
+/**
+ * The web layout's one flow dialog. It shows a header and one body chosen by
+ * its kind (a page of the phone layout embedded whole, or a body of its own),
+ * moves from kind to kind with a history for its back arrow, hears the
+ * embedded pages through their outputs, and closes with a small result.
+ */
+@Component({
+  selector: 'app-modal-popover',
+  templateUrl: './modal-popover.component.html',
+  styleUrl: './modal-popover.component.scss',
+  imports: [IonIcon, TranslatePipe, UnavailableMenusPaneComponent, DialogTitleDirective],
+})
+export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHandlers {
+  protected readonly app = inject(AppService);
+  private readonly translate = inject(TranslateService);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() type = '';
+  @Input() title = '';
+  @Input() name = '';
+  @Input() slug: string | null = null;
+  @Input() isOrderProcessing = false;
+  @Input() dishImageURL = '';
+  @Input() crossSellingProducts: unknown[] = [];
+  @Input() selectedDishCategory: unknown;
+  @Input() isFromCrossSelling = false;
+  @Input() justSelectDeliveryAddress = false;
+  @Input() htmlContent = '';
+  @Input() uniqueId = '';
+  @Input() selectedBranch: unknown = null;
+  @Input() selectedRestaurantTableList: unknown[] = [];
+  @Input() justToSelectATable = false;
+  @Input() origin = '';
+  @Input() selectfavouriteRestaurant = false;
+  @Input() justSelectOrderType = false;
+  @Input() fromFavouriteIcon = false;
+  @Input() invitedUserEmail = '';
+
+  /** Set by the modal controller to the dialog this host is shown in. */
+  modal?: HTMLIonModalElement;
+
+  @ViewChild('body', { read: ViewContainerRef }) private bodyHost?: ViewContainerRef;
+
+  protected readonly POPOVER_TYPES = POPOVER_TYPES;
+  historyStack: PopoverType[] = [];
+  isFromCheckoutToLocationSelect = false;
+  selectedQuestionCategory: QuestionCategory | null = null;
+  reservationSuccess = '';
+  previousAddressData: unknown = null;
+  addressInputChanged = false;
+  address = '';
+  lang: Record<string, string> = {};
+  /** The checkout was asked for with nothing in the cart. */
+  protected emptyCartRefused = false;
+
+  private embedded?: ComponentRef<unknown>;
+  private embeddedOutputs: Subscription[] = [];
+  private buildRun = 0;
+
+  ngOnInit(): void {
+    this.getLang();
+    this.applyFrameSize();
+  }
+
+  ngAfterViewInit(): void {
+    void this.buildBody();
+    this.destroyRef.onDestroy(() => this.clearBody());
+  }
+
+  // ---- what the view shows ----
+
+  protected get showsHeader(): boolean {
+    return hasHeader(this.type);
+  }
+
+  protected get headerColors() {
+    return popoverHeaderColors(this.app.appObject.theme, this.app.themeConfigFor);
+  }
+
+  protected get headerTitle(): string {
+    const translated = this.title ? this.translate.instant(this.title) : '';
+    return popoverTitle({
+      title: this.title,
+      translated: typeof translated === 'string' ? translated : this.title,
+      isOrderSummary: this.type === K.ORDER_SUMMARY.TYPE,
+      uniqueId: String(this.uniqueId ?? ''),
+      questionCategory: this.selectedQuestionCategory?.name ?? null,
+    });
+  }
+
+  protected get pictureAddress(): string | null {
+    return isSafePictureAddress(this.dishImageURL) ? this.dishImageURL : null;
+  }
+
+  protected get primaryColors(): { primaryColor: string; primaryTextColor: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    return { primaryColor: section?.primaryColor ?? '', primaryTextColor: section?.primaryTextColor ?? '' };
+  }
+
+  // ---- moving ----
+
+  /** Moves the dialog to a kind; a kind without a name or title is refused. */
+  navigateTo(target: PopoverType | undefined, option: MoveOptions | null = null, goingBack = false): void {
+    const before = this.place();
+    const after = moveTo(before, target, { ...(option ?? {}), goingBack });
+    this.arrive(before, after);
+  }
+
+  navigateBackward(): void {
+    const before = this.place();
+    if (before.historyStack.length === 0) return;
+    if (undoesTypedAddress(before, this.addressInputChanged)) this.restoreAddress();
+    this.arrive(before, moveBack(before));
+  }
+
+  /** Closes the dialog with `result`, undoing an address typed after the checkout and never confirmed. */
+  async close(result: unknown = null): Promise<void> {
+    if (undoesTypedAddress(this.place(), this.addressInputChanged)) this.restoreAddress();
+    const closing = this.modal ? this.modal.dismiss(result) : this.modals.dismiss(result);
+    await closing.catch(() => false);
+  }
+
+  getLang(): void {
+    const table = this.translate.instant('key');
+    this.lang = table && typeof table === 'object' ? (table as Record<string, string>) : {};
+  }
+
+  navigateBackwardFromQuestionPage(): void {
+    this.selectedQuestionCategory = null;
+    const page = this.embedded?.instance as { navigateBackInWebVersion?: () => void } | undefined;
+    page?.navigateBackInWebVersion?.();
+  }
+
+  // ---- the embedded pages' outputs ----
+
+  async onLoginSuccess(): Promise<void> {
+    await this.app.updateAppObject();
+    const record = this.app.appObject;
+    if (!record.isOrderProcess) {
+      this.navigateTo(K.USER_PROFILE);
+      return;
+    }
+    const delivery = record.selectedDeliveryMethod === 'delivery';
+    const postalMode = record.settings?.is_postalcode === 'true';
+    const areaCode = (record.postalCodeDetails as { code?: unknown } | null | undefined)?.code;
+    if (delivery && postalMode && !areaCode) {
+      this.navigateTo(K.LOCATION_SELECT);
+      return;
+    }
+    const address = record.myAddress as { name?: unknown; lat?: unknown; lng?: unknown } | undefined;
+    const hasAddress = !!(address?.name && address?.lat && address?.lng);
+    this.navigateTo(!delivery || hasAddress || postalMode ? K.CHECKOUT : K.LOCATION_SELECT);
+    record.isOrderProcess = false;
+  }
+
+  onRegisterVia(): void {
+    this.navigateTo(K.REGISTER);
+  }
+
+  onRegisterViaEmail(): void {
+    this.navigateTo(K.REGISTER);
+  }
+
+  onForgotPassword(): void {
+    this.navigateTo(K.FORGOT_PASSWORD);
+  }
+
+  onPasswordResetSuccess(): void {
+    this.navigateTo(K.LOGIN);
+  }
+
+  onNavigatePages(values: unknown[]): void {
+    const wanted = values?.[0];
+    const page = (this.app.appObject.settings?.pages ?? []).find((entry) => entry.slug === wanted);
+    if (!page) return;
+    this.slug = page.slug;
+    this.navigateTo({ TYPE: K.PAGES.TYPE, TITLE: page.name });
+  }
+
+  onChangeDeliveryAddress(): void {
+    this.navigateTo(K.LOCATION_SELECT);
+  }
+
+  async onOrderPlaced(values: unknown[]): Promise<void> {
+    const [id, method, kind] = values ?? [];
+    this.uniqueId = id === undefined || id === null ? '' : String(id);
+    if (!this.uniqueId) return;
+    if (kind === 'general') {
+      this.navigateTo({ TYPE: K.ORDER_SUMMARY.TYPE, TITLE: 'key.' + String(method ?? '') });
+      return;
+    }
+    if (kind !== 'subscription') return;
+    const reply = await this.app.getSubscriptionInfo(this.uniqueId);
+    if (reply?.status !== true) return;
+    const data = reply.data as { order_id?: unknown; order_deatails?: { order_details?: { delivery_type?: string } } };
+    const deliveryType = data?.order_deatails?.order_details?.delivery_type ?? '';
+    let title = String(await firstValue(this.translate.get('key.' + deliveryType)));
+    if (data?.order_id !== undefined && data?.order_id !== null && data.order_id !== '') title += ' - ' + data.order_id;
+    this.navigateTo({ TYPE: K.SUBSCRIPTION_SUMMARY.TYPE, TITLE: title });
+  }
+
+  async onOrderPlaceError(reply: unknown): Promise<void> {
+    if (!(reply as { errorCode?: unknown } | null)?.errorCode) return;
+    const slug = (this.app.appObject.selectedRestaurantDetails as { slug?: string } | undefined)?.slug;
+    if (slug) await this.app.getRestaurantBySlug(slug);
+    await this.close();
+  }
+
+  onBackLoginFromCheckout(): void {
+    const before = this.place();
+    this.historyStack = [];
+    this.isOrderProcessing = true;
+    this.arrive(before, { ...before, type: K.LOGIN.TYPE, title: K.LOGIN.TITLE, historyStack: [] });
+  }
+
+  onSubscriptionOrderCancel(): void {
+    this.navigateTo(K.PAST_ORDERS, { clearHistoryStack: true });
+  }
+
+  openQuestionDishPage(values: unknown[]): void {
+    const category = values?.[0] as QuestionCategory | undefined;
+    if (category) this.selectedQuestionCategory = category;
+  }
+
+  onReservationSuccess(values: unknown[]): void {
+    const message = values?.[0];
+    if (typeof message !== 'string' || message === '') return;
+    this.reservationSuccess = message;
+    this.title = 'key.reservation_request_submitted';
+    this.modal?.classList.add('height-300-px');
+    this.clearBody();
+  }
+
+  // ---- the inline bodies ----
+
+  async closeUnavailableNote(): Promise<void> {
+    await this.modals.dismiss().catch(() => false);
+  }
+
+  // ---- inner steps ----
+
+  private place(): PopoverPlace {
+    return {
+      type: this.type,
+      title: this.title,
+      historyStack: this.historyStack,
+      isFromCheckoutToLocationSelect: this.isFromCheckoutToLocationSelect,
+    };
+  }
+
+  /** Takes the new place; a change of kind builds the new body afresh. */
+  private arrive(before: PopoverPlace, after: PopoverPlace): void {
+    if (after === before) return;
+    const entersAddressSearch =
+      after.type !== before.type &&
+      (after.type === K.LOCATION_SELECT.TYPE || after.type === K.FAVOURITE_RESTAURANT_SEARCH.TYPE);
+    if (entersAddressSearch) this.address = (this.app.appObject.myAddress as { name?: string })?.name ?? '';
+    if (after.isFromCheckoutToLocationSelect) this.previousAddressData = structuredCopy(this.app.appObject.myAddress);
+    const kindChanged = after.type !== this.type;
+    this.type = after.type;
+    this.title = after.title;
+    this.historyStack = after.historyStack;
+    this.isFromCheckoutToLocationSelect = after.isFromCheckoutToLocationSelect;
+    if (kindChanged) {
+      this.applyFrameSize();
+      void this.buildBody();
+    }
+  }
+
+  private restoreAddress(): void {
+    if (this.previousAddressData) this.app.appObject.myAddress = structuredCopy(this.previousAddressData) as never;
+  }
+
+  private applyFrameSize(): void {
+    const size = FRAME_SIZES[this.type];
+    if (!size || !this.modal) return;
+    if (size.width) this.modal.style.setProperty('--width', size.width);
+    this.modal.style.setProperty('--height', size.height);
+  }
+
+  /** Builds the embedded page of the current kind, if it has one. */
+  private async buildBody(): Promise<void> {
+    const run = ++this.buildRun;
+    this.clearBody();
+    this.emptyCartRefused = false;
+    const page = EMBEDDED_PAGES[this.type];
+    if (!page || !this.bodyHost) return;
+    if (this.type === K.TABLE_RESERVATION.TYPE && this.reservationSuccess) return;
+    if (this.type === K.CHECKOUT.TYPE && (this.app.appObject.orderObject?.cart?.length ?? 0) === 0) {
+      this.emptyCartRefused = true;
+      return;
+    }
+    const component = await page.load();
+    if (run !== this.buildRun || !this.bodyHost) return;
+    const ref = this.bodyHost.createComponent(component);
+    const inputs = page.inputs?.({ ...this, selectedRestaurantId: this.app.appObject.selectedRestaurantId }) ?? {};
+    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
+    for (const [output, handler] of Object.entries(page.outputs ?? {})) {
+      const emitter = (ref.instance as Record<string, unknown>)[output];
+      if (emitter instanceof EventEmitter)
+        this.embeddedOutputs.push(
+          emitter.subscribe((values: unknown) => void (this[handler] as (v: unknown) => unknown)(values)),
+        );
+    }
+    this.embedded = ref;
+  }
+
+  private clearBody(): void {
+    for (const subscription of this.embeddedOutputs) subscription.unsubscribe();
+    this.embeddedOutputs = [];
+    this.embedded = undefined;
+    this.bodyHost?.clear();
+  }
+}
+
+function structuredCopy<T>(value: T): T {
+  return value === undefined || value === null ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function firstValue<T>(source: { subscribe: (next: (value: T) => void) => { unsubscribe(): void } }): Promise<T> {
+  return new Promise((resolve) => {
+    const subscription = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => subscription.unsubscribe());
+    });
+  });
+}
+
+export { kindOf };
