@@ -1,0 +1,163 @@
+import { type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { placeOrderFor } from './support/orders';
+import { DEMO_PASSWORD, QUIET } from './support/signed-in';
+
+/**
+ * The web layout's frame: the header and footer open the flows in the
+ * pop-over host, which moves between its kinds with a back arrow and closes.
+ */
+
+const host = (page: Page) => page.getByTestId('popover-host');
+const hostTitle = (page: Page) => host(page).getByTestId('popover-title');
+const backArrow = (page: Page) => host(page).getByTestId('popover-back');
+
+/** The web layout, started once with the banners and prompts answered. */
+async function openWeb(page: Page, webUrl: string, change: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(webUrl + '/home');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
+  await writeStore(page, 'appObject', { ...(await readStore<object>(page, 'appObject')), ...QUIET, ...change });
+  await page.reload();
+  await waitForStartUp(page);
+  await expect(page.getByTestId('web-header')).toBeVisible();
+}
+
+async function closeHost(page: Page): Promise<void> {
+  await host(page).getByTestId('popover-close').click();
+  await expect(host(page)).toHaveCount(0);
+}
+
+for (const [name, viewport] of [
+  ['desktop', { width: 1366, height: 768 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const) {
+  test.describe(`web layout frame (${name})`, () => {
+    test.use({ viewport, isMobile: false, hasTouch: false });
+    test.describe.configure({ timeout: 90_000 });
+
+    test('footer pages, the allergens page and the sign-in flows in the pop-over host', async ({ page, standIn }) => {
+      await openWeb(page, standIn.webUrl);
+      const footer = page.getByTestId('web-footer');
+      await expect(footer.getByTestId('footer-host')).toHaveText(/^\d{4} 127\.0\.0\.1$/);
+      await expectNoAxeViolations(page, 'web home frame');
+
+      await footer.getByRole('link', { name: 'AGB' }).click();
+      await expect(hostTitle(page)).toHaveText('AGB');
+      await expect(host(page).locator('app-pages')).toBeVisible();
+      await expect(backArrow(page)).toHaveCount(0);
+      await page.screenshot({ path: `test-results/web/${name}-content-page.png` });
+      await closeHost(page);
+
+      await footer.getByTestId('footer-allergies').click();
+      await expect(hostTitle(page)).toHaveText('Allergene und Zusatzstoffe');
+      await expect(host(page).locator('app-additives-and-substances')).toBeVisible();
+      await closeHost(page);
+
+      // Sign-in, then the registration and back, the reset and back: the sign-in never has a back arrow.
+      await page.getByTestId('account-link').click();
+      await expect(hostTitle(page)).toHaveText('Kundenkonto');
+      const login = host(page).locator('app-login');
+      await expect(login).toBeVisible();
+      await expect(backArrow(page)).toHaveCount(0);
+      await expectNoAxeViolations(page, 'sign-in in the host');
+      await login.getByText('Konto erstellen').click();
+      await expect(hostTitle(page)).toHaveText('Registrieren');
+      await expect(host(page).locator('app-register')).toBeVisible();
+      await backArrow(page).click();
+      await expect(hostTitle(page)).toHaveText('Kundenkonto');
+      await expect(backArrow(page)).toHaveCount(0);
+      await login.getByText('Passwort vergessen').click();
+      await expect(hostTitle(page)).toHaveText('Passwort vergessen');
+      await page.screenshot({ path: `test-results/web/${name}-forgot-password.png` });
+      await backArrow(page).click();
+      await expect(host(page).locator('app-login')).toBeVisible();
+
+      // Signing in leads to the profile, with no way back to the sign-in.
+      await host(page).getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
+      await host(page).getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
+      await host(page).getByTestId('login-button').click();
+      await expect(hostTitle(page)).toHaveText('Profil');
+      await expect(backArrow(page)).toHaveCount(0);
+      await page.screenshot({ path: `test-results/web/${name}-profile.png` });
+      await closeHost(page);
+      await expect(page.getByTestId('account-link')).toContainText('Profil');
+    });
+
+    test('a signed-in customer: past orders to a summary and back, points, invoices, reservation; language', async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await openWeb(page, standIn.webUrl);
+      const stored = (await readStore<{ deviceUUID: string }>(page, 'appObject'))!;
+      const login = (await (
+        await request.post(`${standIn.url}/api/login`, {
+          data: {
+            email: 'mara@example.org',
+            password: DEMO_PASSWORD,
+            type: 'registered',
+            device_id: stored.deviceUUID,
+            lang: 'de',
+          },
+        })
+      ).json()) as { data: { id: number } };
+      await writeStore(page, 'appObject', {
+        ...(await readStore<object>(page, 'appObject')),
+        userId: login.data.id,
+        isAuthed: true,
+      });
+      const order = await placeOrderFor(request, standIn.url, { deviceUUID: stored.deviceUUID, userId: login.data.id });
+      expect(order.status).toBe(true);
+      await page.reload();
+      await waitForStartUp(page);
+
+      const account = page.getByTestId('account-entry');
+      await account.hover();
+      const entries = page.getByTestId('account-list').getByRole('button');
+      await expect(entries.first()).toBeVisible();
+      await expect(entries).toHaveText(['Meine Bestellungen', 'Meine Punkte', 'Meine Rechnungen', 'Abmelden']);
+      await page.screenshot({ path: `test-results/web/${name}-account-list.png` });
+
+      await entries.filter({ hasText: 'Meine Bestellungen' }).click();
+      await expect(hostTitle(page)).toHaveText('Meine Bestellungen');
+      const orderCard = host(page).getByText(String(order.payment_id)).first();
+      await expect(orderCard).toBeVisible();
+      await orderCard.click();
+      await expect(hostTitle(page)).toHaveText(`Abholung - ${order.payment_id}`);
+      await expect(host(page).locator('app-order-summery')).toBeVisible();
+      await page.screenshot({ path: `test-results/web/${name}-order-summary.png` });
+      await backArrow(page).click();
+      await expect(hostTitle(page)).toHaveText('Meine Bestellungen');
+      await expect(backArrow(page)).toHaveCount(0);
+      await closeHost(page);
+
+      for (const [entry, kind] of [
+        ['Meine Punkte', 'app-point-history'],
+        ['Meine Rechnungen', 'app-invoice-history'],
+      ]) {
+        await account.hover();
+        await entries.filter({ hasText: entry }).click();
+        await expect(hostTitle(page)).toHaveText(entry);
+        await expect(host(page).locator(kind)).toBeVisible();
+        await closeHost(page);
+      }
+
+      await page.getByTestId('reserve-link').click();
+      await expect(hostTitle(page)).toHaveText('Tisch reservieren');
+      await expect(host(page).locator('app-table-reservation')).toBeVisible();
+      await closeHost(page);
+
+      // The language list: the header follows the choice, and the settings are asked for again in it.
+      await page.getByTestId('language-entry').hover();
+      await page.getByTestId('language-list').getByRole('radio', { name: 'English' }).check();
+      await expect(page.getByTestId('account-link')).toContainText('Profile');
+      await expect(page.getByTestId('web-links')).toContainText('Reserve a table');
+      await expect
+        .poll(async () => (await standIn.requests('settings')).at(-1)?.body)
+        .toMatchObject({ language: 'en' });
+      await page.screenshot({ path: `test-results/web/${name}-english.png` });
+    });
+  });
+}
