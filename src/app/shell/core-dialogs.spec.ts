@@ -12,10 +12,11 @@ import { CrossSellingPage } from '../ordering/cross-selling/cross-selling.page';
 import { SelectOrderTypePage } from '../ordering/select-order-type/select-order-type.page';
 import { ToppingsPage } from '../ordering/toppings/toppings.page';
 import { AlertPage } from './alert/alert.page';
-import { providePhoneDialogs } from './core-dialogs';
+import { providePhoneDialogs, provideWebDialogs } from './core-dialogs';
 import { InputSelectModalComponent } from './input-select-modal/input-select-modal.component';
 import { OtpVerificationComponent } from './otp-verification/otp-verification.component';
 import { PopupPage } from './popup/popup.page';
+import { ModalPopoverComponent } from '../web/popover/modal-popover.component';
 
 const restaurant = { id: 1, slug: 'lupo', name: 'Lupo' } as Restaurant;
 const content = {} as TemplateRef<unknown>;
@@ -79,5 +80,23 @@ describe('the phone layout dialogs of the core', () => {
     const handle = await dialogs.popover({ inputs: { type: 'toppings', title: '' } });
     expect(await handle.onDidDismiss()).toEqual({});
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web layout dialogs of the core', () => {
+  it('opens a pop-over kind in the host, in the frame its opener names', async () => {
+    TestBed.configureTestingModule({ providers: [...appTestProviders(), provideWebDialogs()] });
+    const dialogs = TestBed.inject(CORE_DIALOGS);
+    const modal = { present: vi.fn().mockResolvedValue(undefined) };
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as never);
+    const inputs = { type: 'allergy', title: 'key.allergies_and_additives', htmlContent: '<b>A</b>' };
+    expect(await dialogs.popover({ inputs, frame: { cssClass: 'my-custom-class' } })).toBe(modal);
+    expect(create).toHaveBeenCalledWith({
+      component: ModalPopoverComponent,
+      cssClass: 'my-custom-class',
+      keyboardClose: true,
+      componentProps: inputs,
+    });
+    expect(modal.present).toHaveBeenCalled();
   });
 });

@@ -68,12 +68,10 @@ describe('route tables', () => {
     }
   });
 
-  it('in the web layout a phone menu path reaches the fallback with no menus', async () => {
-    const { harness, router, app } = await harnessFor(WEB_ROUTES);
-    app.isSideMenu = app.isFooterMenu = true;
-    await harness.navigateByUrl('/restaurant/lupo');
-    expect(router.url).toBe('/restaurant/lupo');
-    expect(app).toMatchObject({ isSideMenu: false, isFooterMenu: false });
+  it('in the web layout an unknown path, a phone page among them, leads to its home page without menus', () => {
+    expect(WEB_ROUTES.at(-1)).toEqual({ path: '**', redirectTo: 'home' });
+    expect(WEB_ROUTES.find((route) => route.path === 'home')?.data).toEqual(menuFlags(0, 0, 0));
+    expect(WEB_ROUTES.some((route) => route.path === 'restaurant/:slug')).toBe(false);
   });
 });
 
