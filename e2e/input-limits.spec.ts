@@ -123,3 +123,20 @@ test('profile: names, e-mail, phone and password stop at their limits; the name 
   await name.getByPlaceholder('First Name').fill(LONG);
   await page.screenshot({ path: 'test-results/screens/profile-limit.png' });
 });
+
+test('table reservation: its note and personal details stop at their limits', async ({ page }) => {
+  await startWith(page);
+  await page.goto('/home');
+  await page.getByTestId('table-reservation').click();
+  const form = page.getByTestId('table-reservation-form');
+  await expect(form).toBeVisible();
+  await expectLimited(form.locator('#reservation-note'), noteOf(form, 'instructions'), INPUT_LIMITS.instructions);
+  await expectLimited(form.locator('#reservation-name'), noteOf(form, 'name'), INPUT_LIMITS.name);
+  await expectLimited(form.locator('#reservation-email'), noteOf(form, 'email'), INPUT_LIMITS.email);
+  await expectLimited(
+    form.locator('#reservation-mobile_number'),
+    noteOf(form, 'mobile_number'),
+    INPUT_LIMITS.mobile_number,
+    DIGITS,
+  );
+});

@@ -61,6 +61,8 @@ import {
 } from './payment-choice';
 import { PlacingFlag, areaAddress, distanceAddress, placingStop } from './placing-steps';
 import { SubscriptionCutoff, dateChoice, subscriptionCutoffOf, subscriptionStartDate } from './schedule-choice';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 /** The page's start-up steps, after it is built. */
 export const FIRST_STEP_MS = 1000;
@@ -88,6 +90,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
   imports: [
+    LimitNoteComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
     IonHeader,
@@ -104,6 +107,10 @@ const present = (value: unknown) => value !== undefined && value !== null && val
   ],
 })
 export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);

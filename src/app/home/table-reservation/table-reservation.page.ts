@@ -24,6 +24,8 @@ import {
   reservationMessages,
   reservationSuccessMarkup,
 } from './reservation-rules';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
 const SUCCESS_KEYS = [
   'key.reservation_request_submitted',
@@ -46,9 +48,13 @@ const SUCCESS_KEYS = [
   selector: 'app-table-reservation',
   templateUrl: './table-reservation.page.html',
   styleUrl: './table-reservation.page.scss',
-  imports: [IonDatetime, IonIcon, IonSelect, IonSelectOption, IonSpinner, TranslatePipe],
+  imports: [LimitNoteComponent, IonDatetime, IonIcon, IonSelect, IonSelectOption, IonSpinner, TranslatePipe],
 })
 export class TableReservationPage implements OnInit {
+  // Read when the template asks: the table may load after this class in a test bundle.
+  protected get limits(): typeof INPUT_LIMITS {
+    return INPUT_LIMITS;
+  }
   protected readonly app = inject(AppService);
   private readonly modalCtrl = inject(ModalController);
 
