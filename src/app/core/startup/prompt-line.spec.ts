@@ -37,3 +37,21 @@ describe('PromptLine', () => {
     expect(await line.take(async () => 'next')).toBe('next');
   });
 });
+
+describe('PromptLine hand-over', () => {
+  it('the next prompt waits for what the answer opened in its place', async () => {
+    const line = new PromptLine();
+    const seen: string[] = [];
+    let shown = () => {};
+    void line.take(async () => {
+      line.holdFor(new Promise<void>((resolve) => (shown = resolve)));
+      seen.push('first answered');
+    });
+    const next = line.take(async () => void seen.push('next shown'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['first answered']);
+    shown();
+    await next;
+    expect(seen).toEqual(['first answered', 'next shown']);
+  });
+});

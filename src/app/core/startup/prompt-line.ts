@@ -10,6 +10,7 @@ import { Injectable } from '@angular/core';
 export class PromptLine {
   private tail: Promise<unknown> = Promise.resolve();
   private standing = 0;
+  private held: Promise<unknown>[] = [];
 
   /** A prompt is shown or waiting for its turn. */
   get busy(): boolean {
@@ -19,12 +20,22 @@ export class PromptLine {
   /** Runs `show` (which resolves once the prompt is answered) after every prompt taken before it. */
   take<T>(show: () => Promise<T>): Promise<T> {
     this.standing++;
-    const turn = this.tail.then(show);
+    const turn = this.tail.then(async () => {
+      const answer = await show();
+      // What the answer started (a dialog it opens in its place) holds the line until it shows.
+      while (this.held.length) await this.held.shift()!.catch(() => undefined);
+      return answer;
+    });
     this.tail = turn
       .catch(() => undefined)
       .finally(() => {
         this.standing--;
       });
     return turn;
+  }
+
+  /** The prompt being answered hands over to `next` (say, the dialog its answer opens): the line waits for it too. */
+  holdFor(next: Promise<unknown>): void {
+    this.held.push(next);
   }
 }

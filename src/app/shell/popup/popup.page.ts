@@ -3,6 +3,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { PromptLine } from '../../core/startup/prompt-line';
 import { routedDialogInputs } from '../routed-dialog-state';
 import { FavouritePaneComponent } from './favourite-pane/favourite-pane.component';
 import { LanguagePaneComponent } from './language-pane/language-pane.component';
@@ -31,6 +32,7 @@ import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
 export class PopupPage implements OnInit {
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
+  private readonly prompts = inject(PromptLine);
 
   @Input() currentUI = '';
 
@@ -72,7 +74,10 @@ export class PopupPage implements OnInit {
   /** Hands over to the order-type chooser in its favourite-choice mode; its result is not awaited. */
   async chooseFavouriteRestaurant(): Promise<void> {
     this.dismiss();
-    await this.app.showOrderTypeChooser({ currentUI: 'order-type', selectFavouriteRestaurant: true });
+    // The start's next prompt waits until the chooser stands in this one's place.
+    const chooser = this.app.showOrderTypeChooser({ currentUI: 'order-type', selectFavouriteRestaurant: true });
+    this.prompts.holdFor(chooser);
+    await chooser;
   }
 
   /** Closes this dialog only; shown by its route, it goes back instead. */
