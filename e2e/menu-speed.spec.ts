@@ -7,7 +7,7 @@ import { expect, readStore, test, waitForStartUp, writeStore } from './support/f
 /**
  * Speed of the menu page on the large restaurant (40 categories of 25
  * dishes): how soon the first category's dishes show, how long one add to a
- * cart of 50 lines takes until the next frame is drawn, and the longest
+ * cart of 50 lines takes from the touch until the new total is drawn, and the longest
  * frame while the menu is scrolled. The budgets are loose on purpose: they
  * catch a page that has become slow, not a busy machine.
  */
@@ -135,25 +135,43 @@ test.describe('menu speed on the large restaurant', () => {
     await expect(page.getByTestId('cart-button')).toBeVisible();
 
     const costs: number[] = [];
+    const amount = page.getByTestId('cart-button').locator('.cart-amount');
     // Dishes 2, 3 and 4 of the first category are plain and in the cart: each tap raises a line.
     const taps = [1, 2, 3, 1, 2, 3, 1, 2, 3, 1];
     for (const index of taps) {
-      const price = firstRows.nth(index).getByTestId('dish-price');
-      await price.evaluate((element) =>
-        element.addEventListener(
-          'click',
+      const before = (await amount.textContent())?.trim() ?? '';
+      // From the touch on the price until the frame after the cart's total shows a new figure.
+      await amount.evaluate((element, shown) => {
+        const timing = window as unknown as { addCost?: number; addTotal?: string };
+        delete timing.addCost;
+        document.addEventListener(
+          'pointerdown',
           () => {
             const started = performance.now();
-            requestAnimationFrame(() =>
-              setTimeout(() => ((window as unknown as { addCost: number }).addCost = performance.now() - started)),
-            );
+            const changed = () => {
+              const now = element.textContent?.trim() ?? '';
+              if (now === shown) return false;
+              observer.disconnect();
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  timing.addTotal = now;
+                  timing.addCost = performance.now() - started;
+                }),
+              );
+              return true;
+            };
+            const observer = new MutationObserver(changed);
+            observer.observe(element, { childList: true, characterData: true, subtree: true });
+            changed();
           },
           { capture: true, once: true },
-        ),
-      );
-      await page.evaluate(() => delete (window as unknown as { addCost?: number }).addCost);
-      await price.click();
+        );
+      }, before);
+      await firstRows.nth(index).getByTestId('dish-price').click();
       const cost = await page.waitForFunction(() => (window as unknown as { addCost?: number }).addCost);
+      const total = await page.evaluate(() => (window as unknown as { addTotal: string }).addTotal);
+      expect(total).not.toBe(before);
+      await expect(amount).toHaveText(total);
       costs.push(Math.round(((await cost.jsonValue()) as number) * 10) / 10);
     }
     figures['addToCartMs'] = costs;

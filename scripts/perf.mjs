@@ -1,19 +1,23 @@
 #!/usr/bin/env node
 /**
- * Speed of the client on a phone profile. Builds the client and a blank page
- * made with the same framework setup, serves both from the local stand-in
+ * Speed of the client on a phone profile. Builds the client and two floor
+ * pages: the plain framework starter (app shell, router, one lazy page) the
+ * ratios are read against, and the blank page, which adds the client's
+ * framework setup (HTTP client, translations, the key-value store). Serves
+ * all from the local stand-in
  * (compressed, as a deployment would), and runs Lighthouse's mobile profile
  * (simulated slow 4G, 4x CPU slowdown) against Chromium on each page.
  * Prints per page the performance score, first and largest contentful
  * paint, total blocking time, layout shift and JavaScript transferred, each
- * also as a ratio to the blank page, checks the budgets, and writes the
+ * also as a ratio to the plain starter, checks the budgets, and writes the
  * figures to perf-results/latest.json and perf-results/REPORT.md.
  *
  * PERF_RUNS (default 3) runs per page, the median is kept. PERF_SKIP_BUILD=1
  * measures the builds already in dist/.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -23,11 +27,13 @@ import { callJson } from '../server/json-call.mjs';
 import { primeProfile } from './perf-prime.mjs';
 import { productionBuild } from './production-build.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { initialScripts } from './initial-scripts.mjs';
 
 /** What Chromium's requests ask for. */
 const CHROMIUM_ENCODINGS = 'gzip, deflate, br, zstd';
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
-const BUDGET = { lcpMs: 2500, tbtMs: 200, cls: 0.1, initialJsRatio: 1.5, accessibility: 100 };
+/** LCP and initial JS as ratios to the plain starter measured in the same run. */
+const BUDGET = { lcpRatio: 1.25, tbtMs: 200, cls: 0.05, initialJsRatio: 1.5, accessibility: 100 };
 
 /**
  * The pages measured, each as a returning customer opens it (a first start
@@ -50,26 +56,11 @@ function build(project) {
   if (outcome.status !== 0) throw new Error(`build of ${project} failed`);
 }
 
-/**
- * Size of the scripts the start page loads before anything lazy (the initial
- * bundle) as the stand-in sends them to Chromium, which asks for brotli.
- */
+/** Size of the initial bundle as the stand-in sends it to Chromium, which asks for brotli. */
 function initialJsBytes(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  const modulePreloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
-  const files = new Set([...scripts, ...modulePreloads].filter((f) => !/^https?:/.test(f) && f !== 'deployment.js'));
-  // The main bundle's static imports are initial too.
-  const main = [...files].find((f) => f.startsWith('main-'));
-  if (main) {
-    const text = readFileSync(join(distDir, main), 'utf8');
-    for (const m of text.matchAll(/from\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)) files.add(m[1]);
-    for (const m of text.matchAll(/import\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)) files.add(m[1]);
-  }
-  const present = new Set(readdirSync(distDir));
   let total = 0;
-  for (const file of files) {
-    if (present.has(file)) total += compressFor(readFileSync(join(distDir, file)), CHROMIUM_ENCODINGS).payload.length;
+  for (const file of initialScripts(distDir)) {
+    total += compressFor(readFileSync(join(distDir, file)), CHROMIUM_ENCODINGS).payload.length;
   }
   return total;
 }
@@ -150,11 +141,15 @@ async function main() {
   if (process.env.PERF_SKIP_BUILD !== '1') {
     build('client');
     build('blank');
+    build('starter');
   }
   const clientDist = 'dist/client/browser';
   const blankDist = 'dist/blank/browser';
+  const starterDist = 'dist/starter/browser';
   const client = await startStandIn({ port: 0, distDir: clientDist });
   const blank = await startStandIn({ port: 0, distDir: blankDist });
+  const starter = await startStandIn({ port: 0, distDir: starterDist });
+  const loadBefore = os.loadavg()[0];
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -172,10 +167,18 @@ async function main() {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const rows = [];
   try {
-    const floor = { name: 'blank page', path: '/', ...(await measure(blank.url + '/', chrome.port)) };
-    floor.initialJsBytes = initialJsBytes(blankDist);
-    const clientInitial = initialJsBytes(clientDist);
+    const floor = { name: 'plain starter', path: '/home', ...(await measure(starter.url + '/home', chrome.port)) };
+    floor.initialJsBytes = initialJsBytes(starterDist);
     rows.push(floor);
+    const framework = {
+      name: 'blank page (framework setup)',
+      path: '/',
+      ...(await measure(blank.url + '/', chrome.port)),
+    };
+    framework.initialJsBytes = initialJsBytes(blankDist);
+    framework.isFloor = true;
+    rows.push(framework);
+    const clientInitial = initialJsBytes(clientDist);
     for (const page of PAGES) {
       const figures = await measure(client.url + page.path, chrome.port, () => primeFor(page, client, browser));
       rows.push({ ...page, ...figures, initialJsBytes: clientInitial });
@@ -185,7 +188,9 @@ async function main() {
     await chrome.kill();
     await client.close();
     await blank.close();
+    await starter.close();
   }
+  const loadAfter = os.loadavg()[0];
 
   const floor = rows[0];
   const lines = [
@@ -197,8 +202,9 @@ async function main() {
     lines.push(
       `| ${row.name} | ${row.score} | ${row.accessibility} | ${ms(row.fcpMs, floor.fcpMs)} | ${ms(row.lcpMs, floor.lcpMs)} | ${ms(row.tbtMs)} | ${Number.isFinite(row.cls) ? row.cls.toFixed(3) : 'none'} | ${kb(row.jsBytes)} (${ratio(row.jsBytes, floor.jsBytes)}) | ${kb(row.initialJsBytes)} (${ratio(row.initialJsBytes, floor.initialJsBytes)}) |`,
     );
-    if (row === floor) continue;
-    if (over(row.lcpMs, BUDGET.lcpMs)) failures.push(`${row.name}: LCP ${ms(row.lcpMs)} > ${BUDGET.lcpMs} ms`);
+    if (row === floor || row.isFloor) continue;
+    if (over(row.lcpMs, BUDGET.lcpRatio * floor.lcpMs))
+      failures.push(`${row.name}: LCP ${ms(row.lcpMs, floor.lcpMs)} > ${BUDGET.lcpRatio}x the plain starter`);
     if (over(row.tbtMs, BUDGET.tbtMs)) failures.push(`${row.name}: TBT ${ms(row.tbtMs)} > ${BUDGET.tbtMs} ms`);
     if (over(row.cls, BUDGET.cls)) failures.push(`${row.name}: CLS ${row.cls} > ${BUDGET.cls}`);
     if (row.accessibility < BUDGET.accessibility)
@@ -206,9 +212,11 @@ async function main() {
         `${row.name}: accessibility ${row.accessibility} < ${BUDGET.accessibility} (${row.accessibilityMisses.join(', ')})`,
       );
   }
-  const clientInitial = rows[1]?.initialJsBytes ?? 0;
+  const clientInitial = rows.find((row) => !row.isFloor && row !== floor)?.initialJsBytes ?? 0;
   if (clientInitial > BUDGET.initialJsRatio * floor.initialJsBytes) {
-    failures.push(`initial JS ${kb(clientInitial)} > ${BUDGET.initialJsRatio} x blank (${kb(floor.initialJsBytes)})`);
+    failures.push(
+      `initial JS ${kb(clientInitial)} > ${BUDGET.initialJsRatio} x the plain starter (${kb(floor.initialJsBytes)})`,
+    );
   }
 
   const bench = spawnSync('npm', ['run', '--silent', 'bench'], { encoding: 'utf8' });
@@ -219,12 +227,14 @@ async function main() {
     '',
     `Lighthouse ${lighthouseVersion()} mobile profile (simulated slow 4G, 4x CPU slowdown), Chromium from the system,`,
     `the client served compressed by the local stand-in (brotli, as Chromium asks for it; the initial JS is counted the same way);`,
-    `median of ${RUNS} runs per page. Ratios are to the blank page,`,
-    'a page built with the same framework setup that shows one line of text.',
+    `median of ${RUNS} runs per page. Ratios are to the plain starter (an app shell, the router and one lazy page`,
+    "showing a line of text, nothing else); the blank page next to it adds the client's framework setup",
+    '(HTTP client, translations, the key-value store opened at start) and is printed for comparison.',
+    `Machine load (1-minute average) ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after the runs on ${os.cpus().length} cores.`,
     '',
     ...lines,
     '',
-    `Budgets: LCP <= ${BUDGET.lcpMs} ms, TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls} on every page; initial JS <= ${BUDGET.initialJsRatio} x the blank page.`,
+    `Budgets: LCP <= ${BUDGET.lcpRatio}x the plain starter's, TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls} on every page; initial JS <= ${BUDGET.initialJsRatio}x the plain starter's.`,
     failures.length ? `Missed: ${failures.join('; ')}.` : 'All budgets met.',
     '',
     '## Cart pricing benchmark (`npm run bench`)',
@@ -237,7 +247,11 @@ async function main() {
   mkdirSync('perf-results', { recursive: true });
   writeFileSync(
     'perf-results/latest.json',
-    JSON.stringify({ at: new Date().toISOString(), runs: RUNS, rows, failures }, null, 2) + '\n',
+    JSON.stringify(
+      { at: new Date().toISOString(), runs: RUNS, load: [loadBefore, loadAfter], rows, failures },
+      null,
+      2,
+    ) + '\n',
   );
   writeFileSync('perf-results/REPORT.md', report);
   console.log('\n' + report);

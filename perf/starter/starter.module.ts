@@ -1,0 +1,33 @@
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { StarterComponent } from './starter.component';
+
+/**
+ * The plain framework starter the speed figures are read against: an app
+ * shell (Ionic in "md" mode, zone.js change detection), the router and one
+ * lazy page, nothing else.
+ */
+@NgModule({
+  declarations: [StarterComponent],
+  imports: [
+    BrowserModule,
+    RouterModule.forRoot([
+      { path: '', pathMatch: 'full', redirectTo: 'home' },
+      { path: 'home', loadComponent: () => import('./starter-page.component').then((m) => m.StarterPageComponent) },
+    ]),
+    IonApp,
+    IonRouterOutlet,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md', rippleEffect: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [StarterComponent],
+})
+export class StarterModule {}
