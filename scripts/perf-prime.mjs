@@ -10,15 +10,79 @@ import { DEMO_PASSWORD, SAMPLE_CUSTOMERS } from '../server/data/customers.mjs';
 
 const WAIT = { timeout: 20_000 };
 
-/** Puts off the favourite-restaurant prompt, which opens a moment after a page of a franchise shows. */
-async function putOffFavouritePrompt(page) {
-  const prompt = page.getByTestId('favourite-prompt');
-  await prompt.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
-  for (let i = 0; i < 20 && (await prompt.count()) > 0; i++) {
-    await prompt
-      .locator('.later')
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
+/**
+ * The start-up prompts and banners, each with the control that answers it:
+ * the favourite-restaurant prompt put off, the welcome offer not shown again,
+ * cookies accepted, the app banner closed.
+ */
+const PROMPTS = [
+  { name: 'favourite prompt', testId: 'favourite-prompt', answer: '.later' },
+  { name: 'welcome offer', testId: 'welcome-package', answer: '.never-again' },
+  { name: 'cookie banner', testId: 'cookies-banner', answer: '.cookie-accept' },
+  { name: 'app banner', testId: 'app-download-banner', answer: '.app-banner-close' },
+];
+
+/** How long no prompt may show before the page counts as settled; they open one after another. */
+const QUIET_MS = 2500;
+
+/**
+ * Answers every prompt that shows until none has shown for a while, then
+ * fails if one is still open, so that no measured run starts under a prompt.
+ * Returns the names of the prompts answered.
+ */
+async function answerPrompts(page) {
+  const answered = new Set();
+  const started = Date.now();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_MS && Date.now() - started < WAIT.timeout) {
+    for (const prompt of PROMPTS) {
+      const shown = page.getByTestId(prompt.testId);
+      if (!(await shown.isVisible().catch(() => false))) continue;
+      await shown
+        .locator(prompt.answer)
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      answered.add(prompt.name);
+      quietSince = Date.now();
+    }
+    await page.waitForTimeout(250);
+  }
+  const open = [];
+  for (const prompt of PROMPTS) if (await page.getByTestId(prompt.testId).isVisible()) open.push(prompt.name);
+  if (open.length) throw new Error(`priming left open: ${open.join(', ')} on ${page.url()}`);
+  return answered;
+}
+
+/** The client's stored state record (the key-value store in IndexedDB). */
+function storedAppObject(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('__quillmo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const storeName = Array.from(db.objectStoreNames)[0];
+          if (!storeName) return resolve(undefined);
+          const get = db.transaction(storeName, 'readonly').objectStore(storeName).get('appObject');
+          get.onsuccess = () => resolve(get.result ?? undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+/** Waits until the store holds the answers given, so that the measured page opens without them. */
+async function expectAnswersStored(page, answered) {
+  const wanted = { isCookiesAccepted: true, isAppDownloadBannerDismissed: true };
+  if (answered.has('welcome offer')) wanted.doNotShowWelcomePackage = true;
+  const started = Date.now();
+  for (;;) {
+    const stored = (await storedAppObject(page)) ?? {};
+    const missing = Object.keys(wanted).filter((key) => stored[key] !== wanted[key]);
+    if (!missing.length) return;
+    if (Date.now() - started > WAIT.timeout) throw new Error(`priming: the store lacks ${missing.join(', ')}`);
     await page.waitForTimeout(250);
   }
 }
@@ -27,13 +91,8 @@ async function putOffFavouritePrompt(page) {
 async function settleFirstStart(page, origin) {
   await page.goto(origin + '/');
   await page.waitForURL(/\/home$/, WAIT);
-  await putOffFavouritePrompt(page);
-  const answers = [
-    page.getByTestId('welcome-package').locator('.never-again'),
-    page.getByTestId('cookies-banner').locator('.cookie-accept'),
-    page.getByTestId('app-download-banner').locator('.app-banner-close'),
-  ];
-  for (const answer of answers) await answer.click({ timeout: 5000 }).catch(() => undefined);
+  const answered = await answerPrompts(page);
+  await expectAnswersStored(page, answered);
 }
 
 /** The menu of a restaurant; pickup where the chooser asks for the method. */
@@ -45,7 +104,7 @@ async function chooseRestaurant(page, origin, slug) {
     .locator('.method-button', { hasText: 'Abholung' })
     .click({ timeout: 2000 })
     .catch(() => undefined);
-  await putOffFavouritePrompt(page);
+  await answerPrompts(page);
 }
 
 /** A dish without choices into the cart, then the cart's order button and the sample customer's sign-in. */
@@ -76,7 +135,10 @@ export async function primeProfile(page, origin, { kind, slug = 'lupo-mitte' }) 
   await settleFirstStart(page, origin);
   if (kind === 'home') return;
   await chooseRestaurant(page, origin, slug);
-  if (kind === 'checkout') await toCheckoutSignedIn(page);
+  if (kind === 'checkout') {
+    await toCheckoutSignedIn(page);
+    await answerPrompts(page);
+  }
   // Let the store write its last changes before the page is left.
   await page.waitForTimeout(1500);
 }

@@ -21,6 +21,8 @@ import os from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { defaultSettings } from 'lighthouse/core/config/constants.js';
+import { emulate } from 'lighthouse/core/lib/emulation.js';
 import { chromium } from '@playwright/test';
 import { compressFor, startStandIn } from '../server/stand-in.mjs';
 import { callJson } from '../server/json-call.mjs';
@@ -88,6 +90,8 @@ async function primeFor(page, standIn, browser) {
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);
   await cdp.send('Storage.clearDataForOrigin', { origin: standIn.url, storageTypes: 'all' });
+  // The phone Lighthouse emulates, so that the prompts of a phone's browser (cookie and app banners) show and are answered.
+  await emulate({ sendCommand: (method, params) => cdp.send(method, params) }, defaultSettings);
   try {
     await primeProfile(tab, standIn.url, page.prime);
   } finally {
