@@ -330,8 +330,10 @@ export interface AppService
  * It holds no state and no logic: every name in `DELEGATED` is the member of
  * that store (core/stores/), reached through AppService as it is (a field
  * reads and writes the store's own field, a method calls the store's), and
- * the members below hand over to the parts of the core that load on first
- * use (core/areas/).
+ * every name in `DELEGATED_ON_FIRST_USE` is the member of a part of the core
+ * that loads on first use (core/areas/), called once its code is there. A new
+ * name goes into the store that owns the matter and into the table under that
+ * store; the tables are plain lists so that the first bundle stays small.
  */
 @Injectable({ providedIn: 'root' })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

@@ -1,8 +1,8 @@
-import { Component, ElementRef, Input, TemplateRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressBookEntry } from '../../../core/state/customer-records';
-import type { CheckoutNewPage } from '../checkout-new.page';
+import type { ContactSection } from '../contact-section';
 import { savedAddressLine } from '../contact-form';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 import { INPUT_LIMITS } from '../../../core/forms/input-limits';
@@ -20,17 +20,16 @@ export class CheckoutContactComponent {
   protected get limits(): typeof INPUT_LIMITS {
     return INPUT_LIMITS;
   }
-  @Input({ required: true }) page!: CheckoutNewPage;
+  @Input({ required: true }) contact!: ContactSection;
+  /** The saved addresses to show in the page's select modal. */
+  @Output() readonly openSelect = new EventEmitter<TemplateRef<unknown>>();
+  /** The street field, while the delivery-area form shows it; the page attaches completion to it. */
+  @Output() readonly streetFieldShown = new EventEmitter<HTMLInputElement | undefined>();
 
   @ViewChild('selectAddress', { static: true }) selectAddress!: TemplateRef<unknown>;
 
-  /** The street field exists while the delivery-area form shows; the page attaches completion to it. */
   @ViewChild('googleaddressbackary') set streetField(field: ElementRef<HTMLInputElement> | undefined) {
-    if (this.page) this.page.googleaddressbackary = field?.nativeElement;
-  }
-
-  protected get contact() {
-    return this.page.contact;
+    this.streetFieldShown.emit(field?.nativeElement);
   }
 
   protected get isDelivery(): boolean {
@@ -43,7 +42,7 @@ export class CheckoutContactComponent {
   }
 
   protected openSavedAddresses(): void {
-    void this.page.openModal(this.selectAddress);
+    this.openSelect.emit(this.selectAddress);
   }
 
   protected chooseSavedAddress(entry: AddressBookEntry): void {

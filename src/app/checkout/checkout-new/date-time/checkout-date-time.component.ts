@@ -1,9 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, TemplateRef, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
-import type { CheckoutNewPage } from '../checkout-new.page';
+import { AppService } from '../../../core/app.service';
+import type { DateTimeSection } from '../date-time-section';
 import { ASAP } from '../delivery-slots';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 
@@ -15,7 +16,11 @@ import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.d
   imports: [DialogTitleDirective, NgTemplateOutlet, IonIcon, TranslatePipe],
 })
 export class CheckoutDateTimeComponent {
-  @Input({ required: true }) page!: CheckoutNewPage;
+  @Input({ required: true }) times!: DateTimeSection;
+  /** A choice list to show in the page's select modal. */
+  @Output() readonly openSelect = new EventEmitter<TemplateRef<unknown>>();
+
+  protected readonly app = inject(AppService);
 
   @ViewChild('selectDates', { static: true }) selectDates!: TemplateRef<unknown>;
   @ViewChild('selecttime', { static: true }) selecttime!: TemplateRef<unknown>;
@@ -23,19 +28,19 @@ export class CheckoutDateTimeComponent {
   protected readonly ASAP = ASAP;
 
   protected get primary(): ControlColors {
-    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutIcon');
   }
 
   /** A picker opens only on lists that are in; after a failed load the tap asks again first. */
   protected async openDates(): Promise<void> {
-    if (await this.page.times.timesReady()) void this.page.openModal(this.selectDates);
+    if (await this.times.timesReady()) this.openSelect.emit(this.selectDates);
   }
 
   protected async openTimes(): Promise<void> {
-    if (await this.page.times.timesReady()) void this.page.openModal(this.selecttime);
+    if (await this.times.timesReady()) this.openSelect.emit(this.selecttime);
   }
 
   protected retryTimes(): void {
-    void this.page.times.getDeliveryTimes();
+    void this.times.getDeliveryTimes();
   }
 }

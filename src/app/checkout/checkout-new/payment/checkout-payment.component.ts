@@ -1,11 +1,12 @@
-import { Component, Input, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PaymentMethod } from '../../../core/state/restaurant-records';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { POINTS_ICON } from '../../payment-rules';
 import { RechargeSuccessComponent } from '../../recharge-success/recharge-success.component';
-import type { CheckoutNewPage } from '../checkout-new.page';
+import { AppService } from '../../../core/app.service';
+import type { PaymentSection } from '../payment-section';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 
 /** The payment block: the chosen method, the list of methods offered now, and the points summary. */
@@ -16,7 +17,11 @@ import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.d
   imports: [DialogTitleDirective, IonIcon, TranslatePipe, RechargeSuccessComponent],
 })
 export class CheckoutPaymentComponent implements OnInit {
-  @Input({ required: true }) page!: CheckoutNewPage;
+  @Input({ required: true }) payment!: PaymentSection;
+  /** The list of methods to show in the page's select modal. */
+  @Output() readonly openSelect = new EventEmitter<TemplateRef<unknown>>();
+
+  protected readonly app = inject(AppService);
 
   @ViewChild('selectpayment', { static: true }) selectpayment!: TemplateRef<unknown>;
   @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
@@ -24,22 +29,22 @@ export class CheckoutPaymentComponent implements OnInit {
   protected readonly pointsIcon = POINTS_ICON;
 
   ngOnInit(): void {
-    this.page.payment.rechargeSuccess = this.rechargeSuccess;
+    this.payment.rechargeSuccess = this.rechargeSuccess;
   }
 
   protected get primary(): ControlColors {
-    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutIcon');
   }
 
   protected get points(): ControlColors {
-    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutPoints');
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutPoints');
   }
 
   protected openPayments(): void {
-    void this.page.openModal(this.selectpayment);
+    this.openSelect.emit(this.selectpayment);
   }
 
   protected choose(method: PaymentMethod): void {
-    this.page.payment.onPaymentMethodSelect(method);
+    this.payment.onPaymentMethodSelect(method);
   }
 }

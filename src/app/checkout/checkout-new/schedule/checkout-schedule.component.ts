@@ -1,10 +1,13 @@
-import { Component, Input, TemplateRef, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryVisibility } from '../../../core/state/restaurant-records';
 import { isSet } from '../../../core/state/server-fields';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
-import type { CheckoutNewPage } from '../checkout-new.page';
+import { AppService } from '../../../core/app.service';
+import type { ScheduleKind } from '../checkout-modes';
+import type { MenusSection } from '../menus-section';
+import type { ScheduleSection } from '../schedule-section';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 
 /**
@@ -19,16 +22,24 @@ import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.d
   imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class CheckoutScheduleComponent {
-  @Input({ required: true }) page!: CheckoutNewPage;
+  @Input({ required: true }) schedule!: ScheduleSection;
+  @Input({ required: true }) menus!: MenusSection;
+  @Input({ required: true }) kind!: ScheduleKind;
+  /** The week days chosen for a subscription. */
+  @Input({ required: true }) days!: string[];
+  /** The week-day list to show in the page's select modal. */
+  @Output() readonly openSelect = new EventEmitter<TemplateRef<unknown>>();
+
+  protected readonly app = inject(AppService);
 
   @ViewChild('sheduleddays', { static: true }) sheduleddays!: TemplateRef<unknown>;
 
   protected get primary(): ControlColors {
-    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutIcon');
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutIcon');
   }
 
   protected openWeekDays(): void {
-    void this.page.openModal(this.sheduleddays);
+    this.openSelect.emit(this.sheduleddays);
   }
 
   protected isActive(entry: CategoryVisibility): boolean {
@@ -36,6 +47,6 @@ export class CheckoutScheduleComponent {
   }
 
   protected toggleEndDate(checked: boolean): void {
-    this.page.schedule.subscriptionHasEndDate = checked;
+    this.schedule.subscriptionHasEndDate = checked;
   }
 }

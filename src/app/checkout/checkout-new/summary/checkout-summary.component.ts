@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, TemplateRef, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,7 +6,9 @@ import { PricePipe } from '../../../core/pipes/price.pipe';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { OtpVerificationComponent } from '../../../shell/otp-verification/otp-verification.component';
 import { POINTS_ICON } from '../../payment-rules';
-import type { CheckoutNewPage } from '../checkout-new.page';
+import { AppService } from '../../../core/app.service';
+import type { PaymentSection } from '../payment-section';
+import type { PlacingSection } from '../placing-section';
 
 /** The foot of the checkout: fee, totals, the method that pays, and the order button. */
 @Component({
@@ -16,17 +18,23 @@ import type { CheckoutNewPage } from '../checkout-new.page';
   imports: [IonIcon, IonSpinner, TranslatePipe, PricePipe, OtpVerificationComponent],
 })
 export class CheckoutSummaryComponent implements OnInit {
-  @Input({ required: true }) page!: CheckoutNewPage;
+  @Input({ required: true }) payment!: PaymentSection;
+  @Input({ required: true }) placing!: PlacingSection;
+  @Input({ required: true }) isSubscriptionOrder!: boolean;
+  /** The verification code template, for the page to show in its select modal when the order asks for a code. */
+  @Output() readonly otpTemplate = new EventEmitter<TemplateRef<unknown>>();
+
+  protected readonly app = inject(AppService);
 
   @ViewChild('otpVerification', { static: true }) otpVerification!: TemplateRef<unknown>;
 
   protected readonly pointsIcon = POINTS_ICON;
 
   ngOnInit(): void {
-    this.page.otpVerificationTemp = this.otpVerification;
+    this.otpTemplate.emit(this.otpVerification);
   }
 
   protected get button(): ControlColors {
-    return controlColors(this.page.app.appObject.theme, this.page.app.themeConfigFor, 'checkoutButton');
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutButton');
   }
 }
