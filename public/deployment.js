@@ -13,6 +13,9 @@ window.DEPLOYMENT = {
   CLIENT_KIND: 'app',
   // Script loader of the map library; the key is appended by the client.
   MAP_SCRIPT_URL: 'https://maps.googleapis.com/maps/api/js',
+  // The map service's embeddable place map (in a frame) and its web link.
+  MAP_EMBED_URL: 'https://www.google.com/maps/embed/v1/place',
+  MAP_LINK_URL: 'https://maps.google.com/maps',
   // Web kit of the push service, loaded asynchronously. Empty: not loaded.
   PUSH_SCRIPT_URL: 'https://cdn.onesignal.com/sdks/OneSignalSDK.js',
   // The one server base on which the browser build asks for the push app id.

@@ -143,6 +143,8 @@ function deploymentScript(origin, webLayout) {
     VIEW_PLATFORM: webLayout || process.env.VIEW_PLATFORM === 'web' ? 'web' : 'mobile',
     CLIENT_KIND: webLayout || process.env.CLIENT_KIND === 'web' ? 'web' : 'app',
     MAP_SCRIPT_URL: origin + '/stand-in/maps.js',
+    MAP_EMBED_URL: origin + '/stand-in/map-place.html',
+    MAP_LINK_URL: origin + '/stand-in/map-place.html?view=link',
     PUSH_SCRIPT_URL: origin + '/stand-in/push.js',
     PUSH_DEPLOYMENT_BASE: '',
     GOOGLE_LOGIN_WEB_CLIENT_ID: CLIENT_IDS.google,

@@ -32,6 +32,7 @@ test('serves the client with the app routes falling back to the start page, and 
   assert.equal((await fetch(`${standIn.url}/..%2F..%2Fetc%2Fpasswd`)).status, 404);
   const deployment = await (await fetch(`${standIn.url}/deployment.js`)).text();
   assert.match(deployment, /MAP_SCRIPT_URL": "http:\/\/127\.0\.0\.1:\d+\/stand-in\/maps\.js"/);
+  assert.match(deployment, /MAP_EMBED_URL": "http:\/\/127\.0\.0\.1:\d+\/stand-in\/map-place\.html"/);
 });
 
 test('the web port serves the web layout of the same shop, from the same state', async () => {

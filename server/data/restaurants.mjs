@@ -232,6 +232,9 @@ export const BRANCHES = [
     address: 'Oranienstraße 40, 10999 Berlin, Deutschland',
     latitude: 52.5019,
     longitude: 13.4183,
+    order_mobile_number_2: '+49 30 7654321',
+    facebook_link: 'https://facebook.example/lupo-kreuzberg',
+    instagram_link: 'https://instagram.example/lupo-kreuzberg',
     is_bar_mode: 'true',
     postal_code_details: [
       { code: '10999', name: 'Kreuzberg', cost: 2, min_order: 12 },
@@ -250,6 +253,9 @@ export const BRANCHES = [
     address: 'Kantstraße 88, 10627 Berlin, Deutschland',
     latitude: 52.5058,
     longitude: 13.3038,
+    facebook_link: 'https://facebook.example/lupo-charlottenburg',
+    // no Instagram account of its own
+    instagram_link: '',
     delivery_charge_type: 'fixed_amount',
     fixed_delivery_amount: 3,
     fixed_delivery_amount_apply_as: 'fixed',

@@ -4,6 +4,8 @@ export interface DeploymentSettings {
   VIEW_PLATFORM: string;
   CLIENT_KIND: string;
   MAP_SCRIPT_URL: string;
+  MAP_EMBED_URL: string;
+  MAP_LINK_URL: string;
   PUSH_SCRIPT_URL: string;
   PUSH_DEPLOYMENT_BASE: string;
   GOOGLE_LOGIN_WEB_CLIENT_ID: string;
@@ -19,6 +21,8 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   VIEW_PLATFORM: 'mobile',
   CLIENT_KIND: 'app',
   MAP_SCRIPT_URL: 'https://maps.googleapis.com/maps/api/js',
+  MAP_EMBED_URL: 'https://www.google.com/maps/embed/v1/place',
+  MAP_LINK_URL: 'https://maps.google.com/maps',
   PUSH_SCRIPT_URL: 'https://cdn.onesignal.com/sdks/OneSignalSDK.js',
   PUSH_DEPLOYMENT_BASE: '',
   GOOGLE_LOGIN_WEB_CLIENT_ID: '',

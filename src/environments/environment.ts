@@ -18,6 +18,9 @@ export interface Environment {
   DEFAULT_PRIMARY_TEXT_COLOR: string;
   LAST_MADE_CHANGE: string;
   MAP_SCRIPT_URL: string;
+  /** The map service's embeddable place map, and its web link, each taking the query parameter `q`. */
+  MAP_EMBED_URL: string;
+  MAP_LINK_URL: string;
   PUSH_SCRIPT_URL: string;
 }
 
@@ -43,5 +46,7 @@ export const environment: Environment = {
   DEFAULT_PRIMARY_TEXT_COLOR: '#cc8a1f',
   LAST_MADE_CHANGE: 'Date/Time format from backend configurations',
   MAP_SCRIPT_URL: deployment.MAP_SCRIPT_URL,
+  MAP_EMBED_URL: deployment.MAP_EMBED_URL,
+  MAP_LINK_URL: deployment.MAP_LINK_URL,
   PUSH_SCRIPT_URL: deployment.PUSH_SCRIPT_URL,
 };

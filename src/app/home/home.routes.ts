@@ -53,5 +53,18 @@ export const HOME_ROUTES: Routes = [
     canActivate: [MenuFlagsGuard],
     data: menuFlags(1, 1, 1),
   },
+  {
+    path: 'branches-map',
+    loadChildren: () => import('./branches-map/branches-map-page.module').then((m) => m.BranchesMapPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
+  {
+    path: 'branches-map/:slug/review',
+    loadChildren: () =>
+      import('./restaurant-review/restaurant-review-page.module').then((m) => m.RestaurantReviewPageModule),
+    canActivate: [MenuFlagsGuard],
+    data: menuFlags(0, 1, 1),
+  },
   { path: 'model/tour', loadChildren: () => import('./tour/tour-page.module').then((m) => m.TourPageModule) },
 ];

@@ -1,6 +1,7 @@
 // The stand-in's own map library, run in this page as the start page would load it.
 // @ts-expect-error a plain script, read as text
 import standInMaps from '../../../../server/public/maps.js' with { loader: 'text' };
+import { mapServiceAddress, positionQuery } from './map-addresses';
 import { MapLibrary } from './map-library';
 import { attachPlaceCompletion } from './place-completion';
 import { isAddressComponentValid, validateAddressComponents } from '../location/address-components';
@@ -96,5 +97,26 @@ describe('attachPlaceCompletion', () => {
     expect(input.value).toBe('Torstraße 20, 10119 Berlin, Deutschland');
     completion.detach();
     expect(document.querySelector('.place-completion')).toBeNull();
+  });
+});
+
+describe('map service addresses', () => {
+  it.each([
+    [52.5019, 13.4183, '52.5019,13.4183'],
+    ['52.5', '13.4', '52.5,13.4'],
+    ['', 13.4, ''],
+    [undefined, 13.4, ''],
+    ['52.5&key=other', '13.4', ''],
+  ])('position %j, %j gives the query %j', (lat, lng, query) => expect(positionQuery(lat, lng)).toBe(query));
+
+  it('sets the parameters encoded on the base, which no value can leave', () => {
+    const base = 'https://maps.example/maps/embed/v1/place';
+    expect(mapServiceAddress(base, { q: '52.5,13.4', key: 'k 1&x=2' })).toBe(base + '?q=52.5%2C13.4&key=k+1%26x%3D2');
+    expect(mapServiceAddress(base + '?view=link', { q: 'Kantstraße 88, Berlin' })).toBe(
+      base + '?view=link&q=Kantstra%C3%9Fe+88%2C+Berlin',
+    );
+    expect(new URL(mapServiceAddress(base, { q: '//evil.example/#' })!).host).toBe('maps.example');
+    for (const bad of ['javascript:alert(1)', '', 'maps.example/place'])
+      expect(mapServiceAddress(bad, { q: '1,2' })).toBeNull();
   });
 });

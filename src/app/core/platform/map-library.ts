@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
+import { environment } from '../../../environments/environment';
 import { AddressComponent } from '../location/address-components';
+import { mapServiceAddress, positionQuery } from './map-addresses';
+import { startPageConfig } from './start-page-config';
 
 /**
  * Our layer over the map library that the start page loads (the address in
@@ -8,6 +11,10 @@ import { AddressComponent } from '../location/address-components';
  * is the same script in a phone's web view and in a browser, so there is one
  * side only. Only the few members below are used; their shapes are written
  * here from what we call, not taken from the library's own typings.
+ *
+ * It also gives the addresses of the service's embeddable place map and its
+ * web link (deployment settings MAP_EMBED_URL and MAP_LINK_URL), built only
+ * on those bases.
  */
 
 /** A place the customer picked: its address parts and position. */
@@ -104,6 +111,22 @@ function componentsOfGeocoderResult(result: LibraryGeocoderResult): AddressCompo
 
 @Injectable({ providedIn: 'root' })
 export class MapLibrary {
+  /**
+   * The frame address of the place map at a position, with the map key: it
+   * stands on the service's own base and carries only the encoded position
+   * and key, so a frame may load it.
+   */
+  placeFrameAddress(latitude: unknown, longitude: unknown): string | null {
+    return mapServiceAddress(environment.MAP_EMBED_URL, {
+      q: positionQuery(latitude, longitude),
+      key: startPageConfig().gkey ?? '',
+    });
+  }
+
+  /** The service's web link for a place: a position or an address text. */
+  placeLink(query: string): string | null {
+    return query.trim() === '' ? null : mapServiceAddress(environment.MAP_LINK_URL, { q: query });
+  }
   /** Whether the library with its completion has been loaded yet. */
   isLoaded(): boolean {
     const maps = mapsNamespace();

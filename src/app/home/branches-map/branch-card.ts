@@ -1,0 +1,20 @@
+import { isWebAddress } from '../../core/platform/web-address';
+import type { Restaurant } from '../../core/state/restaurant-records';
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** The branch's phone numbers that are set, joined by ", "; null when it has none. */
+export function phoneLine(branch: Partial<Restaurant>): string | null {
+  const numbers = [branch.order_mobile_number_1, branch.order_mobile_number_2].filter(filled);
+  return numbers.length > 0 ? numbers.join(', ') : null;
+}
+
+/** A social link is followed only when it is a web address. */
+export function safeLink(link: unknown): string | null {
+  return isWebAddress(link) ? link : null;
+}
+
+/** The branch's review page, its slug one encoded path segment. */
+export function reviewPath(branch: Partial<Restaurant>): string[] | null {
+  return filled(branch.slug) ? ['/branches-map', branch.slug, 'review'] : null;
+}
