@@ -3,7 +3,7 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { dishRow, openMenu, startWith } from './support/menu';
 
-const cards = (page: Page) => page.getByTestId('branch-card');
+const cards = (page: Page) => page.getByTestId('branch-map-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const cartLines = async (page: Page) =>
   (await readStore<AppObject>(page, 'appObject'))?.orderObject.cart.map((line) => [line.name, line.count]);
@@ -152,7 +152,7 @@ test.describe('branch map', () => {
     const review = page.locator('app-restaurant-review');
     await expect(review.getByRole('heading', { name: 'Get reviews by e-mail' })).toBeVisible();
     await expect(review.getByTestId('review-loading')).toHaveCount(0);
-    await expect(review.getByTestId('branch-card')).toHaveCount(0);
+    await expect(review.getByTestId('branch-map-card')).toHaveCount(0);
     await expect(review.getByTestId('review-title')).toBeEmpty();
   });
 });
