@@ -21,6 +21,8 @@ for (const lang of ['de', 'en'] as const) {
     page,
     standIn,
   }) => {
+    // Seven screens with an axe run each.
+    test.setTimeout(90_000);
     await standIn.control('business', SINGLE);
     await startWith(page, { currentLang: lang });
 

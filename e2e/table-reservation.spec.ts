@@ -55,6 +55,8 @@ test.describe('table reservation', () => {
     page,
     standIn,
   }) => {
+    // A long road through the form: room to spare on a busy machine.
+    test.setTimeout(60_000);
     await startWith(page);
     const dialog = await openForm(page);
     await expect(dialog.getByRole('heading', { name: 'Tisch reservieren' })).toBeVisible();

@@ -1,4 +1,7 @@
-/** Texts of the table reservation form and its success message. */
+/**
+ * Texts of the table reservation form and its success message; the older
+ * checkout shares its contact fields' texts.
+ */
 export default {
   de: {
     reserve_table: 'Tisch reservieren',
