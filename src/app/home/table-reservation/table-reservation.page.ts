@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 import type { CustomerDetails } from '../../core/state/customer-records';
 import type { Restaurant } from '../../core/state/restaurant-records';
 import { controlColors, sectionColors } from '../../core/theme/theme-colors';
@@ -48,7 +49,16 @@ const SUCCESS_KEYS = [
   selector: 'app-table-reservation',
   templateUrl: './table-reservation.page.html',
   styleUrl: './table-reservation.page.scss',
-  imports: [LimitNoteComponent, IonDatetime, IonIcon, IonSelect, IonSelectOption, IonSpinner, TranslatePipe],
+  imports: [
+    DialogTitleDirective,
+    LimitNoteComponent,
+    IonDatetime,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    TranslatePipe,
+  ],
 })
 export class TableReservationPage implements OnInit {
   // Read when the template asks: the table may load after this class in a test bundle.
