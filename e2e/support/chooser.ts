@@ -21,14 +21,7 @@ export async function startWithoutMethod(page: Page, change: Record<string, unkn
   await page.goto('/');
   await waitForStartUp(page);
   await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
-  const branches = await page.evaluate(async () => {
-    const reply = await fetch('/api/restaurant/list', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ language: 'de' }),
-    });
-    return ((await reply.json()) as { data: unknown[] }).data;
-  });
+  const branches = await branchesOf(page);
   const stored = (await readStore<StoredRecord>(page, 'appObject'))!;
   const record = {
     ...stored,
@@ -43,6 +36,18 @@ export async function startWithoutMethod(page: Page, change: Record<string, unkn
   await page.goto('/');
   await waitForStartUp(page);
   return record;
+}
+
+/** The franchise's branches as the stand-in lists them, asked from the open page. */
+export async function branchesOf(page: Page): Promise<unknown[]> {
+  return page.evaluate(async () => {
+    const reply = await fetch('/api/restaurant/list', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ language: 'de' }),
+    });
+    return ((await reply.json()) as { data: unknown[] }).data;
+  });
 }
 
 export async function openChooser(page: Page): Promise<Locator> {

@@ -21,6 +21,10 @@ import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.dire
 import { EMBEDDED_PAGES, EmbeddingHandlers } from './embedded-pages';
 import { isSafePictureAddress, popoverHeaderColors, popoverTitle } from './popover-frame';
 import { MoveOptions, PopoverPlace, hasHeader, kindOf, moveBack, moveTo, undoesTypedAddress } from './popover-history';
+import { PopoverHostRef } from './popover-host-ref';
+import { PopoverChoices } from './popover-choices';
+import { OrderTypeBodyComponent } from './order-type-body.component';
+import { RestaurantSelectBodyComponent } from './restaurant-select-body.component';
 
 const K = POPOVER_TYPES;
 
@@ -47,13 +51,22 @@ const FRAME_SIZES: Record<string, { width?: string; height: string }> = {
   selector: 'app-modal-popover',
   templateUrl: './modal-popover.component.html',
   styleUrl: './modal-popover.component.scss',
-  imports: [IonIcon, TranslatePipe, UnavailableMenusPaneComponent, DialogTitleDirective],
+  imports: [
+    IonIcon,
+    TranslatePipe,
+    UnavailableMenusPaneComponent,
+    DialogTitleDirective,
+    OrderTypeBodyComponent,
+    RestaurantSelectBodyComponent,
+  ],
+  providers: [{ provide: PopoverHostRef, useExisting: ModalPopoverComponent }, PopoverChoices],
 })
-export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHandlers {
+export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHandlers, PopoverHostRef {
   protected readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly choices = inject(PopoverChoices);
 
   @Input() type = '';
   @Input() title = '';
@@ -139,11 +152,33 @@ export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHa
 
   // ---- moving ----
 
-  /** Moves the dialog to a kind; a kind without a name or title is refused. */
-  navigateTo(target: PopoverType | undefined, option: MoveOptions | null = null, goingBack = false): void {
+  /**
+   * Moves the dialog to a kind; a kind without a name or title is refused.
+   * Two targets are roads rather than kinds: "restaurant-list" searches
+   * restaurants (`option` "all" leaves the address out) and "menu-page"
+   * opens a restaurant's web menu.
+   */
+  navigateTo(
+    target: PopoverType | 'restaurant-list' | 'menu-page' | undefined,
+    option: unknown = null,
+    goingBack = false,
+  ): void {
+    if (target === 'restaurant-list') {
+      void this.choices.searchRestaurants(option === 'all' ? 'all' : '');
+      return;
+    }
+    if (target === 'menu-page') {
+      void this.choices.openRestaurant((option as never) ?? null);
+      return;
+    }
     const before = this.place();
-    const after = moveTo(before, target, { ...(option ?? {}), goingBack });
+    const after = moveTo(before, target, { ...((option as MoveOptions | null) ?? {}), goingBack });
     this.arrive(before, after);
+  }
+
+  showKind(kind: PopoverType): void {
+    const before = this.place();
+    this.arrive(before, { ...before, type: kind.TYPE, title: kind.TITLE });
   }
 
   navigateBackward(): void {

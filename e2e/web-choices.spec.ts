@@ -1,0 +1,108 @@
+import { type Page } from '@playwright/test';
+import { branchesOf } from './support/chooser';
+import { expect, readStore, test, waitForStartUp, writeStore, type StandIn } from './support/fixtures';
+import { QUIET } from './support/signed-in';
+
+/**
+ * The web layout's order-type and restaurant choice in the pop-over host:
+ * the header's menu link asks for a method, which leads to the address
+ * search, a restaurant list or a menu.
+ */
+
+const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
+
+const host = (page: Page) => page.getByTestId('popover-host');
+const hostTitle = (page: Page) => host(page).getByTestId('popover-title');
+const methods = (page: Page) => host(page).locator('.method-button');
+
+async function business(standIn: StandIn, change: Record<string, unknown> = {}): Promise<void> {
+  await standIn.control('business', change);
+}
+
+/** The web layout started without an order method, the branches known, the banners answered. */
+async function openWeb(page: Page, webUrl: string, change: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(webUrl + '/home');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
+  const branches = await branchesOf(page);
+  const record = await readStore<object>(page, 'appObject');
+  await writeStore(page, 'appObject', {
+    ...record,
+    ...QUIET,
+    favouriteRestaurant: null,
+    selectedDeliveryMethod: '',
+    ourBranches: branches,
+    ...change,
+  });
+  await page.reload();
+  await waitForStartUp(page);
+  await expect(page.getByTestId('web-header')).toBeVisible();
+}
+
+async function openMethods(page: Page): Promise<void> {
+  await page.getByTestId('menu-link').click();
+  await expect(hostTitle(page)).toHaveText('Bestellart wählen');
+}
+
+const storedMethod = async (page: Page) =>
+  (await readStore<{ selectedDeliveryMethod: string }>(page, 'appObject'))?.selectedDeliveryMethod;
+
+test.describe('web order type and restaurant choice', () => {
+  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a franchise without a favourite: the branches’ methods lead to the address search', async ({
+    page,
+    standIn,
+  }) => {
+    await openWeb(page, standIn.webUrl);
+    await openMethods(page);
+    await expect(methods(page)).toHaveText(['Lieferung', 'Vor Ort essen', 'Abholung']);
+    await expect(host(page).getByTestId('favourite-link')).toHaveText('Lieblingsrestaurant festlegen');
+    await page.screenshot({ path: 'test-results/web/choices-franchise-methods.png' });
+
+    await methods(page).filter({ hasText: 'Abholung' }).click();
+    await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
+    await expect.poll(() => storedMethod(page)).toBe('pickup');
+    await host(page).getByTestId('popover-back').click();
+    await expect(hostTitle(page)).toHaveText('Bestellart wählen');
+    await expect(methods(page)).toHaveCount(3);
+  });
+
+  test('a single restaurant: pickup searches without the address and opens the main restaurant', async ({
+    page,
+    standIn,
+  }) => {
+    await business(standIn, SINGLE);
+    await openWeb(page, standIn.webUrl);
+    await openMethods(page);
+    await expect(host(page).getByTestId('favourite-link')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/web/choices-single-methods.png' });
+    await methods(page).filter({ hasText: 'Abholung' }).click();
+    await expect(host(page)).toHaveCount(0);
+    await expect.poll(() => storedMethod(page)).toBe('pickup');
+    const lists = (await standIn.requests('restaurant/list')).map((r) => r.body as Record<string, unknown>);
+    expect(lists.at(-1)).toMatchObject({ delivery_method: 'pickup' });
+    expect(lists.at(-1)).not.toHaveProperty('latitude');
+  });
+
+  test('several restaurants without a franchise: the list, and back to the methods', async ({ page, standIn }) => {
+    await business(standIn, {
+      settings: { is_franchise: 'false' },
+      app_configuration: { has_multiple_restaurants: true },
+    });
+    await openWeb(page, standIn.webUrl);
+    await openMethods(page);
+    await methods(page).filter({ hasText: 'Abholung' }).click();
+    await expect(hostTitle(page)).toHaveText('Restaurant wählen');
+    const cards = host(page).locator('.restaurant-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.locator('.name')).toContainText(['Pizzeria Lupo Mitte']);
+    await page.screenshot({ path: 'test-results/web/choices-restaurant-list.png' });
+    await host(page).getByTestId('popover-back').click();
+    await expect(hostTitle(page)).toHaveText('Bestellart wählen');
+    await methods(page).filter({ hasText: 'Abholung' }).click();
+    await cards.filter({ hasText: 'Pizzeria Lupo Mitte' }).click();
+    await expect(host(page)).toHaveCount(0);
+  });
+});

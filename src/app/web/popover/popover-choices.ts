@@ -1,0 +1,189 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AppService } from '../../core/app.service';
+import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
+import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
+import { isTrue } from '../../core/state/server-fields';
+import { PopoverHostRef } from './popover-host-ref';
+import {
+  menuCommands,
+  methodSourceAtOpening,
+  searchEnd,
+  stepAfterMethod,
+  usesFranchiseMethods,
+} from './restaurant-choice';
+
+const K = POPOVER_TYPES;
+
+/**
+ * The host's order-type and restaurant roads: storing a method, searching
+ * restaurants for it and opening the chosen one's web menu. One per host.
+ */
+@Injectable()
+export class PopoverChoices {
+  private readonly app = inject(AppService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+
+  /** Looked up when first needed: the host makes this service while it is being made itself. */
+  get host(): PopoverHostRef {
+    return this.injector.get(PopoverHostRef);
+  }
+
+  /** The methods offered when no single restaurant decides them. */
+  availableDeliveryMethodsFranchise: OrderMethod[] = [];
+
+  get branch(): Restaurant | null {
+    const branch = this.host.selectedBranch as Restaurant | null | undefined;
+    return branch && typeof branch === 'object' ? branch : null;
+  }
+
+  /** Works out the offered methods as the host opens. */
+  prepareMethods(): void {
+    const record = this.app.appObject;
+    const source = methodSourceAtOpening({
+      type: this.host.type,
+      hasBranch: !!this.branch,
+      justSelectOrderType: this.host.justSelectOrderType,
+      settings: record.settings,
+    });
+    if (source === 'branches') this.availableDeliveryMethodsFranchise = this.app.getAvailableOrderMethodsFromBranches();
+    else if (source === 'branch') this.app.findSelectedRestaurantOrderTypesV2(this.branch);
+    else if (source === 'open-restaurant')
+      this.availableDeliveryMethodsFranchise = this.app.findSelectedRestaurantOrderTypesV2(
+        record.selectedRestaurantDetails as Restaurant,
+        true,
+      ).deliveryMethods;
+  }
+
+  get methods(): OrderMethod[] {
+    const franchise = usesFranchiseMethods({
+      hasBranch: !!this.branch,
+      justSelectOrderType: this.host.justSelectOrderType,
+      settings: this.app.appObject.settings,
+    });
+    return franchise ? this.availableDeliveryMethodsFranchise : this.app.availableDeliveryMethods;
+  }
+
+  /** A method button: the method is stored at once, and the next kind follows without waiting for the rest. */
+  methodTapped(method: OrderMethod): void {
+    void this.selectOrderType(method);
+    const step = stepAfterMethod(method, {
+      type: this.host.type,
+      hasBranch: !!this.branch,
+      selectfavouriteRestaurant: this.host.selectfavouriteRestaurant,
+      settings: this.app.appObject.settings,
+    });
+    if (step === 'location') this.host.navigateTo(K.LOCATION_SELECT);
+    else if (step === 'branch-menu') void this.openRestaurant(this.branch);
+    else if (step === 'search-all') void this.searchRestaurants('all');
+  }
+
+  async selectOrderType(method: OrderMethod): Promise<void> {
+    const record = this.app.appObject;
+    const restaurant = record.selectedRestaurantDetails as Partial<Restaurant> | undefined;
+    const barMode = !!restaurant && isTrue(restaurant.is_bar_mode);
+    try {
+      if (this.host.origin === 'web-menu' && method === 'dine_in') {
+        if (barMode) {
+          record.isLoading = true;
+          await this.app.getUserUnpaidActiveOrders();
+        }
+      } else if (record.selectedDeliveryMethod === 'dine_in' && barMode) {
+        void this.app.clearCart();
+      }
+      record.selectedDeliveryMethod = method;
+      void this.app.updateAppObject();
+      if (!this.branch) await this.app.calculateCartAmounts().catch(() => undefined);
+    } finally {
+      record.isLoading = false;
+    }
+    if (this.host.type === K.ORDERING_TYPE.TYPE) await this.host.close();
+  }
+
+  /** Searches restaurants for the held method; "all" leaves the address out. */
+  async searchRestaurants(scope: 'all' | '' = ''): Promise<void> {
+    const record = this.app.appObject;
+    record.errors = {};
+    const settle = this.app.busyAfter(10);
+    record.isLoading = true;
+    try {
+      await this.app.findNearByRestaurants('', scope === 'all');
+    } finally {
+      settle();
+    }
+    const end = searchEnd({
+      restaurants: record.restaurants ?? [],
+      branch: this.branch,
+      settings: record.settings,
+      method: record.selectedDeliveryMethod,
+    });
+    if (end.kind === 'menu') {
+      await this.openRestaurant(end.restaurant);
+    } else if (end.kind === 'address-error') {
+      record.errors = { ...record.errors, address: [end.code] };
+    } else if (end.kind === 'list') {
+      this.host.navigateTo(K.RESTAURANT_SELECT);
+    } else if (end.kind === 'none-found') {
+      record.errors = { ...record.errors, address: [end.code] };
+      const text = this.app.translate.instant(end.toastKey) as string;
+      void this.app.showToast(text, 'danger', 'top', 5000);
+    }
+  }
+
+  /** Opens a restaurant's web menu, or the current restaurant's when none is given. */
+  async openRestaurant(restaurant: Restaurant | null): Promise<void> {
+    const record = this.app.appObject;
+    if (!restaurant) {
+      await this.host.close();
+      if (record.selectedRestaurant) await this.navigate(menuCommands(record.selectedRestaurant));
+      return;
+    }
+    if (isTrue(restaurant.is_bar_mode) && record.selectedDeliveryMethod === 'dine_in') {
+      this.handleBarModeNavigations(restaurant);
+      return;
+    }
+    const favouriteMode = this.host.selectfavouriteRestaurant;
+    if (favouriteMode) {
+      record.favouriteRestaurant = restaurant;
+      await this.app.updateAppObject();
+    }
+    await this.host.close();
+    await this.navigate(menuCommands(restaurant.slug), { markedAsFavourite: favouriteMode });
+  }
+
+  /** The table choice of a bar-mode restaurant. */
+  handleBarModeNavigations(restaurant: Restaurant): void {
+    this.tableRestaurant = restaurant;
+    this.host.navigateTo(K.TABLE_SELECT);
+  }
+
+  /** The bar-mode restaurant whose tables are chosen. */
+  tableRestaurant: Restaurant | null = null;
+
+  /** Forgets the favourite and shows the favourite search in its place, the history as it is. */
+  changeFavouriteRestaurant(): void {
+    this.app.appObject.favouriteRestaurant = null;
+    void this.app.updateAppObject();
+    this.host.selectfavouriteRestaurant = true;
+    this.host.showKind(K.FAVOURITE_RESTAURANT_SEARCH);
+  }
+
+  /** Stores the favourite, closes, and a moment later confirms it in a dialog of its own. */
+  async markRestaurantAsFavourite(restaurant: Restaurant): Promise<void> {
+    this.app.appObject.favouriteRestaurant = restaurant;
+    await this.app.updateAppObject();
+    await this.host.close();
+    const kind = K.FAVOURITE_RESTAURANT_SELECTED;
+    setTimeout(() => {
+      void this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, {
+        cssClass: 'custom-popup',
+        keyboardClose: false,
+      });
+    }, 1000);
+  }
+
+  private async navigate(commands: string[], queryParams?: Record<string, unknown>): Promise<void> {
+    await this.router.navigate(commands, queryParams ? { queryParams } : {}).catch(() => false);
+  }
+}
