@@ -288,3 +288,20 @@ test.describe('a sign-in the server does not answer', () => {
     await expect(page).not.toHaveURL(/\/login$/);
   });
 });
+
+test.describe('a start without settings', () => {
+  test('says the shop could not be loaded, and the retry fills the home page', async ({ page, standIn }) => {
+    await standIn.fault({ path: 'settings', kind: 'http500' });
+    await page.goto('/');
+    await waitForStartUp(page);
+    const failed = page.getByTestId('settings-failed');
+    await expect(failed).toContainText('Der Shop konnte nicht geladen werden.');
+    await shot(page, 'settings-failed');
+    await expect(page.getByTestId('branch-card')).toHaveCount(0);
+
+    await failed.getByRole('button', { name: 'Noch einmal versuchen' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId('home-logo')).toBeVisible();
+    await expect(page.getByTestId('branch-card').first()).toBeVisible();
+  });
+});

@@ -1,6 +1,7 @@
 /** Texts of the phone home page, its welcome package offer and its favourite-restaurant hint. */
 export default {
   de: {
+    shop_not_loaded: 'Der Shop konnte nicht geladen werden.',
     retaurant_is_open: 'Geöffnet',
     per_orders_accept: 'Vorbestellungen möglich',
     restaurant_is_close: 'Geschlossen',
@@ -23,6 +24,7 @@ export default {
     tap_here_to_change_favourite_restaurant: 'Tippe hier, um dein Lieblingsrestaurant zu ändern.',
   },
   en: {
+    shop_not_loaded: 'The shop could not be loaded.',
     retaurant_is_open: 'Open now',
     per_orders_accept: 'Pre-orders accepted',
     restaurant_is_close: 'Closed',

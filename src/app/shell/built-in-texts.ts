@@ -212,6 +212,7 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
   review_1: ['Essen', 'Food'],
   review_2: ['Lieferung', 'Delivery'],
   scheduled_date: ['Geplant für', 'Scheduled for'],
+  shop_not_loaded: ['Der Shop konnte nicht geladen werden.', 'The shop could not be loaded.'],
   see_all: ['Alle ansehen', 'See all'],
   select: ['Auswählen', 'Select'],
   select_a_table: ['Tisch wählen', 'Choose a table'],

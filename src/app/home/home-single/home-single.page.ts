@@ -479,6 +479,24 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
     return this.app.isSettingsLoaded || this.main !== undefined;
   }
 
+  /** Start-up is over and no settings came, nor any stored from an earlier run: the page says so. */
+  protected get settingsMissing(): boolean {
+    return this.app.appObject.platformIsReady && !this.settingsKnown;
+  }
+
+  protected retryingSettings = false;
+
+  /** Asks for the settings again; what follows their arrival fills the page. */
+  protected async retrySettings(): Promise<void> {
+    if (this.retryingSettings) return;
+    this.retryingSettings = true;
+    try {
+      await this.app.getSettings();
+    } finally {
+      this.retryingSettings = false;
+    }
+  }
+
   protected get status(): StatusLine | null {
     return statusLine(this.main?.openDetails);
   }
