@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { StorageService } from '../core/storage.service';
-import { ServerTranslationLoader, storedTextsKey } from './server-translation-loader';
+import { STORE_TEXTS_AFTER_MS, ServerTranslationLoader, storedTextsKey } from './server-translation-loader';
 
 function loaderWith(reply: () => unknown, stored: unknown) {
   const kept = new Map<string, unknown>(stored === undefined ? [] : [[storedTextsKey('de'), stored]]);
@@ -26,10 +26,14 @@ function loaderWith(reply: () => unknown, stored: unknown) {
 }
 
 describe('ServerTranslationLoader', () => {
-  it('shows and keeps what the server sends, without waiting for the store', async () => {
+  it('shows what the server sends at once, without the store, and keeps it a little later', async () => {
+    vi.useFakeTimers();
     const { load, kept, get, storage } = loaderWith(() => ({ key: { cart: 'Korb' } }), { key: { cart: 'Alt' } });
     expect(await load()).toEqual({ key: { cart: 'Korb' } });
     expect(storage.get).not.toHaveBeenCalled();
+    expect(storage.set).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(STORE_TEXTS_AFTER_MS);
+    vi.useRealTimers();
     expect(get).toHaveBeenCalledWith(expect.stringMatching(/language\?lang=de$/));
     expect(kept.get(storedTextsKey('de'))).toEqual({ key: { cart: 'Korb' } });
   });

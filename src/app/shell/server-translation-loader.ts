@@ -11,6 +11,9 @@ import { environment } from '../../environments/environment';
 import { StorageService } from '../core/storage.service';
 import { hasTexts, mergeTranslations, readableKey } from './translation-fallback';
 
+/** The texts are written to the store this long after they came: a start's own reads and writes go first. */
+export const STORE_TEXTS_AFTER_MS = 5000;
+
 /** The store key of the last texts the server sent for a language. */
 export const storedTextsKey = (lang: string) => 'TRANSLATIONS_' + lang;
 
@@ -35,7 +38,7 @@ export class ServerTranslationLoader implements TranslateLoader {
     const address = environment.API_URL + 'language?lang=' + encodeURIComponent(lang);
     const fromServer = await firstValueFrom(this.http.get<unknown>(address)).catch(() => null);
     if (hasTexts(fromServer)) {
-      void this.storage.set(storedTextsKey(lang), fromServer);
+      setTimeout(() => void this.storage.set(storedTextsKey(lang), fromServer), STORE_TEXTS_AFTER_MS);
       return fromServer as TranslationObject;
     }
     const stored = await this.storage.get<unknown>(storedTextsKey(lang)).catch(() => undefined);
