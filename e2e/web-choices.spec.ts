@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { branchesOf } from './support/chooser';
+import { expectNoAxeViolations } from './support/axe';
+import { branchesOf, takeSuggestion } from './support/chooser';
 import { expect, readStore, test, waitForStartUp, writeStore, type StandIn } from './support/fixtures';
 import { QUIET } from './support/signed-in';
 
@@ -60,6 +61,7 @@ test.describe('web order type and restaurant choice', () => {
     await expect(methods(page)).toHaveText(['Lieferung', 'Vor Ort essen', 'Abholung']);
     await expect(host(page).getByTestId('favourite-link')).toHaveText('Lieblingsrestaurant festlegen');
     await page.screenshot({ path: 'test-results/web/choices-franchise-methods.png' });
+    await expectNoAxeViolations(page, 'web order type');
 
     await methods(page).filter({ hasText: 'Abholung' }).click();
     await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
@@ -104,5 +106,65 @@ test.describe('web order type and restaurant choice', () => {
     await methods(page).filter({ hasText: 'Abholung' }).click();
     await cards.filter({ hasText: 'Pizzeria Lupo Mitte' }).click();
     await expect(host(page)).toHaveCount(0);
+  });
+});
+
+test.describe('web delivery address and area', () => {
+  test.use({
+    viewport: { width: 1366, height: 768 },
+    isMobile: false,
+    hasTouch: false,
+    geolocation: { latitude: 52.5293, longitude: 13.403 },
+    permissions: ['geolocation'],
+  });
+  test.describe.configure({ timeout: 90_000 });
+
+  test('an address by completion searches around it; the device position fills the field', async ({
+    page,
+    standIn,
+  }) => {
+    await openWeb(page, standIn.webUrl);
+    await openMethods(page);
+    await methods(page).filter({ hasText: 'Lieferung' }).click();
+    await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
+    const field = host(page).getByTestId('address-field');
+    await expect(page.locator('ul.place-completion')).toHaveCount(1);
+    await takeSuggestion(page, field, 'Rosenthaler 40', 'Rosenthaler Straße 40');
+    await page.screenshot({ path: 'test-results/web/choices-address.png' });
+    await expectNoAxeViolations(page, 'web address search');
+    await host(page).getByTestId('confirm-address').click();
+    await expect(hostTitle(page)).toHaveText('Restaurant wählen');
+    const lists = (await standIn.requests('restaurant/list')).map((r) => r.body as Record<string, unknown>);
+    expect(lists.at(-1)).toMatchObject({ delivery_method: 'delivery', latitude: 52.5253 });
+
+    await host(page).getByTestId('popover-back').click();
+    await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
+    await host(page).getByTestId('find-my-location').click();
+    await expect(field).toHaveValue(/Torstraße.*Berlin/);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const record = await readStore<{ myAddress: { name: string; lat: number } }>(page, 'appObject');
+    expect(record?.myAddress.name).toMatch(/Torstraße/);
+    expect(record?.myAddress.lat).toBeCloseTo(52.529, 2);
+  });
+
+  test('a delivery area by postal code opens the restaurant serving it', async ({ page, standIn }) => {
+    await business(standIn, { ...SINGLE, settings: { is_franchise: 'false', is_postalcode: 'true' } });
+    await openWeb(page, standIn.webUrl);
+    await openMethods(page);
+    await methods(page).filter({ hasText: 'Lieferung' }).click();
+    const field = host(page).getByTestId('area-field');
+    await expect(field).toBeVisible();
+    await host(page).getByTestId('order-now').click();
+    await expect(host(page).locator('.field-error')).toHaveCount(1);
+    await field.pressSequentially('101');
+    await expect(host(page).locator('.area-list button')).toHaveText(['10119 - Mitte', '10115 - Mitte Nord']);
+    await page.screenshot({ path: 'test-results/web/choices-area-list.png' });
+    await expectNoAxeViolations(page, 'web delivery areas');
+    await host(page).locator('.area-list button', { hasText: 'Mitte Nord' }).click();
+    await expect(field).toHaveValue('10115 - Mitte Nord');
+    await host(page).getByTestId('order-now').click();
+    await expect(host(page)).toHaveCount(0);
+    const record = await readStore<{ postalCodeDetails: unknown }>(page, 'appObject');
+    expect(record?.postalCodeDetails).toMatchObject({ code: '10115', name: 'Mitte Nord' });
   });
 });

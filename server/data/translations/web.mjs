@@ -10,6 +10,11 @@ export default {
     try_after_few_seconds: 'Einen Moment bitte, versuche es gleich noch einmal.',
     select_a_restaurant: 'Restaurant wählen',
     there_are_no_any_restaurants_at_the_moment: 'Gerade ist kein Restaurant verfügbar',
+    find_a_restaurant_web: 'Restaurant finden',
+    order_now_web: 'Jetzt bestellen',
+    there_are_no_any_restaurants_that_deliver_to_your_current_location:
+      'An deinen Standort liefert gerade kein Restaurant.',
+    selected_restaurent_not_delivery_area: 'Das gewählte Restaurant liefert nicht in dieses Gebiet.',
     find_restaurant_near_by: 'Restaurant in der Nähe finden',
     favourite_restaurant: 'Lieblingsrestaurant',
     select_favourite_restaurant: 'Lieblingsrestaurant wählen',
@@ -29,6 +34,11 @@ export default {
     try_after_few_seconds: 'One moment please, try again in a few seconds.',
     select_a_restaurant: 'Choose a restaurant',
     there_are_no_any_restaurants_at_the_moment: 'No restaurant is available at the moment',
+    find_a_restaurant_web: 'Find a restaurant',
+    order_now_web: 'Order now',
+    there_are_no_any_restaurants_that_deliver_to_your_current_location:
+      'No restaurant delivers to your current location at the moment.',
+    selected_restaurent_not_delivery_area: 'The chosen restaurant does not deliver to this area.',
     find_restaurant_near_by: 'Find a restaurant nearby',
     favourite_restaurant: 'Favourite restaurant',
     select_favourite_restaurant: 'Choose your favourite restaurant',

@@ -25,6 +25,7 @@ import { PopoverHostRef } from './popover-host-ref';
 import { PopoverChoices } from './popover-choices';
 import { OrderTypeBodyComponent } from './order-type-body.component';
 import { RestaurantSelectBodyComponent } from './restaurant-select-body.component';
+import { LocationSelectBodyComponent } from './location-select-body.component';
 
 const K = POPOVER_TYPES;
 
@@ -58,6 +59,7 @@ const FRAME_SIZES: Record<string, { width?: string; height: string }> = {
     DialogTitleDirective,
     OrderTypeBodyComponent,
     RestaurantSelectBodyComponent,
+    LocationSelectBodyComponent,
   ],
   providers: [{ provide: PopoverHostRef, useExisting: ModalPopoverComponent }, PopoverChoices],
 })
@@ -342,7 +344,7 @@ export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHa
     }
   }
 
-  private restoreAddress(): void {
+  restoreAddress(): void {
     if (this.previousAddressData) this.app.appObject.myAddress = structuredCopy(this.previousAddressData) as never;
   }
 

@@ -30,6 +30,9 @@ export class PopoverChoices {
     return this.injector.get(PopoverHostRef);
   }
 
+  /** The address search serves the favourite's delivery: the address must reach the favourite. */
+  isFavouriteRestaurantDeliverySearch = false;
+
   /** The methods offered when no single restaurant decides them. */
   availableDeliveryMethodsFranchise: OrderMethod[] = [];
 
@@ -181,6 +184,12 @@ export class PopoverChoices {
         keyboardClose: false,
       });
     }, 1000);
+  }
+
+  /** Closes the host and opens a restaurant's web menu. */
+  async openMenu(slug: string): Promise<void> {
+    await this.host.close();
+    await this.navigate(menuCommands(slug));
   }
 
   private async navigate(commands: string[], queryParams?: Record<string, unknown>): Promise<void> {

@@ -12,6 +12,16 @@ export abstract class PopoverHostRef {
   abstract justSelectOrderType: boolean;
   abstract origin: string;
   abstract selectfavouriteRestaurant: boolean;
+  abstract justSelectDeliveryAddress: boolean;
+  abstract isOrderProcessing: boolean;
+  abstract isFromCheckoutToLocationSelect: boolean;
+  /** The address field's text and whether it was edited since the address search showed. */
+  abstract address: string;
+  abstract addressInputChanged: boolean;
+  abstract lang: Record<string, string>;
+  abstract navigateBackward(): void;
+  /** Puts back the address held when the checkout sent the customer to the address search. */
+  abstract restoreAddress(): void;
   abstract navigateTo(target: PopoverType | undefined, option?: MoveOptions | null): void;
   /** Shows a kind in place of the current one, leaving the history as it is. */
   abstract showKind(kind: PopoverType): void;

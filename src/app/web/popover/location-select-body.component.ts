@@ -1,0 +1,324 @@
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
+import { INPUT_LIMITS } from '../../core/forms/input-limits';
+import { DevicePosition } from '../../core/platform/device-position';
+import { MapLibrary } from '../../core/platform/map-library';
+import { PostalArea } from '../../core/state/cart-records';
+import { fieldMessages } from '../../core/state/error-map';
+import { Restaurant } from '../../core/state/restaurant-records';
+import { isTrue } from '../../core/state/server-fields';
+import { controlColors } from '../../core/theme/theme-colors';
+import {
+  areaLabel,
+  areasOfRestaurants,
+  matchingAreas,
+  restaurantsWithAreas,
+} from '../../ordering/select-order-type/delivery-areas';
+import { isFranchise } from '../../ordering/select-order-type/order-type-choice';
+import { addressButtonKey, addressEnd, areaEnd, checksChosenRestaurant, geocodedAddress } from './location-select';
+import { PopoverChoices } from './popover-choices';
+import { PopoverHostRef } from './popover-host-ref';
+
+const K = POPOVER_TYPES;
+
+/** The area field is looked at once typing pauses this long. */
+const AREA_TEXT_DELAY_MS = 500;
+/** Place completion is attached this long after the field shows. */
+const COMPLETION_DELAY_MS = 1000;
+
+/** The host's delivery address (place completion, the device position) or delivery area (kind LOCATION_SELECT). */
+@Component({
+  selector: 'app-popover-location-select',
+  templateUrl: './location-select-body.component.html',
+  styleUrl: './location-select-body.component.scss',
+  imports: [IonIcon, TranslatePipe],
+})
+export class LocationSelectBodyComponent implements OnInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  protected readonly host = inject(PopoverHostRef);
+  private readonly choices = inject(PopoverChoices);
+  private readonly position = inject(DevicePosition);
+  private readonly maps = inject(MapLibrary);
+  protected readonly limits = INPUT_LIMITS;
+
+  @ViewChild('googleaddress') googleaddress?: ElementRef<HTMLInputElement>;
+
+  isPostalModeEnable = false;
+  postalCodeRestaurantList: Restaurant[] = [];
+  postalCodeList: PostalArea[] = [];
+  postalFilterItem: PostalArea[] = [];
+  selectedArea: PostalArea | null = null;
+  selected_postal = '';
+
+  private areaTimer: ReturnType<typeof setTimeout> | undefined;
+  private completionTimer: ReturnType<typeof setTimeout> | undefined;
+  private searching = false;
+
+  ngOnInit(): void {
+    const record = this.app.appObject;
+    if (isTrue(record.settings.is_postalcode)) {
+      void this.getPostalCodeList();
+      const held = record.postalCodeDetails;
+      const moved = this.host.historyStack.length > 0;
+      if (held && (moved || this.host.justSelectDeliveryAddress)) {
+        this.selectedArea = held;
+        this.selected_postal = areaLabel(held);
+      }
+    }
+    if (this.isPostalModeEnable) return;
+    const moved = this.host.historyStack.length > 0;
+    if (moved && !record.isAddressHave && typeof navigator !== 'undefined' && navigator.geolocation)
+      void this.getCurrentLocation();
+    this.completionTimer = setTimeout(() => this.attachCompletion(), COMPLETION_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.areaTimer);
+    clearTimeout(this.completionTimer);
+  }
+
+  protected get colors(): { background?: string; text?: string } {
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'deliveryMethodTypeButton');
+  }
+
+  protected get buttonKey(): string {
+    return addressButtonKey({
+      fromCheckout: this.host.isFromCheckoutToLocationSelect,
+      isFranchise: isFranchise(this.app.appObject.settings),
+      favouriteDelivery: this.choices.isFavouriteRestaurantDeliverySearch,
+    });
+  }
+
+  protected messagesOf(field: string): string[] {
+    return fieldMessages(this.app.appObject.errors, field);
+  }
+
+  protected label(area: PostalArea): string {
+    return areaLabel(area);
+  }
+
+  // ---- address mode ----
+
+  private attachCompletion(): void {
+    const input = this.googleaddress?.nativeElement;
+    if (!input) return;
+    void this.app.initGoogle({ getInputElement: async () => input });
+    this.host.address = this.app.appObject.myAddress.name ?? '';
+  }
+
+  protected addressTyped(event: Event): void {
+    this.host.address = (event.target as HTMLInputElement).value;
+    this.host.addressInputChanged = true;
+  }
+
+  protected clearAddress(): void {
+    this.host.address = '';
+    if (this.googleaddress) this.googleaddress.nativeElement.value = '';
+    void this.app.clearAddress();
+  }
+
+  protected confirmAddress(): void {
+    if (this.messagesOf('address').length > 0) return;
+    void this.addressSelectAction();
+  }
+
+  async addressSelectAction(): Promise<void> {
+    const host = this.host;
+    const favouriteDelivery = this.choices.isFavouriteRestaurantDeliverySearch;
+    const fromCheckout = host.isFromCheckoutToLocationSelect;
+    if (
+      !checksChosenRestaurant({
+        fromCheckout,
+        justSelectDeliveryAddress: host.justSelectDeliveryAddress,
+        favouriteDelivery,
+      })
+    ) {
+      await this.choices.searchRestaurants();
+      return;
+    }
+    if (this.searching) return;
+    this.searching = true;
+    const record = this.app.appObject;
+    const before = record.restaurants;
+    try {
+      host.addressInputChanged = false;
+      await this.app.findNearByRestaurants('do-not-redirect', false);
+    } finally {
+      this.searching = false;
+    }
+    if (record.restaurants === before) return;
+    const open = record.selectedRestaurantDetails as Partial<Restaurant> | undefined;
+    const end = addressEnd({
+      restaurants: record.restaurants,
+      fromCheckout,
+      justSelectDeliveryAddress: host.justSelectDeliveryAddress,
+      openRestaurantId: open?.id,
+      favourite: record.favouriteRestaurant,
+    });
+    if (end.kind === 'priced') {
+      await this.app.calculateCartAmounts().catch(() => undefined);
+      if (end.backToCheckout) host.navigateBackward();
+      else await host.close();
+    } else if (end.kind === 'favourite-menu') {
+      await this.choices.openMenu(end.slug);
+    } else if (end.keepEarlier) {
+      host.restoreAddress();
+      host.address = record.myAddress.name ?? '';
+      record.errors = { ...record.errors, address: [end.code] };
+    } else {
+      await this.app.clearAddress(end.code);
+    }
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    const record = this.app.appObject;
+    record.isLoading = true;
+    try {
+      const outcome = await this.position.current({ maximumAge: 0, timeout: Infinity, enableHighAccuracy: false });
+      if (outcome.kind === 'denied') {
+        const key = 'key.please_allow_location_permission_to_get_your_current_location';
+        const text = this.app.translate.instant(key) as string;
+        void this.app.showToast(text || key);
+        return;
+      }
+      if (outcome.kind !== 'position') return;
+      const reply = await this.app.getRestaurantListForCurrentLocation(outcome.lat, outcome.lng).catch(() => undefined);
+      if (!reply) return;
+      if (reply.status !== true) {
+        const text = this.app.translate.instant(
+          'key.there_are_no_any_restaurants_that_deliver_to_your_current_location',
+        ) as string;
+        void this.app.showToast(text, 'danger');
+        this.host.address = '';
+        await this.app.clearAddress();
+        return;
+      }
+      if (!Array.isArray(reply.data)) return;
+      const open = record.selectedRestaurantDetails as Partial<Restaurant> | undefined;
+      if (this.host.justSelectDeliveryAddress && !reply.data.some((r) => String(r.id) === String(open?.id))) {
+        const text = this.app.translate.instant(
+          'key.selected_restaurant_cannot_delivery_to_selected_address',
+        ) as string;
+        void this.app.showToast(text, 'danger');
+        return;
+      }
+      const answer = await this.maps.reverseGeocode(outcome.lat, outcome.lng);
+      if (answer.status !== 'OK') return;
+      const found = geocodedAddress(answer.results);
+      if (!found) return;
+      const address = record.myAddress;
+      if (found.kind === 'valid') {
+        this.host.address = found.text;
+        record.isAddressHave = true;
+        address.name = found.text;
+        address.lat = found.lat === '' ? outcome.lat : found.lat;
+        address.lng = found.lng === '' ? outcome.lng : found.lng;
+        void this.app.updateAppObject();
+        record.errors = {};
+      } else {
+        this.host.address = found.shown;
+        record.isAddressHave = false;
+        address.name = '';
+        address.lat = '';
+        address.lng = '';
+        void this.app.updateAppObject();
+        record.errors = { ...record.errors, address: ['address_is_not_valid'] };
+      }
+      if (this.googleaddress) this.googleaddress.nativeElement.value = this.host.address;
+    } finally {
+      record.isLoading = false;
+    }
+  }
+
+  // ---- delivery-area mode ----
+
+  async getPostalCodeList(): Promise<void> {
+    this.postalCodeRestaurantList = [];
+    this.postalCodeList = [];
+    this.selectedArea = null;
+    const settings = this.app.appObject.settings;
+    const request = this.app.getAllRestaurants();
+    this.isPostalModeEnable = !isTrue(settings.is_franchise) && isTrue(settings.is_postalcode);
+    try {
+      const reply = await request;
+      if (reply.status === true && Array.isArray(reply.data)) {
+        this.postalCodeRestaurantList = restaurantsWithAreas(reply.data);
+        this.postalCodeList = areasOfRestaurants(this.postalCodeRestaurantList);
+      }
+    } catch {
+      // no areas are offered
+    }
+  }
+
+  protected areaTyped(event: Event): void {
+    this.selected_postal = (event.target as HTMLInputElement).value;
+    clearTimeout(this.areaTimer);
+    this.areaTimer = setTimeout(() => this.getPostalItems(this.selected_postal), AREA_TEXT_DELAY_MS);
+  }
+
+  getPostalItems(text: string): void {
+    this.app.appObject.errors = {};
+    const matches = matchingAreas(this.postalCodeList, text ?? '');
+    if (matches) this.postalFilterItem = matches;
+    else this.selectedArea = null;
+  }
+
+  selectPostalCode(area: PostalArea): void {
+    this.selectedArea = area;
+    this.selected_postal = areaLabel(area);
+  }
+
+  clearPostalArea(): void {
+    this.selectedArea = null;
+    this.selected_postal = '';
+    this.app.appObject.postalCodeDetails = null;
+    void this.app.updateAppObject();
+  }
+
+  protected get showsNotDeliveringNote(): boolean {
+    return this.postalFilterItem.length === 0 && this.selected_postal !== '' && !this.selectedArea;
+  }
+
+  async onPostalCodeSelect(): Promise<void> {
+    const record = this.app.appObject;
+    const open = record.selectedRestaurantDetails as Restaurant | undefined;
+    const end = areaEnd({
+      area: this.selectedArea,
+      justSelectDeliveryAddress: this.host.justSelectDeliveryAddress,
+      branch: this.choices.branch,
+      openRestaurant: open && 'id' in open ? open : null,
+      isOrderProcessing: this.host.isOrderProcessing,
+      areaRestaurants: this.postalCodeRestaurantList,
+    });
+    if (end.kind === 'none-chosen') {
+      record.errors = { ...record.errors, postalCode: ['select_postal_code'] };
+      return;
+    }
+    if (end.kind === 'refused') {
+      const text =
+        end.toast === 'lang'
+          ? (this.host.lang['selected_restaurent_not_delivery_area'] ?? 'key.selected_restaurent_not_delivery_area')
+          : "selected restaurant won't delivery to selected area";
+      void this.app.showToast(text, 'danger');
+      return;
+    }
+    record.postalCodeDetails = this.selectedArea;
+    await this.app.updateAppObject();
+    if (end.kind === 'close') {
+      if (end.menuSlug) await this.choices.openMenu(end.menuSlug);
+      else await this.host.close();
+    } else if (end.kind === 'checkout') {
+      this.host.showKind(K.CHECKOUT);
+    } else if (end.kind === 'menu') {
+      record.selectedRestaurantDetails = end.restaurant;
+      record.selectedRestaurant = end.restaurant.slug;
+      await this.choices.openMenu(end.restaurant.slug);
+    } else if (end.kind === 'list') {
+      record.restaurants = end.restaurants;
+      this.host.showKind(K.RESTAURANT_SELECT);
+    }
+  }
+}
