@@ -29,6 +29,8 @@ test('a table order at the bar-mode branch goes to the kitchen in two batches an
   page,
   standIn,
 }) => {
+  // A long road: two batches, a new run and the pending order's countdown.
+  test.setTimeout(60_000);
   await closedDaysAhead(standIn, { status: true, msg: '' });
   await startWith(page, { selectedDeliveryMethod: 'dine_in' });
   await openMenu(page, 'lupo-kreuzberg');
