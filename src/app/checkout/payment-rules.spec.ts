@@ -59,7 +59,7 @@ describe('points at the checkout', () => {
   const config = activePointsMethod(METHODS)!.config;
 
   it.each([
-    // The Part's example: 10 points a unit, at least 100, a gross total of 8.5.
+    // 10 points a unit, at least 100, a gross total of 8.5.
     {
       gross: 8.5,
       points: 90,
@@ -124,7 +124,7 @@ describe('the foot of the checkout', () => {
   });
 
   it('pays the gross total with the fee', () => {
-    // The Part's example: 2 % of 50.
+    // A fee of 2 % on 50.
     expect(amountToPay({ gross_total: 50, transactionFee: 1 })).toBe(51);
     expect(amountToPay({ gross_total: 50 })).toBe(50);
     expect(amountToPay(undefined)).toBe(0);

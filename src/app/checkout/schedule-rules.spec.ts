@@ -45,7 +45,7 @@ describe('the first delivery of a subscription', () => {
   const records = subscriptionDays({ MON: 2, TUE: 1, WED: '', FRI: '3', SAT: 0 });
 
   it.each([
-    // The Part's example: notice 1 on Tuesday, cut-off 18:00, today Monday.
+    // Notice 1 on Tuesday, cut-off 18:00, today Monday.
     { days: ['TUE'], cutoff: '18:00', now: '10:00', first: ['2025-03-04'] },
     { days: ['TUE'], cutoff: '18:00', now: '19:00', first: ['2025-03-11'] },
     // An empty cut-off adds a day to every notice.
@@ -144,7 +144,7 @@ describe('a special date', () => {
   });
 
   it.each([
-    // The Part's example: notice 2, the day after tomorrow, before and after the cut-off.
+    // Notice 2, the day after tomorrow, before and after the cut-off.
     { date: '2025-03-05', now: '19:00', message: null },
     { date: '2025-03-05', now: '21:00', message: 'you_must_place_orders_for WED before MON : 20:00' },
     { date: '2025-03-04', now: '09:00', message: null },

@@ -40,7 +40,7 @@ describe('what a restaurant offers for a top-up', () => {
     );
     expect(setup.paymentMethods.map((m) => m.id)).toEqual(['stripe', 'mollie']);
     expect(setup).toMatchObject({ minimum_amount_points: 25, maximum_amount_points: 1000, points_per_usd: 10 });
-    // The Part's example: 25 points at 10 a unit start at 2.5.
+    // 25 points at 10 a unit start at 2.5.
     expect(setup.amount).toBe(2.5);
     expect(setup.bonusList.map((l) => l.bonus_precentage)).toEqual([2, 5, 6, 10]);
   });
@@ -67,7 +67,7 @@ describe('changing the amount', () => {
   const limits: TopUpLimits = { minimum_amount_points: 25, maximum_amount_points: 1000, points_per_usd: 10 };
 
   it.each([
-    // The Part's examples.
+    // A step of one, never under the minimum nor over the maximum.
     { kind: 'plus', amount: 2.5, change: { amount: 3.5 } },
     { kind: 'minus', amount: 2.5, change: null },
     { kind: 'minus', amount: 12.5, change: { amount: 11.5 } },
