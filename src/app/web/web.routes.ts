@@ -9,4 +9,10 @@ export const WEB_PAGE_ROUTES: Routes = [
     data: menuFlags(0, 0, 0),
     loadComponent: () => import('./frame/web-frame.page').then((m) => m.WebFramePage),
   },
+  {
+    // No guard: entering the menu keeps the form errors a dialog may still show.
+    path: 'menu/:slug',
+    data: menuFlags(0, 0, 1),
+    loadComponent: () => import('./menu/web-menu.page').then((m) => m.WebMenuPage),
+  },
 ];

@@ -24,12 +24,20 @@ export class MenuCategoryComponent {
   @Input() dishes: Dish[] | undefined;
   @Input() loading: boolean | undefined = false;
   @Input({ required: true }) display!: MenuDisplay;
+  /** ids of the dishes on their way to the cart: a new set at each change */
+  @Input() busy: ReadonlySet<unknown> | null = null;
 
   protected get hasPictureBand(): boolean {
     return hasPictureBand(this.category);
   }
 
   protected get band(): string {
-    return this.display.baseUrl + '/images/restaurant-menu/app/' + encodeURIComponent(String(this.category.id));
+    return (
+      this.display.baseUrl +
+      '/images/restaurant-menu/' +
+      (this.display.bandKind ?? 'app') +
+      '/' +
+      encodeURIComponent(String(this.category.id))
+    );
   }
 }

@@ -23,6 +23,8 @@ export class MenuDishComponent {
 
   @Input({ required: true }) dish!: Dish;
   @Input({ required: true }) display!: MenuDisplay;
+  /** on its way to the cart: a spinner in place of its name, text and button */
+  @Input() busy = false;
 
   /** The picture failed to load: its block goes. */
   protected pictureBroken = false;
@@ -47,7 +49,13 @@ export class MenuDishComponent {
     return this.display.baseUrl + '/images/restaurant/dish/' + encodeURIComponent(String(this.dish.id));
   }
 
-  protected tap(): void {
-    this.taps.tapDish(this.dish);
+  protected get showsAllergenMark(): boolean {
+    if (!this.display.allergenMarkWhenListed) return true;
+    return !!this.dish.additives?.length || !!this.dish.alagics?.length;
+  }
+
+  protected tap(event?: Event): void {
+    if (this.busy) return;
+    this.taps.tapDish(this.dish, event instanceof MouseEvent ? event : undefined);
   }
 }

@@ -12,6 +12,10 @@ export interface MenuDisplay {
   cartIconColor?: string;
   /** where the pictures are: the server base */
   baseUrl: string;
+  /** the allergen mark only for a dish that lists additives or allergens (the web menu) */
+  allergenMarkWhenListed?: boolean;
+  /** the picture band's kind under "/images/restaurant-menu/": "app" unless said */
+  bandKind?: string;
 }
 
 /** The same record while nothing in it changed, so that rows checked by their inputs stay unchecked. */
@@ -25,7 +29,8 @@ export function keptDisplay(previous: MenuDisplay | null, next: MenuDisplay): Me
 
 /** Where the taps on a dish row go: the menu page. */
 export interface MenuTaps {
-  tapDish(dish: Dish): void;
+  /** the tap's event, for a page that animates from the tap point */
+  tapDish(dish: Dish, event?: MouseEvent): void;
   showAllergies(dish: Dish): void;
   showPicture(address: string): void;
 }

@@ -11,6 +11,7 @@ import { AppService } from '../../core/app.service';
 import { Dish } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
 import { MenuCategoryComponent } from './menu-category.component';
+import { maskOf } from './menu-glyphs';
 import { MENU_TAPS, MenuDisplay, MenuTaps, keptDisplay } from './menu-display';
 import {
   CATEGORY_KEY_PREFIX,
@@ -377,15 +378,4 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     this.timers.clear();
     clearTimeout(this.trailingSpy);
   }
-}
-
-/**
- * An icon's picture as a CSS mask address. Outline icons leave their fill
- * and stroke to the icon component's styles; a mask needs them written in.
- */
-function maskOf(icon: string): string {
-  const drawn = icon
-    .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='black' stroke-width='32'")
-    .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='black'");
-  return `url("${drawn.replace(/"/g, "'").replace(/#/g, '%23')}")`;
 }

@@ -1,0 +1,130 @@
+import { type Page } from '@playwright/test';
+import type { AppObject } from '../src/app/core/state/app-object';
+import { expectNoAxeViolations } from './support/axe';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { dishRow } from './support/menu';
+import { DEMO_PASSWORD, QUIET } from './support/signed-in';
+
+/**
+ * The web layout's menu page: header band, category side bar, menu column
+ * and the cart panel beside it, which leads through the checkout gate into
+ * the pop-over host.
+ */
+
+const host = (page: Page) => page.getByTestId('popover-host');
+const panel = (page: Page) => page.getByTestId('cart-panel');
+const sideEntry = (page: Page, name: string) => page.getByTestId('side-entry').filter({ hasText: name });
+
+/** Scrolls the menu so that the section's top edge stands `offset` pixels from the top of the visible area. */
+async function scrollSectionTo(page: Page, name: string, offset: number): Promise<void> {
+  await page.locator('ion-content.web-menu').evaluate(
+    async (content, [sectionName, at]) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const section = Array.from(document.querySelectorAll<HTMLElement>('[data-category-id]')).find(
+        (candidate) => candidate.querySelector('h2')?.textContent?.trim() === sectionName,
+      )!;
+      const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      scroller.scrollTo({ top: scroller.scrollTop + top - (at as number) });
+    },
+    [name, offset] as const,
+  );
+}
+
+/** Starts the web layout once, settles the banners and prompts, then opens the menu. */
+async function openWebMenu(
+  page: Page,
+  webUrl: string,
+  change: Partial<AppObject> = {},
+  slug = 'lupo-mitte',
+  query = '',
+): Promise<void> {
+  await page.goto(webUrl + '/home');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
+  const stored = (await readStore<AppObject>(page, 'appObject'))!;
+  await writeStore(page, 'appObject', { ...stored, ...QUIET, selectedDeliveryMethod: 'pickup', ...change });
+  await page.goto(`${webUrl}/menu/${slug}${query}`);
+  await waitForStartUp(page);
+  await expect(page.getByTestId('dish-row').first()).toBeVisible();
+}
+
+test.describe('web menu page', () => {
+  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a menu to the cart panel, the counts, and the checkout gate opening the sign-in in the host', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl);
+    await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
+    await expect(page.getByTestId('order-type-button')).toContainText('Abholung');
+    await expect(page.getByTestId('side-entry')).toHaveText([
+      'Pizza',
+      'Pasta',
+      'Salate',
+      'Mittagstisch',
+      'Getränke',
+      'Desserts',
+    ]);
+    // The sample categories have no id 1, which is the one marked before any scrolling.
+    await expect(page.locator('[data-testid=side-entry][aria-current]')).toHaveCount(0);
+    await expect(page.getByTestId('address-button')).toHaveCount(0);
+    await expect(dishRow(page, 'Panna Cotta')).toHaveCount(1);
+    await expect(panel(page).getByTestId('cart-line')).toHaveCount(0);
+    await expect(panel(page).getByTestId('checkout-button')).toHaveCount(0);
+
+    // A plain dish flies to the cart: its row shows a spinner until the line is there.
+    const lasagne = dishRow(page, 'Lasagne');
+    await lasagne.getByTestId('dish-price').click();
+    // The row hides its name while it is busy, so it is found by its spinner.
+    await expect(page.getByTestId('dish-busy')).toHaveAccessibleName('Lasagne');
+    const line = panel(page).getByTestId('cart-line');
+    await expect(line).toHaveCount(1);
+    await expect(page.getByTestId('dish-busy')).toHaveCount(0);
+    await expect(lasagne).toHaveCount(1);
+    // 11.90 € less the pickup discount of 10 %.
+    await expect(line.getByTestId('line-amount')).toContainText('10.71 €');
+    await expect(line.getByTestId('line-dec')).toHaveCount(0);
+    await line.getByTestId('line-inc').click();
+    await expect(line.getByTestId('line-count')).toHaveText('x 2');
+    await expect(panel(page).getByTestId('summary-gross')).toHaveText('21.42 €');
+    await expect(panel(page).getByTestId('cart-head-total')).toContainText('(x2)');
+    await line.getByTestId('line-dec').click();
+    await expect(panel(page).getByTestId('summary-gross')).toHaveText('10.71 €');
+    await page.screenshot({ path: 'test-results/web/menu-cart.png' });
+    await expectNoAxeViolations(page, 'web menu');
+
+    // The side bar scrolls the menu to a category and marks it.
+    await sideEntry(page, 'Getränke').click();
+    await expect(sideEntry(page, 'Getränke')).toHaveAttribute('aria-current', 'true');
+    // A section whose top edge lies just above the visible area becomes the active one.
+    await scrollSectionTo(page, 'Pasta', -10);
+    await expect(sideEntry(page, 'Pasta')).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('[data-testid=side-entry][aria-current]')).toHaveCount(1);
+
+    // A guest's coupon is not sent: it stays typed, not applied, and the gate stops on it.
+    await panel(page).getByPlaceholder('eg : XYUVSAD').fill('  LUPO10  ');
+    await panel(page).getByTestId('coupon-apply').click();
+    await expect(panel(page).getByTestId('coupon-error')).toHaveText('Um Gutscheine zu nutzen, melde dich bitte an.');
+    await expect(panel(page).getByPlaceholder('eg : XYUVSAD')).toHaveValue('LUPO10');
+    expect(await standIn.requests('coupon/status')).toHaveLength(0);
+    await panel(page).getByTestId('checkout-button').click();
+    await expect(panel(page).getByTestId('coupon-error')).toHaveText(
+      'Du hast den eingegebenen Gutschein noch nicht eingelöst.',
+    );
+    await expect(host(page)).toHaveCount(0);
+
+    // Emptied, the gate opens the sign-in in order mode.
+    await panel(page).getByPlaceholder('eg : XYUVSAD').fill('');
+    await panel(page).getByTestId('checkout-button').click();
+    await expect(host(page).getByTestId('popover-title')).toHaveText('Kundenkonto');
+    await expect(host(page).locator('app-login')).toBeVisible();
+    await page.screenshot({ path: 'test-results/web/menu-gate-login.png' });
+    await host(page).getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
+    await host(page).getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
+    await host(page).getByTestId('login-button').click();
+    await expect(host(page).getByTestId('popover-title')).toHaveText('Zur Kasse', { timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/web/menu-gate-checkout.png' });
+  });
+});

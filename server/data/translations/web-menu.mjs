@@ -1,0 +1,33 @@
+/** Texts of the web menu page: its category side bar, notices and cart panel. */
+export default {
+  de: {
+    shopping_cart: 'Warenkorb',
+    categories: 'Kategorien',
+    we_are_closed: 'Wir haben geschlossen',
+    sorry: 'Entschuldigung',
+    add_note: 'Notiz hinzufügen',
+    edit_note: 'Notiz bearbeiten',
+    note_done: 'Notiz übernehmen',
+    enjoy_free_delivery_for_orders_over: 'Kostenlose Lieferung ab',
+    havent_applied_entered_coupon: 'Du hast den eingegebenen Gutschein noch nicht eingelöst.',
+    please_select_your_delivery_area: 'Bitte wähle dein Liefergebiet',
+    payment_failed_try_again: 'Die Zahlung ist fehlgeschlagen. Bitte versuche es noch einmal.',
+    add_one_more: 'Eins mehr',
+    remove_one: 'Eins weniger',
+  },
+  en: {
+    shopping_cart: 'Shopping cart',
+    categories: 'Categories',
+    we_are_closed: 'We are closed',
+    sorry: 'Sorry',
+    add_note: 'Add a note',
+    edit_note: 'Edit the note',
+    note_done: 'Keep the note',
+    enjoy_free_delivery_for_orders_over: 'Free delivery for orders over',
+    havent_applied_entered_coupon: "You haven't applied the coupon you entered.",
+    please_select_your_delivery_area: 'Please choose your delivery area',
+    payment_failed_try_again: 'The payment failed. Please try again.',
+    add_one_more: 'One more',
+    remove_one: 'One less',
+  },
+};

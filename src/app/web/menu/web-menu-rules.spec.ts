@@ -1,0 +1,138 @@
+import {
+  activeSection,
+  addressLabel,
+  couponStillApplied,
+  freeDeliveryOffer,
+  menuNotice,
+  panelButtons,
+  preparationTime,
+  refusalAfterPricing,
+  refusalBeforePricing,
+  sentAfterRemoval,
+} from './web-menu-rules';
+
+describe('web menu rules', () => {
+  it.each([
+    // tops in screen order, current, active
+    [[{ id: 3, top: 0 }], 1, 1],
+    [[{ id: 3, top: -50 }], 1, 1],
+    [[{ id: 3, top: -1 }], 1, 3],
+    [
+      [
+        { id: 3, top: -49 },
+        { id: 4, top: -10 },
+      ],
+      1,
+      4,
+    ],
+    [
+      [
+        { id: 3, top: -400 },
+        { id: 4, top: 300 },
+      ],
+      7,
+      7,
+    ],
+  ])('sections %j with %i active make %i active', (sections, current, active) => {
+    expect(activeSection(sections, current)).toBe(active);
+  });
+
+  it.each([
+    [{ closenotice: true, isPreOrderAccept: false, restaurant: {} }, 'closed'],
+    [{ closenotice: true, isPreOrderAccept: true, restaurant: {} }, 'preorder'],
+    [{ closenotice: true, isPreOrderAccept: false, restaurant: { subscription_order_button: 'true' } }, null],
+    [{ closenotice: true, isPreOrderAccept: false, restaurant: { general_order_special_mode: 'true' } }, null],
+    [{ closenotice: false, isPreOrderAccept: true, restaurant: {} }, null],
+  ])('notice of %j: %j', (state, notice) => {
+    expect(menuNotice(state)).toBe(notice);
+  });
+
+  it.each([
+    [false, { name: 'Torstr. 1', lat: 52.5, lng: 13.4 }, null, { text: 'Torstr. 1' }],
+    [false, { name: 'Torstr. 1', lat: '', lng: 13.4 }, null, { key: 'key.select_delivery_address' }],
+    [true, { name: 'Torstr. 1', lat: 52.5, lng: 13.4 }, { name: 'Mitte', code: '10115' }, { text: 'Mitte (10115)' }],
+    [true, { name: 'Torstr. 1', lat: 52.5, lng: 13.4 }, { name: 'Mitte' }, { key: 'key.select_delivery_area' }],
+  ])('address button (areas %j) for %j and %j', (areas, address, area, label) => {
+    expect(addressLabel(areas, address, area)).toEqual(label);
+  });
+
+  it('preparation time and free-delivery banner', () => {
+    const restaurant = {
+      display_order_preparation_time: 'true',
+      pickup_prepare_time: '20',
+      delivery_prepare_time: '0',
+    };
+    expect(preparationTime(restaurant, 'pickup')).toBe('20');
+    expect(preparationTime(restaurant, 'delivery')).toBeNull();
+    expect(preparationTime(restaurant, 'dine_in')).toBeNull();
+    const offer = { free_delivery_amount_status: 'true', free_delivery_amount: 30 };
+    expect(freeDeliveryOffer(offer, 'delivery', false)).toBe('30');
+    expect(freeDeliveryOffer(offer, 'delivery', true)).toBeNull();
+    expect(freeDeliveryOffer(offer, 'pickup', false)).toBeNull();
+    expect(freeDeliveryOffer({ ...offer, free_delivery_amount: '0' }, 'delivery', false)).toBeNull();
+  });
+
+  it.each([
+    [{ lines: 2, restaurantLoaded: true, barMode: false, method: 'dine_in', welcomeOnly: false }, 'checkout'],
+    [{ lines: 2, restaurantLoaded: true, barMode: true, method: 'dine_in', welcomeOnly: false }, 'bar'],
+    [{ lines: 2, restaurantLoaded: true, barMode: true, method: 'pickup', welcomeOnly: false }, 'checkout'],
+    [{ lines: 0, restaurantLoaded: true, barMode: false, method: 'pickup', welcomeOnly: false }, 'none'],
+    [{ lines: 0, restaurantLoaded: true, barMode: false, method: 'pickup', welcomeOnly: true }, 'checkout'],
+    [{ lines: 2, restaurantLoaded: false, barMode: false, method: 'pickup', welcomeOnly: false }, 'none'],
+  ] as const)('panel buttons for %j: %s', (state, buttons) => {
+    expect(panelButtons(state)).toBe(buttons);
+  });
+
+  it('a removed sent line shortens the sent range; a new one leaves it', () => {
+    expect(sentAfterRemoval(0, 2)).toBe(1);
+    expect(sentAfterRemoval(2, 2)).toBe(2);
+    expect(sentAfterRemoval(0, null)).toBe(0);
+  });
+
+  it('a stored code counts as applied only with its accepted coupon', () => {
+    expect(couponStillApplied('LUPO10', [{ coupon_code: 'LUPO10' }])).toBe(true);
+    expect(couponStillApplied('LUPO10', [])).toBe(false);
+    expect(couponStillApplied('LUPO10', [{ coupon_code: 'OTHER' }])).toBe(false);
+  });
+
+  it('the gate refuses in its order, the minimum silently and again after the pricing', () => {
+    const open = { closenotice: false, isPreOrderAccept: false, restaurant: {} };
+    expect(refusalBeforePricing({ ...open, summary: { min_reached: false, min_amount: 15 } })).toEqual({
+      kind: 'silent',
+    });
+    expect(refusalBeforePricing({ ...open, summary: { min_reached: false, min_amount: 0 } })).toBeNull();
+    expect(refusalBeforePricing({ ...open, closenotice: true, summary: {} })).toMatchObject({
+      kind: 'toast',
+      key: 'key.we_are_closed_at_the_moment_and_wouldnt_accept_any_orders',
+    });
+    const after = {
+      summary: { min_reached: true, min_amount: 15 },
+      lines: [{ not_available: false }],
+      method: 'delivery',
+      couponWeb: '',
+      couponWebAdded: false,
+      postalCodeMode: true,
+      postalCodeDetails: { code: '10115' },
+    };
+    expect(refusalAfterPricing(after)).toBeNull();
+    expect(refusalAfterPricing({ ...after, summary: { min_reached: false, min_amount: 15 } })).toEqual({
+      kind: 'silent',
+    });
+    expect(refusalAfterPricing({ ...after, lines: [{ not_available: true }], method: 'dine_in' })).toEqual({
+      kind: 'toast',
+      key: 'key.one_or_more_dishes_not_available_for',
+      suffix: ' dine_in',
+    });
+    expect(refusalAfterPricing({ ...after, couponWeb: 'LUPO10' })).toEqual({
+      kind: 'coupon',
+      key: 'key.havent_applied_entered_coupon',
+    });
+    expect(refusalAfterPricing({ ...after, couponWeb: 'LUPO10', couponWebAdded: true })).toBeNull();
+    expect(refusalAfterPricing({ ...after, postalCodeDetails: null })).toEqual({
+      kind: 'toast',
+      key: 'key.please_select_your_delivery_area',
+      suffix: '!',
+    });
+    expect(refusalAfterPricing({ ...after, method: 'pickup', postalCodeDetails: null })).toBeNull();
+  });
+});

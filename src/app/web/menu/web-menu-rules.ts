@@ -1,0 +1,154 @@
+import { isTrue, toNumber } from '../../core/state/server-fields';
+
+/** What the web menu page decides from the state record: notices, the active section, the panel and the gate. */
+
+export interface MinimumSummary {
+  min_reached?: unknown;
+  min_amount?: unknown;
+}
+
+/** Below the minimum while the pricing says it is not reached and there is a minimum at all. */
+export function belowMinimum(summary: MinimumSummary | null | undefined): boolean {
+  return !!summary && summary.min_reached === false && toNumber(summary.min_amount) > 0;
+}
+
+export interface OpenState {
+  closenotice: boolean;
+  isPreOrderAccept: boolean;
+  restaurant: { subscription_order_button?: unknown; general_order_special_mode?: unknown } | null | undefined;
+}
+
+/** Closed and taking no orders at all: neither pre-orders nor a subscription or special mode. */
+export function refusesOrders(state: OpenState): boolean {
+  return (
+    state.closenotice &&
+    !state.isPreOrderAccept &&
+    !isTrue(state.restaurant?.subscription_order_button) &&
+    !isTrue(state.restaurant?.general_order_special_mode)
+  );
+}
+
+export type MenuNotice = 'closed' | 'preorder' | null;
+
+export function menuNotice(state: OpenState): MenuNotice {
+  if (refusesOrders(state)) return 'closed';
+  return state.closenotice && state.isPreOrderAccept ? 'preorder' : null;
+}
+
+/**
+ * The active category while the menu scrolls: the last section whose top
+ * edge lies just above the visible area (both bounds excluded); none there
+ * keeps the current one.
+ */
+export function activeSection(sections: readonly { id: number; top: number }[], current: number): number {
+  let active = current;
+  for (const section of sections) if (section.top < 0 && section.top > -50) active = section.id;
+  return active;
+}
+
+/** The address button's text: the address or area as it is, or the key prompting for one. */
+export function addressLabel(
+  postalCodeMode: boolean,
+  address: { name?: unknown; lat?: unknown; lng?: unknown } | null | undefined,
+  area: { name?: unknown; code?: unknown } | null | undefined,
+): { text: string } | { key: string } {
+  if (postalCodeMode)
+    return area?.name && area?.code ? { text: `${area.name} (${area.code})` } : { key: 'key.select_delivery_area' };
+  return hasFullAddress(address) ? { text: String(address!.name) } : { key: 'key.select_delivery_address' };
+}
+
+export function hasFullAddress(address: { name?: unknown; lat?: unknown; lng?: unknown } | null | undefined): boolean {
+  return !!address?.name && !!address.lat && !!address.lng;
+}
+
+/** The minutes shown under the panel, or null when the restaurant shows none for the method. */
+export function preparationTime(restaurant: Record<string, unknown> | null | undefined, method: string): string | null {
+  if (!restaurant || !isTrue(restaurant['display_order_preparation_time'])) return null;
+  const minutes = restaurant[method + '_prepare_time'];
+  if (minutes === undefined || minutes === null || minutes === '' || String(minutes) === '0') return null;
+  return String(minutes);
+}
+
+/** The free-delivery banner names the threshold while the free delivery does not apply yet. */
+export function freeDeliveryOffer(
+  restaurant: Record<string, unknown> | null | undefined,
+  method: string,
+  specialFreeDeliveryApplied: unknown,
+): string | null {
+  if (method !== 'delivery' || !restaurant || !isTrue(restaurant['free_delivery_amount_status'])) return null;
+  const amount = restaurant['free_delivery_amount'];
+  if (amount === undefined || amount === null || amount === '' || toNumber(amount) === 0) return null;
+  return specialFreeDeliveryApplied === true ? null : String(amount);
+}
+
+export type PanelButtons = 'checkout' | 'bar' | 'none';
+
+export function panelButtons(state: {
+  lines: number;
+  restaurantLoaded: boolean;
+  barMode: boolean;
+  method: string;
+  welcomeOnly: boolean;
+}): PanelButtons {
+  const atTable = state.barMode && state.method === 'dine_in';
+  if (state.lines > 0 && atTable) return 'bar';
+  if (state.lines > 0 && state.restaurantLoaded) return 'checkout';
+  return state.lines === 0 && state.welcomeOnly ? 'checkout' : 'none';
+}
+
+/**
+ * The sent range after a line goes: a sent line that goes shortens it, so
+ * that the first new line is still counted as new and reaches the kitchen.
+ */
+export function sentAfterRemoval(index: number, saveItems: unknown): number {
+  const sent = toNumber(saveItems);
+  return index < sent ? sent - 1 : sent;
+}
+
+/** A stored code counts as applied only while the accepted coupon with that code is still held. */
+export function couponStillApplied(
+  code: string,
+  selected: readonly { coupon_code?: unknown }[] | null | undefined,
+): boolean {
+  return code !== '' && !!selected?.some((coupon) => coupon.coupon_code === code);
+}
+
+export type GateRefusal =
+  { kind: 'silent' } | { kind: 'toast'; key: string; suffix: string } | { kind: 'coupon'; key: string };
+
+export interface GateState extends OpenState {
+  summary: MinimumSummary;
+}
+
+/** The checks before the cart is priced again; null lets the gate go on. */
+export function refusalBeforePricing(state: GateState): GateRefusal | null {
+  if (belowMinimum(state.summary)) return { kind: 'silent' };
+  if (refusesOrders(state))
+    return { kind: 'toast', key: 'key.we_are_closed_at_the_moment_and_wouldnt_accept_any_orders', suffix: '' };
+  return null;
+}
+
+/** The checks after the pricing, the minimum again among them: a line may have changed its price meanwhile. */
+export function refusalAfterPricing(state: {
+  summary: MinimumSummary;
+  lines: readonly { not_available?: unknown }[];
+  method: string;
+  couponWeb: string;
+  couponWebAdded: boolean;
+  postalCodeMode: boolean;
+  postalCodeDetails: unknown;
+}): GateRefusal | null {
+  if (belowMinimum(state.summary)) return { kind: 'silent' };
+  if (state.lines.some((line) => line.not_available === true))
+    return { kind: 'toast', key: 'key.one_or_more_dishes_not_available_for', suffix: ' ' + state.method };
+  if (state.couponWeb !== '' && !state.couponWebAdded)
+    return { kind: 'coupon', key: 'key.havent_applied_entered_coupon' };
+  if (state.postalCodeMode && state.method === 'delivery' && isEmpty(state.postalCodeDetails))
+    return { kind: 'toast', key: 'key.please_select_your_delivery_area', suffix: '!' };
+  return null;
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return true;
+  return typeof value === 'object' && Object.keys(value as object).length === 0;
+}

@@ -1,0 +1,735 @@
+import { Component, ElementRef, OnDestroy, ViewChild, forwardRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  add,
+  alertCircleOutline,
+  bookmarkOutline,
+  cart,
+  checkboxOutline,
+  checkmark,
+  close,
+  createOutline,
+  fastFoodOutline,
+  footstepsOutline,
+  giftOutline,
+  helpCircleOutline,
+  locationOutline,
+  remove,
+  restaurantOutline,
+  star,
+  trashOutline,
+  chevronForward,
+} from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
+import { PricePipe } from '../../core/pipes/price.pipe';
+import { CartLine } from '../../core/state/cart-records';
+import { Dish } from '../../core/state/restaurant-records';
+import { isTrue } from '../../core/state/server-fields';
+import { controlColors } from '../../core/theme/theme-colors';
+import { environment } from '../../../environments/environment';
+import { MenuCategoryComponent } from '../../ordering/ordering-main2/menu-category.component';
+import { maskOf } from '../../ordering/ordering-main2/menu-glyphs';
+import { MENU_TAPS, MenuDisplay, MenuTaps, keptDisplay } from '../../ordering/ordering-main2/menu-display';
+import {
+  MethodLabel,
+  ShownCategory,
+  dishKind,
+  methodLabel,
+  shownCategories,
+} from '../../ordering/ordering-main2/menu-view';
+import { discountMark, isSentLine } from '../../ordering/cart/cart-view';
+import { WebFooterComponent } from '../frame/web-footer.component';
+import { WebHeaderComponent } from '../frame/web-header.component';
+import {
+  GateRefusal,
+  MenuNotice,
+  PanelButtons,
+  activeSection,
+  addressLabel,
+  belowMinimum,
+  couponStillApplied,
+  freeDeliveryOffer,
+  hasFullAddress,
+  menuNotice,
+  panelButtons,
+  preparationTime,
+  refusalAfterPricing,
+  refusalBeforePricing,
+  sentAfterRemoval,
+} from './web-menu-rules';
+
+type Summary = Record<string, unknown> & { min_reached?: unknown; min_amount?: unknown };
+
+/**
+ * A restaurant's menu in the web layout: header band with order type, name
+ * and address, the category side bar, the menu column and the cart panel
+ * beside it, which leads through the checkout gate into the pop-over host.
+ * Every entry loads the restaurant named by the address and acts on the
+ * payment and top-up returns in its query; a payment return is taken once
+ * and then dropped from the address, so coming back cannot empty a new cart.
+ */
+@Component({
+  selector: 'app-web-menu',
+  templateUrl: './web-menu.page.html',
+  styleUrl: './web-menu.page.scss',
+  imports: [
+    FormsModule,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    PricePipe,
+    MenuCategoryComponent,
+    WebHeaderComponent,
+    WebFooterComponent,
+  ],
+  providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => WebMenuPage) }],
+  host: {
+    '[style.--help-glyph]': 'glyphs.help',
+    '[style.--cart-glyph]': 'glyphs.cart',
+    '[style.--star-glyph]': 'glyphs.star',
+  },
+})
+export class WebMenuPage implements OnDestroy, MenuTaps {
+  protected readonly app = inject(AppService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+
+  @ViewChild('maincarticon') private maincarticon?: ElementRef<HTMLElement>;
+
+  scrolltoActive = 1;
+  brushColor = '';
+  lang: Record<string, string> | null = null;
+  readonly baseUrl = environment.BASE_URL;
+  onlyWelcomePackageCanBeOrdered = false;
+  readonly POPOVER_TYPES = POPOVER_TYPES;
+  couponError = '';
+  couponValidating = false;
+  anicartstyle: Record<string, string> = {};
+  animationcarticon = 'rest';
+  /** dishes on their way to the cart; a new set at each change, for the rows checked by their inputs */
+  protected busy: ReadonlySet<unknown> = new Set();
+
+  protected readonly icons = {
+    add,
+    alertCircleOutline,
+    bookmarkOutline,
+    cart,
+    checkboxOutline,
+    checkmark,
+    close,
+    createOutline,
+    fastFoodOutline,
+    footstepsOutline,
+    giftOutline,
+    locationOutline,
+    remove,
+    restaurantOutline,
+    trashOutline,
+    chevronForward,
+  };
+  protected readonly glyphs = { help: maskOf(helpCircleOutline), cart: maskOf(cart), star: maskOf(star) };
+
+  private slug: string | undefined;
+  private entry = 0;
+  private loadedEntry = -1;
+  private readonly timers = new Set<ReturnType<typeof setTimeout> | ReturnType<typeof setInterval>>();
+  /** payment returns already taken, by payment id */
+  private readonly paymentReturns = new Set<string>();
+  private shownDisplay: MenuDisplay | null = null;
+  private tappedScroll = false;
+
+  constructor() {
+    this.app.isWebVersion = true;
+    this.app.themeConfigFor = 'web';
+    this.every(100, () => {
+      if (!this.app.isThemeObjectLoaded) return false;
+      this.takeBrushColor();
+      return true;
+    });
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeQuery(params));
+    void this.getLang();
+  }
+
+  ionViewDidEnter(): void {
+    this.every(1000, () => {
+      if (!this.app.isSettingsLoaded) return false;
+      this.takeSettings();
+      return true;
+    });
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  // ---- what the template shows ----
+
+  protected get order() {
+    return this.app.appObject.orderObject;
+  }
+
+  protected get summary(): Summary {
+    return (this.order.cart_summery ?? {}) as unknown as Summary;
+  }
+
+  protected get restaurant(): Record<string, unknown> {
+    return (this.app.appObject.selectedRestaurantDetails ?? {}) as Record<string, unknown>;
+  }
+
+  protected get method(): string {
+    return this.app.appObject.selectedDeliveryMethod ?? '';
+  }
+
+  protected get display(): MenuDisplay {
+    const { appObject } = this.app;
+    this.shownDisplay = keptDisplay(this.shownDisplay, {
+      method: appObject.selectedDeliveryMethod,
+      currencySymbol: appObject.settings.currency_symbol,
+      currencyPosition: appObject.settings.currency_position,
+      pointsShown: appObject.isAuthed && appObject.isPointsEnable,
+      titleColor: this.advancedTitleColor(),
+      cartIconColor: this.menuColor('addToCartButton'),
+      baseUrl: appObject.baseUrl,
+      allergenMarkWhenListed: true,
+      bandKind: 'web',
+    });
+    return this.shownDisplay;
+  }
+
+  protected get categories(): ShownCategory[] {
+    return shownCategories(this.app.menuList, this.method);
+  }
+
+  protected get methodText(): MethodLabel {
+    return methodLabel(this.method, this.order.selectedTable as { number?: unknown } | null);
+  }
+
+  protected get address(): { text: string } | { key: string } {
+    const { appObject } = this.app;
+    return addressLabel(isTrue(appObject.settings.is_postalcode), appObject.myAddress, appObject.postalCodeDetails);
+  }
+
+  protected get notice(): MenuNotice {
+    return menuNotice(this.openState());
+  }
+
+  protected get belowMinimum(): boolean {
+    return belowMinimum(this.summary);
+  }
+
+  protected get buttons(): PanelButtons {
+    return panelButtons({
+      lines: this.order.cart.length,
+      restaurantLoaded: this.restaurant['id'] !== undefined && this.restaurant['id'] !== null,
+      barMode: isTrue(this.restaurant['is_bar_mode']),
+      method: this.method,
+      welcomeOnly: this.order.claimWelcomePackage === true && this.onlyWelcomePackageCanBeOrdered,
+    });
+  }
+
+  protected get preparation(): string | null {
+    return preparationTime(this.restaurant, this.method);
+  }
+
+  protected get freeDelivery(): string | null {
+    return freeDeliveryOffer(this.restaurant, this.method, this.order.specialFreeDeliveryApplied);
+  }
+
+  protected get showsCoupon(): boolean {
+    return isTrue(this.restaurant['display_coupon_section_in_checkout']);
+  }
+
+  protected get showsNotes(): boolean {
+    return this.restaurant['is_winorder'] === 'false';
+  }
+
+  protected get headerPicture(): string | null {
+    const id = this.restaurant['id'];
+    if (id === undefined || id === null) return null;
+    return `url("${this.baseUrl}/images/restaurant-web-home-background-img/${encodeURIComponent(String(id))}")`;
+  }
+
+  protected sent(index: number): boolean {
+    return isSentLine(index, this.order.save_items);
+  }
+
+  protected discount(line: CartLine): string | null {
+    return discountMark(line);
+  }
+
+  /** A colour of the web theme's menu section; an absent or empty key keeps the default look. */
+  protected menuColor(key: string): string | undefined {
+    return colourOf(this.webTheme()['menu'], key);
+  }
+
+  protected webColor(key: string): string | undefined {
+    return colourOf(this.webTheme(), key);
+  }
+
+  private webTheme(): Record<string, unknown> {
+    return (this.app.appObject.theme?.['web'] ?? {}) as Record<string, unknown>;
+  }
+
+  private advancedTitleColor(): string | undefined {
+    const advance = this.webTheme()['advance'];
+    if (advance !== true && advance !== 'true') return undefined;
+    return controlColors(this.app.appObject.theme, 'web', 'menuTitle').background;
+  }
+
+  // ---- menu column ----
+
+  tapDish(dish: Dish, event?: MouseEvent): void {
+    const kind = dishKind(dish);
+    if (kind === 'plain') this.myalert(event, dish);
+    else if (kind === 'composed') void this.app.topingPopupOpen(dish);
+  }
+
+  showAllergies(dish: Dish): void {
+    void this.app.displayAlergies(dish);
+  }
+
+  showPicture(address: string): void {
+    const dish = this.app.menuList
+      .flatMap((category) => category.dishes ?? [])
+      .find((d) => address.endsWith('/' + d.id));
+    this.openImagePreview(address, dish?.name ?? '');
+  }
+
+  async presentModal(kind: string): Promise<unknown> {
+    await this.app.openPopoverHost(
+      { title: POPOVER_TYPES.ORDERING_TYPE.TITLE, type: kind, origin: 'web-menu', justSelectOrderType: true },
+      undefined,
+      { cssClass: 'order-popup' },
+    );
+    return undefined;
+  }
+
+  openLocationSelectPopup(_flag?: unknown): void {
+    void this.app.openPopoverHost(
+      {
+        title: POPOVER_TYPES.LOCATION_SELECT.TITLE,
+        type: POPOVER_TYPES.LOCATION_SELECT.TYPE,
+        justSelectDeliveryAddress: true,
+      },
+      undefined,
+      { cssClass: 'checkout-popup' },
+    );
+  }
+
+  openImagePreview(address: string, title: string): void {
+    if (!address) return;
+    void this.app.openPopoverHost(
+      { title, type: POPOVER_TYPES.DISH_IMAGE_PREVIEW.TYPE, dishImageURL: address },
+      undefined,
+      { cssClass: 'image-preview image-preview-no-header' },
+    );
+  }
+
+  scrollToMenu(id: number): void {
+    this.scrolltoActive = id;
+    // The tapped category stays marked while its scroll runs: the sections it passes would take the mark from it.
+    this.tappedScroll = true;
+    document.getElementById(String(id))?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  onScroll(_event?: unknown): void {
+    if (this.tappedScroll) return;
+    const sections = Array.from(document.querySelectorAll<HTMLElement>('[data-category-id]')).map((section) => ({
+      id: Number(section.dataset['categoryId']),
+      top: section.getBoundingClientRect().top,
+    }));
+    this.scrolltoActive = activeSection(sections, this.scrolltoActive);
+  }
+
+  protected scrollEnded(): void {
+    this.tappedScroll = false;
+    this.onScroll();
+  }
+
+  async getLang(): Promise<void> {
+    try {
+      const texts = await new Promise<unknown>((resolve, reject) =>
+        this.app.translate.get('key').subscribe({ next: resolve, error: reject }),
+      );
+      this.lang = texts && typeof texts === 'object' ? (texts as Record<string, string>) : null;
+    } catch {
+      this.lang = null;
+    }
+  }
+
+  // ---- cart panel ----
+
+  incDish(line: CartLine): void {
+    line.count = Number(line.count) + 1;
+    void this.app.calculateCartAmounts();
+  }
+
+  decDish(line: CartLine): void {
+    if (Number(line.count) <= 1) return;
+    line.count = Number(line.count) - 1;
+    void this.app.calculateCartAmounts();
+  }
+
+  remove(index: number): void {
+    const belowBefore = this.belowMinimum;
+    const order = this.order;
+    order.cart.splice(index, 1);
+    this.app.appObject.orderObjectDup?.cart?.splice(index, 1);
+    if (order.save_items !== undefined && order.save_items !== null)
+      order.save_items = sentAfterRemoval(index, order.save_items);
+    void this.app.calculateCartAmounts();
+    // The web menu stays on its own route: the phone's restaurant path does not exist here.
+    if (order.cart.length === 0 && belowBefore) this.scrollToTop();
+  }
+
+  async addCoupon(): Promise<void> {
+    const { appObject } = this.app;
+    const code = (appObject.couponWeb ?? '').trim();
+    appObject.couponWeb = code;
+    if (!code) return;
+    this.couponError = '';
+    this.couponValidating = true;
+    if (appObject.user?.type !== 'registered') {
+      this.couponError = this.text('key.in_order_to_user_coupons');
+      this.couponValidating = false;
+      return;
+    }
+    const reply = await this.app.addCoupon(code);
+    this.couponError = '';
+    if (reply.status === true) {
+      appObject.couponWebAdded = true;
+      appObject.selectedCoupon = [{ ...(reply.data as object), coupon_code: code } as never];
+      void this.app.calculateCartAmounts();
+    } else if (reply.status === false) {
+      appObject.couponWebAdded = false;
+      appObject.couponWeb = '';
+      this.couponError = typeof reply.msg === 'string' ? reply.msg : '';
+      void this.app.updateAppObject();
+    } else {
+      // no reply: the code stays, not applied
+      appObject.isLoading = false;
+    }
+    this.couponValidating = false;
+  }
+
+  removeCoupon(): void {
+    const { appObject } = this.app;
+    appObject.couponWebAdded = false;
+    this.couponError = '';
+    appObject.couponWeb = '';
+    appObject.selectedCoupon = [];
+    void this.app.calculateCartAmounts();
+  }
+
+  protected openNote(line: CartLine): void {
+    line.comment_editing = true;
+  }
+
+  protected closeNote(line: CartLine): void {
+    line.comment_editing = false;
+    void this.app.updateAppObject();
+  }
+
+  /** The fly-to-cart: from the tap point to the middle, pulsing, then into the panel's cart icon. */
+  myalert(event: MouseEvent | undefined, dish?: Dish): void {
+    if (dish) this.markBusy(dish, true);
+    this.anicartstyle = { left: (event?.clientX ?? 0) + 'px', top: (event?.clientY ?? 0) + 'px' };
+    this.later(500, () => {
+      this.animationcarticon = 'flying';
+      this.anicartstyle = { left: '50%', top: '50%' };
+    });
+    this.later(1000, () => (this.animationcarticon = 'pulsing'));
+    this.later(2500, () => {
+      const target = this.maincarticon?.nativeElement.getBoundingClientRect();
+      this.animationcarticon = 'landing';
+      if (target) this.anicartstyle = { left: target.left + 100 + 'px', top: target.top + 40 + 'px' };
+    });
+    this.later(3000, () => {
+      this.anicartstyle = {};
+      this.animationcarticon = 'rest';
+      if (!dish) return;
+      void this.app.addToCart(dish);
+      this.markBusy(dish, false);
+    });
+  }
+
+  // ---- checkout gate and bar mode ----
+
+  async openCheckout(): Promise<void> {
+    const { appObject } = this.app;
+    const open = this.openState();
+    if (this.refuse(refusalBeforePricing({ ...open, summary: this.summary }))) return;
+    await this.app.calculateCartAmounts();
+    const after = refusalAfterPricing({
+      summary: this.summary,
+      lines: this.order.cart,
+      method: this.method,
+      couponWeb: appObject.couponWeb ?? '',
+      couponWebAdded: appObject.couponWebAdded === true,
+      postalCodeMode: isTrue(appObject.settings.is_postalcode),
+      postalCodeDetails: appObject.postalCodeDetails,
+    });
+    if (this.refuse(after)) return;
+    this.later(10, () => {
+      appObject.isOrderProcess = true;
+      void this.app.updateAppObject();
+    });
+    if (appObject.isAuthed) {
+      if (
+        this.method === 'delivery' &&
+        !hasFullAddress(appObject.myAddress) &&
+        !isTrue(appObject.settings.is_postalcode)
+      ) {
+        this.openLocationSelectPopup();
+        return;
+      }
+      await this.app.openPopoverHost(
+        { title: POPOVER_TYPES.CHECKOUT.TITLE, type: POPOVER_TYPES.CHECKOUT.TYPE },
+        undefined,
+        { cssClass: 'checkout-popup' },
+      );
+      return;
+    }
+    await this.app.openPopoverHost(
+      { title: POPOVER_TYPES.LOGIN.TITLE, type: POPOVER_TYPES.LOGIN.TYPE, isOrderProcessing: true },
+      undefined,
+      { cssClass: 'login-popup' },
+    );
+  }
+
+  async actionHandler(action: 'send_to_kitchen' | 'pay'): Promise<void> {
+    const { appObject } = this.app;
+    if (this.method === 'dine_in' && !this.order.selectedTable) {
+      await this.chooseTableThen(action);
+      return;
+    }
+    if (action === 'pay') {
+      if (this.app.hasNewDishesInCart()) {
+        appObject.isLoading = true;
+        const sent = await this.sendNewLines();
+        appObject.isLoading = false;
+        if (!sent) return;
+      }
+      await this.openCheckout();
+      return;
+    }
+    await this.sendNewLines();
+  }
+
+  // ---- entering ----
+
+  private takeSlug(params: ParamMap): void {
+    const slug = params.get('slug');
+    if (!slug) return;
+    this.slug = slug;
+    void this.load(slug);
+  }
+
+  private async load(slug: string): Promise<void> {
+    const entry = ++this.entry;
+    this.app.doNotFetchMain = true;
+    try {
+      await this.app.getRestaurantBySlug(slug);
+      if (this.order.cart.length) await this.app.calculateCartAmounts();
+    } finally {
+      this.loadedEntry = entry;
+    }
+    this.takeWelcomePackage();
+  }
+
+  private takeQuery(params: ParamMap): void {
+    if (params.get('markedAsFavourite') === 'true') {
+      const favourite = this.app.appObject.favouriteRestaurant as { name?: unknown } | null | undefined;
+      if (favourite)
+        this.later(2000, () => {
+          // The name is the customer's own record: shown as text, never as markup.
+          void this.app.showAlert(
+            'success',
+            '',
+            `You've selected ${String(favourite.name ?? '')} as your favorite restaurant.`,
+            false,
+          );
+        });
+    }
+    if (params.get('pointRecharge') === 'true') {
+      const entry = this.entry;
+      this.every(1000, () => {
+        if (this.loadedEntry < entry) return false;
+        void this.openCheckout();
+        return true;
+      });
+    }
+    const status = params.get('checkoutStatus');
+    const paymentId = params.get('paymentId') ?? '';
+    if (status === 'true' && paymentId) void this.takePaymentReturn(paymentId, params.get('subscription') === 'true');
+    if (status === 'false') this.later(2000, () => void this.paymentFailed());
+  }
+
+  private takeWelcomePackage(): void {
+    const { appObject } = this.app;
+    if (this.app.welcomePackageOnTheWay) {
+      appObject.orderObject.claimWelcomePackage = true;
+      void this.app.updateAppObject();
+      if (this.app.welcomePackageOnTheWayFromDirectLink) void this.openCheckout();
+    }
+    const configuration = (appObject.settings as Record<string, unknown>)['welcome_package_configurations'] as
+      { able_only_welcome_order_status?: unknown } | undefined;
+    if (appObject.orderObject.claimWelcomePackage === true && configuration?.able_only_welcome_order_status)
+      this.onlyWelcomePackageCanBeOrdered = true;
+  }
+
+  /**
+   * A return from the outside payment page: taken once, and only on the
+   * server's word that it is paid; then the query leaves the address, so a
+   * later entry of this page cannot empty a new cart.
+   */
+  private async takePaymentReturn(paymentId: string, subscription: boolean): Promise<void> {
+    if (this.paymentReturns.has(paymentId)) return;
+    this.paymentReturns.add(paymentId);
+    const method = this.method;
+    const outcome = await this.app.confirmPaymentReturn(paymentId, subscription);
+    await this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true }).catch(() => false);
+    if (outcome !== 'paid') {
+      const key = outcome === 'cancelled' ? 'key.payment_failed_try_again' : 'key.payment_not_confirmed';
+      void this.app.showToast(this.text(key), 'danger', 'top', 5000);
+      return;
+    }
+    await this.app.clearCart();
+    this.app.clearCartCalled = true;
+    const kind = subscription ? POPOVER_TYPES.SUBSCRIPTION_SUMMARY : POPOVER_TYPES.ORDER_SUMMARY;
+    await this.app.openPopoverHost(
+      { type: kind.TYPE, title: method ? 'key.' + method : '', uniqueId: paymentId },
+      undefined,
+      { cssClass: 'order-popup' },
+    );
+  }
+
+  private async paymentFailed(): Promise<void> {
+    if (!this.lang) await this.getLang();
+    void this.app.showToast(this.lang?.['payment_failed_try_again'] ?? this.text('key.payment_failed_try_again'));
+  }
+
+  private takeSettings(): void {
+    const { appObject } = this.app;
+    if (!appObject.selectedDeliveryMethod) {
+      void this.router.navigate(['home']).catch(() => false);
+    }
+    this.takeBrushColor();
+    const code = appObject.couponWeb ?? '';
+    if (code) {
+      appObject.couponWebAdded = couponStillApplied(code, appObject.selectedCoupon as { coupon_code?: unknown }[]);
+      void this.app.updateAppObject();
+    }
+  }
+
+  private takeBrushColor(): void {
+    const colour = this.menuColor('restaurantTitleBrushColor');
+    if (colour) this.brushColor = colour;
+  }
+
+  // ---- steps ----
+
+  private openState() {
+    return {
+      closenotice: this.app.closenotice === true,
+      isPreOrderAccept: this.app.isPreOrderAccept === true,
+      restaurant: this.restaurant,
+    };
+  }
+
+  /** Shows a refusal of the gate; true when there was one. */
+  private refuse(refusal: GateRefusal | null): boolean {
+    if (!refusal) return false;
+    if (refusal.kind === 'toast')
+      void this.app.showToast(this.text(refusal.key) + refusal.suffix, 'danger', 'top', 5000);
+    if (refusal.kind === 'coupon') this.couponError = this.text(refusal.key);
+    return true;
+  }
+
+  private async chooseTableThen(action: 'send_to_kitchen' | 'pay'): Promise<void> {
+    const { appObject } = this.app;
+    appObject.isLoading = true;
+    let tables: unknown;
+    try {
+      const reply = await this.app.fetchAllTablesOfRestaurant(appObject.selectedRestaurantId as never);
+      tables = reply?.data;
+    } catch {
+      appObject.isLoading = false;
+      return;
+    }
+    appObject.isLoading = false;
+    await this.app.openPopoverHost(
+      {
+        title: POPOVER_TYPES.TABLE_SELECT.TITLE,
+        type: POPOVER_TYPES.TABLE_SELECT.TYPE,
+        selectedRestaurantTableList: tables,
+        justToSelectATable: true,
+      },
+      () => {
+        // A chosen table is stored before the host closes; any other close does nothing.
+        if (this.order.selectedTable) void this.actionHandler(action);
+      },
+      { cssClass: '' },
+    );
+  }
+
+  /** Sends the new lines; false, with a message, when the kitchen did not take them. */
+  private async sendNewLines(): Promise<boolean> {
+    const order = this.order;
+    if (order.save_items && order.table_order_id) await this.app.updateKitchenOrder();
+    else await this.app.sendToKitchen(false);
+    if (!this.app.hasNewDishesInCart()) return true;
+    void this.app.showToast(this.text('key.your_order_could_not_be_sent_to_kitchen'), 'danger', 'top', 5000);
+    return false;
+  }
+
+  private markBusy(dish: Dish, busy: boolean): void {
+    (dish as Dish & { progressing?: boolean }).progressing = busy;
+    const next = new Set(this.busy);
+    if (busy) next.add(dish.id);
+    else next.delete(dish.id);
+    this.busy = next;
+  }
+
+  private scrollToTop(): void {
+    window.scrollTo({ top: 0 });
+  }
+
+  private text(key: string): string {
+    const text = this.app.translate.instant(key);
+    return typeof text === 'string' && text !== '' ? text : key;
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Polls until the step says it is done. */
+  private every(ms: number, step: () => boolean): void {
+    const timer = setInterval(() => {
+      if (!step()) return;
+      clearInterval(timer);
+      this.timers.delete(timer);
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+function colourOf(section: unknown, key: string): string | undefined {
+  const value = (section as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
