@@ -1,8 +1,7 @@
-import { type Page } from '@playwright/test';
 import {
-  type StoredRecord,
   methodButton,
   openChooser,
+  sendToKitchenFromTable,
   startWithoutMethod,
   stored,
   takeSuggestion,
@@ -30,27 +29,6 @@ async function business(standIn: StandIn, change: Business = {}): Promise<void> 
 }
 
 test.beforeEach(async ({ standIn }) => business(standIn));
-
-/** Another visit of this customer sent a batch to the kitchen from a table of the main restaurant. */
-async function sendToKitchenFromTable(page: Page, record: StoredRecord, tableId: number): Promise<void> {
-  const line = { dish_id: 1101, count: 1, name: 'Margherita' };
-  const reply = await page.request.post('/api/table-order/save', {
-    data: {
-      device_id: record.deviceUUID,
-      customer_id: record['userId'],
-      lang: 'de',
-      resturent_id: 1,
-      table_number_id: tableId,
-      cart: [line],
-      cart_save: {
-        cart: [line],
-        resturent_id: 1,
-        selectedTable: { id: tableId, number: 3, restaurants_id: 1, saved: true },
-      },
-    },
-  });
-  expect(((await reply.json()) as { status: boolean }).status).toBe(true);
-}
 
 /** The client's restaurant lists (the test's own look-up carries no device id). */
 async function listRequests(standIn: StandIn) {

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { branchesOf, takeSuggestion } from './support/chooser';
+import { type StoredRecord, branchesOf, sendToKitchenFromTable, takeSuggestion } from './support/chooser';
 import { expect, readStore, test, waitForStartUp, writeStore, type StandIn } from './support/fixtures';
 import { QUIET } from './support/signed-in';
 
@@ -166,5 +166,54 @@ test.describe('web delivery address and area', () => {
     await expect(host(page)).toHaveCount(0);
     const record = await readStore<{ postalCodeDetails: unknown }>(page, 'appObject');
     expect(record?.postalCodeDetails).toMatchObject({ code: '10115', name: 'Mitte Nord' });
+  });
+});
+
+test.describe('web table choice in bar mode', () => {
+  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
+  test.describe.configure({ timeout: 90_000 });
+
+  const SEVERAL = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: true } };
+
+  async function tapBarRestaurant(page: Page): Promise<void> {
+    await openMethods(page);
+    await methods(page).filter({ hasText: 'Vor Ort essen' }).click();
+    await expect(hostTitle(page)).toHaveText('Restaurant wählen');
+    await host(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Kreuzberg' }).click();
+    await expect(hostTitle(page)).toHaveText('Tisch wählen');
+  }
+
+  test('a bar-mode restaurant lists its tables; a table is kept and the dialog closes', async ({ page, standIn }) => {
+    await business(standIn, SEVERAL);
+    await openWeb(page, standIn.webUrl);
+    await tapBarRestaurant(page);
+    const tables = host(page).getByTestId('table-list').locator('.table-card');
+    await expect(tables.first()).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/web/choices-tables.png' });
+    await expectNoAxeViolations(page, 'web table choice');
+    await host(page).getByTestId('popover-back').click();
+    await expect(hostTitle(page)).toHaveText('Restaurant wählen');
+    await host(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Kreuzberg' }).click();
+    await tables.filter({ hasText: /Tisch\s+2$/ }).click();
+    await expect(host(page)).toHaveCount(0);
+    const record = await readStore<StoredRecord>(page, 'appObject');
+    expect(record?.orderObject.selectedTable).toMatchObject({ number: 2 });
+  });
+
+  test('an open table order at another restaurant counts down and leads there', async ({ page, standIn }) => {
+    await business(standIn, { ...SEVERAL, restaurants: { 1: { is_bar_mode: 'true' } } });
+    await openWeb(page, standIn.webUrl);
+    const record = (await readStore<StoredRecord>(page, 'appObject'))!;
+    await sendToKitchenFromTable(page, record, 103);
+    await tapBarRestaurant(page);
+    const pending = host(page).getByTestId('pending-order');
+    await expect(pending).toContainText('Pizzeria Lupo Mitte');
+    await expect(pending).toContainText('#3');
+    await expect(host(page).getByTestId('popover-back')).toHaveCount(0);
+    await expect(pending.getByTestId('count-down')).toHaveText('4');
+    await page.screenshot({ path: 'test-results/web/choices-pending-order.png' });
+    await expect(pending.getByTestId('count-down')).toHaveText('1', { timeout: 6000 });
+    await expect(host(page)).toHaveCount(0, { timeout: 3000 });
   });
 });

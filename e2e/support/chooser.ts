@@ -76,3 +76,24 @@ export async function takeSuggestion(page: Page, field: Locator, typed: string, 
 }
 
 export const stored = (page: Page) => readStore<StoredRecord>(page, 'appObject');
+
+/** Another visit of this customer sent a batch to the kitchen from a table of the main restaurant. */
+export async function sendToKitchenFromTable(page: Page, record: StoredRecord, tableId: number): Promise<void> {
+  const line = { dish_id: 1101, count: 1, name: 'Margherita' };
+  const reply = await page.request.post('/api/table-order/save', {
+    data: {
+      device_id: record.deviceUUID,
+      customer_id: record['userId'],
+      lang: 'de',
+      resturent_id: 1,
+      table_number_id: tableId,
+      cart: [line],
+      cart_save: {
+        cart: [line],
+        resturent_id: 1,
+        selectedTable: { id: tableId, number: 3, restaurants_id: 1, saved: true },
+      },
+    },
+  });
+  expect(((await reply.json()) as { status: boolean }).status).toBe(true);
+}

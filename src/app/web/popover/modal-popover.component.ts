@@ -26,6 +26,7 @@ import { PopoverChoices } from './popover-choices';
 import { OrderTypeBodyComponent } from './order-type-body.component';
 import { RestaurantSelectBodyComponent } from './restaurant-select-body.component';
 import { LocationSelectBodyComponent } from './location-select-body.component';
+import { TableSelectBodyComponent } from './table-select-body.component';
 
 const K = POPOVER_TYPES;
 
@@ -60,6 +61,7 @@ const FRAME_SIZES: Record<string, { width?: string; height: string }> = {
     OrderTypeBodyComponent,
     RestaurantSelectBodyComponent,
     LocationSelectBodyComponent,
+    TableSelectBodyComponent,
   ],
   providers: [{ provide: PopoverHostRef, useExisting: ModalPopoverComponent }, PopoverChoices],
 })

@@ -1,10 +1,12 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { isTrue } from '../../core/state/server-fields';
 import { PopoverHostRef } from './popover-host-ref';
+import { RestaurantTable } from '../../core/state/record-lists';
+import { PendingTableOrder, barModeEnd } from './table-choice';
 import {
   menuCommands,
   methodSourceAtOpening,
@@ -20,7 +22,7 @@ const K = POPOVER_TYPES;
  * restaurants for it and opening the chosen one's web menu. One per host.
  */
 @Injectable()
-export class PopoverChoices {
+export class PopoverChoices implements OnDestroy {
   private readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
@@ -143,7 +145,7 @@ export class PopoverChoices {
       return;
     }
     if (isTrue(restaurant.is_bar_mode) && record.selectedDeliveryMethod === 'dine_in') {
-      this.handleBarModeNavigations(restaurant);
+      await this.handleBarModeNavigations(restaurant);
       return;
     }
     const favouriteMode = this.host.selectfavouriteRestaurant;
@@ -155,14 +157,83 @@ export class PopoverChoices {
     await this.navigate(menuCommands(restaurant.slug), { markedAsFavourite: favouriteMode });
   }
 
-  /** The table choice of a bar-mode restaurant. */
-  handleBarModeNavigations(restaurant: Restaurant): void {
-    this.tableRestaurant = restaurant;
-    this.host.navigateTo(K.TABLE_SELECT);
+  // ---- the table choice of bar-mode restaurants ----
+
+  /** The tables shown; the web menu hands its own when it only asks for a table. */
+  tableList: RestaurantTable[] = [];
+  selectedTable: RestaurantTable | null = null;
+  /** The bar-mode restaurant whose tables are listed; its menu opens after the choice. */
+  tableRestaurant: Restaurant | null = null;
+  previousRestaurant: PendingTableOrder | null = null;
+  private hostGone = false;
+
+  ngOnDestroy(): void {
+    this.hostGone = true;
   }
 
-  /** The bar-mode restaurant whose tables are chosen. */
-  tableRestaurant: Restaurant | null = null;
+  async handleBarModeNavigations(restaurant: Restaurant): Promise<void> {
+    const record = this.app.appObject;
+    record.isLoading = true;
+    this.tableList = [];
+    this.selectedTable = null;
+    try {
+      const before = record.orderObject;
+      await this.app.getUserUnpaidActiveOrders();
+      const order = record.orderObject;
+      const end = barModeEnd({
+        restored: order !== before && !!order.selectedTable,
+        tableNumber: order.selectedTable?.number,
+        orderRestaurantId: order.resturent_id,
+        restaurant,
+        restaurants: record.restaurants ?? [],
+      });
+      if (end.kind === 'same-restaurant') {
+        record.selectedRestaurantId = restaurant.id;
+        await this.app.updateAppObject();
+        await this.openMenu(restaurant.slug);
+        return;
+      }
+      if (end.kind === 'pending') {
+        this.previousRestaurant = end.previous;
+        this.host.navigateTo(K.TABLE_SELECT);
+        this.host.historyStack = [];
+        this.startCountDown(end.previous);
+        return;
+      }
+      this.host.navigateTo(K.TABLE_SELECT);
+      this.host.historyStack = [...this.host.historyStack.slice(0, -1), K.RESTAURANT_SELECT];
+      this.tableRestaurant = restaurant;
+      const reply = await this.app.fetchAllTablesOfRestaurant(restaurant.id).catch(() => undefined);
+      if (reply?.status === true && Array.isArray(reply.data)) this.tableList = reply.data;
+    } finally {
+      record.isLoading = false;
+    }
+  }
+
+  async onSelectTable(table: RestaurantTable): Promise<void> {
+    const copy = { ...table };
+    this.selectedTable = copy;
+    this.app.appObject.orderObject.selectedTable = copy;
+    if (this.host.justToSelectATable) {
+      await this.host.close({ status: true });
+      return;
+    }
+    const slug = this.tableRestaurant?.slug;
+    if (!slug) return;
+    void this.app.updateAppObject();
+    await this.openMenu(slug);
+  }
+
+  /** Counts down once a second; at 0 the order's restaurant opens, even after the notice was closed. */
+  private startCountDown(pending: PendingTableOrder): void {
+    const timer = setInterval(() => {
+      pending.countDown -= 1;
+      if (pending.countDown > 0) return;
+      clearInterval(timer);
+      if (!this.hostGone) void this.host.close();
+      void this.navigate(menuCommands(pending.slug));
+    }, 1000);
+  }
 
   /** Forgets the favourite and shows the favourite search in its place, the history as it is. */
   changeFavouriteRestaurant(): void {

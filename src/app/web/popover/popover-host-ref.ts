@@ -13,6 +13,8 @@ export abstract class PopoverHostRef {
   abstract origin: string;
   abstract selectfavouriteRestaurant: boolean;
   abstract justSelectDeliveryAddress: boolean;
+  abstract justToSelectATable: boolean;
+  abstract selectedRestaurantTableList: unknown[];
   abstract isOrderProcessing: boolean;
   abstract isFromCheckoutToLocationSelect: boolean;
   /** The address field's text and whether it was edited since the address search showed. */
