@@ -5,7 +5,7 @@ import { join } from 'node:path';
 const SCRIPT_NAME = /^[\w.-]+\.js$/i;
 
 /** The local scripts a built file imports statically (`import "./x.js"`, `from "./x.js"`), dynamic imports left out. */
-function staticImports(text) {
+export function staticImports(text) {
   const found = new Set();
   for (const m of text.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/gi)) {
     if (SCRIPT_NAME.test(m[1])) found.add(m[1]);

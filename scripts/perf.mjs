@@ -26,6 +26,7 @@ import { emulate } from 'lighthouse/core/lib/emulation.js';
 import { chromium } from '@playwright/test';
 import { compressFor, startStandIn } from '../server/stand-in.mjs';
 import { callJson } from '../server/json-call.mjs';
+import { PAGES } from './perf-pages.mjs';
 import { primeProfile } from './perf-prime.mjs';
 import { productionBuild } from './production-build.mjs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -36,22 +37,6 @@ const CHROMIUM_ENCODINGS = 'gzip, deflate, br, zstd';
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
 /** LCP and initial JS as ratios to the plain starter measured in the same run. */
 const BUDGET = { lcpRatio: 1.25, tbtMs: 200, cls: 0.05, initialJsRatio: 1.5, accessibility: 100 };
-
-/**
- * The pages measured, each as a returning customer opens it (a first start
- * always lands on the home page): `prime` says how far the profile is brought
- * before each run.
- */
-const PAGES = [
-  { name: 'home', path: '/home', prime: { kind: 'home' } },
-  { name: 'menu (sample restaurant)', path: '/restaurant/lupo-mitte', prime: { kind: 'menu', slug: 'lupo-mitte' } },
-  {
-    name: 'menu (large restaurant)',
-    path: '/restaurant/lupo-grossmarkt',
-    prime: { kind: 'menu', slug: 'lupo-grossmarkt' },
-  },
-  { name: 'checkout', path: '/checkout2', prime: { kind: 'checkout', slug: 'lupo-mitte' } },
-];
 
 function build(project) {
   const outcome = productionBuild([project]);

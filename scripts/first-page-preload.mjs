@@ -1,0 +1,75 @@
+/**
+ * Lets the start page fetch the code of the page it opens together with the
+ * main bundle. The router asks for a lazy page's code only once the main
+ * bundle has run, and that code then comes in waves (each file naming the
+ * next); here each lazy route of the built main bundle is followed to every
+ * file it loads, and a small script at the end of the start page's head (after
+ * the config script, in the phone layout only) adds a modulepreload link for
+ * each file of the route the address opens.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { initialScripts, staticImports } from './initial-scripts.mjs';
+
+const MARK = 'data-first-page-preload';
+
+/** Every route of the main bundle with lazy code: its path pattern and the file its import names. */
+function lazyRoutes(mainText) {
+  const found = [];
+  const route =
+    /path:\s*["'`]([^"'`]*)["'`][^{}]{0,300}?load(?:Children|Component):\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+  for (const m of mainText.matchAll(route)) found.push({ path: m[1], file: m[2] });
+  return found;
+}
+
+/** A file and everything it imports statically, without the files the page loads anyway. */
+function filesOf(distDir, file, initial) {
+  const files = new Set();
+  const pending = [file];
+  while (pending.length) {
+    const next = pending.pop();
+    if (files.has(next) || initial.has(next)) continue;
+    files.add(next);
+    pending.push(...staticImports(readFileSync(join(distDir, next), 'utf8')));
+  }
+  return [...files];
+}
+
+/** The start page's script: finds the route of the address (":name" matches any one segment) and preloads its files. */
+function preloadScript(files, table) {
+  return (
+    `<script ${MARK}>(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(table)};` +
+    `if(!window.config||window.config.viewpltf!=='mobile')return;var p=location.pathname.split('/').filter(Boolean);` +
+    `for(var i=0;i<t.length;i++){var q=t[i][0].split('/').filter(Boolean);if(q.length!==p.length)continue;` +
+    `var ok=true;for(var j=0;j<q.length;j++)if(q[j].charAt(0)!==':'&&q[j]!==p[j])ok=false;if(!ok)continue;` +
+    `for(var k=0;k<t[i][1].length;k++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[t[i][1][k]];document.head.appendChild(l);}` +
+    `return;}})();</script>`
+  );
+}
+
+/** Writes the preload script into the built index.html; returns how many routes it covers. */
+export function addFirstPagePreload(distDir) {
+  const indexPath = join(distDir, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  if (html.includes(MARK)) return 0;
+  const initial = new Set(initialScripts(distDir));
+  const main = [...initial].find((file) => /^main-/i.test(file));
+  if (!main) return 0;
+  const files = [];
+  const table = [];
+  const seenPaths = new Set();
+  for (const { path, file } of lazyRoutes(readFileSync(join(distDir, main), 'utf8'))) {
+    // The phone table comes first in the bundle (the route tables import the web layout's last).
+    if (seenPaths.has(path)) continue;
+    seenPaths.add(path);
+    const indices = filesOf(distDir, file, initial).map((name) => {
+      if (!files.includes(name)) files.push(name);
+      return files.indexOf(name);
+    });
+    table.push([path, indices]);
+  }
+  if (!table.length) return 0;
+  html = html.replace(/<\/head>/i, (end) => `${preloadScript(files, table)}\n  ${end}`);
+  writeFileSync(indexPath, html);
+  return table.length;
+}

@@ -1,0 +1,111 @@
+#!/usr/bin/env node
+/**
+ * Where a page's time goes, as a returning customer on the phone Lighthouse
+ * emulates opens it (primed as `npm run perf` primes, cache emptied), under
+ * devtools throttling (slow 4G, 4x CPU slowdown): the network chain (every
+ * request with its start and end from the navigation), the main thread's
+ * long tasks and its time in script, style and layout, and the paints with
+ * the largest element. Measures the build in dist/ (run `npm run perf` or
+ * `npm run build` first). `node scripts/perf-trace.mjs [page name ...]`.
+ */
+import { chromium } from '@playwright/test';
+import { defaultSettings } from 'lighthouse/core/config/constants.js';
+import { emulate } from 'lighthouse/core/lib/emulation.js';
+import { callJson } from '../server/json-call.mjs';
+import { startStandIn } from '../server/stand-in.mjs';
+import { chromiumPath } from './chromium-path.mjs';
+import { PAGES } from './perf-pages.mjs';
+import { primeProfile } from './perf-prime.mjs';
+
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** Paints, long tasks and the largest element, gathered by the page itself from its start. */
+function watchPaints() {
+  const seen = { paints: {}, longTasks: [], lcp: null };
+  window.__trace = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      seen.longTasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const element = entry.element;
+      const name = element
+        ? `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? '.' + element.className.split(' ')[0] : ''} ${(element.textContent ?? '').trim().slice(0, 40)}`
+        : '(gone)';
+      seen.lcp = { at: Math.round(entry.startTime), element: name };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+async function tracePage(browser, standIn, page) {
+  await callJson(standIn.url, '/__stand-in/reset');
+  const context = await browser.newContext({ locale: 'de-DE' });
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  const phone = { sendCommand: (method, params) => cdp.send(method, params) };
+  await emulate(phone, defaultSettings);
+  await primeProfile(tab, standIn.url, page.prime);
+  await cdp.send('Network.clearBrowserCache');
+  await tab.goto('about:blank');
+  await tab.addInitScript(watchPaints);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  const before = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const requests = [];
+  let navigationStart = 0;
+  tab.on('requestfinished', async (request) => {
+    const timing = request.timing();
+    requests.push({ url: request.url(), start: timing.startTime, end: timing.startTime + timing.responseEnd });
+  });
+  navigationStart = Date.now();
+  await tab.goto(standIn.url + page.path, { waitUntil: 'load' });
+  await tab.waitForTimeout(6000);
+  const after = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const seen = await tab.evaluate(() => window.__trace);
+  await context.close();
+  const spent = (key) => Math.round((after[key] - before[key]) * 1000);
+  const origin = requests.find((r) => r.url.startsWith(standIn.url + page.path))?.start ?? navigationStart;
+  const lines = [`## ${page.name} (${page.path})`, ''];
+  lines.push(
+    `Paints: first contentful ${Math.round(seen.paints['first-contentful-paint'] ?? NaN)} ms, largest ${seen.lcp?.at ?? 'none'} ms on ${seen.lcp?.element ?? '-'}.`,
+  );
+  lines.push(
+    `Main thread (4x slowdown): script ${spent('ScriptDuration')} ms, style ${spent('RecalcStyleDuration')} ms, layout ${spent('LayoutDuration')} ms, all tasks ${spent('TaskDuration')} ms.`,
+  );
+  const longTotal = seen.longTasks.reduce((sum, [, d]) => sum + d, 0);
+  lines.push(
+    `Long tasks: ${seen.longTasks.length}, ${longTotal} ms (blocking ${seen.longTasks.reduce((s, [, d]) => s + Math.max(0, d - 50), 0)} ms): ${seen.longTasks.map(([at, d]) => `${d} ms at ${at}`).join(', ')}.`,
+  );
+  lines.push('', '| request | start | end |', '|---|---|---|');
+  for (const r of requests.sort((a, b) => a.start - b.start)) {
+    const shown = r.url
+      .replace(standIn.url, '')
+      .replace(/^data:.{0,30}.*/, 'data:…')
+      .slice(0, 70);
+    lines.push(`| ${shown} | ${Math.round(r.start - origin)} | ${Math.round(r.end - origin)} |`);
+  }
+  return lines.join('\n');
+}
+
+const wanted = process.argv.slice(2);
+const standIn = await startStandIn({ port: 0, distDir: 'dist/client/browser' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  for (const page of PAGES.filter((p) => !wanted.length || wanted.some((w) => p.name.includes(w)))) {
+    console.log((await tracePage(browser, standIn, page)) + '\n');
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+}
