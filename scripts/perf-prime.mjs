@@ -34,14 +34,14 @@ async function answerPrompts(page) {
   const answered = new Set();
   const started = Date.now();
   let quietSince = Date.now();
-  while (Date.now() - quietSince < QUIET_MS && Date.now() - started < WAIT.timeout) {
+  while (Date.now() - quietSince < QUIET_MS && Date.now() - started < 3 * WAIT.timeout) {
     for (const prompt of PROMPTS) {
       const shown = page.getByTestId(prompt.testId);
       if (!(await shown.isVisible().catch(() => false))) continue;
       await shown
         .locator(prompt.answer)
         .first()
-        .click({ timeout: 2000 })
+        .click({ timeout: 5000 })
         .catch(() => undefined);
       answered.add(prompt.name);
       quietSince = Date.now();
@@ -50,7 +50,12 @@ async function answerPrompts(page) {
   }
   const open = [];
   for (const prompt of PROMPTS) if (await page.getByTestId(prompt.testId).isVisible()) open.push(prompt.name);
-  if (open.length) throw new Error(`priming left open: ${open.join(', ')} on ${page.url()}`);
+  if (open.length) {
+    await page.screenshot({ path: 'test-results/perf-prime-left-open.png' }).catch(() => undefined);
+    throw new Error(
+      `priming left open: ${open.join(', ')} on ${page.url()} (see test-results/perf-prime-left-open.png)`,
+    );
+  }
   return answered;
 }
 
