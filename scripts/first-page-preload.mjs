@@ -2,8 +2,8 @@
  * Lets the start page fetch the code of the page it opens together with the
  * main bundle. The router asks for a lazy page's code only once the main
  * bundle has run, and that code then comes in waves (each file naming the
- * next); here each lazy route of the built main bundle is followed to every
- * file it loads, and a small script at the end of the start page's head (after
+ * next); here each lazy route of the first pages in the built main bundle is
+ * followed to every file it loads, and a small script at the end of the start page's head (after
  * the config script, in the phone layout only) adds a modulepreload link for
  * each file of the route the address opens.
  */
@@ -12,6 +12,15 @@ import { join } from 'node:path';
 import { initialScripts, staticImports } from './initial-scripts.mjs';
 
 const MARK = 'data-first-page-preload';
+
+/**
+ * The pages a returning customer opens first. Only these are preloaded: they
+ * hold their content until the start-up has restored the stored state. Some
+ * other pages read that state as soon as they are made and would act on the
+ * defaults if their code came before the restore (an opened invoice list asks
+ * nothing, an imprint shows the stored restaurant's).
+ */
+const FIRST_PAGES = new Set(['home', 'restaurant/:slug', 'checkout2']);
 
 /** Every route of the main bundle with lazy code: its path pattern and the file its import names. */
 function lazyRoutes(mainText) {
@@ -60,7 +69,7 @@ export function addFirstPagePreload(distDir) {
   const seenPaths = new Set();
   for (const { path, file } of lazyRoutes(readFileSync(join(distDir, main), 'utf8'))) {
     // The phone table comes first in the bundle (the route tables import the web layout's last).
-    if (seenPaths.has(path)) continue;
+    if (seenPaths.has(path) || !FIRST_PAGES.has(path)) continue;
     seenPaths.add(path);
     const indices = filesOf(distDir, file, initial).map((name) => {
       if (!files.includes(name)) files.push(name);
