@@ -37,12 +37,33 @@ async function openWebMenu(
   change: Partial<AppObject> = {},
   slug = 'lupo-mitte',
   query = '',
+  signIn = false,
 ): Promise<void> {
   await page.goto(webUrl + '/home');
   await waitForStartUp(page);
   await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
   const stored = (await readStore<AppObject>(page, 'appObject'))!;
   await writeStore(page, 'appObject', { ...stored, ...QUIET, selectedDeliveryMethod: 'pickup', ...change });
+  if (signIn) {
+    const reply = await page.request.post(`${webUrl}/api/login`, {
+      data: {
+        email: 'mara@example.org',
+        password: DEMO_PASSWORD,
+        type: 'registered',
+        device_id: stored.deviceUUID,
+        lang: 'de',
+      },
+    });
+    const body = (await reply.json()) as { status: boolean; data: { id: number } };
+    expect(body.status).toBe(true);
+    const now = (await readStore<AppObject>(page, 'appObject'))!;
+    await writeStore(page, 'appObject', {
+      ...now,
+      userId: body.data.id,
+      isAuthed: true,
+      user: { ...now.user, type: 'registered', is_verified: true },
+    });
+  }
   await page.goto(`${webUrl}/menu/${slug}${query}`);
   await waitForStartUp(page);
   await expect(page.getByTestId('dish-row').first()).toBeVisible();
@@ -99,6 +120,15 @@ test.describe('web menu page', () => {
     await sideEntry(page, 'Getränke').click();
     await expect(sideEntry(page, 'Getränke')).toHaveAttribute('aria-current', 'true');
     // A section whose top edge lies just above the visible area becomes the active one.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-category-id]')
+          .filter({ hasText: 'Getränke' })
+          .first()
+          .evaluate((e) => Math.round(e.getBoundingClientRect().top)),
+      )
+      .toBeLessThan(20);
     await scrollSectionTo(page, 'Pasta', -10);
     await expect(sideEntry(page, 'Pasta')).toHaveAttribute('aria-current', 'true');
     await expect(page.locator('[data-testid=side-entry][aria-current]')).toHaveCount(1);
@@ -126,5 +156,83 @@ test.describe('web menu page', () => {
     await host(page).getByTestId('login-button').click();
     await expect(host(page).getByTestId('popover-title')).toHaveText('Zur Kasse', { timeout: 20_000 });
     await page.screenshot({ path: 'test-results/web/menu-gate-checkout.png' });
+  });
+
+  test('a registered customer applies a coupon, removes it, and the gate opens the checkout', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl, {}, 'lupo-mitte', '', true);
+    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+    await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+    const field = panel(page).getByPlaceholder('eg : XYUVSAD');
+    await field.fill('NOPE');
+    await panel(page).getByTestId('coupon-apply').click();
+    // A refused code empties the field and shows the server's message.
+    await expect(panel(page).getByTestId('coupon-error')).not.toBeEmpty();
+    await expect(field).toHaveValue('');
+    await field.fill('LUPO10');
+    await panel(page).getByTestId('coupon-apply').click();
+    await expect(panel(page).getByTestId('coupon-remove')).toBeVisible();
+    await expect(field).toHaveAttribute('readonly', '');
+    await expect
+      .poll(async () => (await readStore<AppObject>(page, 'appObject'))!.selectedCoupon.map((c) => c.coupon_code))
+      .toEqual(['LUPO10']);
+    await page.screenshot({ path: 'test-results/web/menu-coupon.png' });
+    await panel(page).getByTestId('coupon-remove').click();
+    await expect(field).toHaveValue('');
+    await expect(panel(page).getByTestId('summary-gross')).toHaveText('10.71 €');
+    await panel(page).getByTestId('checkout-button').click();
+    await expect(host(page).getByTestId('popover-title')).toHaveText('Zur Kasse');
+  });
+
+  test('a bar-mode table order goes to the kitchen in two batches; only new lines can change', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl, { selectedDeliveryMethod: 'dine_in' }, 'lupo-kreuzberg');
+    // The table as the table choice stores it, on a device that has this branch open already.
+    const open = (await readStore<AppObject>(page, 'appObject'))!;
+    await writeStore(page, 'appObject', {
+      ...open,
+      orderObject: { ...open.orderObject, selectedTable: { id: 203, number: 3 } },
+    });
+    await page.reload();
+    await waitForStartUp(page);
+    await expect(page.getByTestId('order-type-button')).toContainText('(Tisch 3)');
+    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+    await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+    await expect(panel(page).getByTestId('checkout-button')).toHaveCount(0);
+    await panel(page).getByTestId('send-to-kitchen').click();
+    await expect(page.locator('ion-toast')).toHaveText('Deine Bestellung ist in der Küche.');
+    await expect.poll(async () => (await readStore<AppObject>(page, 'appObject'))!.orderObject.save_items).toBe(1);
+    const first = panel(page).getByTestId('cart-line').first();
+    await expect(first.getByTestId('line-inc')).toHaveCount(0);
+    await expect(first.getByTestId('line-remove')).toHaveCount(0);
+    await expect(panel(page).getByTestId('send-to-kitchen')).toHaveClass(/disabled-look/);
+
+    await dishRow(page, 'Tiramisu').getByTestId('dish-price').click();
+    await expect(panel(page).getByTestId('cart-line')).toHaveCount(2);
+    await expect(panel(page).getByTestId('cart-line').nth(1).getByTestId('line-inc')).toBeVisible();
+    await page.screenshot({ path: 'test-results/web/menu-bar-mode.png' });
+    await panel(page).getByTestId('send-to-kitchen').click();
+    await expect.poll(async () => (await readStore<AppObject>(page, 'appObject'))!.orderObject.save_items).toBe(2);
+    const batches = (await standIn.requests()).filter(
+      (r) => r.path === 'table-order/save' || r.path === 'table-order/change',
+    );
+    expect(
+      batches.map((r) => [r.path, (r.body as { cart: { name: string }[] }).cart.map((line) => line.name)]),
+    ).toEqual([
+      ['table-order/save', ['Lasagne']],
+      ['table-order/change', ['Tiramisu']],
+    ]);
+  });
+
+  test('a failed payment return shows its toast and opens nothing', async ({ page, standIn }) => {
+    await openWebMenu(page, standIn.webUrl, {}, 'lupo-mitte', '?checkoutStatus=false');
+    await expect(page.locator('ion-toast')).toHaveText(
+      'Die Zahlung ist fehlgeschlagen. Bitte versuche es noch einmal.',
+    );
+    await expect(host(page)).toHaveCount(0);
   });
 });

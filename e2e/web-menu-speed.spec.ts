@@ -1,0 +1,144 @@
+import { type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import type { AppObject } from '../src/app/core/state/app-object';
+import type { Dish } from '../src/app/core/state/restaurant-records';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { QUIET } from './support/signed-in';
+
+/**
+ * Speed of the web menu on the large restaurant (40 categories of 25
+ * dishes): how soon the first category's dishes show, and how long a change
+ * to a cart of 50 lines takes until the panel shows its new total. Budgets
+ * are loose: they catch a page that has become slow, not a busy machine.
+ */
+
+const LARGE = 'lupo-grossmarkt';
+const figures: Record<string, number[]> = {};
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+test.afterAll(() => {
+  writeFileSync('test-results/web-menu-speed.json', JSON.stringify(figures, null, 2));
+  console.log('web menu speed', JSON.stringify(figures));
+});
+
+async function startWeb(page: Page, webUrl: string, change: (stored: AppObject) => Partial<AppObject>): Promise<void> {
+  await page.goto(webUrl + '/home');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
+  const stored = (await readStore<AppObject>(page, 'appObject'))!;
+  await writeStore(page, 'appObject', { ...stored, ...QUIET, selectedDeliveryMethod: 'pickup', ...change(stored) });
+}
+
+/** From the next pointer press until the frame after the element shows another text. */
+async function armTiming(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((element) => {
+    const timing = window as unknown as { changeCost?: number };
+    delete timing.changeCost;
+    const shown = element.textContent?.trim();
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        const started = performance.now();
+        const observer = new MutationObserver(() => {
+          if (element.textContent?.trim() === shown) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => (timing.changeCost = performance.now() - started)));
+        });
+        observer.observe(element, { childList: true, characterData: true, subtree: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+async function takeTiming(page: Page): Promise<number> {
+  const cost = await page.waitForFunction(() => (window as unknown as { changeCost?: number }).changeCost);
+  return Math.round(((await cost.jsonValue()) as number) * 10) / 10;
+}
+
+test.describe('web menu speed on the large restaurant', () => {
+  test.describe.configure({ mode: 'serial', timeout: 120_000 });
+  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
+  test.beforeEach(({ standIn }) =>
+    standIn.fault({
+      path: 'special-open-close-days/check/near',
+      kind: 'reply',
+      reply: { status: true, msg: '' },
+      times: 0,
+    }),
+  );
+
+  test('the first category shows as soon as on the phone menu', async ({ page, standIn }) => {
+    await startWeb(page, standIn.webUrl, () => ({}));
+    await page.addInitScript(() => {
+      const marks = window as unknown as { firstDishAt?: number };
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-testid=dish-row]')) return;
+        requestAnimationFrame(() => (marks.firstDishAt = performance.now()));
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const times: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      await page.goto(`${standIn.webUrl}/menu/${LARGE}`);
+      await waitForStartUp(page);
+      await expect(page.getByTestId('dish-row').first()).toBeVisible();
+      await page.waitForFunction(() => (window as unknown as { firstDishAt?: number }).firstDishAt);
+      times.push(Math.round(await page.evaluate(() => (window as unknown as { firstDishAt: number }).firstDishAt)));
+    }
+    figures['firstDishesMs'] = times;
+    // The phone menu's budget.
+    expect(median(times)).toBeLessThan(4000);
+  });
+
+  test('a change to a cart of 50 lines shows in the panel within a frame budget', async ({ page, standIn }) => {
+    const dishes: Dish[] = [];
+    for (const categoryId of [900, 901, 902, 903]) {
+      const reply = await page.request.post(`${standIn.url}/api/dish/list`, {
+        data: { restaurant_id: 9, menu_categorie_id: categoryId, language: 'de' },
+      });
+      dishes.push(...((await reply.json()) as { data: Dish[] }).data);
+    }
+    const plain = dishes.filter((dish) => dish.is_size === 'false' && dish.is_customise === 'false').slice(0, 50);
+    expect(plain).toHaveLength(50);
+    await startWeb(page, standIn.webUrl, (stored) => ({
+      selectedRestaurant: LARGE,
+      selectedRestaurantId: 9,
+      orderObjectDup: { cart: plain },
+      orderObject: {
+        ...stored.orderObject,
+        cart: plain.map((dish) => ({ dish_id: dish.id, count: 1, name: dish.name, points_per_dish: 0 })),
+      },
+    }));
+    await page.goto(`${standIn.webUrl}/menu/${LARGE}`);
+    await waitForStartUp(page);
+    await expect(page.getByTestId('cart-line')).toHaveCount(50);
+    await expect(page.getByTestId('summary-gross')).not.toHaveText('0.00 €');
+
+    const raises: number[] = [];
+    for (let tap = 0; tap < 8; tap++) {
+      await armTiming(page, 'summary-gross');
+      await page
+        .getByTestId('line-inc')
+        .nth(tap % 4)
+        .click();
+      raises.push(await takeTiming(page));
+    }
+    figures['raiseLineOf50Ms'] = raises;
+    expect(median(raises)).toBeLessThan(150);
+
+    // A dish tap adds after its 3 s flight; the figure is the whole way to the new total.
+    const adds: number[] = [];
+    const firstSection = page.locator('[data-category-id]').first();
+    for (let tap = 0; tap < 3; tap++) {
+      await armTiming(page, 'summary-gross');
+      await firstSection
+        .getByTestId('dish-price')
+        .nth(1 + tap)
+        .click();
+      adds.push(await takeTiming(page));
+    }
+    figures['addOfDishWithFlightMs'] = adds;
+    expect(median(adds)).toBeLessThan(3000 + 300);
+  });
+});
