@@ -42,6 +42,8 @@ export default {
     pay: 'Bezahlen',
     your_order_could_not_be_sent_to_kitchen:
       'Deine Bestellung konnte nicht an die Küche gehen. Bitte versuche es noch einmal.',
+    menu_could_not_be_loaded: 'Die Speisekarte konnte gerade nicht geladen werden.',
+    dishes_could_not_be_loaded: 'Die Gerichte dieser Kategorie konnten gerade nicht geladen werden.',
   },
   en: {
     select_delivery_type: 'Choose how to order',
@@ -83,5 +85,7 @@ export default {
     send_to_kitchen: 'Send to kitchen',
     pay: 'Pay',
     your_order_could_not_be_sent_to_kitchen: 'Your order could not be sent to the kitchen. Please try again.',
+    menu_could_not_be_loaded: 'The menu could not be loaded just now.',
+    dishes_could_not_be_loaded: 'The dishes of this category could not be loaded just now.',
   },
 };

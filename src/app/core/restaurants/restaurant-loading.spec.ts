@@ -189,6 +189,83 @@ describe('opening a restaurant and its menu', () => {
   });
 });
 
+describe('failed menu loads', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const failures: [string, () => Answer][] = [
+    ['a refusal', () => ({ status: false })],
+    ['the empty reply of a failed native request', () => ({})],
+    ['a rejected request', () => new Error('offline')],
+  ];
+
+  it.each(failures)('notes a restaurant that failed with %s until a later opening succeeds', async (_case, fail) => {
+    let failing = true;
+    const { app } = setUp({
+      'restaurant/lupo-mitte': () => (failing ? fail() : { status: true, data: restaurant() }),
+    });
+    await app.getRestaurantBySlug('lupo-mitte');
+    expect(app.menuLoadFailed).toEqual({ restaurant: true, categories: false, dishes: [] });
+    failing = false;
+    await app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(app.menuLoadFailed).toEqual({ restaurant: false, categories: false, dishes: [] });
+    expect(app.menuList).toHaveLength(5);
+  });
+
+  it.each(failures)('notes categories that failed with %s until they are asked again', async (_case, fail) => {
+    let failing = true;
+    const { app } = setUp({
+      'menu-category/list': () => (failing ? fail() : { status: true, data: [category(10)] }),
+    });
+    await app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuLoadFailed).toEqual({ restaurant: false, categories: true, dishes: [] });
+    failing = false;
+    await app.getMenuDetails();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuLoadFailed.categories).toBe(false);
+    expect(app.menuList[0].dishes?.map((d) => d.id)).toEqual([100]);
+  });
+
+  it.each(failures)("notes one category's dishes that failed with %s; asking again fills it", async (_case, fail) => {
+    let failing = true;
+    const { app, sent } = setUp({
+      'dish/list': (body) =>
+        failing && body['menu_categorie_id'] === 11
+          ? fail()
+          : { status: true, data: [dish(Number(body['menu_categorie_id']) * 10)] },
+    });
+    await app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(app.menuLoadFailed).toEqual({ restaurant: false, categories: false, dishes: [11] });
+    expect(app.menuList[1]).toMatchObject({ dishes: [], isLoading: false });
+    expect(app.menuList[2].dishes?.map((d) => d.id)).toEqual([120]);
+    failing = false;
+    const asked = sent.length;
+    app.retryDishes(11);
+    expect(app.menuList[1].isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.slice(asked).map((r) => [r.path, r.body['menu_categorie_id']])).toEqual([['dish/list', 11]]);
+    expect(app.menuList[1]).toMatchObject({ dishes: [dish(110)], isLoading: false });
+    expect(app.menuLoadFailed.dishes).toEqual([]);
+  });
+
+  it('forgets the failures of the menu left behind when a restaurant is opened', async () => {
+    let failing = true;
+    const { app } = setUp({
+      'menu-category/list': () => (failing ? { status: false } : { status: true, data: [category(10)] }),
+    });
+    await app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuLoadFailed.categories).toBe(true);
+    failing = false;
+    const opened = app.getRestaurantBySlug('lupo-mitte');
+    expect(app.menuLoadFailed.categories).toBe(false);
+    await opened;
+  });
+});
+
 describe('additives, allergens and the allergy text', () => {
   it('loads both lists even when the first request fails', async () => {
     const { app } = setUp({

@@ -40,7 +40,8 @@ import { StartupStore } from './startup-store';
  * dishes ("dish/list") loaded staggered, additives and allergens, promotions,
  * highlights and opening hours, the order methods on offer, and the way from
  * a chosen method to a menu. Only the latest opening writes its restaurant;
- * a failed request leaves what was shown and ends the busy flag.
+ * a failed request leaves what was shown, ends the busy flag and is noted in
+ * `menuLoadFailed`, so that the menu can say so and offer to ask again.
  */
 @Injectable({ providedIn: 'root' })
 export class RestaurantStore extends CoreStore {
@@ -75,6 +76,14 @@ export class RestaurantStore extends CoreStore {
   discountListWeb: DiscountOffer[] = [];
   doNotFetchMain = false;
 
+  /**
+   * The menu's loads that failed (a refusal, an error status, a body that is
+   * not JSON, no reply): the restaurant, its categories, and the ids of the
+   * categories whose dishes did not come. A later success clears its flag.
+   * Replaced, never changed in place.
+   */
+  menuLoadFailed: MenuLoadFailures = NO_FAILURES;
+
   /** Counts openings, so that only the latest one writes its restaurant. */
   private restaurantOpenings = 0;
 
@@ -90,17 +99,25 @@ export class RestaurantStore extends CoreStore {
     this.appObject.selectedRestaurantDetails = {};
     this.cancelDishLoading();
     this.menuList = [];
+    // The menu is asked afresh: only the restaurant's own failure stands until its outcome.
+    this.menuLoadFailed = { ...NO_FAILURES, restaurant: this.menuLoadFailed.restaurant };
     await this.whenDeviceIdKnown();
     let reply: ServerReply<Restaurant>;
     try {
       reply = await this.restaurantApi.restaurant(slug, this.restaurantBody());
     } catch {
-      if (opening === this.restaurantOpenings) this.appObject.isLoading = false;
+      if (opening !== this.restaurantOpenings) return;
+      this.appObject.isLoading = false;
+      this.noteFailure({ restaurant: true });
       return;
     }
     if (opening !== this.restaurantOpenings) return;
     this.appObject.isLoading = false;
-    if (reply.status !== true || !isRestaurantRecord(reply.data)) return;
+    if (reply.status !== true || !isRestaurantRecord(reply.data)) {
+      this.noteFailure({ restaurant: true });
+      return;
+    }
+    this.noteFailure({ restaurant: false });
     if (this.appObject.selectedRestaurantId !== reply.data.id) await this.cart.clearCart();
     const { details, pointsEnabled, closed } = reworkRestaurant(reply.data);
     this.appObject.selectedRestaurant = slug;
@@ -119,6 +136,14 @@ export class RestaurantStore extends CoreStore {
   getMenuDetails(_unused?: unknown): Promise<void> {
     void this.loadMenu();
     return Promise.resolve();
+  }
+
+  /** Asks again at once for the dishes of that category of the open menu. */
+  retryDishes(categoryId: Id): void {
+    const index = this.menuList.findIndex((category) => category.id === categoryId);
+    if (index < 0) return;
+    this.menuList[index].isLoading = true;
+    void this.loadDishesAt(index, this.dishLoadings);
   }
 
   /** Loads the dishes of the category at that index, 500 ms times the index from now. */
@@ -240,6 +265,8 @@ export class RestaurantStore extends CoreStore {
 
   private async loadMenu(): Promise<void> {
     const restaurantId = this.appObject.selectedRestaurantId;
+    // A menu of a restaurant that is no longer open is neither shown nor noted as failed.
+    const stillOpen = () => restaurantId === this.appObject.selectedRestaurantId;
     const settle = this.ui.busyAfter(10);
     try {
       const reply = await this.restaurantApi.menuCategories({
@@ -249,9 +276,10 @@ export class RestaurantStore extends CoreStore {
         restaurant_id: restaurantId,
         is_dish: 'true',
       });
-      // A menu of a restaurant that is no longer open is not shown.
-      if (reply.status === true && restaurantId === this.appObject.selectedRestaurantId) {
+      if (stillOpen()) this.noteFailure({ categories: reply.status !== true });
+      if (reply.status === true && stillOpen()) {
         this.cancelDishLoading();
+        this.noteFailure({ dishes: [] });
         this.menuList = recordsOf(reply.data);
         this.selectedRestaurantCategories.categories = [...this.menuList];
         this.menuList.forEach((category, index) => {
@@ -261,6 +289,7 @@ export class RestaurantStore extends CoreStore {
       }
     } catch {
       // the menu stays empty
+      if (stillOpen()) this.noteFailure({ categories: true });
     }
     settle();
   }
@@ -270,6 +299,7 @@ export class RestaurantStore extends CoreStore {
     if (!category || loading !== this.dishLoadings) return;
     if (hasDishes(category)) {
       category.isLoading = false;
+      this.noteDishes(category.id, false);
       return;
     }
     try {
@@ -277,9 +307,21 @@ export class RestaurantStore extends CoreStore {
       if (loading !== this.dishLoadings) return;
       category.isLoading = false;
       if (reply.status === true) category.dishes = recordsOf(reply.data);
+      this.noteDishes(category.id, reply.status !== true);
     } catch {
-      if (loading === this.dishLoadings) category.isLoading = false;
+      if (loading !== this.dishLoadings) return;
+      category.isLoading = false;
+      this.noteDishes(category.id, true);
     }
+  }
+
+  private noteFailure(change: Partial<MenuLoadFailures>): void {
+    this.menuLoadFailed = { ...this.menuLoadFailed, ...change };
+  }
+
+  private noteDishes(categoryId: Id, failed: boolean): void {
+    const others = this.menuLoadFailed.dishes.filter((id) => id !== categoryId);
+    this.noteFailure({ dishes: failed ? [...others, categoryId] : others });
   }
 
   private async loadHomePromotions(): Promise<void> {
@@ -443,6 +485,16 @@ export class RestaurantStore extends CoreStore {
     return details.id !== undefined ? (details as Restaurant) : null;
   }
 }
+
+/** Which of the menu's loads failed; see `menuLoadFailed`. */
+export interface MenuLoadFailures {
+  restaurant: boolean;
+  categories: boolean;
+  /** ids of the categories whose dishes failed to load */
+  dishes: Id[];
+}
+
+const NO_FAILURES: MenuLoadFailures = { restaurant: false, categories: false, dishes: [] };
 
 function hasDishes(category: MenuCategory): boolean {
   return Array.isArray(category.dishes) && category.dishes.length > 0;

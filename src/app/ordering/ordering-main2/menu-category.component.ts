@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Dish, MenuCategory } from '../../core/state/restaurant-records';
 import { MenuDisplay } from './menu-display';
 import { MenuDishComponent } from './menu-dish.component';
@@ -6,7 +7,8 @@ import { hasPictureBand } from './menu-view';
 
 /**
  * One category section of the menu: its picture band, name, description and
- * dish rows, or two placeholder rows while its dishes load. Checked only
+ * dish rows, two placeholder rows while its dishes load, or a note with a
+ * button to ask again when they failed to load. Checked only
  * when one of its inputs changes, so the page's passes stay short however
  * long the menu is.
  */
@@ -15,7 +17,7 @@ import { hasPictureBand } from './menu-view';
   templateUrl: './menu-category.component.html',
   styleUrl: './menu-category.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MenuDishComponent],
+  imports: [MenuDishComponent, TranslatePipe],
   host: { 'data-testid': 'category-section', '[class.loading]': 'loading' },
 })
 export class MenuCategoryComponent {
@@ -26,6 +28,9 @@ export class MenuCategoryComponent {
   @Input({ required: true }) display!: MenuDisplay;
   /** ids of the dishes on their way to the cart: a new set at each change */
   @Input() busy: ReadonlySet<unknown> | null = null;
+  @Input() failed = false;
+  /** "try again" was tapped under a failed dish load */
+  @Output() readonly retry = new EventEmitter<void>();
 
   protected get hasPictureBand(): boolean {
     return hasPictureBand(this.category);

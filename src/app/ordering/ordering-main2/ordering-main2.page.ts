@@ -181,6 +181,12 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     void this.app.showAlert('image-preview', '', address, false);
   }
 
+  /** "try again" under a failed menu: the restaurant as on entering, or only its categories. */
+  protected retryMenu(): void {
+    if (this.app.menuLoadFailed.restaurant) void this.enter();
+    else void this.app.getMenuDetails();
+  }
+
   protected toggleCloseNote(): void {
     this.app.close_note_toggle = !this.app.close_note_toggle;
   }
