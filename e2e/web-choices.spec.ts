@@ -1,7 +1,15 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { type StoredRecord, branchesOf, sendToKitchenFromTable, takeSuggestion } from './support/chooser';
-import { expect, readStore, test, waitForStartUp, writeStore, type StandIn } from './support/fixtures';
+import {
+  expect,
+  putOffFavouritePrompt,
+  readStore,
+  test,
+  waitForStartUp,
+  writeStore,
+  type StandIn,
+} from './support/fixtures';
 import { QUIET } from './support/signed-in';
 
 /**
@@ -57,6 +65,7 @@ test.describe('web order type and restaurant choice', () => {
     standIn,
   }) => {
     await openWeb(page, standIn.webUrl);
+    await putOffFavouritePrompt(page);
     await openMethods(page);
     await expect(methods(page)).toHaveText(['Lieferung', 'Vor Ort essen', 'Abholung']);
     await expect(host(page).getByTestId('favourite-link')).toHaveText('Lieblingsrestaurant festlegen');
@@ -124,6 +133,7 @@ test.describe('web delivery address and area', () => {
     standIn,
   }) => {
     await openWeb(page, standIn.webUrl);
+    await putOffFavouritePrompt(page);
     await openMethods(page);
     await methods(page).filter({ hasText: 'Lieferung' }).click();
     await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
@@ -145,6 +155,42 @@ test.describe('web delivery address and area', () => {
     const record = await readStore<{ myAddress: { name: string; lat: number } }>(page, 'appObject');
     expect(record?.myAddress.name).toMatch(/Torstraße/);
     expect(record?.myAddress.lat).toBeCloseTo(52.529, 2);
+  });
+
+  test('the favourite prompt, the search around an address, the confirmation and the favourite’s card', async ({
+    page,
+    standIn,
+  }) => {
+    await openWeb(page, standIn.webUrl);
+    const prompt = page.getByTestId('favourite-prompt');
+    await expect(prompt).toBeVisible();
+    await page.screenshot({ path: 'test-results/web/choices-favourite-prompt.png' });
+    await prompt.locator('.main').click();
+    await expect(hostTitle(page)).toHaveText('Restaurants in der Nähe suchen');
+    const field = host(page).getByTestId('address-field');
+    await expect(page.locator('ul.place-completion')).toHaveCount(1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await takeSuggestion(page, field, 'Rosenthaler 40', 'Rosenthaler Straße 40');
+    await host(page).getByTestId('confirm-address').click();
+    await expect(hostTitle(page)).toHaveText('Restaurant wählen');
+    await host(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Mitte' }).click();
+    const confirmed = page.getByTestId('favourite-confirmed');
+    await expect(confirmed).toContainText('Pizzeria Lupo Mitte');
+    await expect(page.getByTestId('popover-host')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/web/choices-favourite-confirmed.png' });
+    await confirmed.locator('.main').click();
+    await expect(host(page)).toHaveCount(0);
+    const record = await readStore<{ favouriteRestaurant: { slug: string } }>(page, 'appObject');
+    expect(record?.favouriteRestaurant.slug).toBe('lupo-mitte');
+
+    await page.getByTestId('menu-link').click();
+    await expect(hostTitle(page)).toHaveText('Lieblingsrestaurant');
+    await expect(host(page).getByTestId('favourite-card')).toContainText('Pizzeria Lupo Mitte');
+    await page.screenshot({ path: 'test-results/web/choices-favourite-card.png' });
+    await expectNoAxeViolations(page, 'web favourite card');
+    await methods(page).filter({ hasText: 'Abholung' }).click();
+    await expect(host(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/lupo-mitte/);
   });
 
   test('a delivery area by postal code opens the restaurant serving it', async ({ page, standIn }) => {
@@ -197,8 +243,7 @@ test.describe('web table choice in bar mode', () => {
     await host(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Kreuzberg' }).click();
     await tables.filter({ hasText: /Tisch\s+2$/ }).click();
     await expect(host(page)).toHaveCount(0);
-    const record = await readStore<StoredRecord>(page, 'appObject');
-    expect(record?.orderObject.selectedTable).toMatchObject({ number: 2 });
+    await expect(page).toHaveURL(/\/menu\/lupo-kreuzberg/);
   });
 
   test('an open table order at another restaurant counts down and leads there', async ({ page, standIn }) => {

@@ -12,8 +12,7 @@ export interface RootDialog {
 /**
  * Makes the dialogs the root component opens, each loaded when first needed.
  * In the web layout they are kinds of the pop-over host, opened through the
- * core's dialog port. The favourite prompt and search resolve to null until
- * the host has their bodies, and the root then shows nothing.
+ * core's dialog port.
  */
 @Injectable({ providedIn: 'root' })
 export class RootDialogs {
@@ -32,12 +31,17 @@ export class RootDialogs {
 
   /** Web layout: the pop-over host asking whether to pick a favourite now. */
   async webFavouritePrompt(): Promise<RootDialog | null> {
-    return null;
+    const kind = POPOVER_TYPES.FAVOURITE_RESTAURANT_SELECT;
+    return this.inHost({ type: kind.TYPE, title: kind.TITLE }, { cssClass: 'custom-popup', keyboardClose: false });
   }
 
   /** Web layout: the pop-over host's search for a favourite restaurant. */
   async webFavouriteSearch(): Promise<RootDialog | null> {
-    return null;
+    const kind = POPOVER_TYPES.FAVOURITE_RESTAURANT_SEARCH;
+    return this.inHost(
+      { type: kind.TYPE, title: kind.TITLE, selectfavouriteRestaurant: true },
+      { cssClass: 'my-custom-class' },
+    );
   }
 
   /** Web layout: one content page in the pop-over host. */

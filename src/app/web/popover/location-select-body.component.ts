@@ -57,9 +57,14 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   private completionTimer: ReturnType<typeof setTimeout> | undefined;
   private searching = false;
 
+  /** The same address field serves the search for a favourite restaurant. */
+  protected get favouriteSearch(): boolean {
+    return this.host.type === K.FAVOURITE_RESTAURANT_SEARCH.TYPE;
+  }
+
   ngOnInit(): void {
     const record = this.app.appObject;
-    if (isTrue(record.settings.is_postalcode)) {
+    if (!this.favouriteSearch && isTrue(record.settings.is_postalcode)) {
       void this.getPostalCodeList();
       const held = record.postalCodeDetails;
       const moved = this.host.historyStack.length > 0;
@@ -69,8 +74,8 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       }
     }
     if (this.isPostalModeEnable) return;
-    const moved = this.host.historyStack.length > 0;
-    if (moved && !record.isAddressHave && typeof navigator !== 'undefined' && navigator.geolocation)
+    const locate = this.host.historyStack.length > 0 || this.host.selectfavouriteRestaurant;
+    if (locate && !record.isAddressHave && typeof navigator !== 'undefined' && navigator.geolocation)
       void this.getCurrentLocation();
     this.completionTimer = setTimeout(() => this.attachCompletion(), COMPLETION_DELAY_MS);
   }
@@ -85,6 +90,8 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   }
 
   protected get buttonKey(): string {
+    if (this.favouriteSearch)
+      return this.host.isFromCheckoutToLocationSelect ? 'key.choose_address' : 'key.find_restaurants';
     return addressButtonKey({
       fromCheckout: this.host.isFromCheckoutToLocationSelect,
       isFranchise: isFranchise(this.app.appObject.settings),
@@ -122,7 +129,21 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
 
   protected confirmAddress(): void {
     if (this.messagesOf('address').length > 0) return;
-    void this.addressSelectAction();
+    if (this.favouriteSearch) void this.favouriteRestaurantSearch();
+    else void this.addressSelectAction();
+  }
+
+  /** Lists the restaurants near the held address, a tap on one marking it as favourite. */
+  async favouriteRestaurantSearch(): Promise<void> {
+    if (this.searching) return;
+    this.searching = true;
+    try {
+      await this.app.getRestaurantListForFavourite();
+    } finally {
+      this.searching = false;
+    }
+    this.host.selectfavouriteRestaurant = true;
+    this.host.navigateTo(K.RESTAURANT_SELECT);
   }
 
   async addressSelectAction(): Promise<void> {

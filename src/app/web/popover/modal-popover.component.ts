@@ -27,6 +27,8 @@ import { OrderTypeBodyComponent } from './order-type-body.component';
 import { RestaurantSelectBodyComponent } from './restaurant-select-body.component';
 import { LocationSelectBodyComponent } from './location-select-body.component';
 import { TableSelectBodyComponent } from './table-select-body.component';
+import { FavouriteCardBodyComponent, FavouriteNoteBodyComponent } from './favourite-bodies.component';
+import { opensOnFavouriteCard } from './favourite-choice';
 
 const K = POPOVER_TYPES;
 
@@ -62,6 +64,8 @@ const FRAME_SIZES: Record<string, { width?: string; height: string }> = {
     RestaurantSelectBodyComponent,
     LocationSelectBodyComponent,
     TableSelectBodyComponent,
+    FavouriteCardBodyComponent,
+    FavouriteNoteBodyComponent,
   ],
   providers: [{ provide: PopoverHostRef, useExisting: ModalPopoverComponent }, PopoverChoices],
 })
@@ -115,6 +119,21 @@ export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHa
   private buildRun = 0;
 
   ngOnInit(): void {
+    const record = this.app.appObject;
+    if (
+      opensOnFavouriteCard({
+        type: this.type,
+        hasBranch: !!this.selectedBranch,
+        justToSelectATable: this.justToSelectATable,
+        settings: record.settings,
+        favourite: record.favouriteRestaurant,
+      })
+    ) {
+      this.type = K.FAVOURITE_RESTAURANT.TYPE;
+      this.title = K.FAVOURITE_RESTAURANT.TITLE;
+    }
+    if (this.type === K.LOCATION_SELECT.TYPE || this.type === K.FAVOURITE_RESTAURANT_SEARCH.TYPE)
+      this.address = record.myAddress?.name ?? '';
     this.getLang();
     this.applyFrameSize();
   }

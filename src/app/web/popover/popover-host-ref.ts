@@ -14,6 +14,7 @@ export abstract class PopoverHostRef {
   abstract selectfavouriteRestaurant: boolean;
   abstract justSelectDeliveryAddress: boolean;
   abstract justToSelectATable: boolean;
+  abstract fromFavouriteIcon: boolean;
   abstract selectedRestaurantTableList: unknown[];
   abstract isOrderProcessing: boolean;
   abstract isFromCheckoutToLocationSelect: boolean;

@@ -1,0 +1,212 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/app.service';
+import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
+import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
+import { favouriteCardLook } from './favourite-choice';
+import { PopoverChoices } from './popover-choices';
+import { MethodButtonsComponent } from './method-buttons.component';
+
+const K = POPOVER_TYPES;
+
+/** The favourite prompt and its confirmation, both without the host's header. */
+@Component({
+  selector: 'app-popover-favourite-note',
+  template: `
+    <div class="top-bar" [style.background]="primary.background"></div>
+    @if (kind === K.FAVOURITE_RESTAURANT_SELECT.TYPE) {
+      <div class="note" data-testid="favourite-prompt">
+        <p>
+          <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+          {{ 'key.to_get_start_select_favourite_restaurant' | translate }}
+        </p>
+        <button
+          type="button"
+          class="main"
+          [style.background]="primary.background"
+          [style.color]="primary.text"
+          (click)="chooseFavouriteRestaurant()"
+        >
+          {{ 'key.choose_restaurant' | translate }}
+        </button>
+        <button type="button" class="later" (click)="choices.host.close()">{{ 'key.may_be_later' | translate }}</button>
+      </div>
+    } @else {
+      <div class="note confirmed" data-testid="favourite-confirmed" [style.border-top-color]="primary.background">
+        <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon>
+        <p>
+          {{ 'key.you_ve_selected' | translate }}&nbsp;<strong>{{ app.appObject.favouriteRestaurant?.name }}</strong
+          >&nbsp;{{ 'key.as_your_favourite_restaurant' | translate }}.
+        </p>
+        <p>{{ 'key.you_can_change_this_at_any_time' | translate }}.</p>
+        <button
+          type="button"
+          class="main"
+          [style.background]="primary.background"
+          [style.color]="primary.text"
+          (click)="choices.host.close()"
+        >
+          {{ 'key.ok' | translate }}
+        </button>
+      </div>
+    }
+  `,
+  styles: `
+    .top-bar {
+      height: 20px;
+      background: var(--ion-color-primary);
+    }
+    .note {
+      padding: 12px 16px;
+      text-align: center;
+      background: #fff;
+      p {
+        margin: 0 0 10px;
+      }
+    }
+    .confirmed {
+      border-top: 5px solid var(--ion-color-primary);
+    }
+    .main {
+      min-height: 40px;
+      padding: 0 20px;
+      border: 0;
+      border-radius: 6px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      cursor: pointer;
+    }
+    .later {
+      margin-left: 12px;
+      border: 0;
+      background: none;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+  imports: [IonIcon, TranslatePipe],
+})
+export class FavouriteNoteBodyComponent {
+  protected readonly app = inject(AppService);
+  protected readonly choices = inject(PopoverChoices);
+  protected readonly K = K;
+  @Input() kind = '';
+
+  protected get primary(): { background?: string; text?: string } {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+    return { background: section?.primaryColor, text: section?.primaryTextColor };
+  }
+
+  chooseFavouriteRestaurant(): void {
+    void this.choices.host.close({ status: true });
+  }
+}
+
+/** The favourite's card with its order methods (kind FAVOURITE_RESTAURANT). */
+@Component({
+  selector: 'app-popover-favourite-card',
+  template: `
+    @if (loadingFavourite) {
+      <div class="spinner-row"><ion-spinner [style.color]="primary" /></div>
+    } @else if (favourite; as restaurant) {
+      <div class="favourite" data-testid="favourite-card-body">
+        @if (!choices.host.fromFavouriteIcon) {
+          @let look = lookOf(restaurant);
+          <div class="card" data-testid="favourite-card" [style.background]="look.background">
+            <strong>{{ restaurant.name }}</strong>
+            @if (look.statusKey) {
+              <p>{{ look.statusKey | translate }}</p>
+            }
+            @if (look.note) {
+              <p class="note">{{ look.note }}</p>
+            }
+          </div>
+        }
+        <app-popover-method-buttons [methods]="methods" (picked)="onFavoriteModeDeliveryMethodSelect($event)" />
+        <button
+          type="button"
+          class="favourite-link"
+          [style.color]="primary"
+          (click)="choices.changeFavouriteRestaurant()"
+        >
+          Change your favorite restaurant
+        </button>
+      </div>
+    }
+  `,
+  styles: `
+    .spinner-row {
+      display: flex;
+      justify-content: center;
+      padding: 30px;
+    }
+    .favourite {
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+      padding: 20px;
+    }
+    .card {
+      padding: 12px 16px;
+      border-radius: 6px;
+      color: #222;
+      p {
+        margin: 6px 0 0;
+      }
+    }
+    .favourite-link {
+      align-self: center;
+      border: 0;
+      background: none;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+  imports: [IonSpinner, MethodButtonsComponent, TranslatePipe],
+})
+export class FavouriteCardBodyComponent implements OnInit {
+  protected readonly app = inject(AppService);
+  protected readonly choices = inject(PopoverChoices);
+  loadingFavourite = false;
+  favouriteRestaurantDeliveryMethods: OrderMethod[] = [];
+
+  async ngOnInit(): Promise<void> {
+    this.loadingFavourite = true;
+    const slug = this.app.appObject.favouriteRestaurant?.slug ?? '';
+    if (slug) await this.app.getFavouriteRestaurantData(slug);
+    this.favouriteRestaurantDeliveryMethods = this.app.findSelectedRestaurantOrderTypesV2(
+      this.app.appObject.favouriteRestaurant,
+      true,
+    ).deliveryMethods;
+    this.loadingFavourite = false;
+  }
+
+  protected get favourite(): Restaurant | null {
+    return this.app.appObject.favouriteRestaurant ?? null;
+  }
+
+  protected get methods(): OrderMethod[] {
+    return this.favouriteRestaurantDeliveryMethods;
+  }
+
+  protected get primary(): string | undefined {
+    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor;
+  }
+
+  protected lookOf(restaurant: Restaurant) {
+    return favouriteCardLook(restaurant);
+  }
+
+  onFavoriteModeDeliveryMethodSelect(method: OrderMethod): void {
+    this.app.appObject.selectedDeliveryMethod = method;
+    void this.app.updateAppObject();
+    if (method === 'delivery') {
+      this.choices.isFavouriteRestaurantDeliverySearch = true;
+      this.choices.host.navigateTo(K.LOCATION_SELECT);
+      return;
+    }
+    void this.choices.openMenu(this.favourite?.slug ?? '');
+  }
+}
