@@ -35,8 +35,8 @@ const K = POPOVER_TYPES;
       </div>
     } @else {
       <div class="note confirmed" data-testid="favourite-confirmed" [style.border-top-color]="primary.background">
-        <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon>
         <p>
+          <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon>
           {{ 'key.you_ve_selected' | translate }}&nbsp;<strong>{{ app.appObject.favouriteRestaurant?.name }}</strong
           >&nbsp;{{ 'key.as_your_favourite_restaurant' | translate }}.
         </p>
@@ -59,18 +59,19 @@ const K = POPOVER_TYPES;
       background: var(--ion-color-primary);
     }
     .note {
-      padding: 12px 16px;
+      padding: 6px 12px;
       text-align: center;
       background: #fff;
       p {
-        margin: 0 0 10px;
+        margin: 0 0 6px;
+        font-size: 0.9rem;
       }
     }
     .confirmed {
       border-top: 5px solid var(--ion-color-primary);
     }
     .main {
-      min-height: 40px;
+      min-height: 32px;
       padding: 0 20px;
       border: 0;
       border-radius: 6px;
