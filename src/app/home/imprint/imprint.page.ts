@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -32,7 +33,13 @@ export class ImprintPage {
   }
 
   ionViewDidEnter(): void {
-    void this.app.getRestaurantBySlug(this.slug);
+    void this.loadOnceStarted();
+  }
+
+  /** Start-up restores the stored restaurant; asked before that, the answer would be overwritten by it. */
+  private async loadOnceStarted(): Promise<void> {
+    if (!this.app.isSettingsLoaded) await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
+    await this.app.getRestaurantBySlug(this.slug);
   }
 
   protected get imprint(): string {

@@ -8,11 +8,12 @@ import { InvoiceHistoryPage } from './invoice-history.page';
 
 stubIconsByName('arrow-back', 'wallet', 'document-text-outline', 'download-outline', 'cloud-offline-outline');
 
-async function open(signedIn: boolean, answer: () => Promise<unknown>) {
+async function open(signedIn: boolean, answer: () => Promise<unknown>, settingsLoaded = true) {
   TestBed.configureTestingModule({
     providers: [...appTestProviders(), provideRouter([{ path: 'invoice-list', component: InvoiceHistoryPage }])],
   });
   const app = TestBed.inject(AppService);
+  app.isSettingsLoaded = settingsLoaded;
   app.appObject.isAuthed = signedIn;
   app.appObject.userId = 101;
   app.appObject.deviceUUID = 'device-1';
@@ -29,6 +30,15 @@ async function open(signedIn: boolean, answer: () => Promise<unknown>) {
 }
 
 describe('InvoiceHistoryPage', () => {
+  it('opened before start-up has settled, asks once the settings have loaded', async () => {
+    const { app, list } = await open(true, async () => ({ status: true, data: [] }), false);
+    expect(list).not.toHaveBeenCalled();
+    app.isSettingsLoaded = true;
+    app.settingsLoadedCallBack.next({ status: 'loaded' });
+    await new Promise((done) => setTimeout(done));
+    expect(list).toHaveBeenCalledWith(101);
+  });
+
   const invoices = [
     { id: 2, created_at: '2024-03-05 18:07:00', ammount: 12.5, file_name: 'b.pdf' },
     { id: 1, created_at: '2024-04-01 09:00:00', ammount: 24, file_name: 'a.pdf' },

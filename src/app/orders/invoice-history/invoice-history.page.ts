@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,7 +32,13 @@ export class InvoiceHistoryPage implements OnInit {
   invoiceListFailed = false;
 
   ngOnInit(): void {
-    void this.getInvoiceList();
+    void this.loadOnceStarted();
+  }
+
+  /** A page opened straight from its address is made before start-up has restored who is signed in. */
+  private async loadOnceStarted(): Promise<void> {
+    if (!this.app.isSettingsLoaded) await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
+    await this.getInvoiceList();
   }
 
   async getInvoiceList(): Promise<void> {
