@@ -228,6 +228,23 @@ test.describe('web menu page', () => {
     ]);
   });
 
+  test('bar mode without a table: the table choice comes first, and choosing one sends at once', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl, { selectedDeliveryMethod: 'dine_in' }, 'lupo-kreuzberg');
+    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+    await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+    await panel(page).getByTestId('send-to-kitchen').click();
+    await expect(host(page).getByTestId('popover-title')).toHaveText('Tisch wählen');
+    expect(await standIn.requests('table-order/save')).toEqual([]);
+    await host(page).getByTestId('table-list').getByRole('button', { name: 'Tisch 3' }).click();
+    await expect(host(page)).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveText('Deine Bestellung ist in der Küche.');
+    await expect(page.getByTestId('order-type-button')).toContainText('(Tisch 3)');
+    expect(await standIn.requests('table-order/save')).toHaveLength(1);
+  });
+
   test('a failed payment return shows its toast and opens nothing', async ({ page, standIn }) => {
     await openWebMenu(page, standIn.webUrl, {}, 'lupo-mitte', '?checkoutStatus=false');
     await expect(page.locator('ion-toast')).toHaveText(

@@ -4,6 +4,7 @@ import {
   couponStillApplied,
   freeDeliveryOffer,
   menuNotice,
+  messageText,
   panelButtons,
   preparationTime,
   refusalAfterPricing,
@@ -134,5 +135,14 @@ describe('web menu rules', () => {
       suffix: '!',
     });
     expect(refusalAfterPricing({ ...after, method: 'pickup', postalCodeDetails: null })).toBeNull();
+  });
+
+  it.each([
+    ['Diesen Gutschein gibt es nicht.', 'Diesen Gutschein gibt es nicht.'],
+    [{ code: ['Ungültig.', 'Abgelaufen.'] }, 'Ungültig. Abgelaufen.'],
+    [null, ''],
+    [undefined, ''],
+  ])('message %j shows as %j', (message, text) => {
+    expect(messageText(message)).toBe(text);
   });
 });

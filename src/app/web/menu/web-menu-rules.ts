@@ -152,3 +152,15 @@ function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
   return typeof value === 'object' && Object.keys(value as object).length === 0;
 }
+
+/** A server message as text: a record or list of messages shows its texts, never "[object Object]". */
+export function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number') return String(message);
+  if (message && typeof message === 'object')
+    return Object.values(message as Record<string, unknown>)
+      .map(messageText)
+      .filter((text) => text !== '')
+      .join(' ');
+  return '';
+}

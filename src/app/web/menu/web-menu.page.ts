@@ -58,6 +58,7 @@ import {
   freeDeliveryOffer,
   hasFullAddress,
   menuNotice,
+  messageText,
   panelButtons,
   preparationTime,
   refusalAfterPricing,
@@ -413,7 +414,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     } else if (reply.status === false) {
       appObject.couponWebAdded = false;
       appObject.couponWeb = '';
-      this.couponError = typeof reply.msg === 'string' ? reply.msg : '';
+      this.couponError = messageText(reply.msg);
       void this.app.updateAppObject();
     } else {
       // no reply: the code stays, not applied
