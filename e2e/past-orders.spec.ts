@@ -123,6 +123,8 @@ test.describe('past orders', () => {
     await expectNoAxeViolations(page, 'subscription summary in English');
     await page.getByTestId('pause-subscription').click();
     await expect(page.locator('ion-alert .alert-head')).toHaveText('Are you sure.?');
+    // The question fades in: its colours are checked once it stands.
+    await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
     await expectNoAxeViolations(page, 'subscription question in English');
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
