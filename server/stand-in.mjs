@@ -246,7 +246,13 @@ export async function startStandIn({
         req,
         res,
         200,
-        await match.handler(context.state, body, { query, params: match.params, context, origin: originOf(req) }),
+        await match.handler(context.state, body, {
+          query,
+          params: match.params,
+          context,
+          origin: originOf(req),
+          webLayout: servesWebLayout(req) || process.env.VIEW_PLATFORM === 'web',
+        }),
       );
     } catch (error) {
       return sendJson(req, res, 400, { status: false, msg: String(error.message ?? error) });

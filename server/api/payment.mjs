@@ -58,11 +58,12 @@ function paymentStatus(kept) {
 }
 
 /** Where the page goes after a step, as a path of the stand-in's (and the client's) own origin. */
-function returnAddress(kept) {
+function returnAddress(kept, webLayout) {
   const paid = kept.payment_status === 'paid';
   if (kept.order.device_type === 'web') {
     const slug = restaurantSlug(kept.order.resturent_id);
-    const page = process.env.VIEW_PLATFORM === 'web' ? '/menu/' : '/restaurant/';
+    // The page that took the order's layout: the web menu, or the phone menu of a browser build.
+    const page = webLayout ? '/menu/' : '/restaurant/';
     const query = new URLSearchParams({
       checkoutStatus: String(paid),
       paymentId: kept.subscription_id ?? kept.payment_id,
@@ -109,7 +110,7 @@ export const control = {
     return { status: true, data: pageRecord(kept) };
   },
   /** The provider's step: { outcome: "paid" | "cancelled" }; answers where the page goes next. */
-  'POST payment/:id': (state, body, { params }) => {
+  'POST payment/:id': (state, body, { params, webLayout }) => {
     const kept = keptOrder(state, params.id);
     if (!kept) throw new Error('unknown payment ' + params.id);
     if (!OUTCOMES.includes(body?.outcome)) throw new Error('outcome must be paid or cancelled');
@@ -117,6 +118,6 @@ export const control = {
       kept.payment_status = body.outcome;
       kept.status = body.outcome;
     }
-    return { status: true, data: { ...pageRecord(kept), returnUrl: returnAddress(kept) } };
+    return { status: true, data: { ...pageRecord(kept), returnUrl: returnAddress(kept, webLayout) } };
   },
 };

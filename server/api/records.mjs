@@ -423,7 +423,7 @@ function movementRecord(movement) {
 }
 
 /** The top-up's payment page, and where it goes after a step. */
-function topUpReturnAddress(movement) {
+function topUpReturnAddress(movement, webLayout) {
   const paid = movement.transaction_status === 'success';
   const extra = JSON.parse(movement.extra_details);
   if (extra.isWebVersion === true || extra.platform === 'web') {
@@ -432,8 +432,8 @@ function topUpReturnAddress(movement) {
       restaurant_id: String(movement.restaurant_id),
       point_history_id: String(movement.id),
     });
-    // The phone layout's points history takes the return; the web layout's landing page has no route for it.
-    return `${process.env.VIEW_PLATFORM === 'web' ? '/' : '/point-history'}?${query}`;
+    // The web layout's landing page takes the return, the phone layout's points history.
+    return `${webLayout ? '/' : '/point-history'}?${query}`;
   }
   const query = new URLSearchParams({ top_up: String(movement.id), return: paid ? 'paid' : 'cancelled' });
   return `/stand-in/payment.html?${query}`;
@@ -687,7 +687,7 @@ export const control = {
     return { status: true, data: topUpPage(movement) };
   },
   /** The provider's step of a top-up: { outcome: "paid" | "cancelled" }; answers where the page goes next. */
-  'POST top-up/:id': (state, body, { params }) => {
+  'POST top-up/:id': (state, body, { params, webLayout }) => {
     const movement = movementById(state, params.id);
     if (!movement || movement.type !== 'topup') throw new Error('unknown top-up ' + params.id);
     if (body?.outcome !== 'paid' && body?.outcome !== 'cancelled') throw new Error('outcome must be paid or cancelled');
@@ -700,7 +700,7 @@ export const control = {
         balance.value = round2(balance.value + movement.amount);
       }
     }
-    return { status: true, data: { ...topUpPage(movement), returnUrl: topUpReturnAddress(movement) } };
+    return { status: true, data: { ...topUpPage(movement), returnUrl: topUpReturnAddress(movement, webLayout) } };
   },
 };
 
