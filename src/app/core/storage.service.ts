@@ -16,6 +16,8 @@ export class StorageService {
     driverOrder: [Drivers.SecureStorage, Drivers.IndexedDB, Drivers.LocalStorage],
   });
   private ready: Promise<Storage | null> | null = null;
+  /** Ends when every write started so far has ended, written or failed. */
+  private writing: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.init();
@@ -32,8 +34,14 @@ export class StorageService {
 
   /** Starts the write and resolves at once. */
   set(key: string, value: unknown): Promise<void> {
-    void this.init().then((store) => store?.set(key, value).catch((error: unknown) => console.error(error)));
+    const write = this.init().then((store) => store?.set(key, value).catch((error: unknown) => console.error(error)));
+    this.writing = Promise.all([this.writing, write]);
     return Promise.resolve();
+  }
+
+  /** Resolves once every write started so far has ended: for a caller about to leave the page. */
+  async written(): Promise<void> {
+    await this.writing;
   }
 
   async get<T = unknown>(key: string): Promise<T | undefined> {

@@ -179,7 +179,8 @@ export class PlacingArea extends CoreStore {
             reply,
             isSet(order.order_details.is_subscription_order),
           );
-          await this.state.updateAppObject();
+          // The whole window may leave for the page next: the return must find the accepted order in the store.
+          await this.state.writeAppObjectNow();
           paying = this.openOrderPaymentPage(this.appObject.orderAttempt);
           return;
       }

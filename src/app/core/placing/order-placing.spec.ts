@@ -500,10 +500,21 @@ describe('the payment page of an order', () => {
     expect([app.appObject.orderObject.cart, app.appObject.orderAttempt]).toEqual([[], null]);
   });
 
-  it('in client kind "web" the whole window goes to the page', async () => {
-    const { app, browser } = paying();
+  it('in client kind "web" the whole window goes to the page once the accepted order is stored', async () => {
+    const { app, browser, spies } = paying();
     startPageConfig().plf = 'web';
-    await app.placeOrder();
+    let written: () => void = () => undefined;
+    vi.spyOn(app.storage, 'written').mockImplementation(() => new Promise((done) => (written = done)));
+    const stored: unknown[] = [];
+    spies.store.mockImplementation(async (key, value) => {
+      if (key === 'appObject') stored.push(structuredClone((value as typeof app.appObject).orderAttempt));
+    });
+    const placing = app.placeOrder();
+    // The window stays until the accepted order is in the store, or the return would find none to ask about.
+    await vi.waitFor(() => expect(stored.at(-1)).toMatchObject({ payment_id: 41, url: accepted.url }));
+    expect(browser.left).toEqual([]);
+    written();
+    await placing;
     expect([browser.opened, browser.left]).toEqual([[], [accepted.url]]);
   });
 

@@ -32,6 +32,12 @@ export class AppState {
     return this.storage.set('appObject', this.appObject);
   }
 
+  /** Writes the whole record and resolves once it is in the store, as before the window leaves the client. */
+  writeAppObjectNow(): Promise<void> {
+    void this.updateAppObject();
+    return this.storage.written();
+  }
+
   listBody(fields: Record<string, unknown>): Record<string, unknown> {
     return { device_id: this.appObject.deviceUUID, lang: this.appObject.currentLang, ...fields };
   }

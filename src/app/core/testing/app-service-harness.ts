@@ -44,7 +44,10 @@ export function appServiceWith(
           get: (path: string, options: Record<string, string> = {}) => respond(path, options),
         },
       },
-      { provide: StorageService, useValue: { get: async () => null, set: async () => undefined } },
+      {
+        provide: StorageService,
+        useValue: { get: async () => null, set: async () => undefined, written: async () => undefined },
+      },
       ...provideFakeDialogs(),
       ...providers,
     ],
