@@ -3,7 +3,8 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { dishRow } from './support/menu';
-import { DEMO_PASSWORD, QUIET } from './support/signed-in';
+import { DEMO_PASSWORD } from './support/signed-in';
+import { DESKTOP, cartPanel as panel, openWebMenu, webHost as host } from './support/web';
 
 /**
  * The web layout's menu page: header band, category side bar, menu column
@@ -11,8 +12,6 @@ import { DEMO_PASSWORD, QUIET } from './support/signed-in';
  * the pop-over host.
  */
 
-const host = (page: Page) => page.getByTestId('popover-host');
-const panel = (page: Page) => page.getByTestId('cart-panel');
 const sideEntry = (page: Page, name: string) => page.getByTestId('side-entry').filter({ hasText: name });
 
 /** Scrolls the menu so that the section's top edge stands `offset` pixels from the top of the visible area. */
@@ -30,47 +29,8 @@ async function scrollSectionTo(page: Page, name: string, offset: number): Promis
   );
 }
 
-/** Starts the web layout once, settles the banners and prompts, then opens the menu. */
-async function openWebMenu(
-  page: Page,
-  webUrl: string,
-  change: Partial<AppObject> = {},
-  slug = 'lupo-mitte',
-  query = '',
-  signIn = false,
-): Promise<void> {
-  await page.goto(webUrl + '/home');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
-  const stored = (await readStore<AppObject>(page, 'appObject'))!;
-  await writeStore(page, 'appObject', { ...stored, ...QUIET, selectedDeliveryMethod: 'pickup', ...change });
-  if (signIn) {
-    const reply = await page.request.post(`${webUrl}/api/login`, {
-      data: {
-        email: 'mara@example.org',
-        password: DEMO_PASSWORD,
-        type: 'registered',
-        device_id: stored.deviceUUID,
-        lang: 'de',
-      },
-    });
-    const body = (await reply.json()) as { status: boolean; data: { id: number } };
-    expect(body.status).toBe(true);
-    const now = (await readStore<AppObject>(page, 'appObject'))!;
-    await writeStore(page, 'appObject', {
-      ...now,
-      userId: body.data.id,
-      isAuthed: true,
-      user: { ...now.user, type: 'registered', is_verified: true },
-    });
-  }
-  await page.goto(`${webUrl}/menu/${slug}${query}`);
-  await waitForStartUp(page);
-  await expect(page.getByTestId('dish-row').first()).toBeVisible();
-}
-
 test.describe('web menu page', () => {
-  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
+  test.use(DESKTOP);
   test.describe.configure({ timeout: 90_000 });
 
   test('a menu to the cart panel, the counts, and the checkout gate opening the sign-in in the host', async ({
@@ -162,7 +122,7 @@ test.describe('web menu page', () => {
     page,
     standIn,
   }) => {
-    await openWebMenu(page, standIn.webUrl, {}, 'lupo-mitte', '', true);
+    await openWebMenu(page, standIn.webUrl, { signedIn: true });
     await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
     await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
     const field = panel(page).getByPlaceholder('eg : XYUVSAD');
@@ -190,7 +150,7 @@ test.describe('web menu page', () => {
     page,
     standIn,
   }) => {
-    await openWebMenu(page, standIn.webUrl, { selectedDeliveryMethod: 'dine_in' }, 'lupo-kreuzberg');
+    await openWebMenu(page, standIn.webUrl, { change: { selectedDeliveryMethod: 'dine_in' }, slug: 'lupo-kreuzberg' });
     // The table as the table choice stores it, on a device that has this branch open already.
     const open = (await readStore<AppObject>(page, 'appObject'))!;
     await writeStore(page, 'appObject', {
@@ -232,7 +192,7 @@ test.describe('web menu page', () => {
     page,
     standIn,
   }) => {
-    await openWebMenu(page, standIn.webUrl, { selectedDeliveryMethod: 'dine_in' }, 'lupo-kreuzberg');
+    await openWebMenu(page, standIn.webUrl, { change: { selectedDeliveryMethod: 'dine_in' }, slug: 'lupo-kreuzberg' });
     await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
     await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
     await panel(page).getByTestId('send-to-kitchen').click();
@@ -246,7 +206,7 @@ test.describe('web menu page', () => {
   });
 
   test('a failed payment return shows its toast and opens nothing', async ({ page, standIn }) => {
-    await openWebMenu(page, standIn.webUrl, {}, 'lupo-mitte', '?checkoutStatus=false');
+    await openWebMenu(page, standIn.webUrl, { query: '?checkoutStatus=false' });
     await expect(page.locator('ion-toast')).toHaveText(
       'Die Zahlung ist fehlgeschlagen. Bitte versuche es noch einmal.',
     );

@@ -1,0 +1,113 @@
+import { type Page, expect } from '@playwright/test';
+import type { AppObject } from '../../src/app/core/state/app-object';
+import { toNoonOfAnOpenDay } from './checkout';
+import { type StandIn, readStore, waitForStartUp, writeStore } from './fixtures';
+import { closedDaysAhead } from './menu';
+import { DEMO_PASSWORD, QUIET } from './signed-in';
+
+/**
+ * Steps of the web layout's roads at a desktop window: the menu page with
+ * its cart panel, the pop-over host and the flows it runs, and the outside
+ * payment page in between.
+ */
+
+export const DESKTOP = { viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false };
+
+export const webHost = (page: Page) => page.getByTestId('popover-host');
+export const hostTitle = (page: Page) => webHost(page).getByTestId('popover-title');
+export const cartPanel = (page: Page) => page.getByTestId('cart-panel');
+
+/** No closed days ahead, noon of an open day at the stand-in, and the browser's clock at the same moment. */
+export async function atNoonOfAnOpenDay(page: Page, standIn: StandIn): Promise<void> {
+  await closedDaysAhead(standIn, { status: true, msg: '' });
+  await toNoonOfAnOpenDay(standIn);
+  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
+  await page.clock.setFixedTime(now);
+}
+
+/** Signs the demo customer in on the browser's device, as a sign-in stores it. */
+async function signInDemo(page: Page, webUrl: string): Promise<void> {
+  const stored = (await readStore<AppObject>(page, 'appObject'))!;
+  const reply = await page.request.post(`${webUrl}/api/login`, {
+    data: {
+      email: 'mara@example.org',
+      password: DEMO_PASSWORD,
+      type: 'registered',
+      device_id: stored.deviceUUID,
+      lang: 'de',
+    },
+  });
+  const body = (await reply.json()) as { status: boolean; data: { id: number } };
+  expect(body.status).toBe(true);
+  await writeStore(page, 'appObject', {
+    ...stored,
+    userId: body.data.id,
+    isAuthed: true,
+    user: { ...stored.user, type: 'registered', is_verified: true },
+  });
+}
+
+export interface WebMenuStart {
+  /** Fields of the stored record to start with (pickup unless said). */
+  change?: Partial<AppObject>;
+  slug?: string;
+  /** The menu address's query, with its "?". */
+  query?: string;
+  /** The demo customer signed in on the device before the menu opens. */
+  signedIn?: boolean;
+}
+
+/**
+ * Starts the web layout once, settles the banners and prompts, then opens a
+ * restaurant's web menu and waits for its first dishes.
+ */
+export async function openWebMenu(page: Page, webUrl: string, start: WebMenuStart = {}): Promise<void> {
+  const { change = {}, slug = 'lupo-mitte', query = '', signedIn = false } = start;
+  await page.goto(webUrl + '/home');
+  await waitForStartUp(page);
+  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
+  const stored = (await readStore<AppObject>(page, 'appObject'))!;
+  await writeStore(page, 'appObject', { ...stored, ...QUIET, selectedDeliveryMethod: 'pickup', ...change });
+  if (signedIn) await signInDemo(page, webUrl);
+  await page.goto(`${webUrl}/menu/${slug}${query}`);
+  await waitForStartUp(page);
+  await expect(page.getByTestId('dish-row').first()).toBeVisible();
+}
+
+/** The sign-in body of the host, with the demo customer's address and password. */
+export async function signInInHost(page: Page): Promise<void> {
+  const host = webHost(page);
+  await expect(host.locator('app-login')).toBeVisible();
+  await host.getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
+  await host.getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
+  await host.getByTestId('login-button').click();
+}
+
+/**
+ * The checkout in the host, set up with the signed-in customer's contact:
+ * chooses the payment method by its name and places the order.
+ */
+export async function placeInHostCheckout(page: Page, payment: string): Promise<void> {
+  const host = webHost(page);
+  await expect(hostTitle(page)).toHaveText('Zur Kasse', { timeout: 20_000 });
+  await expect(host.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+  await host.getByTestId('payment-row').click();
+  await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: payment }).click();
+  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+  await expect(host.getByTestId('payment-chosen')).toHaveText(payment);
+  await host.getByTestId('place-order').click();
+}
+
+/**
+ * On the stand-in's outside payment page, which the whole window went to:
+ * pays or cancels, and waits until the window is back in the client at the
+ * return address.
+ */
+export async function settleOnPaymentPage(page: Page, outcome: 'pay' | 'cancel'): Promise<URL> {
+  await expect(page).toHaveURL(/\/stand-in\/payment\.html\?payment_id=\d+$/);
+  await page.getByRole('button', { name: outcome === 'pay' ? 'Bezahlen' : 'Abbrechen' }).click();
+  await page.waitForURL((address) => !address.pathname.startsWith('/stand-in/'));
+  const back = new URL(page.url());
+  await waitForStartUp(page);
+  return back;
+}
