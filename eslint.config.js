@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const recordWrites = require('./lint-rules/record-writes');
 
 // The package index reaches every Ionic component: one import of it puts them all in the first bundle.
 const ionicIndex = {
@@ -43,6 +44,49 @@ module.exports = tseslint.config(
       },
     };
   }),
+  // Screens read the state record and change it through the store that owns the field (an AppService member).
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/**', '**/*.spec.ts'],
+    plugins: { record: recordWrites },
+    rules: {
+      'record/record-writes': [
+        'error',
+        {
+          // Still written from screens, for now: the cart's pricing inputs and the fields not yet moved.
+          fields: [
+            'myAddress',
+            'addressObjectForPostalCode',
+            'postalCodeDetails',
+            'selectedDeliveryMethod',
+            'selectedCoupon',
+            'couponWeb',
+            'couponWebAdded',
+            'orderObjectDup',
+            'orderObject',
+            'addressBookObject',
+            'isOrderProcess',
+            'favouriteRestaurant',
+            'restaurants',
+            'user',
+            'isAddressHave',
+            'selectedRestaurantId',
+            'selectedRestaurantDetails',
+            'selectedRestaurant',
+            'currentLang',
+            'postalCodeExtraDetails',
+            'tourEnd',
+            'notifications',
+            'doNotShowWelcomePackage',
+            'oneSignalConfig',
+            'deviceUUID',
+            'isCookiesAccepted',
+            'isAppDownloadBannerDismissed',
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -53,13 +53,17 @@ if (unit)
   });
 else countStep('unit', false);
 
-// The stand-in's own tests (node:test), counted from its TAP summary.
-const server = spawnSync('node', ['--test', '--test-reporter=tap', 'server/'], { encoding: 'utf8' });
-process.stdout.write(server.stdout ?? '');
-process.stderr.write(server.stderr ?? '');
-const pass = Number(/# pass (\d+)/.exec(server.stdout ?? '')?.[1] ?? 0);
-const fail = Number(/# fail (\d+)/.exec(server.stdout ?? '')?.[1] ?? 0);
-results.push({ title: 'stand-in', passed: pass, failed: fail + (server.status !== 0 && fail === 0 ? 1 : 0) });
+// Tests run by node:test, counted from the TAP summary: the stand-in's own, and the project's lint rules.
+function nodeTests(title, folder) {
+  const outcome = spawnSync('node', ['--test', '--test-reporter=tap', folder], { encoding: 'utf8' });
+  process.stdout.write(outcome.stdout ?? '');
+  process.stderr.write(outcome.stderr ?? '');
+  const pass = Number(/# pass (\d+)/.exec(outcome.stdout ?? '')?.[1] ?? 0);
+  const fail = Number(/# fail (\d+)/.exec(outcome.stdout ?? '')?.[1] ?? 0);
+  results.push({ title, passed: pass, failed: fail + (outcome.status !== 0 && fail === 0 ? 1 : 0) });
+}
+nodeTests('stand-in', 'server/');
+nodeTests('lint rules', 'lint-rules/');
 
 // The production build, then the browser tests against it.
 const buildOk = run('build', 'node', ['scripts/production-build.mjs']);

@@ -45,6 +45,26 @@ describe('AppService shared UI services', () => {
     expect(app.formatDateTime('2024-03-05')).toBe('05-03-2024');
   });
 
+  it('changes the error map by replacing it, one field at a time or whole', () => {
+    const app = service();
+    app.setErrors({ email: { 0: 'email_is_required' }, calculationFailed: true });
+    const shown = app.appObject.errors;
+    app.setFieldError('address', ['address_is_not_valid']);
+    app.setFieldError('email', ['email_is_invalid']);
+    expect(app.appObject.errors).toEqual({
+      email: ['email_is_invalid'],
+      calculationFailed: true,
+      address: ['address_is_not_valid'],
+    });
+    app.dropFieldError('email');
+    app.dropFieldError('postalCode');
+    expect(app.appObject.errors).toEqual({ calculationFailed: true, address: ['address_is_not_valid'] });
+    // a map read before is left as it was
+    expect(shown).toEqual({ email: { 0: 'email_is_required' }, calculationFailed: true });
+    app.clearErrors();
+    expect(app.appObject.errors).toEqual({});
+  });
+
   it('reads the number a text begins with', async () => {
     const app = service();
     expect(await app.getNumberValue('12.5 kg')).toBe(12.5);

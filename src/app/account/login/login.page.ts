@@ -183,7 +183,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     }
     if (status.status !== true) {
       this.loginInProgress = false;
-      this.app.appObject.errors = this.app.getErrorArray(status.msg);
+      this.app.setErrors(this.app.getErrorArray(status.msg));
       return;
     }
     if (status.data?.is_verified === 'true') return this.proceedLogin();

@@ -176,7 +176,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     this.stopSpinnerTimer();
     this.spinnerTimer = setTimeout(() => {
       this.spinnerTimer = null;
-      this.app.appObject.isLoading = true;
+      this.app.setBusy(true);
     }, 10);
     this.profile_details.customer_id = this.app.appObject.userId;
     this.passwordDetails.customer_id = this.app.appObject.userId;
@@ -195,7 +195,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     } finally {
       // A reply quicker than the spinner's delay must not leave the spinner to come on after it.
       this.stopSpinnerTimer();
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 
@@ -207,7 +207,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
       this.referralSystemStatus();
       const first = this.restaurantList[0];
       if (first) this.selectRestaurant(first);
-      else this.app.appObject.isLoading = false;
+      else this.app.setBusy(false);
     } catch {
       // The points sections keep what they showed.
     }
@@ -264,7 +264,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     try {
       const reply = await this.app.updatePassword(this.passwordDetails);
       this.takeSaveReply(reply, PASSWORD_GROUPS);
-      if (reply.msg !== undefined) this.app.appObject.errors = this.app.getErrorArray(reply.msg);
+      if (reply.msg !== undefined) this.app.setErrors(this.app.getErrorArray(reply.msg));
     } catch {
       // Only the busy state ends.
     } finally {
@@ -363,38 +363,38 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
 
   async verifyCustomer(): Promise<void> {
     if (!this.app.appObject.userVerificationRequired) return;
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     const reply = await this.app
       .requestVerificationCode({ mobile_number: this.profile_details.mobile_number, email: this.profile_details.email })
       .catch(() => null);
     if (reply?.status !== true) {
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
       return;
     }
     this.app.startVerificationCodeIntervalCountdown();
     const result = await this.app
       .openVerificationCodeDialog(
         { userData: this.profile_details, operationType: 'profile-verification', previousCodeSentVia: reply.sentVia },
-        () => (this.app.appObject.isLoading = false),
+        () => this.app.setBusy(false),
       )
-      .finally(() => (this.app.appObject.isLoading = false));
+      .finally(() => this.app.setBusy(false));
     if (isVerified(result)) this.profile_details.is_verified = true;
     else void this.app.showToast(this.lang?.['msg'] || NOT_VERIFIED_FALLBACK);
   }
 
   async account_delete_send(): Promise<void> {
     if (this.isDeleteAccount) return;
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     const reply = await this.app
       .sendAccountDeleteEmail({ customer_id: this.profile_details.customer_id })
       .catch(() => null);
     if (reply?.status !== true) {
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
       return;
     }
     this.isDeleteAccount = true;
     this.app.startVerificationCodeIntervalCountdown();
-    const shown = () => (this.app.appObject.isLoading = false);
+    const shown = () => this.app.setBusy(false);
     let result: unknown;
     try {
       if (this.app.isWebVersion) {
@@ -414,7 +414,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     } catch {
       result = undefined;
     }
-    this.app.appObject.isLoading = false;
+    this.app.setBusy(false);
     this.isDeleteAccount = false;
     if (isVerified(result)) {
       this.otp = result.extra.otp_code;
@@ -423,7 +423,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   async account_delete(): Promise<void> {
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.sendAccountDelete({ customer_id: this.profile_details.customer_id, otp: this.otp });
       if (reply.status === true) {
@@ -436,7 +436,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     } finally {
       // The code is spent or refused either way; it is not kept.
       this.otp = '';
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 

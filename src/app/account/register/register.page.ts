@@ -139,10 +139,10 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
     this.value.type = 'registered';
     this.isRegisterInProgress = true;
     if (!this.app.appObject.userVerificationRequired) return this.userRegistration();
-    this.app.appObject.errors = {};
+    this.app.clearErrors();
     const validation = await this.app.requestValidation(this.value).catch(() => null);
     if (validation?.status !== true) {
-      this.app.appObject.errors = this.app.getErrorArray(validation?.msg);
+      this.app.setErrors(this.app.getErrorArray(validation?.msg));
       this.isRegisterInProgress = false;
       return;
     }

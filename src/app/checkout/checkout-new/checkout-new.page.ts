@@ -220,7 +220,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
       this.timers.every(STREET_FIELD_POLL_MS, (stop) => {
         if (this.streetAddressGoogleInputInitialized || !this.googleaddressbackary) return;
         if (!this.contact.attachStreetCompletion()) return;
-        this.app.appObject.isLoading = false;
+        this.app.setBusy(false);
         this.streetAddressGoogleInputInitialized = true;
         stop();
       }),

@@ -274,7 +274,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     this.timers.after(FIRST_STEP_MS, () => this.firstStep());
     this.timers.after(STREET_FIELD_MS, () => {
       if (this.variant === 'delivery-area') this.attachStreetCompletion();
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
     });
   }
 
@@ -436,7 +436,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     this.selectedTimesLoading = true;
     const reply = await this.app.getOpenTimes().catch(() => null);
     if (!reply) {
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
       this.selectedTimesLoading = false;
       return;
     }

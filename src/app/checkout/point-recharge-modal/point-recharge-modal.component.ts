@@ -141,7 +141,7 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
     const restaurantId = this.selectedRestaurant?.id;
     if (!method || restaurantId === undefined || this.paying || this.settled) return;
     this.paying = true;
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.payPoint(restaurantId, this.amount, method.id, isSet(this.forcedToRecharge));
       if (reply.status === true) await this.initPaymentMethod(reply.payment_url ?? '', reply);

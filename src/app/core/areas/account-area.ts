@@ -1,5 +1,6 @@
 import { CoreStore } from '../stores/core-store';
 import { Injectable, inject } from '@angular/core';
+import { CoreUi } from '../stores/core-ui';
 import { StartupStore } from '../stores/startup-store';
 import { AccountStore } from '../stores/account-store';
 import { PlacingStore } from '../stores/placing-store';
@@ -33,6 +34,7 @@ import { settleAccountCall, withDeviceFields } from './account-calls';
 /** The customer's account: sign-in and sign-up, password reset, profile, codes and the account's dialogs. */
 @Injectable({ providedIn: 'root' })
 export class AccountArea extends CoreStore {
+  private readonly ui = inject(CoreUi);
   private readonly request = inject(RequestService);
   private readonly router = inject(Router);
   private readonly dialogs = inject(CORE_DIALOGS);
@@ -62,19 +64,16 @@ export class AccountArea extends CoreStore {
 
   /** Signs in by e-mail and password (or after a social sign-up); a refusal leaves its field messages. */
   async login(form: LoginForm): Promise<ServerReply<SignInData>> {
-    this.appObject.errors = {};
-    const reply = await settleAccountCall(this.state, this.accountApi.login(withDeviceFields(this.state, form)));
+    this.ui.clearErrors();
+    const reply = await settleAccountCall(this.ui, this.accountApi.login(withDeviceFields(this.state, form)));
     if (this.takeSignIn(reply, reply.data?.is_verified === 'true')) void this.state.updateAppObject();
     return reply;
   }
 
   /** The social sign-up; `already_exists` in a refusal tells the caller to sign in instead. */
   async register(form: SocialRegistrationForm): Promise<RegistrationReply> {
-    this.appObject.errors = {};
-    const reply = await settleAccountCall(
-      this.state,
-      this.accountApi.register(withDeviceFields(this.state, form, false)),
-    );
+    this.ui.clearErrors();
+    const reply = await settleAccountCall(this.ui, this.accountApi.register(withDeviceFields(this.state, form, false)));
     if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
     return reply;
   }
@@ -86,12 +85,12 @@ export class AccountArea extends CoreStore {
    */
   async register_from_email(form: RegistrationForm, stay = false): Promise<void> {
     this.account.registrationServerError = false;
-    this.appObject.isLoading = true;
-    this.appObject.errors = {};
+    this.ui.setBusy(true);
+    this.ui.clearErrors();
     const reply: RegistrationReply = await this.accountApi
       .register(withDeviceFields(this.state, form, false))
       .catch(() => ({}));
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     if (reply.status === undefined) {
       this.account.registrationServerError = true;
       return;
@@ -100,16 +99,16 @@ export class AccountArea extends CoreStore {
   }
 
   async mobileNumberLogin(form: DeviceFields & Record<string, unknown>): Promise<ServerReply<SignInData>> {
-    this.appObject.errors = {};
-    const reply = await settleAccountCall(this.state, this.accountApi.mobileLogin(withDeviceFields(this.state, form)));
+    this.ui.clearErrors();
+    const reply = await settleAccountCall(this.ui, this.accountApi.mobileLogin(withDeviceFields(this.state, form)));
     this.takeSignIn(reply);
     return reply;
   }
 
   async mobileNumberRegister(form: DeviceFields & Record<string, unknown>): Promise<ServerReply<SignInData>> {
-    this.appObject.errors = {};
+    this.ui.clearErrors();
     const reply = await settleAccountCall(
-      this.state,
+      this.ui,
       this.accountApi.mobileRegister(withDeviceFields(this.state, form, false)),
     );
     if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
@@ -130,31 +129,31 @@ export class AccountArea extends CoreStore {
 
   /** Password reset, step 1: the code goes out by e-mail. */
   async forgotPasswordEmail(form: PasswordResetRecord): Promise<void> {
-    this.appObject.errors = {};
+    this.ui.clearErrors();
     const reply = await this.accountApi.forgotPassword(withDeviceFields(this.state, form)).catch(() => null);
-    if (!reply) this.appObject.isLoading = false;
+    if (!reply) this.ui.setBusy(false);
     else if (reply.status === true) this.showResetPane('code');
-    else this.appObject.errors = resetStepErrors('email', reply.msg);
+    else this.ui.setErrors(resetStepErrors('email', reply.msg));
   }
 
   /** Password reset, step 2: the same record, now with the code. */
   async confirmVerifyCode(form: PasswordResetRecord): Promise<void> {
-    this.appObject.errors = {};
+    this.ui.clearErrors();
     const reply = await this.accountApi.verifyResetCode(form).catch(() => null);
-    if (!reply) this.appObject.isLoading = false;
+    if (!reply) this.ui.setBusy(false);
     else if (reply.status === true) this.showResetPane('password');
-    else this.appObject.errors = resetStepErrors('code', reply.msg);
+    else this.ui.setErrors(resetStepErrors('code', reply.msg));
   }
 
   /** Password reset, step 3: yields "true" once the new password is taken, else "false". */
   async resetOldPassword(form: PasswordResetRecord): Promise<'true' | 'false'> {
-    this.appObject.errors = {};
-    const reply = await settleAccountCall(this.state, this.accountApi.resetPassword(form));
+    this.ui.clearErrors();
+    const reply = await settleAccountCall(this.ui, this.accountApi.resetPassword(form));
     if (reply.status === true) {
       this.showResetPane('email');
       return 'true';
     }
-    this.appObject.errors = resetPasswordErrors(reply.msg);
+    this.ui.setErrors(resetPasswordErrors(reply.msg));
     return 'false';
   }
 
@@ -169,11 +168,8 @@ export class AccountArea extends CoreStore {
    * failed request) leaves the customer signed in.
    */
   async getUserDetails(form: CustomerIdRecord = { customer_id: this.appObject.userId }): Promise<ServerReply> {
-    this.appObject.errors = {};
-    const reply = await settleAccountCall(
-      this.state,
-      this.accountApi.customerDetails(withDeviceFields(this.state, form)),
-    );
+    this.ui.clearErrors();
+    const reply = await settleAccountCall(this.ui, this.accountApi.customerDetails(withDeviceFields(this.state, form)));
     if (reply.status === true && reply.data) {
       this.appObject.loggedInUserData = keptCustomerDetails(reply.data);
       this.appObject.userId = reply.data.id;
@@ -186,22 +182,22 @@ export class AccountArea extends CoreStore {
   }
 
   updateProfile(form: ProfileRecord): Promise<ServerReply> {
-    this.appObject.errors = {};
-    return settleAccountCall(this.state, this.accountApi.editProfile(withDeviceFields(this.state, form)));
+    this.ui.clearErrors();
+    return settleAccountCall(this.ui, this.accountApi.editProfile(withDeviceFields(this.state, form)));
   }
 
   updatePassword(form: PasswordChangeRecord): Promise<ServerReply> {
-    this.appObject.errors = {};
-    return settleAccountCall(this.state, this.accountApi.editPassword(withDeviceFields(this.state, form)));
+    this.ui.clearErrors();
+    return settleAccountCall(this.ui, this.accountApi.editPassword(withDeviceFields(this.state, form)));
   }
 
   /** Asks for the deletion code; `sendVia` of the reply says where it went. */
   sendAccountDeleteEmail(form: CustomerIdRecord): Promise<ServerReply & { sendVia?: string }> {
-    return settleAccountCall(this.state, this.accountApi.sendDeletionCode(withDeviceFields(this.state, form)));
+    return settleAccountCall(this.ui, this.accountApi.sendDeletionCode(withDeviceFields(this.state, form)));
   }
 
   sendAccountDelete(form: CustomerIdRecord & { otp: string }): Promise<ServerReply> {
-    return settleAccountCall(this.state, this.accountApi.deleteAccount(withDeviceFields(this.state, form)));
+    return settleAccountCall(this.ui, this.accountApi.deleteAccount(withDeviceFields(this.state, form)));
   }
 
   /** No customer id: the server knows the customer by the device. */
@@ -231,7 +227,7 @@ export class AccountArea extends CoreStore {
   checkUserVerifiedStatus(
     form: LoginForm,
   ): Promise<ServerReply<{ is_verified: string; mobile_number: string; email: string }>> {
-    this.appObject.errors = {};
+    this.ui.clearErrors();
     return this.accountApi.verifiedStatus(withDeviceFields(this.state, form));
   }
 
@@ -275,7 +271,7 @@ export class AccountArea extends CoreStore {
       signInLocally(this.appObject, reply.data, verified);
       return true;
     }
-    this.appObject.errors = refusalErrors(reply.msg);
+    this.ui.setErrors(refusalErrors(reply.msg));
     return false;
   }
 }

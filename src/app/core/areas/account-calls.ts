@@ -16,11 +16,11 @@ export function withDeviceFields<T extends DeviceFields>(app: RecordHolder, form
 }
 
 /** A request that failed on its way ends the busy spinner and fails the member. */
-export async function settleAccountCall<T>(app: RecordHolder, call: Promise<T>): Promise<T> {
+export async function settleAccountCall<T>(ui: { setBusy(busy: boolean): void }, call: Promise<T>): Promise<T> {
   try {
     return await call;
   } catch (failure) {
-    app.appObject.isLoading = false;
+    ui.setBusy(false);
     throw failure;
   }
 }

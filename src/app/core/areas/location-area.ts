@@ -56,15 +56,15 @@ export class LocationArea extends CoreStore {
       body['latitude'] = lat;
       body['longitude'] = lng;
     }
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     let reply: ServerReply<Restaurant[]>;
     try {
       reply = await this.restaurant.restaurantApi.restaurantList(body);
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       return;
     }
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     const staysHere = target === 'branch-selected' || target === 'do-not-redirect';
     if (reply.status === true) {
       this.location.routeToRestaurantList = false;
@@ -99,13 +99,13 @@ export class LocationArea extends CoreStore {
     lat: number | string;
     lng: number | string;
   }): Promise<ServerReply<Restaurant[]>> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     try {
       return await this.restaurant.restaurantApi.restaurantList(
         this.state.listBody({ latitude: position.lat, longitude: position.lng, delivery_method: 'delivery' }),
       );
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -114,7 +114,7 @@ export class LocationArea extends CoreStore {
       return await this.restaurant.restaurantApi.restaurantList(this.state.listBody({ delivery_method: 'delivery' }));
     } finally {
       // also after a failed request, so that the caller's spinner never stays
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -123,7 +123,7 @@ export class LocationArea extends CoreStore {
       const reply = await this.restaurant.restaurantApi.restaurant(slug, this.restaurant.restaurantBody());
       if (reply.status === true && isRestaurantRecord(reply.data)) this.appObject.favouriteRestaurant = reply.data;
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -137,7 +137,7 @@ export class LocationArea extends CoreStore {
   }
 
   async getCurrentLocation(): Promise<void> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     const outcome = await this.position.current({ maximumAge: 60000, timeout: 30000, enableHighAccuracy: true });
     if (outcome.kind === 'denied') {
       await this.ui.showAlert(
@@ -146,11 +146,11 @@ export class LocationArea extends CoreStore {
         this.ui.translated('key.please_allow_location_permission_to_get_your_current_location'),
         false,
       );
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       return;
     }
     if (outcome.kind !== 'position') {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       return;
     }
     const answer = await this.maps.reverseGeocode(outcome.lat, outcome.lng);
@@ -164,9 +164,9 @@ export class LocationArea extends CoreStore {
         address.name = text;
         this.appObject.isAddressHave = true;
         void this.state.updateAppObject();
-        this.appObject.errors = {};
+        this.ui.clearErrors();
       }
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     });
   }
 
@@ -181,7 +181,7 @@ export class LocationArea extends CoreStore {
         this.appObject.FooterCouponLink = promotionLink(reply.data);
       }
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -214,17 +214,17 @@ export class LocationArea extends CoreStore {
     if (!place || !isAddressComponentValid(flags)) {
       this.location.forgetAddress();
       void this.state.updateAppObject();
-      this.appObject.errors = { ...this.appObject.errors, address: ['address_is_not_valid'] };
+      this.ui.setFieldError('address', ['address_is_not_valid']);
       return;
     }
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     let reply: ServerReply<Restaurant[]> | undefined;
     try {
       reply = await this.restaurant.getRestaurantListForCurrentLocation(place.lat, place.lng);
     } catch {
       reply = undefined;
     }
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     if (!reply) return;
     if (reply.status !== true) {
       void this.ui.showToast(
@@ -242,7 +242,7 @@ export class LocationArea extends CoreStore {
     address.lat = place.lat;
     address.lng = place.lng;
     void this.state.updateAppObject();
-    this.appObject.errors = {};
+    this.ui.clearErrors();
   }
 
   private takeStreetPlace(place: MapPlace | null): void {
@@ -263,10 +263,10 @@ export class LocationArea extends CoreStore {
       this.appObject.myAddress.name = this.location.genarateAddressFromAddressComponents(components);
       void this.state.updateAppObject();
       this.appObject.addressObjectForPostalCode = street;
-      this.appObject.errors = {};
+      this.ui.clearErrors();
       this.location.onStreetGoogleInputUpdate.next(street);
     } else {
-      this.appObject.errors = { ...this.appObject.errors, address: ['address_is_not_valid'] };
+      this.ui.setFieldError('address', ['address_is_not_valid']);
     }
     void this.state.updateAppObject();
   }

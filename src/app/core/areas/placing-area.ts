@@ -143,14 +143,14 @@ export class PlacingArea extends CoreStore {
       order.request_key = attempt.request_key;
       this.appObject.orderAttempt = attempt;
       await this.state.updateAppObject();
-      this.appObject.isLoading = true;
+      this.ui.setBusy(true);
       const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
       const road = orderReplyRoad(reply, order.order_details.payment_type);
       if (road !== 'unanswered') this.appObject.orderAttempt = null;
       switch (road) {
         case 'unanswered':
           // The server may have taken it: the next tap sends the same key, and the server answers as it did.
-          this.appObject.isLoading = false;
+          this.ui.setBusy(false);
           void this.ui.showToast(this.translate.instant('key.order_not_confirmed'), 'danger', 'top', 10000);
           throw reply;
         case 'delivery-area':
@@ -159,17 +159,17 @@ export class PlacingArea extends CoreStore {
         case 'kill-code':
           this.refusalToast(reply, 5000);
           await this.startOverAfterKillCode();
-          this.appObject.isLoading = false;
+          this.ui.setBusy(false);
           throw reply;
         case 'refused':
           void this.state.updateAppObject();
           this.refusalToast(reply, refusalDuration(reply));
-          this.appObject.isLoading = false;
+          this.ui.setBusy(false);
           throw reply;
         case 'finished':
           this.rememberPlacedOrder(reply);
           await this.cart.clearCart();
-          this.appObject.isLoading = false;
+          this.ui.setBusy(false);
           if (returnReply) return reply;
           for (const path of summaryPaths(reply)) await this.router.navigateByUrl(path).catch(() => false);
           return;
@@ -206,7 +206,7 @@ export class PlacingArea extends CoreStore {
         is_special_preorder: preorderOptions[method as OrderMethod] === true,
       });
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       return {};
     }
   }
@@ -232,9 +232,9 @@ export class PlacingArea extends CoreStore {
     paymentId: string,
     isSubscription: boolean,
   ): Promise<'paid' | 'cancelled' | 'unconfirmed'> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     const check = await this.checkPayment(paymentId, isSubscription);
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     if (check === 'open' || check === 'unknown') return 'unconfirmed';
     const attempt = this.appObject.orderAttempt;
     if (attempt && [attempt.payment_id, attempt.subscription_id].map(String).includes(paymentId)) {
@@ -256,7 +256,7 @@ export class PlacingArea extends CoreStore {
       });
     return pollPaymentStatus(ask, {
       checking: () => {
-        this.appObject.isLoading = false;
+        this.ui.setBusy(false);
         const text = this.translate.instant('key.checking_payment_status');
         void this.ui.showToast(text, 'dark', 'top', CHECKING_TOAST_MS);
       },
@@ -270,9 +270,9 @@ export class PlacingArea extends CoreStore {
    * the order's summary, and no second order goes out.
    */
   private async askAboutEarlierOrder(attempt: OrderAttempt): Promise<EarlierOrder> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     const check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true);
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     if (check === 'paid') {
       await this.paymentDone(attempt);
       return 'settled';
@@ -284,7 +284,7 @@ export class PlacingArea extends CoreStore {
     if (check === 'open' && isWebAddress(attempt.url)) {
       const text = this.translate.instant('key.order_awaits_payment', { id: attempt.payment_id });
       void this.ui.showToast(text, 'dark', 'top', 5000);
-      this.appObject.isLoading = true;
+      this.ui.setBusy(true);
       return this.openOrderPaymentPage(attempt) ? 'paying' : 'settled';
     }
     // Cancelled, or open without a page to pay it on: that order is done with.
@@ -331,11 +331,11 @@ export class PlacingArea extends CoreStore {
   ): Promise<ServerReply> {
     form['lang'] = this.appObject.currentLang;
     form['device_id'] = this.appObject.deviceUUID;
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     try {
       return await ask(form);
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -367,7 +367,7 @@ export class PlacingArea extends CoreStore {
   /** Asks whether the cart's categories are offered at the chosen time; a failed question lets the order go on. */
   private async hasUnavailableCategories(): Promise<boolean> {
     const { cart, order_details: details } = this.appObject.orderObject;
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     this.placing.menusNotAvailable = [];
     try {
       const reply = await this.orderApi.validateCategories({
@@ -383,7 +383,7 @@ export class PlacingArea extends CoreStore {
     } catch {
       // The server decides once more when the order arrives.
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
     if (!this.placing.menusNotAvailable.length) return false;
     this.placing.tempDeliveryDate =
@@ -433,7 +433,7 @@ export class PlacingArea extends CoreStore {
         .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
         .catch(() => false);
     }
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
   }
 
   /** The server wants this client's state gone: a signed-out web client, or a phone that starts afresh. */
@@ -460,7 +460,7 @@ export class PlacingArea extends CoreStore {
   private openOrderPaymentPage(attempt: OrderAttempt): boolean {
     const url = attempt.url;
     if (!isWebAddress(url)) {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       void this.ui.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
       return false;
     }
@@ -480,7 +480,7 @@ export class PlacingArea extends CoreStore {
       loaded: (address) => void this.followPaymentPage(payment, address),
       closed: () => {
         if (payment.settled) return;
-        this.appObject.isLoading = false;
+        this.ui.setBusy(false);
         this.placing.orderUnderWay = false;
       },
     });
@@ -507,7 +507,7 @@ export class PlacingArea extends CoreStore {
       check = await this.checkPayment(payment.attempt.payment_id, payment.attempt.is_subscription === true);
     } while (payment.loadedSince && check !== 'paid' && check !== 'cancelled');
     payment.asking = false;
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     const road = paymentPageRoad(check, payment.address);
     if (road === 'waiting' || payment.settled) return;
     payment.settled = true;

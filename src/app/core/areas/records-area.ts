@@ -1,5 +1,6 @@
 import { CoreStore } from '../stores/core-store';
 import { Injectable, inject } from '@angular/core';
+import { CoreUi } from '../stores/core-ui';
 import { RecordsStore } from '../stores/records-store';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { isOrderListKind } from '../api/records-api';
@@ -19,6 +20,7 @@ import { settleAccountCall, withDeviceFields } from './account-calls';
 /** The customer's records after an order: order lists, subscriptions, notices, points and invoices. */
 @Injectable({ providedIn: 'root' })
 export class RecordsArea extends CoreStore {
+  private readonly ui = inject(CoreUi);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly records = inject(RecordsStore);
   /** The top-up request on its way; a second tap meanwhile gets the same reply. */
@@ -32,25 +34,25 @@ export class RecordsArea extends CoreStore {
     kind: string,
   ): Promise<ServerReply<(OrderRecord | SubscriptionRecord)[]> | undefined> {
     if (!isOrderListKind(kind)) return undefined;
-    this.appObject.errors = {};
-    return settleAccountCall(this.state, this.records.recordsApi.orderList(kind, withDeviceFields(this.state, form)));
+    this.ui.clearErrors();
+    return settleAccountCall(this.ui, this.records.recordsApi.orderList(kind, withDeviceFields(this.state, form)));
   }
 
   getOrderInfo(paymentId: Id): Promise<ServerReply<OrderRecord>> {
     return settleAccountCall(
-      this.state,
+      this.ui,
       this.records.recordsApi.orderDetails({ ...this.state.plainBody(), payment_id: paymentId }),
     );
   }
 
   /** `msg` is a text when the review is taken, else field messages such as `review_text`. */
   insertUserReview(form: ReviewForm): Promise<ServerReply> {
-    return settleAccountCall(this.state, this.records.recordsApi.review(withDeviceFields(this.state, form)));
+    return settleAccountCall(this.ui, this.records.recordsApi.review(withDeviceFields(this.state, form)));
   }
 
   getSubscriptionInfo(subscriptionId: Id): Promise<ServerReply<SubscriptionRecord>> {
     return settleAccountCall(
-      this.state,
+      this.ui,
       this.records.recordsApi.subscriptionDetails({ ...this.state.plainBody(), subscription_id: subscriptionId }),
     );
   }
@@ -64,7 +66,7 @@ export class RecordsArea extends CoreStore {
         action,
       });
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -73,13 +75,13 @@ export class RecordsArea extends CoreStore {
     try {
       return await this.records.recordsApi.subscriptionPause({ ...this.state.plainBody(), id: subscriptionId, status });
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
   /** Fills `appObject.notifications`; a failed request keeps the list there was. */
   async fetchNotifications(): Promise<void> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     try {
       const reply = await this.records.recordsApi.notifications({
         ...this.state.plainBody(),
@@ -89,12 +91,12 @@ export class RecordsArea extends CoreStore {
     } catch {
       // the inbox keeps what it showed
     }
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
   }
 
   /** "done" on any reply (a refusal too: the inbox then counts the notice as read); "error" when the request fails. */
   async markNotificationAsRead(notice: NotificationRecord): Promise<'done'> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     try {
       await this.records.recordsApi.markNotificationRead({
         ...this.state.plainBody(),
@@ -105,7 +107,7 @@ export class RecordsArea extends CoreStore {
     } catch {
       throw 'error';
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -117,7 +119,7 @@ export class RecordsArea extends CoreStore {
         restaurant_id: restaurantId,
       });
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -143,7 +145,7 @@ export class RecordsArea extends CoreStore {
         extraDetails: { isWebVersion: this.isWebVersion, forcedToRecharge },
       })
       .finally(() => {
-        this.appObject.isLoading = false;
+        this.ui.setBusy(false);
         this.pointPaymentOnItsWay = null;
       });
     return this.pointPaymentOnItsWay;
@@ -207,14 +209,14 @@ export class RecordsArea extends CoreStore {
   }
 
   async getInvoiceList(customerId: Id): Promise<ServerReply<InvoiceRecord[]>> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     try {
       return await this.records.recordsApi.invoiceList({
         device_id: this.appObject.deviceUUID,
         customer_id: customerId,
       });
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 }

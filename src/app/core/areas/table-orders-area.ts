@@ -38,7 +38,7 @@ export class TableOrdersArea extends CoreStore {
    * on the restaurant's tables; resolves once it shows, not when it closes.
    */
   async openTableSelect(restaurant: Restaurant, fromMenu = false): Promise<void> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     try {
       await this.getUserUnpaidActiveOrders(fromMenu);
       await this.restaurant.showOrderTypeChooser({
@@ -47,7 +47,7 @@ export class TableOrdersArea extends CoreStore {
         ...(fromMenu ? { isFromMenuPage: true } : {}),
       });
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -56,7 +56,7 @@ export class TableOrdersArea extends CoreStore {
     try {
       return await this.tableApi.tables({ ...this.tableBody(), restaurant_id: restaurantId });
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -93,7 +93,7 @@ export class TableOrdersArea extends CoreStore {
   /** The first batch of a table order: the whole cart. The table counts as saved only once the kitchen has it. */
   async sendFirstBatch(order: OrderObject, closeDialog: boolean): Promise<void> {
     this.placing.stampOrderIds();
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     try {
       const reply = await this.tableApi.saveOrder({
         ...this.kitchenBatchOf(order, order.cart),
@@ -109,7 +109,7 @@ export class TableOrdersArea extends CoreStore {
       }
       if (closeDialog) await this.modalCtrl.dismiss().catch(() => false);
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 

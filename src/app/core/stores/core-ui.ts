@@ -8,6 +8,7 @@ import { CORE_DIALOGS, PopoverFrame } from '../dialogs/dialog-port';
 import { formatAMPM, formatDateObject, formatDateTime } from '../format/date-format';
 import { centsInputText, priceLabel } from '../format/price-format';
 import { InAppBrowser } from '../platform/in-app-browser';
+import type { ErrorMap } from '../state/app-object';
 import { clearFieldError, errorMapOf } from '../state/error-map';
 import { CoreAreas } from './core-areas';
 
@@ -50,6 +51,26 @@ export class CoreUi extends CoreStore {
     clearFieldError(this.appObject.errors, field);
   }
 
+  /** The form and flow errors the screens show: replaced whole, so that a reader never sees half a map. */
+  setErrors(errors: ErrorMap): void {
+    this.appObject.errors = errors;
+  }
+
+  clearErrors(): void {
+    this.setErrors({});
+  }
+
+  /** One field's messages, the others kept. */
+  setFieldError(field: string, messages: string[]): void {
+    this.setErrors({ ...this.appObject.errors, [field]: messages });
+  }
+
+  /** Drops one field's entry, the others kept. */
+  dropFieldError(field: string): void {
+    const { [field]: _dropped, ...rest } = this.appObject.errors;
+    this.setErrors(rest);
+  }
+
   async openLink(address: string): Promise<void> {
     this.inAppBrowser.open(address);
   }
@@ -66,7 +87,7 @@ export class CoreUi extends CoreStore {
   pageSetup(page: string): void {
     if (page !== 'find-near-by-me') return;
     this.isFooterMenu = false;
-    this.appObject.errors = {};
+    this.clearErrors();
   }
 
   goTo(commands: unknown[]): void {
@@ -113,16 +134,21 @@ export class CoreUi extends CoreStore {
     return priceLabel(amount, currency_symbol, currency_position);
   }
 
+  /** The busy flag (the root's spinner): one flag for the whole client, the last call wins. */
+  setBusy(busy: boolean): void {
+    this.appObject.isLoading = busy;
+  }
+
   /** The busy flag goes on after a short delay, unless the work has finished by then. */
   busyAfter(ms: number): () => void {
     let settled = false;
     const timer = setTimeout(() => {
-      if (!settled) this.appObject.isLoading = true;
+      if (!settled) this.setBusy(true);
     }, ms);
     return () => {
       settled = true;
       clearTimeout(timer);
-      this.appObject.isLoading = false;
+      this.setBusy(false);
     };
   }
 

@@ -50,7 +50,7 @@ export class LocationStore extends CoreStore {
   async clearAddress(code = ''): Promise<void> {
     this.forgetAddress();
     await this.state.updateAppObject();
-    this.appObject.errors = { address: { 0: code || 'address_is_required' } };
+    this.ui.setErrors({ address: { 0: code || 'address_is_required' } });
   }
 
   forgetAddress(): void {

@@ -1,5 +1,6 @@
 import { CoreStore } from './core-store';
 import { Injectable, inject } from '@angular/core';
+import { CoreUi } from './core-ui';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { RecordsApi } from '../api/records-api';
@@ -16,6 +17,7 @@ import { InvoiceRecord, PointTopUpStatus } from '../state/after-order-records';
  */
 @Injectable({ providedIn: 'root' })
 export class RecordsStore extends CoreStore {
+  private readonly ui = inject(CoreUi);
   private readonly request = inject(RequestService);
 
   readonly recordsApi = new RecordsApi(this.request);
@@ -37,7 +39,7 @@ export class RecordsStore extends CoreStore {
       if (reply.status === true) this.appObject.pointEnabledRestaurantsList = recordsOf(reply.data);
       return reply;
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -45,7 +47,7 @@ export class RecordsStore extends CoreStore {
     try {
       return await this.recordsApi.invoiceRestaurants(this.recordListBody());
     } finally {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 

@@ -92,7 +92,7 @@ export class RestaurantStore extends CoreStore {
 
   async getRestaurantBySlug(slug: string, _unused?: unknown): Promise<void> {
     const opening = ++this.restaurantOpenings;
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     this.closenotice = false;
     this.isPreOrderAccept = false;
     // Empty rather than null, so that every reader of its fields stays safe until the reply.
@@ -107,12 +107,12 @@ export class RestaurantStore extends CoreStore {
       reply = await this.restaurantApi.restaurant(slug, this.restaurantBody());
     } catch {
       if (opening !== this.restaurantOpenings) return;
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       this.noteFailure({ restaurant: true });
       return;
     }
     if (opening !== this.restaurantOpenings) return;
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     if (reply.status !== true || !isRestaurantRecord(reply.data)) {
       this.noteFailure({ restaurant: true });
       return;
@@ -184,11 +184,11 @@ export class RestaurantStore extends CoreStore {
     } catch {
       // nothing to show
     }
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
   }
 
   async getAdditivesAndSub(): Promise<void> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     await this.whenDeviceIdKnown();
     this.alagic_list = [];
     const body = this.state.plainBody();
@@ -204,7 +204,7 @@ export class RestaurantStore extends CoreStore {
     } catch {
       // the list stays empty
     }
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
   }
 
   async displayAlergies(dish: Dish): Promise<void> {
@@ -235,7 +235,7 @@ export class RestaurantStore extends CoreStore {
     try {
       return await this.restaurantApi.landingMetaData({ ...this.state.plainBody(), restaurant_id: 'main' });
     } catch (error) {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       throw error;
     }
   }
@@ -325,7 +325,7 @@ export class RestaurantStore extends CoreStore {
   }
 
   private async loadHomePromotions(): Promise<void> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     await this.whenDeviceIdKnown();
     try {
       const reply = await this.restaurantApi.homePromotions({ ...this.state.plainBody(), restaurant_id: 'main' });
@@ -333,7 +333,7 @@ export class RestaurantStore extends CoreStore {
     } catch {
       // no promotions
     }
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
   }
 
   /** Loads that need the device id wait for it in steps of 100 ms. */
@@ -462,7 +462,7 @@ export class RestaurantStore extends CoreStore {
         this.state.listBody({ delivery_method: this.appObject.selectedDeliveryMethod }),
       );
     } catch (error) {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       throw error;
     }
     if (reply.status === true) {
@@ -476,7 +476,7 @@ export class RestaurantStore extends CoreStore {
       this.appObject.restaurants = [];
     }
     void this.state.updateAppObject();
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     return 'done';
   }
 

@@ -79,7 +79,7 @@ export class StartupStore extends CoreStore {
   private readonly startUpApi = new StartUpApi(this.request);
 
   async appInit(): Promise<void> {
-    this.appObject.isLoading = true;
+    this.ui.setBusy(true);
     const nothingStored = !(await this.restoreState());
     this.watchInvitedCustomer();
     this.appObject.userVerificationRequired = true;
@@ -91,7 +91,7 @@ export class StartupStore extends CoreStore {
     await this.getSettings();
     await this.loadRestaurantListsOfStartUp();
     this.appObject.platformIsReady = true;
-    this.appObject.isLoading = false;
+    this.ui.setBusy(false);
     startPageConfig().platformReady = true;
     this.areas.warmWhenQuiet();
     if (nothingStored) await this.state.updateAppObject();
@@ -156,7 +156,7 @@ export class StartupStore extends CoreStore {
         void this.gettingStarted();
       }
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -171,7 +171,7 @@ export class StartupStore extends CoreStore {
       const reply = await this.startUpApi.languageList();
       if (reply.status === true && Array.isArray(reply['lang'])) this.appObject.langList = reply['lang'];
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -201,7 +201,7 @@ export class StartupStore extends CoreStore {
       const reply = await this.startUpApi.mapKey(startPageConfig().plf);
       if (reply.status === true && typeof reply['key'] === 'string') startPageConfig().gkey = reply['key'];
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 
@@ -215,7 +215,7 @@ export class StartupStore extends CoreStore {
         app_version: environment.APP_VERSION,
       });
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       return;
     }
     if (reply.status === true && reply.data && typeof reply.data === 'object') {
@@ -311,7 +311,7 @@ export class StartupStore extends CoreStore {
       this.appObject.oneSignalConfig.key = key;
       this.appObject.oneSignalConfig.fireid = typeof reply.firebase_id === 'string' ? reply.firebase_id : '';
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
     }
   }
 

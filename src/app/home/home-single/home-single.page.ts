@@ -311,7 +311,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   async fetchHighlightList(): Promise<void> {
     const record = this.app.appObject;
     if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_highlights)) return;
-    record.isLoading = true;
+    this.app.setBusy(true);
     const favourite = record.favouriteRestaurant;
     const restaurantId = isTrue(record.settings.is_franchise) && favourite ? favourite.id : null;
     try {
@@ -321,7 +321,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
       // the previous highlights stay
     }
     this.highlightsLoading = false;
-    record.isLoading = false;
+    this.app.setBusy(false);
   }
 
   // ---- social links and points ----

@@ -50,7 +50,7 @@ export class OpenHoursPage implements AfterViewInit {
   async getOpenHours(): Promise<void> {
     const id = openHoursIdOf(this.restaurantId, this.route.snapshot.paramMap.get('restaurant_id'));
     if (id === null) return;
-    const busy = this.after(() => (this.app.appObject.isLoading = true));
+    const busy = this.after(() => this.app.setBusy(true));
     let reply: unknown;
     try {
       reply = await this.app.getRestaurantOpeningHours(id);
@@ -59,7 +59,7 @@ export class OpenHoursPage implements AfterViewInit {
       return;
     } finally {
       this.cancel(busy);
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
     }
     const days = openDaysOf(reply);
     if (days && !this.closed) this.after(() => (this.openHoursData = days));

@@ -297,7 +297,7 @@ export class CartPage implements OnInit, OnDestroy {
     }
     if (handsOverToChooser) return 'table-chooser';
     if (!this.app.hasNewDishesInCart()) return 'sent';
-    this.app.appObject.isLoading = false;
+    this.app.setBusy(false);
     void this.app.showAlert('error', '', 'key.your_order_could_not_be_sent_to_kitchen');
     return 'refused';
   }

@@ -312,7 +312,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     const restaurantId = this.app.appObject.selectedRestaurantId;
     if (restaurantId === null || this.app.appObject.selectedRestaurantDetails.id !== restaurantId) return;
     const record = { type: 'special', restaurant_id: restaurantId, date: dayText(new Date()) };
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.checkHasSecialOpenCloseDayNear(record);
       if (reply.status === false) {
@@ -322,7 +322,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     } catch {
       // no note
     } finally {
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 

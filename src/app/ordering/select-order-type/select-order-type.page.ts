@@ -135,7 +135,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     this.isOpen = false;
     clearTimeout(this.areaTextTimer);
     // The spinner never outlives the dialog that set it.
-    if (this.busySpells.size > 0) this.app.appObject.isLoading = false;
+    if (this.busySpells.size > 0) this.app.setBusy(false);
     for (const spell of this.busySpells) spell.timers.forEach(clearTimeout);
     this.busySpells.clear();
   }
@@ -351,9 +351,9 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   async selectTypeAsDelivery(): Promise<void> {
     if (this.searching) return;
     const app = this.app.appObject;
-    app.errors = withoutField(app.errors, 'address');
+    this.app.dropFieldError('address');
     if (!isUsableAddress(app.myAddress)) {
-      app.errors = { ...app.errors, address: ['address_is_not_valid'] };
+      this.app.setFieldError('address', ['address_is_not_valid']);
       return;
     }
     this.searching = true;
@@ -388,7 +388,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       await this.openPage(['restaurant-list']);
     } else {
       if (outcome.clearAddress) await this.app.clearAddress(outcome.code);
-      app.errors = { ...app.errors, address: [outcome.code] };
+      this.app.setFieldError('address', [outcome.code]);
     }
   }
 
@@ -437,7 +437,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   getPostalItems(change: string): void {
-    this.app.appObject.errors = {};
+    this.app.clearErrors();
     const matches = matchingAreas(this.postalCodeList, change ?? '');
     if (matches) this.postalFilterItem = matches;
     else this.selectedArea = null;
@@ -464,13 +464,13 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     const app = this.app.appObject;
     const area = this.selectedArea;
     if (!area) {
-      app.errors = { ...app.errors, postalCode: ['select_postal_code'] };
+      this.app.setFieldError('postalCode', ['select_postal_code']);
       return;
     }
     const branch = this.selected_branch;
     // An area kept from another restaurant is not one this branch delivers to.
     if (branch && !servesArea(branch, area)) {
-      app.errors = { ...app.errors, postalCode: ['selected_restaurant_cannot_delivery_to_selected_area'] };
+      this.app.setFieldError('postalCode', ['selected_restaurant_cannot_delivery_to_selected_area']);
       return;
     }
     app.selectedDeliveryMethod = 'delivery';
@@ -630,10 +630,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       void this.openPage(['restaurant-list'], { selectfavourite: true });
       this.dismiss();
     } else {
-      app.errors = {
-        ...app.errors,
-        address: ['there_are_no_restaurants_available_around_selected_address_at_the_moment'],
-      };
+      this.app.setFieldError('address', ['there_are_no_restaurants_available_around_selected_address_at_the_moment']);
     }
   }
 
@@ -679,7 +676,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   private attachAddressCompletion(busyAfterMs: number): void {
     const spell = { timers: [] as ReturnType<typeof setTimeout>[] };
     this.busySpells.add(spell);
-    const setBusy = () => (this.app.appObject.isLoading = true);
+    const setBusy = () => this.app.setBusy(true);
     if (busyAfterMs === 0) setBusy();
     else spell.timers.push(setTimeout(setBusy, busyAfterMs));
     spell.timers.push(
@@ -687,7 +684,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
         this.busySpells.delete(spell);
         const input = this.googleaddress?.nativeElement;
         if (input) void this.app.initGoogle({ getInputElement: async () => input });
-        this.app.appObject.isLoading = false;
+        this.app.setBusy(false);
       }, 2000),
     );
   }
@@ -713,12 +710,6 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     ]);
     Object.assign(this, inputs);
   }
-}
-
-function withoutField<T extends Record<string, unknown>>(record: T, field: string): T {
-  const rest = { ...record };
-  delete rest[field];
-  return rest;
 }
 
 function hasValue(value: unknown): boolean {

@@ -62,7 +62,7 @@ export class ToppingsPage implements OnInit {
   private adding = false;
 
   constructor() {
-    this.app.appObject.errors = {};
+    this.app.clearErrors();
     this.app.hideCartButton = true;
   }
 

@@ -44,7 +44,7 @@ export class InvoiceHistoryPage implements OnInit {
   async getInvoiceList(): Promise<void> {
     const app = this.app.appObject;
     if (!app.isAuthed) return;
-    app.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.getInvoiceList(app.userId);
       this.invoiceListFailed = reply?.status !== true;
@@ -52,7 +52,7 @@ export class InvoiceHistoryPage implements OnInit {
     } catch {
       this.invoiceListFailed = true;
     }
-    app.isLoading = false;
+    this.app.setBusy(false);
   }
 
   /** Hands the file's address to the web view as a link that opens apart and saves under the file's name. */

@@ -188,7 +188,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
     this.startTimer = undefined;
     if (this.app.isWebVersion && this.webUniqueId) this.unique = this.webUniqueId;
     if (!this.unique) return;
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     this.spinnerRaised = true;
   }
 
@@ -200,7 +200,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
 
   private lowerSpinner(): void {
     this.spinnerRaised = false;
-    this.app.appObject.isLoading = false;
+    this.app.setBusy(false);
   }
 
   // ---- review ----
@@ -216,7 +216,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
     if (paymentId === undefined || paymentId === null || paymentId === '' || this.reviewOnItsWay) return;
     this.reviewOnItsWay = true;
     this.reviewErrors = undefined;
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.insertUserReview({
         payment_id: paymentId,
@@ -231,7 +231,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
       console.debug('review failed', failure);
     } finally {
       this.reviewOnItsWay = false;
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 

@@ -75,7 +75,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.later(START_DELAY_MS, () => {
-      this.app.appObject.isLoading = true;
+      this.app.setBusy(true);
       this.spinnerRaised = true;
     });
     this.getLang();
@@ -117,7 +117,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
     if (reply?.status === true) this.pastOderList = Array.isArray(reply.data) ? reply.data : [];
     this.loading = false;
     this.spinnerRaised = false;
-    this.app.appObject.isLoading = false;
+    this.app.setBusy(false);
   }
 
   segmentChanged(value: unknown): void {
@@ -153,7 +153,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   private lowerOwnSpinner(): void {
     if (!this.spinnerRaised) return;
     this.spinnerRaised = false;
-    this.app.appObject.isLoading = false;
+    this.app.setBusy(false);
   }
 
   // ---- what the template shows ----

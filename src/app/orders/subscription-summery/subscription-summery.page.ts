@@ -246,7 +246,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
   async pauseResumeSubscription(status: 'paused' | 'true'): Promise<void> {
     if (this.actionOnItsWay) return;
     this.actionOnItsWay = true;
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.pauseResumeSubscription(this.subscription_id, status);
       if (reply?.status === true) {
@@ -260,7 +260,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
       console.debug('pause or resume failed', failure);
     } finally {
       this.actionOnItsWay = false;
-      if (this.loadsSent === this.loadShown) this.app.appObject.isLoading = false;
+      if (this.loadsSent === this.loadShown) this.app.setBusy(false);
     }
   }
 
@@ -268,7 +268,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
   async cancelSubscription(action: 'cancel' | 'active'): Promise<void> {
     if (this.actionOnItsWay) return;
     this.actionOnItsWay = true;
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.cancelSubscription(this.subscription_id, action);
       if (reply?.status !== true) return;
@@ -284,7 +284,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
       console.debug('cancel or re-activation failed', failure);
     } finally {
       this.actionOnItsWay = false;
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 
@@ -300,7 +300,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
       loaded: (address) => void this.askPaymentStatus(address, payment),
       closed: () => {
         if (this.paymentPage === payment.page) this.paymentPage = null;
-        if (!payment.settled) this.app.appObject.isLoading = false;
+        if (!payment.settled) this.app.setBusy(false);
       },
     });
     this.paymentPage = payment.page;
@@ -319,10 +319,10 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
         is_subscription_order: true,
       });
     } catch {
-      this.app.appObject.isLoading = false;
+      this.app.setBusy(false);
       return;
     }
-    this.app.appObject.isLoading = false;
+    this.app.setBusy(false);
     if (payment.settled) return;
     const road = paymentStatusRoad(reply, address);
     if (road === 'waiting') return;
@@ -382,13 +382,13 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
 
   private raiseSpinner(): void {
     if (this.left) return;
-    this.app.appObject.isLoading = true;
+    this.app.setBusy(true);
     this.spinnerRaised = true;
   }
 
   private lowerSpinner(): void {
     this.spinnerRaised = false;
-    this.app.appObject.isLoading = false;
+    this.app.setBusy(false);
   }
 
   // ---- what the template shows ----

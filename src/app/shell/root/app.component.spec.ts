@@ -50,6 +50,7 @@ function fakeApp() {
     }),
     deviceRegister: vi.fn(async () => true),
     updateAppObject: vi.fn(async () => undefined),
+    setBusy: (busy: boolean) => void (appObject.isLoading = busy),
     getSettings: vi.fn(async () => undefined),
     showToast: vi.fn(async () => undefined),
     closeMenu: vi.fn(),

@@ -176,7 +176,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   /** The splash screen must not stay up over a client that cannot start. */
   private async startUpFailed(error: unknown): Promise<void> {
     console.error('start-up failed', error);
-    this.app.appObject.isLoading = false;
+    this.app.setBusy(false);
     await this.splash.hide();
     const text = START_FAILED_TEXTS[this.app.appObject.currentLang] ?? START_FAILED_TEXTS['en'];
     await this.app.showToast(text, 'danger', 'top', 10000).catch(() => undefined);

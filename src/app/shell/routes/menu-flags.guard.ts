@@ -18,7 +18,7 @@ export class MenuFlagsGuard implements CanActivate {
     const data = route.data as Partial<MenuFlagsData>;
     this.app.isSideMenu = data.sideMenu === true;
     this.app.isFooterMenu = data.footerMenu === true;
-    this.app.appObject.errors = {};
+    this.app.clearErrors();
     return true;
   }
 }

@@ -13,10 +13,16 @@ interface FakeApp {
   isSideMenu: boolean;
   isFooterMenu: boolean;
   appObject: { errors: Record<string, unknown> };
+  clearErrors(): void;
 }
 
 async function harnessFor(routes: Routes) {
-  const app: FakeApp = { isSideMenu: false, isFooterMenu: false, appObject: { errors: {} } };
+  const app: FakeApp = {
+    isSideMenu: false,
+    isFooterMenu: false,
+    appObject: { errors: {} },
+    clearErrors: () => (app.appObject.errors = {}),
+  };
   TestBed.configureTestingModule({
     providers: [provideRouter(routes), { provide: AppService, useValue: app }],
   });

@@ -418,7 +418,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
       void this.app.updateAppObject();
     } else {
       // no reply: the code stays, not applied
-      appObject.isLoading = false;
+      this.app.setBusy(false);
     }
     this.couponValidating = false;
   }
@@ -509,16 +509,15 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   }
 
   async actionHandler(action: 'send_to_kitchen' | 'pay'): Promise<void> {
-    const { appObject } = this.app;
     if (this.method === 'dine_in' && !this.order.selectedTable) {
       await this.chooseTableThen(action);
       return;
     }
     if (action === 'pay') {
       if (this.app.hasNewDishesInCart()) {
-        appObject.isLoading = true;
+        this.app.setBusy(true);
         const sent = await this.sendNewLines();
-        appObject.isLoading = false;
+        this.app.setBusy(false);
         if (!sent) return;
       }
       await this.openCheckout();
@@ -659,16 +658,16 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
 
   private async chooseTableThen(action: 'send_to_kitchen' | 'pay'): Promise<void> {
     const { appObject } = this.app;
-    appObject.isLoading = true;
+    this.app.setBusy(true);
     let tables: unknown;
     try {
       const reply = await this.app.fetchAllTablesOfRestaurant(appObject.selectedRestaurantId as never);
       tables = reply?.data;
     } catch {
-      appObject.isLoading = false;
+      this.app.setBusy(false);
       return;
     }
-    appObject.isLoading = false;
+    this.app.setBusy(false);
     await this.app.openPopoverHost(
       {
         title: POPOVER_TYPES.TABLE_SELECT.TITLE,

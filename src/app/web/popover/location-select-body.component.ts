@@ -188,7 +188,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
     } else if (end.keepEarlier) {
       host.restoreAddress();
       host.address = record.myAddress.name ?? '';
-      record.errors = { ...record.errors, address: [end.code] };
+      this.app.setFieldError('address', [end.code]);
     } else {
       await this.app.clearAddress(end.code);
     }
@@ -196,7 +196,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
 
   async getCurrentLocation(): Promise<void> {
     const record = this.app.appObject;
-    record.isLoading = true;
+    this.app.setBusy(true);
     try {
       const outcome = await this.position.current({ maximumAge: 0, timeout: Infinity, enableHighAccuracy: false });
       if (outcome.kind === 'denied') {
@@ -238,7 +238,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
         address.lat = found.lat === '' ? outcome.lat : found.lat;
         address.lng = found.lng === '' ? outcome.lng : found.lng;
         void this.app.updateAppObject();
-        record.errors = {};
+        this.app.clearErrors();
       } else {
         this.host.address = found.shown;
         record.isAddressHave = false;
@@ -246,11 +246,11 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
         address.lat = '';
         address.lng = '';
         void this.app.updateAppObject();
-        record.errors = { ...record.errors, address: ['address_is_not_valid'] };
+        this.app.setFieldError('address', ['address_is_not_valid']);
       }
       if (this.googleaddress) this.googleaddress.nativeElement.value = this.host.address;
     } finally {
-      record.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 
@@ -281,7 +281,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   }
 
   getPostalItems(text: string): void {
-    this.app.appObject.errors = {};
+    this.app.clearErrors();
     const matches = matchingAreas(this.postalCodeList, text ?? '');
     if (matches) this.postalFilterItem = matches;
     else this.selectedArea = null;
@@ -315,7 +315,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       areaRestaurants: this.postalCodeRestaurantList,
     });
     if (end.kind === 'none-chosen') {
-      record.errors = { ...record.errors, postalCode: ['select_postal_code'] };
+      this.app.setFieldError('postalCode', ['select_postal_code']);
       return;
     }
     if (end.kind === 'refused') {

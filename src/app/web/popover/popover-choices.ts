@@ -91,7 +91,7 @@ export class PopoverChoices implements OnDestroy {
     try {
       if (this.host.origin === 'web-menu' && method === 'dine_in') {
         if (barMode) {
-          record.isLoading = true;
+          this.app.setBusy(true);
           await this.app.getUserUnpaidActiveOrders();
         }
       } else if (record.selectedDeliveryMethod === 'dine_in' && barMode) {
@@ -101,7 +101,7 @@ export class PopoverChoices implements OnDestroy {
       void this.app.updateAppObject();
       if (!this.branch) await this.app.calculateCartAmounts().catch(() => undefined);
     } finally {
-      record.isLoading = false;
+      this.app.setBusy(false);
     }
     if (this.host.type === K.ORDERING_TYPE.TYPE) await this.host.close();
   }
@@ -109,9 +109,9 @@ export class PopoverChoices implements OnDestroy {
   /** Searches restaurants for the held method; "all" leaves the address out. */
   async searchRestaurants(scope: 'all' | '' = ''): Promise<void> {
     const record = this.app.appObject;
-    record.errors = {};
+    this.app.clearErrors();
     const settle = this.app.busyAfter(10);
-    record.isLoading = true;
+    this.app.setBusy(true);
     try {
       await this.app.findNearByRestaurants('', scope === 'all');
     } finally {
@@ -126,11 +126,11 @@ export class PopoverChoices implements OnDestroy {
     if (end.kind === 'menu') {
       await this.openRestaurant(end.restaurant);
     } else if (end.kind === 'address-error') {
-      record.errors = { ...record.errors, address: [end.code] };
+      this.app.setFieldError('address', [end.code]);
     } else if (end.kind === 'list') {
       this.host.navigateTo(K.RESTAURANT_SELECT);
     } else if (end.kind === 'none-found') {
-      record.errors = { ...record.errors, address: [end.code] };
+      this.app.setFieldError('address', [end.code]);
       const text = this.app.translate.instant(end.toastKey) as string;
       void this.app.showToast(text, 'danger', 'top', 5000);
     }
@@ -173,7 +173,7 @@ export class PopoverChoices implements OnDestroy {
 
   async handleBarModeNavigations(restaurant: Restaurant): Promise<void> {
     const record = this.app.appObject;
-    record.isLoading = true;
+    this.app.setBusy(true);
     this.tableList = [];
     this.selectedTable = null;
     try {
@@ -206,7 +206,7 @@ export class PopoverChoices implements OnDestroy {
       const reply = await this.app.fetchAllTablesOfRestaurant(restaurant.id).catch(() => undefined);
       if (reply?.status === true && Array.isArray(reply.data)) this.tableList = reply.data;
     } finally {
-      record.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 

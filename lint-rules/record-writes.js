@@ -1,0 +1,212 @@
+// @ts-check
+// Screens read the state record `appObject` and change it through the store that owns each field (called
+// through AppService). This rule finds writes into the record outside the core: assignments, `++`/`--`,
+// `delete`, mutating array calls and `Object.assign` into anything reached from `appObject` — directly,
+// through a local name, a class field or getter holding a part of it, through `find`/`at`, a loop variable
+// or an array callback's item. Option `fields`: top-level fields still written from screens, for now.
+
+const MUTATING = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin']);
+const ITEM_OF = new Set(['find', 'findLast', 'at']);
+const ITEM_CALLBACK = new Set(['forEach', 'map', 'filter', 'some', 'every', 'find', 'findLast', 'flatMap']);
+/** parameter types that stand for the record or a part of it */
+const RECORD_TYPES = new Set(['AppObject', 'OrderObject', 'OrderDetails']);
+const WRAPPERS = new Set([
+  'TSAsExpression',
+  'TSNonNullExpression',
+  'TSSatisfiesExpression',
+  'TSTypeAssertion',
+  'ChainExpression',
+]);
+
+/** @param {any} node */
+function unwrap(node) {
+  while (node && WRAPPERS.has(node.type)) node = node.expression;
+  return node;
+}
+
+/** @param {any} node */
+function propertyName(node) {
+  return !node.computed && node.property.type === 'Identifier' ? node.property.name : null;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'The state record is written by the store that owns the field, not by screens.' },
+    schema: [
+      {
+        type: 'object',
+        properties: { fields: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      write:
+        'Screens read appObject; change "{{field}}" through the store that owns it (an AppService member), not here.',
+    },
+  },
+  create(context) {
+    const source = context.sourceCode;
+    const allowed = new Set(context.options[0]?.fields ?? []);
+    /** class fields and getters (`this.x`) holding a part of the record, by name, with the field they hold */
+    /** @type {Map<string, string>} */
+    const heldParts = new Map();
+    /** checks that run once every class member holding a part of the record is known */
+    /** @type {(() => void)[]} */
+    const pending = [];
+
+    /**
+     * The record's top-level field that `node` evaluates to or lies inside ('' for the record itself),
+     * or null when it is not a part of the record.
+     * @param {any} node @param {number} depth @returns {string | null}
+     */
+    function partOf(node, depth = 0) {
+      node = unwrap(node);
+      if (!node || depth > 8) return null;
+      if (node.type === 'MemberExpression') {
+        const name = propertyName(node);
+        if (name === 'appObject') return '';
+        if (node.object.type === 'ThisExpression' && name && heldParts.has(name)) return heldParts.get(name) ?? null;
+        const inner = partOf(node.object, depth + 1);
+        if (inner === null) return null;
+        return inner === '' ? (name ?? '?') : inner;
+      }
+      if (node.type === 'CallExpression') {
+        const callee = unwrap(node.callee);
+        if (callee.type !== 'MemberExpression' || !ITEM_OF.has(propertyName(callee) ?? '')) return null;
+        return partOf(callee.object, depth + 1);
+      }
+      if (node.type === 'LogicalExpression') return partOf(node.left, depth + 1) ?? partOf(node.right, depth + 1);
+      if (node.type === 'ConditionalExpression')
+        return partOf(node.consequent, depth + 1) ?? partOf(node.alternate, depth + 1);
+      if (node.type === 'Identifier') return partOfName(node, depth);
+      return null;
+    }
+
+    /** @param {any} id @param {number} depth @returns {string | null} */
+    function partOfName(id, depth) {
+      const variable = findVariable(source.getScope(id), id.name);
+      if (!variable) return null;
+      for (const def of variable.defs) {
+        if (def.type === 'Variable') {
+          const declarator = def.node;
+          if (declarator.init) {
+            const pattern = declarator.id;
+            // `const { appObject } = this.app`
+            if (pattern.type === 'ObjectPattern') {
+              const own = pattern.properties.find(
+                (/** @type {any} */ p) => p.type === 'Property' && p.value === def.name,
+              );
+              const key = own?.key?.type === 'Identifier' ? own.key.name : null;
+              if (key === 'appObject') return '';
+              const whole = partOf(declarator.init, depth + 1);
+              if (whole !== null) return whole === '' ? (key ?? '?') : whole;
+            } else {
+              const whole = partOf(declarator.init, depth + 1);
+              if (whole !== null) return whole;
+            }
+          }
+          const loop = declarator.parent?.parent;
+          if (loop?.type === 'ForOfStatement' && loop.left === declarator.parent) {
+            const whole = partOf(loop.right, depth + 1);
+            if (whole !== null) return whole;
+          }
+        }
+        if (def.type === 'Parameter') {
+          const annotation = def.name.typeAnnotation?.typeAnnotation;
+          if (annotation?.type === 'TSTypeReference' && RECORD_TYPES.has(annotation.typeName?.name)) {
+            return annotation.typeName.name === 'AppObject' ? '' : 'orderObject';
+          }
+          // `record.cart.forEach((line) => ...)`: the item lies inside the record
+          const fn = def.node;
+          const call = fn.parent;
+          const callee = call?.type === 'CallExpression' ? unwrap(call.callee) : null;
+          if (
+            callee?.type === 'MemberExpression' &&
+            call.arguments[0] === fn &&
+            fn.params[0] === def.name &&
+            ITEM_CALLBACK.has(propertyName(callee) ?? '')
+          ) {
+            const whole = partOf(callee.object, depth + 1);
+            if (whole !== null) return whole;
+          }
+        }
+      }
+      return null;
+    }
+
+    /** @param {any} scope @param {string} name */
+    function findVariable(scope, name) {
+      for (let s = scope; s; s = s.upper) {
+        const found = s.set.get(name);
+        if (found) return found;
+      }
+      return null;
+    }
+
+    /** @param {any} node @param {string} field */
+    function report(node, field) {
+      if (allowed.has(field)) return;
+      context.report({ node, messageId: 'write', data: { field: field || 'appObject' } });
+    }
+
+    /** A write into `target`, a member expression. @param {any} node @param {any} target */
+    function checkTarget(node, target) {
+      target = unwrap(target);
+      if (target?.type !== 'MemberExpression') return;
+      const name = propertyName(target);
+      // `this.app.appObject = ...` replaces the record
+      if (name === 'appObject') return report(node, '');
+      const inner = partOf(target.object);
+      if (inner !== null) report(node, inner === '' ? (name ?? '?') : inner);
+    }
+
+    /** A change of the object `value` itself. @param {any} node @param {any} value */
+    function checkObject(node, value) {
+      const field = partOf(value);
+      if (field !== null) report(node, field);
+    }
+
+    return {
+      'PropertyDefinition[value]'(/** @type {any} */ node) {
+        const field = node.key.type === 'Identifier' ? partOf(node.value) : null;
+        if (field !== null) heldParts.set(node.key.name, field);
+      },
+      'MethodDefinition[kind="get"]'(/** @type {any} */ node) {
+        const body = node.value.body?.body;
+        const last = body?.[body.length - 1];
+        const field = node.key.type === 'Identifier' && last?.type === 'ReturnStatement' ? partOf(last.argument) : null;
+        if (field !== null) heldParts.set(node.key.name, field);
+      },
+      'AssignmentExpression[left.type="MemberExpression"][left.object.type="ThisExpression"]'(/** @type {any} */ node) {
+        const name = propertyName(node.left);
+        const field = name ? partOf(node.right) : null;
+        if (name && field !== null) heldParts.set(name, field);
+      },
+      AssignmentExpression(/** @type {any} */ node) {
+        pending.push(() => checkTarget(node, node.left));
+      },
+      UpdateExpression(/** @type {any} */ node) {
+        pending.push(() => checkTarget(node, node.argument));
+      },
+      'UnaryExpression[operator="delete"]'(/** @type {any} */ node) {
+        pending.push(() => checkTarget(node, node.argument));
+      },
+      CallExpression(/** @type {any} */ node) {
+        const callee = unwrap(node.callee);
+        if (callee.type !== 'MemberExpression') return;
+        const name = propertyName(callee);
+        if (name && MUTATING.has(name)) pending.push(() => checkObject(node, callee.object));
+        if (callee.object.type === 'Identifier' && callee.object.name === 'Object' && name === 'assign') {
+          if (node.arguments[0]) pending.push(() => checkObject(node, node.arguments[0]));
+        }
+      },
+      'Program:exit'() {
+        for (const run of pending) run();
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'record-writes': rule } };
