@@ -40,7 +40,12 @@ const KIND_DRAWINGS = {
   'restaurant-home-background-app-img': 'fork-and-knife-with-plate',
   'restaurant-sidemenu-app-img': 'man-cook',
   'restaurant-promotion': 'house-with-garden',
+  'restaurant-web-home-background-img': 'shallow-pan-of-food',
+  'restaurant-web-home-app-img': 'mobile-phone',
 };
+
+/** The landing page's ordering steps, by their id. */
+const STEP_DRAWINGS = { address: 'round-pushpin', choose: 'pizza', enjoy: 'motor-scooter' };
 
 let icons;
 function iconSet() {
@@ -72,6 +77,7 @@ function namesById() {
 
 function drawingFor(kind, id) {
   if (KIND_DRAWINGS[kind]) return KIND_DRAWINGS[kind];
+  if (kind === 'landing-step' && Object.hasOwn(STEP_DRAWINGS, id)) return STEP_DRAWINGS[id];
   const known = namesById();
   const name =
     kind === 'dish' || kind === 'promotion' ? known.dish.get(id) : kind === 'app' ? known.category.get(id) : '';

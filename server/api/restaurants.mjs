@@ -69,18 +69,18 @@ const LANDING = {
     mainTitle: 'Pizza wie in Neapel',
     subTitle: 'Bestelle in drei Schritten',
     steps: [
-      { icon: 'location-outline', step: '1', mainText: 'Adresse', subText: 'Sag uns, wo du bist' },
-      { icon: 'restaurant-outline', step: '2', mainText: 'Auswählen', subText: 'Stell dein Essen zusammen' },
-      { icon: 'bicycle-outline', step: '3', mainText: 'Genießen', subText: 'Wir bringen es heiß' },
+      { icon: '/images/landing-step/address', step: '1', mainText: 'Adresse', subText: 'Sag uns, wo du bist' },
+      { icon: '/images/landing-step/choose', step: '2', mainText: 'Auswählen', subText: 'Stell dein Essen zusammen' },
+      { icon: '/images/landing-step/enjoy', step: '3', mainText: 'Genießen', subText: 'Wir bringen es heiß' },
     ],
   },
   en: {
     mainTitle: 'Pizza like in Naples',
     subTitle: 'Order in three steps',
     steps: [
-      { icon: 'location-outline', step: '1', mainText: 'Address', subText: 'Tell us where you are' },
-      { icon: 'restaurant-outline', step: '2', mainText: 'Choose', subText: 'Put your meal together' },
-      { icon: 'bicycle-outline', step: '3', mainText: 'Enjoy', subText: 'We bring it hot' },
+      { icon: '/images/landing-step/address', step: '1', mainText: 'Address', subText: 'Tell us where you are' },
+      { icon: '/images/landing-step/choose', step: '2', mainText: 'Choose', subText: 'Put your meal together' },
+      { icon: '/images/landing-step/enjoy', step: '3', mainText: 'Enjoy', subText: 'We bring it hot' },
     ],
   },
 };
@@ -161,10 +161,12 @@ export const routes = {
     return { status: true, data: { openDetails: structuredClone(record.openHoursData) } };
   },
 
-  'POST web-meta/restaurant/main': (_state, body) => ({
-    status: true,
-    data: { openDetails: JSON.stringify(LANDING[language(body) === 'en' ? 'en' : 'de']) },
-  }),
+  // The step pictures are full addresses on the server's own host, as a platform server sends them.
+  'POST web-meta/restaurant/main': (_state, body, { origin }) => {
+    const landing = LANDING[language(body) === 'en' ? 'en' : 'de'];
+    const steps = landing.steps.map((step) => ({ ...step, icon: origin + step.icon }));
+    return { status: true, data: { openDetails: JSON.stringify({ ...landing, steps }) } };
+  },
 
   'POST new-promotion/list': (_state, body) => ({ status: true, data: localize(PROMOTIONS, language(body)) }),
 

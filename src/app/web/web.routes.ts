@@ -1,13 +1,13 @@
 import { Routes } from '@angular/router';
 import { MenuFlagsGuard, menuFlags } from '../shell/routes/menu-flags.guard';
 
-/** The web layout's pages, framed by its header and footer; neither side menu nor footer menu. */
+/** The web layout's pages, each with the web header and footer; neither side menu nor footer menu. */
 export const WEB_PAGE_ROUTES: Routes = [
   {
     path: 'home',
     canActivate: [MenuFlagsGuard],
     data: menuFlags(0, 0, 0),
-    loadComponent: () => import('./frame/web-frame.page').then((m) => m.WebFramePage),
+    loadComponent: () => import('./landing/weblanding.page').then((m) => m.WeblandingPage),
   },
   {
     // No guard: entering the menu keeps the form errors a dialog may still show.

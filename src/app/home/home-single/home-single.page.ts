@@ -39,7 +39,8 @@ import {
   statusLine,
   timeLeft,
   tintStyle,
-  welcomeDecision,
+  welcomeDecisionFor,
+  welcomePackageOf,
 } from './home-view';
 import { SlideOptions, SlideRowComponent } from './slide-row.component';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
@@ -226,13 +227,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   private decideWelcomePackage(): void {
-    const record = this.app.appObject;
-    const decision = welcomeDecision({
-      claimed: record.orderObject?.claimWelcomePackage,
-      doNotShow: record.doNotShowWelcomePackage,
-      packageStatus: this.welcomePackage?.status,
-      isAuthed: record.isAuthed,
-      customer: record.loggedInUserData,
+    const decision = welcomeDecisionFor(this.app.appObject, {
       invitationPending: this.invitedUserEmail !== '',
       fromDirectLink: this.app.welcomePackageOnTheWayFromDirectLink,
       killCodeSeen: this.killCodeSeen,
@@ -455,8 +450,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   private get welcomePackage() {
-    const offer = this.main?.welcome_package_configurations;
-    return typeof offer === 'object' && offer !== null ? offer : undefined;
+    return welcomePackageOf(this.main);
   }
 
   protected get sections(): HomeSections {

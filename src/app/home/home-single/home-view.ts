@@ -5,7 +5,13 @@
  */
 import { isWebAddress } from '../../core/platform/in-app-browser';
 import { CustomerDetails } from '../../core/state/customer-records';
-import { OpenDetails, PaymentMethodRaw, Restaurant } from '../../core/state/restaurant-records';
+import { AppObject } from '../../core/state/app-object';
+import {
+  OpenDetails,
+  PaymentMethodRaw,
+  Restaurant,
+  WelcomePackageConfiguration,
+} from '../../core/state/restaurant-records';
 import { AppConfiguration, Settings } from '../../core/state/settings-records';
 import { isOpenFlag, isSet, isTrue, parseJsonList, parseJsonText } from '../../core/state/server-fields';
 import { AppHomeTheme } from '../../core/theme/theme-colors';
@@ -194,6 +200,27 @@ export function welcomeDecision(facts: WelcomeFacts): 'nothing' | 'order-now' | 
   if (facts.fromDirectLink) return 'order-now';
   if (facts.invitationPending || facts.killCodeSeen) return 'nothing';
   return 'offer';
+}
+
+/** The main restaurant's welcome package, once its JSON text has been read. */
+export function welcomePackageOf(main: Restaurant | undefined | null): WelcomePackageConfiguration | undefined {
+  const offer = main?.welcome_package_configurations;
+  return typeof offer === 'object' && offer !== null ? offer : undefined;
+}
+
+/** The welcome decision from the state record and what the page itself knows. */
+export function welcomeDecisionFor(
+  record: Pick<AppObject, 'orderObject' | 'doNotShowWelcomePackage' | 'settings' | 'isAuthed' | 'loggedInUserData'>,
+  page: Pick<WelcomeFacts, 'invitationPending' | 'fromDirectLink' | 'killCodeSeen'>,
+): 'nothing' | 'order-now' | 'offer' {
+  return welcomeDecision({
+    claimed: record.orderObject?.claimWelcomePackage,
+    doNotShow: record.doNotShowWelcomePackage,
+    packageStatus: welcomePackageOf(record.settings?.main_restaurant)?.status,
+    isAuthed: record.isAuthed,
+    customer: record.loggedInUserData,
+    ...page,
+  });
 }
 
 // ---- sections ----

@@ -36,6 +36,9 @@ export function nextSlide(index: number, count: number, perView: number): number
     :host::-webkit-scrollbar {
       display: none;
     }
+    :host(.swipe-locked) {
+      overflow-x: hidden;
+    }
     :host > ::ng-deep * {
       flex: 0 0 calc(100% / var(--per-view));
       scroll-snap-align: start;
@@ -44,6 +47,7 @@ export function nextSlide(index: number, count: number, perView: number): number
   `,
   host: {
     '[style.--per-view]': 'options.slidesPerView',
+    '[class.swipe-locked]': 'swipeLocked',
     // A row that scrolls must be reachable by keyboard; arrow keys then scroll it.
     tabindex: '0',
     role: 'region',
@@ -61,6 +65,9 @@ export class SlideRowComponent implements AfterViewInit, OnDestroy {
   @Input() options: SlideOptions = { initialSlide: 0, speed: 400, autoplay: false, slidesPerView: 1 };
   /** What the row holds, for screen readers. */
   @Input() label = '';
+
+  /** The row moves only through its own play and the opener's buttons, not by swiping. */
+  swipeLocked = false;
 
   /** The row stands still while the customer reads or uses it with the keyboard or the pointer. */
   protected paused = false;
@@ -90,6 +97,25 @@ export class SlideRowComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     clearInterval(this.timer);
     cancelAnimationFrame(this.frame);
+  }
+
+  /** One card back; the first card stays. */
+  slidePrev(): void {
+    this.index = Math.max(0, this.currentIndex() - 1);
+    this.slideTo(this.index * this.slideWidth());
+  }
+
+  /** One card on; the last full view stays. */
+  slideNext(): void {
+    const last = Math.max(0, this.count() - this.options.slidesPerView);
+    this.index = Math.min(last, this.currentIndex() + 1);
+    this.slideTo(this.index * this.slideWidth());
+  }
+
+  /** The card shown first, as the row stands now (a swipe may have moved it). */
+  private currentIndex(): number {
+    const width = this.slideWidth();
+    return width > 0 ? Math.round(this.host.nativeElement.scrollLeft / width) : this.index;
   }
 
   private advance(): void {

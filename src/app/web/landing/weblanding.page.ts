@@ -1,0 +1,505 @@
+import {
+  Component,
+  DestroyRef,
+  Injectable,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  TemplateRef,
+  ViewChild,
+  ViewChildren,
+  inject,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { AppService } from '../../core/app.service';
+import { CORE_DIALOGS, DialogHandle } from '../../core/dialogs/dialog-port';
+import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
+import { PricePipe } from '../../core/pipes/price.pipe';
+import { PromptLine } from '../../core/startup/prompt-line';
+import { PointHistoryEntry } from '../../core/state/after-order-records';
+import {
+  DiscountOffer,
+  HighlightProduct,
+  LandingMetaData,
+  Restaurant,
+  WelcomePackageConfiguration,
+  WelcomePackageText,
+} from '../../core/state/restaurant-records';
+import { isSet, isTrue } from '../../core/state/server-fields';
+import { RechargeSuccessComponent } from '../../checkout/recharge-success/recharge-success.component';
+import {
+  StatusLine,
+  configurationOf,
+  serverPicture,
+  statusLine,
+  welcomeDecisionFor,
+  welcomePackageOf,
+} from '../../home/home-single/home-view';
+import { SlideOptions, SlideRowComponent } from '../../home/home-single/slide-row.component';
+import { paidEntry, paymentReturnOf } from '../../orders/point-history/point-history-view';
+import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { WebFooterComponent } from '../frame/web-footer.component';
+import { WebHeaderComponent } from '../frame/web-header.component';
+import {
+  RetryBudget,
+  branchGradient,
+  highlightRequest,
+  landingMetaOf,
+  safeAddress,
+  takenStoreLink,
+  topUpTarget,
+} from './weblanding-rules';
+
+/** The wait between two checks whether the device is registered. */
+export const INIT_RETRY_MS = 3500;
+
+/**
+ * The landing texts wait for the device's registration: six more checks
+ * for the whole run, however often the page is made or its query changes.
+ */
+@Injectable({ providedIn: 'root' })
+export class LandingStartRetries extends RetryBudget {
+  constructor() {
+    super(6);
+  }
+}
+
+/**
+ * The web layout's entry page: the main restaurant's header picture with
+ * the server's headline, the favourite restaurant, the order-now button,
+ * the open status and discount, the ordering steps, highlight and branch
+ * rows and the app band, between the web header and footer. Every flow it
+ * starts runs in the pop-over host. Each settings load (the one before the
+ * page was made too) refreshes its lists and decides the welcome offer, the
+ * invited customer's password and a points top-up return; a return is taken
+ * once, and only for a top-up whose payment went through.
+ */
+@Component({
+  selector: 'app-weblanding',
+  templateUrl: './weblanding.page.html',
+  styleUrl: './weblanding.page.scss',
+  imports: [
+    NgTemplateOutlet,
+    DialogTitleDirective,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    PricePipe,
+    SlideRowComponent,
+    RechargeSuccessComponent,
+    WebHeaderComponent,
+    WebFooterComponent,
+  ],
+})
+export class WeblandingPage implements OnInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly dialogs = inject(CORE_DIALOGS);
+  private readonly prompts = inject(PromptLine);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly initRetries = inject(LandingStartRetries);
+
+  @ViewChild('welcomePackage', { static: true }) welcomePackage!: TemplateRef<unknown>;
+  @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
+  @ViewChildren(SlideRowComponent) private rows?: QueryList<SlideRowComponent>;
+
+  metaData: Partial<LandingMetaData> = {};
+  mostPopularDishes: HighlightProduct[] = [];
+  readonly slideOpts: SlideOptions = { initialSlide: 8, speed: 400, autoplay: true, slidesPerView: 4 };
+  readonly baseURL = environment.BASE_URL;
+  iOsLink = '';
+  androidLink = '';
+  welcomeOrderPackage: WelcomePackageConfiguration | null = null;
+  welcomePopup: DialogHandle | null = null;
+  invitedUserEmail = '';
+  successPayment: PointHistoryEntry | null = null;
+
+  /** Top-up returns already taken, by restaurant and movement. */
+  private readonly topUpReturns = new Set<string>();
+  /** The settings step has run once: from then on a top-up return in the query is taken. */
+  private settingsTaken = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.app.isWebVersion = true;
+    this.app.themeConfigFor = 'web';
+  }
+
+  /** Retries of the landing texts spent in this run. */
+  get initializeAttempts(): number {
+    return this.initRetries.attempts;
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.takeQuery(params));
+    this.app
+      .triggerSettingsLoadedSuccssfulyCallback()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.onSettingsLoaded());
+    // The start's settings may have come before this page was made: the stream keeps no memory of them.
+    if (this.app.isSettingsLoaded) void this.onSettingsLoaded();
+  }
+
+  ionViewDidEnter(): void {
+    for (const row of this.rows ?? []) row.swipeLocked = true;
+  }
+
+  ngOnDestroy(): void {
+    if (this.retryTimer === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.initRetries.done();
+  }
+
+  // ---- query parameters ----
+
+  private takeQuery(params: ParamMap): void {
+    if (params.get('welcome_package') === 'true') {
+      this.app.welcomePackageOnTheWay = true;
+      this.app.welcomePackageOnTheWayFromDirectLink = true;
+    }
+    this.initWebApp();
+    if (this.settingsTaken) void this.takeTopUpReturn(params);
+  }
+
+  initWebApp(): void {
+    if (this.app.appObject.userId) {
+      void this.fetchMetaData();
+      return;
+    }
+    if (!this.initRetries.take()) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.initRetries.done();
+      this.initWebApp();
+    }, INIT_RETRY_MS);
+  }
+
+  async fetchMetaData(): Promise<void> {
+    const record = this.app.appObject;
+    record.isLoading = true;
+    try {
+      const reply = await this.app.getWebAppLandingPageMetaData();
+      if (reply?.status === true) this.metaData = landingMetaOf(reply.data?.openDetails);
+    } catch {
+      this.metaData = {};
+    } finally {
+      record.isLoading = false;
+    }
+  }
+
+  // ---- each settings load ----
+
+  async onSettingsLoaded(): Promise<void> {
+    const record = this.app.appObject;
+    if (record.invitedUserEmail) this.invitedUserEmail = record.invitedUserEmail;
+    this.app.getDiscounts();
+    void this.fetchHighlightList();
+    void this.fetchBranchesList();
+    if (record.isAuthed) {
+      try {
+        await this.app.getUserDetails({ customer_id: record.userId });
+      } catch {
+        // The next settings load runs the rest.
+        return;
+      }
+    }
+    this.takeStoreLinks();
+    this.decideWelcomePackage();
+    if (this.invitedUserEmail !== '') void this.openPasswordResetUIForInvitedUser();
+    this.settingsTaken = true;
+    await this.takeTopUpReturn(this.route.snapshot.queryParamMap);
+  }
+
+  private takeStoreLinks(): void {
+    const settings = this.app.appObject.settings;
+    this.iOsLink = takenStoreLink(this.iOsLink, settings?.ios_link);
+    this.androidLink = takenStoreLink(this.androidLink, settings?.android_link);
+  }
+
+  async fetchHighlightList(): Promise<void> {
+    const record = this.app.appObject;
+    const asked = highlightRequest({
+      settingsLoaded: this.app.isSettingsLoaded,
+      configuration: record.settings?.app_configuration ? configurationOf(record.settings) : undefined,
+      isFranchise: record.settings?.is_franchise,
+      favourite: record.favouriteRestaurant,
+    });
+    if (!asked) return;
+    record.isLoading = true;
+    try {
+      const reply = await this.app.fetchHighlightProducts(asked.restaurantId);
+      if (reply?.status === true && Array.isArray(reply.data)) this.mostPopularDishes = reply.data;
+    } catch {
+      // the list shown stays
+    } finally {
+      record.isLoading = false;
+    }
+  }
+
+  async fetchBranchesList(): Promise<void> {
+    const record = this.app.appObject;
+    record.restaurants = [];
+    if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_branches)) return;
+    try {
+      await this.app.fetchAllRestaurants(true);
+    } catch (failure) {
+      console.debug('branches not loaded', failure);
+    }
+  }
+
+  // ---- welcome package ----
+
+  private decideWelcomePackage(): void {
+    const decision = welcomeDecisionFor(this.app.appObject, {
+      invitationPending: this.invitedUserEmail !== '',
+      fromDirectLink: this.app.welcomePackageOnTheWayFromDirectLink,
+      killCodeSeen: false,
+    });
+    // Behind the start's other prompts (the favourite restaurant), so that two dialogs never race.
+    if (decision === 'order-now') void this.prompts.take(() => this.presentModal(POPOVER_TYPES.DELIVERY_TYPE.TYPE));
+    else if (decision === 'offer') void this.openWelcomePackagePopUp();
+  }
+
+  async openWelcomePackagePopUp(): Promise<void> {
+    if (this.app.appObject.doNotShowWelcomePackage || this.app.welcomePackagePopupOpened) return;
+    this.app.welcomePackagePopupOpened = true;
+    try {
+      await this.prompts.take(async () => {
+        if (this.app.appObject.doNotShowWelcomePackage) return;
+        this.welcomeOrderPackage = welcomePackageOf(this.main) ?? null;
+        this.welcomePopup = await this.dialogs['input-select']({ content: this.welcomePackage, hideFooter: true });
+        await this.welcomePopup.onDidDismiss();
+      });
+    } finally {
+      this.app.welcomePackagePopupOpened = false;
+    }
+  }
+
+  addToCartWelcomePackage(): void {
+    this.app.welcomePackageOnTheWay = true;
+    void this.presentModal(POPOVER_TYPES.DELIVERY_TYPE.TYPE);
+    void this.welcomePopup?.dismiss();
+  }
+
+  doNotShowAgain(): void {
+    this.app.appObject.doNotShowWelcomePackage = true;
+    void this.app.updateAppObject();
+    void this.welcomePopup?.dismiss();
+  }
+
+  // ---- invited customer ----
+
+  async openPasswordResetUIForInvitedUser(): Promise<void> {
+    const email = this.invitedUserEmail;
+    let invited = false;
+    try {
+      invited = (await this.app.checkIsUserImportedAndInvited(email))?.status === true;
+    } catch {
+      invited = false;
+    }
+    if (!invited) return;
+    const kind = POPOVER_TYPES.FORGOT_PASSWORD;
+    await this.app.openPopoverHost(
+      { type: kind.TYPE, title: 'key.reset_password', invitedUserEmail: email },
+      () => {
+        // The reset opens at its e-mail step the next time.
+        this.app.code_content = false;
+        this.app.email_content = true;
+        this.app.repeatpass_content = false;
+      },
+      { cssClass: 'order-popup' },
+    );
+  }
+
+  // ---- points top-up return ----
+
+  /** The success of a paid top-up, once per return; then the address leaves the return behind. */
+  private async takeTopUpReturn(params: ParamMap): Promise<void> {
+    const paid = paymentReturnOf(params);
+    if (!paid || paid.historyId === '') return;
+    const key = `${paid.restaurantId}/${paid.historyId}`;
+    if (this.topUpReturns.has(key)) return;
+    this.topUpReturns.add(key);
+    let entry: PointHistoryEntry | undefined;
+    try {
+      const reply = await this.app.getPointHistory(paid.restaurantId);
+      if (reply?.status === true && Array.isArray(reply.data)) entry = paidEntry(reply.data, paid.historyId);
+    } catch (failure) {
+      // A later settings load asks again.
+      this.topUpReturns.delete(key);
+      console.debug('points history not loaded', failure);
+      return;
+    }
+    if (!entry) return;
+    this.successPayment = entry;
+    this.app.hideCartButton = true;
+    await this.app.openInputSelectModal(this.rechargeSuccess);
+    const target = topUpTarget(entry, this.app.appObject.selectedRestaurantDetails?.slug);
+    await this.router
+      .navigate(target.commands, { queryParams: target.queryParams, replaceUrl: true })
+      .catch(() => false);
+  }
+
+  // ---- taps ----
+
+  async presentModal(kind: string): Promise<unknown> {
+    return this.openHost({ type: kind, title: POPOVER_TYPES.DELIVERY_TYPE.TITLE });
+  }
+
+  navigateToBranchMenu(branch: Restaurant): void {
+    const errors = this.app.appObject.errors as Record<string, unknown> | undefined;
+    if (errors?.['address']) errors['address'] = '';
+    if (!branch?.slug) return;
+    void this.openHost({
+      type: POPOVER_TYPES.DELIVERY_TYPE.TYPE,
+      title: POPOVER_TYPES.DELIVERY_TYPE.TITLE,
+      selectedBranch: branch,
+    });
+  }
+
+  openChangeFavouriteRestaurant(): void {
+    const kind = POPOVER_TYPES.FAVOURITE_RESTAURANT_SEARCH;
+    void this.openHost({ type: kind.TYPE, title: kind.TITLE, selectfavouriteRestaurant: true });
+  }
+
+  openFavouritePopup(): void {
+    void this.openHost({
+      type: POPOVER_TYPES.DELIVERY_TYPE.TYPE,
+      title: POPOVER_TYPES.DELIVERY_TYPE.TITLE,
+      fromFavouriteIcon: true,
+    });
+  }
+
+  ionsliderBack(row: SlideRowComponent): void {
+    row.slidePrev();
+  }
+
+  ionsliderNext(row: SlideRowComponent): void {
+    row.slideNext();
+  }
+
+  getHomeAppImageURL(): string {
+    return serverPicture(
+      this.app.appObject.baseUrl || this.baseURL,
+      '/images/restaurant-web-home-app-img/',
+      this.main?.id,
+    );
+  }
+
+  private async openHost(inputs: { type: string; title: string } & Record<string, unknown>): Promise<unknown> {
+    await this.app.openPopoverHost(inputs, undefined, { cssClass: 'order-popup' });
+    return undefined;
+  }
+
+  // ---- what the template shows ----
+
+  protected get main(): Restaurant | undefined {
+    return this.app.appObject.settings?.main_restaurant;
+  }
+
+  protected get mainKnown(): boolean {
+    const id = this.main?.id;
+    return id !== undefined && id !== null && String(id) !== '';
+  }
+
+  protected get offerTexts(): WelcomePackageText[] {
+    const list = this.welcomeOrderPackage?.lanList;
+    return (Array.isArray(list) ? list : []).filter((entry) => entry?.code === this.app.appObject.currentLang);
+  }
+
+  protected get headerPicture(): string | null {
+    if (!this.mainKnown) return null;
+    return `url("${serverPicture(this.baseURL, '/images/restaurant-web-home-background-img/', this.main?.id)}")`;
+  }
+
+  protected get configuration() {
+    return configurationOf(this.app.appObject.settings);
+  }
+
+  protected get several(): boolean {
+    return isSet(this.configuration.has_multiple_restaurants);
+  }
+
+  protected get showsFavourite(): boolean {
+    const favourite = this.app.appObject.favouriteRestaurant;
+    return !!favourite && Object.keys(favourite).length > 0 && isTrue(this.app.appObject.settings?.is_franchise);
+  }
+
+  protected get showsOpenStatus(): boolean {
+    return isSet(this.configuration.show_restaurant_open_status) && !this.several;
+  }
+
+  protected get showsDiscounts(): boolean {
+    return isSet(this.configuration.show_discounts) && !this.several;
+  }
+
+  protected get discounts(): DiscountOffer[] {
+    return this.app.discountListWeb ?? [];
+  }
+
+  protected get showsHighlights(): boolean {
+    return this.mostPopularDishes.length > 0 && isSet(this.configuration.show_highlights);
+  }
+
+  protected get branches(): Restaurant[] {
+    const list = this.app.appObject.ourBranches;
+    return Array.isArray(list) ? list : [];
+  }
+
+  protected get showsBranches(): boolean {
+    return this.several && this.branches.length > 0 && isSet(this.configuration.show_branches);
+  }
+
+  protected get mainStatus(): StatusLine | null {
+    return statusLine(this.main?.openDetails);
+  }
+
+  protected branchStatus(branch: Restaurant): StatusLine | null {
+    return statusLine(branch.openDetails);
+  }
+
+  protected stepPicture(address: string): string | null {
+    return safeAddress(address);
+  }
+
+  protected highlightPicture(dish: HighlightProduct): string {
+    return serverPicture(this.baseURL, '/images/restaurant/promotion/', dish.id);
+  }
+
+  /** A highlight picture that fails is replaced once by the client's own. */
+  protected pictureFailed(event: Event): void {
+    const picture = event.target as HTMLImageElement;
+    if (picture.dataset['replaced']) return;
+    picture.dataset['replaced'] = 'true';
+    picture.src = '/assets/img/no-image-found.png';
+  }
+
+  protected get branchBackground(): string {
+    return branchGradient(this.webSection['primaryColor']);
+  }
+
+  protected webColour(key: string): string | undefined {
+    return colourOf(this.webSection, key);
+  }
+
+  protected homeColour(key: string): string | undefined {
+    return colourOf(this.webSection['home'], key);
+  }
+
+  private get webSection(): Record<string, unknown> {
+    return (this.app.appObject.theme?.['web'] ?? {}) as Record<string, unknown>;
+  }
+}
+
+function colourOf(section: unknown, key: string): string | undefined {
+  const value = (section as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
