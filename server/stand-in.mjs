@@ -17,6 +17,7 @@ import { FaultBook } from './faults.mjs';
 import { AREAS } from './api/index.mjs';
 import { placeholderImage } from './images.mjs';
 import { CLIENT_IDS } from './api/sign-in-provider.mjs';
+import { pinOpening } from './api/opening.mjs';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(HERE, '../dist/client/browser');
@@ -39,11 +40,16 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
 
-/** Builds a fresh state record from every area's own initial state. */
-export function createState() {
+/**
+ * Builds a fresh state record from every area's own initial state; with
+ * `openingAt` the restaurants' open state is read at that moment instead of
+ * the clock.
+ */
+export function createState({ openingAt = null } = {}) {
   const state = { clockOffsetMs: 0, requests: [] };
   state.now = () => Date.now() + state.clockOffsetMs;
   for (const area of AREAS) area.initialState?.(state);
+  pinOpening(state, openingAt);
   return state;
 }
 
@@ -162,7 +168,9 @@ function deploymentScript(origin, webLayout) {
 /**
  * Starts the stand-in on `port`; with `webPort` it also serves the web layout
  * on that port, from the same state, so both layouts of one shop can be tried
- * side by side.
+ * side by side. `openingAt` pins the restaurants' open state to a moment
+ * (tests do, so that they need not run in opening hours); without it the open
+ * state follows the clock.
  */
 export async function startStandIn({
   port = 0,
@@ -170,6 +178,7 @@ export async function startStandIn({
   host = '127.0.0.1',
   distDir = DEFAULT_DIST,
   log = false,
+  openingAt = null,
 } = {}) {
   const router = new ApiRouter();
   const controlRouter = new ApiRouter();
@@ -180,11 +189,11 @@ export async function startStandIn({
     if (area.outsideRoutes) outsideRouter.add(area.outsideRoutes);
   }
   const faults = new FaultBook();
-  const context = { state: createState(), faults };
+  const context = { state: createState({ openingAt }), faults };
 
   controlRouter.add({
     'POST reset': () => {
-      context.state = createState();
+      context.state = createState({ openingAt });
       faults.reset();
       return { status: true };
     },

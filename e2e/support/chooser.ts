@@ -38,16 +38,16 @@ export async function startWithoutMethod(page: Page, change: Record<string, unkn
   return record;
 }
 
-/** The franchise's branches as the stand-in lists them, asked from the open page. */
-export async function branchesOf(page: Page): Promise<unknown[]> {
-  return page.evaluate(async () => {
+/** The franchise's branches as the stand-in lists them in a language, asked from the open page. */
+export async function branchesOf(page: Page, language = 'de'): Promise<unknown[]> {
+  return page.evaluate(async (lang) => {
     const reply = await fetch('/api/restaurant/list', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ language: 'de' }),
+      body: JSON.stringify({ language: lang }),
     });
     return ((await reply.json()) as { data: unknown[] }).data;
-  });
+  }, language);
 }
 
 export async function openChooser(page: Page): Promise<Locator> {

@@ -28,6 +28,14 @@ export interface StandIn {
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
+/**
+ * The moment the restaurants' open state is read at in tests: a Wednesday
+ * lunchtime, when every sample restaurant but the evening branch is open,
+ * whatever the day and hour the tests run. A test of another open state
+ * pins its own moment (`control('opening', { at })`) or frees it (`at: null`).
+ */
+export const OPEN_LUNCHTIME = '2026-06-03T12:00:00+02:00';
+
 interface RunningStandIn {
   url: string;
   webUrl: string | null;
@@ -39,7 +47,7 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { startStandIn } = await import('../../server/stand-in.mjs');
-      const server: RunningStandIn = await startStandIn({ port: 0, webPort: 0 });
+      const server: RunningStandIn = await startStandIn({ port: 0, webPort: 0, openingAt: OPEN_LUNCHTIME });
       await use(server);
       await server.close();
     },

@@ -10,6 +10,8 @@
  * main restaurant alone.
  */
 import { MAIN_RESTAURANT } from '../data/restaurants.mjs';
+import { localize } from '../data/menus.mjs';
+import { openDetailsAt, openingMoment } from './opening.mjs';
 
 export function initialState(state) {
   state.business = { settings: {}, app_configuration: {}, restaurants: {} };
@@ -28,10 +30,15 @@ export const control = {
   },
 };
 
-/** A restaurant record with the fields the test changed. */
+/**
+ * A restaurant record with the fields the test changed and its open state
+ * now; an `openDetails` the test gave stands as given.
+ */
 export function restaurantNow(state, record) {
   const changes = state.business?.restaurants?.[String(record.id)];
-  return changes ? { ...record, ...changes } : record;
+  const changed = changes ? { ...record, ...changes } : record;
+  if (changes?.openDetails) return changed;
+  return { ...changed, openDetails: openDetailsAt(changed, openingMoment(state)) };
 }
 
 /** The restaurants that restaurant lists draw from. */
@@ -42,14 +49,14 @@ export function listedRestaurants(state, restaurants) {
   );
 }
 
-/** The settings reply with the test's changes. */
-export function settingsNow(state, settings) {
+/** The settings reply with the test's changes and the main restaurant's open state now. */
+export function settingsNow(state, settings, language) {
   const business = state.business ?? {};
   const configuration = { ...JSON.parse(settings.app_configuration), ...business.app_configuration };
   return {
     ...settings,
     ...business.settings,
     app_configuration: JSON.stringify(configuration),
-    main_restaurant: restaurantNow(state, settings.main_restaurant),
+    main_restaurant: localize(restaurantNow(state, settings.main_restaurant), language),
   };
 }

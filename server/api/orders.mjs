@@ -23,15 +23,14 @@
  * that never heard the first reply asks again) is answered with the first
  * reply, and no second order is taken.
  */
-import { HOLIDAYS } from '../data/closed-days.mjs';
 import { LARGE_MENU, LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
 import { localize, menuOf } from '../data/menus.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
 import { restaurantNow } from './business.mjs';
 import { signedInCustomer } from './records.mjs';
 import { cartRefusal, ordererRefusal } from '../order-rules.mjs';
+import { addDays, closedReason, isHoliday, minutesOf, restaurantClock, timeOf, weekDayOf } from './opening.mjs';
 
-export const WEEK = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 const ONLINE = ['paypal', 'stripe'];
 const METHOD_SWITCH = { delivery: 'is_delivery', pickup: 'is_pickup', dine_in: 'is_dine_in' };
 const PREPARE_MINUTES = { delivery: 45, pickup: 20, dine_in: 0 };
@@ -79,6 +78,7 @@ const TEXTS = {
     en: 'The restaurant is always closed on the chosen week days.',
   },
   closedSoon: { de: 'Bald geschlossen: ', en: 'Closed soon: ' },
+  closedToday: { de: 'Heute geschlossen', en: 'Closed today' },
 };
 const text = (key, language) => TEXTS[key][language === 'en' ? 'en' : 'de'];
 
@@ -86,44 +86,9 @@ const EVERY_RESTAURANT = [...RESTAURANTS, LARGE_RESTAURANT];
 const restaurantById = (id) => EVERY_RESTAURANT.find((r) => String(r.id) === String(id)) ?? null;
 const allCategories = () => [...[1, 2, 3].flatMap((id) => menuOf(id) ?? []), ...LARGE_MENU];
 
-const BERLIN = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Berlin',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** The restaurants' wall clock at a moment: date "YYYY-MM-DD" and time "HH:mm". */
-export function restaurantClock(ms) {
-  const parts = Object.fromEntries(BERLIN.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
-  return { date: `${parts.year}-${parts.month}-${parts.day}`, time: `${parts.hour}:${parts.minute}` };
-}
-
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const isDate = (value) => typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(value));
-const noonOf = (date) => Date.parse(date + 'T12:00:00Z');
-export const weekDayOf = (date) => WEEK[new Date(noonOf(date)).getUTCDay()];
-export const addDays = (date, days) => new Date(noonOf(date) + days * 86400000).toISOString().slice(0, 10);
 const shownDate = (date) => date.split('-').reverse().join('.');
-const minutesOf = (time) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
-const timeOf = (minutes) =>
-  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-
-/** Why a restaurant is closed on a date, or null when it is open that day. */
-export function closedReason(record, date, language) {
-  const holiday = HOLIDAYS.find((h) => date.endsWith('-' + h.monthDay));
-  if (holiday) return localize(holiday.reason, language);
-  const day = weekDayOf(date);
-  const hours = (record.openHoursData ?? []).find((entry) => entry.day === day);
-  return hours && hours.status !== 'true' ? day : null;
-}
-
-function isHoliday(date) {
-  return HOLIDAYS.some((h) => date.endsWith('-' + h.monthDay));
-}
 
 /** A category's visibility on a day, and whether it is offered at that time. */
 function visibilityAt(category, day, time) {
@@ -267,7 +232,12 @@ export const routes = {
     if (!isDate(body?.date)) return { status: false, msg: text('invalid', language) };
     const near = Array.from({ length: NEAR_DAYS }, (_, i) => addDays(body.date, i)).filter(isHoliday);
     if (!near.length) return { status: true, msg: text('open', language) };
-    return { status: false, msg: text('closedSoon', language) + near.map(shownDate).join(', ') };
+    // A day asked for that is itself closed is "today", not "soon".
+    const today =
+      near[0] === body.date ? `${text('closedToday', language)} (${closedReason(record, body.date, language)})` : '';
+    const soon = near.filter((date) => date !== body.date);
+    const later = soon.length ? text('closedSoon', language) + soon.map(shownDate).join(', ') : '';
+    return { status: false, msg: [today, later].filter(Boolean).join('. ') };
   },
 };
 

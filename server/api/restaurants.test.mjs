@@ -9,7 +9,8 @@ import { callJson } from '../json-call.mjs';
 const post = (url, path, body) => callJson(url, '/api/' + path, body);
 
 test('restaurants, menus and lists', async (t) => {
-  const standIn = await startStandIn({ port: 0 });
+  // Read at a Wednesday lunchtime: the main restaurant is open.
+  const standIn = await startStandIn({ port: 0, openingAt: '2026-06-03T12:00:00+02:00' });
   t.after(() => standIn.close());
 
   await t.test('a restaurant comes in the language asked, with its distance and its JSON texts', async () => {

@@ -21,7 +21,7 @@ export const routes = {
   'GET language': (_state, _body, { query }) => translationsFor(query.lang),
   'POST settings': (state, body, { origin }) => ({
     status: true,
-    data: settingsNow(state, settingsFor(body?.language, origin)),
+    data: settingsNow(state, settingsFor(body?.language, origin), body?.language),
   }),
   'POST google/map-key': () => ({ status: true, key: 'stand-in-map-key' }),
   'POST onesignal/key': () => ({ status: true, onesignal_key: 'stand-in-push-app', firebase_id: 'stand-in-sender' }),

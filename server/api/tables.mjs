@@ -12,7 +12,7 @@
 import { RESTAURANTS } from '../data/restaurants.mjs';
 import { TABLES } from '../data/tables.mjs';
 import { localize } from '../data/menus.mjs';
-import { closedReason, restaurantClock, weekDayOf } from './orders.mjs';
+import { closedReason, restaurantClock, weekDayOf } from './opening.mjs';
 import { namedOwner } from './records.mjs';
 import { restaurantNow } from './business.mjs';
 

@@ -7,14 +7,14 @@ import { t } from './menus.mjs';
 
 const week = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 
-function openHours({ closedDay = null } = {}) {
+function openHours({ closedDay = null, from = '11:00', to = '22:00', delivery = '11:30 - 21:30' } = {}) {
   return week.map((day) => ({
     day,
     status: day === closedDay ? 'false' : 'true',
-    text: day === closedDay ? '' : '11:00 - 22:00',
-    text_delivery: day === closedDay ? '' : '11:30 - 21:30',
-    slot_two_first: '11:00',
-    slot_two_second: '22:00',
+    text: day === closedDay ? '' : `${from} - ${to}`,
+    text_delivery: day === closedDay ? '' : delivery,
+    slot_two_first: from,
+    slot_two_second: to,
     slot_two_delivery: 'true',
     slot_two_dinein: 'true',
     slot_two_pickup: 'true',
@@ -117,18 +117,8 @@ export function restaurant(overrides) {
     tiktok_link: '',
     pinterest_link: '',
     show_social_buttons: 'true',
-    openDetails: {
-      current_status: 'open',
-      // only a closed restaurant says whether it takes pre-orders now
-      is_pre_order: false,
-      text: t('Geöffnet bis 22:00 Uhr', 'Open until 10 pm'),
-      text_delivery: t('Lieferung bis 21:30 Uhr', 'Delivery until 9:30 pm'),
-      is_delivery: 'true',
-      is_dine_in: 'true',
-      is_pickup: 'true',
-      is_current_status: 'true',
-      count_down_date: '',
-    },
+    // The open state now (`openDetails`) follows the stand-in's clock and these hours (../api/opening.mjs).
+    openDetails: { is_current_status: 'true' },
     openHoursData: openHours(),
     is_pre_order: 'true',
     is_pre_order_delivery: 'true',
@@ -262,17 +252,8 @@ export const BRANCHES = [
     is_free_delivery: 'true',
     free_delivery_amount_status: 'false',
     postal_code_details: JSON.stringify([{ code: '10627', name: 'Charlottenburg', cost: 2, min_order: 15 }]),
-    openDetails: {
-      current_status: 'closed',
-      is_pre_order: true,
-      text: t('Wir öffnen um 17:00 Uhr.', 'We open at 5 pm.'),
-      text_delivery: t('Lieferung ab 17:30 Uhr', 'Delivery from 5:30 pm'),
-      is_delivery: 'false',
-      is_dine_in: 'false',
-      is_pickup: 'false',
-      is_current_status: 'true',
-      count_down_date: '',
-    },
+    // An evening branch: before five it is closed and takes pre-orders.
+    openHoursData: openHours({ from: '17:00', to: '23:00', delivery: '17:30 - 22:30' }),
   }),
 ];
 
