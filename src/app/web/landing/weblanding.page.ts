@@ -183,15 +183,14 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   async fetchMetaData(): Promise<void> {
-    const record = this.app.appObject;
-    record.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.getWebAppLandingPageMetaData();
       if (reply?.status === true) this.metaData = landingMetaOf(reply.data?.openDetails);
     } catch {
       this.metaData = {};
     } finally {
-      record.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 
@@ -233,14 +232,14 @@ export class WeblandingPage implements OnInit, OnDestroy {
       favourite: record.favouriteRestaurant,
     });
     if (!asked) return;
-    record.isLoading = true;
+    this.app.setBusy(true);
     try {
       const reply = await this.app.fetchHighlightProducts(asked.restaurantId);
       if (reply?.status === true && Array.isArray(reply.data)) this.mostPopularDishes = reply.data;
     } catch {
       // the list shown stays
     } finally {
-      record.isLoading = false;
+      this.app.setBusy(false);
     }
   }
 
@@ -355,8 +354,8 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   navigateToBranchMenu(branch: Restaurant): void {
-    const errors = this.app.appObject.errors as Record<string, unknown> | undefined;
-    if (errors?.['address']) errors['address'] = '';
+    if ((this.app.appObject.errors as Record<string, unknown> | undefined)?.['address'])
+      this.app.dropFieldError('address');
     if (!branch?.slug) return;
     void this.openHost({
       type: POPOVER_TYPES.DELIVERY_TYPE.TYPE,
