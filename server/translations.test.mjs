@@ -37,3 +37,23 @@ test('every "key." text written in a template has its texts', () => {
   }
   assert.deepEqual([...missing], []);
 });
+
+test('no key is given two different texts by two area files', async () => {
+  const folder = new URL('./data/translations/', import.meta.url);
+  const defined = new Map();
+  const clashes = [];
+  for (const name of readdirSync(folder)
+    .filter((n) => n.endsWith('.mjs') && n !== 'index.mjs')
+    .sort()) {
+    const area = (await import(new URL(name, folder).href)).default;
+    for (const [language, texts] of Object.entries(area)) {
+      for (const [key, text] of Object.entries(texts)) {
+        const first = defined.get(`${language}:${key}`);
+        if (first && first.text !== text)
+          clashes.push(`${language} ${key}: ${first.name} "${first.text}", ${name} "${text}"`);
+        else if (!first) defined.set(`${language}:${key}`, { name, text });
+      }
+    }
+  }
+  assert.deepEqual(clashes, []);
+});

@@ -1,6 +1,7 @@
 /**
  * Texts of the checkout's schedules, menus, payment, points, placing, and of the points top-up dialog. The
- * names of the payment methods and the fee come with the order summary's texts, the total with the menu's.
+ * names of the payment methods and the fee come with the order summary's texts, the total with the menu's,
+ * the top-up success note's with the home page's.
  */
 export default {
   de: {
@@ -44,10 +45,6 @@ export default {
     not_now: 'Nicht jetzt',
     your_point_balance_is_0: 'Dein Punktestand ist 0',
     lets_recharge_points_to_the_selected_restaurant: 'Möchtest du jetzt Punkte für dieses Restaurant aufladen',
-    recharge_success: 'Aufgeladen',
-    you_ve_earned: 'Du bekommst',
-    point_s: 'Bonuspunkte',
-    points_added_to_your_account: 'Die Punkte sind deinem Konto gutgeschrieben.',
     not_enough_points_for_this_order: 'Deine Punkte reichen für diese Bestellung nicht.',
     // placing
     proceed_order: 'Bestellen',
@@ -104,10 +101,6 @@ export default {
     not_now: 'Not now',
     your_point_balance_is_0: 'Your points balance is 0',
     lets_recharge_points_to_the_selected_restaurant: 'Would you like to top up points for this restaurant now',
-    recharge_success: 'Topped up',
-    you_ve_earned: "You've earned",
-    point_s: 'bonus points',
-    points_added_to_your_account: 'The points have been added to your account.',
     not_enough_points_for_this_order: 'Your points are not enough for this order.',
     proceed_order: 'Place order',
     subscribe_order: 'Subscribe',

@@ -24,7 +24,7 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
   add_review: ['Bewertung senden', 'Send review'],
   add_to_cart: ['In den Warenkorb', 'Add to cart'],
   additives_and_substances: ['Zusatzstoffe und Allergene', 'Additives and allergens'],
-  allergies_and_additives: ['Allergene und Zusatzstoffe', 'Allergies and additives'],
+  allergies_and_additives: ['Allergene und Zusatzstoffe', 'Allergens and additives'],
   and: ['und den', 'and'],
   app_store: ['App Store', 'App Store'],
   apply_coupon: ['Gutschein einlösen', 'Apply coupon'],
