@@ -54,7 +54,9 @@ test.describe('sign-in page', () => {
     await expect(dialog.getByTestId('countdown')).toContainText('Sekunden');
     await dialog.getByRole('button', { name: 'Schließen' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('verification-error')).toHaveText('Verification failed, Please try again!');
+    await expect(page.getByTestId('verification-error')).toHaveText(
+      'Die Bestätigung ist fehlgeschlagen. Bitte versuche es noch einmal!',
+    );
     expect(await standIn.requests('login')).toHaveLength(0);
 
     // Again: a new code goes out, while the countdown runs on from the first one.

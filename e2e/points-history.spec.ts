@@ -115,7 +115,7 @@ test.describe('points history', () => {
     ]);
     await payment.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(topUp).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await expect(page.getByText('Zahlung fehlgeschlagen')).toBeVisible();
     await expect(page.getByTestId('recharge-success')).toHaveCount(0);
     await expect(page.getByTestId('total-points')).toHaveText('120.00');
     await page.screenshot({ path: 'test-results/screens/points-recharge-failed.png', animations: 'disabled' });

@@ -57,3 +57,16 @@ test('no key is given two different texts by two area files', async () => {
   }
   assert.deepEqual(clashes, []);
 });
+
+test("the fixed notices read in English word for word as the client's own fallback has them", () => {
+  const source = readFileSync(join(SOURCE, 'core', 'fixed-texts.ts'), 'utf8');
+  const fallback = Object.fromEntries(
+    [...source.matchAll(/'key\.([a-z_]+)':\s*(['"])(.*?)\2,/g)].map(([, key, , text]) => [key, text]),
+  );
+  assert.ok(Object.keys(fallback).length > 0);
+  const [de, en] = ['de', 'en'].map((code) => translationsFor(code).key);
+  for (const [key, text] of Object.entries(fallback)) {
+    assert.equal(en[key], text, key);
+    assert.notEqual(de[key], text, `${key} has a German text`);
+  }
+});

@@ -346,10 +346,7 @@ describe('AppService cart pricing', () => {
     });
     expect(await app.calculateCartAmountsV2()).toEqual({ calculationFailed: true });
     expect([app.appObject.postalCodeDetails, app.appObject.selectedDeliveryMethod]).toEqual([null, 'pickup']);
-    expect(spies.toast).toHaveBeenCalledWith(
-      'Unable to validate postal area details, Please start over ordering process',
-      'danger',
-    );
+    expect(spies.toast).toHaveBeenCalledWith('key.unable_to_validate_postal_area_details', 'danger');
     expect(navigate).toHaveBeenCalledWith(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } });
     expect([order.cart_summery, heard]).toEqual([summery, []]);
   });

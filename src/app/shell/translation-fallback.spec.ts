@@ -21,6 +21,8 @@ describe('texts that fall back', () => {
     ['key.order_again', 'Order again'],
     ['key.payment-faild.msg', 'Payment faild msg'],
     ['key.', 'key.'],
+    ['key.verification_failed_please_try_again', 'Verification failed, Please try again!'],
+    ['key.constructor', 'Constructor'],
     ['Die Zahlung ist fehlgeschlagen.', 'Die Zahlung ist fehlgeschlagen.'],
   ])('a text no layer has, %j, reads %j', (key, shown) => expect(readableKey(key)).toBe(shown));
 

@@ -1,4 +1,5 @@
 import type { TranslationObject } from '@ngx-translate/core';
+import { fixedEnglishText } from '../core/fixed-texts';
 
 type Texts = Record<string, unknown>;
 
@@ -25,12 +26,15 @@ export function mergeTranslations(...layers: unknown[]): TranslationObject {
 }
 
 /**
- * What shows for a "key." text that no layer has: its last part in words
- * ("key.order_again" reads "Order again"), never the key itself. Other texts
- * (a server's message passed through the pipe) show as they are.
+ * What shows for a "key." text that no layer has: a fixed notice's English
+ * wording, else its last part in words ("key.order_again" reads "Order
+ * again"), never the key itself. Other texts (a server's message passed
+ * through the pipe) show as they are.
  */
 export function readableKey(key: string): string {
   if (!key.startsWith('key.')) return key;
+  const fixed = fixedEnglishText(key);
+  if (fixed !== undefined) return fixed;
   const words = key
     .slice('key.'.length)
     .replace(/[._-]+/g, ' ')

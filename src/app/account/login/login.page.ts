@@ -45,7 +45,7 @@ import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component'
 /** The host's order mode reaches `appObject` this long after the page's view stands. */
 const ORDER_MODE_DELAY_MS = 100;
 
-export const VERIFICATION_FAILED = 'Verification failed, Please try again!';
+export const VERIFICATION_FAILED = 'key.verification_failed_please_try_again';
 
 const emptyLoginDetails = (): LoginForm => ({ email: '', password: '', type: 'registered' });
 

@@ -173,7 +173,7 @@ describe('ProfileUpdatePage', () => {
   it.each([
     ['taken', { status: true, msg: 'Entfernt' }, 'Entfernt', 'success', true],
     ['refused', { status: false, msg: 'Gibt es nicht' }, 'Gibt es nicht', 'danger', false],
-    ['failed', new Error('offline'), 'Something went wrong', 'danger', false],
+    ['failed', new Error('offline'), 'key.something_went_wrong', 'danger', false],
   ])('an address removal %s toasts and brings the delete control back', async (_case, reply, text, color, reloads) => {
     const { page, toast, paths } = await setUp({ 'user/remove-address': reply });
     const loads = paths().filter((p) => p === 'customer/details').length;
@@ -238,7 +238,7 @@ describe('ProfileUpdatePage', () => {
       email: 'neu@example.org',
       mobile_number: '+49 30 1234567',
     });
-    expect(toast).toHaveBeenCalledWith('Verification failed, Please try again!');
+    expect(toast).toHaveBeenCalledWith('key.verification_failed_please_try_again');
 
     dialog.mockResolvedValueOnce({ isVerified: true, extra: { status: true, otp_code: '1' } });
     await page.verifyCustomer();

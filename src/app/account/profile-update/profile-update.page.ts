@@ -56,7 +56,7 @@ type DeletionCodeState = ServerReply & {
 const DETAIL_GROUPS: readonly ProfileGroup[] = ['name', 'email', 'mobile_number'];
 const PASSWORD_GROUPS: readonly ProfileGroup[] = ['password'];
 /** Shown when the translations carry no text for the unverified notice. */
-const NOT_VERIFIED_FALLBACK = 'Verification failed, Please try again!';
+const NOT_VERIFIED_FALLBACK = 'key.verification_failed_please_try_again';
 
 /**
  * The signed-in customer's profile: details, password, saved addresses,
@@ -302,7 +302,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
       }
     } catch {
       entry.deleteInProgress = false;
-      void this.app.showToast('Something went wrong', 'danger', 'top', 3000);
+      void this.app.showToast(this.app.translated('key.something_went_wrong'), 'danger', 'top', 3000);
     }
   }
 
@@ -349,7 +349,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
       else await this.clipboard.writePhone(code);
     } catch (failure) {
       console.error(failure);
-      if (inBrowser) void this.app.showToast('Unable to copy to clipboard', 'danger');
+      if (inBrowser) void this.app.showToast(this.app.translated('key.unable_to_copy_to_clipboard'), 'danger');
       return;
     }
     this.codeCopied = true;
@@ -379,7 +379,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
       )
       .finally(() => this.app.setBusy(false));
     if (isVerified(result)) this.profile_details.is_verified = true;
-    else void this.app.showToast(this.lang?.['msg'] || NOT_VERIFIED_FALLBACK);
+    else void this.app.showToast(this.lang?.['msg'] || this.app.translated(NOT_VERIFIED_FALLBACK));
   }
 
   async account_delete_send(): Promise<void> {

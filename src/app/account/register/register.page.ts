@@ -28,7 +28,7 @@ import { firstMessage, focusedInput, telephoneCharacters } from './register-rule
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const SOMETHING_WENT_WRONG = 'key.something_went_wrong';
 
 interface ThemeSectionColors {
   headerBackground?: string;
@@ -163,13 +163,13 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
     this.isRegisterInProgress = false;
     if (Object.keys(this.app.appObject.errors).length > 0) return this.displayFormErrors();
     if (this.app.registrationServerError) {
-      void this.app.showToast(SOMETHING_WENT_WRONG, 'danger', 'top', 3000);
+      void this.app.showToast(this.app.translated(SOMETHING_WENT_WRONG), 'danger', 'top', 3000);
       return;
     }
     const details = await this.app.getUserDetails({ customer_id: this.app.appObject.userId }).catch(() => null);
     // Only details the server gave lead on; a refusal has signed the customer out again.
     if (details?.status !== true) {
-      if (details) void this.app.showToast(SOMETHING_WENT_WRONG, 'danger', 'top', 3000);
+      if (details) void this.app.showToast(this.app.translated(SOMETHING_WENT_WRONG), 'danger', 'top', 3000);
       return;
     }
     if (this.left) return;

@@ -30,8 +30,8 @@ import {
 /** The focus and the street completion wait for the form to stand on screen. */
 const FORM_SETTLE_MS = 200;
 
-export const NOT_DELIVERING_TO_AREA = 'Selected restaurant not delivering to the selected area';
-export const NOT_DELIVERING_TO_ADDRESS = 'Selected restaurant not delivering to the selected address';
+export const NOT_DELIVERING_TO_AREA = 'key.selected_restaurant_not_delivering_to_the_selected_area';
+export const NOT_DELIVERING_TO_ADDRESS = 'key.selected_restaurant_not_delivering_to_the_selected_address';
 
 const present = (value: unknown) => value !== '' && value !== null && value !== undefined;
 const emptyStreet = (): PostalCodeStreet => ({ streetNo: '', street: '', houseNo: '', lat: '', lon: '' });
@@ -242,7 +242,7 @@ export class ContactSection {
     if (!restaurant.postal_code_details) return;
     const area = postalCodeDetailsOf(restaurant).find((detail) => String(detail.code) === String(entry.postal_code));
     if (!area) {
-      void this.app.showToast(NOT_DELIVERING_TO_AREA, 'danger', 'top', 3000);
+      void this.app.showToast(this.app.translated(NOT_DELIVERING_TO_AREA), 'danger', 'top', 3000);
       return;
     }
     const app = this.app.appObject;
@@ -281,7 +281,7 @@ export class ContactSection {
       this.addressForm = formOfSavedStreetAddress(this.addressForm, entry);
       void this.app.getRestaurantBySlug(match.slug);
     } else {
-      void this.app.showToast(NOT_DELIVERING_TO_ADDRESS, 'danger', 'top', 3000);
+      void this.app.showToast(this.app.translated(NOT_DELIVERING_TO_ADDRESS), 'danger', 'top', 3000);
     }
     this.addressSelectActionTriggered = true;
     return true;

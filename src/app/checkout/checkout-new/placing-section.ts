@@ -14,8 +14,8 @@ import { ScheduleSection } from './schedule-section';
 /** The error lines stand on screen this soon after a stop. */
 export const ERROR_LINES_SETTLE_MS = 50;
 
-export const VERIFICATION_FAILED = 'Verification failed, Please try again!';
-export const NOT_ELIGIBLE_FOR_WELCOME = "You're not eligible for the free welcome package!";
+export const VERIFICATION_FAILED = 'key.verification_failed_please_try_again';
+export const NOT_ELIGIBLE_FOR_WELCOME = 'key.you_re_not_eligible_for_the_free_welcome_package';
 
 /** Payment types for which the order is done once the server has it. */
 const PAID_ON_THE_SPOT = ['cod', 'ecCard', 'points'];
@@ -201,7 +201,8 @@ export class PlacingSection {
   private settleWelcomePackage(): void {
     const order = this.app.appObject.orderObject;
     if (this.app.appObject.loggedInUserData?.eligible_for_welcome_order) return;
-    if (order.claimWelcomePackage) void this.app.showToast(NOT_ELIGIBLE_FOR_WELCOME, 'danger');
+    if (order.claimWelcomePackage)
+      void this.app.showToast(this.app.translate.instant(NOT_ELIGIBLE_FOR_WELCOME), 'danger');
     order.claimWelcomePackage = false;
   }
 

@@ -31,6 +31,7 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
     getRestaurantBySlug: vi.fn(async () => undefined),
     calculateCartAmounts: vi.fn(async () => ({})),
     showToast: vi.fn(async () => undefined),
+    translated: vi.fn((key: string) => key),
     initGoogleBakery: vi.fn(),
     showOrderTypeChooser: vi.fn(async () => ({ onDidDismiss: async () => ({}) })),
     findSelectedRestaurantOrderTypesV2: vi.fn((): OrderMethodsWithPreorders => ({

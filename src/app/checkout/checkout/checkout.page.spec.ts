@@ -278,7 +278,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
     const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
     await page.onAddressSelect({ id: 9, address: 'Oranienstraße, 10999, Berlin', latitude: 52.5, longitude: 13.4 });
     expect(toast).toHaveBeenCalledWith(
-      'Selected restaurant not delivering to the selected address',
+      'key.selected_restaurant_not_delivering_to_the_selected_address',
       'danger',
       'top',
       3000,

@@ -614,7 +614,12 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     if (!restaurant?.postal_code_details) return;
     const area = postalCodeDetailsOf(restaurant).find((detail) => String(detail.code) === String(entry.postal_code));
     if (!area) {
-      void this.app.showToast('Selected restaurant not delivering to the selected area', 'danger', 'top', 3000);
+      void this.app.showToast(
+        this.text('selected_restaurant_not_delivering_to_the_selected_area'),
+        'danger',
+        'top',
+        3000,
+      );
       return;
     }
     const app = this.app.appObject;
@@ -641,7 +646,12 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
         ? reply.data.find((restaurant) => String(restaurant?.id) === openId)
         : undefined;
     if (!match) {
-      void this.app.showToast('Selected restaurant not delivering to the selected address', 'danger', 'top', 3000);
+      void this.app.showToast(
+        this.text('selected_restaurant_not_delivering_to_the_selected_address'),
+        'danger',
+        'top',
+        3000,
+      );
       return;
     }
     const address = this.app.appObject.myAddress;

@@ -127,7 +127,7 @@ describe('PointRechargeModalComponent', () => {
       await settle();
     }
     await paying;
-    expect(toast.mock.calls).toEqual([['Payment Pending', 'dark']]);
+    expect(toast.mock.calls).toEqual([['key.payment_pending', 'dark']]);
     expect(dismiss.mock.calls).toEqual([[status('success').historyRecord]]);
     expect(heard).toEqual([status('success')]);
   });
@@ -138,7 +138,7 @@ describe('PointRechargeModalComponent', () => {
     await settle();
     browser.watch?.loaded('https://pay.example/return');
     await paying;
-    expect(toast.mock.calls).toEqual([['Payment Failed', 'danger']]);
+    expect(toast.mock.calls).toEqual([['key.payment_failed', 'danger']]);
     expect(dismiss.mock.calls).toEqual([[{ transaction_status: 'failed' }]]);
   });
 

@@ -155,12 +155,12 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
   /** Follows the payment page until its outcome; the dialog stays open when the page is closed unpaid. */
   async initPaymentMethod(_address: string, reply: PointTopUpReply): Promise<void> {
     const outcome = await this.app.followPointPaymentPage(reply, () => {
-      if (!this.settled) void this.app.showToast('Payment Pending', 'dark');
+      if (!this.settled) void this.app.showToast(this.translate.instant('key.payment_pending') as string, 'dark');
     });
     if (this.settled) return;
     if (outcome.kind === 'success') this.close(outcome.status.historyRecord);
     else if (outcome.kind === 'failed') {
-      void this.app.showToast('Payment Failed', 'danger');
+      void this.app.showToast(this.translate.instant('key.payment_failed') as string, 'danger');
       this.close({ transaction_status: 'failed' });
     }
   }

@@ -352,7 +352,7 @@ export class PlacingArea extends CoreStore {
       this.appObject.settings.main_restaurant?.welcome_package_configurations,
     );
     if (order.claimWelcomePackage && welcome && !isSet(welcome.able_only_welcome_order_status) && !order.cart.length) {
-      void this.ui.showToast("You haven't put any dishes into the cart", 'danger');
+      void this.ui.showToast(this.ui.translated('key.you_haven_t_put_any_dishes_into_the_cart'), 'danger');
       return false;
     }
     Object.assign(order.order_details.delivery_address, {

@@ -180,7 +180,7 @@ describe('placing an order', () => {
     order.cart = [];
     expect(await app.placeOrder()).toBeUndefined();
     expect(paths()).toEqual([]);
-    expect(spies.toast).toHaveBeenCalledWith("You haven't put any dishes into the cart", 'danger');
+    expect(spies.toast).toHaveBeenCalledWith('key.you_haven_t_put_any_dishes_into_the_cart', 'danger');
   });
 
   it.each<[string, boolean]>([

@@ -454,7 +454,7 @@ export class CartStore extends CoreStore {
       this.appObject.orderObject.cart_summery.min_reached = true;
     } else {
       this.appObject.orderObject.claimWelcomePackage = false;
-      void this.ui.showToast("You're not eligible to claim the welcome order", 'danger');
+      void this.ui.showToast(this.ui.translated('key.you_re_not_eligible_to_claim_the_welcome_order'), 'danger');
     }
     await this.state.updateAppObject();
     return 'done';
@@ -465,7 +465,7 @@ export class CartStore extends CoreStore {
     this.appObject.postalCodeDetails = null;
     this.appObject.selectedDeliveryMethod = 'pickup';
     await this.state.updateAppObject();
-    void this.ui.showToast('Unable to validate postal area details, Please start over ordering process', 'danger');
+    void this.ui.showToast(this.ui.translated('key.unable_to_validate_postal_area_details'), 'danger');
     await this.router
       .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
       .catch(() => false);

@@ -59,12 +59,12 @@ describe('subscription summary rules', () => {
   });
 
   it.each([
-    ['paused', '', 'Unable to Pause this subscription!'],
-    ['true', undefined, 'Unable to Resume this subscription!'],
-    ['true', { status: ['no'] }, 'Unable to Resume this subscription!'],
+    ['paused', '', 'T:key.unable_to_pause_this_subscription'],
+    ['true', undefined, 'T:key.unable_to_resume_this_subscription'],
+    ['true', { status: ['no'] }, 'T:key.unable_to_resume_this_subscription'],
     ['paused', 'Already paused', 'Already paused'],
   ] as const)('a refused %s with message %o toasts %s', (status, msg, text) => {
-    expect(pauseRefusalText(status, msg)).toBe(text);
+    expect(pauseRefusalText(status, msg, (key) => 'T:' + key)).toBe(text);
   });
 
   it('taxes: the total of both kinds, and one row per tax with its own amount', () => {

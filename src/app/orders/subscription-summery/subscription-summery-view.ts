@@ -83,8 +83,8 @@ export function questionTexts(
   };
 }
 
-/** The toast of a refused pause or resume: the server's message, else a fixed text. */
-export function pauseRefusalText(status: 'paused' | 'true', msg: unknown): string {
+/** The toast of a refused pause or resume: the server's message, else a fixed notice in the shop's language. */
+export function pauseRefusalText(status: 'paused' | 'true', msg: unknown, text: (key: string) => string): string {
   if (typeof msg === 'string' && msg.trim() !== '') return msg;
-  return 'Unable to ' + (status === 'paused' ? 'Pause' : 'Resume') + ' this subscription!';
+  return text(status === 'paused' ? 'key.unable_to_pause_this_subscription' : 'key.unable_to_resume_this_subscription');
 }

@@ -21,6 +21,7 @@ const TEXTS = {
   are_you_sure_that_you_want_to_active_again_this_subscription_order: 'Wieder aktivieren',
   cancel: 'Nein',
   send: 'Ja',
+  unable_to_pause_this_subscription: 'Das Abo konnte nicht pausiert werden!',
 };
 
 const record = (fields: Partial<SubscriptionRecord> = {}): SubscriptionRecord => ({
@@ -152,7 +153,7 @@ describe('SubscriptionSummeryPage', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('pausing asks first; a refusal with no message toasts the fixed text, a success loads again', async () => {
+  it('pausing asks first; a refusal with no message toasts the fixed notice in German, a success loads again', async () => {
     let pauseReply: Answer = { status: false, msg: '' };
     const { page, render, dialogs, send, spies, paths, textsArrive } = open({
       'subscription/details': details(record(), record({ status: 'paused' })),
@@ -165,7 +166,7 @@ describe('SubscriptionSummeryPage', () => {
     expect(dialogs[0].buttons.map((b) => b.text)).toEqual(['Nein', 'Ja']);
     send();
     await render();
-    expect(spies.toast).toHaveBeenCalledWith('Unable to Pause this subscription!', 'danger');
+    expect(spies.toast).toHaveBeenCalledWith('Das Abo konnte nicht pausiert werden!', 'danger');
     pauseReply = { status: true, msg: 'Dein Abo ist pausiert.' };
     await page.pauseResumeConfirmAlert('paused');
     send();
@@ -248,7 +249,7 @@ describe('SubscriptionSummeryPage', () => {
     startPageConfig().plf = 'app';
   });
 
-  it('a return without a final status says "status missing" and keeps the page open', async () => {
+  it('a return without a final status says the status is missing and keeps the page open', async () => {
     const { page, render, browser, spies } = open({
       'subscription/details': details(record({ status: 'false' })),
       'subscription/order/status': () => ({ status: true, url: 'https://pay.example/renew/7' }),
@@ -259,7 +260,7 @@ describe('SubscriptionSummeryPage', () => {
     browser.watch!.loaded('https://pay.example/checkout');
     browser.watch!.loaded('https://pay.example/return?x=1');
     await render(3000);
-    expect(spies.alert.mock.calls).toEqual([['error', 'status missing', 'open']]);
+    expect(spies.alert.mock.calls).toEqual([['error', 'key.status_missing', 'open']]);
     expect(browser.close).not.toHaveBeenCalled();
   });
 

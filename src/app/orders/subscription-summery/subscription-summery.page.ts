@@ -254,7 +254,10 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
         this.raiseSpinner();
         void this.getSubscriptionDetails();
       } else {
-        void this.app.showToast(pauseRefusalText(status, reply?.msg), 'danger');
+        void this.app.showToast(
+          pauseRefusalText(status, reply?.msg, (key) => this.translate.instant(key) as string),
+          'danger',
+        );
       }
     } catch (failure) {
       console.debug('pause or resume failed', failure);
@@ -330,7 +333,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
       const status = reply?.data?.status;
       this.later(PAYMENT_PAGE_CLOSE_DELAY_MS, () => {
         if (payment.settled) return;
-        void this.app.showAlert('error', 'status missing', typeof status === 'string' ? status : '');
+        void this.app.showAlert('error', 'key.status_missing', typeof status === 'string' ? status : '');
       });
       return;
     }
