@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
@@ -33,6 +33,14 @@ async function openOlderCheckout(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Zur Kasse' })).toBeVisible();
 }
 
+/** Mara, signed in, with a pickup cart the cart has led on to the newer checkout. */
+async function maraAtTheNewerCheckout(page: Page, request: APIRequestContext, baseURL: string, standIn: StandIn) {
+  await openDay(page, standIn);
+  await signInAs(page, request, baseURL, { email: 'mara@example.org' });
+  await orderFromTheCart(page);
+  await expect(page).toHaveURL(/\/checkout2$/);
+}
+
 async function sentOrder(standIn: StandIn): Promise<SentOrder> {
   const [sent] = await standIn.requests('order/add_v2');
   return sent.body as SentOrder;
@@ -48,10 +56,7 @@ test.describe('older checkout page', () => {
     baseURL,
     standIn,
   }) => {
-    await openDay(page, standIn);
-    await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
-    await orderFromTheCart(page);
-    await expect(page).toHaveURL(/\/checkout2$/);
+    await maraAtTheNewerCheckout(page, request, baseURL!, standIn);
     await openOlderCheckout(page);
 
     await expect(page.locator('#name')).toHaveValue('Mara Lindqvist');
@@ -91,6 +96,41 @@ test.describe('older checkout page', () => {
       special_note: 'Bitte mit Besteck',
       is_subscription_order: false,
     });
+  });
+
+  test('delivery times that failed to load say so, and the retry asks again and offers them', async ({
+    page,
+    request,
+    baseURL,
+    standIn,
+  }) => {
+    await maraAtTheNewerCheckout(page, request, baseURL!, standIn);
+    await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+    const before = (await standIn.requests('checkout/delivery-time/list')).length;
+    await standIn.fault({ path: 'checkout/delivery-time/list', kind: 'http500' });
+    await standIn.fault({ path: 'checkout/delivery-time/list', kind: 'refuse' });
+    await openOlderCheckout(page);
+
+    const failed = page.getByTestId('times-failed');
+    await expect(failed).toContainText('Die Zeiten konnten nicht geladen werden.');
+    await failed.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/screens/older-checkout-times-failed.png' });
+    await expectNoAxeViolations(page, 'older checkout, times not loaded');
+    const retry = failed.getByRole('button', { name: 'Noch einmal versuchen' });
+    await retry.click();
+    // The refusal counts as failed too: the note stays.
+    await expect.poll(async () => (await standIn.requests('checkout/delivery-time/list')).length).toBe(before + 2);
+    await expect(failed).toBeVisible();
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId('date-select')).toContainText('Heute');
+    await expect(page.getByTestId('time-select')).toContainText('So schnell wie möglich');
+    expect((await standIn.requests('checkout/delivery-time/list')).length).toBe(before + 3);
+
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/[^/]+$/);
+    expect((await sentOrder(standIn)).order_details).toMatchObject({ delivery_date: 'asap', delivery_time: 'asap' });
   });
 
   test('a guest places a delivery order by area: street completion, house number, the whole address sent', async ({
@@ -158,9 +198,7 @@ test.describe('older checkout page', () => {
     baseURL,
     standIn,
   }) => {
-    await openDay(page, standIn);
-    await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
-    await orderFromTheCart(page);
+    await maraAtTheNewerCheckout(page, request, baseURL!, standIn);
     await openOlderCheckout(page);
     await expect(page.getByTestId('time-select')).toContainText('So schnell wie möglich');
 

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
-import type { OpenTimesReply } from '../../core/api/order-api';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { isOpenFlag } from '../../core/state/server-fields';
+import { DeliveryTimesLoad } from '../delivery-times-load';
 import { CheckoutFrame } from './checkout-frame';
-import { ASAP, deliveryTimesOf, offersAsap, preselectedTime, slotsOf } from './delivery-slots';
+import { ASAP, DeliveryTimes, offersAsap, preselectedTime, slotsOf } from './delivery-slots';
 
 /** The lists are in; the customer's first look at them comes this much later. */
 export const PRESELECTION_DELAY_MS = 1000;
@@ -24,15 +24,16 @@ export class DateTimeSection {
   selectedDeliveryTimeValue = '';
   displayAsapOption = false;
   showSelectTimeError = false;
-  /** The last load of the lists failed (a refusal too): the rows say so and ask again. */
-  timesFailed = false;
 
   /** Every change of the date or the time, for the checks that depend on them. */
   readonly changed = new Subject<void>();
 
   /** The customer chose a date or a time: the delayed preselection keeps its hands off. */
   private customerChose = false;
-  private loadingTimes: Promise<void> | null = null;
+  private readonly timesLoad = new DeliveryTimesLoad(
+    () => this.app.getOpenTimes(),
+    (times) => this.takeTimes(times),
+  );
 
   constructor(private readonly frame: CheckoutFrame) {}
 
@@ -46,27 +47,26 @@ export class DateTimeSection {
     return isOpenFlag(details.openDetails?.is_pre_order);
   }
 
+  /** The last load of the lists failed (a refusal too): the rows say so and ask again. */
+  get timesFailed(): boolean {
+    return this.timesLoad.failed;
+  }
+
   get offersAsap(): boolean {
     return offersAsap(this.selectedDate, this.todayDate, this.isPreOrder, this.displayAsapOption);
   }
 
   /** Loads the lists; a load while one is under way waits for that one. */
   getDeliveryTimes(): Promise<void> {
-    this.loadingTimes ??= this.loadDeliveryTimes().finally(() => (this.loadingTimes = null));
-    return this.loadingTimes;
+    return this.timesLoad.load();
   }
 
   /** True once the lists are in, asking again first when the last load failed. */
-  async timesReady(): Promise<boolean> {
-    if (this.timesFailed || this.loadingTimes) await this.getDeliveryTimes();
-    return !this.timesFailed;
+  timesReady(): Promise<boolean> {
+    return this.timesLoad.ready();
   }
 
-  private async loadDeliveryTimes(): Promise<void> {
-    const reply: OpenTimesReply = await this.app.getOpenTimes().catch(() => ({}));
-    this.timesFailed = reply.status !== true;
-    if (reply.status !== true) return;
-    const times = deliveryTimesOf(reply);
+  private takeTimes(times: DeliveryTimes): void {
     this.deleveryAvailableTimes = times.deleveryAvailableTimes;
     this.deliveryDates = times.deliveryDates;
     this.todayDate = times.todayDate;

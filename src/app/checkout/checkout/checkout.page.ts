@@ -27,6 +27,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, take } from 'rxjs';
+import { DeliveryTimes } from '../checkout-new/delivery-slots';
+import { DeliveryTimesLoad } from '../delivery-times-load';
+import { TimesLoadFailedComponent } from '../times-load-failed/times-load-failed.component';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { ServerReply } from '../../core/request.service';
@@ -104,6 +107,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
     IonSpinner,
     TranslatePipe,
     PricePipe,
+    TimesLoadFailedComponent,
   ],
 })
 export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
@@ -153,6 +157,10 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   selectedTimes: string[] = [];
   selectedTimesLoading = true;
   displayAsapOption = false;
+  private readonly timesLoad = new DeliveryTimesLoad(
+    () => this.app.getOpenTimes(),
+    (times) => this.takeTimes(times),
+  );
   selectedRadio = '';
   radioColor = '';
   userPoints: UserPoints | null = null;
@@ -432,24 +440,28 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   // ---- dates and times ----
 
+  /** The last load of the dates and times failed (a refusal too): the rows say so and ask again. */
+  get timesFailed(): boolean {
+    return this.timesLoad.failed;
+  }
+
   async getDeliveryTimes(): Promise<void> {
     this.selectedTimesLoading = true;
-    const reply = await this.app.getOpenTimes().catch(() => null);
-    if (!reply) {
-      this.app.setBusy(false);
-      this.selectedTimesLoading = false;
-      return;
-    }
-    if (reply.status !== true) {
-      this.selectedTimesLoading = false;
-      return;
-    }
-    this.deleveryAvailableTimes = reply.data && typeof reply.data === 'object' ? reply.data : {};
-    this.todayDate = reply.today ?? '';
-    this.maxDate = reply.maxDate ?? '';
-    this.deliveryDates = Object.keys(this.deleveryAvailableTimes);
-    if (this.deliveryDates.includes(this.todayDate)) this.selectedDate = this.todayDate;
+    await this.timesLoad.load();
+    if (this.timesLoad.failed) this.selectedTimesLoading = false;
+  }
+
+  private takeTimes(times: DeliveryTimes): void {
+    this.deleveryAvailableTimes = times.deleveryAvailableTimes;
+    this.todayDate = times.todayDate ?? '';
+    this.maxDate = times.maxDate ?? '';
+    this.deliveryDates = times.deliveryDates;
+    if (times.selectedDate !== null) this.selectedDate = times.selectedDate;
     this.timers.after(TIMES_SETTLE_MS, () => this.presetDateAndTime());
+  }
+
+  retryTimes(): void {
+    void this.getDeliveryTimes();
   }
 
   private presetDateAndTime(): void {
