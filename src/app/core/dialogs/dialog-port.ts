@@ -18,6 +18,15 @@ export interface ConfirmDialogInputs {
   onAction: (answer: { role: 'cancel' | 'confirm' }) => void;
 }
 
+/**
+ * A message dialog's message shown as the text it is (never translated, never
+ * markup: for a message built from names), and a button that closes it.
+ */
+export interface AlertTextOptions {
+  plainText?: boolean;
+  okText?: string;
+}
+
 /** The style class of the web layout's pop-over host, and whether opening it closes the keyboard. */
 export interface PopoverFrame {
   cssClass?: string;
@@ -31,7 +40,7 @@ export interface PopoverFrame {
  */
 export interface DialogInputs {
   /** the message dialog */
-  alert: { type: string; title: string; message: string; autoClose: boolean };
+  alert: { type: string; title: string; message: string; autoClose: boolean } & AlertTextOptions;
   /** the popup dialog with one of its panes */
   popup: { currentUI: string };
   /** the chooser of order type, address, area, table and restaurant */

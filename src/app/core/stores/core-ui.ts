@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { CORE_DIALOGS, PopoverFrame } from '../dialogs/dialog-port';
+import { AlertTextOptions, CORE_DIALOGS, PopoverFrame } from '../dialogs/dialog-port';
 import { formatAMPM, formatDateObject, formatDateTime } from '../format/date-format';
 import { centsInputText, priceLabel } from '../format/price-format';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -29,8 +29,20 @@ export class CoreUi extends CoreStore {
   private readonly translate = inject(TranslateService);
 
   /** The message dialog; an absent title becomes "Success" or "Error", an empty one stays empty. */
-  async showAlert(type: string, title?: string, message = '', autoClose = true): Promise<void> {
-    await this.dialogs.alert({ type, message, autoClose, title: title ?? (type === 'success' ? 'Success' : 'Error') });
+  async showAlert(
+    type: string,
+    title?: string,
+    message = '',
+    autoClose = true,
+    text: AlertTextOptions = {},
+  ): Promise<void> {
+    await this.dialogs.alert({
+      type,
+      message,
+      autoClose,
+      title: title ?? (type === 'success' ? 'Success' : 'Error'),
+      ...text,
+    });
   }
 
   /** The popup dialog with one of its panes; resolves once it shows. */

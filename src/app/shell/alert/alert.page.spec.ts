@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { AlertPage } from './alert.page';
@@ -8,6 +9,8 @@ interface Inputs {
   title?: string;
   message?: string;
   autoClose?: boolean | string;
+  plainText?: boolean;
+  okText?: string;
 }
 
 function open(inputs: Inputs): { fixture: ComponentFixture<AlertPage>; dismissed: () => number; text: () => string } {
@@ -27,6 +30,8 @@ function open(inputs: Inputs): { fixture: ComponentFixture<AlertPage>; dismissed
   fixture.componentRef.setInput('title', inputs.title ?? '');
   fixture.componentRef.setInput('message', inputs.message ?? '');
   fixture.componentRef.setInput('autoClose', inputs.autoClose ?? false);
+  if (inputs.plainText !== undefined) fixture.componentRef.setInput('plainText', inputs.plainText);
+  if (inputs.okText !== undefined) fixture.componentRef.setInput('okText', inputs.okText);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   return { fixture, dismissed: () => dismissCount, text: () => host.textContent?.replace(/\s+/g, ' ').trim() ?? '' };
@@ -86,6 +91,47 @@ describe('AlertPage', () => {
     expect(text()).toContain('key.you_can_change_this_at_any_time.');
     (query(fixture, 'ion-button') as HTMLElement).click();
     expect(dismissed()).toBe(1);
+  });
+
+  it('shows a plain-text message as the text it is, never as markup or a key, and closes with its button', () => {
+    const { fixture, dismissed } = open({
+      type: 'success',
+      message: "You've selected <b>Bistro</b> & Co as your favorite restaurant.",
+      plainText: true,
+      okText: 'OK',
+    });
+    const message = query(fixture, '.message') as HTMLElement;
+    expect(message.textContent?.trim()).toBe("You've selected <b>Bistro</b> & Co as your favorite restaurant.");
+    expect(message.querySelector('b')).toBeNull();
+    const button = query(fixture, 'ion-button.ok-button') as HTMLElement;
+    expect(button.textContent?.trim()).toBe('OK');
+    button.click();
+    expect(dismissed()).toBe(1);
+
+    // A message that happens to be a key stays as it is; without the switch it is translated.
+    TestBed.resetTestingModule();
+    const plain = open({ type: 'error', message: 'key.sorry', plainText: true });
+    TestBed.inject(TranslateService).setTranslation('de', { key: { sorry: 'Entschuldigung' } });
+    TestBed.inject(TranslateService).use('de');
+    plain.fixture.detectChanges();
+    expect(query(plain.fixture, '.message')?.textContent?.trim()).toBe('key.sorry');
+    TestBed.resetTestingModule();
+    const translated = open({ type: 'error', message: 'key.sorry' });
+    TestBed.inject(TranslateService).setTranslation('de', { key: { sorry: 'Entschuldigung' } });
+    TestBed.inject(TranslateService).use('de');
+    translated.fixture.detectChanges();
+    expect(query(translated.fixture, '.message')?.textContent?.trim()).toBe('Entschuldigung');
+    expect(query(translated.fixture, 'ion-button')).toBeNull();
+  });
+
+  it('keeps the rich path for server texts when the plain-text switch is given', () => {
+    const { fixture } = open({
+      type: 'alergy-info',
+      title: 'T',
+      message: '<p>Nuts <b>and</b> gluten</p>',
+      plainText: true,
+    });
+    expect(query(fixture, '.rich-text b')?.textContent).toBe('and');
   });
 
   it('loads a preview picture only from a safe address', () => {

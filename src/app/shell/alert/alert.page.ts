@@ -54,6 +54,10 @@ export class AlertPage implements OnInit, OnDestroy {
   @Input() title = '';
   @Input() message = '';
   @Input() autoClose: boolean | string = false;
+  /** The message as the text it is: not a translation key, never markup (a message built from names). */
+  @Input() plainText: boolean | string = false;
+  /** A button that closes the card, with this text. */
+  @Input() okText = '';
 
   /** Set by the modal controller to the dialog this page is shown in. */
   modal?: HTMLIonModalElement;
@@ -81,6 +85,10 @@ export class AlertPage implements OnInit, OnDestroy {
     return RICH_TEXT_TYPES.has(this.type);
   }
 
+  protected get isPlainText(): boolean {
+    return !this.isRichText && isSet(this.plainText);
+  }
+
   /** The card's top edge: the theme's primary colour of the layout in use, else the look's own. */
   protected get edgeColor(): string {
     const section = this.app.appObject.theme?.[this.app.themeConfigFor];
@@ -105,15 +113,19 @@ export class AlertPage implements OnInit, OnDestroy {
   }
 
   private takeNavigationState(): void {
-    const { type, title, message, autoClose } = routedDialogInputs(this.location, [
+    const { type, title, message, autoClose, plainText, okText } = routedDialogInputs(this.location, [
       'type',
       'title',
       'message',
       'autoClose',
+      'plainText',
+      'okText',
     ]);
     if (typeof type === 'string') this.type = type;
     if (typeof title === 'string') this.title = title;
     if (typeof message === 'string') this.message = message;
     if (autoClose !== undefined) this.autoClose = autoClose;
+    if (plainText !== undefined) this.plainText = plainText;
+    if (typeof okText === 'string') this.okText = okText;
   }
 }
