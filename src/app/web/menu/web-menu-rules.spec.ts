@@ -10,6 +10,7 @@ import {
   refusalAfterPricing,
   refusalBeforePricing,
   sentAfterRemoval,
+  welcomePackageAlone,
 } from './web-menu-rules';
 
 describe('web menu rules', () => {
@@ -144,5 +145,19 @@ describe('web menu rules', () => {
     [undefined, ''],
   ])('message %j shows as %j', (message, text) => {
     expect(messageText(message)).toBe(text);
+  });
+
+  it.each([
+    // claimed, configuration, may go alone
+    [true, { able_only_welcome_order_status: 'true' }, true],
+    [true, '{"able_only_welcome_order_status":"true"}', true],
+    // the flag is a text: "false" is set, and still says no
+    [true, { able_only_welcome_order_status: 'false' }, false],
+    [true, '{"able_only_welcome_order_status":"false"}', false],
+    [true, undefined, false],
+    [true, 'not json', false],
+    [false, { able_only_welcome_order_status: 'true' }, false],
+  ])('a claim %j with the package configuration %j may go alone: %j', (claimed, configuration, alone) => {
+    expect(welcomePackageAlone(claimed, configuration)).toBe(alone);
   });
 });

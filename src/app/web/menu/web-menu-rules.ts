@@ -1,4 +1,4 @@
-import { isTrue, toNumber } from '../../core/state/server-fields';
+import { isSet, isTrue, parseJsonText, toNumber } from '../../core/state/server-fields';
 
 /** What the web menu page decides from the state record: notices, the active section, the panel and the gate. */
 
@@ -94,6 +94,15 @@ export function panelButtons(state: {
   if (state.lines > 0 && atTable) return 'bar';
   if (state.lines > 0 && state.restaurantLoaded) return 'checkout';
   return state.lines === 0 && state.welcomeOnly ? 'checkout' : 'none';
+}
+
+/**
+ * The claimed welcome package may go without dishes: the main restaurant's
+ * package configuration (parsed, or still its JSON text) says so with the flag "true".
+ */
+export function welcomePackageAlone(claimed: unknown, configuration: unknown): boolean {
+  const parsed = parseJsonText<{ able_only_welcome_order_status?: unknown }>(configuration);
+  return claimed === true && isSet(parsed?.able_only_welcome_order_status);
 }
 
 /**

@@ -64,6 +64,7 @@ import {
   refusalAfterPricing,
   refusalBeforePricing,
   sentAfterRemoval,
+  welcomePackageAlone,
 } from './web-menu-rules';
 
 type Summary = Record<string, unknown> & { min_reached?: unknown; min_amount?: unknown };
@@ -552,12 +553,13 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
       const favourite = this.app.appObject.favouriteRestaurant as { name?: unknown } | null | undefined;
       if (favourite)
         this.later(2000, () => {
-          // The name is the customer's own record: shown as text, never as markup.
+          // The name comes from the server: shown as the text it is, never as markup or a key.
           void this.app.showAlert(
             'success',
             '',
             `You've selected ${String(favourite.name ?? '')} as your favorite restaurant.`,
             false,
+            { plainText: true, okText: 'OK' },
           );
         });
     }
@@ -582,9 +584,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
       void this.app.updateAppObject();
       if (this.app.welcomePackageOnTheWayFromDirectLink) void this.openCheckout();
     }
-    const configuration = (appObject.settings as Record<string, unknown>)['welcome_package_configurations'] as
-      { able_only_welcome_order_status?: unknown } | undefined;
-    if (appObject.orderObject.claimWelcomePackage === true && configuration?.able_only_welcome_order_status)
+    const configuration = appObject.settings.main_restaurant?.welcome_package_configurations;
+    if (welcomePackageAlone(appObject.orderObject.claimWelcomePackage, configuration))
       this.onlyWelcomePackageCanBeOrdered = true;
   }
 
