@@ -70,6 +70,8 @@ const DELEGATED = {
     'translated',
     'navigateReplacing',
     'openPopoverHost',
+    'acceptCookies',
+    'dismissAppDownloadBanner',
   ],
   startup: [
     'STORAGE_KEYS',
@@ -103,6 +105,10 @@ const DELEGATED = {
     'watchSettingsGettingLoaded',
     'triggerSettingsLoadedSuccssfulyCallback',
     'appConfiguration',
+    'keepPushKeys',
+    'usePushDeviceId',
+    'endTour',
+    'hideWelcomePackage',
   ],
   restaurant: [
     'menuList',
@@ -210,6 +216,8 @@ const DELEGATED = {
     'requestVerificationResend',
     'requestVerificationIntervalObject',
     'startVerificationCodeIntervalCountdown',
+    'markGuest',
+    'markVerified',
   ],
   placing: [
     'menusNotAvailable',
@@ -219,11 +227,13 @@ const DELEGATED = {
     'checkoutPagePath',
     'orderUnderWay',
     'stampOrderIds',
+    'setOrderProcess',
   ],
   records: [
     'selectedNotification',
     'pointRechargeSuccessWatcher',
     'recordsApi',
+    'clearNotifications',
     'triggerPointRechargeSuccess',
     'watchPointsRechargeFromCheckoutPage',
     'getPointsEnabledAllRestaurants',

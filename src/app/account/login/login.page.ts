@@ -135,7 +135,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     // it takes the order mode up again and works its switches out with them.
     this.app.settingsLoadedCallBack.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       const query = this.route.snapshot.queryParamMap.get('isOrderProcess');
-      this.app.appObject.isOrderProcess = orderModeOfQuery(query) || isSet(this.isOrderProcessing);
+      this.app.setOrderProcess(orderModeOfQuery(query) || isSet(this.isOrderProcessing));
       this.initialise();
     });
   }
@@ -144,7 +144,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     if (!isSet(this.isOrderProcessing)) return;
     this.orderModeTimer = setTimeout(() => {
       this.orderModeTimer = null;
-      this.app.appObject.isOrderProcess = true;
+      this.app.setOrderProcess(true);
     }, ORDER_MODE_DELAY_MS);
   }
 
@@ -249,7 +249,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
 
   async checkoutAsGuest(): Promise<void> {
     if (!this.app.isWebVersion) return this.app.checkoutAsGuest();
-    this.app.appObject.user.type = 'guest';
+    this.app.markGuest();
     this.onLoginSuccess.emit([]);
   }
 
@@ -311,7 +311,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
 
   private followOrderModeOfQuery(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.app.appObject.isOrderProcess = orderModeOfQuery(query.get('isOrderProcess'));
+      this.app.setOrderProcess(orderModeOfQuery(query.get('isOrderProcess')));
     });
   }
 

@@ -150,7 +150,7 @@ export class RegisterViaPage implements OnInit, OnDestroy {
   }
 
   private takeOrderMode(value: string | null): void {
-    if (value) this.app.appObject.isOrderProcess = orderModeOfQuery(value);
+    if (value) this.app.setOrderProcess(orderModeOfQuery(value));
   }
 
   private leadOn(reply: ServerReply<SignInData>): Promise<void> {

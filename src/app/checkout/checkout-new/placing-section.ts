@@ -187,8 +187,7 @@ export class PlacingSection {
       this.verificationInProgress = false;
     }
     if (result?.isVerified !== true) return this.verificationStopped('key.verify_to_place_the_order');
-    user.is_verified = true;
-    await this.app.updateAppObject();
+    await this.app.markVerified();
     return true;
   }
 

@@ -796,8 +796,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       this.verificationInProgress = false;
     }
     if (result?.isVerified !== true) return false;
-    user.is_verified = true;
-    await this.app.updateAppObject();
+    await this.app.markVerified();
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CoreStore } from './core-store';
 import { StartupStore } from './startup-store';
 
 /**
@@ -7,7 +8,7 @@ import { StartupStore } from './startup-store';
  * The account's server calls load on first use (areas/account-area.ts).
  */
 @Injectable({ providedIn: 'root' })
-export class AccountStore {
+export class AccountStore extends CoreStore {
   private readonly startup = inject(StartupStore);
   email_content = true;
   code_content = false;
@@ -15,6 +16,17 @@ export class AccountStore {
   registrationServerError = false;
   requestVerificationResend = 0;
   requestVerificationIntervalObject: ReturnType<typeof setInterval> | null = null;
+
+  /** The web layout's checkout goes on as a guest (the phone layout's `checkoutAsGuest` also navigates). */
+  markGuest(): void {
+    this.appObject.user.type = 'guest';
+  }
+
+  /** The customer's telephone number has been confirmed by code; stored before the order goes on. */
+  async markVerified(): Promise<void> {
+    this.appObject.user.is_verified = true;
+    await this.state.updateAppObject();
+  }
 
   /** The one resend countdown of the client; a second start while it runs keeps the seconds left. */
   startVerificationCodeIntervalCountdown(): void {

@@ -190,6 +190,18 @@ export class CoreUi extends CoreStore {
     void dialog.onDidDismiss().then(() => onClose?.());
   }
 
+  /** The cookie banner's consent, kept for good. */
+  acceptCookies(): void {
+    this.appObject.isCookiesAccepted = true;
+    void this.state.updateAppObject();
+  }
+
+  /** The app download banner was closed: it stays closed. */
+  dismissAppDownloadBanner(): void {
+    this.appObject.isAppDownloadBannerDismissed = true;
+    void this.state.updateAppObject();
+  }
+
   isSideMenu = false;
   isFooterMenu = false;
 }

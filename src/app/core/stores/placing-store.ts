@@ -18,6 +18,11 @@ export class PlacingStore extends CoreStore {
   unavailableDishes: unknown[] = [];
   checkoutPagePath = 'checkout2';
 
+  /** Whether the sign-in or registration under way belongs to an order (it goes on to the checkout). */
+  setOrderProcess(inOrder: boolean): void {
+    this.appObject.isOrderProcess = inOrder;
+  }
+
   /** The device, language, restaurant, client kind and customer of the order; a table's batches carry them too. */
   stampOrderIds(): void {
     const order = this.appObject.orderObject;

@@ -24,6 +24,11 @@ export class RecordsStore extends CoreStore {
   selectedNotification: unknown = null;
   readonly pointRechargeSuccessWatcher = new Subject<PointTopUpStatus>();
 
+  /** Empties the inbox until the next list comes, so that a reopened inbox shows no stale notices. */
+  clearNotifications(): void {
+    this.appObject.notifications = [];
+  }
+
   triggerPointRechargeSuccess(reply: PointTopUpStatus): void {
     this.pointRechargeSuccessWatcher.next(reply);
   }

@@ -389,6 +389,28 @@ export class StartupStore extends CoreStore {
     return parseJsonText<AppConfiguration>(this.appObject.settings.app_configuration) ?? {};
   }
 
+  /** The push service's keys as the server gave them; stored with the next write of the record. */
+  keepPushKeys(key: string, fireid: string): void {
+    this.appObject.oneSignalConfig = { key, fireid };
+  }
+
+  /** The device id that the push service gave this device; stored with the next write of the record. */
+  usePushDeviceId(id: string): void {
+    this.appObject.deviceUUID = id;
+  }
+
+  /** The home page's hint has been shown: it is not shown again. */
+  endTour(): void {
+    this.appObject.tourEnd = true;
+    void this.state.updateAppObject();
+  }
+
+  /** The customer asked not to be offered the welcome package again. */
+  hideWelcomePackage(): void {
+    this.appObject.doNotShowWelcomePackage = true;
+    void this.state.updateAppObject();
+  }
+
   tourModeOn = false;
   welcomePackageOnTheWay = false;
   welcomePackageOnTheWayFromDirectLink = false;

@@ -419,8 +419,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
       if (!this.noOtherDialogOnHome()) return;
       await hint.present();
       this.app.tourModeOn = true;
-      this.app.appObject.tourEnd = true;
-      void this.app.updateAppObject();
+      this.app.endTour();
       await hint.onDidDismiss();
     });
   }

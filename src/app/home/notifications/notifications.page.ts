@@ -28,7 +28,7 @@ export class NotificationsPage {
   private opening = false;
 
   constructor() {
-    this.app.appObject.notifications = [];
+    this.app.clearNotifications();
     void this.app.fetchNotifications();
   }
 

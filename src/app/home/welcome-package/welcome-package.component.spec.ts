@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppState } from '../../core/stores/app-state';
 import { AppService } from '../../core/app.service';
 import { WelcomePackageConfiguration } from '../../core/state/restaurant-records';
 import { appTestProviders } from '../../core/testing/test-providers';
@@ -17,7 +18,7 @@ function open(offer: WelcomePackageConfiguration | undefined = OFFER, lang = 'de
   TestBed.configureTestingModule({ imports: [WelcomePackageComponent], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
   app.appObject.currentLang = lang;
-  const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
+  const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   const fixture: ComponentFixture<WelcomePackageComponent> = TestBed.createComponent(WelcomePackageComponent);
   const dismiss = vi.fn().mockResolvedValue(true);
   fixture.componentInstance.modal = { dismiss } as unknown as HTMLIonModalElement;

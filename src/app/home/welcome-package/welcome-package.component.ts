@@ -79,8 +79,7 @@ export class WelcomePackageComponent implements OnInit, OnDestroy {
   }
 
   doNotShowAgain(): void {
-    this.app.appObject.doNotShowWelcomePackage = true;
-    void this.app.updateAppObject();
+    this.app.hideWelcomePackage();
     this.close({ dismissed: true });
   }
 

@@ -58,11 +58,10 @@ describe('PopupPage', () => {
     ]);
   });
 
-  it('a chosen language goes into the record and on to changeLanguage; the dialog stays open', async () => {
-    const { app, host, changeLanguage, dismiss } = open('lang');
+  it('a chosen language goes on to changeLanguage, which writes it into the record; the dialog stays open', async () => {
+    const { host, changeLanguage, dismiss } = open('lang');
     const group = host.querySelector('ion-radio-group')!;
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'en' } }));
-    expect(app.appObject.currentLang).toBe('en');
     expect(changeLanguage).toHaveBeenCalledWith({ detail: { value: 'en' } });
     expect(dismiss).not.toHaveBeenCalled();
   });

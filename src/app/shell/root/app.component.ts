@@ -211,13 +211,13 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     const key = typeof reply['onesignal_key'] === 'string' ? reply['onesignal_key'] : '';
     const fireid = typeof reply['firebase_id'] === 'string' ? reply['firebase_id'] : '';
     config.osid = key;
-    this.app.appObject.oneSignalConfig = { key, fireid };
+    this.app.keepPushKeys(key, fireid);
     if (!this.app.device.isNativeApp()) return;
     this.push.start(key, fireid);
     void this.push.askPermission();
     const state = await this.push.readState();
     if (!state.permitted || !state.userId) return;
-    this.app.appObject.deviceUUID = state.userId;
+    this.app.usePushDeviceId(state.userId);
     await this.doUpdate();
   }
 
@@ -359,9 +359,8 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   cookiesAccepted(): void {
-    this.app.appObject.isCookiesAccepted = true;
+    this.app.acceptCookies();
     this.isCookieBannerClosed = true;
-    void this.app.updateAppObject();
   }
 
   cookiesBannerDismissed(): void {
@@ -410,8 +409,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   getAppBannerDismissed(): void {
-    this.app.appObject.isAppDownloadBannerDismissed = true;
-    void this.app.updateAppObject();
+    this.app.dismissAppDownloadBanner();
   }
 
   protected openMenuPage(): void {

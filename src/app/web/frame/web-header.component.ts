@@ -114,7 +114,6 @@ export class WebHeaderComponent {
 
   async chooseLanguage(code: string): Promise<void> {
     if (code === this.app.appObject.currentLang) return;
-    this.app.appObject.currentLang = code;
     await this.app.changeLanguage({ detail: { value: code } });
   }
 

@@ -289,8 +289,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   doNotShowAgain(): void {
-    this.app.appObject.doNotShowWelcomePackage = true;
-    void this.app.updateAppObject();
+    this.app.hideWelcomePackage();
     void this.welcomePopup?.dismiss();
   }
 

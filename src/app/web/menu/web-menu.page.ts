@@ -483,7 +483,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     });
     if (this.refuse(after)) return;
     this.later(10, () => {
-      appObject.isOrderProcess = true;
+      this.app.setOrderProcess(true);
       void this.app.updateAppObject();
     });
     if (appObject.isAuthed) {

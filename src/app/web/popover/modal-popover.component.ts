@@ -248,7 +248,7 @@ export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHa
     const address = record.myAddress as { name?: unknown; lat?: unknown; lng?: unknown } | undefined;
     const hasAddress = !!(address?.name && address?.lat && address?.lng);
     this.navigateTo(!delivery || hasAddress || postalMode ? K.CHECKOUT : K.LOCATION_SELECT);
-    record.isOrderProcess = false;
+    this.app.setOrderProcess(false);
   }
 
   onRegisterVia(): void {

@@ -31,7 +31,6 @@ export class LanguagePaneComponent {
   protected chooseLanguage(event: CustomEvent<{ value: unknown }>): void {
     const code = event.detail.value;
     if (typeof code !== 'string' || code === this.app.appObject.currentLang) return;
-    this.app.appObject.currentLang = code;
     this.languageChange.emit({ detail: { value: code } });
   }
 }
