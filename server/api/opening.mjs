@@ -41,8 +41,8 @@ export function pinOpening(state, at) {
   state.openingAt = momentOf(at);
 }
 
-/** The moment at which the open state is read. */
-export const openingMoment = (state) => state.openingAt ?? state.now();
+/** The moment at which the open state is read (a state made by hand, without a clock, reads the time now). */
+export const openingMoment = (state) => state.openingAt ?? (typeof state.now === 'function' ? state.now() : Date.now());
 
 const BERLIN = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/Berlin',
