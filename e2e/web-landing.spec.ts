@@ -1,10 +1,19 @@
 import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
-import { toNoonOfAnOpenDay } from './support/checkout';
-import { type StandIn, expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
-import { closedDaysAhead, dishRow } from './support/menu';
-import { DEMO_PASSWORD, QUIET } from './support/signed-in';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { dishRow } from './support/menu';
+import { QUIET } from './support/signed-in';
+import {
+  DESKTOP,
+  atNoonOfAnOpenDay,
+  cartPanel,
+  hostTitle,
+  placeInHostCheckout,
+  settleOnPaymentPage,
+  signInInHost,
+  webHost,
+} from './support/web';
 
 /**
  * The web layout's landing page: the server's headline and steps, the
@@ -13,17 +22,7 @@ import { DEMO_PASSWORD, QUIET } from './support/signed-in';
  * pop-over host.
  */
 
-const host = (page: Page) => page.getByTestId('popover-host');
-const hostTitle = (page: Page) => host(page).getByTestId('popover-title');
 const landing = (page: Page) => page.getByTestId('web-landing');
-
-/** No closed days ahead and noon of an open day, on the stand-in's clock and the browser's. */
-async function atNoonOfAnOpenDay(page: Page, standIn: StandIn): Promise<void> {
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
-  await page.clock.setFixedTime(now);
-}
 
 /** The web layout started once, its prompts and banners answered, then opened again at `path`. */
 async function openLanding(page: Page, webUrl: string, change: Partial<AppObject> = {}, path = '/home'): Promise<void> {
@@ -37,7 +36,7 @@ async function openLanding(page: Page, webUrl: string, change: Partial<AppObject
 }
 
 test.describe('web landing page', () => {
-  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
+  test.use(DESKTOP);
   test.describe.configure({ timeout: 90_000 });
 
   for (const [lang, texts] of [
@@ -85,20 +84,8 @@ test.describe('web landing page', () => {
     });
   }
 
-  const ROAD = {
-    de: {
-      account: 'Kundenkonto',
-      email: 'Deine E-Mail-Adresse',
-      password: 'Dein Passwort',
-      summary: /^\s*Abholung - \d+\s*$/,
-    },
-    en: {
-      account: 'Customer account',
-      email: 'Your e-mail address',
-      password: 'Your password',
-      summary: /^\s*Pickup - \d+\s*$/,
-    },
-  } as const;
+  const CASH = { de: 'Bar', en: 'Cash' } as const;
+  const SUMMARY = { de: /^\s*Abholung - \d+\s*$/, en: /^\s*Pickup - \d+\s*$/ } as const;
 
   for (const lang of ['de', 'en'] as const) {
     for (const paid of ['cash', 'online'] as const) {
@@ -106,46 +93,31 @@ test.describe('web landing page', () => {
         page,
         standIn,
       }) => {
-        const texts = ROAD[lang];
         await atNoonOfAnOpenDay(page, standIn);
         await openLanding(page, standIn.webUrl, { currentLang: lang, selectedDeliveryMethod: '' });
         await landing(page).getByTestId('landing-order-now').click();
         // The favourite's card offers its methods; pickup opens its menu.
-        await expect(host(page).getByTestId('favourite-card')).toContainText('Pizzeria Lupo Mitte');
-        await host(page).locator('.method-button').nth(2).click();
-        await expect(host(page)).toHaveCount(0);
+        await expect(webHost(page).getByTestId('favourite-card')).toContainText('Pizzeria Lupo Mitte');
+        await webHost(page).locator('.method-button').nth(2).click();
+        await expect(webHost(page)).toHaveCount(0);
         await expect(page).toHaveURL(/\/menu\/lupo-mitte/);
         await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-        const panel = page.getByTestId('cart-panel');
-        await expect(panel.getByTestId('cart-line')).toHaveCount(1);
-        await expect(panel.getByTestId('summary-gross')).toHaveText('10.71 €');
-        await panel.getByTestId('checkout-button').click();
+        await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(1);
+        await expect(cartPanel(page).getByTestId('summary-gross')).toHaveText('10.71 €');
+        await cartPanel(page).getByTestId('checkout-button').click();
 
-        await expect(hostTitle(page)).toHaveText(texts.account);
-        await host(page).getByPlaceholder(texts.email).fill('mara@example.org');
-        await host(page).getByPlaceholder(texts.password).fill(DEMO_PASSWORD);
-        await host(page).getByTestId('login-button').click();
-        const checkout = host(page).locator('app-checkout-new');
-        await expect(checkout.getByTestId('place-order')).toBeVisible({ timeout: 20_000 });
-        await expect(checkout.locator('#address-name')).toHaveValue('Mara Lindqvist');
-        if (paid === 'online') {
-          await checkout.getByTestId('payment-row').click();
-          await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: 'PayPal' }).click();
-          await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
-          // 2.5 % of 10.71.
-          await expect(checkout.getByTestId('gross-line')).toContainText('10.98 €');
-        }
+        await signInInHost(page, lang);
+        await expect(webHost(page).locator('#address-name')).toHaveValue('Mara Lindqvist', { timeout: 20_000 });
         await page.screenshot({ path: `test-results/web/road-${lang}-${paid}-checkout.png` });
-        await checkout.getByTestId('place-order').click();
-
+        await placeInHostCheckout(page, paid === 'cash' ? CASH[lang] : 'PayPal', lang);
         if (paid === 'online') {
-          await expect(page).toHaveURL(/\/stand-in\/payment\.html/);
+          // 10.71 and PayPal's 2.5 %.
           await expect(page.getByTestId('payment-amount')).toContainText(/10[.,]98/);
-          await page.locator('#pay').click();
-          await expect(page).toHaveURL(/\/menu\/lupo-mitte/);
+          const back = await settleOnPaymentPage(page, 'pay', lang);
+          expect(back.pathname).toBe('/menu/lupo-mitte');
         }
-        await expect(hostTitle(page)).toHaveText(texts.summary, { timeout: 20_000 });
-        await expect(host(page).locator('app-order-summery')).toContainText('Lasagne');
+        await expect(hostTitle(page)).toHaveText(SUMMARY[lang], { timeout: 20_000 });
+        await expect(webHost(page).locator('app-order-summery')).toContainText('Lasagne');
         await page.screenshot({ path: `test-results/web/road-${lang}-${paid}-summary.png` });
         const orders = (await standIn.requests('order/add_v2')).map(
           (r) => (r.body as { order_details: { payment_type: string; delivery_type: string } }).order_details,
@@ -153,8 +125,7 @@ test.describe('web landing page', () => {
         expect(orders).toEqual([
           expect.objectContaining({ payment_type: paid === 'cash' ? 'cod' : 'paypal', delivery_type: 'pickup' }),
         ]);
-        // The cart was emptied by the paid order.
-        await expect(panel.getByTestId('cart-line')).toHaveCount(0);
+        await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(0);
       });
     }
   }

@@ -74,12 +74,34 @@ export async function openWebMenu(page: Page, webUrl: string, start: WebMenuStar
   await expect(page.getByTestId('dish-row').first()).toBeVisible();
 }
 
+/** What the steps below read on screen, in the shop's languages. */
+export const WEB_TEXTS = {
+  de: {
+    email: 'Deine E-Mail-Adresse',
+    password: 'Dein Passwort',
+    checkout: 'Zur Kasse',
+    asap: 'So schnell wie möglich',
+    pay: 'Bezahlen',
+    cancel: 'Abbrechen',
+  },
+  en: {
+    email: 'Your e-mail address',
+    password: 'Your password',
+    checkout: 'Checkout',
+    asap: 'As soon as possible',
+    pay: 'Pay',
+    cancel: 'Cancel',
+  },
+} as const;
+
+export type WebLanguage = keyof typeof WEB_TEXTS;
+
 /** The sign-in body of the host, with the demo customer's address and password. */
-export async function signInInHost(page: Page): Promise<void> {
+export async function signInInHost(page: Page, lang: WebLanguage = 'de'): Promise<void> {
   const host = webHost(page);
   await expect(host.locator('app-login')).toBeVisible();
-  await host.getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
-  await host.getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
+  await host.getByPlaceholder(WEB_TEXTS[lang].email).fill('mara@example.org');
+  await host.getByPlaceholder(WEB_TEXTS[lang].password).fill(DEMO_PASSWORD);
   await host.getByTestId('login-button').click();
 }
 
@@ -87,10 +109,10 @@ export async function signInInHost(page: Page): Promise<void> {
  * The checkout in the host, set up with the signed-in customer's contact:
  * chooses the payment method by its name and places the order.
  */
-export async function placeInHostCheckout(page: Page, payment: string): Promise<void> {
+export async function placeInHostCheckout(page: Page, payment: string, lang: WebLanguage = 'de'): Promise<void> {
   const host = webHost(page);
-  await expect(hostTitle(page)).toHaveText('Zur Kasse', { timeout: 20_000 });
-  await expect(host.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+  await expect(hostTitle(page)).toHaveText(WEB_TEXTS[lang].checkout, { timeout: 20_000 });
+  await expect(host.getByTestId('time-value')).toHaveText(WEB_TEXTS[lang].asap);
   await host.getByTestId('payment-row').click();
   await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: payment }).click();
   await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
@@ -103,9 +125,13 @@ export async function placeInHostCheckout(page: Page, payment: string): Promise<
  * pays or cancels, and waits until the window is back in the client at the
  * return address.
  */
-export async function settleOnPaymentPage(page: Page, outcome: 'pay' | 'cancel'): Promise<URL> {
+export async function settleOnPaymentPage(
+  page: Page,
+  outcome: 'pay' | 'cancel',
+  lang: WebLanguage = 'de',
+): Promise<URL> {
   await expect(page).toHaveURL(/\/stand-in\/payment\.html\?payment_id=\d+$/);
-  await page.getByRole('button', { name: outcome === 'pay' ? 'Bezahlen' : 'Abbrechen' }).click();
+  await page.getByRole('button', { name: WEB_TEXTS[lang][outcome] }).click();
   await page.waitForURL((address) => !address.pathname.startsWith('/stand-in/'));
   const back = new URL(page.url());
   await waitForStartUp(page);
