@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { lastCode, signsIn } from './support/signed-in';
 import { dishRow } from './support/menu';
 import { QUIET } from './support/signed-in';
 import {
@@ -11,6 +12,7 @@ import {
   hostTitle,
   placeInHostCheckout,
   settleOnPaymentPage,
+  signInDemo,
   signInInHost,
   webHost,
 } from './support/web';
@@ -25,11 +27,18 @@ import {
 const landing = (page: Page) => page.getByTestId('web-landing');
 
 /** The web layout started once, its prompts and banners answered, then opened again at `path`. */
-async function openLanding(page: Page, webUrl: string, change: Partial<AppObject> = {}, path = '/home'): Promise<void> {
+async function openLanding(
+  page: Page,
+  webUrl: string,
+  change: Partial<AppObject> = {},
+  path = '/home',
+  signedIn = false,
+): Promise<void> {
   await page.goto(webUrl + '/home');
   await waitForStartUp(page);
   await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
   await writeStore(page, 'appObject', { ...(await readStore<object>(page, 'appObject')), ...QUIET, ...change });
+  if (signedIn) await signInDemo(page, webUrl);
   await page.goto(webUrl + path);
   await waitForStartUp(page);
   await expect(landing(page).getByTestId('web-header')).toBeVisible();
@@ -129,4 +138,103 @@ test.describe('web landing page', () => {
       });
     }
   }
+
+  test('a welcome-package link leads a guest straight to the order type, then to the menu claiming it', async ({
+    page,
+    standIn,
+  }) => {
+    await openLanding(page, standIn.webUrl, { doNotShowWelcomePackage: false }, '/home?welcome_package=true');
+    await expect(webHost(page).getByTestId('favourite-card')).toBeVisible();
+    await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
+    await webHost(page).locator('.method-button').nth(2).click();
+    await expect(page).toHaveURL(/\/menu\/lupo-mitte/);
+    await expect
+      .poll(async () => (await readStore<AppObject>(page, 'appObject'))!.orderObject.claimWelcomePackage)
+      .toBe(true);
+    // The link's claim goes on to the checkout, which asks a guest to sign in.
+    await expect(hostTitle(page)).toHaveText('Kundenkonto');
+  });
+
+  test('the welcome offer on a plain visit: taken it opens the order type; never again stays away', async ({
+    page,
+    standIn,
+  }) => {
+    await openLanding(page, standIn.webUrl, { doNotShowWelcomePackage: false });
+    const offer = page.getByTestId('welcome-offer');
+    await expect(offer.getByRole('heading')).toHaveText('Willkommenspaket');
+    await expect(offer).toContainText('Tiramisu gratis');
+    await page.screenshot({ path: 'test-results/web/landing-welcome-offer.png' });
+    await expectNoAxeViolations(page, 'web welcome offer');
+    await offer.getByTestId('take-offer').click();
+    await expect(offer).toHaveCount(0);
+    await expect(hostTitle(page)).toHaveText('Lieblingsrestaurant');
+    await webHost(page).getByTestId('popover-close').click();
+
+    await page.reload();
+    await waitForStartUp(page);
+    await offer.getByTestId('never-again').click();
+    await expect(offer).toHaveCount(0);
+    await expect.poll(async () => (await readStore<AppObject>(page, 'appObject'))!.doNotShowWelcomePackage).toBe(true);
+    await page.reload();
+    await waitForStartUp(page);
+    await expect(landing(page).getByTestId('landing-title')).toHaveText('Pizza wie in Neapel');
+    await expect(offer).toHaveCount(0);
+  });
+
+  test('an invited customer sets a first password in the host and signs in with it', async ({ page, standIn }) => {
+    const invited = Buffer.from('elif@example.org').toString('base64');
+    await openLanding(
+      page,
+      standIn.webUrl,
+      { doNotShowWelcomePackage: false },
+      '/home?ue=' + encodeURIComponent(invited),
+    );
+    await expect(hostTitle(page)).toHaveText('Passwort zurücksetzen');
+    const code = webHost(page).getByTestId('code-pane');
+    await expect(code).toBeVisible();
+    await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/web/landing-invited.png' });
+    await code.getByLabel('Code').fill(await lastCode(standIn, 'elif@example.org'));
+    await code.getByLabel('Code').press('Enter');
+    const password = webHost(page).getByTestId('password-pane');
+    await password.getByLabel('Passwort', { exact: true }).fill('Erstes-Passwort-1');
+    await password.getByLabel('Passwort wiederholen').fill('Erstes-Passwort-1');
+    await password.getByRole('button', { name: 'Passwort zurücksetzen' }).click();
+    await expect(webHost(page).locator('app-login')).toBeVisible();
+    expect(await signsIn(page.request, standIn, 'elif@example.org', 'Erstes-Passwort-1')).toBe(true);
+  });
+
+  test('back from a points top-up paid on the payment page: its success once, then the plain landing page', async ({
+    page,
+    standIn,
+  }) => {
+    await openLanding(page, standIn.webUrl, {}, '/home', true);
+    const { deviceUUID } = (await readStore<AppObject>(page, 'appObject'))!;
+    const reply = await page.request.post(`${standIn.webUrl}/api/points/pay`, {
+      data: {
+        device_id: deviceUUID,
+        restaurant_id: 1,
+        amount: 20,
+        payment_method: 'mollie',
+        platform: 'web',
+        extraDetails: { isWebVersion: false },
+        lang: 'de',
+      },
+    });
+    const topUp = (await reply.json()) as { status: boolean; payment_url: string };
+    expect(topUp.status).toBe(true);
+    await page.goto(topUp.payment_url);
+    await page.getByRole('button', { name: 'Bezahlen' }).click();
+    await page.waitForURL((address) => !address.pathname.startsWith('/stand-in/'));
+    await waitForStartUp(page);
+    const success = page.getByTestId('recharge-success');
+    await expect(success.getByTestId('recharged-points')).toHaveText('200');
+    await expect(success.getByTestId('recharged-bonus')).toContainText('10');
+    await page.screenshot({ path: 'test-results/web/landing-top-up-success.png' });
+    await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+    await expect(success).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(success).toHaveCount(0);
+    expect(await standIn.requests('points/history')).toHaveLength(1);
+  });
 });

@@ -26,7 +26,7 @@ export async function atNoonOfAnOpenDay(page: Page, standIn: StandIn): Promise<v
 }
 
 /** Signs the demo customer in on the browser's device, as a sign-in stores it. */
-async function signInDemo(page: Page, webUrl: string): Promise<void> {
+export async function signInDemo(page: Page, webUrl: string): Promise<void> {
   const stored = (await readStore<AppObject>(page, 'appObject'))!;
   const reply = await page.request.post(`${webUrl}/api/login`, {
     data: {
