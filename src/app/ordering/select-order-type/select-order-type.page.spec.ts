@@ -358,9 +358,9 @@ describe('SelectOrderTypePage delivery areas', () => {
     });
     await page.selectOrderType('delivery');
     expect(sent[0]).toMatchObject({ path: 'restaurant/list', body: { delivery_method: 'delivery' } });
-    expect(page.postalCodeList.map((area) => area.name)).toEqual(['Mitte', 'Mitte Nord', 'Kreuzberg']);
+    expect(page.areas.postalCodeList.map((area) => area.name)).toEqual(['Mitte', 'Mitte Nord', 'Kreuzberg']);
     page.getPostalItems(text);
-    page.selectPostalCode(page.postalFilterItem[0]);
+    page.selectPostalCode(page.areas.postalFilterItem[0]);
     await page.onPostalCodeSelect();
     expect(navigate).toHaveBeenCalledWith(route, {});
     if (listed) expect(app.appObject.restaurants.map((r) => r.id)).toEqual(listed);

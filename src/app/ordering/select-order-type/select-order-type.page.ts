@@ -13,15 +13,8 @@ import { AppConfiguration } from '../../core/state/settings-records';
 import { isOpenFlag, isSet, isTrue, parseJsonText } from '../../core/state/server-fields';
 import { controlColors } from '../../core/theme/theme-colors';
 import { routedDialogInputs } from '../../shell/routed-dialog-state';
-import {
-  areaLabel,
-  areasOfBranch,
-  areasOfRestaurants,
-  matchingAreas,
-  restaurantsServing,
-  restaurantsWithAreas,
-  servesArea,
-} from './delivery-areas';
+import { DeliveryAreaPicker } from './delivery-area-picker';
+import { areaLabel, restaurantsServing, servesArea } from './delivery-areas';
 import {
   addressOutcome,
   addressStateOf,
@@ -57,9 +50,6 @@ const STATES: Record<string, StateLook> = {
 const METHOD_ICONS: Record<string, string> = { delivery: 'bicycle', pickup: 'footsteps', dine_in: 'fast-food' };
 
 const ADDRESS_STATES = new Set(['delivery-address', 'pickup-address', 'dinein-address']);
-
-/** The area field reports its text this long after the last change. */
-const AREA_TEXT_DELAY_MS = 500;
 
 /**
  * The order-type chooser: how an order is fulfilled (delivery, pickup or
@@ -105,11 +95,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   displaySpinnerWhileLoadingRestaurants = false;
   isFavouriteRestaurantDeliverySearch = false;
 
-  postalCodeRestaurantList: Restaurant[] = [];
-  postalCodeList: PostalArea[] = [];
-  selectedArea: PostalArea | null = null;
-  postalFilterItem: PostalArea[] = [];
-  selected_postal = '';
+  readonly areas = new DeliveryAreaPicker(() => this.app.clearErrors());
 
   tableListOfRestaurant: RestaurantTable[] = [];
   selectedTable: RestaurantTable | null = null;
@@ -121,7 +107,6 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
 
   private isOpen = true;
   private searching = false;
-  private areaTextTimer: ReturnType<typeof setTimeout> | undefined;
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
   /** The busy spells started for attaching the address completion; each ends with the dialog at the latest. */
   private readonly busySpells = new Set<{ timers: ReturnType<typeof setTimeout>[] }>();
@@ -133,7 +118,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.isOpen = false;
-    clearTimeout(this.areaTextTimer);
+    this.areas.stop();
     // The spinner never outlives the dialog that set it.
     if (this.busySpells.size > 0) this.app.setBusy(false);
     for (const spell of this.busySpells) spell.timers.forEach(clearTimeout);
@@ -395,30 +380,18 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   // ---- the state "select-postalcode" ----
 
   private async buildDeliveryAreas(): Promise<void> {
-    this.postalCodeRestaurantList = [];
-    this.postalCodeList = [];
-    this.selectedArea = null;
+    this.areas.startOver();
     if (this.selected_branch) {
-      this.postalCodeList = areasOfBranch(this.selected_branch);
+      this.areas.offerBranch(this.selected_branch);
     } else {
       this.displaySpinnerWhileLoadingRestaurants = true;
-      try {
-        const reply = await this.app.getAllRestaurants();
-        if (reply.status === true && Array.isArray(reply.data)) {
-          this.postalCodeRestaurantList = restaurantsWithAreas(reply.data);
-          this.postalCodeList = areasOfRestaurants(this.postalCodeRestaurantList);
-        }
-      } catch {
-        // no areas are offered
-      }
+      const reply = await this.app.getAllRestaurants().catch(() => ({}));
+      this.areas.offerRestaurants(reply);
       this.displaySpinnerWhileLoadingRestaurants = false;
     }
     this.currentUI = 'select-postalcode';
     const kept = this.app.appObject.postalCodeDetails;
-    if (kept) {
-      this.selectedArea = kept;
-      this.selected_postal = areaLabel(kept);
-    }
+    if (kept) this.areas.keep(kept);
   }
 
   protected areaLabel(area: PostalArea): string {
@@ -426,43 +399,28 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   protected areaTyped(event: Event): void {
-    this.selected_postal = (event.target as HTMLInputElement).value;
-    this.areaTextChanged();
-  }
-
-  /** Every change of the area field's text, typed or set, is looked at once typing pauses. */
-  private areaTextChanged(): void {
-    clearTimeout(this.areaTextTimer);
-    this.areaTextTimer = setTimeout(() => this.getPostalItems(this.selected_postal), AREA_TEXT_DELAY_MS);
+    this.areas.textChanged((event.target as HTMLInputElement).value);
   }
 
   getPostalItems(change: string): void {
-    this.app.clearErrors();
-    const matches = matchingAreas(this.postalCodeList, change ?? '');
-    if (matches) this.postalFilterItem = matches;
-    else this.selectedArea = null;
+    this.areas.getPostalItems(change);
   }
 
+  /** The chosen area's text is a change of the field like a typed one: it is looked at too. */
   selectPostalCode(area: PostalArea): void {
-    this.selectedArea = area;
-    this.selected_postal = areaLabel(area);
-    this.areaTextChanged();
+    this.areas.selectPostalCode(area);
+    this.areas.lookAtTextLater();
   }
 
   clearPostalArea(): void {
-    this.selectedArea = null;
-    this.selected_postal = '';
+    this.areas.clear();
     this.app.appObject.postalCodeDetails = null;
     void this.app.updateAppObject();
   }
 
-  protected get showsNotDeliveringNote(): boolean {
-    return this.postalFilterItem.length === 0 && this.selected_postal !== '' && !this.selectedArea;
-  }
-
   async onPostalCodeSelect(): Promise<void> {
     const app = this.app.appObject;
-    const area = this.selectedArea;
+    const area = this.areas.selectedArea;
     if (!area) {
       this.app.setFieldError('postalCode', ['select_postal_code']);
       return;
@@ -481,7 +439,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       this.dismiss();
       return;
     }
-    const serving = restaurantsServing(this.postalCodeRestaurantList, area);
+    const serving = restaurantsServing(this.areas.postalCodeRestaurantList, area);
     if (serving.length === 1) {
       void this.openMenu(serving[0].slug);
     } else {

@@ -11,12 +11,8 @@ import { fieldMessages } from '../../core/state/error-map';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { isTrue } from '../../core/state/server-fields';
 import { controlColors } from '../../core/theme/theme-colors';
-import {
-  areaLabel,
-  areasOfRestaurants,
-  matchingAreas,
-  restaurantsWithAreas,
-} from '../../ordering/select-order-type/delivery-areas';
+import { DeliveryAreaPicker } from '../../ordering/select-order-type/delivery-area-picker';
+import { areaLabel } from '../../ordering/select-order-type/delivery-areas';
 import { isFranchise } from '../../ordering/select-order-type/order-type-choice';
 import { addressButtonKey, addressEnd, areaEnd, checksChosenRestaurant, geocodedAddress } from './location-select';
 import { PopoverChoices } from './popover-choices';
@@ -24,8 +20,6 @@ import { PopoverHostRef } from './popover-host-ref';
 
 const K = POPOVER_TYPES;
 
-/** The area field is looked at once typing pauses this long. */
-const AREA_TEXT_DELAY_MS = 500;
 /** Place completion is attached this long after the field shows. */
 const COMPLETION_DELAY_MS = 1000;
 
@@ -47,13 +41,8 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   @ViewChild('googleaddress') googleaddress?: ElementRef<HTMLInputElement>;
 
   isPostalModeEnable = false;
-  postalCodeRestaurantList: Restaurant[] = [];
-  postalCodeList: PostalArea[] = [];
-  postalFilterItem: PostalArea[] = [];
-  selectedArea: PostalArea | null = null;
-  selected_postal = '';
+  readonly areas = new DeliveryAreaPicker(() => this.app.clearErrors());
 
-  private areaTimer: ReturnType<typeof setTimeout> | undefined;
   private completionTimer: ReturnType<typeof setTimeout> | undefined;
   private searching = false;
 
@@ -68,10 +57,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       void this.getPostalCodeList();
       const held = record.postalCodeDetails;
       const moved = this.host.historyStack.length > 0;
-      if (held && (moved || this.host.justSelectDeliveryAddress)) {
-        this.selectedArea = held;
-        this.selected_postal = areaLabel(held);
-      }
+      if (held && (moved || this.host.justSelectDeliveryAddress)) this.areas.keep(held);
     }
     if (this.isPostalModeEnable) return;
     const locate = this.host.historyStack.length > 0 || this.host.selectfavouriteRestaurant;
@@ -81,7 +67,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.areaTimer);
+    this.areas.stop();
     clearTimeout(this.completionTimer);
   }
 
@@ -257,62 +243,41 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   // ---- delivery-area mode ----
 
   async getPostalCodeList(): Promise<void> {
-    this.postalCodeRestaurantList = [];
-    this.postalCodeList = [];
-    this.selectedArea = null;
+    this.areas.startOver();
     const settings = this.app.appObject.settings;
     const request = this.app.getAllRestaurants();
     this.isPostalModeEnable = !isTrue(settings.is_franchise) && isTrue(settings.is_postalcode);
-    try {
-      const reply = await request;
-      if (reply.status === true && Array.isArray(reply.data)) {
-        this.postalCodeRestaurantList = restaurantsWithAreas(reply.data);
-        this.postalCodeList = areasOfRestaurants(this.postalCodeRestaurantList);
-      }
-    } catch {
-      // no areas are offered
-    }
+    this.areas.offerRestaurants(await request.catch(() => ({})));
   }
 
   protected areaTyped(event: Event): void {
-    this.selected_postal = (event.target as HTMLInputElement).value;
-    clearTimeout(this.areaTimer);
-    this.areaTimer = setTimeout(() => this.getPostalItems(this.selected_postal), AREA_TEXT_DELAY_MS);
+    this.areas.textChanged((event.target as HTMLInputElement).value);
   }
 
   getPostalItems(text: string): void {
-    this.app.clearErrors();
-    const matches = matchingAreas(this.postalCodeList, text ?? '');
-    if (matches) this.postalFilterItem = matches;
-    else this.selectedArea = null;
+    this.areas.getPostalItems(text);
   }
 
   selectPostalCode(area: PostalArea): void {
-    this.selectedArea = area;
-    this.selected_postal = areaLabel(area);
+    this.areas.selectPostalCode(area);
   }
 
   clearPostalArea(): void {
-    this.selectedArea = null;
-    this.selected_postal = '';
+    this.areas.clear();
     this.app.appObject.postalCodeDetails = null;
     void this.app.updateAppObject();
-  }
-
-  protected get showsNotDeliveringNote(): boolean {
-    return this.postalFilterItem.length === 0 && this.selected_postal !== '' && !this.selectedArea;
   }
 
   async onPostalCodeSelect(): Promise<void> {
     const record = this.app.appObject;
     const open = record.selectedRestaurantDetails as Restaurant | undefined;
     const end = areaEnd({
-      area: this.selectedArea,
+      area: this.areas.selectedArea,
       justSelectDeliveryAddress: this.host.justSelectDeliveryAddress,
       branch: this.choices.branch,
       openRestaurant: open && 'id' in open ? open : null,
       isOrderProcessing: this.host.isOrderProcessing,
-      areaRestaurants: this.postalCodeRestaurantList,
+      areaRestaurants: this.areas.postalCodeRestaurantList,
     });
     if (end.kind === 'none-chosen') {
       this.app.setFieldError('postalCode', ['select_postal_code']);
@@ -326,7 +291,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       void this.app.showToast(text, 'danger');
       return;
     }
-    record.postalCodeDetails = this.selectedArea;
+    record.postalCodeDetails = this.areas.selectedArea;
     await this.app.updateAppObject();
     if (end.kind === 'close') {
       if (end.menuSlug) await this.choices.openMenu(end.menuSlug);
