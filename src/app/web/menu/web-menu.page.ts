@@ -337,6 +337,13 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     );
   }
 
+  /** "try again" under a failed menu: the restaurant as on entering, or only its categories. */
+  protected retryMenu(): void {
+    if (this.app.menuLoadFailed.restaurant) {
+      if (this.slug) void this.load(this.slug);
+    } else void this.app.getMenuDetails();
+  }
+
   scrollToMenu(id: number): void {
     this.scrolltoActive = id;
     // The tapped category stays marked while its scroll runs: the sections it passes would take the mark from it.
