@@ -38,7 +38,8 @@ test.describe('web menu: returns and the dish picture', () => {
       query: '?markedAsFavourite=true',
     });
     const alert = page.getByTestId('alert-card');
-    await expect(alert).toContainText(`You've selected ${name} as your favorite restaurant.`);
+    // It shows 2 s after the page was entered.
+    await expect(alert).toContainText(`You've selected ${name} as your favorite restaurant.`, { timeout: 15_000 });
     await expect(alert.locator('b')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/web/return-favourite.png' });
     await expectNoAxeViolations(page, 'favourite alert');
