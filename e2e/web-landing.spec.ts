@@ -90,6 +90,14 @@ test.describe('web landing page', () => {
       await landing(page).getByTestId('web-footer').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/web/landing-${lang}-band.png` });
       await expectNoAxeViolations(page, `web landing (${lang})`);
+      // A narrower window keeps every part in its place.
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await landing(page).getByTestId('landing-title').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/web/landing-${lang}-1024.png` });
+      await landing(page).getByTestId('landing-branches').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/web/landing-${lang}-1024-rows.png` });
+      await landing(page).getByTestId('web-footer').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/web/landing-${lang}-1024-band.png` });
     });
   }
 
@@ -236,5 +244,31 @@ test.describe('web landing page', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(success).toHaveCount(0);
     expect(await standIn.requests('points/history')).toHaveLength(1);
+  });
+
+  test('the landing page and the header reach their pages: a branch, its opening hours, home, the favourite search', async ({
+    page,
+    standIn,
+  }) => {
+    await atNoonOfAnOpenDay(page, standIn);
+    await openLanding(page, standIn.webUrl, { selectedDeliveryMethod: '' });
+    // With several restaurants the opening hours belong to a restaurant's menu, not to the landing page.
+    await expect(page.getByTestId('open-hours-link')).toHaveCount(0);
+    await landing(page).getByTestId('branch-card').filter({ hasText: 'Pizzeria Lupo Kreuzberg' }).click();
+    await expect(hostTitle(page)).toHaveText('Bestellart wählen');
+    await webHost(page).locator('.method-button').filter({ hasText: 'Abholung' }).click();
+    await expect(page).toHaveURL(/\/menu\/lupo-kreuzberg/);
+    await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Kreuzberg');
+
+    await page.getByTestId('open-hours-link').click();
+    await expect(webHost(page).locator('app-open-hours')).toBeVisible();
+    await webHost(page).getByTestId('popover-close').click();
+    await expect(webHost(page)).toHaveCount(0);
+
+    await page.getByTestId('web-links').getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(landing(page).getByTestId('landing-title')).toHaveText('Pizza wie in Neapel');
+    await landing(page).getByTestId('change-favourite').click();
+    await expect(hostTitle(page)).toHaveText('Restaurants in der Nähe suchen');
   });
 });
