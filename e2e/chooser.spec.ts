@@ -48,7 +48,7 @@ test.describe('order-type chooser in the franchise', () => {
     await page.screenshot({ path: 'test-results/chooser-order-type.png', animations: 'disabled' });
 
     await methodButton(chooser, 'Abholung').click();
-    await expect(chooser.locator('.title-row h2')).toHaveText('Wo möchtest du abholen?');
+    await expect(chooser.locator('.title-row h2')).toHaveText('Abholen in deiner Nähe');
     const field = await waitForAddressForm(page, chooser);
     // The device position is looked up when no address is known yet.
     await expect(field).toHaveValue('Torstraße, 10119, Berlin');
@@ -68,7 +68,7 @@ test.describe('order-type chooser in the franchise', () => {
     await putOffFavouritePrompt(page);
     chooser = await openChooser(page);
     await methodButton(chooser, 'Vor Ort essen').click();
-    await expect(chooser.locator('.title-row h2')).toHaveText('Wo möchtest du essen?');
+    await expect(chooser.locator('.title-row h2')).toHaveText('Essen in deiner Nähe');
     await waitForAddressForm(page, chooser);
     await chooser.getByTestId('confirm-address').click();
     await expect(page).toHaveURL(/\/restaurant-list$/);

@@ -50,7 +50,8 @@ export const SAMPLE_CUSTOMERS = [
         backyard: '',
         latitude: 52.5024,
         longitude: 13.4187,
-        is_postalcode_mode: 'true',
+        // Saved in the mode the sample shop runs in (addresses, not delivery areas), so the checkout offers it too.
+        is_postalcode_mode: 'false',
       },
     ],
   },

@@ -6,8 +6,8 @@ export default {
   de: {
     select_order_type: 'Bestellart wählen',
     select_delivery_address: 'Lieferadresse wählen',
-    select_pickup_area: 'Wo möchtest du abholen?',
-    select_dinein_area: 'Wo möchtest du essen?',
+    select_pickup_area: 'Abholen in deiner Nähe',
+    select_dinein_area: 'Essen in deiner Nähe',
     select_delivery_area: 'Liefergebiet wählen',
     select_a_table: 'Tisch wählen',
     your_favourite_restaurant: 'Dein Lieblingsrestaurant',
@@ -46,8 +46,8 @@ export default {
   en: {
     select_order_type: 'Choose how to order',
     select_delivery_address: 'Choose the delivery address',
-    select_pickup_area: 'Where do you want to pick up?',
-    select_dinein_area: 'Where do you want to eat?',
+    select_pickup_area: 'Pick up near you',
+    select_dinein_area: 'Eat in near you',
     select_delivery_area: 'Choose the delivery area',
     select_a_table: 'Choose a table',
     your_favourite_restaurant: 'Your favourite restaurant',
