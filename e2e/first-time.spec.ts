@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+import { methodButton, startWithoutMethod, waitForAddressForm } from './support/chooser';
+import { expect, putOffFavouritePrompt, test } from './support/fixtures';
+import { dishRow, openMenu, startWith } from './support/menu';
+import { signInAs } from './support/signed-in';
+
+/** What a first-time customer meets on the phone: the menu under the cart button, the chooser, the checkout's addresses. */
+
+test.use({ geolocation: { latitude: 52.5293, longitude: 13.403 }, permissions: ['geolocation'] });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+/** The menu's own scroller (inside the content's shadow root) scrolled to its end. */
+const scrollMenuToEnd = (page: Page) =>
+  page
+    .locator('ion-content')
+    .last()
+    .evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+
+test('on the menu the floating cart button covers no price: reached by keyboard, or the last one at the end', async ({
+  page,
+}) => {
+  await startWith(page);
+  await openMenu(page);
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  const button = page.getByTestId('cart-button');
+  await expect(button).toBeVisible();
+  // Settled at its place, not on the way there from the middle of the screen.
+  await expect(button).not.toHaveClass(/animating/);
+  const cartButton = await boxOf(button);
+  const tabs = await boxOf(page.getByTestId('category-bar'));
+
+  // Each price, reached as the keyboard reaches it, stops clear of the button and of the sticky tabs.
+  const prices = page.getByTestId('dish-price');
+  const count = await prices.count();
+  expect(count).toBeGreaterThan(10);
+  for (let i = 0; i < count; i++) {
+    await prices.nth(i).focus();
+    await expect(prices.nth(i)).toBeFocused();
+    const price = await boxOf(prices.nth(i));
+    expect(overlaps(price, cartButton), `price ${i} under the cart button`).toBe(false);
+    expect(price.y, `price ${i} under the tabs`).toBeGreaterThanOrEqual(tabs.y + tabs.height);
+  }
+
+  // At the end of the list the last price stands above the button.
+  await scrollMenuToEnd(page);
+  await expect(prices.last()).toBeInViewport();
+  const last = await boxOf(prices.last());
+  expect(last.y + last.height).toBeLessThanOrEqual(cartButton.y);
+  await page.screenshot({ path: 'test-results/first-time/menu-end-with-cart.png', animations: 'disabled' });
+});
+
+for (const [language, texts] of [
+  ['de', { menu: 'Speisekarte', pickup: 'Abholung', title: 'Abholen in deiner Nähe' }],
+  ['en', { menu: 'Menu', pickup: 'Pickup', title: 'Pick up near you' }],
+] as const) {
+  test(`pickup in the franchise asks where to look for restaurants near the customer (${language})`, async ({
+    page,
+  }) => {
+    await startWithoutMethod(page, { currentLang: language });
+    await putOffFavouritePrompt(page);
+    await page.getByTestId('footer-menu').getByRole('button', { name: texts.menu }).click();
+    const chooser = page.getByTestId('select-order-type');
+    await methodButton(chooser, texts.pickup).click();
+    await expect(chooser.locator('.title-row h2')).toHaveText(texts.title);
+    await waitForAddressForm(page, chooser);
+    await page.screenshot({ path: `test-results/first-time/pickup-address-${language}.png`, animations: 'disabled' });
+  });
+}
+
+test('the demo customer finds both saved addresses at a delivery checkout and takes one', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await signInAs(page, request, standIn.url, { email: 'mara@example.org' });
+  await startWith(page, {
+    isAuthed: true,
+    selectedDeliveryMethod: 'delivery',
+    myAddress: { name: 'Torstraße 20, 10119 Berlin', lat: 52.5293, lng: 13.403, streetNo: '20' },
+  });
+  await openMenu(page);
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('cart').getByTestId('order-button').click();
+  await expect(page).toHaveURL(/\/checkout2$/);
+
+  await page.getByTestId('saved-address-row').click();
+  const list = page.getByTestId('saved-address-list');
+  await expect(list.getByTestId('saved-address')).toHaveCount(2);
+  await expect(list.getByTestId('saved-address')).toContainText(['Torstraße 12', 'Oranienstraße 5']);
+  await page.screenshot({ path: 'test-results/first-time/saved-addresses.png', animations: 'disabled' });
+  await list.getByTestId('saved-address').filter({ hasText: 'Oranienstraße 5' }).locator('input').check();
+  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('contact-summary')).toContainText('Oranienstraße 5, 10999 Berlin');
+});
