@@ -163,13 +163,13 @@ test.describe('checkout page', () => {
     await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
     await page.screenshot({ path: 'test-results/screens/checkout-delivery-summary.png' });
 
-    // Only the street-mode address of the account is offered; choosing it asks where the restaurant delivers.
+    // Both saved addresses of the account are offered; choosing one asks where the restaurant delivers.
     await savedRow.click();
     const list = page.getByTestId('saved-address-list');
-    await expect(list.getByTestId('saved-address')).toHaveCount(1);
-    await expect(list).toContainText('Torstraße\u00a012');
+    await expect(list.getByTestId('saved-address')).toHaveCount(2);
+    await expect(list.getByTestId('saved-address')).toContainText(['Torstraße\u00a012', 'Oranienstraße\u00a05']);
     await page.screenshot({ path: 'test-results/screens/checkout-saved-addresses.png' });
-    await list.getByTestId('saved-address').locator('input').check();
+    await list.getByTestId('saved-address').filter({ hasText: 'Torstraße' }).locator('input').check();
     await expect(page.getByTestId('change-note')).toBeVisible();
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
     await expect(summary).toContainText('Torstraße 12, 10119 Berlin');

@@ -2,9 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { methodButton, startWithoutMethod, waitForAddressForm } from './support/chooser';
 import { expect, putOffFavouritePrompt, test } from './support/fixtures';
 import { dishRow, openMenu, startWith } from './support/menu';
-import { signInAs } from './support/signed-in';
 
-/** What a first-time customer meets on the phone: the menu under the cart button, the chooser, the checkout's addresses. */
+/** What a first-time customer meets on the phone: the menu under the floating cart button, the pickup address. */
 
 test.use({ geolocation: { latitude: 52.5293, longitude: 13.403 }, permissions: ['geolocation'] });
 
@@ -78,31 +77,3 @@ for (const [language, texts] of [
     await page.screenshot({ path: `test-results/first-time/pickup-address-${language}.png`, animations: 'disabled' });
   });
 }
-
-test('the demo customer finds both saved addresses at a delivery checkout and takes one', async ({
-  page,
-  request,
-  standIn,
-}) => {
-  await signInAs(page, request, standIn.url, { email: 'mara@example.org' });
-  await startWith(page, {
-    isAuthed: true,
-    selectedDeliveryMethod: 'delivery',
-    myAddress: { name: 'Torstraße 20, 10119 Berlin', lat: 52.5293, lng: 13.403, streetNo: '20' },
-  });
-  await openMenu(page);
-  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-  await page.getByTestId('cart-button').click();
-  await page.getByTestId('cart').getByTestId('order-button').click();
-  await expect(page).toHaveURL(/\/checkout2$/);
-
-  await page.getByTestId('saved-address-row').click();
-  const list = page.getByTestId('saved-address-list');
-  await expect(list.getByTestId('saved-address')).toHaveCount(2);
-  await expect(list.getByTestId('saved-address')).toContainText(['Torstraße 12', 'Oranienstraße 5']);
-  await page.screenshot({ path: 'test-results/first-time/saved-addresses.png', animations: 'disabled' });
-  await list.getByTestId('saved-address').filter({ hasText: 'Oranienstraße 5' }).locator('input').check();
-  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByTestId('contact-summary')).toContainText('Oranienstraße 5, 10999 Berlin');
-});
