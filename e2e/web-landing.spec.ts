@@ -271,4 +271,26 @@ test.describe('web landing page', () => {
     await landing(page).getByTestId('change-favourite').click();
     await expect(hostTitle(page)).toHaveText('Restaurants in der Nähe suchen');
   });
+
+  test('a single restaurant: its open status and discount lines, the highlights of the main one, no branch row', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('business', {
+      settings: { is_franchise: 'false' },
+      app_configuration: { has_multiple_restaurants: false },
+    });
+    await atNoonOfAnOpenDay(page, standIn);
+    await openLanding(page, standIn.webUrl, { favouriteRestaurant: null });
+    const status = landing(page).getByTestId('landing-open-status');
+    await expect(status).toHaveClass(/open/);
+    await expect(status).toContainText(/^\s*Geöffnet\.\s+Heute: Geöffnet bis 22:00 Uhr\s*$/);
+    await expect(landing(page).getByTestId('landing-discounts')).toHaveText('10% Rabatt bei Abholung');
+    await expect(landing(page).getByTestId('landing-favourite')).toHaveCount(0);
+    await expect(landing(page).getByTestId('highlight-card').first()).toBeVisible();
+    await expect(landing(page).getByTestId('landing-branches')).toHaveCount(0);
+    expect((await standIn.requests()).some((r) => r.path === 'restaurant/action-list/main')).toBe(true);
+    await page.screenshot({ path: 'test-results/web/landing-single.png' });
+    await expectNoAxeViolations(page, 'web landing of a single restaurant');
+  });
 });
