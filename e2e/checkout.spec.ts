@@ -159,7 +159,7 @@ test.describe('checkout page', () => {
     await expect(summary).toContainText('Mara Lindqvist');
     await expect(summary).toContainText(NEAR_MITTE.name);
     const savedRow = page.getByTestId('saved-address-row');
-    await expect(savedRow).toHaveText(/^\s*Please select an address or enter new one\s*$/);
+    await expect(savedRow).toHaveText(/^\s*Bitte wähle eine Adresse oder gib eine neue ein\s*$/);
     await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
     await page.screenshot({ path: 'test-results/screens/checkout-delivery-summary.png' });
 
@@ -174,7 +174,7 @@ test.describe('checkout page', () => {
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
     await expect(summary).toContainText('Torstraße 12, 10119 Berlin');
     await expect(summary).toContainText('Hinterhaus, 2. OG');
-    await expect(savedRow).toContainText('Please select an address or enter new one');
+    await expect(savedRow).toContainText('Bitte wähle eine Adresse oder gib eine neue ein');
     // The home page asks for its branch list as well; this list is the one asked by position.
     const located = (await standIn.requests('restaurant/list')).find((r) => 'latitude' in (r.body as object));
     expect(located?.body).toMatchObject({ latitude: 52.5291, longitude: 13.4016, delivery_method: 'delivery' });

@@ -103,13 +103,21 @@ test('profile: names, e-mail, phone and password stop at their limits; the name 
     return box;
   };
   const name = await open('name');
-  await expectLimited(name.getByPlaceholder('First Name'), noteOf(name, 'first_name'), INPUT_LIMITS.first_name);
-  await expectLimited(name.getByPlaceholder('Last Name'), noteOf(name, 'last_name'), INPUT_LIMITS.last_name);
+  await expectLimited(
+    name.getByPlaceholder('Vorname', { exact: true }),
+    noteOf(name, 'first_name'),
+    INPUT_LIMITS.first_name,
+  );
+  await expectLimited(
+    name.getByPlaceholder('Nachname', { exact: true }),
+    noteOf(name, 'last_name'),
+    INPUT_LIMITS.last_name,
+  );
   const email = await open('email');
   await expectLimited(email.getByPlaceholder('name@example.com'), noteOf(email, 'email'), INPUT_LIMITS.email);
   const mobile = await open('mobile_number');
   await expectLimited(
-    mobile.getByPlaceholder(/Your Phone Number/),
+    mobile.getByPlaceholder(/Deine Telefonnummer/),
     noteOf(mobile, 'mobile_number'),
     INPUT_LIMITS.mobile_number,
     DIGITS,
@@ -120,7 +128,7 @@ test('profile: names, e-mail, phone and password stop at their limits; the name 
     noteOf(password, 'password').first(),
     INPUT_LIMITS.password,
   );
-  await name.getByPlaceholder('First Name').fill(LONG);
+  await name.getByPlaceholder('Vorname', { exact: true }).fill(LONG);
   await page.screenshot({ path: 'test-results/screens/profile-limit.png' });
 });
 

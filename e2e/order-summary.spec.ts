@@ -27,6 +27,7 @@ test.describe('order summary', () => {
     await expect(page.getByTestId('topping')).toHaveText(/x2\s*Mozzarella\s*2.00 €/);
     await expect(page.getByTestId('total-tax')).toHaveText(/inkl\. MwSt\.\s*\(7 %\)\s*1.24 €/);
     await expect(page.getByTestId('row-address')).toHaveCount(0);
+    await expect(page.getByTestId('instructions-toggle')).toHaveText('Ansehen');
     await page.getByTestId('instructions-toggle').click();
     await expect(page.getByTestId('instructions-box')).toHaveText('Bitte klingeln');
     await page.screenshot({ path: 'test-results/screens/summary-paid.png', fullPage: true });

@@ -43,10 +43,10 @@ test.describe('profile of the demo account', () => {
     standIn,
   }) => {
     const name = await openGroup(page, 'name');
-    await name.getByPlaceholder('First Name').fill('');
+    await name.getByPlaceholder('Vorname', { exact: true }).fill('');
     // A number typed but not saved in another group goes with this save too.
     const mobile = await openGroup(page, 'mobile_number');
-    await mobile.getByPlaceholder(/Your Phone Number/).fill('+49 30 7654321');
+    await mobile.getByPlaceholder(/Deine Telefonnummer/).fill('+49 30 7654321');
     await page.getByText('Ich möchte Neuigkeiten per E-Mail erhalten').click();
     await name.getByRole('button', { name: 'Speichern' }).click();
     await expect(name.locator('.error-line')).toHaveText('Bitte gib deinen Vornamen ein.');
@@ -66,7 +66,7 @@ test.describe('profile of the demo account', () => {
       device_type: 'app',
     });
 
-    await name.getByPlaceholder('First Name').fill('Marah');
+    await name.getByPlaceholder('Vorname', { exact: true }).fill('Marah');
     await name.getByRole('button', { name: 'Speichern' }).click();
     await expect(toast(page, 'Dein Profil ist gespeichert.')).toBeVisible();
     await expect(page.getByTestId('full-name')).toHaveText(/Marah\s+Lindqvist/);

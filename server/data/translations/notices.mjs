@@ -1,4 +1,7 @@
-/** Texts of the fixed notices: verification, delivery area, welcome package, payments, subscriptions. */
+/**
+ * Texts of the fixed notices (verification, delivery area, welcome package, payments, subscriptions)
+ * and of a few fixed labels and hints of the profile, the checkouts and the order summary.
+ */
 export default {
   de: {
     verification_failed_please_try_again: 'Die Bestätigung ist fehlgeschlagen. Bitte versuche es noch einmal!',
@@ -17,6 +20,12 @@ export default {
     unable_to_pause_this_subscription: 'Das Abo konnte nicht pausiert werden!',
     unable_to_resume_this_subscription: 'Das Abo konnte nicht fortgesetzt werden!',
     status_missing: 'Zahlungsstatus fehlt',
+    view: 'Ansehen',
+    first_name_placeholder: 'Vorname',
+    last_name_placeholder: 'Nachname',
+    your_phone_number_placeholder: 'Deine Telefonnummer, z. B. 041 7 885 541',
+    select_address_placeholder: 'Adresse wählen',
+    please_select_an_address_or_enter_new_one: 'Bitte wähle eine Adresse oder gib eine neue ein',
   },
   en: {
     verification_failed_please_try_again: 'Verification failed, Please try again!',
@@ -35,5 +44,11 @@ export default {
     unable_to_pause_this_subscription: 'Unable to Pause this subscription!',
     unable_to_resume_this_subscription: 'Unable to Resume this subscription!',
     status_missing: 'status missing',
+    view: 'View',
+    first_name_placeholder: 'First Name',
+    last_name_placeholder: 'Last Name',
+    your_phone_number_placeholder: 'Your Phone Number eg: 041 7 885 541',
+    select_address_placeholder: 'Select Address',
+    please_select_an_address_or_enter_new_one: 'Please select an address or enter new one',
   },
 };

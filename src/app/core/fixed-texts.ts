@@ -1,7 +1,7 @@
 /**
- * Notices whose English wording is the platform's own. They are asked for by key, so a shop whose
- * server translates them reads them in its language; a server without the key shows them in English
- * word for word (the missing-text handler reads this table).
+ * Notices, labels and hints whose English wording is the platform's own. They are asked for by key,
+ * so a shop whose server translates them reads them in its language; a server without the key shows
+ * them in English word for word (the missing-text handler reads this table).
  */
 export const FIXED_TEXTS = {
   'key.verification_failed_please_try_again': 'Verification failed, Please try again!',
@@ -21,6 +21,12 @@ export const FIXED_TEXTS = {
   'key.unable_to_pause_this_subscription': 'Unable to Pause this subscription!',
   'key.unable_to_resume_this_subscription': 'Unable to Resume this subscription!',
   'key.status_missing': 'status missing',
+  'key.view': 'View',
+  'key.first_name_placeholder': 'First Name',
+  'key.last_name_placeholder': 'Last Name',
+  'key.your_phone_number_placeholder': 'Your Phone Number eg: 041 7 885 541',
+  'key.select_address_placeholder': 'Select Address',
+  'key.please_select_an_address_or_enter_new_one': 'Please select an address or enter new one',
 } as const;
 
 export type FixedTextKey = keyof typeof FIXED_TEXTS;
