@@ -21,6 +21,8 @@ export const FIXED_TEXTS = {
   'key.unable_to_pause_this_subscription': 'Unable to Pause this subscription!',
   'key.unable_to_resume_this_subscription': 'Unable to Resume this subscription!',
   'key.status_missing': 'status missing',
+  'key.selected_restaurant_won_t_delivery_to_selected_area': "selected restaurant won't delivery to selected area",
+  'key.change_your_favorite_restaurant': 'Change your favorite restaurant',
   'key.view': 'View',
   'key.first_name_placeholder': 'First Name',
   'key.last_name_placeholder': 'Last Name',

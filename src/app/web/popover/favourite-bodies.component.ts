@@ -132,7 +132,7 @@ export class FavouriteNoteBodyComponent {
           [style.color]="primary"
           (click)="choices.changeFavouriteRestaurant()"
         >
-          Change your favorite restaurant
+          {{ 'key.change_your_favorite_restaurant' | translate }}
         </button>
       </div>
     }

@@ -287,7 +287,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       const text =
         end.toast === 'lang'
           ? (this.host.lang['selected_restaurent_not_delivery_area'] ?? 'key.selected_restaurent_not_delivery_area')
-          : "selected restaurant won't delivery to selected area";
+          : (this.app.translate.instant('key.selected_restaurant_won_t_delivery_to_selected_area') as string);
       void this.app.showToast(text, 'danger');
       return;
     }
