@@ -293,4 +293,33 @@ test.describe('web landing page', () => {
     await page.screenshot({ path: 'test-results/web/landing-single.png' });
     await expectNoAxeViolations(page, 'web landing of a single restaurant');
   });
+
+  test('each slider row moves through its own arrows, the other row staying put', async ({ page, standIn }) => {
+    const dishes = Array.from({ length: 8 }, (_, i) => ({
+      id: 101 + i,
+      title: `Gericht ${i + 1}`,
+      description: '',
+      price: 5 + i,
+    }));
+    await standIn.fault({
+      path: 'restaurant/action-list/1',
+      kind: 'reply',
+      reply: { status: true, data: dishes },
+      times: 0,
+    });
+    await openLanding(page, standIn.webUrl);
+    const highlights = landing(page).getByTestId('landing-highlights').locator('app-slide-row');
+    const branches = landing(page).getByTestId('landing-branches').locator('app-slide-row');
+    await expect(highlights.getByTestId('highlight-card')).toHaveCount(8);
+    const left = (row: typeof highlights) => row.evaluate((element) => Math.round(element.scrollLeft));
+    // The row opens at its ninth card, held at the last full view of four; the pointer on it holds its play.
+    await highlights.hover();
+    await expect.poll(() => left(highlights)).toBeGreaterThan(0);
+    const start = await left(highlights);
+    await landing(page).getByTestId('highlights-back').click();
+    await expect.poll(() => left(highlights)).toBeLessThan(start);
+    expect(await left(branches)).toBe(0);
+    await landing(page).getByTestId('highlights-next').click();
+    await expect.poll(() => left(highlights)).toBe(start);
+  });
 });

@@ -79,8 +79,15 @@ export class SlideRowComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.zone.runOutsideAngular(() => {
       this.frame = requestAnimationFrame(() => this.showFirst());
-      if (this.options.autoplay) this.timer = setInterval(() => this.advance(), AUTOPLAY_DELAY_MS);
+      this.startPlay();
     });
+  }
+
+  /** The automatic play, from now on: a card moved by hand stays its full time too. */
+  private startPlay(): void {
+    clearInterval(this.timer);
+    if (this.options.autoplay)
+      this.zone.runOutsideAngular(() => (this.timer = setInterval(() => this.advance(), AUTOPLAY_DELAY_MS)));
   }
 
   /** The first card shown, once the row has its width (a page still entering has none). */
@@ -103,6 +110,7 @@ export class SlideRowComponent implements AfterViewInit, OnDestroy {
   slidePrev(): void {
     this.index = Math.max(0, this.currentIndex() - 1);
     this.slideTo(this.index * this.slideWidth());
+    this.startPlay();
   }
 
   /** One card on; the last full view stays. */
@@ -110,6 +118,7 @@ export class SlideRowComponent implements AfterViewInit, OnDestroy {
     const last = Math.max(0, this.count() - this.options.slidesPerView);
     this.index = Math.min(last, this.currentIndex() + 1);
     this.slideTo(this.index * this.slideWidth());
+    this.startPlay();
   }
 
   /** The card shown first, as the row stands now (a swipe may have moved it). */
