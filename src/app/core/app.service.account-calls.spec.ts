@@ -4,27 +4,15 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { FakeDialogs } from './testing/fake-dialogs';
 import { AppService } from './app.service';
-import { RequestService, ServerReply } from './request.service';
+import { ServerReply } from './request.service';
 import { LoginForm, PasswordResetRecord, RegistrationForm } from './state/account-forms';
-import { appTestProviders } from './testing/test-providers';
+import { appWithScriptedServer } from './testing/scripted-server';
 
 /** A reply per path: a record, or a failed request. */
 type Script = Record<string, object | Error>;
 
 function setUp(script: Script = {}) {
-  const posts: [string, Record<string, unknown>][] = [];
-  const request = {
-    post: async (path: string, body: Record<string, unknown>) => {
-      posts.push([path, structuredClone(body)]);
-      const reply = script[path] ?? { status: true, data: { id: 5001 } };
-      if (reply instanceof Error) throw reply;
-      return structuredClone(reply);
-    },
-  };
-  TestBed.configureTestingModule({
-    providers: [...appTestProviders(), { provide: RequestService, useValue: request }],
-  });
-  const app = TestBed.inject(AppService);
+  const { app, posts } = appWithScriptedServer(script, { status: true, data: { id: 5001 } });
   Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'en', userId: 5000 });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);

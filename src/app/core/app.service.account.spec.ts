@@ -1,27 +1,10 @@
 import { AppState } from './stores/app-state';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppService } from './app.service';
-import { RequestService } from './request.service';
-import { appTestProviders } from './testing/test-providers';
+import { appWithScriptedServer } from './testing/scripted-server';
 
-function signedInService(logoutReply: unknown) {
-  const posts: [string, unknown][] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      ...appTestProviders(),
-      {
-        provide: RequestService,
-        useValue: {
-          post: async (path: string, body: unknown) => {
-            posts.push([path, body]);
-            return path === 'logout' ? logoutReply : { status: true, data: { id: 5001 } };
-          },
-        },
-      },
-    ],
-  });
-  const app = TestBed.inject(AppService);
+function signedInService(logoutReply: object) {
+  const { app, posts } = appWithScriptedServer({ logout: logoutReply }, { status: true, data: { id: 5001 } });
   Object.assign(app.appObject, { isAuthed: true, userId: 77, deviceUUID: 'device-1', currentLang: 'de' });
   Object.assign(app.appObject.user, { type: 'registered', fname: 'Mara', email: 'mara@example.org' });
   app.appObject.orderObject.cart = [{ dish_id: 1, count: 2, name: 'Pizza', points_per_dish: 0 }];

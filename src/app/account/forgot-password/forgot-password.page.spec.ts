@@ -1,24 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppService } from '../../core/app.service';
-import { RequestService } from '../../core/request.service';
-import { appTestProviders } from '../../core/testing/test-providers';
+import { appWithScriptedServer } from '../../core/testing/scripted-server';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 type Pane = 'email' | 'code' | 'password';
 
 function setUp({ invited = '', raw = '', pane = 'email' as Pane, web = false } = {}) {
-  const posts: [string, Record<string, unknown>][] = [];
-  const request = {
-    post: async (path: string, body: Record<string, unknown>) => {
-      posts.push([path, structuredClone(body)]);
-      return { status: true };
-    },
-  };
-  TestBed.configureTestingModule({
-    providers: [...appTestProviders(), { provide: RequestService, useValue: request }],
-  });
-  const app = TestBed.inject(AppService);
+  const { app, posts } = appWithScriptedServer({});
   Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'de', invitedUserEmailRaw: raw });
   app.appObject.invitedUserEmail = 'left@example.org';
   app.isSettingsLoaded = true;

@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppService } from '../../core/app.service';
-import { RequestService } from '../../core/request.service';
 import { Restaurant } from '../../core/state/restaurant-records';
-import { appTestProviders } from '../../core/testing/test-providers';
+import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
 import { ProfileUpdatePage } from './profile-update.page';
-
-type Reply = object | Error | ((body: Record<string, unknown>) => object);
 
 const pointsMethod = (active: string) =>
   JSON.stringify([{ id: 'points', displayName: 'Points', isActive: active, pointsConfigurations: {} }]);
@@ -33,28 +29,14 @@ const RESTAURANTS = [
   { id: 2, slug: 'kreuzberg', name: 'Kreuzberg', payment_methods: pointsMethod('false') },
 ] as Restaurant[];
 
-async function setUp(script: Record<string, Reply> = {}, customer: object = MARA) {
-  const posts: [string, Record<string, unknown>][] = [];
-  const replies: Record<string, Reply> = {
+async function setUp(script: Record<string, Scripted> = {}, customer: object = MARA) {
+  const { app, posts } = appWithScriptedServer({
     'customer/details': { status: true, data: customer },
     'points/restaurant/list': { status: true, data: RESTAURANTS },
     logout: { status: true },
     register: { status: true, data: { id: 5002 } },
     ...script,
-  };
-  const request = {
-    post: async (path: string, body: Record<string, unknown>) => {
-      posts.push([path, structuredClone(body)]);
-      const scripted = replies[path] ?? { status: true };
-      const reply = typeof scripted === 'function' ? scripted(body) : scripted;
-      if (reply instanceof Error) throw reply;
-      return structuredClone(reply);
-    },
-  };
-  TestBed.configureTestingModule({
-    providers: [...appTestProviders(), { provide: RequestService, useValue: request }],
   });
-  const app = TestBed.inject(AppService);
   Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'de', userId: 101, isAuthed: true });
   app.appObject.settings = { ...app.appObject.settings, verify_required_by: 'email' };
   app.appObject.userVerificationRequired = true;

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
-import { RequestService } from '../../core/request.service';
-import { appTestProviders } from '../../core/testing/test-providers';
+import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
 import { CheckoutNewPage, SETTINGS_POLL_MS } from './checkout-new.page';
-
-type Reply = object | Error;
 
 const RESTAURANT = {
   id: 1,
@@ -19,26 +16,13 @@ const RESTAURANT = {
   payment_methods: '[]',
 };
 
-async function setUp(script: Record<string, Reply> = {}, layout: 'phone' | 'web' = 'phone') {
-  const posts: [string, Record<string, unknown>][] = [];
-  const replies: Record<string, Reply> = {
+async function setUp(script: Record<string, Scripted> = {}, layout: 'phone' | 'web' = 'phone') {
+  const { app, paths } = appWithScriptedServer({
     'restaurant/lupo-mitte': { status: true, data: RESTAURANT },
     'checkout/delivery-time/list': { status: true, data: {}, today: '2025-03-10' },
     'menu-category/list': { status: true, data: [] },
     ...script,
-  };
-  const request = {
-    post: async (path: string, body: Record<string, unknown>) => {
-      posts.push([path, structuredClone(body)]);
-      const reply = replies[path] ?? { status: true };
-      if (reply instanceof Error) throw reply;
-      return structuredClone(reply);
-    },
-  };
-  TestBed.configureTestingModule({
-    providers: [...appTestProviders(), { provide: RequestService, useValue: request }],
   });
-  const app = TestBed.inject(AppService);
   Object.assign(app.appObject, {
     deviceUUID: 'device-1',
     currentLang: 'de',
@@ -60,7 +44,7 @@ async function setUp(script: Record<string, Reply> = {}, layout: 'phone' | 'web'
     page,
     fixture,
     navigate,
-    paths: () => posts.map(([path]) => path),
+    paths,
     render: () => fixture.detectChanges(),
     find: (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`),
   };

@@ -3,13 +3,9 @@ import { CartStore } from '../../core/stores/cart-store';
 import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppService } from '../../core/app.service';
-import { RequestService } from '../../core/request.service';
-import { appTestProviders } from '../../core/testing/test-providers';
+import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
 import { paymentMethod } from '../testing/payment-method';
 import { CheckoutPage, FIRST_STEP_MS, STREET_FIELD_MS, TIMES_SETTLE_MS } from './checkout.page';
-
-type Reply = object | Error;
 
 const TODAY = '2025-03-10';
 const RESTAURANT = {
@@ -30,30 +26,17 @@ const RESTAURANT = {
 };
 
 interface SetUp {
-  script?: Record<string, Reply>;
+  script?: Record<string, Scripted>;
   change?: Record<string, unknown>;
   restaurant?: Record<string, unknown>;
   settings?: Record<string, unknown>;
 }
 
 async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} }: SetUp = {}) {
-  const posts: [string, Record<string, unknown>][] = [];
-  const replies: Record<string, Reply> = {
+  const { app, paths } = appWithScriptedServer({
     'checkout/delivery-time/list': { status: true, data: { [TODAY]: ['12:00', '12:30'] }, today: TODAY },
     ...script,
-  };
-  const request = {
-    post: async (path: string, body: Record<string, unknown>) => {
-      posts.push([path, structuredClone(body)]);
-      const reply = replies[path] ?? { status: true };
-      if (reply instanceof Error) throw reply;
-      return structuredClone(reply);
-    },
-  };
-  TestBed.configureTestingModule({
-    providers: [...appTestProviders(), { provide: RequestService, useValue: request }],
   });
-  const app = TestBed.inject(AppService);
   Object.assign(app.appObject, {
     deviceUUID: 'device-1',
     currentLang: 'de',
@@ -72,7 +55,7 @@ async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} 
   const fixture = TestBed.createComponent(CheckoutPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
-  return { app, page, fixture, paths: () => posts.map(([path]) => path) };
+  return { app, page, fixture, paths };
 }
 
 /** The start-up steps and the preset of date and time. */
