@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { dishRow } from './support/menu';
 import { DEMO_PASSWORD } from './support/signed-in';
 import { DESKTOP, cartPanel as panel, openWebMenu, webHost as host } from './support/web';
@@ -28,6 +29,11 @@ async function scrollSectionTo(page: Page, name: string, offset: number): Promis
     [name, offset] as const,
   );
 }
+
+const sectionOf = (page: Page, name: string) =>
+  page.locator('[data-category-id]').filter({ has: page.getByRole('heading', { name, exact: true }) });
+const opacityOf = (page: Page, name: string) =>
+  sectionOf(page, name).evaluate((section) => Number(getComputedStyle(section).opacity));
 
 test.describe('web menu page', () => {
   test.use(DESKTOP);
@@ -211,5 +217,30 @@ test.describe('web menu page', () => {
       'Die Zahlung ist fehlgeschlagen. Bitte versuche es noch einmal.',
     );
     await expect(host(page)).toHaveCount(0);
+  });
+
+  test('sections below the screen fade in as they scroll into view, moving nothing', async ({ page, standIn }) => {
+    await recordLayoutShifts(page);
+    await openWebMenu(page, standIn.webUrl);
+    await expect(dishRow(page, 'Panna Cotta')).toHaveCount(1);
+    // What the first paint showed stays; the sections below wait, invisible, for their turn.
+    await expect(sectionOf(page, 'Desserts')).toHaveClass(/reveal-pending/);
+    await expect(sectionOf(page, 'Pizza')).not.toHaveClass(/reveal-pending/);
+    expect(await opacityOf(page, 'Desserts')).toBe(0);
+    await scrollSectionTo(page, 'Desserts', 100);
+    await expect(sectionOf(page, 'Desserts')).toHaveClass(/revealed/);
+    await expect.poll(() => opacityOf(page, 'Desserts')).toBe(1);
+    await page.screenshot({ path: 'test-results/web/menu-revealed.png' });
+    expect(await layoutShiftTotal(page)).toBeLessThan(0.01);
+  });
+
+  test('with reduced motion asked for, every section shows at once', async ({ page, standIn }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openWebMenu(page, standIn.webUrl);
+    await expect(dishRow(page, 'Panna Cotta')).toHaveCount(1);
+    // The fading would have started a second after the page was made.
+    await page.waitForFunction(() => performance.now() > 2500);
+    await expect(page.locator('.reveal-pending')).toHaveCount(0);
+    expect(await opacityOf(page, 'Desserts')).toBe(1);
   });
 });

@@ -47,6 +47,7 @@ import {
 import { discountMark, isSentLine } from '../../ordering/cart/cart-view';
 import { WebFooterComponent } from '../frame/web-footer.component';
 import { WebHeaderComponent } from '../frame/web-header.component';
+import { ScrollReveal, ScrollRevealDirective } from './scroll-reveal';
 import {
   GateRefusal,
   MenuNotice,
@@ -89,10 +90,11 @@ type Summary = Record<string, unknown> & { min_reached?: unknown; min_amount?: u
     TranslatePipe,
     PricePipe,
     MenuCategoryComponent,
+    ScrollRevealDirective,
     WebHeaderComponent,
     WebFooterComponent,
   ],
-  providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => WebMenuPage) }],
+  providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => WebMenuPage) }, ScrollReveal],
   host: {
     '[style.--help-glyph]': 'glyphs.help',
     '[style.--cart-glyph]': 'glyphs.cart',
@@ -103,6 +105,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly reveal = inject(ScrollReveal);
 
   @ViewChild('maincarticon') private maincarticon?: ElementRef<HTMLElement>;
 
@@ -156,6 +159,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
       this.takeBrushColor();
       return true;
     });
+    // The menu's sections fade in as they scroll into view; what the first paint shows stays as it is.
+    this.later(1000, () => this.reveal.start());
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeQuery(params));
     void this.getLang();
