@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { dishRow, openMenu, startWith } from './support/menu';
+import { openSideMenu, sideMenuEntries } from './support/side-menu';
 
 const cards = (page: Page) => page.getByTestId('branch-map-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
@@ -84,6 +85,33 @@ test.describe('branch map', () => {
     await waitForStartUp(page);
     await expect(page).toHaveURL(/\/restaurant-list$/);
   });
+
+  for (const [lang, entry, map, title] of [
+    ['de', 'Filialen', 'Karte', 'Unsere Filialen'],
+    ['en', 'Branches', 'Map', 'Our branches'],
+  ] as const) {
+    test(`the side menu's branches lead through the list's map link to the branch map and a review (${lang})`, async ({
+      page,
+    }) => {
+      await startWith(page, { currentLang: lang });
+      await page.goto('/');
+      await waitForStartUp(page);
+      await openSideMenu(page);
+      await sideMenuEntries(page).getByText(entry, { exact: true }).click();
+      await expect(page).toHaveURL(/\/restaurant-list$/);
+      const link = page.locator('app-restaurant-list').getByRole('link', { name: map });
+      await page.screenshot({ path: `test-results/restaurant-list-map-link-${lang}.png`, animations: 'disabled' });
+      await link.click();
+      await expect(page).toHaveURL(/\/branches-map$/);
+      await expect(page.locator('app-branches-map .header-title')).toContainText(title);
+      await expect(cards(page)).toHaveCount(3);
+      await card(page, 'Kreuzberg').getByTestId('review-link').click();
+      await expect(page).toHaveURL(/\/branches-map\/lupo-kreuzberg\/review$/);
+      await expect(page.locator('app-restaurant-review').getByTestId('review-title')).toHaveText(
+        'Pizzeria Lupo Kreuzberg',
+      );
+    });
+  }
 
   test("a branch's review page keeps the cart; ordering there goes through the order-type chooser", async ({
     page,

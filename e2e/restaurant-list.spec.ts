@@ -102,6 +102,8 @@ test.describe('near Torstraße in Berlin-Mitte', () => {
     await expect(page).toHaveURL(/\/restaurant-list\?selectfavourite=true$/);
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).locator('ion-button')).toHaveText(Array(3).fill('Als Lieblingsrestaurant wählen'));
+    // Choosing a favourite stays on the list: no way off to the branch map.
+    await expect(page.getByTestId('branches-map-link')).toHaveCount(0);
     const charlottenburg = card(page, 'Charlottenburg');
     await expect(statusOf(charlottenburg)).toHaveText('Wir öffnen um 17:00 Uhr. | Lieferung ab 17:30 Uhr');
     await expect(statusOf(charlottenburg).locator('.dot')).toHaveAttribute('data-dot', 'orange');
