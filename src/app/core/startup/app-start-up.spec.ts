@@ -114,7 +114,7 @@ async function recordOfThisVersion(changes: Partial<AppObject>): Promise<AppObje
 }
 
 describe('start-up', () => {
-  it('a first run registers, loads languages, the map key, the settings and the restaurant lists in order, and stores a ready record', async () => {
+  it('a first run registers, then asks languages, map key, settings and restaurant lists side by side, and stores a ready record', async () => {
     const { app, server, store, navigations } = setUp();
     await app.appInit();
 
@@ -123,10 +123,10 @@ describe('start-up', () => {
       'language/list',
       'google/map-key?device_type=app',
       'settings',
-      // once after the settings reply, once as a start-up step of its own
-      'points/restaurant/list',
       'points/restaurant/list',
       'invoice/restaurant/list',
+      // once more after the settings reply
+      'points/restaurant/list',
     ]);
     expect(server.bodiesOf('register')).toEqual([{ device_id: 'page-device-1', lang: 'de', type: 'guest' }]);
     expect(server.bodiesOf('settings')).toEqual([
@@ -154,6 +154,24 @@ describe('start-up', () => {
     await app.appInit();
     expect(server.paths().filter((path) => path === 'register')).toEqual(registers);
     expect(app.appObject).toMatchObject({ deviceUUID: id, currentLang: lang, appVersion: environment.APP_VERSION });
+  });
+
+  it('a phone whose record has no language waits for the language list and asks the settings in the matched one', async () => {
+    const record = await recordOfThisVersion({ currentLang: '' });
+    const { app, server, store } = setUp(['android']);
+    await store.set('appObject', record);
+    const languages = server.replies['language/list'];
+    let answerLanguages = () => {};
+    server.replies['language/list'] = () =>
+      new Promise<ServerReply>((resolve) => (answerLanguages = () => resolve(languages as ServerReply)));
+    const started = app.appInit();
+    await vi.waitFor(() => expect(server.paths()).toContain('language/list'));
+    expect(server.paths()).not.toContain('settings');
+    answerLanguages();
+    await started;
+    expect(server.bodiesOf('settings')).toEqual([
+      expect.objectContaining({ language: navigator.language.slice(0, 2) }),
+    ]);
   });
 
   it('a "401" from the settings makes a signed-in customer a guest on a new registration and restarts once', async () => {

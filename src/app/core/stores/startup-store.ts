@@ -1,9 +1,16 @@
 import { CoreStore } from './core-store';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StartUpApi } from '../api/start-up-api';
 import { PushNotices } from '../platform/push-notices';
@@ -34,6 +41,9 @@ import { CoreUi } from './core-ui';
 import { RestaurantStore } from './restaurant-store';
 import { RecordsStore } from './records-store';
 import { CoreAreas } from './core-areas';
+
+/** The events that end a navigation, whichever way it went. */
+const NAVIGATION_ENDS = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
 
 /**
  * Start-up, languages and settings: the version gate of the stored record,
@@ -85,11 +95,11 @@ export class StartupStore extends CoreStore {
     this.appObject.userVerificationRequired = true;
     this.applyStoredTheme();
     await this.deviceRegister();
-    await this.getLanguages();
-    await this.setDefaultLanguage();
-    await this.getGoogleKey();
-    await this.getSettings();
-    await this.loadRestaurantListsOfStartUp();
+    // The steps after the registration need nothing of each other's replies but the language: side by side,
+    // the start waits one round trip instead of one per step.
+    const languages = this.getLanguages();
+    await (this.appObject.currentLang ? this.setDefaultLanguage() : languages.then(() => this.setDefaultLanguage()));
+    await Promise.all([languages, this.getGoogleKey(), this.getSettings(), this.loadRestaurantListsOfStartUp()]);
     this.appObject.platformIsReady = true;
     this.ui.setBusy(false);
     startPageConfig().platformReady = true;
@@ -218,12 +228,26 @@ export class StartupStore extends CoreStore {
       this.ui.setBusy(false);
       return;
     }
+    await this.firstPageMade();
     if (reply.status === true && reply.data && typeof reply.data === 'object') {
       await this.applySettings(reply.data);
     } else if (String(reply.code) === '401') {
       await this.resetUnauthorisedDevice();
     }
     void this.afterSettingsReply();
+  }
+
+  /**
+   * The start's settings load is heard by the first page, which subscribes when it is made (the stream keeps
+   * no memory): a reply that comes while the first navigation is still on its way waits for it to end and for
+   * the page's first set-up to run.
+   */
+  private async firstPageMade(): Promise<void> {
+    if (this.router.navigated || !this.router.currentNavigation()) return;
+    await firstValueFrom(
+      this.router.events.pipe(filter((event) => NAVIGATION_ENDS.some((end) => event instanceof end))),
+    );
+    await new Promise((resume) => setTimeout(resume));
   }
 
   private async applySettings(settings: Settings): Promise<void> {
@@ -366,9 +390,11 @@ export class StartupStore extends CoreStore {
 
   /** Start-up steps 11 and 12: the restaurants with points and with invoices. A failed list leaves it as it was. */
   async loadRestaurantListsOfStartUp(): Promise<void> {
-    const points = await this.records.getPointsEnabledAllRestaurants().catch(() => null);
+    const [points, invoices] = await Promise.all([
+      this.records.getPointsEnabledAllRestaurants().catch(() => null),
+      this.records.getInvoiceEnabledAllRestaurants().catch(() => null),
+    ]);
     if (points?.status === true) this.appObject.PointEnabledRestaurantsList = recordsOf(points.data);
-    const invoices = await this.records.getInvoiceEnabledAllRestaurants().catch(() => null);
     if (invoices?.status === true) this.appObject.invoiceEnabledRestaurantsList = recordsOf(invoices.data);
   }
 
