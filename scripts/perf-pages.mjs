@@ -1,7 +1,8 @@
 /**
  * The pages measured, each as a returning customer opens it (a first start
  * always lands on the home page): `prime` says how far the profile is brought
- * before each run.
+ * before each run. `layout` "web" pages are served by the web layout's port
+ * and measured on the desktop profile as well as the phone one.
  */
 export const PAGES = [
   { name: 'home', path: '/home', prime: { kind: 'home' } },
@@ -12,4 +13,21 @@ export const PAGES = [
     prime: { kind: 'menu', slug: 'lupo-grossmarkt' },
   },
   { name: 'checkout', path: '/checkout2', prime: { kind: 'checkout', slug: 'lupo-mitte' } },
+  { name: 'web landing', path: '/home', layout: 'web', prime: { kind: 'web-home' } },
+  {
+    name: 'web menu (sample restaurant)',
+    path: '/menu/lupo-mitte',
+    layout: 'web',
+    prime: { kind: 'web-menu', slug: 'lupo-mitte' },
+  },
 ];
+
+/** The pages named in PERF_PAGES (comma-separated parts of their names), else all. */
+export function pagesToMeasure(filter = process.env.PERF_PAGES ?? '') {
+  const wanted = filter
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .filter(Boolean);
+  if (!wanted.length) return PAGES;
+  return PAGES.filter((page) => wanted.some((part) => page.name.toLowerCase().includes(part)));
+}

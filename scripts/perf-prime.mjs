@@ -79,8 +79,10 @@ function storedAppObject(page) {
 }
 
 /** Waits until the store holds the answers given, so that the measured page opens without them. */
-async function expectAnswersStored(page, answered) {
-  const wanted = { isCookiesAccepted: true, isAppDownloadBannerDismissed: true };
+async function expectAnswersStored(page, answered, layout) {
+  // The web layout offers no app: its banner never shows there.
+  const wanted =
+    layout === 'web' ? { isCookiesAccepted: true } : { isCookiesAccepted: true, isAppDownloadBannerDismissed: true };
   if (answered.has('welcome offer')) wanted.doNotShowWelcomePackage = true;
   const started = Date.now();
   for (;;) {
@@ -93,11 +95,11 @@ async function expectAnswersStored(page, answered) {
 }
 
 /** Answers the prompts of a first start where they show; each may be absent. */
-async function settleFirstStart(page, origin) {
+async function settleFirstStart(page, origin, layout) {
   await page.goto(origin + '/');
   await page.waitForURL(/\/home$/, WAIT);
   const answered = await answerPrompts(page);
-  await expectAnswersStored(page, answered);
+  await expectAnswersStored(page, answered, layout);
 }
 
 /** The menu of a restaurant; pickup where the chooser asks for the method. */
@@ -132,13 +134,27 @@ async function toCheckoutSignedIn(page) {
   await page.getByTestId('place-order').waitFor(WAIT);
 }
 
+/** The web layout's menu of a restaurant, its start-up prompts answered. */
+async function openWebMenu(page, origin, slug) {
+  await page.goto(`${origin}/menu/${slug}`);
+  await page.getByTestId('dish-row').first().waitFor(WAIT);
+  await answerPrompts(page);
+}
+
 /**
  * Prepares the profile for one measured path. `kind` is "home", "menu" or
- * "checkout"; `slug` the restaurant of a menu.
+ * "checkout" (phone layout), "web-home" or "web-menu" (web layout, served
+ * at `origin` too); `slug` the restaurant of a menu.
  */
 export async function primeProfile(page, origin, { kind, slug = 'lupo-mitte' }) {
-  await settleFirstStart(page, origin);
-  if (kind === 'home') return;
+  const layout = kind.startsWith('web-') ? 'web' : 'mobile';
+  await settleFirstStart(page, origin, layout);
+  if (kind === 'home' || kind === 'web-home') return;
+  if (kind === 'web-menu') {
+    await openWebMenu(page, origin, slug);
+    await page.waitForTimeout(1500);
+    return;
+  }
   await chooseRestaurant(page, origin, slug);
   if (kind === 'checkout') {
     await toCheckoutSignedIn(page);

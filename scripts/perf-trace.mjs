@@ -14,7 +14,7 @@ import { emulate } from 'lighthouse/core/lib/emulation.js';
 import { callJson } from '../server/json-call.mjs';
 import { startStandIn } from '../server/stand-in.mjs';
 import { chromiumPath } from './chromium-path.mjs';
-import { PAGES } from './perf-pages.mjs';
+import { pagesToMeasure } from './perf-pages.mjs';
 import { primeProfile } from './perf-prime.mjs';
 
 const SLOW_4G = {
@@ -48,12 +48,14 @@ function watchPaints() {
 
 async function tracePage(browser, standIn, page) {
   await callJson(standIn.url, '/__stand-in/reset');
+  // The web layout's pages are served on its own port, from the same stand-in.
+  const origin = page.layout === 'web' ? standIn.webUrl : standIn.url;
   const context = await browser.newContext({ locale: 'de-DE' });
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);
   const phone = { sendCommand: (method, params) => cdp.send(method, params) };
   await emulate(phone, defaultSettings);
-  await primeProfile(tab, standIn.url, page.prime);
+  await primeProfile(tab, origin, page.prime);
   await cdp.send('Network.clearBrowserCache');
   await tab.goto('about:blank');
   await tab.addInitScript(watchPaints);
@@ -69,13 +71,13 @@ async function tracePage(browser, standIn, page) {
     requests.push({ url: request.url(), start: timing.startTime, end: timing.startTime + timing.responseEnd });
   });
   navigationStart = Date.now();
-  await tab.goto(standIn.url + page.path, { waitUntil: 'load' });
+  await tab.goto(origin + page.path, { waitUntil: 'load' });
   await tab.waitForTimeout(6000);
   const after = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const seen = await tab.evaluate(() => window.__trace);
   await context.close();
   const spent = (key) => Math.round((after[key] - before[key]) * 1000);
-  const origin = requests.find((r) => r.url.startsWith(standIn.url + page.path))?.start ?? navigationStart;
+  const opened = requests.find((r) => r.url.startsWith(origin + page.path))?.start ?? navigationStart;
   const lines = [`## ${page.name} (${page.path})`, ''];
   lines.push(
     `Paints: first contentful ${Math.round(seen.paints['first-contentful-paint'] ?? NaN)} ms, largest ${seen.lcp?.at ?? 'none'} ms on ${seen.lcp?.element ?? '-'}.`,
@@ -90,19 +92,19 @@ async function tracePage(browser, standIn, page) {
   lines.push('', '| request | start | end |', '|---|---|---|');
   for (const r of requests.sort((a, b) => a.start - b.start)) {
     const shown = r.url
-      .replace(standIn.url, '')
+      .replace(origin, '')
       .replace(/^data:.{0,30}.*/, 'data:…')
       .slice(0, 70);
-    lines.push(`| ${shown} | ${Math.round(r.start - origin)} | ${Math.round(r.end - origin)} |`);
+    lines.push(`| ${shown} | ${Math.round(r.start - opened)} | ${Math.round(r.end - opened)} |`);
   }
   return lines.join('\n');
 }
 
 const wanted = process.argv.slice(2);
-const standIn = await startStandIn({ port: 0, distDir: 'dist/client/browser' });
+const standIn = await startStandIn({ port: 0, webPort: 0, distDir: 'dist/client/browser' });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  for (const page of PAGES.filter((p) => !wanted.length || wanted.some((w) => p.name.includes(w)))) {
+  for (const page of pagesToMeasure(wanted.join(','))) {
     console.log((await tracePage(browser, standIn, page)) + '\n');
   }
 } finally {

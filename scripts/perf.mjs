@@ -1,19 +1,23 @@
 #!/usr/bin/env node
 /**
- * Speed of the client on a phone profile. Builds the client and two floor
+ * Speed of the client on a phone profile, and of the web layout's pages on a
+ * desktop profile too. Builds the client and two floor
  * pages: the plain framework starter (app shell, router, one lazy page) the
  * ratios are read against, and the blank page, which adds the client's
  * framework setup (HTTP client, translations, the key-value store). Serves
  * all from the local stand-in
  * (compressed, as a deployment would), and runs Lighthouse's mobile profile
- * (simulated slow 4G, 4x CPU slowdown) against Chromium on each page.
+ * (simulated slow 4G, 4x CPU slowdown) against Chromium on each page; the
+ * web layout's pages (served on the stand-in's web port) also on the desktop
+ * profile, with the floors measured again on that profile.
  * Prints per page the performance score, first and largest contentful
  * paint, total blocking time, layout shift and JavaScript transferred, each
  * also as a ratio to the plain starter, checks the budgets, and writes the
  * figures to perf-results/latest.json and perf-results/REPORT.md.
  *
  * PERF_RUNS (default 3) runs per page, the median is kept. PERF_SKIP_BUILD=1
- * measures the builds already in dist/.
+ * measures the builds already in dist/. PERF_PAGES (comma-separated parts of
+ * page names, e.g. "home,web menu") measures only those pages besides the floors.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -21,12 +25,13 @@ import os from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { defaultSettings } from 'lighthouse/core/config/constants.js';
 import { emulate } from 'lighthouse/core/lib/emulation.js';
 import { chromium } from '@playwright/test';
 import { compressFor, startStandIn } from '../server/stand-in.mjs';
 import { callJson } from '../server/json-call.mjs';
-import { PAGES } from './perf-pages.mjs';
+import { pagesToMeasure } from './perf-pages.mjs';
 import { primeProfile } from './perf-prime.mjs';
 import { productionBuild } from './production-build.mjs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -37,6 +42,27 @@ const CHROMIUM_ENCODINGS = 'gzip, deflate, br, zstd';
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
 /** LCP and initial JS as ratios to the plain starter measured in the same run. */
 const BUDGET = { lcpRatio: 1.25, tbtMs: 200, cls: 0.05, initialJsRatio: 1.5, accessibility: 100 };
+
+/**
+ * The profiles Lighthouse measures on, each with the layouts whose pages it
+ * takes: the phone one every page, the desktop one the web layout's.
+ */
+const PROFILES = [
+  {
+    name: 'phone',
+    title: 'mobile profile (simulated slow 4G, 4x CPU slowdown)',
+    config: undefined,
+    settings: defaultSettings,
+    layouts: ['mobile', 'web'],
+  },
+  {
+    name: 'desktop',
+    title: 'desktop profile (simulated fast connection, no CPU slowdown, 1350 x 940)',
+    config: desktopConfig,
+    settings: { ...defaultSettings, ...desktopConfig.settings },
+    layouts: ['web'],
+  },
+];
 
 function build(project) {
   const outcome = productionBuild([project]);
@@ -69,36 +95,44 @@ const over = (value, limit) => !Number.isFinite(value) || value > limit;
  * over, the profile is primed, then the HTTP cache is emptied so that every
  * file is fetched again as on a first visit of the day.
  */
-async function primeFor(page, standIn, browser) {
+async function primeFor(page, standIn, browser, profile) {
   await callJson(standIn.url, '/__stand-in/reset');
+  const origin = originOf(page, standIn);
   const context = browser.contexts()[0];
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);
-  await cdp.send('Storage.clearDataForOrigin', { origin: standIn.url, storageTypes: 'all' });
-  // The phone Lighthouse emulates, so that the prompts of a phone's browser (cookie and app banners) show and are answered.
-  await emulate({ sendCommand: (method, params) => cdp.send(method, params) }, defaultSettings);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  // The device Lighthouse emulates, so that the prompts of that browser (cookie and app banners) show and are answered.
+  await emulate({ sendCommand: (method, params) => cdp.send(method, params) }, profile.settings);
   try {
-    await primeProfile(tab, standIn.url, page.prime);
+    await primeProfile(tab, origin, page.prime);
   } finally {
     await cdp.send('Network.clearBrowserCache');
     await tab.close();
   }
 }
 
-async function measure(url, port, prepare) {
+/** The web layout's pages are served on the stand-in's web port, from the same state. */
+const originOf = (page, standIn) => (page.layout === 'web' ? standIn.webUrl : standIn.url);
+
+async function measure(url, port, profile, prepare) {
   const runs = [];
   // Lighthouse's accessibility checks that failed in any run, so a missed score says what to mend.
   const accessibilityMisses = new Set();
   for (let i = 0; i < RUNS; i++) {
     await prepare?.();
-    const result = await lighthouse(url, {
-      port,
-      output: 'json',
-      onlyCategories: ['performance', 'accessibility'],
-      logLevel: 'error',
-      // The primed profile is the point of the run; the cache was emptied by the priming.
-      disableStorageReset: prepare !== undefined,
-    });
+    const result = await lighthouse(
+      url,
+      {
+        port,
+        output: 'json',
+        onlyCategories: ['performance', 'accessibility'],
+        logLevel: 'error',
+        // The primed profile is the point of the run; the cache was emptied by the priming.
+        disableStorageReset: prepare !== undefined,
+      },
+      profile.config,
+    );
     const audits = result.lhr.audits;
     for (const ref of result.lhr.categories.accessibility?.auditRefs ?? []) {
       if (ref.weight > 0 && audits[ref.id]?.score === 0) accessibilityMisses.add(ref.id);
@@ -135,9 +169,10 @@ async function main() {
   const clientDist = 'dist/client/browser';
   const blankDist = 'dist/blank/browser';
   const starterDist = 'dist/starter/browser';
-  const client = await startStandIn({ port: 0, distDir: clientDist });
+  const client = await startStandIn({ port: 0, webPort: 0, distDir: clientDist });
   const blank = await startStandIn({ port: 0, distDir: blankDist });
   const starter = await startStandIn({ port: 0, distDir: starterDist });
+  const pages = pagesToMeasure();
   const loadBefore = os.loadavg()[0];
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -154,23 +189,35 @@ async function main() {
     ],
   });
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-  const rows = [];
+  const clientInitial = initialJsBytes(clientDist);
+  const starterInitial = initialJsBytes(starterDist);
+  /** Per profile measured: its rows, the plain starter's first. */
+  const measured = [];
   try {
-    const floor = { name: 'plain starter', path: '/home', ...(await measure(starter.url + '/home', chrome.port)) };
-    floor.initialJsBytes = initialJsBytes(starterDist);
-    rows.push(floor);
-    const framework = {
-      name: 'blank page (framework setup)',
-      path: '/',
-      ...(await measure(blank.url + '/', chrome.port)),
-    };
-    framework.initialJsBytes = initialJsBytes(blankDist);
-    framework.isFloor = true;
-    rows.push(framework);
-    const clientInitial = initialJsBytes(clientDist);
-    for (const page of PAGES) {
-      const figures = await measure(client.url + page.path, chrome.port, () => primeFor(page, client, browser));
-      rows.push({ ...page, ...figures, initialJsBytes: clientInitial });
+    for (const profile of PROFILES) {
+      const profilePages = pages.filter((page) => profile.layouts.includes(page.layout ?? 'mobile'));
+      if (!profilePages.length) continue;
+      const rows = [];
+      const floor = {
+        name: 'plain starter',
+        path: '/home',
+        ...(await measure(starter.url + '/home', chrome.port, profile)),
+        initialJsBytes: starterInitial,
+      };
+      rows.push(floor);
+      rows.push({
+        name: 'blank page (framework setup)',
+        path: '/',
+        ...(await measure(blank.url + '/', chrome.port, profile)),
+        initialJsBytes: initialJsBytes(blankDist),
+        isFloor: true,
+      });
+      for (const page of profilePages) {
+        const url = originOf(page, client) + page.path;
+        const figures = await measure(url, chrome.port, profile, () => primeFor(page, client, browser, profile));
+        rows.push({ ...page, ...figures, initialJsBytes: clientInitial });
+      }
+      measured.push({ profile, rows });
     }
   } finally {
     await browser.close();
@@ -181,30 +228,37 @@ async function main() {
   }
   const loadAfter = os.loadavg()[0];
 
-  const floor = rows[0];
-  const lines = [
-    `| page | score | accessibility | FCP | LCP | TBT | CLS | JS transferred | initial JS (as sent) |`,
-    `|---|---|---|---|---|---|---|---|---|`,
-  ];
   const failures = [];
-  for (const row of rows) {
-    lines.push(
-      `| ${row.name} | ${row.score} | ${row.accessibility} | ${ms(row.fcpMs, floor.fcpMs)} | ${ms(row.lcpMs, floor.lcpMs)} | ${ms(row.tbtMs)} | ${Number.isFinite(row.cls) ? row.cls.toFixed(3) : 'none'} | ${kb(row.jsBytes)} (${ratio(row.jsBytes, floor.jsBytes)}) | ${kb(row.initialJsBytes)} (${ratio(row.initialJsBytes, floor.initialJsBytes)}) |`,
-    );
-    if (row === floor || row.isFloor) continue;
-    if (over(row.lcpMs, BUDGET.lcpRatio * floor.lcpMs))
-      failures.push(`${row.name}: LCP ${ms(row.lcpMs, floor.lcpMs)} > ${BUDGET.lcpRatio}x the plain starter`);
-    if (over(row.tbtMs, BUDGET.tbtMs)) failures.push(`${row.name}: TBT ${ms(row.tbtMs)} > ${BUDGET.tbtMs} ms`);
-    if (over(row.cls, BUDGET.cls)) failures.push(`${row.name}: CLS ${row.cls} > ${BUDGET.cls}`);
-    if (row.accessibility < BUDGET.accessibility)
-      failures.push(
-        `${row.name}: accessibility ${row.accessibility} < ${BUDGET.accessibility} (${row.accessibilityMisses.join(', ')})`,
+  const sections = [];
+  for (const { profile, rows } of measured) {
+    const floor = rows[0];
+    const lines = [
+      `## ${profile.name[0].toUpperCase() + profile.name.slice(1)}: Lighthouse ${profile.title}`,
+      '',
+      `| page | score | accessibility | FCP | LCP | TBT | CLS | JS transferred | initial JS (as sent) |`,
+      `|---|---|---|---|---|---|---|---|---|`,
+    ];
+    for (const row of rows) {
+      const name = row.layout === 'web' ? `${row.name} (web layout)` : row.name;
+      lines.push(
+        `| ${name} | ${row.score} | ${row.accessibility} | ${ms(row.fcpMs, floor.fcpMs)} | ${ms(row.lcpMs, floor.lcpMs)} | ${ms(row.tbtMs)} | ${Number.isFinite(row.cls) ? row.cls.toFixed(3) : 'none'} | ${kb(row.jsBytes)} (${ratio(row.jsBytes, floor.jsBytes)}) | ${kb(row.initialJsBytes)} (${ratio(row.initialJsBytes, floor.initialJsBytes)}) |`,
       );
+      if (row === floor || row.isFloor) continue;
+      const label = `${row.name} (${profile.name})`;
+      if (over(row.lcpMs, BUDGET.lcpRatio * floor.lcpMs))
+        failures.push(`${label}: LCP ${ms(row.lcpMs, floor.lcpMs)} > ${BUDGET.lcpRatio}x the plain starter`);
+      if (over(row.tbtMs, BUDGET.tbtMs)) failures.push(`${label}: TBT ${ms(row.tbtMs)} > ${BUDGET.tbtMs} ms`);
+      if (over(row.cls, BUDGET.cls)) failures.push(`${label}: CLS ${row.cls} > ${BUDGET.cls}`);
+      if (row.accessibility < BUDGET.accessibility)
+        failures.push(
+          `${label}: accessibility ${row.accessibility} < ${BUDGET.accessibility} (${row.accessibilityMisses.join(', ')})`,
+        );
+    }
+    sections.push(...lines, '');
   }
-  const clientInitial = rows.find((row) => !row.isFloor && row !== floor)?.initialJsBytes ?? 0;
-  if (clientInitial > BUDGET.initialJsRatio * floor.initialJsBytes) {
+  if (clientInitial > BUDGET.initialJsRatio * starterInitial) {
     failures.push(
-      `initial JS ${kb(clientInitial)} > ${BUDGET.initialJsRatio} x the plain starter (${kb(floor.initialJsBytes)})`,
+      `initial JS ${kb(clientInitial)} > ${BUDGET.initialJsRatio} x the plain starter (${kb(starterInitial)})`,
     );
   }
 
@@ -212,18 +266,18 @@ async function main() {
   const benchText = bench.status === 0 ? bench.stdout.trim() : '(pricing benchmark not available)';
 
   const report = [
-    '# Speed on a phone profile',
+    '# Speed on a phone and a desktop profile',
     '',
-    `Lighthouse ${lighthouseVersion()} mobile profile (simulated slow 4G, 4x CPU slowdown), Chromium from the system,`,
-    `the client served compressed by the local stand-in (brotli, as Chromium asks for it; the initial JS is counted the same way);`,
-    `median of ${RUNS} runs per page. Ratios are to the plain starter (an app shell, the router and one lazy page`,
+    `Lighthouse ${lighthouseVersion()}, Chromium from the system, the client served compressed by the local stand-in`,
+    `(brotli, as Chromium asks for it; the initial JS is counted the same way); median of ${RUNS} runs per page.`,
+    "Every page on the mobile profile; the web layout's pages (its own port) on the desktop profile as well.",
+    'Ratios are to the plain starter measured on the same profile (an app shell, the router and one lazy page',
     "showing a line of text, nothing else); the blank page next to it adds the client's framework setup",
     '(HTTP client, translations, the key-value store opened at start) and is printed for comparison.',
     `Machine load (1-minute average) ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after the runs on ${os.cpus().length} cores.`,
     '',
-    ...lines,
-    '',
-    `Budgets: LCP <= ${BUDGET.lcpRatio}x the plain starter's, TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls} on every page; initial JS <= ${BUDGET.initialJsRatio}x the plain starter's.`,
+    ...sections,
+    `Budgets: LCP <= ${BUDGET.lcpRatio}x the plain starter's, TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls} on every page and profile; initial JS <= ${BUDGET.initialJsRatio}x the plain starter's.`,
     failures.length ? `Missed: ${failures.join('; ')}.` : 'All budgets met.',
     '',
     '## Cart pricing benchmark (`npm run bench`)',
@@ -237,7 +291,13 @@ async function main() {
   writeFileSync(
     'perf-results/latest.json',
     JSON.stringify(
-      { at: new Date().toISOString(), runs: RUNS, load: [loadBefore, loadAfter], rows, failures },
+      {
+        at: new Date().toISOString(),
+        runs: RUNS,
+        load: [loadBefore, loadAfter],
+        profiles: measured.map(({ profile, rows }) => ({ profile: profile.name, rows })),
+        failures,
+      },
       null,
       2,
     ) + '\n',
