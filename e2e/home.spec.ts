@@ -7,6 +7,7 @@ import {
   settleFreshStart,
   test,
   waitForStartUp,
+  writeStore,
   type StandIn,
 } from './support/fixtures';
 import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
@@ -168,6 +169,25 @@ test.describe('home page', () => {
     await expect(home(page).getByTestId('highlight-card').first()).toBeVisible();
     await expect(home(page).getByTestId('home-logo')).toHaveJSProperty('complete', true);
     expect(await layoutShiftTotal(page)).toBeLessThan(0.01);
+  });
+
+  test('a returning customer sees the branches the last run stored at once; the new list replaces them', async ({
+    page,
+    standIn,
+  }) => {
+    await startWith(page);
+    const record = (await stored(page))!;
+    const [first, ...others] = record.ourBranches ?? [];
+    expect(first?.name).toBe('Pizzeria Lupo Mitte');
+    await writeStore(page, 'appObject', {
+      ...record,
+      ourBranches: [{ ...first, name: 'Lupo von gestern' }, ...others],
+    });
+    await standIn.fault({ path: 'restaurant/list', kind: 'slow', delayMs: 4000 });
+    await page.goto('/home');
+    const names = home(page).getByTestId('branch-row').first().locator('.branch-name');
+    await expect(names.first()).toHaveText('Lupo von gestern');
+    await expect(names.first()).toHaveText('Pizzeria Lupo Mitte', { timeout: 15_000 });
   });
 
   test('"order now" leads through the order-type chooser to the menu', async ({ page, standIn }) => {

@@ -130,6 +130,9 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   highlightsLoading = true;
   /** Stand-ins for the two branch rows while the first list loads. */
   protected readonly placeholderRows = [0, 1];
+  /** The rows of the branches stored by the last run, and the list they were made from. */
+  private storedRows: (Restaurant[] | undefined)[] | null = null;
+  private storedRowsOf: Restaurant[] | undefined;
 
   /** The outer container's height: the full page until the first settings have settled. */
   containerHeight = '';
@@ -465,6 +468,21 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
       branchesLoading: this.branchesLoading,
       highlightsLoading: this.highlightsLoading,
     });
+  }
+
+  /**
+   * The branch rows drawn: the run's own list once it came; before that a returning customer sees the
+   * branches the last run stored, so the page is drawn at once instead of after the settings and the list.
+   */
+  protected get branchRowsShown(): (Restaurant[] | undefined)[] | null {
+    if (!this.branchesLoading) return [this.firstHalfs, this.secondHalfs];
+    const stored = this.app.appObject.ourBranches;
+    if (stored !== this.storedRowsOf) {
+      this.storedRowsOf = stored;
+      const rows = Array.isArray(stored) && stored.length > 0 ? branchRows(stored) : null;
+      this.storedRows = rows && [rows.first, rows.second];
+    }
+    return this.storedRows;
   }
 
   /** Before any settings are known the page holds the logo's place, as nearly every business has one. */
