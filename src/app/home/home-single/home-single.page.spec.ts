@@ -241,6 +241,16 @@ describe('HomeSinglePage', () => {
       expect(spies.settings).toHaveBeenCalledTimes(1);
     });
 
+    it('settings that came before the first entry are not asked again by it', async () => {
+      const { app, page, spies } = open();
+      await settingsLoaded(app);
+      page.ionViewWillEnter();
+      expect(spies.settings).not.toHaveBeenCalled();
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      expect(spies.settings).toHaveBeenCalledTimes(1);
+    });
+
     /** The page's tour trigger, counting the taps it gets. */
     function tourTrigger() {
       const trigger = document.createElement('div');

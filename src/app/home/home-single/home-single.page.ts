@@ -96,6 +96,8 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   firstHalfs?: Restaurant[];
   secondHalfs?: Restaurant[];
   isFirst = true;
+  /** The page showed before: a return to it reloads the settings, its first entry does not. */
+  private enteredBefore = false;
   isCounter = false;
   daysToDday?: number;
   hoursToDday?: number;
@@ -171,10 +173,12 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   ionViewWillEnter(): void {
     void this.fetchHighlightList();
     void this.fetchBranchesList();
-    if (!this.isFirst) {
+    // The start's settings may come before the first entry now that they are asked side by side.
+    if (!this.isFirst && this.enteredBefore) {
       this.isCounter = false;
       void this.app.getSettings();
     }
+    this.enteredBefore = true;
     this.entryQuery?.unsubscribe();
     this.entryQuery = this.route.queryParams.subscribe((params) => this.takeEntryParams(params));
   }
