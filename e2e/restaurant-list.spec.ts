@@ -118,6 +118,8 @@ test.describe('near Torstraße in Berlin-Mitte', () => {
     await expect(page).toHaveURL(/\/restaurant-list\?selectfavourite=true$/);
     await confirmation.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/home\?markedFavouriteRestaurant=true$/);
+    // Home reloads the branches; the list below is drawn from the stored ones.
+    await expect.poll(async () => ((await stored(page))?.['restaurants'] as unknown[] | undefined)?.length).toBe(3);
     const record = (await stored(page))!;
     expect(record['favouriteRestaurant']).toMatchObject({ id: 2, slug: 'lupo-kreuzberg' });
 
