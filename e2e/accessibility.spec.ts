@@ -3,9 +3,9 @@ import { settingsWith } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
 import { toNoonOfAnOpenDay } from './support/checkout';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
-import { closedDaysAhead, dishRow, openMenu, startWith } from './support/menu';
+import { closedDaysAhead, dishRow, openMenu } from './support/menu';
 import { placeOrderFor } from './support/orders';
-import { QUIET, signInAs } from './support/signed-in';
+import { QUIET, signInAs, startAsGuest } from './support/signed-in';
 
 /**
  * Every screen and dialog of the phone layout, checked by axe against
@@ -57,7 +57,7 @@ for (const lang of LANGUAGES) {
     });
 
     test('home, side menu, language dialog, restaurant list and additives', async ({ page }) => {
-      await startWith(page, { currentLang: lang });
+      await startAsGuest(page, { currentLang: lang });
       await open(page, '/home', lang);
       await expect(page.getByTestId('branch-card').first()).toBeVisible();
       await expect(page.getByTestId('highlight-card').first()).toBeVisible();
@@ -86,7 +86,7 @@ for (const lang of LANGUAGES) {
     });
 
     test('menu, composer, cross-selling questions and cart', async ({ page }) => {
-      await startWith(page, { currentLang: lang, selectedDeliveryMethod: 'pickup' } as never);
+      await startAsGuest(page, { currentLang: lang, selectedDeliveryMethod: 'pickup' } as never);
       await openMenu(page);
       await expectNoAxeViolations(page, 'menu');
 
@@ -135,7 +135,7 @@ for (const lang of LANGUAGES) {
       request,
       baseURL,
     }) => {
-      await startWith(page, { currentLang: lang });
+      await startAsGuest(page, { currentLang: lang });
       for (const [path, ready] of [
         ['/login', '[data-testid="login-button"]'],
         ['/register', 'input'],
@@ -183,7 +183,7 @@ test('the main road by keyboard alone: menu, cart, guest checkout, a placed orde
   await toNoonOfAnOpenDay(standIn);
   const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
   await page.clock.setFixedTime(now);
-  await startWith(page, { selectedDeliveryMethod: 'pickup' } as never);
+  await startAsGuest(page, { selectedDeliveryMethod: 'pickup' } as never);
   await openMenu(page);
 
   await tabTo(page, dishRow(page, 'Lasagne').getByTestId('dish-price'));

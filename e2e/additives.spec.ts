@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
 
 /** From the home page through the side menu's entry, as a customer gets there. */
 async function openAdditives(page: Page): Promise<void> {
-  await startWith(page);
+  await startAsGuest(page);
   await page.goto('/');
   await expect(async () => {
     await page.getByTestId('footer-menu').getByRole('button', { name: 'Mehr', exact: true }).click();

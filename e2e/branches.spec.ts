@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
-import { dishRow, openMenu, startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
+import { dishRow, openMenu } from './support/menu';
 import { openSideMenu, sideMenuEntries } from './support/side-menu';
 
 const cards = (page: Page) => page.getByTestId('branch-map-card');
@@ -11,7 +12,7 @@ const cartLines = async (page: Page) =>
 
 /** A guest with a dish of the main restaurant in the cart. */
 async function withLasagneInTheCart(page: Page): Promise<void> {
-  await startWith(page, { selectedDeliveryMethod: 'pickup' });
+  await startAsGuest(page, { selectedDeliveryMethod: 'pickup' });
   await openMenu(page);
   await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
   await expect(page.getByTestId('cart-button')).toBeVisible();
@@ -69,7 +70,7 @@ test.describe('branch map', () => {
     page,
     standIn,
   }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await standIn.control('business', {
       restaurants: { 3: { facebook_link: 'javascript:alert(1)//x', latitude: '52.5&q=elsewhere', longitude: '13.3' } },
     });
@@ -93,7 +94,7 @@ test.describe('branch map', () => {
     test(`the side menu's branches lead through the list's map link to the branch map and a review (${lang})`, async ({
       page,
     }) => {
-      await startWith(page, { currentLang: lang });
+      await startAsGuest(page, { currentLang: lang });
       await page.goto('/');
       await waitForStartUp(page);
       await openSideMenu(page);
@@ -159,7 +160,7 @@ test.describe('branch map', () => {
     page,
     standIn,
   }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await page.goto('/branches-map/lupo-charlottenburg/review');
     await waitForStartUp(page);
     await page.locator('app-restaurant-review').getByTestId('route-button').click();
@@ -174,7 +175,7 @@ test.describe('branch map', () => {
   });
 
   test('an unknown branch shows the header and the e-mail form alone', async ({ page }) => {
-    await startWith(page, { currentLang: 'en' });
+    await startAsGuest(page, { currentLang: 'en' });
     await page.goto('/branches-map/no-such-branch/review');
     await waitForStartUp(page);
     const review = page.locator('app-restaurant-review');

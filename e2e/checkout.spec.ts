@@ -4,8 +4,8 @@ import { settingsWith } from './support/account';
 import { offeredTimes, orderFromTheCart, pickSuggestion, toNoonOfAnOpenDay } from './support/checkout';
 import { type StandIn, expect, readStore, test, writeStore } from './support/fixtures';
 import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
-import { closedDaysAhead, startWith } from './support/menu';
-import { signInAs } from './support/signed-in';
+import { closedDaysAhead } from './support/menu';
+import { signInAs, startAsGuest } from './support/signed-in';
 
 /** Settings of the test's own first (they reset the stand-in), then no closed days ahead and noon of an open day. */
 async function standInAt(page: Page, standIn: StandIn, settings?: Record<string, unknown>): Promise<void> {
@@ -94,7 +94,7 @@ test.describe('checkout page', () => {
 
   test('a guest ordering for pickup through sign-in: the contact checks as they type', async ({ page, standIn }) => {
     await standInAt(page, standIn, { verify_required_by: '' });
-    await startWith(page);
+    await startAsGuest(page);
     await orderFromTheCart(page);
     await expect(page).toHaveURL(/\/login\?isOrderProcess=true$/);
     await page.getByTestId('order-as-guest').click();
@@ -218,7 +218,7 @@ test.describe('checkout page', () => {
     standIn,
   }) => {
     await standInAt(page, standIn, { verify_required_by: '', is_postalcode: 'true' });
-    await startWith(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA });
+    await startAsGuest(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA });
     await orderFromTheCart(page, 'Lasagne', 2);
     await page.getByTestId('order-as-guest').click();
     await expect(page).toHaveURL(/\/checkout2$/);

@@ -1,7 +1,8 @@
 import type { Restaurant } from '../src/app/core/state/restaurant-records';
 import { branchesOf } from './support/chooser';
 import { expect, test, waitForStartUp } from './support/fixtures';
-import { openMenu, startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
+import { openMenu } from './support/menu';
 
 /**
  * A closed day as a customer meets it: New Year's Day at noon on both
@@ -36,9 +37,9 @@ for (const language of ['de', 'en'] as const) {
     const texts = TEXTS[language];
     await standIn.control('opening', { at: NEW_YEARS_NOON });
     await page.clock.setFixedTime(new Date(NEW_YEARS_NOON));
-    await startWith(page, { currentLang: language });
+    await startAsGuest(page, { currentLang: language });
     const restaurants = (await branchesOf(page, language)) as Restaurant[];
-    await startWith(page, { currentLang: language, restaurants, ourBranches: restaurants });
+    await startAsGuest(page, { currentLang: language, restaurants, ourBranches: restaurants });
 
     await page.goto('/home');
     await waitForStartUp(page);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test } from './support/fixtures';
-import { closedDaysAhead, dishRow, openMenu, startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
+import { closedDaysAhead, dishRow, openMenu } from './support/menu';
 
 const cartLines = async (page: Page) =>
   ((await readStore<AppObject>(page, 'appObject'))?.orderObject.cart ?? []).map((line) => [line.name, line.count]);
@@ -22,7 +23,7 @@ test.describe('cross-selling questions', () => {
   test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
 
   test('a composed dish asks its questions; answering one adds a drink and marks it', async ({ page }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await openMenu(page);
     await addMargherita(page);
 
@@ -71,7 +72,7 @@ test.describe('cross-selling questions', () => {
   });
 
   test('a composed dish from the list opens its composer; its add marks the question', async ({ page }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await openMenu(page);
     await addMargherita(page);
     const dialog = page.getByTestId('cross-selling');

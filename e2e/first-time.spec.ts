@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { methodButton, startWithoutMethod, waitForAddressForm } from './support/chooser';
 import { expect, putOffFavouritePrompt, test } from './support/fixtures';
-import { dishRow, openMenu, startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
+import { dishRow, openMenu } from './support/menu';
 
 /** What a first-time customer meets on the phone: the menu under the floating cart button, the pickup address. */
 
@@ -30,7 +31,7 @@ const scrollMenuToEnd = (page: Page) =>
 test('on the menu the floating cart button covers no price: reached by keyboard, or the last one at the end', async ({
   page,
 }) => {
-  await startWith(page);
+  await startAsGuest(page);
   await openMenu(page);
   await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
   const button = page.getByTestId('cart-button');

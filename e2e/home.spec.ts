@@ -11,8 +11,7 @@ import {
   type StandIn,
 } from './support/fixtures';
 import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
-import { startWith } from './support/menu';
-import { signInAs } from './support/signed-in';
+import { signInAs, startAsGuest } from './support/signed-in';
 
 /** Near Torstraße 20, Berlin-Mitte: the favourite search starts from the device position. */
 test.use({ geolocation: { latitude: 52.5293, longitude: 13.403 }, permissions: ['geolocation'] });
@@ -155,7 +154,7 @@ test.describe('home page', () => {
     page,
     standIn,
   }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await standIn.fault({ path: 'restaurant/list', kind: 'slow', delayMs: 1500 });
     await standIn.fault({ path: 'restaurant/action-list/*', kind: 'slow', delayMs: 1000 });
     await page.route('**/images/restaurant-logo/**', async (route) => {
@@ -192,7 +191,7 @@ test.describe('home page', () => {
 
   test('"order now" leads through the order-type chooser to the menu', async ({ page, standIn }) => {
     await standIn.control('business', SINGLE);
-    await startWith(page);
+    await startAsGuest(page);
     await page.goto('/');
     await waitForStartUp(page);
     await home(page).getByTestId('home-order-now').click();
@@ -207,7 +206,7 @@ test.describe('home page', () => {
 
 test.describe('welcome package', () => {
   test('taken from the offer, it comes into the cart as a gift and is not offered again', async ({ page }) => {
-    await startWith(page, { doNotShowWelcomePackage: false });
+    await startAsGuest(page, { doNotShowWelcomePackage: false });
     await page.goto('/');
     await waitForStartUp(page);
     const offer = page.getByTestId('welcome-package');
@@ -240,7 +239,7 @@ test.describe('welcome package', () => {
     page,
     standIn,
   }) => {
-    await startWith(page, { doNotShowWelcomePackage: false });
+    await startAsGuest(page, { doNotShowWelcomePackage: false });
     await page.goto('/');
     await waitForStartUp(page);
     const offer = page.getByTestId('welcome-package');
@@ -263,7 +262,7 @@ test.describe('welcome package', () => {
   });
 
   test('claimed through a link, it leads straight into ordering without the offer', async ({ page }) => {
-    await startWith(page, { doNotShowWelcomePackage: false });
+    await startAsGuest(page, { doNotShowWelcomePackage: false });
     await page.goto('/home?welcome_package=true');
     await waitForStartUp(page);
     await expect(page.getByTestId('select-order-type').getByTestId('favourite-card')).toBeVisible();
@@ -275,7 +274,7 @@ test('the favourite prompt comes once a run; the favourite marked from it gets t
   page,
   standIn,
 }) => {
-  await startWith(page, { favouriteRestaurant: null });
+  await startAsGuest(page, { favouriteRestaurant: null });
   await page.goto('/');
   await waitForStartUp(page);
   await putOffFavouritePrompt(page);

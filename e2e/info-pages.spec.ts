@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test, waitForStartUp } from './support/fixtures';
-import { startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
+import { branchesOf } from './support/chooser';
 import { openSideMenu, sideMenuEntries } from './support/side-menu';
 
 /** The header title of a page; Ionic keeps the pages below the top one in the document. */
@@ -8,21 +9,10 @@ const header = (page: Page, selector: string) => page.locator(`${selector} ion-h
 const days = (page: Page) => page.getByTestId('open-hours-day');
 
 async function startIn(page: Page, currentLang: 'de' | 'en', change: Record<string, unknown> = {}): Promise<void> {
-  await startWith(page, { currentLang, ...change });
+  await startAsGuest(page, { currentLang, ...change });
   await page.goto('/');
   await waitForStartUp(page);
   await expect(page).toHaveURL(/\/home$/);
-}
-
-async function restaurantList(page: Page, language: 'de' | 'en'): Promise<unknown[]> {
-  return page.evaluate(async (lang) => {
-    const reply = await fetch('/api/restaurant/list', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ language: lang }),
-    });
-    return ((await reply.json()) as { data: unknown[] }).data;
-  }, language);
 }
 
 const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
@@ -57,11 +47,11 @@ test.describe('opening hours', () => {
   });
 
   test('a branch of the restaurant list in English: its closed Monday has no card', async ({ page }) => {
-    await startWith(page, { currentLang: 'en' });
-    await startWith(page, {
+    await startAsGuest(page, { currentLang: 'en' });
+    await startAsGuest(page, {
       currentLang: 'en',
       selectedDeliveryMethod: 'pickup',
-      restaurants: (await restaurantList(page, 'en')) as never,
+      restaurants: (await branchesOf(page, 'en')) as never,
     });
     await page.goto('/restaurant-list');
     await waitForStartUp(page);
@@ -219,7 +209,7 @@ test.describe('update required', () => {
       page,
       standIn,
     }) => {
-      await startWith(page, { currentLang: lang });
+      await startAsGuest(page, { currentLang: lang });
       const store = `${standIn.url}/stand-in/store%20page?app=lupo%2Fclient`;
       await standIn.control('business', { settings: { update_required: true, android_link: store } });
       await page.goto('/');

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test, waitForStartUp } from './support/fixtures';
-import { startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
 
 /**
  * The information pages, the table reservation dialog, the branch map and a
@@ -24,7 +24,7 @@ for (const lang of ['de', 'en'] as const) {
     // Seven screens with an axe run each.
     test.setTimeout(90_000);
     await standIn.control('business', SINGLE);
-    await startWith(page, { currentLang: lang });
+    await startAsGuest(page, { currentLang: lang });
 
     await open(page, '/open-hours/1', lang);
     await expect(page.getByTestId('open-hours-day').first()).toBeVisible();

@@ -3,8 +3,8 @@ import { INPUT_LIMITS } from '../src/app/core/forms/input-limits';
 import { openWith, settingsWith } from './support/account';
 import { orderFromTheCart, toNoonOfAnOpenDay } from './support/checkout';
 import { expect, test } from './support/fixtures';
-import { closedDaysAhead, startWith } from './support/menu';
-import { DEMO_PASSWORD } from './support/signed-in';
+import { closedDaysAhead } from './support/menu';
+import { DEMO_PASSWORD, startAsGuest } from './support/signed-in';
 
 const LONG = 'x'.repeat(600);
 const DIGITS = '1'.repeat(60);
@@ -54,7 +54,7 @@ test('checkout as a guest: contact and instructions stop at their limits; the e-
   await settingsWith(page, standIn, { verify_required_by: '' });
   await closedDaysAhead(standIn, { status: true, msg: '' });
   await toNoonOfAnOpenDay(standIn);
-  await startWith(page);
+  await startAsGuest(page);
   await orderFromTheCart(page);
   await page.getByTestId('order-as-guest').click();
   await expect(page).toHaveURL(/\/checkout2$/);
@@ -133,7 +133,7 @@ test('profile: names, e-mail, phone and password stop at their limits; the name 
 });
 
 test('table reservation: its note and personal details stop at their limits', async ({ page }) => {
-  await startWith(page);
+  await startAsGuest(page);
   await page.goto('/home');
   await page.getByTestId('table-reservation').click();
   const form = page.getByTestId('table-reservation-form');

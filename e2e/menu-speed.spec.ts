@@ -2,7 +2,9 @@ import { type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import type { AppObject } from '../src/app/core/state/app-object';
 import type { Dish } from '../src/app/core/state/restaurant-records';
-import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { closedDaysAhead } from './support/menu';
+import { startAsGuest } from './support/signed-in';
 
 /**
  * Speed of the menu page on the large restaurant (40 categories of 25
@@ -19,20 +21,6 @@ test.afterAll(() => {
   writeFileSync('test-results/menu-speed.json', JSON.stringify(figures, null, 2));
   console.log('menu speed', JSON.stringify(figures));
 });
-
-async function startWith(page: Page, change: (stored: AppObject) => Partial<AppObject> = () => ({})): Promise<void> {
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore<AppObject>(page, 'appObject')).toBeTruthy();
-  const stored = (await readStore<AppObject>(page, 'appObject'))!;
-  await writeStore(page, 'appObject', {
-    ...stored,
-    isCookiesAccepted: true,
-    isAppDownloadBannerDismissed: true,
-    favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
-    ...change(stored),
-  });
-}
 
 /** Marks, from the start of the page's navigation, when the first dish row enters the page, and adds up layout shifts. */
 async function watchFirstDish(page: Page): Promise<void> {
@@ -57,17 +45,10 @@ test.describe('menu speed on the large restaurant', () => {
   // One worker, so that the figures of both land in one report.
   test.describe.configure({ mode: 'serial' });
   // No closed-day note over the menu, whatever today's date.
-  test.beforeEach(({ standIn }) =>
-    standIn.fault({
-      path: 'special-open-close-days/check/near',
-      kind: 'reply',
-      reply: { status: true, msg: '' },
-      times: 0,
-    }),
-  );
+  test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
 
   test('the first category’s dishes show soon after the page is opened', async ({ page }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await watchFirstDish(page);
     const times: number[] = [];
     for (let run = 0; run < 3; run++) {
@@ -119,7 +100,7 @@ test.describe('menu speed on the large restaurant', () => {
     }
     const plain = dishes.filter((dish) => dish.is_size === 'false' && dish.is_customise === 'false').slice(0, 50);
     expect(plain).toHaveLength(50);
-    await startWith(page, (stored) => ({
+    await startAsGuest<AppObject>(page, (stored) => ({
       selectedRestaurant: LARGE,
       selectedRestaurantId: 9,
       orderObjectDup: { cart: plain },

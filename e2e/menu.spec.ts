@@ -4,7 +4,8 @@ import { priceCart } from '../src/app/core/pricing/cart-pricing';
 import type { AppObject } from '../src/app/core/state/app-object';
 import type { MenuCategory } from '../src/app/core/state/restaurant-records';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
-import { closedDaysAhead, dishRow, openMenu, startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
+import { closedDaysAhead, dishRow, openMenu } from './support/menu';
 import { placeOnlineOrder } from './support/orders';
 
 /** Near the main restaurant: the first step of its distance tables (delivery 1.50 €, minimum 10.00 €). */
@@ -33,7 +34,7 @@ test.describe('menu page', () => {
   test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
 
   test('shows the restaurant, its categories for the method, and follows tabs and scrolling', async ({ page }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await openMenu(page);
     await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
     await expect(page.getByTestId('order-method')).toHaveText('Abholung');
@@ -68,14 +69,14 @@ test.describe('menu page', () => {
     await page.screenshot({ path: 'test-results/screens/menu-scrolled.png' });
 
     // Delivery hides the category that is not offered for it.
-    await startWith(page, { selectedDeliveryMethod: 'delivery', myAddress: NEAR_MITTE, isAddressHave: true });
+    await startAsGuest(page, { selectedDeliveryMethod: 'delivery', myAddress: NEAR_MITTE, isAddressHave: true });
     await openMenu(page);
     await expect(page.getByTestId('order-method')).toHaveText('Lieferung');
     await expect(tab(page, 'Mittagstisch')).toHaveCount(0);
   });
 
   test('a plain dish goes into the cart at one tap; the next tap raises its count', async ({ page }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await openMenu(page);
     const lasagne = dishRow(page, 'Lasagne');
     // 11.90 € less the pickup discount of 10 %.
@@ -89,7 +90,7 @@ test.describe('menu page', () => {
   });
 
   test('composes a sized dish: a mandatory filling, extras with a count, the running total', async ({ page }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await openMenu(page);
     await dishRow(page, 'Calzone').getByTestId('dish-price').click();
     const composer = page.getByTestId('composer');
@@ -141,7 +142,7 @@ test.describe('menu page notes and returns', () => {
     standIn,
   }) => {
     await closedDaysAhead(standIn, { status: false, msg: 'Bald geschlossen: 24.12.2026' });
-    await startWith(page);
+    await startAsGuest(page);
     await openMenu(page, 'lupo-charlottenburg');
     const note = page.getByTestId('closed-note');
     await expect(note).toContainText(
@@ -165,7 +166,7 @@ test.describe('menu page notes and returns', () => {
     // A payment the server does not know is asked about again for about 15 s before the client gives up.
     test.setTimeout(60_000);
     await closedDaysAhead(standIn, { status: true, msg: '' });
-    await startWith(page);
+    await startAsGuest(page);
     await openMenu(page);
     await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
     await expect(page.getByTestId('cart-button')).toBeVisible();
@@ -250,7 +251,7 @@ test.describe('cart dialog', () => {
     request,
     baseURL,
   }) => {
-    await startWith(page, {
+    await startAsGuest(page, {
       selectedDeliveryMethod: 'delivery',
       myAddress: NEAR_MITTE,
       isAddressHave: true,
@@ -317,7 +318,7 @@ test.describe('cart dialog', () => {
   });
 
   test('a guest is asked to sign in for a coupon and sent to sign-in by the order button', async ({ page }) => {
-    await startWith(page);
+    await startAsGuest(page);
     await openMenu(page);
     await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
     const cart = await openCart(page);
@@ -338,7 +339,7 @@ test('the cart shows figures that add up to the cent, while the order keeps what
 }) => {
   await closedDaysAhead(standIn, { status: true, msg: '' });
   // Kreuzberg takes 5 % off deliveries: every line ends in half a cent.
-  await startWith(page, {
+  await startAsGuest(page, {
     selectedDeliveryMethod: 'delivery',
     isAddressHave: true,
     myAddress: { name: 'Oranienstraße 25, 10999 Berlin', lat: 52.5015, lng: 13.4166, streetNo: '25' } as never,

@@ -4,8 +4,8 @@ import { settingsWith } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
 import { orderFromTheCart, pickSuggestion, toNoonOfAnOpenDay } from './support/checkout';
 import { type StandIn, expect, readStore, test, waitForStartUp } from './support/fixtures';
-import { closedDaysAhead, startWith } from './support/menu';
-import { signInAs } from './support/signed-in';
+import { closedDaysAhead } from './support/menu';
+import { signInAs, startAsGuest } from './support/signed-in';
 
 /**
  * The older checkout at "checkout": no link leads there, so each test fills
@@ -138,7 +138,7 @@ test.describe('older checkout page', () => {
     standIn,
   }) => {
     await openDay(page, standIn, { verify_required_by: '', is_postalcode: 'true' });
-    await startWith(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA });
+    await startAsGuest(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA });
     await orderFromTheCart(page, 'Lasagne', 2);
     await page.getByTestId('order-as-guest').click();
     await expect(page).toHaveURL(/\/checkout2$/);

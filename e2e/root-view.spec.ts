@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
-import { signInAs } from './support/signed-in';
+import { signInAs, startOnce } from './support/signed-in';
 import { openSideMenu, sideMenuEntries } from './support/side-menu';
 
 interface StoredRecord {
@@ -17,9 +17,7 @@ async function start(page: Page): Promise<void> {
 
 /** Starts once, lets the test change the stored record, and starts again from it. */
 async function restartWith(page: Page, change: (record: StoredRecord) => StoredRecord): Promise<void> {
-  await start(page);
-  await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
-  const stored = (await readStore<StoredRecord>(page, 'appObject'))!;
+  const stored = await startOnce<StoredRecord>(page);
   await writeStore(page, 'appObject', change(stored));
   await start(page);
 }

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { getDefaultOrderObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test, writeStore } from './support/fixtures';
-import { closedDaysAhead, dishRow, openMenu, startWith } from './support/menu';
+import { startAsGuest } from './support/signed-in';
+import { closedDaysAhead, dishRow, openMenu } from './support/menu';
 
 const stored = async (page: Page) => (await readStore<AppObject>(page, 'appObject'))!;
 
@@ -32,7 +33,7 @@ test('a table order at the bar-mode branch goes to the kitchen in two batches an
   // A long road: two batches, a new run and the pending order's countdown.
   test.setTimeout(60_000);
   await closedDaysAhead(standIn, { status: true, msg: '' });
-  await startWith(page, { selectedDeliveryMethod: 'dine_in' });
+  await startAsGuest(page, { selectedDeliveryMethod: 'dine_in' });
   await openMenu(page, 'lupo-kreuzberg');
   // At a bar-mode table each tap on a plain dish is a line of its own.
   await dishRow(page, 'Lasagne').getByTestId('dish-price').click();

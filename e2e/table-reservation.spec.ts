@@ -1,7 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test, waitForStartUp } from './support/fixtures';
-import { startWith } from './support/menu';
-import { signInAs } from './support/signed-in';
+import { signInAs, startAsGuest } from './support/signed-in';
 
 /** The home page shows its reservation button in the info block of a single restaurant. */
 const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
@@ -57,7 +56,7 @@ test.describe('table reservation', () => {
   }) => {
     // A long road through the form: room to spare on a busy machine.
     test.setTimeout(60_000);
-    await startWith(page);
+    await startAsGuest(page);
     const dialog = await openForm(page);
     await expect(dialog.getByRole('heading', { name: 'Tisch reservieren' })).toBeVisible();
     await expect(dialog.getByTestId('reservation-restaurant')).toContainText('Pizzeria Lupo Mitte');
@@ -145,7 +144,7 @@ test.describe('table reservation', () => {
     standIn,
   }) => {
     await signInAs(page, request, standIn.url, { email: 'mara@example.org' });
-    await startWith(page, { currentLang: 'en', isAuthed: true });
+    await startAsGuest(page, { currentLang: 'en', isAuthed: true });
     const dialog = await openForm(page);
     await expect(dialog.getByLabel('Name')).toHaveValue('Mara Lindqvist');
     await expect(dialog.getByLabel('E-mail address')).toHaveValue('mara@example.org');

@@ -10,7 +10,8 @@ import {
   writeStore,
   type StandIn,
 } from './support/fixtures';
-import { QUIET } from './support/signed-in';
+import { QUIET, startOnce } from './support/signed-in';
+import { DESKTOP, hostTitle, webHost } from './support/web';
 
 /**
  * The web layout's order-type and restaurant choice in the pop-over host:
@@ -20,9 +21,7 @@ import { QUIET } from './support/signed-in';
 
 const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
 
-const host = (page: Page) => page.getByTestId('popover-host');
-const hostTitle = (page: Page) => host(page).getByTestId('popover-title');
-const methods = (page: Page) => host(page).locator('.method-button');
+const methods = (page: Page) => webHost(page).locator('.method-button');
 
 async function business(standIn: StandIn, change: Record<string, unknown> = {}): Promise<void> {
   await standIn.control('business', change);
@@ -30,11 +29,8 @@ async function business(standIn: StandIn, change: Record<string, unknown> = {}):
 
 /** The web layout started without an order method, the branches known, the banners answered. */
 async function openWeb(page: Page, webUrl: string, change: Record<string, unknown> = {}): Promise<void> {
-  await page.goto(webUrl + '/home');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
+  const record = await startOnce(page, webUrl + '/home');
   const branches = await branchesOf(page);
-  const record = await readStore<object>(page, 'appObject');
   await writeStore(page, 'appObject', {
     ...record,
     ...QUIET,
@@ -57,7 +53,7 @@ const storedMethod = async (page: Page) =>
   (await readStore<{ selectedDeliveryMethod: string }>(page, 'appObject'))?.selectedDeliveryMethod;
 
 test.describe('web order type and restaurant choice', () => {
-  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
+  test.use(DESKTOP);
   test.describe.configure({ timeout: 90_000 });
 
   test('a franchise without a favourite: the branches’ methods lead to the address search', async ({
@@ -68,14 +64,14 @@ test.describe('web order type and restaurant choice', () => {
     await putOffFavouritePrompt(page);
     await openMethods(page);
     await expect(methods(page)).toHaveText(['Lieferung', 'Vor Ort essen', 'Abholung']);
-    await expect(host(page).getByTestId('favourite-link')).toHaveText('Lieblingsrestaurant festlegen');
+    await expect(webHost(page).getByTestId('favourite-link')).toHaveText('Lieblingsrestaurant festlegen');
     await page.screenshot({ path: 'test-results/web/choices-franchise-methods.png' });
     await expectNoAxeViolations(page, 'web order type');
 
     await methods(page).filter({ hasText: 'Abholung' }).click();
     await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
     await expect.poll(() => storedMethod(page)).toBe('pickup');
-    await host(page).getByTestId('popover-back').click();
+    await webHost(page).getByTestId('popover-back').click();
     await expect(hostTitle(page)).toHaveText('Bestellart wählen');
     await expect(methods(page)).toHaveCount(3);
   });
@@ -87,10 +83,10 @@ test.describe('web order type and restaurant choice', () => {
     await business(standIn, SINGLE);
     await openWeb(page, standIn.webUrl);
     await openMethods(page);
-    await expect(host(page).getByTestId('favourite-link')).toHaveCount(0);
+    await expect(webHost(page).getByTestId('favourite-link')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/web/choices-single-methods.png' });
     await methods(page).filter({ hasText: 'Abholung' }).click();
-    await expect(host(page)).toHaveCount(0);
+    await expect(webHost(page)).toHaveCount(0);
     await expect.poll(() => storedMethod(page)).toBe('pickup');
     const lists = (await standIn.requests('restaurant/list')).map((r) => r.body as Record<string, unknown>);
     expect(lists.at(-1)).toMatchObject({ delivery_method: 'pickup' });
@@ -106,23 +102,21 @@ test.describe('web order type and restaurant choice', () => {
     await openMethods(page);
     await methods(page).filter({ hasText: 'Abholung' }).click();
     await expect(hostTitle(page)).toHaveText('Restaurant wählen');
-    const cards = host(page).locator('.restaurant-card');
+    const cards = webHost(page).locator('.restaurant-card');
     await expect(cards.first()).toBeVisible();
     await expect(cards.locator('.name')).toContainText(['Pizzeria Lupo Mitte']);
     await page.screenshot({ path: 'test-results/web/choices-restaurant-list.png' });
-    await host(page).getByTestId('popover-back').click();
+    await webHost(page).getByTestId('popover-back').click();
     await expect(hostTitle(page)).toHaveText('Bestellart wählen');
     await methods(page).filter({ hasText: 'Abholung' }).click();
     await cards.filter({ hasText: 'Pizzeria Lupo Mitte' }).click();
-    await expect(host(page)).toHaveCount(0);
+    await expect(webHost(page)).toHaveCount(0);
   });
 });
 
 test.describe('web delivery address and area', () => {
   test.use({
-    viewport: { width: 1366, height: 768 },
-    isMobile: false,
-    hasTouch: false,
+    ...DESKTOP,
     geolocation: { latitude: 52.5293, longitude: 13.403 },
     permissions: ['geolocation'],
   });
@@ -137,19 +131,19 @@ test.describe('web delivery address and area', () => {
     await openMethods(page);
     await methods(page).filter({ hasText: 'Lieferung' }).click();
     await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
-    const field = host(page).getByTestId('address-field');
+    const field = webHost(page).getByTestId('address-field');
     await expect(page.locator('ul.place-completion')).toHaveCount(1);
     await takeSuggestion(page, field, 'Rosenthaler 40', 'Rosenthaler Straße 40');
     await page.screenshot({ path: 'test-results/web/choices-address.png' });
     await expectNoAxeViolations(page, 'web address search');
-    await host(page).getByTestId('confirm-address').click();
+    await webHost(page).getByTestId('confirm-address').click();
     await expect(hostTitle(page)).toHaveText('Restaurant wählen');
     const lists = (await standIn.requests('restaurant/list')).map((r) => r.body as Record<string, unknown>);
     expect(lists.at(-1)).toMatchObject({ delivery_method: 'delivery', latitude: 52.5253 });
 
-    await host(page).getByTestId('popover-back').click();
+    await webHost(page).getByTestId('popover-back').click();
     await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
-    await host(page).getByTestId('find-my-location').click();
+    await webHost(page).getByTestId('find-my-location').click();
     await expect(field).toHaveValue(/Torstraße.*Berlin/);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     const record = await readStore<{ myAddress: { name: string; lat: number } }>(page, 'appObject');
@@ -167,29 +161,29 @@ test.describe('web delivery address and area', () => {
     await page.screenshot({ path: 'test-results/web/choices-favourite-prompt.png' });
     await prompt.locator('.main').click();
     await expect(hostTitle(page)).toHaveText('Restaurants in der Nähe suchen');
-    const field = host(page).getByTestId('address-field');
+    const field = webHost(page).getByTestId('address-field');
     await expect(page.locator('ul.place-completion')).toHaveCount(1);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await takeSuggestion(page, field, 'Rosenthaler 40', 'Rosenthaler Straße 40');
-    await host(page).getByTestId('confirm-address').click();
+    await webHost(page).getByTestId('confirm-address').click();
     await expect(hostTitle(page)).toHaveText('Restaurant wählen');
-    await host(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Mitte' }).click();
+    await webHost(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Mitte' }).click();
     const confirmed = page.getByTestId('favourite-confirmed');
     await expect(confirmed).toContainText('Pizzeria Lupo Mitte');
     await expect(page.getByTestId('popover-host')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/web/choices-favourite-confirmed.png' });
     await confirmed.locator('.main').click();
-    await expect(host(page)).toHaveCount(0);
+    await expect(webHost(page)).toHaveCount(0);
     const record = await readStore<{ favouriteRestaurant: { slug: string } }>(page, 'appObject');
     expect(record?.favouriteRestaurant.slug).toBe('lupo-mitte');
 
     await page.getByTestId('menu-link').click();
     await expect(hostTitle(page)).toHaveText('Lieblingsrestaurant');
-    await expect(host(page).getByTestId('favourite-card')).toContainText('Pizzeria Lupo Mitte');
+    await expect(webHost(page).getByTestId('favourite-card')).toContainText('Pizzeria Lupo Mitte');
     await page.screenshot({ path: 'test-results/web/choices-favourite-card.png' });
     await expectNoAxeViolations(page, 'web favourite card');
     await methods(page).filter({ hasText: 'Abholung' }).click();
-    await expect(host(page)).toHaveCount(0);
+    await expect(webHost(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu\/lupo-mitte/);
   });
 
@@ -198,25 +192,25 @@ test.describe('web delivery address and area', () => {
     await openWeb(page, standIn.webUrl);
     await openMethods(page);
     await methods(page).filter({ hasText: 'Lieferung' }).click();
-    const field = host(page).getByTestId('area-field');
+    const field = webHost(page).getByTestId('area-field');
     await expect(field).toBeVisible();
-    await host(page).getByTestId('order-now').click();
-    await expect(host(page).locator('.field-error')).toHaveCount(1);
+    await webHost(page).getByTestId('order-now').click();
+    await expect(webHost(page).locator('.field-error')).toHaveCount(1);
     await field.pressSequentially('101');
-    await expect(host(page).locator('.area-list button')).toHaveText(['10119 - Mitte', '10115 - Mitte Nord']);
+    await expect(webHost(page).locator('.area-list button')).toHaveText(['10119 - Mitte', '10115 - Mitte Nord']);
     await page.screenshot({ path: 'test-results/web/choices-area-list.png' });
     await expectNoAxeViolations(page, 'web delivery areas');
-    await host(page).locator('.area-list button', { hasText: 'Mitte Nord' }).click();
+    await webHost(page).locator('.area-list button', { hasText: 'Mitte Nord' }).click();
     await expect(field).toHaveValue('10115 - Mitte Nord');
-    await host(page).getByTestId('order-now').click();
-    await expect(host(page)).toHaveCount(0);
+    await webHost(page).getByTestId('order-now').click();
+    await expect(webHost(page)).toHaveCount(0);
     const record = await readStore<{ postalCodeDetails: unknown }>(page, 'appObject');
     expect(record?.postalCodeDetails).toMatchObject({ code: '10115', name: 'Mitte Nord' });
   });
 });
 
 test.describe('web table choice in bar mode', () => {
-  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
+  test.use(DESKTOP);
   test.describe.configure({ timeout: 90_000 });
 
   const SEVERAL = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: true } };
@@ -225,7 +219,7 @@ test.describe('web table choice in bar mode', () => {
     await openMethods(page);
     await methods(page).filter({ hasText: 'Vor Ort essen' }).click();
     await expect(hostTitle(page)).toHaveText('Restaurant wählen');
-    await host(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Kreuzberg' }).click();
+    await webHost(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Kreuzberg' }).click();
     await expect(hostTitle(page)).toHaveText('Tisch wählen');
   }
 
@@ -233,16 +227,16 @@ test.describe('web table choice in bar mode', () => {
     await business(standIn, SEVERAL);
     await openWeb(page, standIn.webUrl);
     await tapBarRestaurant(page);
-    const tables = host(page).getByTestId('table-list').locator('.table-card');
+    const tables = webHost(page).getByTestId('table-list').locator('.table-card');
     await expect(tables.first()).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/web/choices-tables.png' });
     await expectNoAxeViolations(page, 'web table choice');
-    await host(page).getByTestId('popover-back').click();
+    await webHost(page).getByTestId('popover-back').click();
     await expect(hostTitle(page)).toHaveText('Restaurant wählen');
-    await host(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Kreuzberg' }).click();
+    await webHost(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Kreuzberg' }).click();
     await tables.filter({ hasText: /Tisch\s+2$/ }).click();
-    await expect(host(page)).toHaveCount(0);
+    await expect(webHost(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu\/lupo-kreuzberg/);
   });
 
@@ -252,13 +246,13 @@ test.describe('web table choice in bar mode', () => {
     const record = (await readStore<StoredRecord>(page, 'appObject'))!;
     await sendToKitchenFromTable(page, record, 103);
     await tapBarRestaurant(page);
-    const pending = host(page).getByTestId('pending-order');
+    const pending = webHost(page).getByTestId('pending-order');
     await expect(pending).toContainText('Pizzeria Lupo Mitte');
     await expect(pending).toContainText('#3');
-    await expect(host(page).getByTestId('popover-back')).toHaveCount(0);
+    await expect(webHost(page).getByTestId('popover-back')).toHaveCount(0);
     await expect(pending.getByTestId('count-down')).toHaveText('4');
     await page.screenshot({ path: 'test-results/web/choices-pending-order.png' });
     await expect(pending.getByTestId('count-down')).toHaveText('1', { timeout: 6000 });
-    await expect(host(page)).toHaveCount(0, { timeout: 3000 });
+    await expect(webHost(page)).toHaveCount(0, { timeout: 3000 });
   });
 });

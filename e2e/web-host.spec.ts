@@ -1,32 +1,28 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { expect, test, waitForStartUp } from './support/fixtures';
 import { placeOrderFor } from './support/orders';
-import { DEMO_PASSWORD, QUIET } from './support/signed-in';
+import { DEMO_PASSWORD, startAsGuest } from './support/signed-in';
+import { hostTitle, signInDemo, webHost } from './support/web';
 
 /**
  * The web layout's frame: the header and footer open the flows in the
  * pop-over host, which moves between its kinds with a back arrow and closes.
  */
 
-const host = (page: Page) => page.getByTestId('popover-host');
-const hostTitle = (page: Page) => host(page).getByTestId('popover-title');
-const backArrow = (page: Page) => host(page).getByTestId('popover-back');
+const backArrow = (page: Page) => webHost(page).getByTestId('popover-back');
 
 /** The web layout, started once with the banners and prompts answered. */
 async function openWeb(page: Page, webUrl: string, change: Record<string, unknown> = {}): Promise<void> {
-  await page.goto(webUrl + '/home');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
-  await writeStore(page, 'appObject', { ...(await readStore<object>(page, 'appObject')), ...QUIET, ...change });
+  await startAsGuest(page, change, webUrl + '/home');
   await page.reload();
   await waitForStartUp(page);
   await expect(page.getByTestId('web-header')).toBeVisible();
 }
 
 async function closeHost(page: Page): Promise<void> {
-  await host(page).getByTestId('popover-close').click();
-  await expect(host(page)).toHaveCount(0);
+  await webHost(page).getByTestId('popover-close').click();
+  await expect(webHost(page)).toHaveCount(0);
 }
 
 for (const [name, viewport] of [
@@ -45,26 +41,26 @@ for (const [name, viewport] of [
 
       await footer.getByRole('link', { name: 'AGB' }).click();
       await expect(hostTitle(page)).toHaveText('AGB');
-      await expect(host(page).locator('app-pages')).toBeVisible();
+      await expect(webHost(page).locator('app-pages')).toBeVisible();
       await expect(backArrow(page)).toHaveCount(0);
       await page.screenshot({ path: `test-results/web/${name}-content-page.png` });
       await closeHost(page);
 
       await footer.getByTestId('footer-allergies').click();
       await expect(hostTitle(page)).toHaveText('Allergene und Zusatzstoffe');
-      await expect(host(page).locator('app-additives-and-substances')).toBeVisible();
+      await expect(webHost(page).locator('app-additives-and-substances')).toBeVisible();
       await closeHost(page);
 
       // Sign-in, then the registration and back, the reset and back: the sign-in never has a back arrow.
       await page.getByTestId('account-link').click();
       await expect(hostTitle(page)).toHaveText('Kundenkonto');
-      const login = host(page).locator('app-login');
+      const login = webHost(page).locator('app-login');
       await expect(login).toBeVisible();
       await expect(backArrow(page)).toHaveCount(0);
       await expectNoAxeViolations(page, 'sign-in in the host');
       await login.getByText('Konto erstellen').click();
       await expect(hostTitle(page)).toHaveText('Registrieren');
-      await expect(host(page).locator('app-register')).toBeVisible();
+      await expect(webHost(page).locator('app-register')).toBeVisible();
       await backArrow(page).click();
       await expect(hostTitle(page)).toHaveText('Kundenkonto');
       await expect(backArrow(page)).toHaveCount(0);
@@ -72,12 +68,12 @@ for (const [name, viewport] of [
       await expect(hostTitle(page)).toHaveText('Passwort vergessen');
       await page.screenshot({ path: `test-results/web/${name}-forgot-password.png` });
       await backArrow(page).click();
-      await expect(host(page).locator('app-login')).toBeVisible();
+      await expect(webHost(page).locator('app-login')).toBeVisible();
 
       // Signing in leads to the profile, with no way back to the sign-in.
-      await host(page).getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
-      await host(page).getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
-      await host(page).getByTestId('login-button').click();
+      await webHost(page).getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
+      await webHost(page).getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
+      await webHost(page).getByTestId('login-button').click();
       await expect(hostTitle(page)).toHaveText('Profil');
       await expect(backArrow(page)).toHaveCount(0);
       await page.screenshot({ path: `test-results/web/${name}-profile.png` });
@@ -91,24 +87,8 @@ for (const [name, viewport] of [
       standIn,
     }) => {
       await openWeb(page, standIn.webUrl);
-      const stored = (await readStore<{ deviceUUID: string }>(page, 'appObject'))!;
-      const login = (await (
-        await request.post(`${standIn.url}/api/login`, {
-          data: {
-            email: 'mara@example.org',
-            password: DEMO_PASSWORD,
-            type: 'registered',
-            device_id: stored.deviceUUID,
-            lang: 'de',
-          },
-        })
-      ).json()) as { data: { id: number } };
-      await writeStore(page, 'appObject', {
-        ...(await readStore<object>(page, 'appObject')),
-        userId: login.data.id,
-        isAuthed: true,
-      });
-      const order = await placeOrderFor(request, standIn.url, { deviceUUID: stored.deviceUUID, userId: login.data.id });
+      const signedIn = await signInDemo(page, standIn.webUrl);
+      const order = await placeOrderFor(request, standIn.url, signedIn);
       expect(order.status).toBe(true);
       await page.reload();
       await waitForStartUp(page);
@@ -122,11 +102,11 @@ for (const [name, viewport] of [
 
       await entries.filter({ hasText: 'Meine Bestellungen' }).click();
       await expect(hostTitle(page)).toHaveText('Meine Bestellungen');
-      const orderCard = host(page).getByText(String(order.payment_id)).first();
+      const orderCard = webHost(page).getByText(String(order.payment_id)).first();
       await expect(orderCard).toBeVisible();
       await orderCard.click();
       await expect(hostTitle(page)).toHaveText(`Abholung - ${order.payment_id}`);
-      await expect(host(page).locator('app-order-summery')).toBeVisible();
+      await expect(webHost(page).locator('app-order-summery')).toBeVisible();
       await page.screenshot({ path: `test-results/web/${name}-order-summary.png` });
       await backArrow(page).click();
       await expect(hostTitle(page)).toHaveText('Meine Bestellungen');
@@ -140,13 +120,13 @@ for (const [name, viewport] of [
         await account.hover();
         await entries.filter({ hasText: entry }).click();
         await expect(hostTitle(page)).toHaveText(entry);
-        await expect(host(page).locator(kind)).toBeVisible();
+        await expect(webHost(page).locator(kind)).toBeVisible();
         await closeHost(page);
       }
 
       await page.getByTestId('reserve-link').click();
       await expect(hostTitle(page)).toHaveText('Tisch reservieren');
-      await expect(host(page).locator('app-table-reservation')).toBeVisible();
+      await expect(webHost(page).locator('app-table-reservation')).toBeVisible();
       await closeHost(page);
 
       // The language list: the header follows the choice, and the settings are asked for again in it.

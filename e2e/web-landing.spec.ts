@@ -1,10 +1,9 @@
 import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
-import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
-import { lastCode, signsIn } from './support/signed-in';
+import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { dishRow } from './support/menu';
-import { QUIET } from './support/signed-in';
+import { lastCode, signsIn, startAsGuest } from './support/signed-in';
 import {
   DESKTOP,
   atNoonOfAnOpenDay,
@@ -34,10 +33,7 @@ async function openLanding(
   path = '/home',
   signedIn = false,
 ): Promise<void> {
-  await page.goto(webUrl + '/home');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
-  await writeStore(page, 'appObject', { ...(await readStore<object>(page, 'appObject')), ...QUIET, ...change });
+  await startAsGuest(page, change, webUrl + '/home');
   if (signedIn) await signInDemo(page, webUrl);
   await page.goto(webUrl + path);
   await waitForStartUp(page);

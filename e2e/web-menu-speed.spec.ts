@@ -2,8 +2,10 @@ import { type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import type { AppObject } from '../src/app/core/state/app-object';
 import type { Dish } from '../src/app/core/state/restaurant-records';
-import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
-import { QUIET } from './support/signed-in';
+import { expect, test, waitForStartUp } from './support/fixtures';
+import { closedDaysAhead } from './support/menu';
+import { startAsGuest } from './support/signed-in';
+import { DESKTOP } from './support/web';
 
 /**
  * Speed of the web menu on the large restaurant (40 categories of 25
@@ -22,11 +24,11 @@ test.afterAll(() => {
 });
 
 async function startWeb(page: Page, webUrl: string, change: (stored: AppObject) => Partial<AppObject>): Promise<void> {
-  await page.goto(webUrl + '/home');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
-  const stored = (await readStore<AppObject>(page, 'appObject'))!;
-  await writeStore(page, 'appObject', { ...stored, ...QUIET, selectedDeliveryMethod: 'pickup', ...change(stored) });
+  await startAsGuest<AppObject>(
+    page,
+    (stored) => ({ selectedDeliveryMethod: 'pickup', ...change(stored) }),
+    webUrl + '/home',
+  );
 }
 
 /** From the next pointer press until the frame after the element shows another text. */
@@ -58,15 +60,8 @@ async function takeTiming(page: Page): Promise<number> {
 
 test.describe('web menu speed on the large restaurant', () => {
   test.describe.configure({ mode: 'serial', timeout: 120_000 });
-  test.use({ viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false });
-  test.beforeEach(({ standIn }) =>
-    standIn.fault({
-      path: 'special-open-close-days/check/near',
-      kind: 'reply',
-      reply: { status: true, msg: '' },
-      times: 0,
-    }),
-  );
+  test.use(DESKTOP);
+  test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
 
   test('the first category shows as soon as on the phone menu', async ({ page, standIn }) => {
     await startWeb(page, standIn.webUrl, () => ({}));

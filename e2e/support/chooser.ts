@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, readStore, waitForStartUp, writeStore } from './fixtures';
+import { startOnce } from './signed-in';
 
 export interface StoredRecord {
   deviceUUID: string;
@@ -18,11 +19,8 @@ export interface StoredRecord {
  * known from a visit of the home page.
  */
 export async function startWithoutMethod(page: Page, change: Record<string, unknown> = {}): Promise<StoredRecord> {
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
+  const stored = await startOnce<StoredRecord>(page);
   const branches = await branchesOf(page);
-  const stored = (await readStore<StoredRecord>(page, 'appObject'))!;
   const record = {
     ...stored,
     selectedDeliveryMethod: '',

@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
-import type { AppObject } from '../../src/app/core/state/app-object';
-import { type StandIn, expect, readStore, waitForStartUp, writeStore } from './fixtures';
+import { type StandIn, expect, waitForStartUp } from './fixtures';
 
 /** The menu asks about closed days from today on: the tests say which answer they get. */
 export async function closedDaysAhead(standIn: StandIn, reply: { status: boolean; msg: string }): Promise<void> {
   await standIn.fault({ path: 'special-open-close-days/check/near', kind: 'reply', reply, times: 0 });
-}
-
-/** Starts once, then again from the stored record with the banners, the favourite prompt and the welcome offer settled. */
-export async function startWith(page: Page, change: Partial<AppObject> = {}): Promise<void> {
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore<AppObject>(page, 'appObject')).toBeTruthy();
-  const stored = (await readStore<AppObject>(page, 'appObject'))!;
-  await writeStore(page, 'appObject', {
-    ...stored,
-    isCookiesAccepted: true,
-    isAppDownloadBannerDismissed: true,
-    doNotShowWelcomePackage: true,
-    favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
-    ...change,
-  });
 }
 
 export async function openMenu(page: Page, slug = 'lupo-mitte', query = ''): Promise<void> {

@@ -13,17 +13,28 @@ export const QUIET = {
   favouriteRestaurant: { id: 1, slug: 'lupo-mitte', name: 'Pizzeria Lupo Mitte' },
 };
 
-/** Starts the client once; the record it stored. */
-export async function startOnce(page: Page): Promise<StoredRecord> {
-  await page.goto('/');
+/** Starts the client once at `address`; the record it stored. */
+export async function startOnce<T extends object = StoredRecord>(page: Page, address = '/'): Promise<T> {
+  await page.goto(address);
   await waitForStartUp(page);
-  await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toBeTruthy();
-  return (await readStore<StoredRecord>(page, 'appObject'))!;
+  await expect.poll(() => readStore<T>(page, 'appObject')).toBeTruthy();
+  return (await readStore<T>(page, 'appObject'))!;
 }
 
-/** A guest on a device that has started once. */
-export async function startAsGuest(page: Page): Promise<void> {
-  await writeStore(page, 'appObject', { ...(await startOnce(page)), ...QUIET });
+/**
+ * A guest on a device that has started once at `address`, the banners,
+ * prompts and welcome offer put off, with the test's change of the stored
+ * record (fields, or fields worked out from the record); the record stored.
+ */
+export async function startAsGuest<T extends object = StoredRecord>(
+  page: Page,
+  change: object | ((stored: T) => object) = {},
+  address = '/',
+): Promise<T> {
+  const stored = await startOnce<T>(page, address);
+  const record = { ...stored, ...QUIET, ...(typeof change === 'function' ? change(stored) : change) } as T;
+  await writeStore(page, 'appObject', record);
+  return record;
 }
 
 /**

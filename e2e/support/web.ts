@@ -3,7 +3,7 @@ import type { AppObject } from '../../src/app/core/state/app-object';
 import { toNoonOfAnOpenDay } from './checkout';
 import { type StandIn, readStore, waitForStartUp, writeStore } from './fixtures';
 import { closedDaysAhead } from './menu';
-import { DEMO_PASSWORD, QUIET } from './signed-in';
+import { DEMO_PASSWORD, startAsGuest } from './signed-in';
 
 /**
  * Steps of the web layout's roads at a desktop window: the menu page with
@@ -25,8 +25,8 @@ export async function atNoonOfAnOpenDay(page: Page, standIn: StandIn): Promise<v
   await page.clock.setFixedTime(now);
 }
 
-/** Signs the demo customer in on the browser's device, as a sign-in stores it. */
-export async function signInDemo(page: Page, webUrl: string): Promise<void> {
+/** Signs the demo customer in on the browser's device, as a sign-in stores it; the record stored. */
+export async function signInDemo(page: Page, webUrl: string): Promise<AppObject> {
   const stored = (await readStore<AppObject>(page, 'appObject'))!;
   const reply = await page.request.post(`${webUrl}/api/login`, {
     data: {
@@ -39,12 +39,14 @@ export async function signInDemo(page: Page, webUrl: string): Promise<void> {
   });
   const body = (await reply.json()) as { status: boolean; data: { id: number } };
   expect(body.status).toBe(true);
-  await writeStore(page, 'appObject', {
+  const record = {
     ...stored,
     userId: body.data.id,
     isAuthed: true,
     user: { ...stored.user, type: 'registered', is_verified: true },
-  });
+  };
+  await writeStore(page, 'appObject', record);
+  return record;
 }
 
 export interface WebMenuStart {
@@ -63,11 +65,7 @@ export interface WebMenuStart {
  */
 export async function openWebMenu(page: Page, webUrl: string, start: WebMenuStart = {}): Promise<void> {
   const { change = {}, slug = 'lupo-mitte', query = '', signedIn = false } = start;
-  await page.goto(webUrl + '/home');
-  await waitForStartUp(page);
-  await expect.poll(() => readStore(page, 'appObject')).toBeTruthy();
-  const stored = (await readStore<AppObject>(page, 'appObject'))!;
-  await writeStore(page, 'appObject', { ...stored, ...QUIET, selectedDeliveryMethod: 'pickup', ...change });
+  await startAsGuest(page, { selectedDeliveryMethod: 'pickup', ...change }, webUrl + '/home');
   if (signedIn) await signInDemo(page, webUrl);
   await page.goto(`${webUrl}/menu/${slug}${query}`);
   await waitForStartUp(page);
