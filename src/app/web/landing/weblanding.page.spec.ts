@@ -203,6 +203,20 @@ describe('WeblandingPage', () => {
     expect(dialogs.kinds()).toEqual([]);
     (closed as () => void)();
     expect([app.code_content, app.email_content, app.repeatpass_content]).toEqual([false, true, false]);
+    // A later settings load (a language change) offers no second reset.
+    await settingsLoaded(app);
+    expect(spies.host).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again at the next settings load when the invitation check failed', async () => {
+    const { app, spies } = open({}, (a) => (a.appObject.invitedUserEmail = 'elif@example.org'));
+    spies.invited.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ status: true });
+    app.isSettingsLoaded = true;
+    await settingsLoaded(app);
+    expect(spies.host).not.toHaveBeenCalled();
+    await settingsLoaded(app);
+    expect(spies.invited).toHaveBeenCalledTimes(2);
+    expect(spies.host).toHaveBeenCalledTimes(1);
   });
 
   describe('points top-up return', () => {

@@ -119,6 +119,8 @@ export class WeblandingPage implements OnInit, OnDestroy {
   welcomeOrderPackage: WelcomePackageConfiguration | null = null;
   welcomePopup: DialogHandle | null = null;
   invitedUserEmail = '';
+  /** The address whose password reset this page has offered (or is checking). */
+  private invitedResetAskedFor = '';
   successPayment: PointHistoryEntry | null = null;
 
   /** Top-up returns already taken, by restaurant and movement. */
@@ -297,11 +299,16 @@ export class WeblandingPage implements OnInit, OnDestroy {
 
   async openPasswordResetUIForInvitedUser(): Promise<void> {
     const email = this.invitedUserEmail;
+    // Every settings load (a language change too) comes here: the reset is offered once per address.
+    if (this.invitedResetAskedFor === email) return;
+    this.invitedResetAskedFor = email;
     let invited = false;
     try {
       invited = (await this.app.checkIsUserImportedAndInvited(email))?.status === true;
     } catch {
-      invited = false;
+      // A check that failed is asked again at the next settings load.
+      this.invitedResetAskedFor = '';
+      return;
     }
     if (!invited) return;
     const kind = POPOVER_TYPES.FORGOT_PASSWORD;
