@@ -174,7 +174,7 @@ test.describe('home page', () => {
     page,
     standIn,
   }) => {
-    await startWith(page);
+    await startAsGuest(page);
     const record = (await stored(page))!;
     const [first, ...others] = record.ourBranches ?? [];
     expect(first?.name).toBe('Pizzeria Lupo Mitte');
