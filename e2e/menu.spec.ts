@@ -3,7 +3,7 @@ import { formatPrice } from '../src/app/core/format/price-format';
 import { priceCart } from '../src/app/core/pricing/cart-pricing';
 import type { AppObject } from '../src/app/core/state/app-object';
 import type { MenuCategory } from '../src/app/core/state/restaurant-records';
-import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
 import { closedDaysAhead, dishRow, openMenu } from './support/menu';
 import { placeOnlineOrder } from './support/orders';
@@ -187,6 +187,11 @@ test.describe('menu page notes and returns', () => {
       device_type: 'web',
       device_id: stored?.deviceUUID,
       customer_id: stored?.userId,
+    });
+    // The cart awaits that order, as the client remembers it when its order leaves for the payment page.
+    await writeStore(page, 'appObject', {
+      ...(await readStore<AppObject>(page, 'appObject'))!,
+      orderAttempt: { request_key: 'menu-return', cart: '[]', order: '[]', payment_id: paymentId },
     });
     const step = await standIn.control<{ returnUrl: string }>(`payment/${paymentId}`, { outcome: 'paid' });
     await page.goto(step.returnUrl);

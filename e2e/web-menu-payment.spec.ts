@@ -1,5 +1,5 @@
 import type { AppObject } from '../src/app/core/state/app-object';
-import { expect, readStore, test } from './support/fixtures';
+import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { dishRow } from './support/menu';
 import {
   DESKTOP,
@@ -63,6 +63,17 @@ test.describe('web menu: an order paid on the outside payment page', () => {
     const stored = (await readStore<AppObject>(page, 'appObject'))!;
     expect(stored.orderObject.cart).toEqual([]);
     expect(stored.orderAttempt).toBeNull();
+
+    // The same return address entered again, with a new cart: the summary shows, the new cart stays.
+    await webHost(page).getByTestId('popover-close').click();
+    await dishRow(page, 'Tiramisu').getByTestId('dish-price').click();
+    await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(1);
+    await page.goto(back.href);
+    await waitForStartUp(page);
+    await expect(hostTitle(page)).toHaveText(`Abholung - ${paymentId}`);
+    await expect(page).toHaveURL(/\/menu\/lupo-mitte$/);
+    await expect(cartPanel(page).getByTestId('cart-line').getByTestId('line-name')).toContainText('Tiramisu');
+    expect((await readStore<AppObject>(page, 'appObject'))!.orderObject.cart).toHaveLength(1);
   });
 
   test('cancelled: back on the menu with the failed toast, the cart kept, and a new order may go', async ({

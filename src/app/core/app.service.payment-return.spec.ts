@@ -17,6 +17,7 @@ describe('AppService confirmPaymentReturn', () => {
   ])('%s reads as %s after %d asks, and the busy flag ends', async (_case, answer, outcome, asks) => {
     vi.useFakeTimers();
     const { app, sent } = appServiceWith(() => answer);
+    app.appObject.orderAttempt = { request_key: 'k', cart: '[]', order: '[]', payment_id: 301 };
     vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
     const confirming = app.confirmPaymentReturn('301', true);
     await vi.advanceTimersByTimeAsync(16000);
@@ -32,5 +33,15 @@ describe('AppService confirmPaymentReturn', () => {
     app.appObject.orderAttempt = { request_key: 'k', cart: '[]', order: '[]', payment_id: 301 };
     expect(await app.confirmPaymentReturn('301', false)).toBe('paid');
     expect(app.appObject.orderAttempt).toBeNull();
+  });
+
+  it.each([
+    ['entered again once the attempt has ended', null],
+    ['of another order than the one awaited', { request_key: 'k', cart: '[]', order: '[]', payment_id: 302 }],
+  ])("a paid return %s is not the cart's order", async (_case, attempt) => {
+    const { app } = appServiceWith(() => ({ status: true, data: { status: 'paid' } }));
+    app.appObject.orderAttempt = attempt;
+    expect(await app.confirmPaymentReturn('301', false)).toBe('paid-other');
+    expect(app.appObject.orderAttempt).toEqual(attempt);
   });
 });

@@ -28,6 +28,7 @@ import {
 } from '../placing/order-replies';
 import {
   PaymentCheck,
+  PaymentReturn,
   STATUS_RETRY_DELAYS_MS,
   paymentPageRoad,
   pollPaymentStatus,
@@ -226,22 +227,22 @@ export class PlacingArea extends CoreStore {
    * outside payment page (a web client's whole window went there): "paid"
    * (a scheduled subscription too), "cancelled", or "unconfirmed" for
    * anything else, a refusal and a failed request. The return address alone
-   * proves nothing: anyone can write one.
+   * proves nothing: anyone can write one. "paid-other" is a paid order that
+   * the stored cart does not await (its return entered again, or one from
+   * another device): its summary may show, but the cart is not the one paid.
    */
-  async confirmPaymentReturn(
-    paymentId: string,
-    isSubscription: boolean,
-  ): Promise<'paid' | 'cancelled' | 'unconfirmed'> {
+  async confirmPaymentReturn(paymentId: string, isSubscription: boolean): Promise<PaymentReturn> {
     this.ui.setBusy(true);
     const check = await this.checkPayment(paymentId, isSubscription);
     this.ui.setBusy(false);
     if (check === 'open' || check === 'unknown') return 'unconfirmed';
     const attempt = this.appObject.orderAttempt;
-    if (attempt && [attempt.payment_id, attempt.subscription_id].map(String).includes(paymentId)) {
+    const awaited = !!attempt && [attempt.payment_id, attempt.subscription_id].map(String).includes(paymentId);
+    if (awaited) {
       this.appObject.orderAttempt = null;
       void this.state.updateAppObject();
     }
-    return check;
+    return check === 'paid' && !awaited ? 'paid-other' : check;
   }
 
   /** The server's word on a payment, asked again with backoff while it stays unknown; the customer is told it is checking. */

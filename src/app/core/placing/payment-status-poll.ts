@@ -8,6 +8,12 @@ import type { ServerReply } from '../request.service';
  */
 export type PaymentCheck = 'paid' | 'cancelled' | 'open' | 'unknown';
 
+/**
+ * A return from the outside payment page as the pages take it: "paid" is the
+ * order the stored cart awaits, "paid-other" a paid order it does not await.
+ */
+export type PaymentReturn = 'paid' | 'paid-other' | 'cancelled' | 'unconfirmed';
+
 export function statedPayment(reply: ServerReply<{ status?: unknown }> | null | undefined): PaymentCheck {
   if (!reply || reply.status !== true) return 'unknown';
   const status = reply.data?.status;

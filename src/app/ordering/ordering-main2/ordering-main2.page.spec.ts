@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import type { PaymentReturn } from '../../core/placing/payment-status-poll';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderingMain2Page } from './ordering-main2.page';
 
@@ -119,8 +120,9 @@ describe('OrderingMain2Page', () => {
     expect(app.appObject.orderObject.cart).toHaveLength(1);
   });
 
-  it.each<[string, Record<string, string>, 'paid' | 'cancelled' | 'unconfirmed', string[] | null, string | null]>([
+  it.each<[string, Record<string, string>, PaymentReturn, string[] | null, string | null]>([
     ['a paid order', { paymentId: '7001' }, 'paid', ['order-summery', '7001'], null],
+    ['a paid order the cart does not await', { paymentId: '7001' }, 'paid-other', ['order-summery', '7001'], null],
     [
       'a scheduled subscription',
       { paymentId: '301', subscription: 'true' },

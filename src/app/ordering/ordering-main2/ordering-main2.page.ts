@@ -336,9 +336,12 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     if (this.paymentReturns.has(returnKey)) return;
     this.paymentReturns.add(returnKey);
     const outcome = await this.app.confirmPaymentReturn(paymentId, isSubscription);
-    if (outcome === 'paid') {
-      await this.app.clearCart();
-      this.app.clearCartCalled = true;
+    if (outcome === 'paid' || outcome === 'paid-other') {
+      // A paid order the cart does not await (its return entered again) keeps the cart as it is now.
+      if (outcome === 'paid') {
+        await this.app.clearCart();
+        this.app.clearCartCalled = true;
+      }
       const summary = isSubscription ? 'subscription-summery' : 'order-summery';
       await this.router.navigate([summary, paymentId]).catch(() => false);
       return;

@@ -603,8 +603,9 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
 
   /**
    * A return from the outside payment page: taken once, and only on the
-   * server's word that it is paid; then the query leaves the address, so a
-   * later entry of this page cannot empty a new cart.
+   * server's word that it is paid; then the query leaves the address. The
+   * cart goes only when it is the one that order was placed from, so the
+   * same return entered again cannot empty a new cart.
    */
   private async takePaymentReturn(paymentId: string, subscription: boolean): Promise<void> {
     if (this.paymentReturns.has(paymentId)) return;
@@ -612,13 +613,16 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     const method = this.method;
     const outcome = await this.app.confirmPaymentReturn(paymentId, subscription);
     await this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true }).catch(() => false);
-    if (outcome !== 'paid') {
+    if (outcome === 'cancelled' || outcome === 'unconfirmed') {
       const key = outcome === 'cancelled' ? 'key.payment_failed_try_again' : 'key.payment_not_confirmed';
       void this.app.showToast(this.text(key), 'danger', 'top', 5000);
       return;
     }
-    await this.app.clearCart();
-    this.app.clearCartCalled = true;
+    // A paid order the cart does not await (its return entered again) keeps the cart as it is now.
+    if (outcome === 'paid') {
+      await this.app.clearCart();
+      this.app.clearCartCalled = true;
+    }
     const kind = subscription ? POPOVER_TYPES.SUBSCRIPTION_SUMMARY : POPOVER_TYPES.ORDER_SUMMARY;
     await this.app.openPopoverHost(
       { type: kind.TYPE, title: method ? 'key.' + method : '', uniqueId: paymentId },
