@@ -35,6 +35,22 @@ const sectionOf = (page: Page, name: string) =>
 const opacityOf = (page: Page, name: string) =>
   sectionOf(page, name).evaluate((section) => Number(getComputedStyle(section).opacity));
 
+/** The bar-mode branch's web menu at dine-in, with table 3 as the table choice stores it, and a lasagne in the cart. */
+async function openAtTableWithLasagne(page: Page, webUrl: string): Promise<void> {
+  await openWebMenu(page, webUrl, { change: { selectedDeliveryMethod: 'dine_in' }, slug: 'lupo-kreuzberg' });
+  // On a device that has this branch open already, so that opening it keeps the cart's table.
+  const open = (await readStore<AppObject>(page, 'appObject'))!;
+  await writeStore(page, 'appObject', {
+    ...open,
+    orderObject: { ...open.orderObject, selectedTable: { id: 203, number: 3 } },
+  });
+  await page.reload();
+  await waitForStartUp(page);
+  await expect(page.getByTestId('order-type-button')).toContainText('(Tisch 3)');
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+}
+
 test.describe('web menu page', () => {
   test.use(DESKTOP);
   test.describe.configure({ timeout: 90_000 });
@@ -156,18 +172,7 @@ test.describe('web menu page', () => {
     page,
     standIn,
   }) => {
-    await openWebMenu(page, standIn.webUrl, { change: { selectedDeliveryMethod: 'dine_in' }, slug: 'lupo-kreuzberg' });
-    // The table as the table choice stores it, on a device that has this branch open already.
-    const open = (await readStore<AppObject>(page, 'appObject'))!;
-    await writeStore(page, 'appObject', {
-      ...open,
-      orderObject: { ...open.orderObject, selectedTable: { id: 203, number: 3 } },
-    });
-    await page.reload();
-    await waitForStartUp(page);
-    await expect(page.getByTestId('order-type-button')).toContainText('(Tisch 3)');
-    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-    await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+    await openAtTableWithLasagne(page, standIn.webUrl);
     await expect(panel(page).getByTestId('checkout-button')).toHaveCount(0);
     await panel(page).getByTestId('send-to-kitchen').click();
     await expect(page.locator('ion-toast')).toHaveText('Deine Bestellung ist in der Küche.');
@@ -192,6 +197,26 @@ test.describe('web menu page', () => {
       ['table-order/save', ['Lasagne']],
       ['table-order/change', ['Tiramisu']],
     ]);
+  });
+
+  test('pay at a table whose kitchen send fails: a message, and no checkout until the lines are sent', async ({
+    page,
+    standIn,
+  }) => {
+    await openAtTableWithLasagne(page, standIn.webUrl);
+    await standIn.fault({ path: 'table-order/save', kind: 'http500', times: 1 });
+    await panel(page).getByTestId('pay-button').click();
+    await expect(page.locator('ion-toast')).toHaveText(
+      'Deine Bestellung konnte nicht an die Küche gehen. Bitte versuche es noch einmal.',
+    );
+    await expect(host(page)).toHaveCount(0);
+    // Still new: the line can change, and the next tap sends it before paying.
+    await expect(panel(page).getByTestId('cart-line').getByTestId('line-inc')).toBeVisible();
+    await expect(panel(page).getByTestId('send-to-kitchen')).not.toHaveClass(/disabled-look/);
+    await panel(page).getByTestId('pay-button').click();
+    await expect(host(page).getByTestId('popover-title')).toHaveText('Kundenkonto');
+    expect(await standIn.requests('table-order/save')).toHaveLength(2);
+    expect((await readStore<AppObject>(page, 'appObject'))!.orderObject.save_items).toBe(1);
   });
 
   test('bar mode without a table: the table choice comes first, and choosing one sends at once', async ({
