@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { settingsWith } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
-import { toNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay, toNoonOfAnOpenDay } from './support/checkout';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { closedDaysAhead, dishRow, openMenu } from './support/menu';
 import { placeOrderFor } from './support/orders';
@@ -179,10 +179,7 @@ test('the main road by keyboard alone: menu, cart, guest checkout, a placed orde
   test.setTimeout(60_000);
   // Guests may order without a code.
   await settingsWith(page, standIn, { verify_required_by: '' });
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
-  await page.clock.setFixedTime(now);
+  await atNoonOfAnOpenDay(page, standIn);
   await startAsGuest(page, { selectedDeliveryMethod: 'pickup' } as never);
   await openMenu(page);
 

@@ -1,22 +1,13 @@
 import { type Page } from '@playwright/test';
-import { toNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay } from './support/checkout';
 import { type RecordedRequest, type StandIn, expect, test } from './support/fixtures';
-import { closedDaysAhead, dishRow, openMenu } from './support/menu';
+import { dishRow, openMenu } from './support/menu';
 import { signInAs } from './support/signed-in';
 
 interface SentOrder {
   order_details: Record<string, unknown>;
   cart_summery: { gross_total: number };
   [field: string]: unknown;
-}
-
-/** No closed days ahead, noon of an open day at the stand-in, and the browser's clock at the same moment. */
-async function atNoonOfAnOpenDay(page: Page, standIn: StandIn): Promise<Date> {
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
-  await page.clock.setFixedTime(now);
-  return new Date(now);
 }
 
 /** Mara at the checkout of the main restaurant with `dishes` lasagne in the cart. */

@@ -1,7 +1,7 @@
 import { type Page, type Route } from '@playwright/test';
-import { toNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay } from './support/checkout';
 import { type StandIn, expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
-import { closedDaysAhead, dishRow, openMenu } from './support/menu';
+import { dishRow, openMenu } from './support/menu';
 import { openWith } from './support/account';
 import { DEMO_PASSWORD, signInAs, startAsGuest } from './support/signed-in';
 
@@ -34,10 +34,7 @@ async function maraAtTheCheckout(
   payment?: string,
   { timesLoad = true } = {},
 ): Promise<void> {
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
-  await page.clock.setFixedTime(now);
+  await atNoonOfAnOpenDay(page, standIn);
   await signInAs(page, page.context().request, standIn.url, { email: 'mara@example.org' });
   await openMenu(page);
   await dishRow(page, 'Lasagne').getByTestId('dish-price').click();

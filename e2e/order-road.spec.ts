@@ -1,10 +1,10 @@
 import { type Locator, type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
-import { toNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay } from './support/checkout';
 import { methodButton, takeSuggestion, waitForAddressForm } from './support/chooser';
 import { type StandIn, expect, readStore, settleFreshStart, test } from './support/fixtures';
-import { closedDaysAhead, dishRow } from './support/menu';
+import { dishRow } from './support/menu';
 import { MINUTE } from './support/orders';
 
 /**
@@ -27,10 +27,7 @@ interface SentOrder {
 /** Guests may order (no verification asked), no closed days ahead, noon of an open day in Berlin on both clocks. */
 async function openDay(page: Page, standIn: StandIn): Promise<void> {
   await settingsWith(page, standIn, { verify_required_by: '' });
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
-  await page.clock.setFixedTime(now);
+  await atNoonOfAnOpenDay(page, standIn);
 }
 
 /**

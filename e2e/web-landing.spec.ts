@@ -2,11 +2,11 @@ import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { atNoonOfAnOpenDay } from './support/checkout';
 import { dishRow } from './support/menu';
 import { lastCode, signsIn, startAsGuest } from './support/signed-in';
 import {
   DESKTOP,
-  atNoonOfAnOpenDay,
   cartPanel,
   hostTitle,
   placeInHostCheckout,

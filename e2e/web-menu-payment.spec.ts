@@ -1,9 +1,9 @@
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { atNoonOfAnOpenDay } from './support/checkout';
 import { dishRow } from './support/menu';
 import {
   DESKTOP,
-  atNoonOfAnOpenDay,
   cartPanel,
   hostTitle,
   openWebMenu,

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { StandIn } from './fixtures';
 import { expect } from './fixtures';
-import { dishRow, openMenu } from './menu';
+import { closedDaysAhead, dishRow, openMenu } from './menu';
 
 const BERLIN = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/Berlin',
@@ -30,6 +30,15 @@ export async function toNoonOfAnOpenDay(standIn: StandIn): Promise<void> {
     }
   }
   throw new Error('no open noon ahead');
+}
+
+/** No closed days ahead, noon of an open day at the stand-in, and the browser's clock at the same moment; that moment. */
+export async function atNoonOfAnOpenDay(page: Page, standIn: StandIn): Promise<Date> {
+  await closedDaysAhead(standIn, { status: true, msg: '' });
+  await toNoonOfAnOpenDay(standIn);
+  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
+  await page.clock.setFixedTime(now);
+  return new Date(now);
 }
 
 /** The dates and times the stand-in offers the restaurant for a method, as the checkout asks for them. */

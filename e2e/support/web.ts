@@ -1,8 +1,6 @@
 import { type Page, expect } from '@playwright/test';
 import type { AppObject } from '../../src/app/core/state/app-object';
-import { toNoonOfAnOpenDay } from './checkout';
-import { type StandIn, readStore, waitForStartUp, writeStore } from './fixtures';
-import { closedDaysAhead } from './menu';
+import { readStore, waitForStartUp, writeStore } from './fixtures';
 import { DEMO_PASSWORD, startAsGuest } from './signed-in';
 
 /**
@@ -16,14 +14,6 @@ export const DESKTOP = { viewport: { width: 1366, height: 768 }, isMobile: false
 export const webHost = (page: Page) => page.getByTestId('popover-host');
 export const hostTitle = (page: Page) => webHost(page).getByTestId('popover-title');
 export const cartPanel = (page: Page) => page.getByTestId('cart-panel');
-
-/** No closed days ahead, noon of an open day at the stand-in, and the browser's clock at the same moment. */
-export async function atNoonOfAnOpenDay(page: Page, standIn: StandIn): Promise<void> {
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
-  await page.clock.setFixedTime(now);
-}
 
 /** Signs the demo customer in on the browser's device, as a sign-in stores it; the record stored. */
 export async function signInDemo(page: Page, webUrl: string): Promise<AppObject> {
