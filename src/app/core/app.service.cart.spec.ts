@@ -7,6 +7,8 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
+import { Coupon } from './state/cart-records';
+import { CoreAreas } from './stores/core-areas';
 import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';
 import { FakeDialogs } from './testing/fake-dialogs';
 import { appTestProviders } from './testing/test-providers';
@@ -295,7 +297,6 @@ describe('AppService dish composer and cart lines', () => {
       false,
     ]);
 
-    app.appObject.selectedDeliveryMethod = 'delivery';
     app.appObject.settings = { is_postalcode: 'true' };
     app.appObject.selectedRestaurantDetails = {
       id: 1,
@@ -303,11 +304,8 @@ describe('AppService dish composer and cart lines', () => {
       name: 'Lupo',
       postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }],
     };
-    app.appObject.postalCodeDetails = {
-      code: '2',
-      name: 'B',
-      price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }],
-    };
+    app.setOrderMethod('delivery');
+    app.setDeliveryArea({ code: '2', name: 'B', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] });
     await app.openCart();
     expect([dialogs.inputsOf('cart').length, app.animationDrop, app.className]).toEqual([1, false, '']);
     vi.useRealTimers();
@@ -322,8 +320,8 @@ describe('AppService cart pricing', () => {
     await app.addToCart(plain(1, 8.5));
     const line = order.cart[0];
     order.cart_summery.remarks = 'ring twice';
-    line.count = 2;
-    expect(await app.calculateCartAmounts()).toBe('calculation is done');
+    app.changeLineCount(line, 1);
+    expect(await app.whenCartPriced()).toBe('calculation is done');
     expect(order.cart[0]).toBe(line);
     expect(line).toMatchObject({ net_total: 17, comment: '' });
     expect(line.total_discount).toBeCloseTo(1.7, 9);
@@ -339,41 +337,14 @@ describe('AppService cart pricing', () => {
     const summery = { ...order.cart_summery };
     const heard: string[] = [];
     app.onCartCalculation.subscribe((value) => heard.push(value));
-    Object.assign(app.appObject, {
-      selectedDeliveryMethod: 'delivery',
-      settings: { is_postalcode: 'true' },
-      postalCodeDetails: { code: '2', name: 'B', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] },
-    });
-    expect(await app.calculateCartAmountsV2()).toEqual({ calculationFailed: true });
+    app.appObject.settings = { is_postalcode: 'true' };
+    app.setOrderMethod('delivery');
+    app.setDeliveryArea({ code: '2', name: 'B', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] });
+    expect(await app.whenCartPriced()).toEqual({ calculationFailed: true });
     expect([app.appObject.postalCodeDetails, app.appObject.selectedDeliveryMethod]).toEqual([null, 'pickup']);
     expect(spies.toast).toHaveBeenCalledWith('key.unable_to_validate_postal_area_details', 'danger');
     expect(navigate).toHaveBeenCalledWith(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } });
     expect([order.cart_summery, heard]).toEqual([summery, []]);
-  });
-
-  it('a run asked for while another is under way starts after it', async () => {
-    const { app, order } = setUp({ postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }] });
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    await app.addToCart(plain(1, 5));
-    let storeWritten!: () => void;
-    vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockImplementationOnce(
-      () => new Promise<void>((done) => (storeWritten = done)),
-    );
-    Object.assign(app.appObject, {
-      selectedDeliveryMethod: 'delivery',
-      settings: { is_postalcode: 'true' },
-      postalCodeDetails: { code: '2', name: 'B', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] },
-    });
-    const finished: string[] = [];
-    const first = app.calculateCartAmountsV2().then(() => finished.push('first'));
-    const second = app.calculateCartAmounts().then((outcome) => finished.push(String(outcome)));
-    await new Promise((done) => setTimeout(done, 10));
-    expect(finished).toEqual([]);
-    storeWritten();
-    await Promise.all([first, second]);
-    // The second run saw what the first one wrote: it priced for pickup.
-    expect(finished).toEqual(['first', 'calculation is done']);
-    expect(order.cart_summery.delivery_cost).toBe(0);
   });
 
   it.each([
@@ -391,10 +362,10 @@ describe('AppService cart pricing', () => {
       },
     };
     Object.assign(app.appObject, { isAuthed, loggedInUserData: { eligible_for_welcome_order: eligible } });
-    order.claimWelcomePackage = true;
     const heard: string[] = [];
     app.onCartCalculation.subscribe((value) => heard.push(value));
-    expect(await app.calculateCartAmounts()).toBe('done');
+    app.setWelcomeClaim(true);
+    expect(await app.whenCartPriced()).toBe('done');
     expect([order.claimWelcomePackage, order.cart_summery.min_reached]).toEqual(
       outcome === 'claimed' ? [true, true] : [false, false],
     );
@@ -426,5 +397,117 @@ describe('AppService cart pricing', () => {
     http.expectOne(environment.API_URL + 'coupon/status').error(new ProgressEvent('offline'));
     expect(await failed).toEqual({});
     expect(app.appObject.isLoading).toBe(false);
+  });
+});
+
+describe('the cart prices itself', () => {
+  /** A cart of two lines, priced, with a count of the runs that come after. */
+  async function pricedCart() {
+    const harness = setUp({ postal_code_details: [{ code: '1', name: 'A', cost: 2, min_order: 0 }] });
+    const { app } = harness;
+    await app.addToCart(plain(1, 5));
+    await app.addToCart(plain(2, 3));
+    const runs: string[] = [];
+    app.onCartCalculation.subscribe((value) => runs.push(value));
+    return { ...harness, runs, pricing: TestBed.inject(CoreAreas).pricing };
+  }
+
+  /** Lets every queued run and its follow-ups finish. */
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+  const area = { code: '1', name: 'A', price: [{ restaurantId: 1, cost: 2, minOrderAmount: 0 }] };
+
+  it.each<[string, (app: AppService) => void]>([
+    ['a count', (app) => app.changeLineCount(app.appObject.orderObject.cart[0], 1)],
+    ['a removed line', (app) => app.removeLine(1)],
+    ['lines replaced', (app) => app.replaceLines([{ dish_id: 1, count: 4, name: 'Dish 1', points_per_dish: 0 }], [plain(1, 5)])],
+    ['the order method', (app) => app.setOrderMethod('delivery')],
+    ['a coupon', (app) => app.useCoupon('LUPO10', { id: 3, amount: 10, apply_as: 'percentage' } as Coupon)],
+    ['the coupon dropped', (app) => app.dropCoupon()],
+    ['the address', (app) => app.setAddress({ name: 'Torstraße 1', lat: 52.5, lng: 13.4 })],
+    ['the area street', (app) => app.changeAreaStreet({ streetNo: '4' })],
+    ['the delivery area', (app) => app.setDeliveryArea(area)],
+    ['the welcome claim', (app) => app.setWelcomeClaim(false)],
+    ['the payment method', (app) => app.setPaymentMethod('cod')],
+  ])('%s prices the cart once', async (_case, change) => {
+    const { app, runs } = await pricedCart();
+    change(app);
+    expect(runs).toEqual([]);
+    await app.whenCartPriced();
+    await settle();
+    expect(runs).toEqual(['Cart Calculation']);
+  });
+
+  it('the changes of one turn are priced in one run, with all of them', async () => {
+    const { app, order, runs } = await pricedCart();
+    app.changeLineCount(order.cart[0], 1);
+    app.changeLineCount(order.cart[1], 1);
+    app.useCoupon('HALF', { id: 3, amount: 50, apply_as: 'percentage' } as Coupon);
+    app.setOrderMethod('delivery');
+    await app.whenCartPriced();
+    await settle();
+    expect(runs).toHaveLength(1);
+    expect(order.cart_summery).toMatchObject({ net_total: 16, total_dish_count: 4 });
+    expect(order.cart_summery.total_discount).toBeCloseTo(8, 9);
+  });
+
+  it('a change while a run is under way brings one more run, with the latest inputs; the waiting caller gets that one', async () => {
+    const { app, order, runs, pricing } = await pricedCart();
+    const code = await pricing.get();
+    let release!: () => void;
+    vi.spyOn(pricing, 'get').mockImplementationOnce(() => new Promise((done) => (release = () => done(code))));
+    app.changeLineCount(order.cart[0], 1);
+    await settle();
+    // The first run is under way (its code still loading): further changes wait for one more run.
+    app.changeLineCount(order.cart[0], 1);
+    app.changeLineCount(order.cart[1], 1);
+    let waited = 0;
+    const waiting = app.whenCartPriced().then(() => (waited = runs.length));
+    release();
+    await waiting;
+    await settle();
+    expect([runs.length, waited]).toEqual([2, 2]);
+    expect(order.cart.map((line) => line.count)).toEqual([3, 2]);
+    expect(order.cart_summery.net_total).toBe(21);
+  });
+
+  it('a failed run blocks neither the next change nor the caller who waits for the figures', async () => {
+    const { app, order, runs, pricing } = await pricedCart();
+    vi.spyOn(pricing, 'get').mockRejectedValueOnce(new Error('offline'));
+    app.changeLineCount(order.cart[0], 1);
+    await expect(app.whenCartPriced()).resolves.toBe('calculation is done');
+    expect([runs.length, order.cart_summery.net_total]).toEqual([1, 13]);
+
+    vi.spyOn(pricing, 'get').mockRejectedValueOnce(new Error('offline'));
+    app.changeLineCount(order.cart[0], 1);
+    await settle();
+    app.changeLineCount(order.cart[1], 1);
+    await app.whenCartPriced();
+    expect([runs.length, order.cart_summery.net_total]).toEqual([2, 21]);
+  });
+
+  it('waiting for the figures starts no run once the cart is priced', async () => {
+    const { app, runs } = await pricedCart();
+    expect(await app.whenCartPriced()).toBe('calculation is done');
+    await settle();
+    expect(runs).toEqual([]);
+  });
+
+  it('the first wait of a session prices a restored cart', async () => {
+    const { app, order } = setUp();
+    order.cart = [{ dish_id: 1, count: 2, name: 'Dish 1', points_per_dish: 0 }];
+    app.appObject.orderObjectDup.cart = [plain(1, 4)];
+    expect(await app.whenCartPriced()).toBe('calculation is done');
+    expect(order.cart_summery.net_total).toBe(8);
+  });
+
+  it('settings that arrive while the cart is open price it; with the cart closed they wait', async () => {
+    const { app, runs } = await pricedCart();
+    app.watchSettingsGettingLoaded({ status: 'done' });
+    await settle();
+    expect(runs).toEqual([]);
+    app.cartIsOpen = true;
+    app.watchSettingsGettingLoaded({ status: 'done' });
+    await settle();
+    expect(runs).toEqual(['Cart Calculation']);
   });
 });

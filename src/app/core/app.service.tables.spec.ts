@@ -19,7 +19,7 @@ function setUp(answer: (path: string) => Answer) {
   app.appObject.userId = 5001;
   app.appObject.orderObject.cart = [line(1)];
   app.appObject.orderObjectDup.cart = [{ id: 1, name: 'Dish 1' } as never];
-  const price = vi.spyOn(TestBed.inject(CartStore), 'calculateCartAmounts').mockResolvedValue('calculation is done');
+  const price = vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done');
   return { ...harness, price };
 }
 

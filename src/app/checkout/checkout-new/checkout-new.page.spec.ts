@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CartStore } from '../../core/stores/cart-store';
 import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
 import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
@@ -33,7 +34,7 @@ async function setUp(script: Record<string, Scripted> = {}, layout: 'phone' | 'w
   });
   app.isWebVersion = layout === 'web';
   vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
-  vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue({} as never);
+  vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue({} as never);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CheckoutNewPage);
   const page = fixture.componentInstance;

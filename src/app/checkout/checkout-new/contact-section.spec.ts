@@ -105,7 +105,7 @@ describe('ContactSection', () => {
     expect(record.addressObjectForPostalCode).toBe(book[2]);
     expect(record.addressBookObject).toEqual(book[2]);
     expect(record.addressBookObject).not.toBe(book[2]);
-    expect(app.calculateCartAmounts).not.toHaveBeenCalled();
+    expect(app.setAreaStreet).toHaveBeenCalledWith(book[2]);
     expect(section.addressSelectActionTriggered).toBe(false);
     expect(heard).toHaveBeenCalledTimes(1);
   });
@@ -205,7 +205,7 @@ describe('ContactSection', () => {
       });
       expect(section.postalCodeDetails).toBe(record.postalCodeDetails);
       expect([record.myAddress.lat, record.myAddress.lng]).toEqual([52.53, 13.4]);
-      expect(app.calculateCartAmounts).toHaveBeenCalled();
+      expect(app.setDeliveryArea).toHaveBeenCalledWith(record.postalCodeDetails);
       expect(section.addressSelectActionTriggered).toBe(true);
       expect(section.addressEditable).toBe(false);
     });

@@ -150,7 +150,7 @@ export class ContactSection {
     this.selectedAddressDetailsFromTheBook = chosen;
     this.addressForm = formOfSavedAreaAddress(this.addressForm, chosen);
     this.addressEditable = false;
-    this.app.appObject.addressObjectForPostalCode = chosen as unknown as PostalCodeStreet;
+    this.app.setAreaStreet(chosen as unknown as PostalCodeStreet);
     this.app.appObject.addressBookObject = structuredClone(chosen) as never;
   }
 
@@ -216,7 +216,7 @@ export class ContactSection {
       form.street = '';
       form.lat = '';
       form.lng = '';
-      this.app.appObject.addressObjectForPostalCode = emptyStreet();
+      this.app.setAreaStreet(emptyStreet());
       this.addressFormValidator = { ...this.addressFormValidator, street: 'key.street_not_in_selected_area' };
       return;
     }
@@ -249,13 +249,11 @@ export class ContactSection {
     this.selectedAddressDetailsFromTheBook = entry;
     app.addressBookObject = structuredClone(entry) as never;
     this.addressForm = formOfSavedAreaAddress(this.addressForm, entry);
-    app.myAddress.lat = this.addressForm.lat;
-    app.myAddress.lng = this.addressForm.lng;
-    app.addressObjectForPostalCode = entry as unknown as PostalCodeStreet;
+    this.app.setAddress({ lat: this.addressForm.lat, lng: this.addressForm.lng });
+    this.app.setAreaStreet(entry as unknown as PostalCodeStreet);
     const priced = postalAreaOf(area, restaurant.id ?? '');
-    app.postalCodeDetails = priced;
+    this.app.setDeliveryArea(priced);
     this.postalCodeDetails = priced;
-    void this.app.calculateCartAmounts().catch(() => undefined);
     this.addressSelectActionTriggered = true;
   }
 
@@ -273,10 +271,7 @@ export class ContactSection {
         ? reply.data.find((restaurant) => String(restaurant?.id) === String(selectedId))
         : undefined;
     if (match) {
-      const address = this.app.appObject.myAddress;
-      address.name = entry.address ?? '';
-      address.lat = entry.latitude ?? '';
-      address.lng = entry.longitude ?? '';
+      this.app.setAddress({ name: entry.address ?? '', lat: entry.latitude ?? '', lng: entry.longitude ?? '' });
       this.currentlySelectedAddress = entry.address ?? '';
       this.addressForm = formOfSavedStreetAddress(this.addressForm, entry);
       void this.app.getRestaurantBySlug(match.slug);

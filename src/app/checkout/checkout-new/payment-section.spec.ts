@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { TemplateRef } from '@angular/core';
+import { CartStore } from '../../core/stores/cart-store';
 import { Subject } from 'rxjs';
 import { startPageConfig } from '../../core/platform/start-page-config';
 import { ServerReply } from '../../core/request.service';
@@ -30,7 +32,7 @@ function setUp(
   });
   app.appObject.orderObject.cart_summery.gross_total = 8.5;
   vi.spyOn(app.translate, 'instant').mockImplementation((key) => String(key));
-  vi.spyOn(app, 'calculateCartAmountsV2').mockResolvedValue({} as never);
+  vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue({} as never);
   const topUp = vi.spyOn(app, 'openPointTopUpDialog').mockResolvedValue({ dismissed: true });
   const confirm = vi.spyOn(app, 'openConfirmDialog');
   const dismiss = vi.fn().mockResolvedValue(true);

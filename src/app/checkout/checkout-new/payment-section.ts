@@ -110,8 +110,7 @@ export class PaymentSection {
   onPaymentMethodSelect(method: PaymentMethod): void {
     this.selectedPaymanetMethod = method.id;
     this.selectedPaymanetMethodObject = method;
-    this.app.appObject.orderObject.selectedPaymentMethod = method.id;
-    void this.app.calculateCartAmountsV2();
+    this.app.setPaymentMethod(method.id);
   }
 
   /** After a change of the order mode: a chosen method no longer offered is let go. */

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { CartStore } from '../../core/stores/cart-store';
 import { ServerReply } from '../../core/request.service';
 import { appServiceWith } from '../../core/testing/app-service-harness';
 import { MenusSection } from './menus-section';
@@ -28,7 +30,7 @@ function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
   const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
   const core = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
   vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
-  vi.spyOn(app, 'calculateCartAmountsV2').mockResolvedValue({} as never);
+  vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue({} as never);
   const frame = {
     app,
     is_subscription_order: false,

@@ -202,7 +202,7 @@ export class PlacingSection {
     if (this.app.appObject.loggedInUserData?.eligible_for_welcome_order) return;
     if (order.claimWelcomePackage)
       void this.app.showToast(this.app.translate.instant(NOT_ELIGIBLE_FOR_WELCOME), 'danger');
-    order.claimWelcomePackage = false;
+    this.app.setWelcomeClaim(false);
   }
 
   /** The order form into `order_details`, and for a delivery the address records the core sends along. */
@@ -244,8 +244,7 @@ export class PlacingSection {
         backyard: form.backyard,
       });
       if (String(form.address ?? '').trim()) {
-        app.addressObjectForPostalCode.streetNo = houseNumber;
-        app.addressObjectForPostalCode.postalCodenCity = ', ' + area.code + ' ' + area.name;
+        this.app.changeAreaStreet({ streetNo: houseNumber, postalCodenCity: ', ' + area.code + ' ' + area.name });
       }
     } else {
       book.houseNumber = houseNumber;
@@ -257,9 +256,7 @@ export class PlacingSection {
     }
     book.name = form.name;
     book.mobile_number = form.mobile_number;
-    app.myAddress.name = String(form.address ?? '').trim();
-    app.myAddress.lat = form.lat;
-    app.myAddress.lng = form.lng;
+    this.app.setAddress({ name: String(form.address ?? '').trim(), lat: form.lat, lng: form.lng });
   }
 
   /**

@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
-import { getDefaultAppObject } from '../../core/state/app-object';
+import { Address, PostalCodeStreet, getDefaultAppObject } from '../../core/state/app-object';
+import { PostalArea } from '../../core/state/cart-records';
 import { OrderMethodsWithPreorders } from '../../core/restaurants/order-methods';
 import { ThemeConfig } from '../../core/theme/theme-colors';
 import { CheckoutFrame } from './checkout-frame';
@@ -29,7 +30,16 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
     getOpenTimes: vi.fn(async (): Promise<ServerReply> => ({})),
     getRestaurantsInGivenLocation: vi.fn(async (): Promise<ServerReply> => ({ status: false })),
     getRestaurantBySlug: vi.fn(async () => undefined),
-    calculateCartAmounts: vi.fn(async () => ({})),
+    whenCartPriced: vi.fn(async () => 'calculation is done'),
+    // The writers write the record as the stores do; the pricing they start is the stores' own.
+    setAddress: vi.fn((parts: Partial<Address>) => Object.assign(appObject.myAddress, parts)),
+    setAreaStreet: vi.fn((street: PostalCodeStreet) => (appObject.addressObjectForPostalCode = street)),
+    changeAreaStreet: vi.fn((parts: Partial<PostalCodeStreet>) =>
+      Object.assign(appObject.addressObjectForPostalCode, parts),
+    ),
+    setDeliveryArea: vi.fn((area: PostalArea | null) => (appObject.postalCodeDetails = area)),
+    setWelcomeClaim: vi.fn((claimed: boolean) => (appObject.orderObject.claimWelcomePackage = claimed)),
+    setPaymentMethod: vi.fn((id: string) => (appObject.orderObject.selectedPaymentMethod = id)),
     showToast: vi.fn(async () => undefined),
     translated: vi.fn((key: string) => key),
     initGoogleBakery: vi.fn(),

@@ -51,7 +51,7 @@ async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} 
   Object.assign(app.appObject.settings, settings);
   app.isSettingsLoaded = true;
   vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
-  vi.spyOn(TestBed.inject(CartStore), 'calculateCartAmounts').mockResolvedValue({} as never);
+  vi.spyOn(TestBed.inject(CartStore), 'whenCartPriced').mockResolvedValue({} as never);
   const fixture = TestBed.createComponent(CheckoutPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -252,7 +252,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
     expect(navigate).toHaveBeenCalledWith(['login'], { queryParams: { isOrderProcess: true } });
   });
 
-  it('keeps the address of a saved one the restaurant does not deliver to, and still prices the cart again', async () => {
+  it('keeps the address of a saved one the restaurant does not deliver to, and still waits for the cart figures', async () => {
     const { app, page } = await setUp({
       script: { 'restaurant/list': { status: true, data: [{ id: 2, slug: 'lupo-kreuzberg' }] } },
       change: { selectedDeliveryMethod: 'delivery', myAddress: { name: 'Torstraße, 10119, Berlin', lat: 1, lng: 2 } },
@@ -267,7 +267,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
       3000,
     );
     expect(app.appObject.myAddress.name).toBe('Torstraße, 10119, Berlin');
-    expect(TestBed.inject(CartStore).calculateCartAmounts).toHaveBeenCalled();
+    expect(TestBed.inject(CartStore).whenCartPriced).toHaveBeenCalled();
     expect([page.addressSelectActionTriggered, page.changingAddressInProgress]).toEqual([true, false]);
   });
 });

@@ -614,7 +614,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     try {
       if (this.isAreaMode) this.takeSavedAreaAddress(entry);
       else await this.takeSavedStreetAddress(entry);
-      await this.app.calculateCartAmounts().catch(() => undefined);
+      await this.app.whenCartPriced().catch(() => undefined);
       await this.app.updateAppObject();
     } finally {
       this.changingAddressInProgress = false;
@@ -634,16 +634,12 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       );
       return;
     }
-    const app = this.app.appObject;
     const priced = postalAreaOf(area, restaurant.id ?? '');
-    app.postalCodeDetails = priced;
+    this.app.setDeliveryArea(priced);
     this.postalCodeDetails = priced;
-    app.myAddress.name = this.currentlySelectedAddress = entry.address ?? '';
-    Object.assign(app.addressObjectForPostalCode, {
-      street: entry.street ?? '',
-      lat: entry.latitude ?? '',
-      lon: entry.longitude ?? '',
-    });
+    this.currentlySelectedAddress = entry.address ?? '';
+    this.app.setAddress({ name: this.currentlySelectedAddress });
+    this.app.changeAreaStreet({ street: entry.street ?? '', lat: entry.latitude ?? '', lon: entry.longitude ?? '' });
     this.setControl('street_number', entry.house_number ?? '');
     this.showStreetRecord();
   }
@@ -666,10 +662,8 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       );
       return;
     }
-    const address = this.app.appObject.myAddress;
-    address.name = this.currentlySelectedAddress = entry.address ?? '';
-    address.lat = entry.latitude ?? '';
-    address.lng = entry.longitude ?? '';
+    this.currentlySelectedAddress = entry.address ?? '';
+    this.app.setAddress({ name: this.currentlySelectedAddress, lat: entry.latitude ?? '', lng: entry.longitude ?? '' });
     this.setControl('street_number', entry.house_number ?? '');
     this.setControl('backyard', entry.backyard ?? '');
     await this.app.getRestaurantBySlug(match.slug ?? this.restaurant?.slug ?? '');
@@ -707,7 +701,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   private async place(): Promise<void> {
     if (!(await this.verified())) return;
     const app = this.app.appObject;
-    if (!app.loggedInUserData?.eligible_for_welcome_order) app.orderObject.claimWelcomePackage = false;
+    if (!app.loggedInUserData?.eligible_for_welcome_order) this.app.setWelcomeClaim(false);
     const restaurant = this.restaurant;
     const value = this.value;
     const verdict = placingStop({
@@ -842,11 +836,11 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     const book = app.addressBookObject;
     if (this.isAreaMode) {
       const area = this.postalCodeDetails ?? { code: '', name: '', price: [] };
-      app.myAddress.name = areaAddress(String(value.address ?? ''), houseNumber, area);
+      this.app.setAddress({ name: areaAddress(String(value.address ?? ''), houseNumber, area) });
       Object.assign(book, { is_postalcode_mode: 'true', houseNumber, city: area.name, postalCode: area.code });
       // The core builds the order's address from the street record: it gets every part of it.
       const street = app.addressObjectForPostalCode;
-      Object.assign(street, {
+      this.app.changeAreaStreet({
         street: String(value.address ?? '').trim(),
         streetNo: houseNumber,
         postalCodenCity: ', ' + area.code + ' ' + area.name,
@@ -858,7 +852,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       if (houseNumber && this.currentlySelectedAddress) {
         const composed = distanceAddress(this.currentlySelectedAddress, houseNumber);
         if (composed.book) Object.assign(book, composed.book);
-        app.myAddress.name = composed.text;
+        this.app.setAddress({ name: composed.text });
       }
     }
     if (!String(app.myAddress.name ?? '').trim()) {

@@ -158,10 +158,7 @@ export class LocationArea extends CoreStore {
     this.zone.run(() => {
       // Position and text are taken together: a point without an address leaves the old address whole.
       if (text !== '') {
-        const address = this.appObject.myAddress;
-        address.lat = outcome.lat;
-        address.lng = outcome.lng;
-        address.name = text;
+        this.location.setAddress({ lat: outcome.lat, lng: outcome.lng, name: text });
         this.appObject.isAddressHave = true;
         void this.state.updateAppObject();
         this.ui.clearErrors();
@@ -235,12 +232,13 @@ export class LocationArea extends CoreStore {
       return;
     }
     if (!reply.data) return;
-    const address = this.appObject.myAddress;
     this.appObject.isAddressHave = true;
-    address.streetNo = flags.street_number ? streetNumberOf(components) : '';
-    address.name = this.location.genarateAddressFromAddressComponents(components);
-    address.lat = place.lat;
-    address.lng = place.lng;
+    this.location.setAddress({
+      streetNo: flags.street_number ? streetNumberOf(components) : '',
+      name: this.location.genarateAddressFromAddressComponents(components),
+      lat: place.lat,
+      lng: place.lng,
+    });
     void this.state.updateAppObject();
     this.ui.clearErrors();
   }
@@ -260,9 +258,9 @@ export class LocationArea extends CoreStore {
         longitude: place.lng,
       };
       this.appObject.isAddressHave = true;
-      this.appObject.myAddress.name = this.location.genarateAddressFromAddressComponents(components);
+      this.location.setAddress({ name: this.location.genarateAddressFromAddressComponents(components) });
       void this.state.updateAppObject();
-      this.appObject.addressObjectForPostalCode = street;
+      this.location.setAreaStreet(street);
       this.ui.clearErrors();
       this.location.onStreetGoogleInputUpdate.next(street);
     } else {

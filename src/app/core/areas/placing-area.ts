@@ -2,6 +2,7 @@ import { CoreStore } from '../stores/core-store';
 import { Injectable, inject } from '@angular/core';
 import { CoreUi } from '../stores/core-ui';
 import { CartStore } from '../stores/cart-store';
+import { LocationStore } from '../stores/location-store';
 import { PlacingStore } from '../stores/placing-store';
 import { RestaurantStore } from '../stores/restaurant-store';
 import { StartupStore } from '../stores/startup-store';
@@ -86,6 +87,7 @@ export class PlacingArea extends CoreStore {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly dialogs = inject(CORE_DIALOGS);
   private readonly cart = inject(CartStore);
+  private readonly location = inject(LocationStore);
   private readonly placing = inject(PlacingStore);
   private readonly restaurant = inject(RestaurantStore);
   private readonly startup = inject(StartupStore);
@@ -102,9 +104,9 @@ export class PlacingArea extends CoreStore {
     await this.goToCheckoutOrLogin();
   }
 
-  /** Prices and stores the cart, then goes on as `checkout` does. */
+  /** Waits for the cart's figures and stores the cart, then goes on as `checkout` does. */
   async loginOrCheckout(): Promise<void> {
-    await this.cart.calculateCartAmounts();
+    await this.cart.whenCartPriced();
     await this.state.updateAppObject();
     await this.goToCheckoutOrLogin();
   }
@@ -137,7 +139,7 @@ export class PlacingArea extends CoreStore {
       if (await this.hasUnavailableCategories()) return;
       this.addressOrder();
       void this.state.updateAppObject();
-      await this.cart.calculateCartAmounts().catch(() => undefined);
+      await this.cart.whenCartPriced().catch(() => undefined);
       const order = this.appObject.orderObject;
       await this.warmSummaryPages();
       const attempt = attemptFor(this.appObject.orderAttempt, order, newRequestKey);
@@ -399,8 +401,7 @@ export class PlacingArea extends CoreStore {
     const order = state.orderObject;
     if (order.selectedTable) {
       const merged = mergeTableOrderLines(order.cart, state.orderObjectDup.cart);
-      order.cart = merged.cart;
-      state.orderObjectDup.cart = merged.dishes;
+      this.cart.replaceLines(merged.cart, merged.dishes);
     }
     // The order carries the customer's address record itself: what is written here stays in it.
     const book = (order.addressBookData = state.addressBookObject);
@@ -412,7 +413,8 @@ export class PlacingArea extends CoreStore {
     if (state.settings.is_postalcode !== 'true') return;
     const street = state.addressObjectForPostalCode;
     const text = street.street + ' ' + street.streetNo + (street.postalCodenCity ?? '');
-    state.myAddress.name = address.name = book.address = text;
+    this.location.setAddress({ name: text });
+    address.name = book.address = text;
     Object.assign(book, { longitude: street.longitude, latitude: street.latitude, street: street.street });
     Object.assign(address, { lat: street.latitude, lng: street.longitude });
   }
@@ -426,8 +428,8 @@ export class PlacingArea extends CoreStore {
   private async orderRefusedForDeliveryArea(): Promise<void> {
     const text = this.translate.instant('key.please_select_your_delivery_area_again') + '!';
     void this.ui.showToast(text, 'danger', 'top', 5000);
-    this.appObject.postalCodeDetails = null;
-    this.appObject.selectedDeliveryMethod = 'pickup';
+    this.location.setDeliveryArea(null);
+    this.cart.setOrderMethod('pickup');
     await this.state.updateAppObject();
     if (!this.isWebVersion) {
       await this.router

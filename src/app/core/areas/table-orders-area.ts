@@ -76,10 +76,9 @@ export class TableOrdersArea extends CoreStore {
       const restored = restoredTableOrder(reply.data);
       // A stored order that does not parse restores nothing rather than breaking the cart.
       if (!restored) return;
-      this.appObject.orderObject = restored;
       // The server keeps no dish records: the restored lines stand in their place.
-      this.appObject.orderObjectDup.cart = structuredClone(restored.cart) as unknown as Dish[];
-      await this.cart.calculateCartAmounts().catch(() => undefined);
+      this.cart.takeRestoredOrder(restored);
+      await this.cart.whenCartPriced().catch(() => undefined);
       void this.state.updateAppObject();
       return;
     }

@@ -1,6 +1,14 @@
 import { CartLine } from '../state/cart-records';
 import { Dish } from '../state/restaurant-records';
-import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from './cart-lines';
+import {
+  asksCrossSelling,
+  composedLine,
+  couponStillApplied,
+  hasNewDishes,
+  lineToRaise,
+  plainLine,
+  sentAfterRemoval,
+} from './cart-lines';
 
 const dish = (id: number, extra: Partial<Dish> = {}): Dish => ({
   id,
@@ -89,5 +97,17 @@ describe('cart lines', () => {
     [[{ category: { id: 1, name: 'Drinks', count: 0 } }, { category: { id: 2, name: 'Sweets', count: 3 } }], true],
   ])('cross-selling questions %j ask: %s', (questions, expected) => {
     expect(asksCrossSelling(dish(1, { cross_selling_products: questions }))).toBe(expected);
+  });
+
+  it('a removed sent line shortens the sent range; a new one leaves it', () => {
+    expect(sentAfterRemoval(0, 2)).toBe(1);
+    expect(sentAfterRemoval(2, 2)).toBe(2);
+    expect(sentAfterRemoval(0, null)).toBe(0);
+  });
+
+  it('a stored code counts as applied only with its accepted coupon', () => {
+    expect(couponStillApplied('LUPO10', [{ coupon_code: 'LUPO10' }])).toBe(true);
+    expect(couponStillApplied('LUPO10', [])).toBe(false);
+    expect(couponStillApplied('LUPO10', [{ coupon_code: 'OTHER' }])).toBe(false);
   });
 });

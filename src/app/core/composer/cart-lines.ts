@@ -54,6 +54,23 @@ export function hasNewDishes(cart: CartLine[], saveItems: number | null | undefi
   return cart.length > toNumber(saveItems);
 }
 
+/**
+ * The sent range after a line goes: a sent line that goes shortens it, so
+ * that the first new line is still counted as new and reaches the kitchen.
+ */
+export function sentAfterRemoval(index: number, saveItems: unknown): number {
+  const sent = toNumber(saveItems);
+  return index < sent ? sent - 1 : sent;
+}
+
+/** A stored code counts as applied only while the accepted coupon with that code is still held. */
+export function couponStillApplied(
+  code: string,
+  selected: readonly { coupon_code?: unknown }[] | null | undefined,
+): boolean {
+  return code !== '' && !!selected?.some((coupon) => coupon.coupon_code === code);
+}
+
 /** The dish asks a cross-selling question once added. */
 export function asksCrossSelling(dish: Dish): boolean {
   return (dish.cross_selling_products ?? []).some((question) => toNumber(question.category?.count) > 0);

@@ -50,7 +50,7 @@ function setUp(answers: Answers = {}, paymentType = 'cod') {
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
-    price: vi.spyOn(TestBed.inject(CartStore), 'calculateCartAmounts').mockResolvedValue('calculation is done'),
+    price: vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done'),
     navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
     navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
     popup: vi.spyOn(TestBed.inject(CoreUi), 'openPopupDialog').mockResolvedValue(undefined),

@@ -34,7 +34,7 @@ function setUp(overrides: Record<string, (body: Record<string, unknown>) => Answ
   });
   const clearCart = vi.fn(async () => undefined);
   const price = vi.fn(async () => undefined);
-  Object.assign(TestBed.inject(CartStore), { clearCart, calculateCartAmounts: price });
+  Object.assign(TestBed.inject(CartStore), { clearCart, priceSoon: price });
   Object.assign(TestBed.inject(CoreUi), { showAlert: vi.fn(async () => undefined) });
   return { ...harness, clearCart, price };
 }

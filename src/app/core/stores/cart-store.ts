@@ -7,7 +7,15 @@ import { Observable, Subject } from 'rxjs';
 import { CORE_DIALOGS } from '../dialogs/dialog-port';
 import { POPOVER_TYPES } from '../dialogs/popover-types';
 import { CouponApi } from '../api/coupon-api';
-import { asksCrossSelling, composedLine, hasNewDishes, lineToRaise, plainLine } from '../composer/cart-lines';
+import {
+  asksCrossSelling,
+  composedLine,
+  couponStillApplied,
+  hasNewDishes,
+  lineToRaise,
+  plainLine,
+  sentAfterRemoval,
+} from '../composer/cart-lines';
 import {
   ChoiceEvent,
   changeToppingCount,
@@ -18,7 +26,7 @@ import {
   toggleTopping,
   toppingCount,
 } from '../composer/composer-rules';
-import { boundedCount } from '../forms/input-limits';
+import { MAX_COUNT, boundedCount } from '../forms/input-limits';
 import { startPageConfig } from '../platform/start-page-config';
 import type { PricingOutcome } from '../pricing/cart-pricing';
 import { DailySpecialEligibility, checkDailySpecialDiscountEligibility } from '../pricing/line-prices';
@@ -26,21 +34,26 @@ import { getDeliveryCost, getDiscount, getTax } from '../pricing/pricing-formula
 import { welcomeOrderDecision } from '../pricing/welcome-order';
 import { withMenuDishes } from '../tables/table-order-lines';
 import { RequestService, ServerReply } from '../request.service';
-import { SelectedDish, getEmptySelectedDish } from '../state/app-object';
-import { CartLine, getDefaultCartSummery } from '../state/cart-records';
+import { OrderObject, SelectedDish, getEmptySelectedDish } from '../state/app-object';
+import { CartLine, Coupon, getDefaultCartSummery } from '../state/cart-records';
 import { Dish, Id, Topping, ToppingScenario } from '../state/restaurant-records';
 import { isSet, isTrue } from '../state/server-fields';
 import { RestaurantStore } from './restaurant-store';
+import { StartupStore } from './startup-store';
 import { CoreAreas } from './core-areas';
 import { CoreUi } from './core-ui';
 
 /**
  * The dish composer (`selectedDish`), the cart lines of `orderObject.cart`
- * with their dish records in `orderObjectDup.cart`, the coupon check
- * ("coupon/status") and the pricing: one queued run at a time rewrites the
- * lines' amounts and `cart_summery`. A failed coupon request reads as an
- * empty refusal; a delivery area the restaurant no longer serves starts the
- * order over at home.
+ * with their dish records in `orderObjectDup.cart`, the order method, the
+ * coupon (with the coupon check "coupon/status"), the welcome claim and the
+ * payment method, and the pricing. The cart prices itself: every writer of a
+ * pricing input (here, in the location store for the address and in the
+ * restaurant store for the open restaurant and its menu) calls `priceSoon`,
+ * and the changes of one turn share one queued run, which rewrites the lines'
+ * amounts and `cart_summery`; callers that need the figures await
+ * `whenCartPriced`. A failed coupon request reads as an empty refusal; a
+ * delivery area the restaurant no longer serves starts the order over at home.
  */
 @Injectable({ providedIn: 'root' })
 export class CartStore extends CoreStore {
@@ -53,6 +66,7 @@ export class CartStore extends CoreStore {
   private readonly areas = inject(CoreAreas);
 
   private readonly restaurant = inject(RestaurantStore);
+  private readonly startup = inject(StartupStore);
   selectedDish: SelectedDish = getEmptySelectedDish();
   hideCartButton = true;
   animationDrop = false;
@@ -69,6 +83,19 @@ export class CartStore extends CoreStore {
 
   /** Runs one after the other: a run asked for while another is under way starts after it. */
   private pricingQueue: Promise<unknown> = Promise.resolve();
+  /** The queued run that has not started yet: every change until it starts joins it. */
+  private nextRun: Promise<PricingOutcome> | null = null;
+  /** The latest run asked for, started or not, and whether it failed. */
+  private latestRun: Promise<PricingOutcome> | null = null;
+  private latestRunFailed = false;
+
+  constructor() {
+    super();
+    // Settings that arrive while the cart is open are priced in at once; otherwise the next change does it.
+    this.startup.settingsLoadedCallBack.subscribe(() => {
+      if (this.cartIsOpen) void this.priceSoon();
+    });
+  }
 
   /** Prepares `selectedDish` for the dish and opens the composer; resolves once it shows. */
   async topingPopupOpen(dish: Dish, fromCrossSelling = false): Promise<void> {
@@ -178,7 +205,7 @@ export class CartStore extends CoreStore {
     }
     order.cart.push(composedLine(dish, this.selectedDish, this.appObject.isPointsEnable));
     this.appObject.orderObjectDup.cart.push(dish);
-    await this.calculateCartAmounts();
+    await this.priceSoon();
     await this.modalCtrl.dismiss({ dismissed: true }).catch(() => false);
     if (this.cartIsOpen) {
       this.editing_cart_item = false;
@@ -204,15 +231,100 @@ export class CartStore extends CoreStore {
       order.cart.push(plainLine(dish, this.appObject.isPointsEnable));
       this.appObject.orderObjectDup.cart.push(dish);
     }
-    await this.calculateCartAmounts();
+    await this.priceSoon();
     if (fromCrossSelling) return { status: 'done' };
     await this.offerCrossSelling(dish);
   }
 
-  /** Empties the cart and all that follows from it; the next pricing rewrites `discounts`. */
+  /**
+   * Empties the cart and all that follows from it. It writes the empty
+   * cart's figures itself and starts no run; the next run rewrites `discounts`.
+   */
   async clearCart(): Promise<void> {
     this.emptyCart();
     await this.state.updateAppObject();
+  }
+
+  /** A step of a line's count, within 1 and the cart's maximum. */
+  changeLineCount(line: CartLine, step: 1 | -1): void {
+    const count = Number(line.count) + step;
+    if (count < 1 || count > MAX_COUNT) return;
+    line.count = count;
+    void this.priceSoon();
+  }
+
+  /** Takes the line and its dish record out; a line already with the kitchen shortens the sent range. */
+  removeLine(index: number): void {
+    const order = this.appObject.orderObject;
+    if (index < 0 || index >= order.cart.length) return;
+    order.cart.splice(index, 1);
+    this.appObject.orderObjectDup.cart.splice(index, 1);
+    if (order.save_items !== undefined && order.save_items !== null)
+      order.save_items = sentAfterRemoval(index, order.save_items);
+    void this.priceSoon();
+  }
+
+  /** The lines and their dish records at once (a table order's batches merged, an order restored). */
+  replaceLines(lines: CartLine[], dishes: Dish[]): void {
+    this.appObject.orderObject.cart = lines;
+    this.appObject.orderObjectDup.cart = dishes;
+    void this.priceSoon();
+  }
+
+  /** An order kept on the server takes the cart's place; its lines stand in for their dish records. */
+  takeRestoredOrder(order: OrderObject): void {
+    this.appObject.orderObject = order;
+    this.replaceLines(order.cart, structuredClone(order.cart) as unknown as Dish[]);
+  }
+
+  setOrderMethod(method: string): void {
+    this.appObject.selectedDeliveryMethod = method;
+    void this.priceSoon();
+  }
+
+  /** An accepted coupon, under the code the customer typed (the web cart's field shows it as applied). */
+  useCoupon(code: string, coupon: Coupon): void {
+    this.appObject.selectedCoupon = [{ ...coupon, coupon_code: code }];
+    this.appObject.couponWeb = code;
+    this.appObject.couponWebAdded = true;
+    void this.priceSoon();
+  }
+
+  /** The coupon goes, and the web cart's code field empties with it. */
+  dropCoupon(): void {
+    this.appObject.selectedCoupon = [];
+    this.appObject.couponWeb = '';
+    this.appObject.couponWebAdded = false;
+    void this.priceSoon();
+  }
+
+  /** The web cart's code field as typed; it counts once the server accepts it. */
+  setCouponCode(code: string): void {
+    this.appObject.couponWeb = code;
+  }
+
+  /** The server refused the typed code: the field empties, an earlier coupon stays as it was. */
+  couponRefused(): void {
+    this.appObject.couponWebAdded = false;
+    this.appObject.couponWeb = '';
+    void this.state.updateAppObject();
+  }
+
+  /** Whether the stored code still names the accepted coupon (a restored cart may have lost it). */
+  recheckCouponCode(): void {
+    const code = this.appObject.couponWeb ?? '';
+    this.appObject.couponWebAdded = couponStillApplied(code, this.appObject.selectedCoupon);
+  }
+
+  setWelcomeClaim(claimed: boolean): void {
+    this.appObject.orderObject.claimWelcomePackage = claimed;
+    void this.priceSoon();
+  }
+
+  /** The payment method of the order: a transaction fee may depend on it. */
+  setPaymentMethod(id: string): void {
+    this.appObject.orderObject.selectedPaymentMethod = id;
+    void this.priceSoon();
   }
 
   emptyCart(): void {
@@ -231,11 +343,11 @@ export class CartStore extends CoreStore {
     order.claimWelcomePackage = false;
   }
 
-  /** Prices the cart, then opens the cart dialog once the drop animation has run. */
+  /** Opens the cart dialog once the cart is priced and the drop animation has run. */
   async openCart(): Promise<void> {
     this.animationDrop = true;
     this.className = 'animating';
-    const outcome = await this.calculateCartAmounts();
+    const outcome = await this.whenCartPriced();
     if (typeof outcome === 'object') {
       this.endDropAnimation();
       return;
@@ -251,7 +363,7 @@ export class CartStore extends CoreStore {
   }
 
   async removeWelcomeOrderItem(): Promise<void> {
-    this.appObject.orderObject.claimWelcomePackage = false;
+    this.setWelcomeClaim(false);
     await this.state.updateAppObject();
   }
 
@@ -342,14 +454,46 @@ export class CartStore extends CoreStore {
     });
   }
 
-  calculateCartAmountsV2(): Promise<PricingOutcome> {
-    const run = this.pricingQueue.then(() => this.priceTheCart());
-    this.pricingQueue = run.catch(() => undefined);
+  /**
+   * Starts a pricing run after the current turn, and after the run under way
+   * if there is one; changes made before it starts join it, so the changes of
+   * one turn are priced once, with the inputs as they stand when it starts.
+   * A run that fails leaves the queue free for the next.
+   */
+  priceSoon(): Promise<PricingOutcome> {
+    if (this.nextRun) return this.nextRun;
+    const run = this.pricingQueue.then(() => {
+      this.nextRun = null;
+      return this.priceTheCart();
+    });
+    this.nextRun = this.latestRun = run;
+    this.latestRunFailed = false;
+    this.pricingQueue = run.then(
+      () => undefined,
+      () => {
+        if (this.latestRun === run) this.latestRunFailed = true;
+      },
+    );
     return run;
   }
 
+  /**
+   * The figures after every change so far: waits for the run that is queued
+   * or under way and starts none, unless the cart was not priced yet in this
+   * session or that run failed (then one more is tried).
+   */
+  whenCartPriced(): Promise<PricingOutcome> {
+    if (!this.latestRun || this.latestRunFailed) return this.priceSoon();
+    return this.latestRun.catch(() => this.whenCartPriced());
+  }
+
+  /** Kept under its old names; the cart prices itself on every change, so callers wait with `whenCartPriced`. */
+  calculateCartAmountsV2(): Promise<PricingOutcome> {
+    return this.priceSoon();
+  }
+
   calculateCartAmounts(): Promise<PricingOutcome> {
-    return this.calculateCartAmountsV2();
+    return this.priceSoon();
   }
 
   checkDailySpecialDiscountEligibility(lines: CartLine[]): DailySpecialEligibility {
@@ -448,8 +592,9 @@ export class CartStore extends CoreStore {
   }
 
   private async settleWelcomeOrder(claimed: boolean): Promise<'done'> {
+    // Written here, not through the writers: a change inside a run must not start the next one.
     if (claimed) {
-      await this.clearCart();
+      this.emptyCart();
       this.appObject.orderObject.claimWelcomePackage = true;
       this.appObject.orderObject.cart_summery.min_reached = true;
     } else {

@@ -9,12 +9,18 @@ import {
   isAddressComponentValid,
   validateAddressComponents,
 } from '../location/address-components';
+import type { Address, PostalCodeStreet } from '../state/app-object';
+import type { PostalArea } from '../state/cart-records';
+import { CartStore } from './cart-store';
 import { CoreUi } from './core-ui';
 import { RestaurantStore } from './restaurant-store';
 
 /**
- * The customer's address: taking a place's parts into the address record,
- * forgetting or clearing it, and the ways to the address page. Completion,
+ * The customer's address: the one writer of `myAddress`, of the delivery
+ * area's street (`addressObjectForPostalCode`) and of the chosen delivery
+ * area (`postalCodeDetails`), each change of which prices the cart again;
+ * taking a place's parts into the address record, forgetting or clearing it,
+ * and the ways to the address page. Completion,
  * the device position and the lists asked by position load on first use
  * (areas/location-area.ts).
  */
@@ -24,8 +30,39 @@ export class LocationStore extends CoreStore {
   private readonly ui = inject(CoreUi);
 
   private readonly restaurant = inject(RestaurantStore);
+  private readonly cart = inject(CartStore);
   routeToRestaurantList = false;
   readonly onStreetGoogleInputUpdate = new Subject<unknown>();
+
+  /** Parts of the customer's address (its text, position, house number), written into the record in place. */
+  setAddress(parts: Partial<Address>): void {
+    Object.assign(this.appObject.myAddress, parts);
+    void this.cart.priceSoon();
+  }
+
+  /** The address record as a whole, as it was before a choice that was given up. */
+  replaceAddress(address: Address): void {
+    this.appObject.myAddress = address;
+    void this.cart.priceSoon();
+  }
+
+  /** The street of a delivery-area address (the delivery-area mode's address). */
+  setAreaStreet(street: PostalCodeStreet): void {
+    this.appObject.addressObjectForPostalCode = street;
+    void this.cart.priceSoon();
+  }
+
+  /** Parts of that street, written in place. */
+  changeAreaStreet(parts: Partial<PostalCodeStreet>): void {
+    Object.assign(this.appObject.addressObjectForPostalCode, parts);
+    void this.cart.priceSoon();
+  }
+
+  /** The chosen delivery area; null lets it go. */
+  setDeliveryArea(area: PostalArea | null): void {
+    this.appObject.postalCodeDetails = area;
+    void this.cart.priceSoon();
+  }
 
   genarateAddressFromAddressComponents(components: AddressComponent[]): string {
     const parts = addressPartsOf(components);
@@ -55,11 +92,7 @@ export class LocationStore extends CoreStore {
 
   forgetAddress(): void {
     this.appObject.isAddressHave = false;
-    const address = this.appObject.myAddress;
-    address.name = '';
-    address.lat = '';
-    address.lng = '';
-    address.streetNo = '';
+    this.setAddress({ name: '', lat: '', lng: '', streetNo: '' });
   }
 
   async goToOrder(): Promise<void> {

@@ -129,7 +129,7 @@ export class RestaurantStore extends CoreStore {
     this.selectedRestaurantCategories.restaurantId = details.id;
     void this.state.updateAppObject();
     void this.getMenuDetails();
-    void this.cart.calculateCartAmounts();
+    void this.cart.priceSoon();
   }
 
   /** Starts loading the open restaurant's categories; completes at once. */
@@ -285,7 +285,7 @@ export class RestaurantStore extends CoreStore {
         this.menuList.forEach((category, index) => {
           if (!hasDishes(category)) this.get_dishes(index);
         });
-        void this.cart.calculateCartAmounts();
+        void this.cart.priceSoon();
       }
     } catch {
       // the menu stays empty
@@ -434,12 +434,12 @@ export class RestaurantStore extends CoreStore {
   }
 
   async setDeliveryMethod(method: string, isOrderProcess = false): Promise<void> {
-    this.appObject.selectedDeliveryMethod = method;
+    this.cart.setOrderMethod(method);
     if (method === 'delivery') {
       const queryParams = isOrderProcess ? { isOrderProcess: true } : undefined;
       await this.router.navigate(['find-near-by-me'], { queryParams }).catch(() => false);
     } else if (isOrderProcess) {
-      await this.cart.calculateCartAmounts();
+      await this.cart.whenCartPriced();
       void this.state.updateAppObject();
       await this.routeToSelectedRestaurant();
     } else {

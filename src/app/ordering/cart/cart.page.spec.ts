@@ -44,7 +44,7 @@ async function open(dishes: Dish[], restaurant: Partial<Restaurant> = {}, method
     order.cart.push({ dish_id: entry.id, count: 1, name: entry.name, points_per_dish: 0 });
     app.appObject.orderObjectDup.cart.push(entry);
   }
-  await app.calculateCartAmounts();
+  await app.whenCartPriced();
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
@@ -77,7 +77,7 @@ describe('CartPage', () => {
 
     page.decDish(order.cart[0]);
     page.incDish(order.cart[0]);
-    await app.calculateCartAmounts();
+    await app.whenCartPriced();
     fixture.detectChanges();
     expect(text('line-count')).toEqual(['2', '1']);
     expect(text('gross-total')).toEqual([`${(2 * 6 + 3.5 + 2).toFixed(2)} €`]);
@@ -137,7 +137,7 @@ describe('CartPage', () => {
     });
     page.coupon = 'LUPO10';
     await page.addCoupon();
-    await app.calculateCartAmounts();
+    await app.whenCartPriced();
     expect(app.appObject.selectedCoupon).toEqual([
       { id: 301, amount: 10, apply_as: 'percentage', title: '10 %', coupon_code: 'LUPO10' },
     ]);
@@ -146,7 +146,7 @@ describe('CartPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid=coupon-remove]')).not.toBeNull();
 
     page.removeCoupon();
-    await app.calculateCartAmounts();
+    await app.whenCartPriced();
     expect([app.appObject.selectedCoupon, order.cart_summery.dish_net_total_with_discount]).toEqual([[], 20]);
   });
 

@@ -6,7 +6,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { CartLine, Coupon } from '../../core/state/cart-records';
@@ -81,7 +80,6 @@ export class CartPage implements OnInit, OnDestroy {
   /** A batch is on its way to the kitchen: further taps wait for it. */
   protected sending = false;
   private fitTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly settingsWatch: Subscription;
 
   constructor() {
     const accepted = this.app.appObject.selectedCoupon[0];
@@ -89,9 +87,6 @@ export class CartPage implements OnInit, OnDestroy {
       this.coupon = accepted.coupon_code;
       this.couponAdded = true;
     }
-    this.settingsWatch = this.app
-      .triggerSettingsLoadedSuccssfulyCallback()
-      .subscribe(() => void this.app.calculateCartAmounts());
   }
 
   ngOnInit(): void {
@@ -109,7 +104,6 @@ export class CartPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearInterval(this.fitTimer);
-    this.settingsWatch.unsubscribe();
     // However the dialog went (its own close, the checkout, the kitchen), the cart is no longer open.
     this.app.cartIsOpen = false;
   }
@@ -184,24 +178,18 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   incDish(line: CartLine): void {
-    if (line.count >= MAX_COUNT) return;
-    line.count += 1;
-    void this.app.calculateCartAmounts();
+    this.app.changeLineCount(line, 1);
   }
 
   decDish(line: CartLine): void {
-    if (line.count <= 1) return;
-    line.count -= 1;
-    void this.app.calculateCartAmounts();
+    this.app.changeLineCount(line, -1);
   }
 
   /** Removes the line and its dish record; an emptied cart closes once its totals are priced. */
   async remove(index: number): Promise<void> {
-    this.order.cart.splice(index, 1);
-    this.app.appObject.orderObjectDup.cart.splice(index, 1);
-    const pricing = this.app.calculateCartAmounts();
+    this.app.removeLine(index);
     if (this.order.cart.length > 0) return;
-    await pricing.catch(() => undefined);
+    await this.app.whenCartPriced().catch(() => undefined);
     await this.dismiss();
   }
 
@@ -217,8 +205,7 @@ export class CartPage implements OnInit, OnDestroy {
     this.isCouponStatusChecking = false;
     if (reply.status === true && reply.data && typeof reply.data === 'object') {
       this.couponAdded = true;
-      this.app.appObject.selectedCoupon = [{ ...(reply.data as Coupon), coupon_code: code }];
-      void this.app.calculateCartAmounts();
+      this.app.useCoupon(code, reply.data as Coupon);
       return;
     }
     this.couponAdded = false;
@@ -231,8 +218,7 @@ export class CartPage implements OnInit, OnDestroy {
   removeCoupon(): void {
     this.couponAdded = false;
     this.coupon = '';
-    this.app.appObject.selectedCoupon = [];
-    void this.app.calculateCartAmounts();
+    this.app.dropCoupon();
   }
 
   protected goToCheckout(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CartStore } from '../../core/stores/cart-store';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppService } from '../../core/app.service';
@@ -25,7 +26,7 @@ function open(query: Record<string, string> = {}, prepare: (app: AppService) => 
   const spies = {
     load: vi.spyOn(app, 'getRestaurantBySlug').mockImplementation(() => new Promise<void>((done) => (loaded = done))),
     openCart: vi.spyOn(app, 'openCart').mockResolvedValue(undefined),
-    pricing: vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue('calculation is done'),
+    pricing: vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done'),
     toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
     cancel: vi.spyOn(app, 'cancelDishLoading'),
     store: vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined),
@@ -56,7 +57,8 @@ describe('OrderingMain2Page', () => {
     expect(app.hideCartButton).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(app.hideCartButton).toBe(false);
-    expect(spies.pricing).toHaveBeenCalled();
+    // The page asks for no pricing: the restaurant's load prices the cart.
+    expect(spies.pricing).not.toHaveBeenCalled();
     expect(spies.openCart).not.toHaveBeenCalled();
   });
 

@@ -261,12 +261,11 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
       this.app.welcomePackageOnTheWay = false;
       this.app.welcomePackageOnTheWayFromDirectLink = false;
     });
-    void this.app.calculateCartAmounts();
   }
 
   private takeWelcomePackage(): void {
     if (!this.app.welcomePackageOnTheWay) return;
-    this.app.appObject.orderObject.claimWelcomePackage = true;
+    this.app.setWelcomeClaim(true);
     if (!this.app.isWebVersion) this.app.animationDrop = true;
     this.app.className = 'animating';
     this.app.displayGiftIconAmination = true;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CartStore } from '../../core/stores/cart-store';
 import { AppService } from '../../core/app.service';
 import { OpenDetails, Restaurant } from '../../core/state/restaurant-records';
 import { Settings } from '../../core/state/settings-records';
@@ -65,7 +66,7 @@ function open({ inputs = {}, settings = franchise, answer = noServer, before }: 
   app.appObject.myAddress = { name: 'Torstraße 20, 10119, Berlin', lat: 52.53, lng: 13.4 };
   const spies = {
     navigate: vi.spyOn(app.router, 'navigate').mockResolvedValue(true),
-    price: vi.spyOn(app, 'calculateCartAmounts').mockResolvedValue('calculation is done'),
+    price: vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done'),
     initGoogle: vi.spyOn(app, 'initGoogle').mockResolvedValue(),
     locate: vi.spyOn(app, 'getCurrentLocation').mockResolvedValue(),
     toast: vi.spyOn(app, 'showToast').mockResolvedValue(),
@@ -280,7 +281,7 @@ describe('SelectOrderTypePage confirming an address', () => {
   });
 
   it('from the open menu, an address its restaurant does not serve is forgotten with a message', async () => {
-    const { tap, app, host, dismiss, price } = open({
+    const { tap, app, host, dismiss } = open({
       settings: single,
       inputs: { just_select_order_type: true },
       answer: list([kreuzberg]),
@@ -289,13 +290,15 @@ describe('SelectOrderTypePage confirming an address', () => {
         app.appObject.selectedRestaurantDetails = mitte;
       },
     });
+    // The refused address is not carried on to the priced cart.
+    const waited = vi.spyOn(app, 'whenCartPriced');
     await tap('.method-button', 'key.delivery');
     await tap('[data-testid="confirm-address"]');
     expect(app.appObject.myAddress).toMatchObject({ name: '', lat: '', lng: '' });
     expect(host.querySelector('.field-error')?.textContent).toBe(
       'key.selected_restaurant_cannot_delivery_to_selected_address',
     );
-    expect(price).not.toHaveBeenCalled();
+    expect(waited).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
   });
 });

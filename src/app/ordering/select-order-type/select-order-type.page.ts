@@ -253,27 +253,26 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   private chooseAtOnce(method: string): void {
-    this.app.appObject.selectedDeliveryMethod = method;
+    this.app.setOrderMethod(method);
     const branch = this.selected_branch;
     if (branch) {
       if (method === 'dine_in' && isTrue(branch.is_bar_mode)) void this.app.openTableSelect(branch);
       else void this.openMenu(branch.slug);
     }
-    void this.app.calculateCartAmounts().catch(() => undefined);
     this.dismiss();
   }
 
   private enterAddressSearch(method: string): void {
     this.currentUI = addressStateOf(method);
     this.locateWhenNoAddress();
-    this.app.appObject.selectedDeliveryMethod = method;
+    this.app.setOrderMethod(method);
     void this.app.updateAppObject();
     this.attachAddressCompletion(0);
   }
 
   private async searchWithoutAddress(method: string): Promise<void> {
     const app = this.app.appObject;
-    app.selectedDeliveryMethod = method;
+    this.app.setOrderMethod(method);
     this.app.clearSelectedRestaurant();
     await this.app.findNearByRestaurants('', true);
     void this.app.updateAppObject();
@@ -311,11 +310,12 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
    */
   protected addressTyped(event: Event): void {
     const address = this.app.appObject.myAddress;
-    address.name = (event.target as HTMLInputElement).value;
-    if (address.lat === '' && address.lng === '') return;
-    address.lat = '';
-    address.lng = '';
-    address.streetNo = '';
+    const name = (event.target as HTMLInputElement).value;
+    if (address.lat === '' && address.lng === '') {
+      this.app.setAddress({ name });
+      return;
+    }
+    this.app.setAddress({ name, lat: '', lng: '', streetNo: '' });
     this.app.appObject.isAddressHave = false;
     void this.app.updateAppObject();
   }
@@ -366,7 +366,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       this.dismiss();
       await this.openMenu(outcome.restaurant.slug);
     } else if (outcome.kind === 'price-and-close') {
-      await this.app.calculateCartAmounts().catch(() => undefined);
+      await this.app.whenCartPriced().catch(() => undefined);
       this.dismiss();
     } else if (outcome.kind === 'restaurant-list') {
       this.dismiss();
@@ -414,7 +414,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
 
   clearPostalArea(): void {
     this.areas.clear();
-    this.app.appObject.postalCodeDetails = null;
+    this.app.setDeliveryArea(null);
     void this.app.updateAppObject();
   }
 
@@ -431,8 +431,8 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       this.app.setFieldError('postalCode', ['selected_restaurant_cannot_delivery_to_selected_area']);
       return;
     }
-    app.selectedDeliveryMethod = 'delivery';
-    app.postalCodeDetails = area;
+    this.app.setOrderMethod('delivery');
+    this.app.setDeliveryArea(area);
     await this.app.updateAppObject();
     if (branch) {
       void this.openMenu(branch.slug);
@@ -552,8 +552,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   onFavoriteModeDeliveryMethodSelect(method: string): void {
-    const app = this.app.appObject;
-    app.selectedDeliveryMethod = method;
+    this.app.setOrderMethod(method);
     void this.app.updateAppObject();
     if (method !== 'delivery') {
       // Even a bar-mode favourite opens its menu here, without a table choice.

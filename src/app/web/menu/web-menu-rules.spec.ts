@@ -1,7 +1,6 @@
 import {
   activeSection,
   addressLabel,
-  couponStillApplied,
   freeDeliveryOffer,
   menuNotice,
   messageText,
@@ -9,7 +8,6 @@ import {
   preparationTime,
   refusalAfterPricing,
   refusalBeforePricing,
-  sentAfterRemoval,
   welcomePackageAlone,
 } from './web-menu-rules';
 
@@ -83,18 +81,6 @@ describe('web menu rules', () => {
     [{ lines: 2, restaurantLoaded: false, barMode: false, method: 'pickup', welcomeOnly: false }, 'none'],
   ] as const)('panel buttons for %j: %s', (state, buttons) => {
     expect(panelButtons(state)).toBe(buttons);
-  });
-
-  it('a removed sent line shortens the sent range; a new one leaves it', () => {
-    expect(sentAfterRemoval(0, 2)).toBe(1);
-    expect(sentAfterRemoval(2, 2)).toBe(2);
-    expect(sentAfterRemoval(0, null)).toBe(0);
-  });
-
-  it('a stored code counts as applied only with its accepted coupon', () => {
-    expect(couponStillApplied('LUPO10', [{ coupon_code: 'LUPO10' }])).toBe(true);
-    expect(couponStillApplied('LUPO10', [])).toBe(false);
-    expect(couponStillApplied('LUPO10', [{ coupon_code: 'OTHER' }])).toBe(false);
   });
 
   it('the gate refuses in its order, the minimum silently and again after the pricing', () => {

@@ -105,23 +105,6 @@ export function welcomePackageAlone(claimed: unknown, configuration: unknown): b
   return claimed === true && isSet(parsed?.able_only_welcome_order_status);
 }
 
-/**
- * The sent range after a line goes: a sent line that goes shortens it, so
- * that the first new line is still counted as new and reaches the kitchen.
- */
-export function sentAfterRemoval(index: number, saveItems: unknown): number {
-  const sent = toNumber(saveItems);
-  return index < sent ? sent - 1 : sent;
-}
-
-/** A stored code counts as applied only while the accepted coupon with that code is still held. */
-export function couponStillApplied(
-  code: string,
-  selected: readonly { coupon_code?: unknown }[] | null | undefined,
-): boolean {
-  return code !== '' && !!selected?.some((coupon) => coupon.coupon_code === code);
-}
-
 export type GateRefusal =
   { kind: 'silent' } | { kind: 'toast'; key: string; suffix: string } | { kind: 'coupon'; key: string };
 

@@ -29,7 +29,7 @@ import {
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { PricePipe } from '../../core/pipes/price.pipe';
-import { CartLine } from '../../core/state/cart-records';
+import { CartLine, Coupon } from '../../core/state/cart-records';
 import { Dish } from '../../core/state/restaurant-records';
 import { isTrue } from '../../core/state/server-fields';
 import { controlColors } from '../../core/theme/theme-colors';
@@ -55,7 +55,6 @@ import {
   activeSection,
   addressLabel,
   belowMinimum,
-  couponStillApplied,
   freeDeliveryOffer,
   hasFullAddress,
   menuNotice,
@@ -64,7 +63,6 @@ import {
   preparationTime,
   refusalAfterPricing,
   refusalBeforePricing,
-  sentAfterRemoval,
   welcomePackageAlone,
 } from './web-menu-rules';
 
@@ -384,32 +382,24 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   // ---- cart panel ----
 
   incDish(line: CartLine): void {
-    line.count = Number(line.count) + 1;
-    void this.app.calculateCartAmounts();
+    this.app.changeLineCount(line, 1);
   }
 
   decDish(line: CartLine): void {
-    if (Number(line.count) <= 1) return;
-    line.count = Number(line.count) - 1;
-    void this.app.calculateCartAmounts();
+    this.app.changeLineCount(line, -1);
   }
 
   remove(index: number): void {
     const belowBefore = this.belowMinimum;
-    const order = this.order;
-    order.cart.splice(index, 1);
-    this.app.appObject.orderObjectDup?.cart?.splice(index, 1);
-    if (order.save_items !== undefined && order.save_items !== null)
-      order.save_items = sentAfterRemoval(index, order.save_items);
-    void this.app.calculateCartAmounts();
+    this.app.removeLine(index);
     // The web menu stays on its own route: the phone's restaurant path does not exist here.
-    if (order.cart.length === 0 && belowBefore) this.scrollToTop();
+    if (this.order.cart.length === 0 && belowBefore) this.scrollToTop();
   }
 
   async addCoupon(): Promise<void> {
     const { appObject } = this.app;
     const code = (appObject.couponWeb ?? '').trim();
-    appObject.couponWeb = code;
+    this.app.setCouponCode(code);
     if (!code) return;
     this.couponError = '';
     this.couponValidating = true;
@@ -421,14 +411,10 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     const reply = await this.app.addCoupon(code);
     this.couponError = '';
     if (reply.status === true) {
-      appObject.couponWebAdded = true;
-      appObject.selectedCoupon = [{ ...(reply.data as object), coupon_code: code } as never];
-      void this.app.calculateCartAmounts();
+      this.app.useCoupon(code, reply.data as Coupon);
     } else if (reply.status === false) {
-      appObject.couponWebAdded = false;
-      appObject.couponWeb = '';
+      this.app.couponRefused();
       this.couponError = messageText(reply.msg);
-      void this.app.updateAppObject();
     } else {
       // no reply: the code stays, not applied
       this.app.setBusy(false);
@@ -437,12 +423,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   }
 
   removeCoupon(): void {
-    const { appObject } = this.app;
-    appObject.couponWebAdded = false;
     this.couponError = '';
-    appObject.couponWeb = '';
-    appObject.selectedCoupon = [];
-    void this.app.calculateCartAmounts();
+    this.app.dropCoupon();
   }
 
   protected openNote(line: CartLine): void {
@@ -483,7 +465,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     const { appObject } = this.app;
     const open = this.openState();
     if (this.refuse(refusalBeforePricing({ ...open, summary: this.summary }))) return;
-    await this.app.calculateCartAmounts();
+    await this.app.whenCartPriced();
     const after = refusalAfterPricing({
       summary: this.summary,
       lines: this.order.cart,
@@ -553,7 +535,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     this.app.doNotFetchMain = true;
     try {
       await this.app.getRestaurantBySlug(slug);
-      if (this.order.cart.length) await this.app.calculateCartAmounts();
+      if (this.order.cart.length) await this.app.whenCartPriced();
     } finally {
       this.loadedEntry = entry;
     }
@@ -592,8 +574,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   private takeWelcomePackage(): void {
     const { appObject } = this.app;
     if (this.app.welcomePackageOnTheWay) {
-      appObject.orderObject.claimWelcomePackage = true;
-      void this.app.updateAppObject();
+      this.app.setWelcomeClaim(true);
       if (this.app.welcomePackageOnTheWayFromDirectLink) void this.openCheckout();
     }
     const configuration = appObject.settings.main_restaurant?.welcome_package_configurations;
@@ -642,9 +623,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
       void this.router.navigate(['home']).catch(() => false);
     }
     this.takeBrushColor();
-    const code = appObject.couponWeb ?? '';
-    if (code) {
-      appObject.couponWebAdded = couponStillApplied(code, appObject.selectedCoupon as { coupon_code?: unknown }[]);
+    if (appObject.couponWeb) {
+      this.app.recheckCouponCode();
       void this.app.updateAppObject();
     }
   }

@@ -201,7 +201,7 @@ export class FavouriteCardBodyComponent implements OnInit {
   }
 
   onFavoriteModeDeliveryMethodSelect(method: OrderMethod): void {
-    this.app.appObject.selectedDeliveryMethod = method;
+    this.app.setOrderMethod(method);
     void this.app.updateAppObject();
     if (method === 'delivery') {
       this.choices.isFavouriteRestaurantDeliverySearch = true;

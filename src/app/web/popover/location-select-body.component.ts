@@ -166,7 +166,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       favourite: record.favouriteRestaurant,
     });
     if (end.kind === 'priced') {
-      await this.app.calculateCartAmounts().catch(() => undefined);
+      await this.app.whenCartPriced().catch(() => undefined);
       if (end.backToCheckout) host.navigateBackward();
       else await host.close();
     } else if (end.kind === 'favourite-menu') {
@@ -216,21 +216,20 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       if (answer.status !== 'OK') return;
       const found = geocodedAddress(answer.results);
       if (!found) return;
-      const address = record.myAddress;
       if (found.kind === 'valid') {
         this.host.address = found.text;
         record.isAddressHave = true;
-        address.name = found.text;
-        address.lat = found.lat === '' ? outcome.lat : found.lat;
-        address.lng = found.lng === '' ? outcome.lng : found.lng;
+        this.app.setAddress({
+          name: found.text,
+          lat: found.lat === '' ? outcome.lat : found.lat,
+          lng: found.lng === '' ? outcome.lng : found.lng,
+        });
         void this.app.updateAppObject();
         this.app.clearErrors();
       } else {
         this.host.address = found.shown;
         record.isAddressHave = false;
-        address.name = '';
-        address.lat = '';
-        address.lng = '';
+        this.app.setAddress({ name: '', lat: '', lng: '' });
         void this.app.updateAppObject();
         this.app.setFieldError('address', ['address_is_not_valid']);
       }
@@ -264,7 +263,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
 
   clearPostalArea(): void {
     this.areas.clear();
-    this.app.appObject.postalCodeDetails = null;
+    this.app.setDeliveryArea(null);
     void this.app.updateAppObject();
   }
 
@@ -291,7 +290,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       void this.app.showToast(text, 'danger');
       return;
     }
-    record.postalCodeDetails = this.areas.selectedArea;
+    this.app.setDeliveryArea(this.areas.selectedArea);
     await this.app.updateAppObject();
     if (end.kind === 'close') {
       if (end.menuSlug) await this.choices.openMenu(end.menuSlug);

@@ -366,7 +366,7 @@ export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHa
   }
 
   restoreAddress(): void {
-    if (this.previousAddressData) this.app.appObject.myAddress = structuredCopy(this.previousAddressData) as never;
+    if (this.previousAddressData) this.app.replaceAddress(structuredCopy(this.previousAddressData) as never);
   }
 
   private applyFrameSize(): void {

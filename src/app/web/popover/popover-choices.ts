@@ -97,9 +97,9 @@ export class PopoverChoices implements OnDestroy {
       } else if (record.selectedDeliveryMethod === 'dine_in' && barMode) {
         void this.app.clearCart();
       }
-      record.selectedDeliveryMethod = method;
+      this.app.setOrderMethod(method);
       void this.app.updateAppObject();
-      if (!this.branch) await this.app.calculateCartAmounts().catch(() => undefined);
+      if (!this.branch) await this.app.whenCartPriced().catch(() => undefined);
     } finally {
       this.app.setBusy(false);
     }
