@@ -1,5 +1,4 @@
 import { StartupStore } from './stores/startup-store';
-import { AppState } from './stores/app-state';
 import { CoreUi } from './stores/core-ui';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -419,7 +418,10 @@ describe('the cart prices itself', () => {
   it.each<[string, (app: AppService) => void]>([
     ['a count', (app) => app.changeLineCount(app.appObject.orderObject.cart[0], 1)],
     ['a removed line', (app) => app.removeLine(1)],
-    ['lines replaced', (app) => app.replaceLines([{ dish_id: 1, count: 4, name: 'Dish 1', points_per_dish: 0 }], [plain(1, 5)])],
+    [
+      'lines replaced',
+      (app) => app.replaceLines([{ dish_id: 1, count: 4, name: 'Dish 1', points_per_dish: 0 }], [plain(1, 5)]),
+    ],
     ['the order method', (app) => app.setOrderMethod('delivery')],
     ['a coupon', (app) => app.useCoupon('LUPO10', { id: 3, amount: 10, apply_as: 'percentage' } as Coupon)],
     ['the coupon dropped', (app) => app.dropCoupon()],

@@ -14,7 +14,7 @@ import { getDefaultOrderObject } from '../state/app-object';
 import type { OrderObject } from '../state/app-object';
 import type { CartLine } from '../state/cart-records';
 import type { RestaurantTable, TableOrderRecord, TableReservationForm } from '../state/record-lists';
-import type { Dish, Id, Restaurant } from '../state/restaurant-records';
+import type { Id, Restaurant } from '../state/restaurant-records';
 import { parseJsonText, toNumber } from '../state/server-fields';
 
 /**
