@@ -53,15 +53,8 @@ module.exports = tseslint.config(
       'record/record-writes': [
         'error',
         {
-          // Still written from screens, for now: the cart's pricing inputs and the fields not yet moved.
+          // Still written from screens, for now: the fields not yet moved.
           fields: [
-            'myAddress',
-            'addressObjectForPostalCode',
-            'postalCodeDetails',
-            'selectedDeliveryMethod',
-            'selectedCoupon',
-            'couponWeb',
-            'couponWebAdded',
             'orderObjectDup',
             'orderObject',
             'addressBookObject',

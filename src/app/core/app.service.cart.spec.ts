@@ -8,6 +8,7 @@ import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
 import { Coupon } from './state/cart-records';
 import { CoreAreas } from './stores/core-areas';
+import { CartStore } from './stores/cart-store';
 import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';
 import { FakeDialogs } from './testing/fake-dialogs';
 import { appTestProviders } from './testing/test-providers';
@@ -420,7 +421,11 @@ describe('the cart prices itself', () => {
     ['a removed line', (app) => app.removeLine(1)],
     [
       'lines replaced',
-      (app) => app.replaceLines([{ dish_id: 1, count: 4, name: 'Dish 1', points_per_dish: 0 }], [plain(1, 5)]),
+      () =>
+        TestBed.inject(CartStore).replaceLines(
+          [{ dish_id: 1, count: 4, name: 'Dish 1', points_per_dish: 0 }],
+          [plain(1, 5)],
+        ),
     ],
     ['the order method', (app) => app.setOrderMethod('delivery')],
     ['a coupon', (app) => app.useCoupon('LUPO10', { id: 3, amount: 10, apply_as: 'percentage' } as Coupon)],

@@ -201,7 +201,6 @@ const DELEGATED = {
     'clearCart',
     'changeLineCount',
     'removeLine',
-    'replaceLines',
     'setOrderMethod',
     'useCoupon',
     'dropCoupon',

@@ -14,7 +14,7 @@ import { getDefaultOrderObject } from '../state/app-object';
 import type { OrderObject } from '../state/app-object';
 import type { CartLine } from '../state/cart-records';
 import type { RestaurantTable, TableOrderRecord, TableReservationForm } from '../state/record-lists';
-import type { Id, Restaurant } from '../state/restaurant-records';
+import type { Dish, Id, Restaurant } from '../state/restaurant-records';
 import { parseJsonText, toNumber } from '../state/server-fields';
 
 /**
@@ -77,7 +77,8 @@ export class TableOrdersArea extends CoreStore {
       // A stored order that does not parse restores nothing rather than breaking the cart.
       if (!restored) return;
       // The server keeps no dish records: the restored lines stand in their place.
-      this.cart.takeRestoredOrder(restored);
+      this.appObject.orderObject = restored;
+      this.cart.replaceLines(restored.cart, structuredClone(restored.cart) as unknown as Dish[]);
       await this.cart.whenCartPriced().catch(() => undefined);
       void this.state.updateAppObject();
       return;

@@ -1,6 +1,5 @@
 import { CoreStore } from './core-store';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -31,13 +30,11 @@ import { startPageConfig } from '../platform/start-page-config';
 import type { PricingOutcome } from '../pricing/cart-pricing';
 import { DailySpecialEligibility, checkDailySpecialDiscountEligibility } from '../pricing/line-prices';
 import { getDeliveryCost, getDiscount, getTax } from '../pricing/pricing-formulas';
-import { welcomeOrderDecision } from '../pricing/welcome-order';
-import { withMenuDishes } from '../tables/table-order-lines';
 import { RequestService, ServerReply } from '../request.service';
-import { OrderObject, SelectedDish, getEmptySelectedDish } from '../state/app-object';
+import { SelectedDish, getEmptySelectedDish } from '../state/app-object';
 import { CartLine, Coupon, getDefaultCartSummery } from '../state/cart-records';
 import { Dish, Id, Topping, ToppingScenario } from '../state/restaurant-records';
-import { isSet, isTrue } from '../state/server-fields';
+import { isTrue } from '../state/server-fields';
 import { RestaurantStore } from './restaurant-store';
 import { StartupStore } from './startup-store';
 import { CoreAreas } from './core-areas';
@@ -61,7 +58,6 @@ export class CartStore extends CoreStore {
   private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(CORE_DIALOGS);
-  private readonly router = inject(Router);
   private readonly ui = inject(CoreUi);
   private readonly areas = inject(CoreAreas);
 
@@ -269,12 +265,6 @@ export class CartStore extends CoreStore {
     this.appObject.orderObject.cart = lines;
     this.appObject.orderObjectDup.cart = dishes;
     void this.priceSoon();
-  }
-
-  /** An order kept on the server takes the cart's place; its lines stand in for their dish records. */
-  takeRestoredOrder(order: OrderObject): void {
-    this.appObject.orderObject = order;
-    this.replaceLines(order.cart, structuredClone(order.cart) as unknown as Dish[]);
   }
 
   setOrderMethod(method: string): void {
@@ -536,84 +526,8 @@ export class CartStore extends CoreStore {
     }
   }
 
+  /** The run itself loads on first use, with the pricing's code (or ahead of it, once the start has settled). */
   private async priceTheCart(): Promise<PricingOutcome> {
-    // The pricing's code comes with the first run (or ahead of it, once the start has settled).
-    const { priceCart } = await this.areas.pricing.get();
-    const order = this.appObject.orderObject;
-    const welcome = welcomeOrderDecision({
-      settings: this.appObject.settings,
-      cartLength: order.cart.length,
-      claim: order.claimWelcomePackage,
-      isAuthed: this.appObject.isAuthed,
-      eligible: isSet(this.appObject.loggedInUserData?.eligible_for_welcome_order),
-    });
-    if (welcome !== 'price') return this.settleWelcomeOrder(welcome === 'claim');
-
-    this.linkRestoredLines();
-    const result = priceCart({
-      cart: order.cart,
-      dishes: this.appObject.orderObjectDup.cart,
-      categories: this.restaurant.selectedRestaurantCategories.categories,
-      restaurant: this.restaurant.openRestaurant(),
-      method: this.appObject.selectedDeliveryMethod,
-      settings: this.appObject.settings,
-      postalArea: this.appObject.postalCodeDetails ?? null,
-      coupon: this.appObject.selectedCoupon[0] ?? null,
-      paymentMethodId: order.selectedPaymentMethod ?? null,
-      plf: startPageConfig().plf,
-    });
-    if ('calculationFailed' in result) return this.pricingFailed();
-
-    // Lines are rewritten in place: open dialogs hold them (the note being edited).
-    order.cart.forEach((line, i) => Object.assign(line, result.cart[i]));
-    Object.assign(order.cart_summery, result.cart_summery);
-    order.order_tax = result.order_tax;
-    order.delivery_tax = result.delivery_tax;
-    order.discounts = result.discounts;
-    order.deliveryCostWas = result.deliveryCostWas;
-    order.specialFreeDeliveryApplied = result.specialFreeDeliveryApplied;
-    if (this.appObject.postalCodeDetails) this.appObject.postalCodeDetails = result.postalArea;
-    void this.state.updateAppObject();
-    this.onCartCalculation.next('Cart Calculation');
-    return 'calculation is done';
-  }
-
-  /**
-   * Lines restored from a table order arrive without their dish records: each
-   * takes the dish of the loaded menu with its `dish_id`, when the menu is the
-   * order's restaurant's and has it, so that it is priced and edited afresh.
-   */
-  private linkRestoredLines(): void {
-    const order = this.appObject.orderObject;
-    const menuOf = this.restaurant.selectedRestaurantCategories.restaurantId;
-    if (menuOf === null || String(menuOf) !== String(order.resturent_id || this.appObject.selectedRestaurantId)) return;
-    const dup = this.appObject.orderObjectDup;
-    dup.cart = withMenuDishes(order.cart, dup.cart, this.restaurant.menuList);
-  }
-
-  private async settleWelcomeOrder(claimed: boolean): Promise<'done'> {
-    // Written here, not through the writers: a change inside a run must not start the next one.
-    if (claimed) {
-      this.emptyCart();
-      this.appObject.orderObject.claimWelcomePackage = true;
-      this.appObject.orderObject.cart_summery.min_reached = true;
-    } else {
-      this.appObject.orderObject.claimWelcomePackage = false;
-      void this.ui.showToast(this.ui.translated('key.you_re_not_eligible_to_claim_the_welcome_order'), 'danger');
-    }
-    await this.state.updateAppObject();
-    return 'done';
-  }
-
-  /** The chosen delivery area is gone: start the order over from the home page. */
-  private async pricingFailed(): Promise<{ calculationFailed: true }> {
-    this.appObject.postalCodeDetails = null;
-    this.appObject.selectedDeliveryMethod = 'pickup';
-    await this.state.updateAppObject();
-    void this.ui.showToast(this.ui.translated('key.unable_to_validate_postal_area_details'), 'danger');
-    await this.router
-      .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
-      .catch(() => false);
-    return { calculationFailed: true };
+    return (await this.areas.pricing.get()).run();
   }
 }

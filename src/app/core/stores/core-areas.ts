@@ -18,7 +18,7 @@ export class CoreAreas {
   readonly account = this.area(() => import('../areas/account-area').then((m) => this.injector.get(m.AccountArea)));
   readonly placing = this.area(() => import('../areas/placing-area').then((m) => this.injector.get(m.PlacingArea)));
   readonly records = this.area(() => import('../areas/records-area').then((m) => this.injector.get(m.RecordsArea)));
-  readonly pricing = this.area(() => import('../pricing/cart-pricing'));
+  readonly pricing = this.area(() => import('../areas/pricing-area').then((m) => this.injector.get(m.PricingArea)));
   readonly tableOrders = this.area(() =>
     import('../areas/table-orders-area').then((m) => this.injector.get(m.TableOrdersArea)),
   );

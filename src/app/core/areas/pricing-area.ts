@@ -1,0 +1,106 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { priceCart } from '../pricing/cart-pricing';
+import type { PricingOutcome } from '../pricing/cart-pricing';
+import { welcomeOrderDecision } from '../pricing/welcome-order';
+import { startPageConfig } from '../platform/start-page-config';
+import { isSet } from '../state/server-fields';
+import { withMenuDishes } from '../tables/table-order-lines';
+import { CartStore } from '../stores/cart-store';
+import { CoreStore } from '../stores/core-store';
+import { CoreUi } from '../stores/core-ui';
+import { RestaurantStore } from '../stores/restaurant-store';
+
+/**
+ * The cart's pricing run, loaded with the pricing's code on the first run:
+ * the cart store queues the runs and calls `run` for each. It rewrites the
+ * lines' amounts and the order's totals in place; a delivery area the
+ * restaurant no longer serves starts the order over at home.
+ */
+@Injectable({ providedIn: 'root' })
+export class PricingArea extends CoreStore {
+  private readonly cart = inject(CartStore);
+  private readonly restaurant = inject(RestaurantStore);
+  private readonly ui = inject(CoreUi);
+  private readonly router = inject(Router);
+
+  /** One run: the welcome package's own road, or the lines and totals priced and written. */
+  async run(): Promise<PricingOutcome> {
+    const order = this.appObject.orderObject;
+    const welcome = welcomeOrderDecision({
+      settings: this.appObject.settings,
+      cartLength: order.cart.length,
+      claim: order.claimWelcomePackage,
+      isAuthed: this.appObject.isAuthed,
+      eligible: isSet(this.appObject.loggedInUserData?.eligible_for_welcome_order),
+    });
+    if (welcome !== 'price') return this.settleWelcomeOrder(welcome === 'claim');
+
+    this.linkRestoredLines();
+    const result = priceCart({
+      cart: order.cart,
+      dishes: this.appObject.orderObjectDup.cart,
+      categories: this.restaurant.selectedRestaurantCategories.categories,
+      restaurant: this.restaurant.openRestaurant(),
+      method: this.appObject.selectedDeliveryMethod,
+      settings: this.appObject.settings,
+      postalArea: this.appObject.postalCodeDetails ?? null,
+      coupon: this.appObject.selectedCoupon[0] ?? null,
+      paymentMethodId: order.selectedPaymentMethod ?? null,
+      plf: startPageConfig().plf,
+    });
+    if ('calculationFailed' in result) return this.pricingFailed();
+
+    // Lines are rewritten in place: open dialogs hold them (the note being edited).
+    order.cart.forEach((line, i) => Object.assign(line, result.cart[i]));
+    Object.assign(order.cart_summery, result.cart_summery);
+    order.order_tax = result.order_tax;
+    order.delivery_tax = result.delivery_tax;
+    order.discounts = result.discounts;
+    order.deliveryCostWas = result.deliveryCostWas;
+    order.specialFreeDeliveryApplied = result.specialFreeDeliveryApplied;
+    if (this.appObject.postalCodeDetails) this.appObject.postalCodeDetails = result.postalArea;
+    void this.state.updateAppObject();
+    this.cart.onCartCalculation.next('Cart Calculation');
+    return 'calculation is done';
+  }
+
+  /**
+   * Lines restored from a table order arrive without their dish records: each
+   * takes the dish of the loaded menu with its `dish_id`, when the menu is the
+   * order's restaurant's and has it, so that it is priced and edited afresh.
+   */
+  private linkRestoredLines(): void {
+    const order = this.appObject.orderObject;
+    const menuOf = this.restaurant.selectedRestaurantCategories.restaurantId;
+    if (menuOf === null || String(menuOf) !== String(order.resturent_id || this.appObject.selectedRestaurantId)) return;
+    const dup = this.appObject.orderObjectDup;
+    dup.cart = withMenuDishes(order.cart, dup.cart, this.restaurant.menuList);
+  }
+
+  private async settleWelcomeOrder(claimed: boolean): Promise<'done'> {
+    // Written here, not through the writers: a change inside a run must not start the next one.
+    if (claimed) {
+      this.cart.emptyCart();
+      this.appObject.orderObject.claimWelcomePackage = true;
+      this.appObject.orderObject.cart_summery.min_reached = true;
+    } else {
+      this.appObject.orderObject.claimWelcomePackage = false;
+      void this.ui.showToast(this.ui.translated('key.you_re_not_eligible_to_claim_the_welcome_order'), 'danger');
+    }
+    await this.state.updateAppObject();
+    return 'done';
+  }
+
+  /** The chosen delivery area is gone: start the order over from the home page. */
+  private async pricingFailed(): Promise<{ calculationFailed: true }> {
+    this.appObject.postalCodeDetails = null;
+    this.appObject.selectedDeliveryMethod = 'pickup';
+    await this.state.updateAppObject();
+    void this.ui.showToast(this.ui.translated('key.unable_to_validate_postal_area_details'), 'danger');
+    await this.router
+      .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
+      .catch(() => false);
+    return { calculationFailed: true };
+  }
+}
