@@ -1,9 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 import { settingsWith } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
-import { atNoonOfAnOpenDay, toNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay, openDayAt } from './support/checkout';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
-import { closedDaysAhead, dishRow, openMenu } from './support/menu';
+import { dishRow, openMenu } from './support/menu';
 import { placeOrderFor } from './support/orders';
 import { QUIET, signInAs, startAsGuest } from './support/signed-in';
 
@@ -108,8 +108,7 @@ for (const lang of LANGUAGES) {
     });
 
     test('checkout and order summary of a signed-in customer', async ({ page, request, baseURL, standIn }) => {
-      await closedDaysAhead(standIn, { status: true, msg: '' });
-      await toNoonOfAnOpenDay(standIn);
+      await openDayAt(page, standIn);
       await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
       await speak(page, lang);
       await openMenu(page);

@@ -1,36 +1,14 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
-import { settingsWith } from './support/account';
-import { offeredTimes, orderFromTheCart, pickSuggestion, toNoonOfAnOpenDay } from './support/checkout';
-import { type StandIn, expect, readStore, test, writeStore } from './support/fixtures';
+import { guestAtTheCheckout, maraAtTheCheckout, offeredTimes, openDayAt, pickSuggestion } from './support/checkout';
+import { expect, readStore, test } from './support/fixtures';
 import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
-import { closedDaysAhead } from './support/menu';
-import { signInAs, startAsGuest } from './support/signed-in';
-
-/** Settings of the test's own first (they reset the stand-in), then no closed days ahead and noon of an open day. */
-async function standInAt(page: Page, standIn: StandIn, settings?: Record<string, unknown>): Promise<void> {
-  if (settings) await settingsWith(page, standIn, settings);
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-}
 
 const contact = (page: Page) => page.getByTestId('contact-block');
 
 /** Near the main restaurant, which delivers there. */
 const NEAR_MITTE = { name: 'Torstraße 14, 10119 Berlin', lat: 52.5292, lng: 13.4015, streetNo: '14' };
 const MITTE_AREA = { code: '10119', name: 'Mitte', price: [{ restaurantId: 1, cost: 1.5, minOrderAmount: 12 }] };
-
-/** The sample customer signed in, with the test's change of the record, ordering from the cart to the checkout. */
-async function maraAtTheCheckout(
-  { page, request, baseURL, standIn }: { page: Page; request: APIRequestContext; baseURL?: string; standIn: StandIn },
-  change: Partial<AppObject> = {},
-): Promise<void> {
-  await standInAt(page, standIn);
-  await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
-  await writeStore(page, 'appObject', { ...(await readStore<AppObject>(page, 'appObject')), ...change });
-  await orderFromTheCart(page);
-  await expect(page).toHaveURL(/\/checkout2$/);
-}
 
 /** The date list's texts as the checkout shows them: today by name, the others as DD.MM.YYYY. */
 const shownDates = (offered: { data: Record<string, string[]>; today: string }) =>
@@ -93,12 +71,8 @@ test.describe('checkout page', () => {
   });
 
   test('a guest ordering for pickup through sign-in: the contact checks as they type', async ({ page, standIn }) => {
-    await standInAt(page, standIn, { verify_required_by: '' });
-    await startAsGuest(page);
-    await orderFromTheCart(page);
-    await expect(page).toHaveURL(/\/login\?isOrderProcess=true$/);
-    await page.getByTestId('order-as-guest').click();
-    await expect(page).toHaveURL(/\/checkout2$/);
+    await openDayAt(page, standIn, { verify_required_by: '' });
+    await guestAtTheCheckout(page);
     const name = page.locator('#address-name');
     await expect(name).toHaveValue(' ');
     await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
@@ -217,11 +191,8 @@ test.describe('checkout page', () => {
     page,
     standIn,
   }) => {
-    await standInAt(page, standIn, { verify_required_by: '', is_postalcode: 'true' });
-    await startAsGuest(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA });
-    await orderFromTheCart(page, 'Lasagne', 2);
-    await page.getByTestId('order-as-guest').click();
-    await expect(page).toHaveURL(/\/checkout2$/);
+    await openDayAt(page, standIn, { verify_required_by: '', is_postalcode: 'true' });
+    await guestAtTheCheckout(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA }, 'Lasagne', 2);
     await expect(page.locator('input[name="city"]')).toHaveValue('Mitte');
     await expect(page.locator('input[name="postal_code"]')).toHaveValue('10119');
     await expect(page.locator('input[name="city"]')).toBeDisabled();

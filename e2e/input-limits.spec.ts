@@ -1,9 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { INPUT_LIMITS } from '../src/app/core/forms/input-limits';
-import { openWith, settingsWith } from './support/account';
-import { orderFromTheCart, toNoonOfAnOpenDay } from './support/checkout';
+import { openWith } from './support/account';
+import { guestAtTheCheckout, openDayAt } from './support/checkout';
 import { expect, test } from './support/fixtures';
-import { closedDaysAhead } from './support/menu';
 import { DEMO_PASSWORD, startAsGuest } from './support/signed-in';
 
 const LONG = 'x'.repeat(600);
@@ -51,13 +50,8 @@ test('checkout as a guest: contact and instructions stop at their limits; the e-
   page,
   standIn,
 }) => {
-  await settingsWith(page, standIn, { verify_required_by: '' });
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-  await startAsGuest(page);
-  await orderFromTheCart(page);
-  await page.getByTestId('order-as-guest').click();
-  await expect(page).toHaveURL(/\/checkout2$/);
+  await openDayAt(page, standIn, { verify_required_by: '' });
+  await guestAtTheCheckout(page);
 
   // The sign-in page stays behind in the page stack with its own e-mail field.
   const contact = page.getByTestId('contact-block');

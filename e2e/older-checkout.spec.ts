@@ -1,11 +1,8 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
-import { settingsWith } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
-import { orderFromTheCart, pickSuggestion, toNoonOfAnOpenDay } from './support/checkout';
+import { guestAtTheCheckout, maraAtTheCheckout, openDayAt, pickSuggestion } from './support/checkout';
 import { type StandIn, expect, readStore, test, waitForStartUp } from './support/fixtures';
-import { closedDaysAhead } from './support/menu';
-import { signInAs, startAsGuest } from './support/signed-in';
 
 /**
  * The older checkout at "checkout": no link leads there, so each test fills
@@ -21,24 +18,10 @@ type Scrollable = HTMLElement & { scrollToBottom(ms: number): Promise<void> };
 
 const MITTE_AREA = { code: '10119', name: 'Mitte', price: [{ restaurantId: 1, cost: 1.5, minOrderAmount: 12 }] };
 
-async function openDay(page: Page, standIn: StandIn, settings: Record<string, unknown> = {}): Promise<void> {
-  await settingsWith(page, standIn, settings);
-  await closedDaysAhead(standIn, { status: true, msg: '' });
-  await toNoonOfAnOpenDay(standIn);
-}
-
 async function openOlderCheckout(page: Page): Promise<void> {
   await page.goto('/checkout');
   await waitForStartUp(page);
   await expect(page.getByRole('heading', { name: 'Zur Kasse' })).toBeVisible();
-}
-
-/** Mara, signed in, with a pickup cart the cart has led on to the newer checkout. */
-async function maraAtTheNewerCheckout(page: Page, request: APIRequestContext, baseURL: string, standIn: StandIn) {
-  await openDay(page, standIn);
-  await signInAs(page, request, baseURL, { email: 'mara@example.org' });
-  await orderFromTheCart(page);
-  await expect(page).toHaveURL(/\/checkout2$/);
 }
 
 async function sentOrder(standIn: StandIn): Promise<SentOrder> {
@@ -56,7 +39,7 @@ test.describe('older checkout page', () => {
     baseURL,
     standIn,
   }) => {
-    await maraAtTheNewerCheckout(page, request, baseURL!, standIn);
+    await maraAtTheCheckout({ page, request, baseURL, standIn });
     await openOlderCheckout(page);
 
     await expect(page.locator('#name')).toHaveValue('Mara Lindqvist');
@@ -104,7 +87,7 @@ test.describe('older checkout page', () => {
     baseURL,
     standIn,
   }) => {
-    await maraAtTheNewerCheckout(page, request, baseURL!, standIn);
+    await maraAtTheCheckout({ page, request, baseURL, standIn });
     await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
     const before = (await standIn.requests('checkout/delivery-time/list')).length;
     await standIn.fault({ path: 'checkout/delivery-time/list', kind: 'http500' });
@@ -137,11 +120,8 @@ test.describe('older checkout page', () => {
     page,
     standIn,
   }) => {
-    await openDay(page, standIn, { verify_required_by: '', is_postalcode: 'true' });
-    await startAsGuest(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA });
-    await orderFromTheCart(page, 'Lasagne', 2);
-    await page.getByTestId('order-as-guest').click();
-    await expect(page).toHaveURL(/\/checkout2$/);
+    await openDayAt(page, standIn, { verify_required_by: '', is_postalcode: 'true' });
+    await guestAtTheCheckout(page, { selectedDeliveryMethod: 'delivery', postalCodeDetails: MITTE_AREA }, 'Lasagne', 2);
     await openOlderCheckout(page);
 
     await expect(page.getByTestId('city')).toHaveValue('Mitte (10119)');
@@ -198,7 +178,7 @@ test.describe('older checkout page', () => {
     baseURL,
     standIn,
   }) => {
-    await maraAtTheNewerCheckout(page, request, baseURL!, standIn);
+    await maraAtTheCheckout({ page, request, baseURL, standIn });
     await openOlderCheckout(page);
     await expect(page.getByTestId('time-select')).toContainText('So schnell wie möglich');
 

@@ -1,7 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { settingsWith } from './account';
 import type { StandIn } from './fixtures';
-import { expect } from './fixtures';
+import { expect, readStore, writeStore } from './fixtures';
 import { closedDaysAhead, dishRow, openMenu } from './menu';
+import { signInAs, startAsGuest } from './signed-in';
 
 const BERLIN = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/Berlin',
@@ -30,6 +32,13 @@ export async function toNoonOfAnOpenDay(standIn: StandIn): Promise<void> {
     }
   }
   throw new Error('no open noon ahead');
+}
+
+/** Settings of the test's own first (they reset the stand-in), then no closed days ahead and noon of an open day. */
+export async function openDayAt(page: Page, standIn: StandIn, settings?: Record<string, unknown>): Promise<void> {
+  if (settings) await settingsWith(page, standIn, settings);
+  await closedDaysAhead(standIn, { status: true, msg: '' });
+  await toNoonOfAnOpenDay(standIn);
 }
 
 /** No closed days ahead, noon of an open day at the stand-in, and the browser's clock at the same moment; that moment. */
@@ -62,6 +71,27 @@ export async function orderFromTheCart(page: Page, dish = 'Lasagne', count = 1):
   const cart = page.getByTestId('cart');
   await expect(cart).toBeVisible();
   await cart.getByTestId('order-button').click();
+}
+
+/** The sample customer signed in on an open day, with the test's change of the record, led on by the cart to the checkout. */
+export async function maraAtTheCheckout(
+  { page, request, baseURL, standIn }: { page: Page; request: APIRequestContext; baseURL?: string; standIn: StandIn },
+  change: object = {},
+): Promise<void> {
+  await openDayAt(page, standIn);
+  await signInAs(page, request, baseURL!, { email: 'mara@example.org' });
+  await writeStore(page, 'appObject', { ...(await readStore<object>(page, 'appObject')), ...change });
+  await orderFromTheCart(page);
+  await expect(page).toHaveURL(/\/checkout2$/);
+}
+
+/** A guest with the test's change of the record, led on by the cart and the sign-in page's guest button to the checkout. */
+export async function guestAtTheCheckout(page: Page, change: object = {}, dish = 'Lasagne', count = 1): Promise<void> {
+  await startAsGuest(page, change);
+  await orderFromTheCart(page, dish, count);
+  await expect(page).toHaveURL(/\/login\?isOrderProcess=true$/);
+  await page.getByTestId('order-as-guest').click();
+  await expect(page).toHaveURL(/\/checkout2$/);
 }
 
 /** Types into a field with place completion and picks the suggestion that names the text. */
