@@ -47,6 +47,7 @@ import {
 import { discountMark, isSentLine } from '../../ordering/cart/cart-view';
 import { WebFooterComponent } from '../frame/web-footer.component';
 import { WebHeaderComponent } from '../frame/web-header.component';
+import { BrushRevealDirective } from './brush-reveal';
 import { ScrollReveal, ScrollRevealDirective } from './scroll-reveal';
 import {
   GateRefusal,
@@ -89,6 +90,7 @@ type Summary = Record<string, unknown> & { min_reached?: unknown; min_amount?: u
     PricePipe,
     MenuCategoryComponent,
     ScrollRevealDirective,
+    BrushRevealDirective,
     WebHeaderComponent,
     WebFooterComponent,
   ],
@@ -117,6 +119,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   couponValidating = false;
   anicartstyle: Record<string, string> = {};
   animationcarticon = 'rest';
+  /** when the page was made: the stroke behind the name is drawn during its first second */
+  protected readonly startedAt = performance.now();
   /** dishes on their way to the cart; a new set at each change, for the rows checked by their inputs */
   protected busy: ReadonlySet<unknown> = new Set();
 
