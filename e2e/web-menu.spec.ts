@@ -35,6 +35,26 @@ const sectionOf = (page: Page, name: string) =>
 const opacityOf = (page: Page, name: string) =>
   sectionOf(page, name).evaluate((section) => Number(getComputedStyle(section).opacity));
 
+const couponField = (page: Page) => panel(page).getByPlaceholder('eg : XYUVSAD');
+
+async function applyCode(page: Page, code: string): Promise<void> {
+  await couponField(page).fill(code);
+  await panel(page).getByTestId('coupon-apply').click();
+}
+
+/** A plain dish flies to the cart; its line is there after the flight. */
+async function addLasagne(page: Page): Promise<void> {
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+}
+
+/** The demo customer signed in, a lasagne in the cart; gives the coupon field. */
+async function signedInWithLasagne(page: Page, webUrl: string) {
+  await openWebMenu(page, webUrl, { signedIn: true });
+  await addLasagne(page);
+  return couponField(page);
+}
+
 /** The bar-mode branch's web menu at dine-in, with table 3 as the table choice stores it, and a lasagne in the cart. */
 async function openAtTableWithLasagne(page: Page, webUrl: string): Promise<void> {
   await openWebMenu(page, webUrl, { change: { selectedDeliveryMethod: 'dine_in' }, slug: 'lupo-kreuzberg' });
@@ -47,8 +67,7 @@ async function openAtTableWithLasagne(page: Page, webUrl: string): Promise<void>
   await page.reload();
   await waitForStartUp(page);
   await expect(page.getByTestId('order-type-button')).toContainText('(Tisch 3)');
-  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-  await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+  await addLasagne(page);
 }
 
 test.describe('web menu page', () => {
@@ -116,10 +135,9 @@ test.describe('web menu page', () => {
     await expect(page.locator('[data-testid=side-entry][aria-current]')).toHaveCount(1);
 
     // A guest's coupon is not sent: it stays typed, not applied, and the gate stops on it.
-    await panel(page).getByPlaceholder('eg : XYUVSAD').fill('  LUPO10  ');
-    await panel(page).getByTestId('coupon-apply').click();
+    await applyCode(page, '  LUPO10  ');
     await expect(panel(page).getByTestId('coupon-error')).toHaveText('Um Gutscheine zu nutzen, melde dich bitte an.');
-    await expect(panel(page).getByPlaceholder('eg : XYUVSAD')).toHaveValue('LUPO10');
+    await expect(couponField(page)).toHaveValue('LUPO10');
     expect(await standIn.requests('coupon/status')).toHaveLength(0);
     await panel(page).getByTestId('checkout-button').click();
     await expect(panel(page).getByTestId('coupon-error')).toHaveText(
@@ -128,7 +146,7 @@ test.describe('web menu page', () => {
     await expect(host(page)).toHaveCount(0);
 
     // Emptied, the gate opens the sign-in in order mode.
-    await panel(page).getByPlaceholder('eg : XYUVSAD').fill('');
+    await couponField(page).fill('');
     await panel(page).getByTestId('checkout-button').click();
     await expect(host(page).getByTestId('popover-title')).toHaveText('Kundenkonto');
     await expect(host(page).locator('app-login')).toBeVisible();
@@ -144,17 +162,21 @@ test.describe('web menu page', () => {
     page,
     standIn,
   }) => {
-    await openWebMenu(page, standIn.webUrl, { signedIn: true });
-    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-    await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
-    const field = panel(page).getByPlaceholder('eg : XYUVSAD');
-    await field.fill('NOPE');
-    await panel(page).getByTestId('coupon-apply').click();
+    const field = await signedInWithLasagne(page, standIn.webUrl);
+    await applyCode(page, 'NOPE');
     // A refused code empties the field and shows the server's message.
     await expect(panel(page).getByTestId('coupon-error')).not.toBeEmpty();
     await expect(field).toHaveValue('');
-    await field.fill('LUPO10');
-    await panel(page).getByTestId('coupon-apply').click();
+    // A refusal whose message is a record of texts shows those texts, as text.
+    await standIn.fault({
+      path: 'coupon/status',
+      kind: 'reply',
+      reply: { status: false, msg: { code: ['<b>Ungültig.</b>', 'Abgelaufen.'] } },
+      times: 1,
+    });
+    await applyCode(page, 'ALT');
+    await expect(panel(page).getByTestId('coupon-error')).toHaveText('<b>Ungültig.</b> Abgelaufen.');
+    await applyCode(page, 'LUPO10');
     await expect(panel(page).getByTestId('coupon-remove')).toBeVisible();
     await expect(field).toHaveAttribute('readonly', '');
     await expect
@@ -166,6 +188,32 @@ test.describe('web menu page', () => {
     await expect(panel(page).getByTestId('summary-gross')).toHaveText('10.71 €');
     await panel(page).getByTestId('checkout-button').click();
     await expect(host(page).getByTestId('popover-title')).toHaveText('Zur Kasse');
+  });
+
+  test('a code kept from an earlier visit counts as applied only while its coupon is still held', async ({
+    page,
+    standIn,
+  }) => {
+    const field = await signedInWithLasagne(page, standIn.webUrl);
+    await applyCode(page, 'LUPO10');
+    await expect(panel(page).getByTestId('coupon-remove')).toBeVisible();
+    await page.reload();
+    await waitForStartUp(page);
+    await expect(field).toHaveValue('LUPO10');
+    await expect(panel(page).getByTestId('coupon-remove')).toBeVisible();
+
+    // The accepted coupon is gone (the pricing dropped it), the code and its mark are still stored.
+    const stored = (await readStore<AppObject>(page, 'appObject'))!;
+    await writeStore(page, 'appObject', { ...stored, couponWebAdded: true, selectedCoupon: [] });
+    await page.reload();
+    await waitForStartUp(page);
+    await expect(panel(page).getByTestId('coupon-apply')).toBeVisible();
+    await expect(field).not.toHaveAttribute('readonly');
+    await panel(page).getByTestId('checkout-button').click();
+    await expect(panel(page).getByTestId('coupon-error')).toHaveText(
+      'Du hast den eingegebenen Gutschein noch nicht eingelöst.',
+    );
+    await expect(host(page)).toHaveCount(0);
   });
 
   test('a bar-mode table order goes to the kitchen in two batches; only new lines can change', async ({
@@ -224,8 +272,7 @@ test.describe('web menu page', () => {
     standIn,
   }) => {
     await openWebMenu(page, standIn.webUrl, { change: { selectedDeliveryMethod: 'dine_in' }, slug: 'lupo-kreuzberg' });
-    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-    await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+    await addLasagne(page);
     await panel(page).getByTestId('send-to-kitchen').click();
     await expect(host(page).getByTestId('popover-title')).toHaveText('Tisch wählen');
     expect(await standIn.requests('table-order/save')).toEqual([]);
@@ -234,6 +281,37 @@ test.describe('web menu page', () => {
     await expect(page.locator('ion-toast')).toHaveText('Deine Bestellung ist in der Küche.');
     await expect(page.getByTestId('order-type-button')).toContainText('(Tisch 3)');
     expect(await standIn.requests('table-order/save')).toHaveLength(1);
+  });
+
+  test('delivery below the minimum: the gate stays silent, and the last line removed leaves the page where it is', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl, {
+      change: {
+        selectedDeliveryMethod: 'delivery',
+        myAddress: { name: 'Torstraße 14, 10119 Berlin', lat: 52.5292, lng: 13.4015 } as AppObject['myAddress'],
+      },
+    });
+    await expect(page.getByTestId('address-button')).toContainText('Torstraße 14, 10119 Berlin');
+    await dishRow(page, 'Panna Cotta').getByTestId('dish-price').click();
+    await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+    const minimum = panel(page).getByTestId('minimum-alert');
+    await expect(minimum).toContainText('10.00 €');
+    await expect(panel(page).getByTestId('summary-delivery')).toHaveText('1.50 €');
+    const checkout = panel(page).getByTestId('checkout-button');
+    await expect(checkout).toHaveClass(/disabled-look/);
+    await page.screenshot({ path: 'test-results/web/menu-below-minimum.png' });
+    await checkout.click();
+    await expect(host(page)).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await panel(page).getByTestId('line-remove').click();
+    await expect(panel(page).getByTestId('cart-line')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/lupo-mitte$/);
+    await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
+    await expect(minimum).toBeVisible();
+    await expect(checkout).toHaveCount(0);
   });
 
   test('a failed payment return shows its toast and opens nothing', async ({ page, standIn }) => {
@@ -257,6 +335,19 @@ test.describe('web menu page', () => {
     await expect.poll(() => opacityOf(page, 'Desserts')).toBe(1);
     await page.screenshot({ path: 'test-results/web/menu-revealed.png' });
     expect(await layoutShiftTotal(page)).toBeLessThan(0.01);
+  });
+
+  test('a name that arrives after the first second finds the stroke behind it whole', async ({ page, standIn }) => {
+    await page.route('**/api/restaurant/lupo-mitte', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await openWebMenu(page, standIn.webUrl);
+    await expect(page.getByTestId('restaurant-name')).toBeVisible();
+    const stroke = await page
+      .locator('.brush')
+      .evaluate((brush) => brush.getAnimations().map((animation) => animation.playState));
+    expect(stroke).toEqual(['finished']);
   });
 
   test('with reduced motion asked for, every section shows at once', async ({ page, standIn }) => {
