@@ -9,7 +9,8 @@ import { DESKTOP } from './support/web';
 
 /**
  * Speed of the web menu on the large restaurant (40 categories of 25
- * dishes): how soon the first category's dishes show, and how long a change
+ * dishes): how soon the first category's dishes show, beside the phone
+ * menu's figure taken in turns on the same stand-in, and how long a change
  * to a cart of 50 lines takes until the panel shows its new total. Budgets
  * are loose: they catch a page that has become slow, not a busy machine.
  */
@@ -29,6 +30,24 @@ async function startWeb(page: Page, webUrl: string, change: (stored: AppObject) 
     (stored) => ({ selectedDeliveryMethod: 'pickup', ...change(stored) }),
     webUrl + '/home',
   );
+}
+
+/** Marks, from the start of the page's navigation, the frame in which the first dish row is drawn. */
+function markFirstDish(): void {
+  const marks = window as unknown as { firstDishAt?: number };
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('[data-testid=dish-row]')) return;
+    requestAnimationFrame(() => (marks.firstDishAt = performance.now()));
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function firstDishAt(page: Page, address: string): Promise<number> {
+  await page.goto(address);
+  await waitForStartUp(page);
+  await expect(page.getByTestId('dish-row').first()).toBeVisible();
+  const mark = await page.waitForFunction(() => (window as unknown as { firstDishAt?: number }).firstDishAt);
+  return Math.round((await mark.jsonValue()) as number);
 }
 
 /** From the next pointer press until the frame after the element shows another text. */
@@ -63,27 +82,25 @@ test.describe('web menu speed on the large restaurant', () => {
   test.use(DESKTOP);
   test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
 
-  test('the first category shows as soon as on the phone menu', async ({ page, standIn }) => {
+  test('the first category shows as soon as on the phone menu', async ({ page, browser, standIn }) => {
+    // The phone layout in a phone window of its own, the web layout in this one, opened in turns.
+    const phoneContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const phone = await phoneContext.newPage();
+    await startAsGuest(phone, { selectedDeliveryMethod: 'pickup' }, standIn.url + '/');
     await startWeb(page, standIn.webUrl, () => ({}));
-    await page.addInitScript(() => {
-      const marks = window as unknown as { firstDishAt?: number };
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector('[data-testid=dish-row]')) return;
-        requestAnimationFrame(() => (marks.firstDishAt = performance.now()));
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const times: number[] = [];
+    for (const tab of [phone, page]) await tab.addInitScript(markFirstDish);
+    const web: number[] = [];
+    const onPhone: number[] = [];
     for (let run = 0; run < 3; run++) {
-      await page.goto(`${standIn.webUrl}/menu/${LARGE}`);
-      await waitForStartUp(page);
-      await expect(page.getByTestId('dish-row').first()).toBeVisible();
-      await page.waitForFunction(() => (window as unknown as { firstDishAt?: number }).firstDishAt);
-      times.push(Math.round(await page.evaluate(() => (window as unknown as { firstDishAt: number }).firstDishAt)));
+      onPhone.push(await firstDishAt(phone, `${standIn.url}/restaurant/${LARGE}`));
+      web.push(await firstDishAt(page, `${standIn.webUrl}/menu/${LARGE}`));
     }
-    figures['firstDishesMs'] = times;
-    // The phone menu's budget.
-    expect(median(times)).toBeLessThan(4000);
+    await phoneContext.close();
+    figures['firstDishesMs'] = web;
+    figures['phoneFirstDishesMs'] = onPhone;
+    // As soon as the phone menu, with room for a busy machine; and within the phone menu's own budget.
+    expect(median(web)).toBeLessThan(median(onPhone) * 1.25 + 150);
+    expect(median(web)).toBeLessThan(4000);
   });
 
   test('a change to a cart of 50 lines shows in the panel within a frame budget', async ({ page, standIn }) => {
