@@ -54,18 +54,7 @@ module.exports = tseslint.config(
         'error',
         {
           // Still written from screens, for now: the fields not yet moved.
-          fields: [
-            'orderObjectDup',
-            'orderObject',
-            'addressBookObject',
-            'favouriteRestaurant',
-            'restaurants',
-            'isAddressHave',
-            'selectedRestaurantId',
-            'selectedRestaurantDetails',
-            'selectedRestaurant',
-            'postalCodeExtraDetails',
-          ],
+          fields: ['orderObjectDup', 'orderObject.cart', 'orderObject.save_items'],
         },
       ],
     },

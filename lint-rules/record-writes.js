@@ -3,7 +3,8 @@
 // through AppService). This rule finds writes into the record outside the core: assignments, `++`/`--`,
 // `delete`, mutating array calls and `Object.assign` into anything reached from `appObject` — directly,
 // through a local name, a class field or getter holding a part of it, through `find`/`at`, a loop variable
-// or an array callback's item. Option `fields`: top-level fields still written from screens, for now.
+// or an array callback's item. Option `fields`: fields still written from screens, for now (top-level, or
+// `orderObject.<field>` for the order being built).
 
 const MUTATING = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin']);
 const ITEM_OF = new Set(['find', 'findLast', 'at']);
@@ -27,6 +28,18 @@ function unwrap(node) {
 /** @param {any} node */
 function propertyName(node) {
   return !node.computed && node.property.type === 'Identifier' ? node.property.name : null;
+}
+
+/**
+ * The field named `name` inside the part `inner`: a top-level field of the record, or for the order
+ * being built one of its own (`orderObject.cart`), since different stores own them.
+ * @param {string | null} inner @param {string | null} name
+ */
+function within(inner, name) {
+  if (inner === null) return null;
+  if (inner === '') return name ?? '?';
+  if (inner === 'orderObject') return 'orderObject.' + (name ?? '?');
+  return inner;
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -68,9 +81,7 @@ const rule = {
         const name = propertyName(node);
         if (name === 'appObject') return '';
         if (node.object.type === 'ThisExpression' && name && heldParts.has(name)) return heldParts.get(name) ?? null;
-        const inner = partOf(node.object, depth + 1);
-        if (inner === null) return null;
-        return inner === '' ? (name ?? '?') : inner;
+        return within(partOf(node.object, depth + 1), name);
       }
       if (node.type === 'CallExpression') {
         const callee = unwrap(node.callee);
@@ -101,7 +112,7 @@ const rule = {
               const key = own?.key?.type === 'Identifier' ? own.key.name : null;
               if (key === 'appObject') return '';
               const whole = partOf(declarator.init, depth + 1);
-              if (whole !== null) return whole === '' ? (key ?? '?') : whole;
+              if (whole !== null) return within(whole, key);
             } else {
               const whole = partOf(declarator.init, depth + 1);
               if (whole !== null) return whole;
@@ -116,7 +127,8 @@ const rule = {
         if (def.type === 'Parameter') {
           const annotation = def.name.typeAnnotation?.typeAnnotation;
           if (annotation?.type === 'TSTypeReference' && RECORD_TYPES.has(annotation.typeName?.name)) {
-            return annotation.typeName.name === 'AppObject' ? '' : 'orderObject';
+            const type = annotation.typeName.name;
+            return type === 'AppObject' ? '' : type === 'OrderObject' ? 'orderObject' : 'orderObject.order_details';
           }
           // `record.cart.forEach((line) => ...)`: the item lies inside the record
           const fn = def.node;
@@ -158,8 +170,8 @@ const rule = {
       const name = propertyName(target);
       // `this.app.appObject = ...` replaces the record
       if (name === 'appObject') return report(node, '');
-      const inner = partOf(target.object);
-      if (inner !== null) report(node, inner === '' ? (name ?? '?') : inner);
+      const field = within(partOf(target.object), name);
+      if (field !== null) report(node, field);
     }
 
     /** A change of the object `value` itself. @param {any} node @param {any} value */

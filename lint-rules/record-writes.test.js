@@ -30,7 +30,11 @@ tester.run('record-writes', rules['record-writes'], {
   invalid: [
     { code: inClass('a() { this.app.appObject.isLoading = true; }'), errors: [error('isLoading')] },
     { code: inClass('a() { this.app.appObject = {}; }'), errors: [error('appObject')] },
-    { code: inClass('a() { this.app.appObject.orderObject.save_items++; }'), errors: [error('orderObject')] },
+    {
+      code: inClass('a() { this.app.appObject.orderObject.save_items++; }'),
+      errors: [error('orderObject.save_items')],
+    },
+    { code: inClass('a() { this.app.appObject.orderObject = o; }'), errors: [error('orderObject')] },
     { code: inClass('a() { delete this.app.appObject.errors.email; }'), errors: [error('errors')] },
     { code: inClass('a() { this.app.appObject.errors["x"] = true; }'), errors: [error('errors')] },
     // through local names, destructuring, casts and optional chains
@@ -58,7 +62,7 @@ tester.run('record-writes', rules['record-writes'], {
     // a class field or getter holding a part of the record
     {
       code: inClass('get order() { return this.app.appObject.orderObject; } a() { this.order.cart.splice(0, 1); }'),
-      errors: [error('orderObject')],
+      errors: [error('orderObject.cart')],
     },
     {
       code: inClass('book = this.app.appObject.addressBookObject; a() { this.book.city = "x"; }'),
@@ -71,7 +75,7 @@ tester.run('record-writes', rules['record-writes'], {
     },
     {
       code: inClass('a() { for (const line of this.app.appObject.orderObject.cart) line.qty = 1; }'),
-      errors: [error('orderObject')],
+      errors: [error('orderObject.cart')],
     },
     {
       code: inClass('a() { this.app.appObject.notifications.forEach((n) => { n.read = true; }); }'),
@@ -81,6 +85,10 @@ tester.run('record-writes', rules['record-writes'], {
     {
       code: 'function fill(record: AppObject) { record.isAuthed = true; }',
       errors: [error('isAuthed')],
+    },
+    {
+      code: 'function fill(details: OrderDetails) { details.name = ""; }',
+      errors: [error('orderObject.order_details')],
     },
     // the option lets only the named fields through
     {

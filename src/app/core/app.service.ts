@@ -157,6 +157,9 @@ const DELEGATED = {
     'getDiscounts',
     'findLargestDiscount',
     'restaurantBody',
+    'setRestaurants',
+    'setSelectedRestaurantId',
+    'showRestaurant',
   ],
   location: [
     'setAddress',
@@ -175,6 +178,11 @@ const DELEGATED = {
     'routeToOrder',
     'forgetAddress',
     'initGoogleBakery',
+    'setFavouriteRestaurant',
+    'setAddressHave',
+    'setAddressBookEntry',
+    'updateAddressBookEntry',
+    'setPostalCodeExtraDetails',
   ],
   cart: [
     'selectedDish',
@@ -244,6 +252,7 @@ const DELEGATED = {
     'orderUnderWay',
     'stampOrderIds',
     'setOrderProcess',
+    'setOrderDetails',
   ],
   records: [
     'selectedNotification',
@@ -256,7 +265,7 @@ const DELEGATED = {
     'getInvoiceEnabledAllRestaurants',
     'invoiceFileAddress',
   ],
-  tables: ['sendToKitchen', 'updateKitchenOrder'],
+  tables: ['sendToKitchen', 'updateKitchenOrder', 'setSelectedTable'],
 } as const;
 
 // The delegated names as AppService members, typed as the stores declare them; the loop at the end of

@@ -151,7 +151,7 @@ export class ContactSection {
     this.addressForm = formOfSavedAreaAddress(this.addressForm, chosen);
     this.addressEditable = false;
     this.app.setAreaStreet(chosen as unknown as PostalCodeStreet);
-    this.app.appObject.addressBookObject = structuredClone(chosen) as never;
+    this.app.setAddressBookEntry(structuredClone(chosen) as never);
   }
 
   onMobileNumberInput(text: string): string {
@@ -245,9 +245,8 @@ export class ContactSection {
       void this.app.showToast(this.app.translated(NOT_DELIVERING_TO_AREA), 'danger', 'top', 3000);
       return;
     }
-    const app = this.app.appObject;
     this.selectedAddressDetailsFromTheBook = entry;
-    app.addressBookObject = structuredClone(entry) as never;
+    this.app.setAddressBookEntry(structuredClone(entry) as never);
     this.addressForm = formOfSavedAreaAddress(this.addressForm, entry);
     this.app.setAddress({ lat: this.addressForm.lat, lng: this.addressForm.lng });
     this.app.setAreaStreet(entry as unknown as PostalCodeStreet);

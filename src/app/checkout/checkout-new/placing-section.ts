@@ -211,8 +211,7 @@ export class PlacingSection {
     const app = this.app.appObject;
     const form = page.contact.addressForm;
     const method = app.selectedDeliveryMethod;
-    Object.assign(
-      app.orderObject.order_details,
+    this.app.setOrderDetails(
       orderDetailsOf({
         contact: form,
         orderInstructions: page.orderInstructions,
@@ -232,11 +231,10 @@ export class PlacingSection {
     );
     // Only a delivery goes to an address: any other order leaves the customer's address as it was.
     if (method !== 'delivery') return;
-    const book = app.addressBookObject;
     const houseNumber = String(form.street_number ?? '').trim();
     if (isTrue(app.settings.is_postalcode)) {
       const area = page.contact.postalCodeDetails;
-      Object.assign(book, {
+      this.app.updateAddressBookEntry({
         is_postalcode_mode: 'true',
         houseNumber,
         city: area.name,
@@ -247,15 +245,14 @@ export class PlacingSection {
         this.app.changeAreaStreet({ streetNo: houseNumber, postalCodenCity: ', ' + area.code + ' ' + area.name });
       }
     } else {
-      book.houseNumber = houseNumber;
+      this.app.updateAddressBookEntry({ houseNumber });
       const parts =
         houseNumber && page.contact.currentlySelectedAddress
           ? splitStreetAddress(page.contact.currentlySelectedAddress)
           : null;
-      if (parts) Object.assign(book, parts);
+      if (parts) this.app.updateAddressBookEntry(parts);
     }
-    book.name = form.name;
-    book.mobile_number = form.mobile_number;
+    this.app.updateAddressBookEntry({ name: form.name, mobile_number: form.mobile_number });
     this.app.setAddress({ name: String(form.address ?? '').trim(), lat: form.lat, lng: form.lng });
   }
 

@@ -2,7 +2,13 @@ import { vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
-import { Address, PostalCodeStreet, getDefaultAppObject } from '../../core/state/app-object';
+import {
+  Address,
+  AddressBookObject,
+  OrderDetails,
+  PostalCodeStreet,
+  getDefaultAppObject,
+} from '../../core/state/app-object';
 import { PostalArea } from '../../core/state/cart-records';
 import { OrderMethodsWithPreorders } from '../../core/restaurants/order-methods';
 import { ThemeConfig } from '../../core/theme/theme-colors';
@@ -49,6 +55,14 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
       preorderOptions: {},
     })),
     formatDateTime: vi.fn((date: string) => date.split('-').reverse().join('.')),
+    // The stores' writers of the record, writing it as theirs do.
+    setBusy: (busy: boolean) => void (appObject.isLoading = busy),
+    setAddressBookEntry: (entry: AddressBookObject) => void (appObject.addressBookObject = entry),
+    updateAddressBookEntry: (fields: Partial<AddressBookObject>) =>
+      void Object.assign(appObject.addressBookObject, fields),
+    setOrderDetails: (details: Partial<OrderDetails>) =>
+      void Object.assign(appObject.orderObject.order_details, details),
+    markVerified: vi.fn(async () => void (appObject.user.is_verified = true)),
     ...members,
   };
   return app as typeof app & AppService;

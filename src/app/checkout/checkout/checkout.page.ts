@@ -742,10 +742,10 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     const handing = this.handOver();
     if (this.isDelivery && this.isAreaMode) {
       const now = this.value;
-      app.postalCodeExtraDetails = {
+      this.app.setPostalCodeExtraDetails({
         streetNumber: String(now.street_number ?? '').trim(),
         address: String(now.address ?? '').trim(),
-      };
+      });
       void this.app.updateAppObject();
     }
     await handing;
@@ -824,7 +824,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     });
     // The delivery-area form has no backyard: the order keeps whatever it had.
     if (!this.control('backyard')) delete (details as Partial<typeof details>).backyard;
-    Object.assign(app.orderObject.order_details, details);
+    this.app.setOrderDetails(details);
   }
 
   /** The delivery address into the record; false (with the address error) when a delivery has none. */
@@ -833,11 +833,15 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     const app = this.app.appObject;
     const value = this.value;
     const houseNumber = String(value.street_number ?? '').trim();
-    const book = app.addressBookObject;
     if (this.isAreaMode) {
       const area = this.postalCodeDetails ?? { code: '', name: '', price: [] };
       this.app.setAddress({ name: areaAddress(String(value.address ?? ''), houseNumber, area) });
-      Object.assign(book, { is_postalcode_mode: 'true', houseNumber, city: area.name, postalCode: area.code });
+      this.app.updateAddressBookEntry({
+        is_postalcode_mode: 'true',
+        houseNumber,
+        city: area.name,
+        postalCode: area.code,
+      });
       // The core builds the order's address from the street record: it gets every part of it.
       const street = app.addressObjectForPostalCode;
       this.app.changeAreaStreet({
@@ -848,10 +852,10 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
         longitude: present(street.lon) ? street.lon : street.longitude,
       });
     } else {
-      book.houseNumber = houseNumber;
+      this.app.updateAddressBookEntry({ houseNumber });
       if (houseNumber && this.currentlySelectedAddress) {
         const composed = distanceAddress(this.currentlySelectedAddress, houseNumber);
-        if (composed.book) Object.assign(book, composed.book);
+        if (composed.book) this.app.updateAddressBookEntry(composed.book);
         this.app.setAddress({ name: composed.text });
       }
     }

@@ -9,8 +9,9 @@ import {
   isAddressComponentValid,
   validateAddressComponents,
 } from '../location/address-components';
-import type { Address, PostalCodeStreet } from '../state/app-object';
+import type { Address, AddressBookObject, AppObject, PostalCodeStreet } from '../state/app-object';
 import type { PostalArea } from '../state/cart-records';
+import type { Restaurant } from '../state/restaurant-records';
 import { CartStore } from './cart-store';
 import { CoreUi } from './core-ui';
 import { RestaurantStore } from './restaurant-store';
@@ -62,6 +63,29 @@ export class LocationStore extends CoreStore {
   setDeliveryArea(area: PostalArea | null): void {
     this.appObject.postalCodeDetails = area;
     void this.cart.priceSoon();
+  }
+
+  setFavouriteRestaurant(restaurant: Restaurant | null): void {
+    this.appObject.favouriteRestaurant = restaurant;
+  }
+
+  /** Whether the address in the record is one the customer confirmed. */
+  setAddressHave(has: boolean): void {
+    this.appObject.isAddressHave = has;
+  }
+
+  /** The address book entry the order is delivered to, in place of the one before. */
+  setAddressBookEntry(entry: AddressBookObject): void {
+    this.appObject.addressBookObject = entry;
+  }
+
+  /** Fields of the order's address book entry, the others kept. */
+  updateAddressBookEntry(fields: Partial<AddressBookObject>): void {
+    Object.assign(this.appObject.addressBookObject, fields);
+  }
+
+  setPostalCodeExtraDetails(details: AppObject['postalCodeExtraDetails']): void {
+    this.appObject.postalCodeExtraDetails = details;
   }
 
   genarateAddressFromAddressComponents(components: AddressComponent[]): string {

@@ -2,6 +2,7 @@ import { CoreStore } from './core-store';
 import { Injectable } from '@angular/core';
 import { startPageConfig } from '../platform/start-page-config';
 import type { ValidatedCategory } from '../placing/order-request';
+import type { OrderDetails } from '../state/app-object';
 
 /**
  * The state of an order under way: the guard against a second order, the
@@ -21,6 +22,11 @@ export class PlacingStore extends CoreStore {
   /** Whether the sign-in or registration under way belongs to an order (it goes on to the checkout). */
   setOrderProcess(inOrder: boolean): void {
     this.appObject.isOrderProcess = inOrder;
+  }
+
+  /** The checkout's fields of the order (contact, time, note ...), the others kept. */
+  setOrderDetails(details: Partial<OrderDetails>): void {
+    Object.assign(this.appObject.orderObject.order_details, details);
   }
 
   /** The device, language, restaurant, client kind and customer of the order; a table's batches carry them too. */

@@ -427,6 +427,22 @@ export class RestaurantStore extends CoreStore {
     if (slug) await this.ui.navigate(['restaurant', slug]);
   }
 
+  /** The restaurants a search or a choice of area left to choose from. */
+  setRestaurants(restaurants: Restaurant[]): void {
+    this.appObject.restaurants = restaurants;
+  }
+
+  /** The restaurant an order (a table order, say) belongs to, before its details are loaded. */
+  setSelectedRestaurantId(id: Id | null): void {
+    this.appObject.selectedRestaurantId = id;
+  }
+
+  /** A restaurant already loaded becomes the chosen one, by its slug and details (its id as it was). */
+  showRestaurant(restaurant: Restaurant): void {
+    this.appObject.selectedRestaurantDetails = restaurant;
+    this.appObject.selectedRestaurant = restaurant.slug;
+  }
+
   clearSelectedRestaurant(): void {
     this.appObject.selectedRestaurant = null;
     this.appObject.selectedRestaurantDetails = {};

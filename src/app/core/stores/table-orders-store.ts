@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { linesNotYetSent } from '../tables/table-order-lines';
 import { Restaurant } from '../state/restaurant-records';
+import type { RestaurantTable } from '../state/record-lists';
 import { CoreAreas } from './core-areas';
 
 /**
@@ -17,6 +18,11 @@ export class TableOrdersStore extends CoreStore {
 
   /** The batch on its way to the kitchen: a second tap meanwhile gets its promise and sends nothing more. */
   private kitchenBatch: Promise<void> | null = null;
+
+  /** The table the order is for; a table order already with the kitchen keeps its own. */
+  setSelectedTable(table: RestaurantTable | null): void {
+    this.appObject.orderObject.selectedTable = table;
+  }
 
   /**
    * Sends the cart as the first batch of a table order. Without a table, in

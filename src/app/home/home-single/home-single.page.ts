@@ -294,7 +294,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
 
   async fetchBranchesList(): Promise<void> {
     const record = this.app.appObject;
-    record.restaurants = [];
+    this.app.setRestaurants([]);
     if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_branches)) return;
     try {
       await this.app.fetchAllRestaurants(true);
@@ -370,7 +370,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   async openChangeFavouriteRestaurant(): Promise<void> {
-    this.app.appObject.favouriteRestaurant = null;
+    this.app.setFavouriteRestaurant(null);
     void this.app.updateAppObject();
     await this.app.showOrderTypeChooser({ currentUI: 'order-type', selectFavouriteRestaurant: true });
   }

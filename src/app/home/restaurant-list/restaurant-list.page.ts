@@ -61,7 +61,7 @@ export class RestaurantListPage {
   async markAsfavourite(restaurant: Restaurant): Promise<void> {
     await this.once(async () => {
       const app = this.app.appObject;
-      app.favouriteRestaurant = restaurant;
+      this.app.setFavouriteRestaurant(restaurant);
       void this.app.updateAppObject();
       const { AlertPage } = await import('../../shell/alert/alert.page');
       const dialog = await this.modalCtrl.create({

@@ -279,7 +279,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     const configuration = parseJsonText<AppConfiguration>(app.settings.app_configuration);
     const main = app.settings.main_restaurant;
     if (configuration && !isSet(configuration.has_multiple_restaurants) && main) {
-      app.restaurants = [main];
+      this.app.setRestaurants([main]);
       void this.openMenu(main.slug);
     } else if (app.restaurants.length > 0) {
       void this.openPage(['restaurant-list']);
@@ -316,7 +316,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       return;
     }
     this.app.setAddress({ name, lat: '', lng: '', streetNo: '' });
-    this.app.appObject.isAddressHave = false;
+    this.app.setAddressHave(false);
     void this.app.updateAppObject();
   }
 
@@ -419,7 +419,6 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   async onPostalCodeSelect(): Promise<void> {
-    const app = this.app.appObject;
     const area = this.areas.selectedArea;
     if (!area) {
       this.app.setFieldError('postalCode', ['select_postal_code']);
@@ -443,7 +442,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     if (serving.length === 1) {
       void this.openMenu(serving[0].slug);
     } else {
-      app.restaurants = [...serving];
+      this.app.setRestaurants([...serving]);
       void this.openPage(['restaurant-list']);
     }
     this.dismiss();
@@ -459,7 +458,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       const holder = (app.restaurants ?? []).find((entry) => String(entry.id) === String(kept.restaurants_id));
       if (holder) {
         this.previousRestaurant = holder.name;
-        app.selectedRestaurantId = holder.id;
+        this.app.setSelectedRestaurantId(holder.id);
         this.startCountDown(holder.slug);
       }
       return;
@@ -473,7 +472,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     }
     if (reply.status !== true || !Array.isArray(reply.data)) return;
     this.tableListOfRestaurant = reply.data;
-    app.selectedRestaurantId = restaurant.id;
+    this.app.setSelectedRestaurantId(restaurant.id);
     if (app.orderObject.selectedTable?.saved) this.startCountDown(restaurant.slug);
   }
 
@@ -494,7 +493,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   selectATable(): void {
     const slug = this.tableSelectRestaurant?.slug;
     if (!this.selectedTable || !slug) return;
-    this.app.appObject.orderObject.selectedTable = this.selectedTable;
+    this.app.setSelectedTable(this.selectedTable);
     void this.app.updateAppObject();
     if (!isInputSet(this.isFromMenuPage)) void this.openMenu(slug);
     this.dismiss();
@@ -567,7 +566,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   async changeFavouriteRestaurant(): Promise<void> {
-    this.app.appObject.favouriteRestaurant = null;
+    this.app.setFavouriteRestaurant(null);
     void this.app.updateAppObject();
     this.isOpen = false;
     if (this.modal) await this.modal.dismiss().catch(() => false);

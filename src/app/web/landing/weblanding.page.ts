@@ -247,7 +247,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
 
   async fetchBranchesList(): Promise<void> {
     const record = this.app.appObject;
-    record.restaurants = [];
+    this.app.setRestaurants([]);
     if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_branches)) return;
     try {
       await this.app.fetchAllRestaurants(true);

@@ -218,7 +218,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       if (!found) return;
       if (found.kind === 'valid') {
         this.host.address = found.text;
-        record.isAddressHave = true;
+        this.app.setAddressHave(true);
         this.app.setAddress({
           name: found.text,
           lat: found.lat === '' ? outcome.lat : found.lat,
@@ -228,7 +228,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
         this.app.clearErrors();
       } else {
         this.host.address = found.shown;
-        record.isAddressHave = false;
+        this.app.setAddressHave(false);
         this.app.setAddress({ name: '', lat: '', lng: '' });
         void this.app.updateAppObject();
         this.app.setFieldError('address', ['address_is_not_valid']);
@@ -298,11 +298,10 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
     } else if (end.kind === 'checkout') {
       this.host.showKind(K.CHECKOUT);
     } else if (end.kind === 'menu') {
-      record.selectedRestaurantDetails = end.restaurant;
-      record.selectedRestaurant = end.restaurant.slug;
+      this.app.showRestaurant(end.restaurant);
       await this.choices.openMenu(end.restaurant.slug);
     } else if (end.kind === 'list') {
-      record.restaurants = end.restaurants;
+      this.app.setRestaurants(end.restaurants);
       this.host.showKind(K.RESTAURANT_SELECT);
     }
   }

@@ -150,7 +150,7 @@ export class PopoverChoices implements OnDestroy {
     }
     const favouriteMode = this.host.selectfavouriteRestaurant;
     if (favouriteMode) {
-      record.favouriteRestaurant = restaurant;
+      this.app.setFavouriteRestaurant(restaurant);
       await this.app.updateAppObject();
     }
     await this.host.close();
@@ -188,7 +188,7 @@ export class PopoverChoices implements OnDestroy {
         restaurants: record.restaurants ?? [],
       });
       if (end.kind === 'same-restaurant') {
-        record.selectedRestaurantId = restaurant.id;
+        this.app.setSelectedRestaurantId(restaurant.id);
         await this.app.updateAppObject();
         await this.openMenu(restaurant.slug);
         return;
@@ -213,7 +213,7 @@ export class PopoverChoices implements OnDestroy {
   async onSelectTable(table: RestaurantTable): Promise<void> {
     const copy = { ...table };
     this.selectedTable = copy;
-    this.app.appObject.orderObject.selectedTable = copy;
+    this.app.setSelectedTable(copy);
     if (this.host.justToSelectATable) {
       await this.host.close({ status: true });
       return;
@@ -237,7 +237,7 @@ export class PopoverChoices implements OnDestroy {
 
   /** Forgets the favourite and shows the favourite search in its place, the history as it is. */
   changeFavouriteRestaurant(): void {
-    this.app.appObject.favouriteRestaurant = null;
+    this.app.setFavouriteRestaurant(null);
     void this.app.updateAppObject();
     this.host.selectfavouriteRestaurant = true;
     this.host.showKind(K.FAVOURITE_RESTAURANT_SEARCH);
@@ -245,7 +245,7 @@ export class PopoverChoices implements OnDestroy {
 
   /** Stores the favourite, closes, and a moment later confirms it in a dialog of its own. */
   async markRestaurantAsFavourite(restaurant: Restaurant): Promise<void> {
-    this.app.appObject.favouriteRestaurant = restaurant;
+    this.app.setFavouriteRestaurant(restaurant);
     await this.app.updateAppObject();
     await this.host.close();
     const kind = K.FAVOURITE_RESTAURANT_SELECTED;
