@@ -1,9 +1,8 @@
-import { type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import type { AppObject } from '../src/app/core/state/app-object';
-import type { Dish } from '../src/app/core/state/restaurant-records';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { closedDaysAhead } from './support/menu';
+import { LARGE, armTiming, cartOfFiftyLines, median, takeTiming, watchFirstDish } from './support/menu-speed';
 import { startAsGuest } from './support/signed-in';
 
 /**
@@ -14,32 +13,12 @@ import { startAsGuest } from './support/signed-in';
  * catch a page that has become slow, not a busy machine.
  */
 
-const LARGE = 'lupo-grossmarkt';
 const figures: Record<string, number | number[]> = {};
 
 test.afterAll(() => {
   writeFileSync('test-results/menu-speed.json', JSON.stringify(figures, null, 2));
   console.log('menu speed', JSON.stringify(figures));
 });
-
-/** Marks, from the start of the page's navigation, when the first dish row enters the page, and adds up layout shifts. */
-async function watchFirstDish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const marks = window as unknown as { firstDishAt?: number; shifted: number };
-    marks.shifted = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-        if (!entry.hadRecentInput) marks.shifted += entry.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-    new MutationObserver((_changes, observer) => {
-      if (!document.querySelector('[data-testid=dish-row]')) return;
-      requestAnimationFrame(() => (marks.firstDishAt = performance.now()));
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 test.describe('menu speed on the large restaurant', () => {
   // One worker, so that the figures of both land in one report.
@@ -91,24 +70,7 @@ test.describe('menu speed on the large restaurant', () => {
   });
 
   test('one add to a cart of 50 lines: pricing and drawing in the same frame', async ({ page, request, baseURL }) => {
-    const dishes: Dish[] = [];
-    for (const categoryId of [900, 901, 902, 903]) {
-      const reply = await request.post(`${baseURL}/api/dish/list`, {
-        data: { restaurant_id: 9, menu_categorie_id: categoryId, language: 'de' },
-      });
-      dishes.push(...((await reply.json()) as { data: Dish[] }).data);
-    }
-    const plain = dishes.filter((dish) => dish.is_size === 'false' && dish.is_customise === 'false').slice(0, 50);
-    expect(plain).toHaveLength(50);
-    await startAsGuest<AppObject>(page, (stored) => ({
-      selectedRestaurant: LARGE,
-      selectedRestaurantId: 9,
-      orderObjectDup: { cart: plain },
-      orderObject: {
-        ...stored.orderObject,
-        cart: plain.map((dish) => ({ dish_id: dish.id, count: 1, name: dish.name, points_per_dish: 0 })),
-      },
-    }));
+    await startAsGuest<AppObject>(page, await cartOfFiftyLines(request, baseURL!));
     await page.goto(`/restaurant/${LARGE}`);
     await waitForStartUp(page);
     const firstRows = page.getByTestId('category-section').first().getByTestId('dish-row');
@@ -122,38 +84,12 @@ test.describe('menu speed on the large restaurant', () => {
     for (const index of taps) {
       const before = (await amount.textContent())?.trim() ?? '';
       // From the touch on the price until the frame after the cart's total shows a new figure.
-      await amount.evaluate((element, shown) => {
-        const timing = window as unknown as { addCost?: number; addTotal?: string };
-        delete timing.addCost;
-        document.addEventListener(
-          'pointerdown',
-          () => {
-            const started = performance.now();
-            const changed = () => {
-              const now = element.textContent?.trim() ?? '';
-              if (now === shown) return false;
-              observer.disconnect();
-              requestAnimationFrame(() =>
-                setTimeout(() => {
-                  timing.addTotal = now;
-                  timing.addCost = performance.now() - started;
-                }),
-              );
-              return true;
-            };
-            const observer = new MutationObserver(changed);
-            observer.observe(element, { childList: true, characterData: true, subtree: true });
-            changed();
-          },
-          { capture: true, once: true },
-        );
-      }, before);
+      await armTiming(amount);
       await firstRows.nth(index).getByTestId('dish-price').click();
-      const cost = await page.waitForFunction(() => (window as unknown as { addCost?: number }).addCost);
-      const total = await page.evaluate(() => (window as unknown as { addTotal: string }).addTotal);
-      expect(total).not.toBe(before);
-      await expect(amount).toHaveText(total);
-      costs.push(Math.round(((await cost.jsonValue()) as number) * 10) / 10);
+      const { ms, text } = await takeTiming(page);
+      expect(text).not.toBe(before);
+      await expect(amount).toHaveText(text);
+      costs.push(ms);
     }
     figures['addToCartMs'] = costs;
     expect(median(costs)).toBeLessThan(150);

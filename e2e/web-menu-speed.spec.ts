@@ -1,9 +1,9 @@
 import { type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import type { AppObject } from '../src/app/core/state/app-object';
-import type { Dish } from '../src/app/core/state/restaurant-records';
 import { expect, test, waitForStartUp } from './support/fixtures';
 import { closedDaysAhead } from './support/menu';
+import { LARGE, armTiming, cartOfFiftyLines, median, takeTiming, watchFirstDish } from './support/menu-speed';
 import { startAsGuest } from './support/signed-in';
 import { DESKTOP } from './support/web';
 
@@ -15,9 +15,7 @@ import { DESKTOP } from './support/web';
  * are loose: they catch a page that has become slow, not a busy machine.
  */
 
-const LARGE = 'lupo-grossmarkt';
 const figures: Record<string, number[]> = {};
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 test.afterAll(() => {
   writeFileSync('test-results/web-menu-speed.json', JSON.stringify(figures, null, 2));
@@ -32,49 +30,12 @@ async function startWeb(page: Page, webUrl: string, change: (stored: AppObject) 
   );
 }
 
-/** Marks, from the start of the page's navigation, the frame in which the first dish row is drawn. */
-function markFirstDish(): void {
-  const marks = window as unknown as { firstDishAt?: number };
-  new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('[data-testid=dish-row]')) return;
-    requestAnimationFrame(() => (marks.firstDishAt = performance.now()));
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
-
 async function firstDishAt(page: Page, address: string): Promise<number> {
   await page.goto(address);
   await waitForStartUp(page);
   await expect(page.getByTestId('dish-row').first()).toBeVisible();
   const mark = await page.waitForFunction(() => (window as unknown as { firstDishAt?: number }).firstDishAt);
   return Math.round((await mark.jsonValue()) as number);
-}
-
-/** From the next pointer press until the frame after the element shows another text. */
-async function armTiming(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((element) => {
-    const timing = window as unknown as { changeCost?: number };
-    delete timing.changeCost;
-    const shown = element.textContent?.trim();
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        const started = performance.now();
-        const observer = new MutationObserver(() => {
-          if (element.textContent?.trim() === shown) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => (timing.changeCost = performance.now() - started)));
-        });
-        observer.observe(element, { childList: true, characterData: true, subtree: true });
-      },
-      { capture: true, once: true },
-    );
-  });
-}
-
-async function takeTiming(page: Page): Promise<number> {
-  const cost = await page.waitForFunction(() => (window as unknown as { changeCost?: number }).changeCost);
-  return Math.round(((await cost.jsonValue()) as number) * 10) / 10;
 }
 
 test.describe('web menu speed on the large restaurant', () => {
@@ -88,7 +49,7 @@ test.describe('web menu speed on the large restaurant', () => {
     const phone = await phoneContext.newPage();
     await startAsGuest(phone, { selectedDeliveryMethod: 'pickup' }, standIn.url + '/');
     await startWeb(page, standIn.webUrl, () => ({}));
-    for (const tab of [phone, page]) await tab.addInitScript(markFirstDish);
+    for (const tab of [phone, page]) await watchFirstDish(tab);
     const web: number[] = [];
     const onPhone: number[] = [];
     for (let run = 0; run < 3; run++) {
@@ -104,24 +65,7 @@ test.describe('web menu speed on the large restaurant', () => {
   });
 
   test('a change to a cart of 50 lines shows in the panel within a frame budget', async ({ page, standIn }) => {
-    const dishes: Dish[] = [];
-    for (const categoryId of [900, 901, 902, 903]) {
-      const reply = await page.request.post(`${standIn.url}/api/dish/list`, {
-        data: { restaurant_id: 9, menu_categorie_id: categoryId, language: 'de' },
-      });
-      dishes.push(...((await reply.json()) as { data: Dish[] }).data);
-    }
-    const plain = dishes.filter((dish) => dish.is_size === 'false' && dish.is_customise === 'false').slice(0, 50);
-    expect(plain).toHaveLength(50);
-    await startWeb(page, standIn.webUrl, (stored) => ({
-      selectedRestaurant: LARGE,
-      selectedRestaurantId: 9,
-      orderObjectDup: { cart: plain },
-      orderObject: {
-        ...stored.orderObject,
-        cart: plain.map((dish) => ({ dish_id: dish.id, count: 1, name: dish.name, points_per_dish: 0 })),
-      },
-    }));
+    await startWeb(page, standIn.webUrl, await cartOfFiftyLines(page.request, standIn.url));
     await page.goto(`${standIn.webUrl}/menu/${LARGE}`);
     await waitForStartUp(page);
     await expect(page.getByTestId('cart-line')).toHaveCount(50);
@@ -129,12 +73,12 @@ test.describe('web menu speed on the large restaurant', () => {
 
     const raises: number[] = [];
     for (let tap = 0; tap < 8; tap++) {
-      await armTiming(page, 'summary-gross');
+      await armTiming(page.getByTestId('summary-gross'));
       await page
         .getByTestId('line-inc')
         .nth(tap % 4)
         .click();
-      raises.push(await takeTiming(page));
+      raises.push((await takeTiming(page)).ms);
     }
     figures['raiseLineOf50Ms'] = raises;
     expect(median(raises)).toBeLessThan(150);
@@ -143,12 +87,12 @@ test.describe('web menu speed on the large restaurant', () => {
     const adds: number[] = [];
     const firstSection = page.locator('[data-category-id]').first();
     for (let tap = 0; tap < 3; tap++) {
-      await armTiming(page, 'summary-gross');
+      await armTiming(page.getByTestId('summary-gross'));
       await firstSection
         .getByTestId('dish-price')
         .nth(1 + tap)
         .click();
-      adds.push(await takeTiming(page));
+      adds.push((await takeTiming(page)).ms);
     }
     figures['addOfDishWithFlightMs'] = adds;
     expect(median(adds)).toBeLessThan(3000 + 300);
