@@ -1,8 +1,9 @@
 import type { Restaurant } from '../src/app/core/state/restaurant-records';
 import { branchesOf } from './support/chooser';
+import { settingsWith } from './support/account';
 import { expect, test, waitForStartUp } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
-import { openMenu } from './support/menu';
+import { dishRow, openMenu } from './support/menu';
 
 /**
  * A closed day as a customer meets it: New Year's Day at noon on both
@@ -65,3 +66,47 @@ for (const language of ['de', 'en'] as const) {
     await page.screenshot({ path: `test-results/closed-day/menu-${language}.png`, animations: 'disabled' });
   });
 }
+
+test('on a closed day a guest orders for the next opening day', async ({ page, standIn }) => {
+  // Guests may order (no verification asked); set before the device registers, as it resets the stand-in.
+  await settingsWith(page, standIn, { verify_required_by: '' });
+  await startAsGuest(page, { selectedDeliveryMethod: 'pickup' });
+  await standIn.control('opening', { at: NEW_YEARS_NOON });
+  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
+  await standIn.advanceClock(Date.parse(NEW_YEARS_NOON) - now);
+  await page.clock.setFixedTime(new Date(NEW_YEARS_NOON));
+  await openMenu(page);
+  await page.getByTestId('closed-note-close').click();
+  // Closed but taking pre-orders: the cart takes the dish and leads to the checkout.
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('cart').getByTestId('order-button').click();
+  await page.getByTestId('order-as-guest').click();
+  await expect(page).toHaveURL(/\/checkout2$/);
+
+  // Today is not offered, nor "as soon as possible": the days from the next opening on are.
+  await page.getByTestId('date-row').click();
+  const dates = page.getByTestId('date-list').getByTestId('date-choice');
+  await expect(dates.first()).toHaveText('02.01.2027');
+  await dates.first().click();
+  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+  await page.getByTestId('time-row').click();
+  const times = page.getByTestId('time-list').getByTestId('time-choice');
+  await expect(times.first()).toHaveText('11:00');
+  await times.first().click();
+  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('time-value')).toHaveText('11:00');
+  // The page has set itself up by now: what is typed stays.
+  await page.locator('#address-name').fill('Kim Gast');
+  await page.locator('#address-mobile-number').fill('+491705550123');
+  await page.locator('#address-email').fill('kim@example.org');
+  await expect(page.locator('.field-error')).toHaveCount(0);
+  await page.getByTestId('place-order').click();
+
+  await expect(page).toHaveURL(/\/order-summery\/\d+$/, { timeout: 15_000 });
+  const [order] = await standIn.requests('order/add_v2');
+  expect((order.body as { order_details: object }).order_details).toMatchObject({
+    delivery_date: '2027-01-02',
+    delivery_time: '11:00',
+  });
+});
