@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AppObject } from '../src/app/core/state/app-object';
+import { settingsWith } from './support/account';
+import { atNoonOfAnOpenDay } from './support/checkout';
 import { methodButton, startWithoutMethod, waitForAddressForm } from './support/chooser';
-import { expect, putOffFavouritePrompt, test } from './support/fixtures';
+import { expect, putOffFavouritePrompt, readStore, test } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
-import { dishRow, openMenu } from './support/menu';
+import { dishRow, halfCentCartAtKreuzberg, openMenu } from './support/menu';
 
 /** What a first-time customer meets on the phone: the menu under the floating cart button, the pickup address. */
 
@@ -78,3 +81,39 @@ for (const [language, texts] of [
     await page.screenshot({ path: `test-results/first-time/pickup-address-${language}.png`, animations: 'disabled' });
   });
 }
+
+test('at the checkout the cart total and the fee add up to the total shown, while the order keeps the exact fee', async ({
+  page,
+  standIn,
+}) => {
+  await settingsWith(page, standIn, { verify_required_by: '' });
+  await atNoonOfAnOpenDay(page, standIn);
+  // The cart comes to 21.355, shown as 21.35; PayPal adds 2.5 % of it.
+  await halfCentCartAtKreuzberg(page);
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('cart').getByTestId('order-button').click();
+  await page.getByTestId('order-as-guest').click();
+  await expect(page).toHaveURL(/\/checkout2$/);
+  await page.getByTestId('payment-row').click();
+  await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: 'PayPal' }).click();
+  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('fee-line')).toBeVisible();
+
+  const cents = async (locator: Locator) =>
+    Math.round(Number(/(\d+\.\d\d) €\)?\s*$/.exec((await locator.innerText()).trim())?.[1]) * 100);
+  const [cart, fee, total, button] = await Promise.all(
+    [
+      page.getByTestId('cart-button'),
+      page.getByTestId('fee-line'),
+      page.getByTestId('gross-line'),
+      page.getByTestId('place-order'),
+    ].map(cents),
+  );
+  expect([cart, fee, total]).toEqual([2135, 54, 2189]);
+  expect(cart + fee).toBe(total);
+  expect(button).toBe(total);
+  await page.getByTestId('fee-line').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/first-time/checkout-fee-to-the-cent.png', animations: 'disabled' });
+  const summary = (await readStore<AppObject>(page, 'appObject'))!.orderObject.cart_summery;
+  expect(summary.transactionFee).toBeCloseTo(0.533875, 9);
+});

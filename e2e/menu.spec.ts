@@ -5,7 +5,7 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import type { MenuCategory } from '../src/app/core/state/restaurant-records';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
-import { closedDaysAhead, dishRow, openMenu } from './support/menu';
+import { closedDaysAhead, dishRow, halfCentCartAtKreuzberg, openMenu } from './support/menu';
 import { placeOnlineOrder } from './support/orders';
 
 /** Near the main restaurant: the first step of its distance tables (delivery 1.50 €, minimum 10.00 €). */
@@ -343,16 +343,7 @@ test('the cart shows figures that add up to the cent, while the order keeps what
   standIn,
 }) => {
   await closedDaysAhead(standIn, { status: true, msg: '' });
-  // Kreuzberg takes 5 % off deliveries: every line ends in half a cent.
-  await startAsGuest(page, {
-    selectedDeliveryMethod: 'delivery',
-    isAddressHave: true,
-    myAddress: { name: 'Oranienstraße 25, 10999 Berlin', lat: 52.5015, lng: 13.4166, streetNo: '25' } as never,
-  });
-  await openMenu(page, 'lupo-kreuzberg');
-  for (const dish of ['Lasagne', 'Insalata Mista', 'Cola 0,33 l']) {
-    await dishRow(page, dish).getByTestId('dish-price').click();
-  }
+  await halfCentCartAtKreuzberg(page);
   await page.getByTestId('cart-button').click();
   const cart = page.getByTestId('cart');
   await expect(cart.getByTestId('cart-line')).toHaveCount(3);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type StandIn, expect, waitForStartUp } from './fixtures';
+import { startAsGuest } from './signed-in';
 
 /** The menu asks about closed days from today on: the tests say which answer they get. */
 export async function closedDaysAhead(standIn: StandIn, reply: { status: boolean; msg: string }): Promise<void> {
@@ -14,3 +15,19 @@ export async function openMenu(page: Page, slug = 'lupo-mitte', query = ''): Pro
 
 export const dishRow = (page: Page, name: string) =>
   page.getByTestId('dish-row').filter({ has: page.getByRole('button', { name, exact: true }) });
+
+/**
+ * A delivery from Kreuzberg, which takes 5 % off deliveries, to Oranienstraße: a lasagne, a salad and
+ * a cola, each line ending in half a cent, 21.355 in all with the delivery.
+ */
+export async function halfCentCartAtKreuzberg(page: Page): Promise<void> {
+  await startAsGuest(page, {
+    selectedDeliveryMethod: 'delivery',
+    isAddressHave: true,
+    myAddress: { name: 'Oranienstraße 25, 10999 Berlin', lat: 52.5015, lng: 13.4166, streetNo: '25' } as never,
+  });
+  await openMenu(page, 'lupo-kreuzberg');
+  for (const dish of ['Lasagne', 'Insalata Mista', 'Cola 0,33 l']) {
+    await dishRow(page, dish).getByTestId('dish-price').click();
+  }
+}

@@ -1,6 +1,7 @@
 import { TemplateRef } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { partLeftToTheCent } from '../../core/format/cents-shown';
 import { startPageConfig } from '../../core/platform/start-page-config';
 import { ServerReply } from '../../core/request.service';
 import { PointHistoryDetails, PointHistoryEntry, PointTopUpStatus } from '../../core/state/after-order-records';
@@ -204,6 +205,12 @@ export class PaymentSection {
 
   get transactionFee(): number {
     return transactionFeeOf(this.app.appObject.orderObject.cart_summery);
+  }
+
+  /** The fee as the foot shows it: with the cart's total as the cart button shows it, it makes the total shown. */
+  get transactionFeeShown(): number {
+    const summary = this.app.appObject.orderObject.cart_summery;
+    return partLeftToTheCent(this.transactionFee, [summary?.gross_total], this.amountToPay);
   }
 
   /** The gross total with the fee, as the foot and the submit button show it. */

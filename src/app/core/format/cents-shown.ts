@@ -11,8 +11,8 @@ import { roundToCents } from './price-format';
  */
 export function partsToTheCent(parts: readonly unknown[], whole: unknown): number[] {
   const exact = parts.map(amountOf);
-  const shown = exact.map((amount) => Math.round(roundToCents(amount) * 100));
-  let missing = Math.round(roundToCents(amountOf(whole)) * 100) - shown.reduce((sum, cents) => sum + cents, 0);
+  const shown = exact.map(centsOf);
+  let missing = centsOf(whole) - shown.reduce((sum, cents) => sum + cents, 0);
   // How far each part was rounded down (positive) or up (negative), in cents.
   const drift = exact.map((amount, i) => amount * 100 - shown[i]);
   const order = exact.map((_, i) => i).filter((i) => exact[i] !== 0);
@@ -34,4 +34,21 @@ export function partsToTheCent(parts: readonly unknown[], whole: unknown): numbe
 function amountOf(value: unknown): number {
   const amount = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(amount) ? amount : 0;
+}
+
+/**
+ * The one part of a shown whole that the other parts stand beside as other
+ * screens show them (the checkout's fee, beside the cart's total as the cart
+ * button shows it): this part alone takes the rounding cent, so the others
+ * read the same everywhere and all add up to the shown whole. A part further
+ * from that than a cent shows as it is.
+ */
+export function partLeftToTheCent(part: unknown, shownParts: readonly unknown[], whole: unknown): number {
+  const own = centsOf(part);
+  const left = centsOf(whole) - shownParts.reduce<number>((sum, other) => sum + centsOf(other), 0);
+  return (Math.abs(left - own) <= 1 ? left : own) / 100;
+}
+
+function centsOf(value: unknown): number {
+  return Math.round(roundToCents(amountOf(value)) * 100);
 }
