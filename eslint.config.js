@@ -50,13 +50,7 @@ module.exports = tseslint.config(
     ignores: ['src/app/core/**', '**/*.spec.ts'],
     plugins: { record: recordWrites },
     rules: {
-      'record/record-writes': [
-        'error',
-        {
-          // Still written from screens, for now: the fields not yet moved.
-          fields: ['orderObjectDup', 'orderObject.cart', 'orderObject.save_items'],
-        },
-      ],
+      'record/record-writes': 'error',
     },
   },
   {

@@ -3,14 +3,17 @@
 // through AppService). This rule finds writes into the record outside the core: assignments, `++`/`--`,
 // `delete`, mutating array calls and `Object.assign` into anything reached from `appObject` — directly,
 // through a local name, a class field or getter holding a part of it, through `find`/`at`, a loop variable
-// or an array callback's item. Option `fields`: fields still written from screens, for now (top-level, or
-// `orderObject.<field>` for the order being built).
+// or an array callback's item, or a parameter typed as one of the record's parts.
 
 const MUTATING = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin']);
 const ITEM_OF = new Set(['find', 'findLast', 'at']);
 const ITEM_CALLBACK = new Set(['forEach', 'map', 'filter', 'some', 'every', 'find', 'findLast', 'flatMap']);
-/** parameter types that stand for the record or a part of it */
-const RECORD_TYPES = new Set(['AppObject', 'OrderObject', 'OrderDetails']);
+/** parameter types that stand for the record or a part of it, with the field they stand for */
+const RECORD_TYPES = new Map([
+  ['AppObject', ''],
+  ['OrderObject', 'orderObject'],
+  ['OrderDetails', 'orderObject.order_details'],
+]);
 const WRAPPERS = new Set([
   'TSAsExpression',
   'TSNonNullExpression',
@@ -47,13 +50,7 @@ const rule = {
   meta: {
     type: 'problem',
     docs: { description: 'The state record is written by the store that owns the field, not by screens.' },
-    schema: [
-      {
-        type: 'object',
-        properties: { fields: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       write:
         'Screens read appObject; change "{{field}}" through the store that owns it (an AppService member), not here.',
@@ -61,7 +58,6 @@ const rule = {
   },
   create(context) {
     const source = context.sourceCode;
-    const allowed = new Set(context.options[0]?.fields ?? []);
     /** class fields and getters (`this.x`) holding a part of the record, by name, with the field they hold */
     /** @type {Map<string, string>} */
     const heldParts = new Map();
@@ -126,10 +122,9 @@ const rule = {
         }
         if (def.type === 'Parameter') {
           const annotation = def.name.typeAnnotation?.typeAnnotation;
-          if (annotation?.type === 'TSTypeReference' && RECORD_TYPES.has(annotation.typeName?.name)) {
-            const type = annotation.typeName.name;
-            return type === 'AppObject' ? '' : type === 'OrderObject' ? 'orderObject' : 'orderObject.order_details';
-          }
+          const typed =
+            annotation?.type === 'TSTypeReference' ? RECORD_TYPES.get(annotation.typeName?.name) : undefined;
+          if (typed !== undefined) return typed;
           // `record.cart.forEach((line) => ...)`: the item lies inside the record
           const fn = def.node;
           const call = fn.parent;
@@ -159,7 +154,6 @@ const rule = {
 
     /** @param {any} node @param {string} field */
     function report(node, field) {
-      if (allowed.has(field)) return;
       context.report({ node, messageId: 'write', data: { field: field || 'appObject' } });
     }
 

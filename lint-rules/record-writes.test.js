@@ -21,11 +21,8 @@ tester.run('record-writes', rules['record-writes'], {
     inClass('own() { this.form.name = this.app.appObject.user.fname; this.list.push(this.app.appObject.userId); }'),
     inClass('own() { const n = this.app.appObject.restaurants.length; this.count = n + 1; }'),
     inClass('busy() { this.app.setBusy(true); this.app.clearErrors(); }'),
-    // a field its owner still lets screens write, by option
-    {
-      code: inClass('pick(m) { this.app.appObject.selectedDeliveryMethod = m; }'),
-      options: [{ fields: ['selectedDeliveryMethod'] }],
-    },
+    // a parameter of a type the record does not hold
+    'function mark(dish: Dish) { dish.progressing = true; }',
   ],
   invalid: [
     { code: inClass('a() { this.app.appObject.isLoading = true; }'), errors: [error('isLoading')] },
@@ -89,12 +86,6 @@ tester.run('record-writes', rules['record-writes'], {
     {
       code: 'function fill(details: OrderDetails) { details.name = ""; }',
       errors: [error('orderObject.order_details')],
-    },
-    // the option lets only the named fields through
-    {
-      code: inClass('a() { this.app.appObject.selectedDeliveryMethod = ""; this.app.appObject.userId = 1; }'),
-      options: [{ fields: ['selectedDeliveryMethod'] }],
-      errors: [error('userId')],
     },
   ],
 });
