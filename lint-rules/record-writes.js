@@ -13,6 +13,8 @@ const RECORD_TYPES = new Map([
   ['AppObject', ''],
   ['OrderObject', 'orderObject'],
   ['OrderDetails', 'orderObject.order_details'],
+  ['CartLine', 'orderObject.cart'],
+  ['CartSummery', 'orderObject.cart_summery'],
 ]);
 const WRAPPERS = new Set([
   'TSAsExpression',

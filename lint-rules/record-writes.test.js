@@ -87,5 +87,13 @@ tester.run('record-writes', rules['record-writes'], {
       code: 'function fill(details: OrderDetails) { details.name = ""; }',
       errors: [error('orderObject.order_details')],
     },
+    {
+      code: inClass('note(line: CartLine, text: string) { line.comment = text; }'),
+      errors: [error('orderObject.cart')],
+    },
+    {
+      code: 'function remark(summary: CartSummery) { summary.remarks = ""; }',
+      errors: [error('orderObject.cart_summery')],
+    },
   ],
 });

@@ -249,6 +249,21 @@ export class CartStore extends CoreStore {
     void this.priceSoon();
   }
 
+  /** A line's note to the kitchen, as typed; it prices nothing. */
+  setLineComment(line: CartLine, comment: string): void {
+    line.comment = comment;
+  }
+
+  /** Whether a line's note is open for typing. */
+  setLineCommentEditing(line: CartLine, editing: boolean): void {
+    line.comment_editing = editing;
+  }
+
+  /** The order's remarks, as typed; the pricing keeps them. */
+  setCartRemarks(remarks: string): void {
+    this.appObject.orderObject.cart_summery.remarks = remarks;
+  }
+
   /** Takes the line and its dish record out; a line already with the kitchen shortens the sent range. */
   removeLine(index: number): void {
     const order = this.appObject.orderObject;

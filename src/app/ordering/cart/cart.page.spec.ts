@@ -175,6 +175,24 @@ describe('CartPage', () => {
     expect(host.querySelector('.comment-row')).toBeNull();
   });
 
+  it('a note is typed into its own line and closed with its button; the pricing keeps it', async () => {
+    const { app, fixture, order, host } = await open([dish(1, 20), dish(2, 5)], { is_winorder: 'false' });
+    const rows = () => Array.from(host.querySelectorAll<HTMLElement>('.comment-row'));
+    rows()[1].querySelector<HTMLButtonElement>('button.comment')!.click();
+    fixture.detectChanges();
+    expect(order.cart.map((line) => line.comment_editing ?? false)).toEqual([false, true]);
+    const input = rows()[1].querySelector('ion-textarea.comment-input')!;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ohne Zwiebeln' } }));
+    rows()[1].querySelector<HTMLButtonElement>('button.icon-button')!.click();
+    fixture.detectChanges();
+    await app.whenCartPriced();
+    expect(order.cart.map((line) => [line.comment ?? '', line.comment_editing])).toEqual([
+      ['', undefined],
+      ['ohne Zwiebeln', false],
+    ]);
+    expect(rows()[1].textContent).toContain('ohne Zwiebeln');
+  });
+
   it('opened from a checkout: frames the unavailable dishes and leaves out the lower part', async () => {
     TestBed.resetTestingModule();
     const { app, fixture, page, host } = await open([dish(1, 20), dish(2, 5)]);
@@ -267,6 +285,10 @@ describe('CartPage', () => {
       expect(text('order-button')).toEqual(['key.checkout 25.00 €']);
       expect(text('coupon-entry')).toHaveLength(1);
       expect(text('order-remarks')).toHaveLength(1);
+      fixture.nativeElement
+        .querySelector('[data-testid=order-remarks]')
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'bitte klingeln' } }));
+      expect(order.cart_summery.remarks).toBe('bitte klingeln');
       // Sent lines show their count only.
       expect(text('line-count')).toEqual(['1x', '1x']);
 

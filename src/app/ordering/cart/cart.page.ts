@@ -248,11 +248,15 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   protected toggleComment(line: CartLine, editing: boolean): void {
-    line.comment_editing = editing;
+    this.app.setLineCommentEditing(line, editing);
   }
 
   protected typeComment(line: CartLine, value: string | null | undefined): void {
-    line.comment = value ?? '';
+    this.app.setLineComment(line, value ?? '');
+  }
+
+  protected typeRemarks(value: string | null | undefined): void {
+    this.app.setCartRemarks(value ?? '');
   }
 
   protected typeCoupon(value: string | null | undefined): void {

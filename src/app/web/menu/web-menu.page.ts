@@ -432,11 +432,15 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   }
 
   protected openNote(line: CartLine): void {
-    line.comment_editing = true;
+    this.app.setLineCommentEditing(line, true);
+  }
+
+  protected typeNote(line: CartLine, text: string): void {
+    this.app.setLineComment(line, text);
   }
 
   protected closeNote(line: CartLine): void {
-    line.comment_editing = false;
+    this.app.setLineCommentEditing(line, false);
     void this.app.updateAppObject();
   }
 
