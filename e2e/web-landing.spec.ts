@@ -3,10 +3,10 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { atNoonOfAnOpenDay } from './support/checkout';
-import { dishRow } from './support/menu';
 import { lastCode, signsIn, startAsGuest } from './support/signed-in';
 import {
   DESKTOP,
+  addLasagne,
   cartPanel,
   hostTitle,
   placeInHostCheckout,
@@ -114,8 +114,7 @@ test.describe('web landing page', () => {
         await webHost(page).locator('.method-button').nth(2).click();
         await expect(webHost(page)).toHaveCount(0);
         await expect(page).toHaveURL(/\/menu\/lupo-mitte/);
-        await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-        await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(1);
+        await addLasagne(page);
         await expect(cartPanel(page).getByTestId('summary-gross')).toHaveText('10.71 €');
         await cartPanel(page).getByTestId('checkout-button').click();
 

@@ -4,6 +4,7 @@ import { atNoonOfAnOpenDay } from './support/checkout';
 import { dishRow } from './support/menu';
 import {
   DESKTOP,
+  addLasagne,
   cartPanel,
   hostTitle,
   openWebMenu,
@@ -29,8 +30,7 @@ test.describe('web menu: an order paid on the outside payment page', () => {
   }) => {
     await atNoonOfAnOpenDay(page, standIn);
     await openWebMenu(page, standIn.webUrl);
-    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-    await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(1);
+    await addLasagne(page);
     await page.screenshot({ path: 'test-results/web/road-1-menu.png' });
 
     await cartPanel(page).getByTestId('checkout-button').click();
@@ -82,8 +82,7 @@ test.describe('web menu: an order paid on the outside payment page', () => {
   }) => {
     await atNoonOfAnOpenDay(page, standIn);
     await openWebMenu(page, standIn.webUrl, { signedIn: true });
-    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-    await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(1);
+    await addLasagne(page);
     await cartPanel(page).getByTestId('checkout-button').click();
     await placeInHostCheckout(page, 'PayPal');
 

@@ -2,7 +2,7 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { dishRow } from './support/menu';
-import { DESKTOP, cartPanel, hostTitle, openWebMenu, webHost } from './support/web';
+import { DESKTOP, addLasagne, cartPanel, hostTitle, openWebMenu, webHost } from './support/web';
 
 /**
  * What the web menu does with the addresses other flows lead to (a points
@@ -19,8 +19,7 @@ test.describe('web menu: returns and the dish picture', () => {
     standIn,
   }) => {
     await openWebMenu(page, standIn.webUrl, { signedIn: true });
-    await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-    await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(1);
+    await addLasagne(page);
     await expect(webHost(page)).toHaveCount(0);
 
     await page.goto(`${standIn.webUrl}/menu/lupo-mitte?pointRecharge=true`);

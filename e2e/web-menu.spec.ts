@@ -5,7 +5,7 @@ import { expect, readStore, test, waitForStartUp, writeStore } from './support/f
 import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { dishRow } from './support/menu';
 import { DEMO_PASSWORD } from './support/signed-in';
-import { DESKTOP, cartPanel as panel, openWebMenu, webHost as host } from './support/web';
+import { DESKTOP, addLasagne, cartPanel as panel, openWebMenu, webHost as host } from './support/web';
 
 /**
  * The web layout's menu page: header band, category side bar, menu column
@@ -40,12 +40,6 @@ const couponField = (page: Page) => panel(page).getByPlaceholder('eg : XYUVSAD')
 async function applyCode(page: Page, code: string): Promise<void> {
   await couponField(page).fill(code);
   await panel(page).getByTestId('coupon-apply').click();
-}
-
-/** A plain dish flies to the cart; its line is there after the flight. */
-async function addLasagne(page: Page): Promise<void> {
-  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-  await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
 }
 
 /** The demo customer signed in, a lasagne in the cart; gives the coupon field. */

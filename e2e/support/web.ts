@@ -1,6 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 import type { AppObject } from '../../src/app/core/state/app-object';
 import { readStore, waitForStartUp, writeStore } from './fixtures';
+import { dishRow } from './menu';
 import { DEMO_PASSWORD, startAsGuest } from './signed-in';
 
 /**
@@ -14,6 +15,12 @@ export const DESKTOP = { viewport: { width: 1366, height: 768 }, isMobile: false
 export const webHost = (page: Page) => page.getByTestId('popover-host');
 export const hostTitle = (page: Page) => webHost(page).getByTestId('popover-title');
 export const cartPanel = (page: Page) => page.getByTestId('cart-panel');
+
+/** A plain dish flies to the cart; its line is there after the flight. */
+export async function addLasagne(page: Page): Promise<void> {
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(1);
+}
 
 /** Signs the demo customer in on the browser's device, as a sign-in stores it; the record stored. */
 export async function signInDemo(page: Page, webUrl: string): Promise<AppObject> {
