@@ -15,6 +15,8 @@ const RECORD_TYPES = new Map([
   ['OrderDetails', 'orderObject.order_details'],
   ['CartLine', 'orderObject.cart'],
   ['CartSummery', 'orderObject.cart_summery'],
+  ['CustomerIdentity', 'user'],
+  ['NotificationRecord', 'notifications'],
 ]);
 const WRAPPERS = new Set([
   'TSAsExpression',

@@ -95,5 +95,13 @@ tester.run('record-writes', rules['record-writes'], {
       code: 'function remark(summary: CartSummery) { summary.remarks = ""; }',
       errors: [error('orderObject.cart_summery')],
     },
+    {
+      code: 'function contact(user: CustomerIdentity) { user.fname = ""; }',
+      errors: [error('user')],
+    },
+    {
+      code: inClass('read(notice: NotificationRecord) { notice.status = "true"; }'),
+      errors: [error('notifications')],
+    },
   ],
 });

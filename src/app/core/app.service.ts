@@ -245,6 +245,7 @@ const DELEGATED = {
     'startVerificationCodeIntervalCountdown',
     'markGuest',
     'markVerified',
+    'takeCustomerContact',
   ],
   placing: [
     'menusNotAvailable',
@@ -262,6 +263,7 @@ const DELEGATED = {
     'pointRechargeSuccessWatcher',
     'recordsApi',
     'clearNotifications',
+    'markNoticeRead',
     'triggerPointRechargeSuccess',
     'watchPointsRechargeFromCheckoutPage',
     'getPointsEnabledAllRestaurants',

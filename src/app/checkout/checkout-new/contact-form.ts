@@ -1,6 +1,6 @@
 import { CustomerIdentity } from '../../core/state/app-object';
 import { PostalArea } from '../../core/state/cart-records';
-import { AddressBookEntry, CustomerDetails } from '../../core/state/customer-records';
+import { AddressBookEntry } from '../../core/state/customer-records';
 import { Id, PostalCodeDetail } from '../../core/state/restaurant-records';
 import { isTrue, parseJsonList } from '../../core/state/server-fields';
 import { isEmailAddress } from '../../core/forms/input-limits';
@@ -62,14 +62,6 @@ export function contactOf(user: Pick<CustomerIdentity, 'fname' | 'lname' | 'emai
     email: user.email ?? '',
     mobile_number: user.telephone ?? '',
   };
-}
-
-/** The customer record takes the names, e-mail and number of a "customer/details" reply. */
-export function takeCustomerContact(user: CustomerIdentity, details: Partial<CustomerDetails>): void {
-  user.fname = details.first_name ?? '';
-  user.lname = details.last_name ?? '';
-  user.email = details.email ?? '';
-  user.telephone = details.mobile_number ?? '';
 }
 
 /** Only digits and "+" stay in a mobile number, in their order. */

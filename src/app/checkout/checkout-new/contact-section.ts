@@ -24,7 +24,6 @@ import {
   splitAddressBook,
   streetAddressText,
   streetInArea,
-  takeCustomerContact,
 } from './contact-form';
 
 /** The focus and the street completion wait for the form to stand on screen. */
@@ -131,7 +130,7 @@ export class ContactSection {
     // A refusal signs the customer out; nothing here changes.
     if (reply.status !== true) return;
     const details = (reply.data ?? {}) as Partial<CustomerDetails>;
-    takeCustomerContact(this.app.appObject.user, details);
+    this.app.takeCustomerContact(details);
     this.updateFormData();
     this.customerDetailsLoaded.next(reply);
     this.userAddressesList = Array.isArray(details.addressBook) ? details.addressBook : [];

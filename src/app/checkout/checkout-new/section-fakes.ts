@@ -10,6 +10,7 @@ import {
   getDefaultAppObject,
 } from '../../core/state/app-object';
 import { PostalArea } from '../../core/state/cart-records';
+import { CustomerDetails, contactOfDetails } from '../../core/state/customer-records';
 import { OrderMethodsWithPreorders } from '../../core/restaurants/order-methods';
 import { ThemeConfig } from '../../core/theme/theme-colors';
 import { CheckoutFrame } from './checkout-frame';
@@ -63,6 +64,8 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
     setOrderDetails: (details: Partial<OrderDetails>) =>
       void Object.assign(appObject.orderObject.order_details, details),
     markVerified: vi.fn(async () => void (appObject.user.is_verified = true)),
+    takeCustomerContact: (details: Partial<CustomerDetails>) =>
+      void Object.assign(appObject.user, contactOfDetails(details)),
     ...members,
   };
   return app as typeof app & AppService;

@@ -38,7 +38,7 @@ import { PostalArea } from '../../core/state/cart-records';
 import { AddressBookEntry, CustomerDetails } from '../../core/state/customer-records';
 import { PaymentMethod, PointsConfiguration, Restaurant } from '../../core/state/restaurant-records';
 import { isSet, isTrue } from '../../core/state/server-fields';
-import { postalAreaOf, postalCodeDetailsOf, splitAddressBook, takeCustomerContact } from '../checkout-new/contact-form';
+import { postalAreaOf, postalCodeDetailsOf, splitAddressBook } from '../checkout-new/contact-form';
 import { PageTimers } from '../checkout-new/page-timers';
 import { UnavailableMenu, unavailableMenusOf } from '../menu-availability';
 import { orderDetailsOf } from '../order-form';
@@ -374,7 +374,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     // A refusal signs the customer out; nothing here changes.
     if (reply.status !== true) return;
     const details = (reply.data ?? {}) as Partial<CustomerDetails>;
-    takeCustomerContact(this.app.appObject.user, details);
+    this.app.takeCustomerContact(details);
     this.updateFormData();
     this.readPoints(details.points);
     this.userAddressesList = Array.isArray(details.addressBook) ? details.addressBook : [];

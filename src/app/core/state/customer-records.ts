@@ -52,3 +52,18 @@ export interface CustomerDetails {
   /** Fields of the server's own that the client passes along untouched. */
   [field: string]: unknown;
 }
+
+/** The names, e-mail and number of the customer record, as a "customer/details" reply gives them. */
+export function contactOfDetails(details: Partial<CustomerDetails>): {
+  fname: string;
+  lname: string;
+  email: string;
+  telephone: string;
+} {
+  return {
+    fname: details.first_name ?? '',
+    lname: details.last_name ?? '',
+    email: details.email ?? '',
+    telephone: details.mobile_number ?? '',
+  };
+}

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CustomerDetails, contactOfDetails } from '../state/customer-records';
 import { CoreStore } from './core-store';
 import { StartupStore } from './startup-store';
 
@@ -20,6 +21,11 @@ export class AccountStore extends CoreStore {
   /** The web layout's checkout goes on as a guest (the phone layout's `checkoutAsGuest` also navigates). */
   markGuest(): void {
     this.appObject.user.type = 'guest';
+  }
+
+  /** The customer record takes the names, e-mail and number of a "customer/details" reply. */
+  takeCustomerContact(details: Partial<CustomerDetails>): void {
+    Object.assign(this.appObject.user, contactOfDetails(details));
   }
 
   /** The customer's telephone number has been confirmed by code; stored before the order goes on. */

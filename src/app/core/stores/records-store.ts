@@ -8,6 +8,7 @@ import { RequestService, ServerReply } from '../request.service';
 import { Restaurant } from '../state/restaurant-records';
 import { recordsOf } from '../state/server-fields';
 import { InvoiceRecord, PointTopUpStatus } from '../state/after-order-records';
+import { NotificationRecord } from '../state/record-lists';
 
 /**
  * Records that the start and several screens need at once: the restaurants
@@ -27,6 +28,11 @@ export class RecordsStore extends CoreStore {
   /** Empties the inbox until the next list comes, so that a reopened inbox shows no stale notices. */
   clearNotifications(): void {
     this.appObject.notifications = [];
+  }
+
+  /** A notice of the inbox counts as read from now on. */
+  markNoticeRead(notice: NotificationRecord): void {
+    notice.status = 'true';
   }
 
   triggerPointRechargeSuccess(reply: PointTopUpStatus): void {

@@ -43,7 +43,7 @@ export class NotificationsPage {
           console.debug('notice not marked read', error);
           return;
         }
-        notice.status = 'true';
+        this.app.markNoticeRead(notice);
       }
       this.app.selectedNotification = notice;
       await this.router.navigate(['notification']).catch(() => false);
