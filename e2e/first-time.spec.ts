@@ -1,13 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
-import { atNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay, guestAtTheCheckout, openDayAt } from './support/checkout';
 import { methodButton, startWithoutMethod, waitForAddressForm } from './support/chooser';
-import { expect, putOffFavouritePrompt, readStore, test } from './support/fixtures';
-import { startAsGuest } from './support/signed-in';
+import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { signInAs, startAsGuest } from './support/signed-in';
 import { dishRow, halfCentCartAtKreuzberg, openMenu } from './support/menu';
 
-/** What a first-time customer meets on the phone: the menu under the floating cart button, the pickup address. */
+/**
+ * What a first-time customer meets on the phone: the first start's prompts, the menu under the
+ * floating cart button, the pickup address, the checkout's figures and lists over the banners, the welcome gift.
+ */
 
 test.use({ geolocation: { latitude: 52.5293, longitude: 13.403 }, permissions: ['geolocation'] });
 
@@ -116,4 +119,118 @@ test('at the checkout the cart total and the fee add up to the total shown, whil
   await page.screenshot({ path: 'test-results/first-time/checkout-fee-to-the-cent.png', animations: 'disabled' });
   const summary = (await readStore<AppObject>(page, 'appObject'))!.orderObject.cart_summery;
   expect(summary.transactionFee).toBeCloseTo(0.533875, 9);
+});
+
+/** Counts the page's asks for the device position, from the first script on. */
+async function countPositionAsks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const asks = { count: 0 };
+    (window as unknown as { positionAsks: typeof asks }).positionAsks = asks;
+    for (const name of ['getCurrentPosition', 'watchPosition'] as const) {
+      const own = geolocation[name].bind(geolocation) as (...args: unknown[]) => number;
+      (geolocation as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        asks.count++;
+        return own(...args);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { positionAsks: { count: number } }).positionAsks.count);
+}
+
+test('a first start asks nothing of the device; the favourite prompt closes by its close sign and by "Vielleicht später"', async ({
+  page,
+}) => {
+  const positionAsks = await countPositionAsks(page);
+  await page.goto('/');
+  await waitForStartUp(page);
+  const prompt = page.getByTestId('favourite-prompt');
+  await expect(prompt).toBeVisible();
+  await page.getByTestId('popup').getByRole('button', { name: 'Schließen' }).click();
+  await expect(prompt).toHaveCount(0);
+  // The prompts after it come and go; the footer is free once they have.
+  const offer = page.getByTestId('welcome-package');
+  await offer.locator('.close-icon').click();
+  await expect(offer).toHaveCount(0);
+  await page.getByTestId('cookies-banner').getByRole('button', { name: 'Ablehnen' }).click();
+  expect(await positionAsks()).toBe(0);
+  await page.screenshot({ path: 'test-results/first-time/first-start-answered.png', animations: 'disabled' });
+
+  // The position is asked for once the customer looks for restaurants near them.
+  await page.getByTestId('home-order-now').click();
+  const chooser = page.getByTestId('select-order-type');
+  await methodButton(chooser, 'Abholung').click();
+  await expect.poll(positionAsks).toBe(1);
+  await expect(chooser.getByTestId('address-field')).toHaveValue(/Torstraße/);
+
+  // The next start asks again for a favourite: "Vielleicht später" closes the prompt as well.
+  await page.reload();
+  await waitForStartUp(page);
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Vielleicht später' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByTestId('footer-menu').getByRole('button', { name: 'Speisekarte' })).toBeVisible();
+});
+
+for (const [banner, change] of [
+  ['cookies-banner', { isCookiesAccepted: false }],
+  ['app-download-banner', { isAppDownloadBannerDismissed: false }],
+] as const) {
+  test(`at the checkout the date list stands over the ${banner}: its Ok takes the tap`, async ({ page, standIn }) => {
+    await openDayAt(page, standIn, { verify_required_by: '' });
+    await guestAtTheCheckout(page, change);
+    await expect(page.getByTestId(banner)).toBeVisible();
+    await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+    await page.getByTestId('date-row').click();
+    const ok = page.getByTestId('select-modal').getByRole('button', { name: 'Ok' });
+    // A trial tap fails while anything else would receive it.
+    await ok.click({ trial: true, timeout: 3000 });
+    await page.screenshot({ path: `test-results/first-time/date-list-over-${banner}.png`, animations: 'disabled' });
+    await ok.click();
+    await expect(page.getByTestId('select-modal')).toHaveCount(0);
+  });
+}
+
+test('a welcome gift taken by an account that may have it goes with the order', async ({ page, standIn }) => {
+  await openDayAt(page, standIn);
+  const { now } = await standIn.control<{ now: number }>('clock', { advanceMs: 0 });
+  await page.clock.setFixedTime(now);
+  await signInAs(page, page.request, standIn.url, { email: 'lea@example.org', type: 'google' });
+  // As a sign-in keeps it: the customer's record, which says the gift is still theirs.
+  const stored = (await readStore<AppObject>(page, 'appObject'))!;
+  const details = await page.request.post(`${standIn.url}/api/customer/details`, {
+    data: { customer_id: stored.userId, device_id: stored.deviceUUID },
+  });
+  const customer = ((await details.json()) as { data: { eligible_for_welcome_order: boolean } }).data;
+  expect(customer.eligible_for_welcome_order).toBe(true);
+  await writeStore(page, 'appObject', { ...stored, loggedInUserData: customer, doNotShowWelcomePackage: false });
+  await page.goto('/');
+  await waitForStartUp(page);
+  await page.getByTestId('welcome-package').locator('.take-offer').click();
+  const chooser = page.getByTestId('select-order-type');
+  await chooser.locator('.method-button', { hasText: 'Abholung' }).click();
+  await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
+
+  const cart = page.getByTestId('cart');
+  await expect(cart.getByTestId('welcome-gift')).toContainText('ein Tiramisu');
+  // An account that may have the gift is told of no hindrance.
+  await expect(cart.getByTestId('welcome-gift-note')).toHaveCount(0);
+  await cart.getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(cart).toHaveCount(0);
+  await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
+  await page.getByTestId('cart-button').click();
+  await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+  await expect(cart.getByTestId('welcome-gift')).toBeVisible();
+  await page.screenshot({ path: 'test-results/first-time/welcome-gift-eligible.png', animations: 'disabled' });
+  await cart.getByTestId('order-button').click();
+  await expect(page).toHaveURL(/\/checkout2$/);
+  // No points at this restaurant: the top-up it offers is put off.
+  await page.getByRole('button', { name: 'Nicht jetzt' }).click();
+  await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+  await page.locator('#address-mobile-number').fill('+491705550188');
+  await page.getByTestId('place-order').click();
+
+  await expect(page).toHaveURL(/\/order-summery\/\d+$/, { timeout: 15_000 });
+  const [order] = await standIn.requests('order/add_v2');
+  expect(order.body).toMatchObject({ claimWelcomePackage: true, cart: [expect.objectContaining({ name: 'Lasagne' })] });
 });
