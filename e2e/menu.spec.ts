@@ -5,7 +5,7 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import type { MenuCategory } from '../src/app/core/state/restaurant-records';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
-import { closedDaysAhead, dishRow, halfCentCartAtKreuzberg, openMenu } from './support/menu';
+import { closedDaysAhead, dishRow, halfCentCartAtKreuzberg, openCart, openMenu } from './support/menu';
 import { placeOnlineOrder } from './support/orders';
 
 /** Near the main restaurant: the first step of its distance tables (delivery 1.50 €, minimum 10.00 €). */
@@ -208,13 +208,6 @@ test.describe('menu page notes and returns', () => {
 
 test.describe('cart dialog', () => {
   test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
-
-  async function openCart(page: Page): Promise<Locator> {
-    await page.getByTestId('cart-button').click();
-    const cart = page.getByTestId('cart');
-    await expect(cart).toBeVisible();
-    return cart;
-  }
 
   /** The cart's figures as the pricing itself gives them for the stored order. */
   async function pricedFigures(page: Page, request: import('@playwright/test').APIRequestContext, baseURL: string) {

@@ -4,7 +4,7 @@ import { settingsWith } from './support/account';
 import { atNoonOfAnOpenDay } from './support/checkout';
 import { methodButton, takeSuggestion, waitForAddressForm } from './support/chooser';
 import { type StandIn, expect, readStore, settleFreshStart, test } from './support/fixtures';
-import { dishRow } from './support/menu';
+import { dishRow, openCart } from './support/menu';
 import { MINUTE } from './support/orders';
 
 /**
@@ -97,13 +97,6 @@ async function composePizzaWithCola(page: Page): Promise<void> {
 /** One line of the open cart, by its dish's name. */
 const cartLine = (cart: Locator, name: string) =>
   cart.getByTestId('cart-line').filter({ has: cart.page().getByTestId('line-name').filter({ hasText: name }) });
-
-async function openCart(page: Page): Promise<Locator> {
-  await page.getByTestId('cart-button').click();
-  const cart = page.getByTestId('cart');
-  await expect(cart).toBeVisible();
-  return cart;
-}
 
 /** The cart's order button asks a customer who is not signed in; they go on as a guest. */
 async function onAsGuest(page: Page, cart: Locator): Promise<void> {

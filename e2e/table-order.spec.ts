@@ -3,16 +3,9 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { getDefaultOrderObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test, writeStore } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
-import { closedDaysAhead, dishRow, openMenu } from './support/menu';
+import { closedDaysAhead, dishRow, openCart, openMenu } from './support/menu';
 
 const stored = async (page: Page) => (await readStore<AppObject>(page, 'appObject'))!;
-
-async function openCart(page: Page) {
-  await page.getByTestId('cart-button').click();
-  const cart = page.getByTestId('cart');
-  await expect(cart).toBeVisible();
-  return cart;
-}
 
 /** Lines as the cart shows them: a sent line has its count with "x" and no controls. */
 async function cartLines(page: Page) {

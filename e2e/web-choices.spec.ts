@@ -1,16 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { type StoredRecord, branchesOf, sendToKitchenFromTable, takeSuggestion } from './support/chooser';
-import {
-  expect,
-  putOffFavouritePrompt,
-  readStore,
-  test,
-  waitForStartUp,
-  writeStore,
-  type StandIn,
-} from './support/fixtures';
-import { QUIET, startOnce } from './support/signed-in';
+import { type StoredRecord, sendToKitchenFromTable, startWithoutMethod, takeSuggestion } from './support/chooser';
+import { expect, putOffFavouritePrompt, readStore, test, type StandIn } from './support/fixtures';
 import { DESKTOP, hostTitle, webHost } from './support/web';
 
 /**
@@ -27,20 +18,9 @@ async function business(standIn: StandIn, change: Record<string, unknown> = {}):
   await standIn.control('business', change);
 }
 
-/** The web layout started without an order method, the branches known, the banners answered. */
+/** The web layout started without an order method or a favourite, the branches known, the banners answered. */
 async function openWeb(page: Page, webUrl: string, change: Record<string, unknown> = {}): Promise<void> {
-  const record = await startOnce(page, webUrl + '/home');
-  const branches = await branchesOf(page);
-  await writeStore(page, 'appObject', {
-    ...record,
-    ...QUIET,
-    favouriteRestaurant: null,
-    selectedDeliveryMethod: '',
-    ourBranches: branches,
-    ...change,
-  });
-  await page.reload();
-  await waitForStartUp(page);
+  await startWithoutMethod(page, { favouriteRestaurant: null, ...change }, webUrl + '/home');
   await expect(page.getByTestId('web-header')).toBeVisible();
 }
 

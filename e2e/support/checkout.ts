@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { settingsWith } from './account';
 import type { StandIn } from './fixtures';
 import { expect, readStore, writeStore } from './fixtures';
-import { closedDaysAhead, dishRow, openMenu } from './menu';
+import { closedDaysAhead, dishRow, openCart, openMenu } from './menu';
 import { signInAs, startAsGuest } from './signed-in';
 
 const BERLIN = new Intl.DateTimeFormat('en-GB', {
@@ -67,9 +67,7 @@ export async function offeredTimes(
 export async function orderFromTheCart(page: Page, dish = 'Lasagne', count = 1): Promise<void> {
   await openMenu(page);
   for (let i = 0; i < count; i++) await dishRow(page, dish).getByTestId('dish-price').click();
-  await page.getByTestId('cart-button').click();
-  const cart = page.getByTestId('cart');
-  await expect(cart).toBeVisible();
+  const cart = await openCart(page);
   await cart.getByTestId('order-button').click();
 }
 

@@ -16,10 +16,15 @@ export interface StoredRecord {
  * Starts once so that the record is stored, then again from a record that
  * has no order method yet (so the footer's menu entry asks for one), with
  * the banners and the welcome offer put away and the franchise's branches
- * known from a visit of the home page.
+ * known from a visit of the home page; at `address`, the start page of
+ * the layout.
  */
-export async function startWithoutMethod(page: Page, change: Record<string, unknown> = {}): Promise<StoredRecord> {
-  const stored = await startOnce<StoredRecord>(page);
+export async function startWithoutMethod(
+  page: Page,
+  change: Record<string, unknown> = {},
+  address = '/',
+): Promise<StoredRecord> {
+  const stored = await startOnce<StoredRecord>(page, address);
   const branches = await branchesOf(page);
   const record = {
     ...stored,
@@ -31,7 +36,7 @@ export async function startWithoutMethod(page: Page, change: Record<string, unkn
     ...change,
   };
   await writeStore(page, 'appObject', record);
-  await page.goto('/');
+  await page.goto(address);
   await waitForStartUp(page);
   return record;
 }

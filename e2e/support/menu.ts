@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type StandIn, expect, waitForStartUp } from './fixtures';
 import { startAsGuest } from './signed-in';
 
@@ -30,4 +30,12 @@ export async function halfCentCartAtKreuzberg(page: Page): Promise<void> {
   for (const dish of ['Lasagne', 'Insalata Mista', 'Cola 0,33 l']) {
     await dishRow(page, dish).getByTestId('dish-price').click();
   }
+}
+
+/** The phone cart dialog, opened from the cart button. */
+export async function openCart(page: Page): Promise<Locator> {
+  await page.getByTestId('cart-button').click();
+  const cart = page.getByTestId('cart');
+  await expect(cart).toBeVisible();
+  return cart;
 }
