@@ -89,6 +89,8 @@ test.describe('web menu page', () => {
     await expect(dishRow(page, 'Panna Cotta')).toHaveCount(1);
     await expect(panel(page).getByTestId('cart-line')).toHaveCount(0);
     await expect(panel(page).getByTestId('checkout-button')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/web/menu-top.png' });
+    await page.locator('.band-row').screenshot({ path: 'test-results/web/menu-band.png' });
 
     // A plain dish flies to the cart: its row shows a spinner until the line is there.
     const lasagne = dishRow(page, 'Lasagne');
@@ -149,6 +151,7 @@ test.describe('web menu page', () => {
     await host(page).getByPlaceholder('Dein Passwort').fill(DEMO_PASSWORD);
     await host(page).getByTestId('login-button').click();
     await expect(host(page).getByTestId('popover-title')).toHaveText('Zur Kasse', { timeout: 20_000 });
+    await expect(host(page).locator('#address-name')).toHaveValue('Mara Lindqvist');
     await page.screenshot({ path: 'test-results/web/menu-gate-checkout.png' });
   });
 
