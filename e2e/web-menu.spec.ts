@@ -231,6 +231,7 @@ test.describe('web menu page', () => {
     await expect(panel(page).getByTestId('cart-line')).toHaveCount(2);
     await expect(panel(page).getByTestId('cart-line').nth(1).getByTestId('line-inc')).toBeVisible();
     await page.screenshot({ path: 'test-results/web/menu-bar-mode.png' });
+    await expectNoAxeViolations(page, 'web menu at a table');
     await panel(page).getByTestId('send-to-kitchen').click();
     await expect.poll(async () => (await readStore<AppObject>(page, 'appObject'))!.orderObject.save_items).toBe(2);
     const batches = (await standIn.requests()).filter(
@@ -299,7 +300,10 @@ test.describe('web menu page', () => {
     const checkout = panel(page).getByTestId('checkout-button');
     await expect(checkout).toHaveClass(/disabled-look/);
     await page.screenshot({ path: 'test-results/web/menu-below-minimum.png' });
-    await checkout.click();
+    await expectNoAxeViolations(page, 'web menu below the minimum');
+    await expect(checkout).toHaveAttribute('aria-disabled', 'true');
+    // Still tappable; the gate then does nothing and says nothing.
+    await checkout.click({ force: true });
     await expect(host(page)).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
