@@ -1,8 +1,9 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { settingsWith } from './support/account';
 import { expectNoAxeViolations } from './support/axe';
 import { atNoonOfAnOpenDay, openDayAt } from './support/checkout';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { tabTo } from './support/keyboard';
 import { dishRow, openMenu } from './support/menu';
 import { placeOrderFor } from './support/orders';
 import { QUIET, signInAs, startAsGuest } from './support/signed-in';
@@ -157,18 +158,6 @@ for (const lang of LANGUAGES) {
       await expectNoAxeViolations(page, 'profile');
     });
   });
-}
-
-/** Presses Tab until the element has the focus; the road fails if the keyboard cannot reach it. */
-async function tabTo(page: Page, target: Locator, limit = 250): Promise<void> {
-  for (let presses = 0; presses < limit; presses++) {
-    if (
-      await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))
-    )
-      return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`${target} cannot be reached with the Tab key`);
 }
 
 const focusIsInside = (page: Page, selector: string) =>

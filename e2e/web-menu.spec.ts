@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
+import { tabTo } from './support/keyboard';
 import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { dishRow } from './support/menu';
 import { DEMO_PASSWORD } from './support/signed-in';
@@ -153,6 +154,30 @@ test.describe('web menu page', () => {
     await expect(host(page).getByTestId('popover-title')).toHaveText('Zur Kasse', { timeout: 20_000 });
     await expect(host(page).locator('#address-name')).toHaveValue('Mara Lindqvist');
     await page.screenshot({ path: 'test-results/web/menu-gate-checkout.png' });
+  });
+
+  test('by keyboard alone: a dish into the cart, one more, and the gate into the sign-in', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl);
+    await tabTo(page, dishRow(page, 'Lasagne').getByTestId('dish-price'));
+    await page.keyboard.press('Enter');
+    const line = panel(page).getByTestId('cart-line');
+    await expect(line).toHaveCount(1);
+    await tabTo(page, line.getByTestId('line-inc'));
+    await page.keyboard.press('Enter');
+    await expect(line.getByTestId('line-count')).toHaveText('x 2');
+    await tabTo(page, panel(page).getByTestId('checkout-button'));
+    await page.keyboard.press('Enter');
+    await expect(host(page).getByTestId('popover-title')).toHaveText('Kundenkonto');
+    // The focus goes into the dialog, and back to the button once it closes.
+    await expect
+      .poll(() => host(page).evaluate((dialog) => !!dialog.closest('ion-modal')?.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(host(page)).toHaveCount(0);
+    await expect(panel(page).getByTestId('checkout-button')).toBeFocused();
   });
 
   test('a registered customer applies a coupon, removes it, and the gate opens the checkout', async ({
