@@ -3,7 +3,8 @@ import { branchesOf } from './support/chooser';
 import { settingsWith } from './support/account';
 import { expect, test, waitForStartUp } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
-import { dishRow, openMenu } from './support/menu';
+import { onAsGuest } from './support/checkout';
+import { dishRow, openCart, openMenu } from './support/menu';
 
 /**
  * A closed day as a customer meets it: New Year's Day at noon on both
@@ -79,10 +80,7 @@ test('on a closed day a guest orders for the next opening day', async ({ page, s
   await page.getByTestId('closed-note-close').click();
   // Closed but taking pre-orders: the cart takes the dish and leads to the checkout.
   await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
-  await page.getByTestId('cart-button').click();
-  await page.getByTestId('cart').getByTestId('order-button').click();
-  await page.getByTestId('order-as-guest').click();
-  await expect(page).toHaveURL(/\/checkout2$/);
+  await onAsGuest(page, await openCart(page));
 
   // Today is not offered, nor "as soon as possible": the days from the next opening on are.
   await page.getByTestId('date-row').click();

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
-import { atNoonOfAnOpenDay, guestAtTheCheckout, openDayAt } from './support/checkout';
+import { atNoonOfAnOpenDay, guestAtTheCheckout, onAsGuest, openDayAt } from './support/checkout';
 import { methodButton, startWithoutMethod, waitForAddressForm } from './support/chooser';
 import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { signInAs, startAsGuest } from './support/signed-in';
-import { dishRow, halfCentCartAtKreuzberg, openMenu } from './support/menu';
+import { dishRow, halfCentCartAtKreuzberg, openCart, openMenu } from './support/menu';
 
 /**
  * What a first-time customer meets on the phone: the first start's prompts, the menu under the
@@ -93,10 +93,7 @@ test('at the checkout the cart total and the fee add up to the total shown, whil
   await atNoonOfAnOpenDay(page, standIn);
   // The cart comes to 21.355, shown as 21.35; PayPal adds 2.5 % of it.
   await halfCentCartAtKreuzberg(page);
-  await page.getByTestId('cart-button').click();
-  await page.getByTestId('cart').getByTestId('order-button').click();
-  await page.getByTestId('order-as-guest').click();
-  await expect(page).toHaveURL(/\/checkout2$/);
+  await onAsGuest(page, await openCart(page));
   await page.getByTestId('payment-row').click();
   await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: 'PayPal' }).click();
   await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();

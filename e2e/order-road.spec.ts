@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
-import { atNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay, onAsGuest } from './support/checkout';
 import { methodButton, takeSuggestion, waitForAddressForm } from './support/chooser';
 import { type StandIn, expect, readStore, settleFreshStart, test } from './support/fixtures';
 import { dishRow, openCart } from './support/menu';
@@ -97,14 +97,6 @@ async function composePizzaWithCola(page: Page): Promise<void> {
 /** One line of the open cart, by its dish's name. */
 const cartLine = (cart: Locator, name: string) =>
   cart.getByTestId('cart-line').filter({ has: cart.page().getByTestId('line-name').filter({ hasText: name }) });
-
-/** The cart's order button asks a customer who is not signed in; they go on as a guest. */
-async function onAsGuest(page: Page, cart: Locator): Promise<void> {
-  await cart.getByTestId('order-button').click();
-  await expect(page).toHaveURL(/\/login\?isOrderProcess=true$/);
-  await page.getByTestId('order-as-guest').click();
-  await expect(page).toHaveURL(/\/checkout2$/);
-}
 
 /**
  * The guest's contact, once the page has set itself up (its time is chosen

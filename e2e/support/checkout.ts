@@ -87,6 +87,16 @@ export async function maraAtTheCheckout(
 export async function guestAtTheCheckout(page: Page, change: object = {}, dish = 'Lasagne', count = 1): Promise<void> {
   await startAsGuest(page, change);
   await orderFromTheCart(page, dish, count);
+  await onFromSignInAsGuest(page);
+}
+
+/** The open cart's order button asks a customer who is not signed in; they go on to the checkout as a guest. */
+export async function onAsGuest(page: Page, cart: Locator): Promise<void> {
+  await cart.getByTestId('order-button').click();
+  await onFromSignInAsGuest(page);
+}
+
+async function onFromSignInAsGuest(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login\?isOrderProcess=true$/);
   await page.getByTestId('order-as-guest').click();
   await expect(page).toHaveURL(/\/checkout2$/);
