@@ -28,3 +28,60 @@ export async function layoutShiftTotal(page: Page): Promise<number> {
       ),
   );
 }
+
+interface BoxTrace {
+  /** The element's box from the first frame it was drawn in, and every other box it had after. */
+  boxes: string[];
+  /** Shifts that no input caused and that moved something inside the element. */
+  shifts: { at: number; value: number; moved: string[] }[];
+}
+
+type Traces = Record<string, BoxTrace>;
+
+/**
+ * From the next load of the page on, watches the element `selector` names:
+ * its box in every frame it is drawn in (not while hidden), and every layout
+ * shift that moved something inside it.
+ */
+export async function traceSteadiness(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((watched) => {
+    const page = window as unknown as { steadiness?: Traces };
+    const trace: BoxTrace = { boxes: [], shifts: [] };
+    page.steadiness = { ...page.steadiness, [watched]: trace };
+    const name = (node: Node) =>
+      node instanceof Element ? `${node.tagName.toLowerCase()}.${node.className}` : node.nodeName;
+    new PerformanceObserver((list) => {
+      const element = document.querySelector(watched);
+      for (const entry of list.getEntries() as (ShiftEntry & { sources: { node: Node | null }[] })[]) {
+        const moved = entry.sources.flatMap((source) =>
+          source.node && element?.contains(source.node) ? [name(source.node)] : [],
+        );
+        if (!entry.hadRecentInput && moved.length)
+          trace.shifts.push({ at: Math.round(entry.startTime), value: entry.value, moved });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    const sample = () => {
+      const element = document.querySelector(watched);
+      if (element && getComputedStyle(element).visibility === 'visible') {
+        const box = element.getBoundingClientRect();
+        const seen = [box.x, box.y, box.width, box.height].map((figure) => figure.toFixed(1)).join(' ');
+        if (trace.boxes.at(-1) !== seen) trace.boxes.push(seen);
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, selector);
+}
+
+/** What `traceSteadiness` saw of the element `selector` names so far, once two more frames have been drawn. */
+export async function steadiness(page: Page, selector: string): Promise<BoxTrace> {
+  return page.evaluate(
+    (watched) =>
+      new Promise<BoxTrace>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done((window as unknown as { steadiness: Traces }).steadiness[watched])),
+        ),
+      ),
+    selector,
+  );
+}

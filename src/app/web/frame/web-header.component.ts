@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
@@ -27,6 +27,7 @@ export class WebHeaderComponent {
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly texts = inject(TranslateStore);
 
   readonly POPOVER_TYPES = POPOVER_TYPES;
   readonly logoUrl = environment.BASE_URL + '/images/restaurant-logo/web/';
@@ -38,6 +39,19 @@ export class WebHeaderComponent {
 
   protected get logo(): string {
     return this.logoUrl + encodeURIComponent(String(this.app.appObject.settings?.main_restaurant?.id ?? ''));
+  }
+
+  /**
+   * The links are laid out at once, but shown only when their texts and the settings that pick
+   * them are in: drawn before, they would grow from empty pills to their full width a moment
+   * after the first paint and push each other about. A start-up that ends without settings
+   * shows them all the same.
+   */
+  protected get linksReady(): boolean {
+    const lang = this.translate.getCurrentLang();
+    const textsIn = !!lang && this.texts.hasTranslationFor(lang);
+    const settingsKnown = this.app.isSettingsLoaded || this.app.appObject.settings?.main_restaurant !== undefined;
+    return textsIn && (settingsKnown || this.app.appObject.platformIsReady);
   }
 
   protected get showsTableReservation(): boolean {
