@@ -1,5 +1,5 @@
 import { PostalCodeDetail } from '../core/state/restaurant-records';
-import { parseJsonList } from '../core/state/server-fields';
+import { isBlank, parseJsonList } from '../core/state/server-fields';
 import { firstContactError } from './checkout-new/contact-form';
 import { endsBeforeStart } from './schedule-rules';
 
@@ -68,8 +68,6 @@ export interface PlacingOrder {
   unavailableMenus(): number;
 }
 
-const blank = (text: unknown) => String(text ?? '').trim() === '';
-
 /** "Minimum Order Amount Not Reached", in the page's language. */
 export const MINIMUM_NOT_REACHED = 'key.minimum_order_amount_not_reached';
 
@@ -109,8 +107,8 @@ export interface SubscriptionDates {
 export function subscriptionChecks(dates: SubscriptionDates): [SubscriptionCheck, boolean][] {
   const fails: Record<SubscriptionCheck, () => boolean> = {
     days: () => dates.days.length === 0,
-    'start-date': () => blank(dates.startDate),
-    'end-date': () => dates.hasEndDate && blank(dates.endDate),
+    'start-date': () => isBlank(dates.startDate),
+    'end-date': () => dates.hasEndDate && isBlank(dates.endDate),
     'end-before-start': () => dates.hasEndDate && endsBeforeStart(dates.startDate, dates.endDate),
   };
   const checks: [SubscriptionCheck, boolean][] = [];
@@ -150,10 +148,10 @@ export function orderStop(order: PlacingOrder): PlacingVerdict {
     for (const [name, fails] of subscriptionChecks(dates))
       if (check(SUBSCRIPTION_SWITCH[name], fails)) return stop(name);
   } else if (order.specialMode) {
-    if (check('showSelectSpecialDateError', blank(order.specialDate))) return stop('special-date');
+    if (check('showSelectSpecialDateError', isBlank(order.specialDate))) return stop('special-date');
     if (order.specialNotAvailable) return stop('special-not-available');
     if (order.specialRefused) return stop('special-refused');
-  } else if (blank(order.deliveryTime)) {
+  } else if (isBlank(order.deliveryTime)) {
     switches.showSelectTimeError = true;
     return stop('time');
   }
@@ -161,7 +159,7 @@ export function orderStop(order: PlacingOrder): PlacingVerdict {
   const delivery = order.method === 'delivery';
   if (delivery && !order.addressValid()) return stop('address');
   if (check('showMenuCategoriesNotAvailableError', order.unavailableMenus() > 0)) return stop('menus');
-  if (check('showSelectPaymentMethodError', blank(order.paymentMethod)))
+  if (check('showSelectPaymentMethodError', isBlank(order.paymentMethod)))
     return stop('payment', { toast: 'key.select_a_payment_option' });
   const pointsShort = !(order.pointsReached && order.minimumPointsReached);
   if (order.paymentMethod === 'points' && order.method === 'dine_in' && order.isBarMode && pointsShort)
@@ -174,6 +172,7 @@ export function orderStop(order: PlacingOrder): PlacingVerdict {
     if (!areas.some((area) => String(area?.code) === String(order.postalArea?.code)))
       return stop('area-not-served', { toast: 'key.selected_restaurent_not_delivery_city' });
   }
-  if (delivery && blank(order.addressText)) return stop('no-address', { toast: 'key.please_enter_a_delivery_address' });
+  if (delivery && isBlank(order.addressText))
+    return stop('no-address', { toast: 'key.please_enter_a_delivery_address' });
   return { stop: null, switches };
 }

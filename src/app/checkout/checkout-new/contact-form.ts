@@ -2,7 +2,7 @@ import { CustomerIdentity } from '../../core/state/app-object';
 import { PostalArea } from '../../core/state/cart-records';
 import { AddressBookEntry } from '../../core/state/customer-records';
 import { Id, PostalCodeDetail } from '../../core/state/restaurant-records';
-import { isTrue, parseJsonList } from '../../core/state/server-fields';
+import { isBlank, isTrue, parseJsonList } from '../../core/state/server-fields';
 import { isEmailAddress } from '../../core/forms/input-limits';
 
 /**
@@ -69,7 +69,6 @@ export function mobileNumberFilter(text: string): string {
   return text.replace(/[^0-9+]/g, '');
 }
 
-const isBlank = (value: unknown) => String(value ?? '').trim() === '';
 const isEmpty = (value: unknown) => value === undefined || value === null || String(value) === '';
 
 export type NameMessage = 'key.name_is_required' | 'key.both_first_and_last_names_are_required';

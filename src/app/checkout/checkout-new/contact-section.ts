@@ -4,7 +4,7 @@ import { PostalCodeStreet } from '../../core/state/app-object';
 import { PostalArea } from '../../core/state/cart-records';
 import { AddressBookEntry, CustomerDetails } from '../../core/state/customer-records';
 import { Restaurant } from '../../core/state/restaurant-records';
-import { isTrue } from '../../core/state/server-fields';
+import { hasValue, isTrue } from '../../core/state/server-fields';
 import { CheckoutFrame } from './checkout-frame';
 import {
   AddressForm,
@@ -32,7 +32,6 @@ const FORM_SETTLE_MS = 200;
 export const NOT_DELIVERING_TO_AREA = 'key.selected_restaurant_not_delivering_to_the_selected_area';
 export const NOT_DELIVERING_TO_ADDRESS = 'key.selected_restaurant_not_delivering_to_the_selected_address';
 
-const present = (value: unknown) => value !== '' && value !== null && value !== undefined;
 const emptyStreet = (): PostalCodeStreet => ({ streetNo: '', street: '', houseNo: '', lat: '', lon: '' });
 
 /**
@@ -299,7 +298,7 @@ export class ContactSection {
 
   onDismissAddressSelect(): void {
     const address = this.app.appObject.myAddress;
-    if (address.name && present(address.lat) && present(address.lng)) {
+    if (address.name && hasValue(address.lat) && hasValue(address.lng)) {
       this.currentlySelectedAddress = address.name;
       this.addressForm.address = address.name;
       this.addressForm.lat = address.lat;

@@ -4,7 +4,7 @@ import { ServerReply } from '../../core/request.service';
 import { VerificationResult } from '../../core/state/account-forms';
 import { PostalArea } from '../../core/state/cart-records';
 import { Restaurant } from '../../core/state/restaurant-records';
-import { isSet, isTrue } from '../../core/state/server-fields';
+import { hasValue, isSet, isTrue } from '../../core/state/server-fields';
 import { orderDetailsOf, splitStreetAddress } from '../order-form';
 import { PlacingStop, PlacingSwitch, contactStop, orderStop } from '../placing-checks';
 import { MenusSection } from './menus-section';
@@ -269,8 +269,8 @@ export class PlacingSection {
       if (!web || !reply) return;
       if (!isSet(reply['paymentAlreadyMade']) && !PAID_ON_THE_SPOT.includes(paymentType)) return;
       const method = this.app.appObject.selectedDeliveryMethod;
-      if (present(reply['payment_id'])) this.frame.onOrderPlaced.emit([reply['payment_id'], method, 'general']);
-      if (present(reply['subscription_id']))
+      if (hasValue(reply['payment_id'])) this.frame.onOrderPlaced.emit([reply['payment_id'], method, 'general']);
+      if (hasValue(reply['subscription_id']))
         this.frame.onOrderPlaced.emit([reply['subscription_id'], method, 'subscription']);
     } catch (failure) {
       if ((failure as ServerReply | undefined)?.['code'] === 'INSUF_POINTS')
@@ -279,5 +279,3 @@ export class PlacingSection {
     }
   }
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';

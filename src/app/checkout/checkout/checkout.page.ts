@@ -37,7 +37,7 @@ import { VerificationResult } from '../../core/state/account-forms';
 import { PostalArea } from '../../core/state/cart-records';
 import { AddressBookEntry, CustomerDetails } from '../../core/state/customer-records';
 import { PaymentMethod, PointsConfiguration, Restaurant } from '../../core/state/restaurant-records';
-import { isSet, isTrue } from '../../core/state/server-fields';
+import { hasValue, isSet, isTrue } from '../../core/state/server-fields';
 import { postalAreaOf, postalCodeDetailsOf, splitAddressBook } from '../checkout-new/contact-form';
 import { PageTimers } from '../checkout-new/page-timers';
 import { UnavailableMenu, unavailableMenusOf } from '../menu-availability';
@@ -76,8 +76,6 @@ export const TIMES_SETTLE_MS = 1000;
 
 /** Payment types paid once the server has the order. */
 const PAID_ON_THE_SPOT = ['cod', 'ecCard', 'points'];
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * The older checkout: the whole order in one form (contact, delivery
@@ -604,7 +602,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     });
     await dialog.onDidDismiss();
     const address = this.app.appObject.myAddress;
-    this.currentlySelectedAddress = address?.name && present(address.lat) && present(address.lng) ? address.name : '';
+    this.currentlySelectedAddress = address?.name && hasValue(address.lat) && hasValue(address.lng) ? address.name : '';
   }
 
   async onAddressSelect(entry: AddressBookEntry | null | undefined): Promise<void> {
@@ -848,8 +846,8 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
         street: String(value.address ?? '').trim(),
         streetNo: houseNumber,
         postalCodenCity: ', ' + area.code + ' ' + area.name,
-        latitude: present(street.lat) ? street.lat : street.latitude,
-        longitude: present(street.lon) ? street.lon : street.longitude,
+        latitude: hasValue(street.lat) ? street.lat : street.latitude,
+        longitude: hasValue(street.lon) ? street.lon : street.longitude,
       });
     } else {
       this.app.updateAddressBookEntry({ houseNumber });
@@ -872,7 +870,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     const paymentType = this.app.appObject.orderObject.order_details.payment_type;
     try {
       const reply = await this.app.placeOrder(web);
-      if (web && reply && PAID_ON_THE_SPOT.includes(paymentType) && present(reply['payment_id']))
+      if (web && reply && PAID_ON_THE_SPOT.includes(paymentType) && hasValue(reply['payment_id']))
         this.onOrderPlaced.emit([reply['payment_id'], this.app.appObject.selectedDeliveryMethod]);
     } catch {
       // The core has shown the refusal; the form stays as it was.

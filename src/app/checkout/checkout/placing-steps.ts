@@ -1,4 +1,5 @@
 import { PostalArea } from '../../core/state/cart-records';
+import { isBlank } from '../../core/state/server-fields';
 import { postalCodeDetailsOf } from '../checkout-new/contact-form';
 import { splitStreetAddress } from '../order-form';
 import { SubscriptionCheck, subscriptionChecks } from '../placing-checks';
@@ -44,8 +45,6 @@ export interface PlacingVerdict {
   flags: Partial<Record<PlacingFlag, boolean>>;
 }
 
-const blank = (value: unknown) => String(value ?? '').trim() === '';
-
 const SUBSCRIPTION_FLAG: Record<SubscriptionCheck, PlacingFlag> = {
   days: 'showSelectDaysError',
   'start-date': 'showSelectSartDateError',
@@ -73,7 +72,7 @@ export function placingStop(input: PlacingInput): PlacingVerdict {
     for (const [name, fails] of subscriptionChecks(dates)) if (check(SUBSCRIPTION_FLAG[name], fails)) return stop(name);
   }
   if (check('showMenuCategoriesNotAvailableError', input.unavailableMenus() > 0)) return stop('menus');
-  if (check('showSelectPaymentError', blank(input.paymentMethod))) return stop('payment');
+  if (check('showSelectPaymentError', isBlank(input.paymentMethod))) return stop('payment');
   const pointsShort = !(input.pointsReached && input.minimumPointsReached);
   if (input.paymentMethod === 'points' && input.method === 'dine_in' && input.isBarMode && pointsShort)
     return stop('bar-points');

@@ -1,4 +1,4 @@
-import { isOpenFlag, isSet, isTrue, parseJsonList, parseJsonText, toNumber } from './server-fields';
+import { hasValue, isBlank, isOpenFlag, isSet, isTrue, parseJsonList, parseJsonText, toNumber } from './server-fields';
 
 describe('server field readers', () => {
   it.each([
@@ -45,5 +45,18 @@ describe('server field readers', () => {
     [undefined, 0],
   ])('toNumber(%j) is %s', (value, expected) => {
     expect(toNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['', false, true],
+    ['  ', true, true],
+    [null, false, true],
+    [undefined, false, true],
+    [0, true, false],
+    [false, true, false],
+    ['Anna', true, false],
+  ])('%j: hasValue %s, isBlank %s', (value, held, blank) => {
+    expect(hasValue(value)).toBe(held);
+    expect(isBlank(value)).toBe(blank);
   });
 });

@@ -61,3 +61,8 @@ export function recordsOf<T>(data: unknown): T[] {
 export function hasValue(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined;
 }
+
+/** A text left empty: absent, or nothing but white space. */
+export function isBlank(value: unknown): boolean {
+  return String(value ?? '').trim() === '';
+}

@@ -1,4 +1,11 @@
-import { controlColors, getDefaultThemeColors, hasBothSections, hexToRgb, sectionColors } from './theme-colors';
+import {
+  controlColors,
+  getDefaultThemeColors,
+  hasBothSections,
+  hexToRgb,
+  sectionColors,
+  themeColour,
+} from './theme-colors';
 
 describe('theme colours', () => {
   it.each([
@@ -61,5 +68,16 @@ describe('theme colours', () => {
     });
     expect(sectionColors(theme, 'web', 'headerBackground', 'headerText')).toEqual({});
     expect(sectionColors(undefined, 'app', 'primaryColor', 'primaryTextColor')).toEqual({});
+  });
+
+  it('a part of a section gives its colour only as a text that is not empty', () => {
+    const web = { menu: { titleColor: '#123456', empty: '', count: 3 } };
+    expect(['titleColor', 'empty', 'count', 'absent'].map((key) => themeColour(web.menu, key))).toEqual([
+      '#123456',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(themeColour(undefined, 'titleColor')).toBeUndefined();
   });
 });

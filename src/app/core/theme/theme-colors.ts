@@ -232,6 +232,12 @@ export function sectionColors(
   return { background: colour(section?.[backgroundKey]), text: colour(section?.[textKey]) };
 }
 
+/** A colour of a theme section or one of its parts: a text that is not empty, else none, so the default look stays. */
+export function themeColour(section: unknown, key: string): string | undefined {
+  const value = (section as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** Writes the two page-wide colour variables that the shared styles use. */
 export function setThemeColorsToRoot(colors: { primaryColor: string; primaryTextColor: string }): void {
   console.debug('theme primary colour', colors.primaryColor);

@@ -32,6 +32,7 @@ import {
   WelcomePackageText,
 } from '../../core/state/restaurant-records';
 import { isSet, isTrue } from '../../core/state/server-fields';
+import { themeColour } from '../../core/theme/theme-colors';
 import { RechargeSuccessComponent } from '../../checkout/recharge-success/recharge-success.component';
 import {
   StatusLine,
@@ -492,19 +493,14 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   protected webColour(key: string): string | undefined {
-    return colourOf(this.webSection, key);
+    return themeColour(this.webSection, key);
   }
 
   protected homeColour(key: string): string | undefined {
-    return colourOf(this.webSection['home'], key);
+    return themeColour(this.webSection['home'], key);
   }
 
   private get webSection(): Record<string, unknown> {
     return (this.app.appObject.theme?.['web'] ?? {}) as Record<string, unknown>;
   }
-}
-
-function colourOf(section: unknown, key: string): string | undefined {
-  const value = (section as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }

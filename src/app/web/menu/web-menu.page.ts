@@ -32,7 +32,7 @@ import { PricePipe } from '../../core/pipes/price.pipe';
 import { CartLine, Coupon } from '../../core/state/cart-records';
 import { Dish } from '../../core/state/restaurant-records';
 import { isTrue } from '../../core/state/server-fields';
-import { controlColors } from '../../core/theme/theme-colors';
+import { controlColors, themeColour } from '../../core/theme/theme-colors';
 import { environment } from '../../../environments/environment';
 import { MenuCategoryComponent } from '../../ordering/ordering-main2/menu-category.component';
 import { maskOf } from '../../ordering/ordering-main2/menu-glyphs';
@@ -278,11 +278,11 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
 
   /** A colour of the web theme's menu section; an absent or empty key keeps the default look. */
   protected menuColor(key: string): string | undefined {
-    return colourOf(this.webTheme()['menu'], key);
+    return themeColour(this.webTheme()['menu'], key);
   }
 
   protected webColor(key: string): string | undefined {
-    return colourOf(this.webTheme(), key);
+    return themeColour(this.webTheme(), key);
   }
 
   private webTheme(): Record<string, unknown> {
@@ -732,9 +732,4 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     }, ms);
     this.timers.add(timer);
   }
-}
-
-function colourOf(section: unknown, key: string): string | undefined {
-  const value = (section as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
