@@ -69,6 +69,9 @@ import {
 
 type Summary = Record<string, unknown> & { min_reached?: unknown; min_amount?: unknown };
 
+/** The fading starts by then even when the first category has no dishes to show. */
+const REVEAL_LATEST_MS = 5000;
+
 /**
  * A restaurant's menu in the web layout: header band with order type, name
  * and address, the category side bar, the menu column and the cart panel
@@ -161,8 +164,15 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
       this.takeBrushColor();
       return true;
     });
-    // The menu's sections fade in as they scroll into view; what the first paint shows stays as it is.
-    this.later(1000, () => this.reveal.start());
+    // The menu's sections fade in as they scroll into view; what the first screen shows stays as it is.
+    // On a slow line that screen is the first category with its dishes, not a column of empty sections.
+    this.later(1000, () =>
+      this.every(100, () => {
+        if (!this.firstSectionFilled() && performance.now() - this.startedAt < REVEAL_LATEST_MS) return false;
+        this.reveal.start();
+        return true;
+      }),
+    );
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeQuery(params));
     void this.getLang();
@@ -696,6 +706,10 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     if (!this.app.hasNewDishesInCart()) return true;
     void this.app.showToast(this.text('key.your_order_could_not_be_sent_to_kitchen'), 'danger', 'top', 5000);
     return false;
+  }
+
+  private firstSectionFilled(): boolean {
+    return (this.categories[0]?.category.dishes?.length ?? 0) > 0;
   }
 
   private markBusy(dish: Dish, busy: boolean): void {
