@@ -352,8 +352,7 @@ test.describe('web menu page', () => {
     await recordLayoutShifts(page);
     await openWebMenu(page, standIn.webUrl);
     await expect(dishRow(page, 'Panna Cotta')).toHaveCount(1);
-    // The phone menu's budget; the header's links, wider once their texts arrive, are about 0.015 of it.
-    expect(await layoutShiftTotal(page)).toBeLessThan(0.05);
+    expect(await layoutShiftTotal(page)).toBeLessThan(0.01);
   });
 
   test('sections below the screen fade in as they scroll into view, moving nothing', async ({ page, standIn }) => {
