@@ -1,3 +1,4 @@
+import { clockText } from '../core/format/date-format';
 import { CartLine } from '../core/state/cart-records';
 import { CategoryVisibility, Id, MenuCategory } from '../core/state/restaurant-records';
 import { isSet, parseJsonList } from '../core/state/server-fields';
@@ -37,9 +38,6 @@ const minutesOf = (time: string): number | undefined => {
   return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
 };
 
-const clockOf = (now: Date) =>
-  String(now.getHours()).padStart(2, '0') + ':' + String(now.getMinutes()).padStart(2, '0');
-
 /**
  * The menus of the cart that cannot be ordered for the ask. A line whose
  * category is not loaded, has no visibility, or has no entry for the day is
@@ -53,7 +51,7 @@ export function unavailableMenusOf(
   const result: AvailabilityResult = { menus: [], dishes: [] };
   if (!cart.length || !askIsComplete(ask)) return result;
   const timed = ask.kind === 'general' || ask.kind === 'slot';
-  const time = timed ? minutesOf(ask.time === 'asap' ? clockOf(ask.now) : ask.time) : undefined;
+  const time = timed ? minutesOf(ask.time === 'asap' ? clockText(ask.now) : ask.time) : undefined;
   const day = ask.kind === 'subscription' ? '' : weekDayOf(ask.date);
   for (const line of cart) {
     const category = menuList.find((entry) => String(entry.id) === String(line.menu_category_id));

@@ -1,4 +1,4 @@
-import { formatAMPM, formatDateObject, formatDateTime, readDate } from './date-format';
+import { clockText, dayText, formatAMPM, formatDateObject, formatDateTime, readDate } from './date-format';
 
 /** Node applies a new TZ at once, so each zone's cases run under that zone's rules. */
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
@@ -69,6 +69,19 @@ describe.each(ZONES)('date formats %s', (_name, zone, januaryOffset) => {
       expect(formatAMPM(new Date(2024, 0, 1, 13, 7, 9))).toBe('1:07:09 pm');
       expect(formatAMPM(new Date(2024, 0, 1, 0, 0, 0))).toBe('12:00:00 am');
       expect(formatAMPM(new Date(2024, 0, 1, 12, 0, 5))).toBe('12:00:05 pm');
+    });
+  });
+
+  it('writes a calendar day as YYYY-MM-DD and a clock as HH:mm in local time', () => {
+    inZone(zone, () => {
+      expect([dayText(new Date(2025, 0, 5, 23, 59)), dayText(new Date(2025, 11, 31, 0, 0))]).toEqual([
+        '2025-01-05',
+        '2025-12-31',
+      ]);
+      expect([clockText(new Date(2025, 0, 5, 23, 59)), clockText(new Date(2025, 0, 5, 7, 5))]).toEqual([
+        '23:59',
+        '07:05',
+      ]);
     });
   });
 });

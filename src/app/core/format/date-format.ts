@@ -30,6 +30,16 @@ const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+/** A calendar day as the server takes it: "YYYY-MM-DD" of a moment in local time. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** "HH:mm" of a moment in local time. */
+export function clockText(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /**
  * A date or a date text as a local date. A bare "YYYY-MM-DD" is that day at
  * local midnight: the built-in reading would take it as midnight in UTC,
@@ -88,8 +98,7 @@ export function formatDateTime(
 export function formatDateObject(value: Date | string, withTime = true): string {
   const date = readDate(value);
   if (!date) return '';
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  return withTime ? `${day} ${two(date.getHours())}:${two(date.getMinutes())}` : day;
+  return withTime ? `${dayText(date)} ${clockText(date)}` : dayText(date);
 }
 
 /** "h:mm:ss am" on the 12-hour clock ("pm" from noon on). */

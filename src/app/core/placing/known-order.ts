@@ -1,3 +1,4 @@
+import { clockText, dayText } from '../format/date-format';
 import type { ServerReply } from '../request.service';
 import type { OrderObject } from '../state/app-object';
 import type { OrderRecord } from '../state/after-order-records';
@@ -10,9 +11,7 @@ export const KNOWN_ONLY = 'placed';
 const amount = (value: unknown) => Number(value) || 0;
 
 function localTime(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${date} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  return `${dayText(at)} ${clockText(at)}:${String(at.getSeconds()).padStart(2, '0')}`;
 }
 
 /**

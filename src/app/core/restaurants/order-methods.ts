@@ -1,3 +1,4 @@
+import { clockText } from '../format/date-format';
 import { OpenDetails, OpenHoursDay, OrderMethod, Restaurant } from '../state/restaurant-records';
 import { isOpenFlag, isSet, isTrue } from '../state/server-fields';
 
@@ -46,11 +47,6 @@ export function orderMethodsOf(
   return methods;
 }
 
-/** "HH:mm" of a moment in local time. */
-export function clockOf(now: Date): string {
-  return String(now.getHours()).padStart(2, '0') + ':' + String(now.getMinutes()).padStart(2, '0');
-}
-
 /**
  * The methods open now, followed by those a closed method still takes as
  * pre-orders today: the restaurant and the method take pre-orders, today has
@@ -70,7 +66,7 @@ export function orderMethodsWithPreorders(
   if (!restaurant || !today || !today.slot_two_first || !isTrue(restaurant.is_pre_order)) {
     return { deliveryMethods, preorderOptions };
   }
-  const clock = clockOf(now);
+  const clock = clockText(now);
   const words: [string, OrderMethod][] = [
     ['delivery', 'delivery'],
     ['dinein', 'dine_in'],

@@ -1,3 +1,5 @@
+import { clockText, dayText } from '../../core/format/date-format';
+
 /**
  * The table reservation form's rules: the days it offers, the checks of each
  * field with the texts they show, the request body and the success message.
@@ -23,20 +25,13 @@ export interface ReservationValues {
 
 export type ReservationField = keyof ReservationValues | 'reservation_time';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD" of a local date. */
-export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
 /** The first and last day the date picker offers: today, and the same date two years on (29 February: 1 March). */
 export function reservationDays(today: Date): { todayDate: string; maxDate: string } {
   const leapDay = today.getMonth() === 1 && today.getDate() === 29;
   const last = leapDay
     ? new Date(today.getFullYear() + 2, 2, 1)
     : new Date(today.getFullYear() + 2, today.getMonth(), today.getDate());
-  return { todayDate: localDay(today), maxDate: localDay(last) };
+  return { todayDate: dayText(today), maxDate: dayText(last) };
 }
 
 /** The day part of a picker's value ("YYYY-MM-DD" or an ISO date-time). */
@@ -63,10 +58,9 @@ export function reservationMessages(values: ReservationValues, now: Date): Parti
   if (day === '') add('reservation_date', 'key.reservation_date_is_required');
   if (!values.reservation_hour || !values.reservation_minute) {
     add('reservation_time', 'key.reservation_time_is_required');
-  } else if (day !== '' && day === localDay(now)) {
+  } else if (day !== '' && day === dayText(now)) {
     const time = `${values.reservation_hour}:${values.reservation_minute}`;
-    if (time < `${two(now.getHours())}:${two(now.getMinutes())}`)
-      add('reservation_time', 'key.reservation_time_has_passed');
+    if (time < clockText(now)) add('reservation_time', 'key.reservation_time_has_passed');
   }
 
   const persons = text(values.number_of_person).trim();

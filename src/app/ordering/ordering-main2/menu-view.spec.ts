@@ -1,7 +1,6 @@
 import { MenuCategory } from '../../core/state/restaurant-records';
 import {
   closedNote,
-  dayText,
   dishKind,
   hasPicture,
   hasPictureBand,
@@ -153,12 +152,5 @@ describe('menu view', () => {
   ])('sections at %j under the line %i: %s is active', (tops, line, key) => {
     const sections = tops.map((top, i) => ({ key: 'abc'[i], top }));
     expect(sectionAtLine(sections, line)).toBe(key);
-  });
-
-  it('writes a calendar day as YYYY-MM-DD in the device’s time', () => {
-    expect([dayText(new Date(2025, 0, 5, 23, 59)), dayText(new Date(2025, 11, 31, 0, 0))]).toEqual([
-      '2025-01-05',
-      '2025-12-31',
-    ]);
   });
 });

@@ -100,9 +100,3 @@ export function sectionAtLine(sections: { key: string; top: number }[], line: nu
   }
   return active;
 }
-
-/** A calendar day as the server takes it: "YYYY-MM-DD" in the device's time. */
-export function dayText(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}

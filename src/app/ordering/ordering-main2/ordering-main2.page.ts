@@ -12,6 +12,7 @@ import { Dish } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
 import { MenuCategoryComponent } from './menu-category.component';
 import { maskOf } from './menu-glyphs';
+import { dayText } from '../../core/format/date-format';
 import { MENU_TAPS, MenuDisplay, MenuTaps, keptDisplay } from './menu-display';
 import {
   CATEGORY_KEY_PREFIX,
@@ -19,7 +20,6 @@ import {
   MethodLabel,
   ShownCategory,
   closedNote,
-  dayText,
   dishKind,
   methodLabel,
   sectionAtLine,
