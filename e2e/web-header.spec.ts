@@ -45,7 +45,8 @@ test.describe('web header on the first load', () => {
         await page.goto(standIn.webUrl + path);
         await waitForStartUp(page);
         const shown = page.locator(LINKS);
-        for (const link of links) await expect(shown.getByRole('button', { name: link, exact: true })).toBeVisible();
+        // By their texts: on a first start the favourite prompt may already hide the page from the reader.
+        for (const link of links) await expect(shown.getByText(link, { exact: true })).toBeVisible();
         await expect(page).toHaveURL(standIn.webUrl + path);
         // Past the start's own late changes (the logo, the stored texts).
         await page.waitForTimeout(500);
