@@ -12,12 +12,14 @@ const WAIT = { timeout: 20_000 };
 
 /**
  * The start-up prompts and banners, each with the control that answers it:
- * the favourite-restaurant prompt put off, the welcome offer not shown again,
+ * the favourite-restaurant prompt put off, the welcome offer (phone or web layout) not shown again,
  * cookies accepted, the app banner closed.
  */
 const PROMPTS = [
   { name: 'favourite prompt', testId: 'favourite-prompt', answer: '.later' },
   { name: 'welcome offer', testId: 'welcome-package', answer: '.never-again' },
+  // The web layout's landing page shows the offer in its own dialog.
+  { name: 'welcome offer', testId: 'welcome-offer', answer: '.never-again' },
   { name: 'cookie banner', testId: 'cookies-banner', answer: '.cookie-accept' },
   { name: 'app banner', testId: 'app-download-banner', answer: '.app-banner-close' },
 ];
@@ -78,19 +80,27 @@ function storedAppObject(page) {
   );
 }
 
-/** Waits until the store holds the answers given, so that the measured page opens without them. */
+/**
+ * Waits until the store holds the answers, answering the prompts that show meanwhile: on a busy machine a
+ * banner can come after the first quiet spell, and the measured page must not open under it.
+ */
 async function expectAnswersStored(page, answered, layout) {
   // The web layout offers no app: its banner never shows there.
   const wanted =
     layout === 'web' ? { isCookiesAccepted: true } : { isCookiesAccepted: true, isAppDownloadBannerDismissed: true };
-  if (answered.has('welcome offer')) wanted.doNotShowWelcomePackage = true;
   const started = Date.now();
   for (;;) {
+    if (answered.has('welcome offer')) wanted.doNotShowWelcomePackage = true;
     const stored = (await storedAppObject(page)) ?? {};
     const missing = Object.keys(wanted).filter((key) => stored[key] !== wanted[key]);
     if (!missing.length) return;
-    if (Date.now() - started > WAIT.timeout) throw new Error(`priming: the store lacks ${missing.join(', ')}`);
-    await page.waitForTimeout(250);
+    if (Date.now() - started > 3 * WAIT.timeout) {
+      await page.screenshot({ path: 'test-results/perf-prime-unanswered.png' }).catch(() => undefined);
+      throw new Error(
+        `priming: the store lacks ${missing.join(', ')} on ${page.url()} (see test-results/perf-prime-unanswered.png)`,
+      );
+    }
+    for (const name of await answerPrompts(page)) answered.add(name);
   }
 }
 

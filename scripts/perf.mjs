@@ -216,6 +216,7 @@ async function main() {
         const url = originOf(page, client) + page.path;
         const figures = await measure(url, chrome.port, profile, () => primeFor(page, client, browser, profile));
         rows.push({ ...page, ...figures, initialJsBytes: clientInitial });
+        console.error(`measured ${page.name} (${profile.name})`);
       }
       measured.push({ profile, rows });
     }
