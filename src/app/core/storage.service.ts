@@ -1,21 +1,29 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import { KeyValueStore, openIndexedDbStore } from './indexed-db-store';
 
 export const STORE_NAME = '__quillmo';
 
-/**
- * The key-value store that keeps the client's state between runs: one store
- * named "__quillmo", on the first available of secure storage (where a native
- * plugin provides one), IndexedDB and local storage. Writes start at once and
- * are not awaited by callers; reads wait for the store to be created.
- */
-@Injectable({ providedIn: 'root' })
-export class StorageService {
-  private readonly store = new Storage({
+/** Where IndexedDB cannot be opened: the storage library, loaded then, on its other drivers. */
+async function libraryStore(): Promise<KeyValueStore> {
+  const { Drivers, Storage } = await import('@ionic/storage');
+  const store = new Storage({
     name: STORE_NAME,
     driverOrder: [Drivers.SecureStorage, Drivers.IndexedDB, Drivers.LocalStorage],
   });
-  private ready: Promise<Storage | null> | null = null;
+  await store.create();
+  return store;
+}
+
+/**
+ * The key-value store that keeps the client's state between runs: one store
+ * named "__quillmo" on IndexedDB, else on the first available of secure
+ * storage (where a native plugin provides one) and local storage. Writes
+ * start at once and are not awaited by callers; reads wait for the store to
+ * be opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private ready: Promise<KeyValueStore | null> | null = null;
   /** Ends when every write started so far has ended, written or failed. */
   private writing: Promise<unknown> = Promise.resolve();
 
@@ -23,12 +31,14 @@ export class StorageService {
     this.init();
   }
 
-  init(): Promise<Storage | null> {
+  init(): Promise<KeyValueStore | null> {
     // A store that cannot be opened leaves the client running without memory.
-    this.ready ??= this.store.create().catch((error: unknown) => {
-      console.error('store unavailable', error);
-      return null;
-    });
+    this.ready ??= openIndexedDbStore(STORE_NAME)
+      .catch(() => libraryStore())
+      .catch((error: unknown) => {
+        console.error('store unavailable', error);
+        return null;
+      });
     return this.ready;
   }
 
