@@ -1,7 +1,7 @@
 import { Address } from '../../core/state/app-object';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { AppConfiguration, Settings } from '../../core/state/settings-records';
-import { isSet, isTrue, parseJsonText } from '../../core/state/server-fields';
+import { hasValue, isSet, isTrue, parseJsonText } from '../../core/state/server-fields';
 
 /**
  * The chooser's decisions, apart from the dialog: which methods it offers,
@@ -42,11 +42,7 @@ export function hasNoAddress(address: Address): boolean {
 
 /** An address can be searched with only when it has a text and both coordinates. */
 export function isUsableAddress(address: Address): boolean {
-  return !isBlank(address.name) && !isBlank(address.lat) && !isBlank(address.lng);
-}
-
-function isBlank(value: unknown): boolean {
-  return value === '' || value === null || value === undefined;
+  return hasValue(address.name) && hasValue(address.lat) && hasValue(address.lng);
 }
 
 export interface MethodSources {

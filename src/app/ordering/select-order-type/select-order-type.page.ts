@@ -10,7 +10,7 @@ import { fieldMessages } from '../../core/state/error-map';
 import { RestaurantTable } from '../../core/state/record-lists';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { AppConfiguration } from '../../core/state/settings-records';
-import { isOpenFlag, isSet, isTrue, parseJsonText } from '../../core/state/server-fields';
+import { hasValue, isOpenFlag, isSet, isTrue, parseJsonText } from '../../core/state/server-fields';
 import { controlColors } from '../../core/theme/theme-colors';
 import { routedDialogInputs } from '../../shell/routed-dialog-state';
 import { DeliveryAreaPicker } from './delivery-area-picker';
@@ -666,8 +666,4 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     ]);
     Object.assign(this, inputs);
   }
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined;
 }

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { OrderRecord } from '../../core/state/after-order-records';
 import { toNumber } from '../../core/state/server-fields';
-import { controlColors } from '../../core/theme/theme-colors';
+import { controlColors, themeColour } from '../../core/theme/theme-colors';
 import { OrderAnimatedLoadingComponent } from '../order-animated-loading/order-animated-loading.component';
 import { OrderLine, OrderLinesComponent, OrderTotals } from '../order-lines/order-lines.component';
 import {
@@ -318,7 +318,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
 
   protected get header(): { background: string | undefined; text: string | undefined } {
     const section = this.app.appObject.theme?.[this.app.themeConfigFor];
-    return { background: colorOf(section?.headerBackground), text: colorOf(section?.headerText) };
+    return { background: themeColour(section, 'headerBackground'), text: themeColour(section, 'headerText') };
   }
 
   protected colors(control: string): { background: string | undefined; text: string | undefined } {
@@ -328,14 +328,14 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   protected get starColor(): string | undefined {
     const section = this.app.appObject.theme?.[this.app.themeConfigFor];
     if (!section) return undefined;
-    if (section.advance === true || section.advance === 'true') return colorOf(section.advanced?.['reviewStarColor']);
-    return colorOf(section.primaryColor);
+    if (section.advance === true || section.advance === 'true') return themeColour(section.advanced, 'reviewStarColor');
+    return themeColour(section, 'primaryColor');
   }
 
   protected get pointsCard(): { background: string; text: string } {
     const home = this.app.appObject.theme?.[this.app.themeConfigFor]?.home as Record<string, unknown> | undefined;
-    const background = colorOf(home?.['userPointsCardBackgroundColor']);
-    const text = colorOf(home?.['userPointsCardTextColor']);
+    const background = themeColour(home, 'userPointsCardBackgroundColor');
+    const text = themeColour(home, 'userPointsCardTextColor');
     if (!background || !text) return { background: '#3e3f3e99', text: '#f6f6f6' };
     return { background, text };
   }
@@ -348,9 +348,4 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   protected backToOrders(): void {
     void this.app.navCtrl.navigateBack('/my-orders').catch(() => false);
   }
-}
-
-/** A theme colour as the template binds it; anything but a non-empty text leaves the control uncoloured. */
-function colorOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }

@@ -1,4 +1,4 @@
-import type { ThemeConfig, ThemeLayout } from '../../core/theme/theme-colors';
+import { type ThemeConfig, type ThemeLayout, themeColour } from '../../core/theme/theme-colors';
 
 /** The header's colours: the advanced set's pop-over title pair, else the primary pair turned round. */
 export function popoverHeaderColors(
@@ -6,15 +6,14 @@ export function popoverHeaderColors(
   layout: ThemeLayout,
 ): { background?: string; text?: string } {
   const section = theme?.[layout] as (Record<string, unknown> & { advanced?: Record<string, unknown> }) | undefined;
-  const colour = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
   if (!section) return {};
   if (section['advance'] === true || section['advance'] === 'true') {
     return {
-      background: colour(section.advanced?.['popupTitleBackground']),
-      text: colour(section.advanced?.['popupTitleText']),
+      background: themeColour(section.advanced, 'popupTitleBackground'),
+      text: themeColour(section.advanced, 'popupTitleText'),
     };
   }
-  return { background: colour(section['primaryTextColor']), text: colour(section['primaryColor']) };
+  return { background: themeColour(section, 'primaryTextColor'), text: themeColour(section, 'primaryColor') };
 }
 
 /** A picture is shown only from a web address or from this site's own paths. */
