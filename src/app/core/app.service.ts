@@ -234,6 +234,7 @@ const DELEGATED = {
     'getTax',
     'getDeliveryCost',
     'addCoupon',
+    'showCartButton',
   ],
   account: [
     'email_content',

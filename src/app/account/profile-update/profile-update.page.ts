@@ -329,7 +329,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   openModal(template: TemplateRef<unknown>): void {
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     void this.app.openInputSelectModal(template);
   }
 

@@ -159,13 +159,13 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
 
   ionViewWillEnter(): void {
     if (this.app.isWebVersion) return;
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
     this.app.className2 = ' cart-top';
   }
 
   ionViewWillLeave(): void {
     if (this.app.isWebVersion) return;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     this.app.className2 = ' ';
   }
 
@@ -189,7 +189,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
       if (!this.hasRestaurant) {
         this.startUpState = 'refused';
         // nothing on this page can be ordered now; the button would cover the message
-        this.app.hideCartButton = true;
+        this.app.showCartButton(false);
         return;
       }
     }
@@ -272,9 +272,9 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   // ---- shared steps ----
 
   async openModal(content: TemplateRef<unknown>): Promise<void> {
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     await this.app.openInputSelectModal(content);
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
   }
 
   requestAddressChange(): void {

@@ -61,9 +61,9 @@ export class MenusSection {
   /** Phone layout: the cart with the affected lines marked; the check runs again once it closes. */
   async openCartPopup(): Promise<void> {
     if (this.app.isWebVersion) return;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     await this.app.openCartWithUnavailableDishes();
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
     this.onTimeChangeOrCartChange();
   }
 }

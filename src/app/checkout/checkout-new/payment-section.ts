@@ -152,7 +152,7 @@ export class PaymentSection {
   }
 
   async confirmPopup(): Promise<void> {
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     const text = (key: string) => this.app.translate.instant(key) as string;
     const dialog = await this.app.openConfirmDialog({
       title: text('key.your_point_balance_is_0') + '!',
@@ -161,7 +161,7 @@ export class PaymentSection {
       confirmText: text('key.ok'),
       onAction: ({ role }) => {
         if (role === 'confirm') void this.openPointRechargeModal();
-        else this.app.hideCartButton = false;
+        else this.app.showCartButton(true);
         void dialog.dismiss().catch(() => false);
       },
     });
@@ -173,7 +173,7 @@ export class PaymentSection {
       (restaurant) => String(restaurant.id) === String(this.restaurant.id),
     );
     if (!entry) return;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     await this.app.openPointTopUpDialog(entry, true);
   }
 
@@ -183,10 +183,10 @@ export class PaymentSection {
     this.successPayment = reply.historyRecord;
     const extra = parseJsonText<PointHistoryDetails>(reply.historyRecord.extra_details);
     if (!isSet(extra?.forcedToRecharge) || !this.rechargeSuccess) return;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     await this.app.openInputSelectModal(this.rechargeSuccess);
     this.reloadPoints();
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
   }
 
   // ---- what the screen shows ----

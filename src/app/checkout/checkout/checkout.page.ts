@@ -210,11 +210,11 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
   }
 
   ionViewWillLeave(): void {
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     this.app.className2 = ' ';
   }
 
@@ -529,11 +529,11 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   async openCartPopup(): Promise<void> {
     if (this.app.isWebVersion) return;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     try {
       await this.app.openCartWithUnavailableDishes();
     } finally {
-      this.app.hideCartButton = false;
+      this.app.showCartButton(true);
     }
     this.onTimeChangeOrCartChange();
   }

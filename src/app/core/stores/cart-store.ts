@@ -430,6 +430,11 @@ export class CartStore extends CoreStore {
     this.animationDrop = false;
   }
 
+  /** Shows or hides the root view's floating cart button. */
+  showCartButton(shown: boolean): void {
+    this.hideCartButton = !shown;
+  }
+
   private async offerCrossSelling(dish: Dish): Promise<void> {
     if (!asksCrossSelling(dish)) return;
     const offer = {

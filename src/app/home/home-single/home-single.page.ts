@@ -403,12 +403,12 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   async openPaymentModal(): Promise<void> {
     const main = this.main;
     if (!main) return;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     const entry = (await this.app.openPointTopUpDialog(main)) as PointHistoryEntry | undefined;
     if (entry?.transaction_status !== 'success') return;
     this.successPayment = entry;
     if (!this.rechargeSuccess) return;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     await this.app.openInputSelectModal(this.rechargeSuccess);
     void this.app.getSettings();
   }

@@ -171,7 +171,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   async dismiss(): Promise<void> {
     this.app.cartIsOpen = false;
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
     const summary = this.order.cart_summery;
     if (!summary.min_reached && toNumber(summary.min_amount) > 0) void this.app.routeToSelectedRestaurant();
     await this.close({ dismissed: true });

@@ -146,7 +146,7 @@ export class CrossSellingPage implements OnDestroy {
   }
 
   async dismiss(): Promise<void> {
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
     if (this.modal) await this.modal.dismiss({ dismissed: true }).catch(() => false);
     else if (this.app.isWebVersion) await this.modalCtrl.dismiss({ dismissed: true }).catch(() => false);
     else this.location.back();

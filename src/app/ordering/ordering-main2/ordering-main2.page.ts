@@ -102,7 +102,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   ionViewWillEnter(): void {
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
   }
 
   ionViewDidEnter(): void {
@@ -115,7 +115,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     this.entries++;
     this.endTimers();
     this.app.cancelDishLoading();
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
   }
 
   // ---- what the template shows ----
@@ -249,11 +249,11 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   private async enter(): Promise<void> {
     const entry = ++this.entries;
     this.app.close_note_toggle = true;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     await this.app.getRestaurantBySlug(this.slug ?? '');
     if (entry !== this.entries) return;
     void this.checkHasSecialOpenCloseDayNear();
-    this.later(1000, () => (this.app.hideCartButton = false));
+    this.later(1000, () => this.app.showCartButton(true));
     if (this.route.snapshot.queryParamMap.get('pointRecharge') === 'true') void this.app.checkout();
     this.takeWelcomePackage();
     this.later(500, () => {

@@ -63,7 +63,7 @@ export class ToppingsPage implements OnInit {
 
   constructor() {
     this.app.clearErrors();
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
   }
 
   ngOnInit(): void {
@@ -154,7 +154,7 @@ export class ToppingsPage implements OnInit {
     if (this.modal) await this.modal.dismiss({ dismissed: true }).catch(() => false);
     else this.location.back();
     if (this.app.cartIsOpen) await this.app.openCartPopup();
-    else this.app.hideCartButton = false;
+    else this.app.showCartButton(true);
   }
 
   /** The groups as the dish and its chosen size show them, with their starting choices made. */

@@ -234,7 +234,7 @@ export class PointHistoryPage implements OnInit, OnDestroy {
 
   private async withDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
     this.dialogOpen = true;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     try {
       return await open();
     } catch {

@@ -35,11 +35,11 @@ export class InputSelectModalComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.cartButtonWasHidden = this.app.hideCartButton;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
   }
 
   ngOnDestroy(): void {
-    this.app.hideCartButton = this.cartButtonWasHidden;
+    this.app.showCartButton(!this.cartButtonWasHidden);
   }
 
   protected get footerHidden(): boolean {

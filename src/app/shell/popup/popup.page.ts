@@ -68,7 +68,7 @@ export class PopupPage implements OnInit {
   /** Closes the note on unavailable menus; the floating cart button shows again. */
   closeUnavailableNote(): void {
     this.dismiss();
-    this.app.hideCartButton = false;
+    this.app.showCartButton(true);
   }
 
   /** Hands over to the order-type chooser in its favourite-choice mode; its result is not awaited. */

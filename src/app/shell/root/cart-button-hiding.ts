@@ -12,7 +12,7 @@ export class CartButtonHiding {
   private hidden = false;
   private saved = false;
 
-  constructor(private readonly app: { hideCartButton: boolean }) {}
+  constructor(private readonly app: { readonly hideCartButton: boolean; showCartButton(shown: boolean): void }) {}
 
   /** Whether the button was hidden when the page hid it. */
   get wasHidden(): boolean {
@@ -24,7 +24,7 @@ export class CartButtonHiding {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.saved = this.app.hideCartButton;
-      this.app.hideCartButton = true;
+      this.app.showCartButton(false);
       this.hidden = true;
     }, CART_BUTTON_HIDING_DELAY_MS);
   }
@@ -33,7 +33,7 @@ export class CartButtonHiding {
     this.cancel();
     if (!this.hidden) return;
     this.hidden = false;
-    this.app.hideCartButton = this.saved;
+    this.app.showCartButton(!this.saved);
   }
 
   private cancel(): void {

@@ -346,7 +346,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
     }
     if (!entry) return;
     this.successPayment = entry;
-    this.app.hideCartButton = true;
+    this.app.showCartButton(false);
     await this.app.openInputSelectModal(this.rechargeSuccess);
     const target = topUpTarget(entry, this.app.appObject.selectedRestaurantDetails?.slug);
     await this.router
