@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { textOf } from '../state/server-fields';
 
 /** Google's or Facebook's customer as the phone's own sign-in tells of them. */
 export interface NativeSignInUser {
@@ -29,7 +30,6 @@ interface SignInPlugin {
   providerSpecificCall(options: { call: string; options: object }): Promise<{ profile?: Record<string, unknown> }>;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const recordOf = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 const tokenOf = (value: unknown): string => textOf(recordOf(value)['token']);

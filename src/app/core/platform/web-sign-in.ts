@@ -1,5 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { textOf } from '../state/server-fields';
 
 export type WebProvider = 'google' | 'facebook';
 
@@ -70,8 +71,6 @@ export function idTokenClaims(token: string): Record<string, unknown> | null {
     return null;
   }
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function randomText(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));

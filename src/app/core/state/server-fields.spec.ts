@@ -1,4 +1,15 @@
-import { hasValue, isBlank, isOpenFlag, isSet, isTrue, parseJsonList, parseJsonText, toNumber } from './server-fields';
+import {
+  asText,
+  hasValue,
+  isBlank,
+  isOpenFlag,
+  isSet,
+  isTrue,
+  parseJsonList,
+  parseJsonText,
+  textOf,
+  toNumber,
+} from './server-fields';
 
 describe('server field readers', () => {
   it.each([
@@ -58,5 +69,17 @@ describe('server field readers', () => {
   ])('%j: hasValue %s, isBlank %s', (value, held, blank) => {
     expect(hasValue(value)).toBe(held);
     expect(isBlank(value)).toBe(blank);
+  });
+
+  it.each([
+    ['Anna', 'Anna', 'Anna'],
+    [12, '', '12'],
+    [0, '', '0'],
+    [false, '', 'false'],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('%j: textOf %j, asText %j', (value, text, shown) => {
+    expect(textOf(value)).toBe(text);
+    expect(asText(value)).toBe(shown);
   });
 });

@@ -66,3 +66,13 @@ export function hasValue(value: unknown): boolean {
 export function isBlank(value: unknown): boolean {
   return String(value ?? '').trim() === '';
 }
+
+/** A field that should hold text: its text, anything else the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A field as text: absent gives the empty text, any other value its text form. */
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}

@@ -1,4 +1,5 @@
 import { clockText, dayText } from '../../core/format/date-format';
+import { asText } from '../../core/state/server-fields';
 
 /**
  * The table reservation form's rules: the days it offers, the checks of each
@@ -39,8 +40,6 @@ export function dayOf(value: unknown): string {
   return typeof value === 'string' ? value.split('T')[0] : '';
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 export const isFullName = (value: string) => /\w\s\w/.test(value);
 export const isEmailForm = (value: string) => /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,6}$/.test(value);
 export const isPhoneForm = (value: string) => /[0-9 \-–()+/]\.?[0-9]/.test(value);
@@ -63,21 +62,21 @@ export function reservationMessages(values: ReservationValues, now: Date): Parti
     if (time < clockText(now)) add('reservation_time', 'key.reservation_time_has_passed');
   }
 
-  const persons = text(values.number_of_person).trim();
+  const persons = asText(values.number_of_person).trim();
   if (persons === '') add('number_of_person', 'key.number_of_person_is_required');
   else if (Number(persons) < MIN_PERSONS) add('number_of_person', 'key.number_of_person_cannot_be_less_than');
   else if (Number(persons) > MAX_PERSONS) add('number_of_person', 'key.number_of_person_cannot_be_grater_than');
   else if (!Number.isFinite(Number(persons))) add('number_of_person', 'key.number_of_person_is_required');
 
-  const name = text(values.name);
+  const name = asText(values.name);
   if (name === '') add('name', 'key.name_is_required');
   else if (!isFullName(name)) add('name', 'key.full_name_is_required');
 
-  const email = text(values.email);
+  const email = asText(values.email);
   if (email === '') add('email', 'key.email_is_required');
   else if (!isEmailForm(email)) add('email', 'key.email_is_invalid');
 
-  const phone = text(values.mobile_number);
+  const phone = asText(values.mobile_number);
   if (phone === '') add('mobile_number', 'key.telephone_is_required');
   else {
     if (phone.length < 9 || phone.length > 30) add('mobile_number', 'key.telephone_length');
@@ -96,10 +95,10 @@ export function messageSuffix(key: string): string {
 /** The body of "table-reservation/add", keys in the server's order. */
 export function reservationBody(values: ReservationValues) {
   return {
-    name: text(values.name).trim(),
-    email: text(values.email).trim(),
-    mobile_number: text(values.mobile_number),
-    special_note: text(values.special_note).trim(),
+    name: asText(values.name).trim(),
+    email: asText(values.email).trim(),
+    mobile_number: asText(values.mobile_number),
+    special_note: asText(values.special_note).trim(),
     reservation_time: `${values.reservation_hour}:${values.reservation_minute}`,
     reservation_date: dayOf(values.reservation_date),
     number_of_person: Number(values.number_of_person),
@@ -127,7 +126,7 @@ export function reservationSuccessMarkup(texts: Record<string, string>, restaura
     `${piece('key.your_request_has_been_sent_to_restaurant')}. <br>` +
     `<b>${piece('key.please_note')} : </b>` +
     `${piece('key.reservation_success_part_1')} ` +
-    `<b>${escapeHtml(text(restaurantName))}</b> ` +
+    `<b>${escapeHtml(asText(restaurantName))}</b> ` +
     `${piece('key.reservation_success_part_2')}.` +
     '</span>'
   );

@@ -1,4 +1,4 @@
-import { isSet, isTrue, parseJsonText } from '../../core/state/server-fields';
+import { isSet, isTrue, parseJsonText, textOf } from '../../core/state/server-fields';
 import { Settings } from '../../core/state/settings-records';
 
 /** The spinner colour in the "r,g,b" form of the spinner's style variable; null when not six hex digits. */
@@ -15,7 +15,6 @@ export function spinnerRgbOf(color: unknown): string | null {
 /** App name and icon of the app-download banner from the main restaurant's `web_meta` JSON text. */
 export function webMetaOf(text: unknown): { appName: string; appIcon: string } {
   const meta = parseJsonText<{ appName?: unknown; appIcon?: unknown }>(text);
-  const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
   return { appName: textOf(meta?.appName), appIcon: textOf(meta?.appIcon) };
 }
 

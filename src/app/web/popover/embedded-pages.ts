@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { POPOVER_TYPES as K } from '../../core/dialogs/popover-types';
+import { asText } from '../../core/state/server-fields';
 
 /** What an embedded page reads from the host when it is built. */
 export interface EmbeddingHost {
@@ -39,8 +40,6 @@ export interface EmbeddedPage {
   inputs?: (host: EmbeddingHost) => Record<string, unknown>;
   outputs?: Record<string, Handler>;
 }
-
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The pages of the phone layout that the host embeds, by kind; their code loads on first use. */
 export const EMBEDDED_PAGES: Readonly<Record<string, EmbeddedPage>> = {
