@@ -180,6 +180,46 @@ test.describe('web menu page', () => {
     await expect(panel(page).getByTestId('checkout-button')).toBeFocused();
   });
 
+  test("a composed dish through the composer in the host; its toppings and a note on its line; a dish's allergens", async ({
+    page,
+    standIn,
+  }) => {
+    // Notes are taken when the restaurant's orders do not go to a till system.
+    await standIn.control('business', { restaurants: { '1': { is_winorder: 'false' } } });
+    await openWebMenu(page, standIn.webUrl);
+    await dishRow(page, 'Panna Cotta').getByRole('button', { name: 'Allergene und Zusatzstoffe' }).click();
+    await expect(host(page)).toBeVisible();
+    await page.screenshot({ path: 'test-results/web/menu-allergens.png' });
+    await expectNoAxeViolations(page, 'allergens of a dish');
+    await page.keyboard.press('Escape');
+    await expect(host(page)).toHaveCount(0);
+
+    await dishRow(page, 'Pizza Margherita').getByTestId('dish-price').click();
+    const composer = host(page).getByTestId('composer');
+    const extras = composer.getByTestId('topping-group').filter({ hasText: 'Extra Belag' });
+    await extras.locator('ion-checkbox').filter({ hasText: 'Rucola' }).click();
+    await expect(composer.getByTestId('composer-add')).toHaveText(/\(9\.40 €\)/);
+    await page.screenshot({ path: 'test-results/web/menu-composer.png' });
+    await composer.getByTestId('composer-add').click();
+    const line = panel(page).getByTestId('cart-line');
+    await expect(line).toHaveCount(1);
+    // The restaurant's questions follow in the host; left without a second dish.
+    await host(page).getByTestId('cross-selling-leave').click();
+    await expect(host(page)).toHaveCount(0);
+    await expect(line.locator('.toppings')).toContainText('Rucola x1');
+    await expect(line.getByTestId('line-amount')).toContainText('8.46 €');
+    await page.screenshot({ path: 'test-results/web/menu-composed-line.png' });
+
+    await line.getByRole('button', { name: 'Notiz hinzufügen' }).click();
+    await line.getByRole('textbox', { name: 'Notiz hinzufügen' }).fill('<i>ohne</i> Zwiebeln');
+    await line.getByRole('button', { name: 'Notiz übernehmen' }).click();
+    await expect(line.locator('.note')).toContainText('<i>ohne</i> Zwiebeln');
+    await expect
+      .poll(async () => (await readStore<AppObject>(page, 'appObject'))!.orderObject.cart[0].comment)
+      .toBe('<i>ohne</i> Zwiebeln');
+    await expectNoAxeViolations(page, 'web menu with a composed line and its note');
+  });
+
   test('a registered customer applies a coupon, removes it, and the gate opens the checkout', async ({
     page,
     standIn,
