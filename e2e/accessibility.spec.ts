@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { settingsWith } from './support/account';
-import { expectNoAxeViolations } from './support/axe';
+import { expectNoAxeViolations, openInLanguage } from './support/axe';
 import { atNoonOfAnOpenDay, openDayAt } from './support/checkout';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { tabTo } from './support/keyboard';
@@ -19,13 +19,6 @@ const LANGUAGES = ['de', 'en'] as const;
 async function speak(page: Page, lang: string): Promise<void> {
   const stored = (await readStore<Record<string, unknown>>(page, 'appObject'))!;
   await writeStore(page, 'appObject', { ...stored, currentLang: lang });
-}
-
-/** A page opened by its address, once its texts have arrived in the record's language. */
-async function open(page: Page, path: string, lang: string): Promise<void> {
-  await page.goto(path);
-  await waitForStartUp(page);
-  await expect(page.locator('html')).toHaveAttribute('lang', lang);
 }
 
 for (const lang of LANGUAGES) {
@@ -59,7 +52,7 @@ for (const lang of LANGUAGES) {
 
     test('home, side menu, language dialog, restaurant list and additives', async ({ page }) => {
       await startAsGuest(page, { currentLang: lang });
-      await open(page, '/home', lang);
+      await openInLanguage(page, '/home', lang);
       await expect(page.getByTestId('branch-card').first()).toBeVisible();
       await expect(page.getByTestId('highlight-card').first()).toBeVisible();
       await expectNoAxeViolations(page, 'home');
@@ -77,11 +70,11 @@ for (const lang of LANGUAGES) {
       await page.getByTestId('popup').locator('.close-sign').click();
       await expect(page.getByTestId('popup')).toHaveCount(0);
 
-      await open(page, '/restaurant-list', lang);
+      await openInLanguage(page, '/restaurant-list', lang);
       await expect(page.getByTestId('restaurant-card').first()).toBeVisible();
       await expectNoAxeViolations(page, 'restaurant list');
 
-      await open(page, '/additives-and-substances', lang);
+      await openInLanguage(page, '/additives-and-substances', lang);
       await expect(page.locator('.heading').first()).toBeVisible();
       await expectNoAxeViolations(page, 'additives');
     });
@@ -125,7 +118,7 @@ for (const lang of LANGUAGES) {
 
       const stored = (await readStore<{ deviceUUID: string; userId: number }>(page, 'appObject'))!;
       const order = await placeOrderFor(request, standIn.url, stored);
-      await open(page, '/order-summery/' + order.payment_id, lang);
+      await openInLanguage(page, '/order-summery/' + order.payment_id, lang);
       await expect(page.getByTestId('banner-waiting')).toBeVisible();
       await expectNoAxeViolations(page, 'order summary');
     });
@@ -142,7 +135,7 @@ for (const lang of LANGUAGES) {
         ['/forgot-password', 'input'],
         ['/register-via', '[data-testid="register-via-google"]'],
       ] as const) {
-        await open(page, path, lang);
+        await openInLanguage(page, path, lang);
         await expect(page.locator(ready).first()).toBeVisible();
         await expectNoAxeViolations(page, path);
       }
@@ -153,7 +146,7 @@ for (const lang of LANGUAGES) {
         ...QUIET,
         currentLang: lang,
       });
-      await open(page, '/profile', lang);
+      await openInLanguage(page, '/profile', lang);
       await expect(page.getByTestId('full-name')).toBeVisible();
       await expectNoAxeViolations(page, 'profile');
     });

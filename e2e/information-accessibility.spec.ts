@@ -1,6 +1,5 @@
-import { type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
-import { expect, test, waitForStartUp } from './support/fixtures';
+import { expectNoAxeViolations, openInLanguage } from './support/axe';
+import { expect, test } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
 
 /**
@@ -9,12 +8,6 @@ import { startAsGuest } from './support/signed-in';
  */
 
 const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
-
-async function open(page: Page, path: string, lang: string): Promise<void> {
-  await page.goto(path);
-  await waitForStartUp(page);
-  await expect(page.locator('html')).toHaveAttribute('lang', lang);
-}
 
 for (const lang of ['de', 'en'] as const) {
   test(`accessibility in "${lang}": information pages, table reservation, branch map and review`, async ({
@@ -26,19 +19,19 @@ for (const lang of ['de', 'en'] as const) {
     await standIn.control('business', SINGLE);
     await startAsGuest(page, { currentLang: lang });
 
-    await open(page, '/open-hours/1', lang);
+    await openInLanguage(page, '/open-hours/1', lang);
     await expect(page.getByTestId('open-hours-day').first()).toBeVisible();
     await expectNoAxeViolations(page, 'opening hours');
 
-    await open(page, '/imprint/lupo-mitte', lang);
+    await openInLanguage(page, '/imprint/lupo-mitte', lang);
     await expect(page.getByTestId('imprint').locator('h2')).toBeVisible();
     await expectNoAxeViolations(page, 'imprint');
 
-    await open(page, `/pages/tnc-${lang}`, lang);
+    await openInLanguage(page, `/pages/tnc-${lang}`, lang);
     await expect(page.getByTestId('content-page').locator('h2')).toBeVisible();
     await expectNoAxeViolations(page, 'content page');
 
-    await open(page, '/home', lang);
+    await openInLanguage(page, '/home', lang);
     await page.getByTestId('table-reservation').click();
     const form = page.getByTestId('table-reservation-form');
     await expect(form.getByTestId('reservation-restaurant')).toBeVisible();
@@ -48,16 +41,16 @@ for (const lang of ['de', 'en'] as const) {
     await form.locator('.close-sign').click();
     await expect(form).toHaveCount(0);
 
-    await open(page, '/branches-map', lang);
+    await openInLanguage(page, '/branches-map', lang);
     await expect(page.getByTestId('branch-map-card').first()).toBeVisible();
     await expectNoAxeViolations(page, 'branch map');
 
-    await open(page, '/branches-map/lupo-kreuzberg/review', lang);
+    await openInLanguage(page, '/branches-map/lupo-kreuzberg/review', lang);
     await expect(page.locator('app-restaurant-review').getByTestId('branch-map-card')).toBeVisible();
     await expectNoAxeViolations(page, 'branch review');
 
     await standIn.control('business', { ...SINGLE, settings: { ...SINGLE.settings, update_required: true } });
-    await open(page, '/', lang);
+    await openInLanguage(page, '/', lang);
     await expect(page.getByTestId('app-update')).toBeVisible();
     await expectNoAxeViolations(page, 'update required');
   });

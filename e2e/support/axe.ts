@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
+import { waitForStartUp } from './fixtures';
 
 /** WCAG 2.1 A and AA, the level a web shop is held to. */
 const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -27,4 +28,11 @@ export async function expectNoAxeViolations(page: Page, what: string): Promise<v
   );
   if (unnamedDialogs > 0) found.push(`aria-dialog-name: ${unnamedDialogs} open dialog(s) without a name`);
   expect(found, `axe on ${what}`).toEqual([]);
+}
+
+/** Opens a screen of the started client and waits until the page speaks `lang`, so axe reads it in that language. */
+export async function openInLanguage(page: Page, path: string, lang: string): Promise<void> {
+  await page.goto(path);
+  await waitForStartUp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
 }
