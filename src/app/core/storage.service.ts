@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, openIndexedDbStore } from './indexed-db-store';
+import { DevicePlatform } from './platform/device-platform';
 
 export const STORE_NAME = '__quillmo';
 
-/** Where IndexedDB cannot be opened: the storage library, loaded then, on its other drivers. */
+/** The storage library, loaded when needed, on the first of its drivers the device has. */
 async function libraryStore(): Promise<KeyValueStore> {
   const { Drivers, Storage } = await import('@ionic/storage');
   const store = new Storage({
@@ -16,13 +17,15 @@ async function libraryStore(): Promise<KeyValueStore> {
 
 /**
  * The key-value store that keeps the client's state between runs: one store
- * named "__quillmo" on IndexedDB, else on the first available of secure
- * storage (where a native plugin provides one) and local storage. Writes
- * start at once and are not awaited by callers; reads wait for the store to
- * be opened.
+ * named "__quillmo". In the installed phone app it is the storage library's,
+ * which puts it in secure storage where a native plugin provides one; in a
+ * browser it is IndexedDB opened directly, else the library's other drivers.
+ * Writes start at once and are not awaited by callers; reads wait for the
+ * store to be opened.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  private readonly device = inject(DevicePlatform);
   private ready: Promise<KeyValueStore | null> | null = null;
   /** Ends when every write started so far has ended, written or failed. */
   private writing: Promise<unknown> = Promise.resolve();
@@ -33,12 +36,13 @@ export class StorageService {
 
   init(): Promise<KeyValueStore | null> {
     // A store that cannot be opened leaves the client running without memory.
-    this.ready ??= openIndexedDbStore(STORE_NAME)
-      .catch(() => libraryStore())
-      .catch((error: unknown) => {
-        console.error('store unavailable', error);
-        return null;
-      });
+    // An app's record may sit in secure storage: only the library finds it there.
+    this.ready ??= (
+      this.device.isNativeApp() ? libraryStore() : openIndexedDbStore(STORE_NAME).catch(() => libraryStore())
+    ).catch((error: unknown) => {
+      console.error('store unavailable', error);
+      return null;
+    });
     return this.ready;
   }
 
