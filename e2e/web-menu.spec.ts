@@ -380,6 +380,23 @@ test.describe('web menu page', () => {
     await expect(checkout).toHaveCount(0);
   });
 
+  test('the evening branch at lunchtime: the pre-order notice, and a pre-order passes the gate', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl, { slug: 'lupo-charlottenburg' });
+    const notice = page.getByTestId('menu-notice');
+    await expect(notice.getByRole('heading')).toHaveText('WIR HABEN GESCHLOSSEN');
+    await expect(notice).toContainText(
+      'Das Restaurant hat gerade geschlossen, du kannst aber schon jetzt für später vorbestellen.',
+    );
+    // A pre-order passes the gate.
+    await addLasagne(page);
+    await panel(page).getByTestId('checkout-button').click();
+    await expect(host(page).getByTestId('popover-title')).toHaveText('Kundenkonto');
+    await page.screenshot({ path: 'test-results/web/menu-preorder.png' });
+  });
+
   test('a failed payment return shows its toast and opens nothing', async ({ page, standIn }) => {
     await openWebMenu(page, standIn.webUrl, { query: '?checkoutStatus=false' });
     await expect(page.locator('ion-toast')).toHaveText(
