@@ -72,6 +72,7 @@ const DELEGATED = {
     'openPopoverHost',
     'acceptCookies',
     'dismissAppDownloadBanner',
+    'setMenuFlags',
   ],
   startup: [
     'STORAGE_KEYS',
@@ -109,6 +110,12 @@ const DELEGATED = {
     'usePushDeviceId',
     'endTour',
     'hideWelcomePackage',
+    'useWebLayout',
+    'setTourMode',
+    'sendWelcomePackage',
+    'welcomePackageArrived',
+    'markWelcomeOfferOpen',
+    'showGiftIcon',
   ],
   restaurant: [
     'menuList',
@@ -160,6 +167,8 @@ const DELEGATED = {
     'setRestaurants',
     'setSelectedRestaurantId',
     'showRestaurant',
+    'setCloseNoteOpen',
+    'skipMainRestaurantFetch',
   ],
   location: [
     'setAddress',
@@ -235,6 +244,11 @@ const DELEGATED = {
     'getDeliveryCost',
     'addCoupon',
     'showCartButton',
+    'liftCartButton',
+    'setCartOpen',
+    'markCartCleared',
+    'showDropAnimation',
+    'endDropAnimation',
   ],
   account: [
     'email_content',
@@ -247,6 +261,7 @@ const DELEGATED = {
     'markGuest',
     'markVerified',
     'takeCustomerContact',
+    'showPasswordResetPane',
   ],
   placing: [
     'menusNotAvailable',
@@ -258,6 +273,7 @@ const DELEGATED = {
     'stampOrderIds',
     'setOrderProcess',
     'setOrderDetails',
+    'setUnavailableDishes',
   ],
   records: [
     'selectedNotification',
@@ -265,6 +281,7 @@ const DELEGATED = {
     'recordsApi',
     'clearNotifications',
     'markNoticeRead',
+    'selectNotification',
     'triggerPointRechargeSuccess',
     'watchPointsRechargeFromCheckoutPage',
     'getPointsEnabledAllRestaurants',

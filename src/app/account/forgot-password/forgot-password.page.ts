@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
-import { PasswordResetRecord } from '../../core/state/account-forms';
+import { PasswordResetPane, PasswordResetRecord } from '../../core/state/account-forms';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { firstMessage } from '../register/register-rules';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
@@ -173,9 +173,7 @@ export class ForgotPasswordPage implements OnInit {
     return false;
   }
 
-  private showPane(pane: 'email' | 'code' | 'password'): void {
-    this.app.email_content = pane === 'email';
-    this.app.code_content = pane === 'code';
-    this.app.repeatpass_content = pane === 'password';
+  private showPane(pane: PasswordResetPane): void {
+    this.app.showPasswordResetPane(pane);
   }
 }

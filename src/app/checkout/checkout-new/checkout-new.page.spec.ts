@@ -120,7 +120,7 @@ describe('CheckoutNewPage', () => {
     page.ionViewWillEnter();
     expect([app.hideCartButton, app.className2]).toEqual([false, ' cart-top']);
     page.ionViewWillLeave();
-    expect([app.hideCartButton, app.className2]).toEqual([true, ' ']);
+    expect([app.hideCartButton, app.className2]).toEqual([true, '']);
   });
 
   it('starts nothing once it has gone before the settings came', async () => {

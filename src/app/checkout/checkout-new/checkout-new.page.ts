@@ -132,7 +132,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   readonly placing: PlacingSection = new PlacingSection(this);
 
   constructor() {
-    this.app.className2 = ' cart-top';
+    this.app.liftCartButton(true);
     this.payment.watchTopUps();
     void this.getLang();
     this.destroyRef.onDestroy(() => {
@@ -144,7 +144,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
 
   ngOnInit(): void {
     this.timers.every(SETTINGS_POLL_MS, (stop) => {
-      this.app.className2 = ' cart-top';
+      this.app.liftCartButton(true);
       if (!this.app.isSettingsLoaded) return;
       stop();
       void this.startUp();
@@ -160,13 +160,13 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   ionViewWillEnter(): void {
     if (this.app.isWebVersion) return;
     this.app.showCartButton(true);
-    this.app.className2 = ' cart-top';
+    this.app.liftCartButton(true);
   }
 
   ionViewWillLeave(): void {
     if (this.app.isWebVersion) return;
     this.app.showCartButton(false);
-    this.app.className2 = ' ';
+    this.app.liftCartButton(false);
   }
 
   async getLang(): Promise<void> {

@@ -49,7 +49,7 @@ export class MenusSection {
   checkMenuCategoriesAvailability(): number {
     const { menus, dishes } = unavailableMenusOf(this.app.appObject.orderObject.cart, this.app.menuList, this.ask);
     this.unavailableMenus = menus;
-    this.app.unavailableDishes = dishes;
+    this.app.setUnavailableDishes(dishes);
     return menus.length;
   }
 

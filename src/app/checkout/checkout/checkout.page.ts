@@ -215,7 +215,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   ionViewWillLeave(): void {
     this.app.showCartButton(false);
-    this.app.className2 = ' ';
+    this.app.liftCartButton(false);
   }
 
   // ---- reading the record ----
@@ -255,7 +255,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   private build(): void {
     const app = this.app.appObject;
-    this.app.className2 = ' cart-top';
+    this.app.liftCartButton(true);
     if (!app.deviceUUID)
       this.timers.after(EMPTY_CART_LOOK_MS, () => {
         if (!this.app.appObject.orderObject.cart.length) void this.app.routeToSelectedRestaurant();
@@ -511,7 +511,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   /** The menu availability check; it names the menus and lines that cannot be served and counts the menus. */
   checkMenus(): number {
     this.unavailableMenus = [];
-    this.app.unavailableDishes = [];
+    this.app.setUnavailableDishes([]);
     if (!this.checkoutForm) return 0;
     const value = this.value;
     const cart = this.app.appObject.orderObject.cart ?? [];
@@ -523,7 +523,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
         : { kind: 'slot', date: value.delivery_date, time: value.delivery_time, now: new Date() },
     );
     this.unavailableMenus = result.menus;
-    this.app.unavailableDishes = result.dishes;
+    this.app.setUnavailableDishes(result.dishes);
     return result.menus.length;
   }
 

@@ -132,7 +132,7 @@ export class AccountArea extends CoreStore {
     this.ui.clearErrors();
     const reply = await this.accountApi.forgotPassword(withDeviceFields(this.state, form)).catch(() => null);
     if (!reply) this.ui.setBusy(false);
-    else if (reply.status === true) this.showResetPane('code');
+    else if (reply.status === true) this.account.showPasswordResetPane('code');
     else this.ui.setErrors(resetStepErrors('email', reply.msg));
   }
 
@@ -141,7 +141,7 @@ export class AccountArea extends CoreStore {
     this.ui.clearErrors();
     const reply = await this.accountApi.verifyResetCode(form).catch(() => null);
     if (!reply) this.ui.setBusy(false);
-    else if (reply.status === true) this.showResetPane('password');
+    else if (reply.status === true) this.account.showPasswordResetPane('password');
     else this.ui.setErrors(resetStepErrors('code', reply.msg));
   }
 
@@ -150,7 +150,7 @@ export class AccountArea extends CoreStore {
     this.ui.clearErrors();
     const reply = await settleAccountCall(this.ui, this.accountApi.resetPassword(form));
     if (reply.status === true) {
-      this.showResetPane('email');
+      this.account.showPasswordResetPane('email');
       return 'true';
     }
     this.ui.setErrors(resetPasswordErrors(reply.msg));
@@ -257,12 +257,6 @@ export class AccountArea extends CoreStore {
     const dialog = await this.dialogs['verification-code'](inputs);
     shown?.();
     return (await dialog.onDidDismiss<VerificationResult>()).data;
-  }
-
-  private showResetPane(pane: 'email' | 'code' | 'password'): void {
-    this.account.email_content = pane === 'email';
-    this.account.code_content = pane === 'code';
-    this.account.repeatpass_content = pane === 'password';
   }
 
   /** A confirmed sign-in or sign-up signs in; any other reply leaves its field messages. */

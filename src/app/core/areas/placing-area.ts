@@ -544,7 +544,7 @@ export class PlacingArea extends CoreStore {
       return;
     }
     await this.ui.openPopupDialog({ currentUI: 'unable-to-complete-order' });
-    this.cart.hideCartButton = true;
+    this.cart.showCartButton(false);
   }
   // The checkout's dialogs: the calendar, a two-button question, the cart with its unavailable lines, the points top-up.
 

@@ -120,3 +120,6 @@ export interface VerificationResult {
   /** The server's reply with the verified code added (the deletion sends it as `otp`). */
   extra: ServerReply & { operation_type?: string; otp_code: string };
 }
+
+/** The step of the password reset that shows. */
+export type PasswordResetPane = 'email' | 'code' | 'password';

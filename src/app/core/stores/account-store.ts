@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { PasswordResetPane } from '../state/account-forms';
 import { CustomerDetails, contactOfDetails } from '../state/customer-records';
 import { CoreStore } from './core-store';
 import { StartupStore } from './startup-store';
@@ -17,6 +18,13 @@ export class AccountStore extends CoreStore {
   registrationServerError = false;
   requestVerificationResend = 0;
   requestVerificationIntervalObject: ReturnType<typeof setInterval> | null = null;
+
+  /** The step of the password reset that shows: the e-mail, the code or the new password. */
+  showPasswordResetPane(pane: PasswordResetPane): void {
+    this.email_content = pane === 'email';
+    this.code_content = pane === 'code';
+    this.repeatpass_content = pane === 'password';
+  }
 
   /** The web layout's checkout goes on as a guest (the phone layout's `checkoutAsGuest` also navigates). */
   markGuest(): void {

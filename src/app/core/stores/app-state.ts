@@ -19,6 +19,11 @@ export class AppState {
   /** The web layout (pop-over host, embedded pages) rather than the phone's. */
   isWebVersion = false;
 
+  /** Set once by the web layout's pages; the client never goes back to the phone layout. */
+  useWebLayout(): void {
+    this.isWebVersion = true;
+  }
+
   getDefaultAppObject(): AppObject {
     return getDefaultAppObject(this.getDefaultThemeColors());
   }

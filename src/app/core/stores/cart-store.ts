@@ -350,8 +350,7 @@ export class CartStore extends CoreStore {
 
   /** Opens the cart dialog once the cart is priced and the drop animation has run. */
   async openCart(): Promise<void> {
-    this.animationDrop = true;
-    this.className = 'animating';
+    this.showDropAnimation(true);
     const outcome = await this.whenCartPriced();
     if (typeof outcome === 'object') {
       this.endDropAnimation();
@@ -420,12 +419,17 @@ export class CartStore extends CoreStore {
 
   /** A second add during the animation restarts the marks; the first timer ends both. */
   private startDropAnimation(withDrop: boolean): void {
-    if (withDrop) this.animationDrop = true;
-    this.className = 'animating';
+    this.showDropAnimation(withDrop);
     setTimeout(() => this.endDropAnimation(), 1000);
   }
 
-  private endDropAnimation(): void {
+  /** The cart button's bounce, with the dish dropping into it when `withDrop`; `endDropAnimation` ends both. */
+  showDropAnimation(withDrop: boolean): void {
+    if (withDrop) this.animationDrop = true;
+    this.className = 'animating';
+  }
+
+  endDropAnimation(): void {
     this.className = '';
     this.animationDrop = false;
   }
@@ -433,6 +437,28 @@ export class CartStore extends CoreStore {
   /** Shows or hides the root view's floating cart button. */
   showCartButton(shown: boolean): void {
     this.hideCartButton = !shown;
+  }
+
+  /** Lifts the floating cart button above the checkout's bottom bar, or puts it back. */
+  liftCartButton(lifted: boolean): void {
+    this.className2 = lifted ? ' cart-top' : '';
+  }
+
+  /** The cart page is shown: settings that arrive meanwhile are priced in at once. */
+  setCartOpen(open: boolean): void {
+    this.cartIsOpen = open;
+  }
+
+  /** A paid order emptied the cart: a stored record restored before it was written empties its cart too. */
+  markCartCleared(): void {
+    this.clearCartCalled = true;
+  }
+
+  /** Whether a paid order emptied the cart since the last restore; the answer is given once. */
+  takeCartCleared(): boolean {
+    const cleared = this.clearCartCalled;
+    this.clearCartCalled = false;
+    return cleared;
   }
 
   private async offerCrossSelling(dish: Dish): Promise<void> {

@@ -202,6 +202,12 @@ export class CoreUi extends CoreStore {
     void this.state.updateAppObject();
   }
 
+  /** The menus the current route shows. */
+  setMenuFlags(sideMenu: boolean, footerMenu: boolean): void {
+    this.isSideMenu = sideMenu;
+    this.isFooterMenu = footerMenu;
+  }
+
   isSideMenu = false;
   isFooterMenu = false;
 }

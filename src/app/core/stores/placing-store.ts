@@ -19,6 +19,11 @@ export class PlacingStore extends CoreStore {
   unavailableDishes: unknown[] = [];
   checkoutPagePath = 'checkout2';
 
+  /** The cart lines the chosen time cannot serve, marked when the cart opens from the checkout. */
+  setUnavailableDishes(dishes: unknown[]): void {
+    this.unavailableDishes = dishes;
+  }
+
   /** Whether the sign-in or registration under way belongs to an order (it goes on to the checkout). */
   setOrderProcess(inOrder: boolean): void {
     this.appObject.isOrderProcess = inOrder;

@@ -25,6 +25,11 @@ export class RecordsStore extends CoreStore {
   selectedNotification: unknown = null;
   readonly pointRechargeSuccessWatcher = new Subject<PointTopUpStatus>();
 
+  /** The notice the notice page shows. */
+  selectNotification(notice: unknown): void {
+    this.selectedNotification = notice;
+  }
+
   /** Empties the inbox until the next list comes, so that a reopened inbox shows no stale notices. */
   clearNotifications(): void {
     this.appObject.notifications = [];

@@ -90,6 +90,16 @@ export class RestaurantStore extends CoreStore {
   /** Counts dish loadings; replies of a cancelled loading are dropped. */
   private dishLoadings = 0;
 
+  /** The open restaurant's closed notice is unfolded (as on entering its menu) or folded. */
+  setCloseNoteOpen(open: boolean): void {
+    this.close_note_toggle = open;
+  }
+
+  /** The web menu loads its restaurant by address: the settings no longer bring in the main one. */
+  skipMainRestaurantFetch(): void {
+    this.doNotFetchMain = true;
+  }
+
   async getRestaurantBySlug(slug: string, _unused?: unknown): Promise<void> {
     const opening = ++this.restaurantOpenings;
     this.ui.setBusy(true);

@@ -120,10 +120,7 @@ export class StartupStore extends CoreStore {
       baseUrl: environment.BASE_URL,
     });
     this.appObject = result.appObject;
-    if (result.restored && this.cart.clearCartCalled) {
-      this.clearCartOnRestore();
-      this.cart.clearCartCalled = false;
-    }
+    if (result.restored && this.cart.takeCartCleared()) this.clearCartOnRestore();
     return result.found;
   }
 
@@ -435,6 +432,39 @@ export class StartupStore extends CoreStore {
   hideWelcomePackage(): void {
     this.appObject.doNotShowWelcomePackage = true;
     void this.state.updateAppObject();
+  }
+
+  /** The client runs the web layout, with the theme's web colours. */
+  useWebLayout(): void {
+    this.state.useWebLayout();
+    this.themeConfigFor = 'web';
+  }
+
+  /** The tour's hint is shown over the home page (the root view dims the rest). */
+  setTourMode(on: boolean): void {
+    this.tourModeOn = on;
+  }
+
+  /** The customer took the welcome package (or came by its link): the menu adds it and opens the cart. */
+  sendWelcomePackage(fromDirectLink: boolean): void {
+    this.welcomePackageOnTheWay = true;
+    if (fromDirectLink) this.welcomePackageOnTheWayFromDirectLink = true;
+  }
+
+  /** The menu has taken the welcome package in. */
+  welcomePackageArrived(): void {
+    this.welcomePackageOnTheWay = false;
+    this.welcomePackageOnTheWayFromDirectLink = false;
+  }
+
+  /** The welcome offer's dialog is open (or asked for): it is not offered a second time meanwhile. */
+  markWelcomeOfferOpen(open: boolean): void {
+    this.welcomePackagePopupOpened = open;
+  }
+
+  /** The cart button shows the gift while the welcome package drops in. */
+  showGiftIcon(shown: boolean): void {
+    this.displayGiftIconAmination = shown;
   }
 
   tourModeOn = false;

@@ -197,8 +197,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
 
   private takeLinkParams(params: Params): void {
     if (params['welcome_package'] === 'true') {
-      this.app.welcomePackageOnTheWay = true;
-      this.app.welcomePackageOnTheWayFromDirectLink = true;
+      this.app.sendWelcomePackage(true);
     }
     if (params['killCode'] === 'true') this.killCodeSeen = true;
   }
@@ -377,7 +376,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
 
   async openWelcomePackagePopUp(): Promise<void> {
     if (this.app.appObject.doNotShowWelcomePackage || this.app.welcomePackagePopupOpened) return;
-    this.app.welcomePackagePopupOpened = true;
+    this.app.markWelcomeOfferOpen(true);
     // After the prompts before it; by then the customer may have left home or taken another dialog,
     // and the offer waits for the next settings load on the home page.
     const taken = await this.prompts.take(async () => {
@@ -388,10 +387,10 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
       return (data as { addToCart?: unknown } | undefined)?.addToCart === true;
     });
     if (taken === true) {
-      this.app.welcomePackageOnTheWay = true;
+      this.app.sendWelcomePackage(false);
       await this.orderNow();
     } else {
-      this.app.welcomePackagePopupOpened = false;
+      this.app.markWelcomeOfferOpen(false);
     }
   }
 
@@ -425,7 +424,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
       // A customer who has gone on (into ordering, say) is not stopped by the hint.
       if (!this.noOtherDialogOnHome()) return;
       await hint.present();
-      this.app.tourModeOn = true;
+      this.app.setTourMode(true);
       this.app.endTour();
       await hint.onDidDismiss();
     });

@@ -45,7 +45,7 @@ export class NotificationsPage {
         }
         this.app.markNoticeRead(notice);
       }
-      this.app.selectedNotification = notice;
+      this.app.selectNotification(notice);
       await this.router.navigate(['notification']).catch(() => false);
     } finally {
       this.opening = false;

@@ -40,7 +40,7 @@ export class TourPage implements DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.app.tourModeOn = false;
+    this.app.setTourMode(false);
   }
 
   protected get colors(): { background?: string; text?: string } {
@@ -49,7 +49,7 @@ export class TourPage implements DoCheck, OnDestroy {
   }
 
   dismiss(): void {
-    this.app.tourModeOn = false;
+    this.app.setTourMode(false);
     const closing = this.popover ? this.popover.dismiss() : this.popoverCtrl.dismiss();
     void closing.catch(() => false);
   }

@@ -90,7 +90,7 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.app.cartIsOpen = true;
+    this.app.setCartOpen(true);
     this.isBarModeEnabled = isTrue(this.restaurant?.is_bar_mode);
     // The fit check needs no change detection unless its answer changes.
     this.zone.runOutsideAngular(() => (this.fitTimer = setInterval(() => this.isheight(), 500)));
@@ -105,7 +105,7 @@ export class CartPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     clearInterval(this.fitTimer);
     // However the dialog went (its own close, the checkout, the kitchen), the cart is no longer open.
-    this.app.cartIsOpen = false;
+    this.app.setCartOpen(false);
   }
 
   protected get order() {
@@ -170,7 +170,7 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   async dismiss(): Promise<void> {
-    this.app.cartIsOpen = false;
+    this.app.setCartOpen(false);
     this.app.showCartButton(true);
     const summary = this.order.cart_summery;
     if (!summary.min_reached && toNumber(summary.min_amount) > 0) void this.app.routeToSelectedRestaurant();

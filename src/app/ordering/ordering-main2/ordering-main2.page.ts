@@ -86,7 +86,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   constructor() {
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeQuery(params));
-    this.app.className2 = '';
+    this.app.liftCartButton(false);
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -188,7 +188,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   protected toggleCloseNote(): void {
-    this.app.close_note_toggle = !this.app.close_note_toggle;
+    this.app.setCloseNoteOpen(!this.app.close_note_toggle);
   }
 
   /** A tab was tapped: its section scrolls up to just under the bar. */
@@ -248,7 +248,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   /** One entry: the restaurant afresh, then the steps that wait for it. */
   private async enter(): Promise<void> {
     const entry = ++this.entries;
-    this.app.close_note_toggle = true;
+    this.app.setCloseNoteOpen(true);
     this.app.showCartButton(false);
     await this.app.getRestaurantBySlug(this.slug ?? '');
     if (entry !== this.entries) return;
@@ -258,22 +258,17 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     this.takeWelcomePackage();
     this.later(500, () => {
       if (this.openCart || this.app.welcomePackageOnTheWay) void this.app.openCart();
-      this.app.welcomePackageOnTheWay = false;
-      this.app.welcomePackageOnTheWayFromDirectLink = false;
+      this.app.welcomePackageArrived();
     });
   }
 
   private takeWelcomePackage(): void {
     if (!this.app.welcomePackageOnTheWay) return;
     this.app.setWelcomeClaim(true);
-    if (!this.app.isWebVersion) this.app.animationDrop = true;
-    this.app.className = 'animating';
-    this.app.displayGiftIconAmination = true;
-    this.later(1000, () => {
-      this.app.className = '';
-      this.app.animationDrop = false;
-    });
-    this.later(1500, () => (this.app.displayGiftIconAmination = false));
+    this.app.showDropAnimation(!this.app.isWebVersion);
+    this.app.showGiftIcon(true);
+    this.later(1000, () => this.app.endDropAnimation());
+    this.later(1500, () => this.app.showGiftIcon(false));
     void this.app.updateAppObject();
   }
 
@@ -339,7 +334,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
       // A paid order the cart does not await (its return entered again) keeps the cart as it is now.
       if (outcome === 'paid') {
         await this.app.clearCart();
-        this.app.clearCartCalled = true;
+        this.app.markCartCleared();
       }
       const summary = isSubscription ? 'subscription-summery' : 'order-summery';
       await this.router.navigate([summary, paymentId]).catch(() => false);

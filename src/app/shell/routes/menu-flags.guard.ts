@@ -16,8 +16,7 @@ export class MenuFlagsGuard implements CanActivate {
 
   canActivate(route: ActivatedRouteSnapshot): boolean {
     const data = route.data as Partial<MenuFlagsData>;
-    this.app.isSideMenu = data.sideMenu === true;
-    this.app.isFooterMenu = data.footerMenu === true;
+    this.app.setMenuFlags(data.sideMenu === true, data.footerMenu === true);
     this.app.clearErrors();
     return true;
   }

@@ -14,6 +14,7 @@ interface FakeApp {
   isFooterMenu: boolean;
   appObject: { errors: Record<string, unknown> };
   clearErrors(): void;
+  setMenuFlags(sideMenu: boolean, footerMenu: boolean): void;
 }
 
 async function harnessFor(routes: Routes) {
@@ -22,6 +23,7 @@ async function harnessFor(routes: Routes) {
     isFooterMenu: false,
     appObject: { errors: {} },
     clearErrors: () => (app.appObject.errors = {}),
+    setMenuFlags: (sideMenu, footerMenu) => Object.assign(app, { isSideMenu: sideMenu, isFooterMenu: footerMenu }),
   };
   TestBed.configureTestingModule({
     providers: [provideRouter(routes), { provide: AppService, useValue: app }],

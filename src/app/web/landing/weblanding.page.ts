@@ -131,8 +131,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    this.app.isWebVersion = true;
-    this.app.themeConfigFor = 'web';
+    this.app.useWebLayout();
   }
 
   /** Retries of the landing texts spent in this run. */
@@ -165,8 +164,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
 
   private takeQuery(params: ParamMap): void {
     if (params.get('welcome_package') === 'true') {
-      this.app.welcomePackageOnTheWay = true;
-      this.app.welcomePackageOnTheWayFromDirectLink = true;
+      this.app.sendWelcomePackage(true);
     }
     this.initWebApp();
     if (this.settingsTaken) void this.takeTopUpReturn(params);
@@ -272,7 +270,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
 
   async openWelcomePackagePopUp(): Promise<void> {
     if (this.app.appObject.doNotShowWelcomePackage || this.app.welcomePackagePopupOpened) return;
-    this.app.welcomePackagePopupOpened = true;
+    this.app.markWelcomeOfferOpen(true);
     try {
       await this.prompts.take(async () => {
         if (this.app.appObject.doNotShowWelcomePackage) return;
@@ -281,12 +279,12 @@ export class WeblandingPage implements OnInit, OnDestroy {
         await this.welcomePopup.onDidDismiss();
       });
     } finally {
-      this.app.welcomePackagePopupOpened = false;
+      this.app.markWelcomeOfferOpen(false);
     }
   }
 
   addToCartWelcomePackage(): void {
-    this.app.welcomePackageOnTheWay = true;
+    this.app.sendWelcomePackage(false);
     void this.presentModal(POPOVER_TYPES.DELIVERY_TYPE.TYPE);
     void this.welcomePopup?.dismiss();
   }
@@ -317,9 +315,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
       { type: kind.TYPE, title: 'key.reset_password', invitedUserEmail: email },
       () => {
         // The reset opens at its e-mail step the next time.
-        this.app.code_content = false;
-        this.app.email_content = true;
-        this.app.repeatpass_content = false;
+        this.app.showPasswordResetPane('email');
       },
       { cssClass: 'order-popup' },
     );

@@ -157,8 +157,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   private tappedScroll = false;
 
   constructor() {
-    this.app.isWebVersion = true;
-    this.app.themeConfigFor = 'web';
+    this.app.useWebLayout();
     this.every(100, () => {
       if (!this.app.isThemeObjectLoaded) return false;
       this.takeBrushColor();
@@ -550,7 +549,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
 
   private async load(slug: string): Promise<void> {
     const entry = ++this.entry;
-    this.app.doNotFetchMain = true;
+    this.app.skipMainRestaurantFetch();
     try {
       await this.app.getRestaurantBySlug(slug);
       if (this.order.cart.length) await this.app.whenCartPriced();
@@ -620,7 +619,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     // A paid order the cart does not await (its return entered again) keeps the cart as it is now.
     if (outcome === 'paid') {
       await this.app.clearCart();
-      this.app.clearCartCalled = true;
+      this.app.markCartCleared();
     }
     const kind = subscription ? POPOVER_TYPES.SUBSCRIPTION_SUMMARY : POPOVER_TYPES.ORDER_SUMMARY;
     await this.app.openPopoverHost(
