@@ -371,6 +371,26 @@ test.describe('web menu page', () => {
     await checkout.click({ force: true });
     await expect(host(page)).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The lunch menu is not offered for delivery.
+    await expect(page.getByTestId('side-entry')).toHaveText(['Pizza', 'Pasta', 'Salate', 'Getränke', 'Desserts']);
+
+    // Nine of them pass the free-delivery amount: the banner goes, the cost shows struck through above 0.00 €.
+    const line = panel(page).getByTestId('cart-line');
+    for (let count = 2; count <= 9; count++) {
+      await line.getByTestId('line-inc').click();
+      await expect(line.getByTestId('line-count')).toHaveText(`x ${count}`);
+    }
+    await expect(panel(page).getByTestId('summary-gross')).toHaveText('44.10 €');
+    await expect(panel(page).getByTestId('summary-delivery')).toHaveText(/^\s*1\.50 €\s*0\.00 €\s*$/);
+    await expect(panel(page).getByTestId('free-delivery')).toHaveCount(0);
+    await expect(minimum).toHaveCount(0);
+    await expect(checkout).not.toHaveClass(/disabled-look/);
+    await page.screenshot({ path: 'test-results/web/menu-free-delivery.png' });
+    for (let count = 8; count >= 1; count--) {
+      await line.getByTestId('line-dec').click();
+      await expect(line.getByTestId('line-count')).toHaveText(`x ${count}`);
+    }
+    await expect(panel(page).getByTestId('summary-gross')).toHaveText('6.40 €');
 
     await panel(page).getByTestId('line-remove').click();
     await expect(panel(page).getByTestId('cart-line')).toHaveCount(0);
@@ -378,6 +398,22 @@ test.describe('web menu page', () => {
     await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
     await expect(minimum).toBeVisible();
     await expect(checkout).toHaveCount(0);
+  });
+
+  test('two dishes tapped within one flight both reach the cart, each after its own flight', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl);
+    await dishRow(page, 'Tiramisu').getByTestId('dish-price').click();
+    await dishRow(page, 'Panna Cotta').getByTestId('dish-price').click();
+    await expect(page.getByTestId('dish-busy')).toHaveCount(2);
+    const names = panel(page).getByTestId('cart-line').getByTestId('line-name');
+    await expect(names).toHaveCount(2);
+    await expect(names).toContainText(['Tiramisu', 'Panna Cotta']);
+    await expect(page.getByTestId('dish-busy')).toHaveCount(0);
+    // 5.50 € and 4.90 €: the desserts take no pickup discount.
+    await expect(panel(page).getByTestId('summary-gross')).toHaveText('10.40 €');
   });
 
   test('the evening branch at lunchtime: the pre-order notice, and a pre-order passes the gate', async ({
