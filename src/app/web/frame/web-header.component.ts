@@ -7,6 +7,7 @@ import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { isSet } from '../../core/state/server-fields';
 import { sectionColors } from '../../core/theme/theme-colors';
+import { currentTextsIn } from './texts-in';
 import { flagOf, isMenuPath } from './web-frame-rules';
 
 /**
@@ -48,8 +49,7 @@ export class WebHeaderComponent {
    * shows them all the same.
    */
   protected get linksReady(): boolean {
-    const lang = this.translate.getCurrentLang();
-    const textsIn = !!lang && this.texts.hasTranslationFor(lang);
+    const textsIn = currentTextsIn(this.translate, this.texts);
     const settingsKnown = this.app.isSettingsLoaded || this.app.appObject.settings?.main_restaurant !== undefined;
     return textsIn && (settingsKnown || this.app.appObject.platformIsReady);
   }

@@ -82,10 +82,13 @@ describe('WeblandingPage', () => {
 
   it('turns the client to the web layout and loads the landing texts of a registered device', async () => {
     const { app, page, spies } = open();
+    // The steps' room is kept until the texts are answered.
+    expect(page.metaPending).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect([app.isWebVersion, app.themeConfigFor]).toEqual([true, 'web']);
     expect(spies.meta).toHaveBeenCalledTimes(1);
     expect(page.metaData.mainTitle).toBe('Pizza');
+    expect(page.metaPending).toBe(false);
   });
 
   it('keeps the landing texts on a refusal, empties them on a failure, never crashes on a bad text', async () => {
@@ -108,9 +111,12 @@ describe('WeblandingPage', () => {
     // A query change while a retry waits starts no second series.
     queryParams.next({ a: '1' });
     expect(vi.getTimerCount()).toBe(1);
+    // The steps' room is kept while the page waits, and given up when the retries are spent.
+    expect(page.metaPending).toBe(true);
     await vi.advanceTimersByTimeAsync(INIT_RETRY_MS * 10);
     expect(page.initializeAttempts).toBe(6);
     expect(vi.getTimerCount()).toBe(0);
+    expect(page.metaPending).toBe(false);
     // Later query changes check once and wait no more.
     queryParams.next({ a: '2' });
     expect(vi.getTimerCount()).toBe(0);

@@ -15,7 +15,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { CORE_DIALOGS, DialogHandle } from '../../core/dialogs/dialog-port';
@@ -47,6 +47,7 @@ import { paidEntry, paymentReturnOf } from '../../orders/point-history/point-his
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 import { WebFooterComponent } from '../frame/web-footer.component';
 import { WebHeaderComponent } from '../frame/web-header.component';
+import { currentTextsIn } from '../frame/texts-in';
 import {
   RetryBudget,
   branchGradient,
@@ -106,12 +107,16 @@ export class WeblandingPage implements OnInit, OnDestroy {
   private readonly prompts = inject(PromptLine);
   private readonly destroyRef = inject(DestroyRef);
   private readonly initRetries = inject(LandingStartRetries);
+  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(TranslateStore);
 
   @ViewChild('welcomePackage', { static: true }) welcomePackage!: TemplateRef<unknown>;
   @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
   @ViewChildren(SlideRowComponent) private rows?: QueryList<SlideRowComponent>;
 
   metaData: Partial<LandingMetaData> = {};
+  /** The landing texts have not been answered yet: the steps' room is kept for them. */
+  metaPending = true;
   mostPopularDishes: HighlightProduct[] = [];
   readonly slideOpts: SlideOptions = { initialSlide: 8, speed: 400, autoplay: true, slidesPerView: 4 };
   readonly baseURL = environment.BASE_URL;
@@ -175,7 +180,11 @@ export class WeblandingPage implements OnInit, OnDestroy {
       void this.fetchMetaData();
       return;
     }
-    if (!this.initRetries.take()) return;
+    if (!this.initRetries.take()) {
+      // Unless this page's own retry is waiting, nothing brings the texts any more.
+      if (this.retryTimer === undefined) this.metaPending = false;
+      return;
+    }
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
       this.initRetries.done();
@@ -191,6 +200,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
     } catch {
       this.metaData = {};
     } finally {
+      this.metaPending = false;
       this.app.setBusy(false);
     }
   }
@@ -428,6 +438,25 @@ export class WeblandingPage implements OnInit, OnDestroy {
 
   protected get several(): boolean {
     return isSet(this.configuration.has_multiple_restaurants);
+  }
+
+  /**
+   * The order-now button and the favourite line are laid out at once, but shown only with their
+   * texts: drawn before, they would widen about their middle a moment after the first paint.
+   */
+  protected get textsIn(): boolean {
+    return currentTextsIn(this.translate, this.texts);
+  }
+
+  /**
+   * A stored favourite keeps its line's room until the settings say whether the shop shows it,
+   * so that the headline and the button do not move when they come.
+   */
+  protected get favouritePending(): boolean {
+    const record = this.app.appObject;
+    const favourite = record.favouriteRestaurant;
+    const known = this.app.isSettingsLoaded || record.settings?.is_franchise !== undefined;
+    return !known && !!favourite && Object.keys(favourite).length > 0;
   }
 
   protected get showsFavourite(): boolean {
