@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const recordWrites = require('./lint-rules/record-writes');
+const facadeWrites = require('./lint-rules/facade-writes');
 
 // The package index reaches every Ionic component: one import of it puts them all in the first bundle.
 const ionicIndex = {
@@ -44,18 +45,28 @@ module.exports = tseslint.config(
       },
     };
   }),
-  // Screens read the state record and change it through the store that owns the field (an AppService member).
+  // Screens read the state record and the shared fields of AppService and its stores, and change them
+  // through the store that owns the field (an AppService member).
   {
     files: ['src/app/**/*.ts'],
     ignores: ['src/app/core/**', '**/*.spec.ts'],
-    plugins: { record: recordWrites },
+    plugins: { record: recordWrites, facade: facadeWrites },
     rules: {
       'record/record-writes': 'error',
+      'facade/facade-writes': 'error',
     },
   },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
+  },
+  {
+    files: ['src/app/**/*.html'],
+    ignores: ['src/app/core/**'],
+    plugins: { facade: facadeWrites },
+    rules: {
+      'facade/template-facade-writes': 'error',
+    },
   },
 );

@@ -5,8 +5,8 @@
 // through a local name, a class field or getter holding a part of it, through `find`/`at`, a loop variable
 // or an array callback's item, or a parameter typed as one of the record's parts.
 
-const MUTATING = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin']);
-const ITEM_OF = new Set(['find', 'findLast', 'at']);
+const { ITEM_OF, unwrap, propertyName, findVariable, writeVisitors } = require('./write-targets');
+
 const ITEM_CALLBACK = new Set(['forEach', 'map', 'filter', 'some', 'every', 'find', 'findLast', 'flatMap']);
 /** parameter types that stand for the record or a part of it, with the field they stand for */
 const RECORD_TYPES = new Map([
@@ -18,25 +18,6 @@ const RECORD_TYPES = new Map([
   ['CustomerIdentity', 'user'],
   ['NotificationRecord', 'notifications'],
 ]);
-const WRAPPERS = new Set([
-  'TSAsExpression',
-  'TSNonNullExpression',
-  'TSSatisfiesExpression',
-  'TSTypeAssertion',
-  'ChainExpression',
-]);
-
-/** @param {any} node */
-function unwrap(node) {
-  while (node && WRAPPERS.has(node.type)) node = node.expression;
-  return node;
-}
-
-/** @param {any} node */
-function propertyName(node) {
-  return !node.computed && node.property.type === 'Identifier' ? node.property.name : null;
-}
-
 /**
  * The field named `name` inside the part `inner`: a top-level field of the record, or for the order
  * being built one of its own (`orderObject.cart`), since different stores own them.
@@ -65,9 +46,6 @@ const rule = {
     /** class fields and getters (`this.x`) holding a part of the record, by name, with the field they hold */
     /** @type {Map<string, string>} */
     const heldParts = new Map();
-    /** checks that run once every class member holding a part of the record is known */
-    /** @type {(() => void)[]} */
-    const pending = [];
 
     /**
      * The record's top-level field that `node` evaluates to or lies inside ('' for the record itself),
@@ -147,15 +125,6 @@ const rule = {
       return null;
     }
 
-    /** @param {any} scope @param {string} name */
-    function findVariable(scope, name) {
-      for (let s = scope; s; s = s.upper) {
-        const found = s.set.get(name);
-        if (found) return found;
-      }
-      return null;
-    }
-
     /** @param {any} node @param {string} field */
     function report(node, field) {
       context.report({ node, messageId: 'write', data: { field: field || 'appObject' } });
@@ -194,27 +163,7 @@ const rule = {
         const field = name ? partOf(node.right) : null;
         if (name && field !== null) heldParts.set(name, field);
       },
-      AssignmentExpression(/** @type {any} */ node) {
-        pending.push(() => checkTarget(node, node.left));
-      },
-      UpdateExpression(/** @type {any} */ node) {
-        pending.push(() => checkTarget(node, node.argument));
-      },
-      'UnaryExpression[operator="delete"]'(/** @type {any} */ node) {
-        pending.push(() => checkTarget(node, node.argument));
-      },
-      CallExpression(/** @type {any} */ node) {
-        const callee = unwrap(node.callee);
-        if (callee.type !== 'MemberExpression') return;
-        const name = propertyName(callee);
-        if (name && MUTATING.has(name)) pending.push(() => checkObject(node, callee.object));
-        if (callee.object.type === 'Identifier' && callee.object.name === 'Object' && name === 'assign') {
-          if (node.arguments[0]) pending.push(() => checkObject(node, node.arguments[0]));
-        }
-      },
-      'Program:exit'() {
-        for (const run of pending) run();
-      },
+      ...writeVisitors(checkTarget, checkObject),
     };
   },
 };
