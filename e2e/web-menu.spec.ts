@@ -433,6 +433,42 @@ test.describe('web menu page', () => {
     await page.screenshot({ path: 'test-results/web/menu-preorder.png' });
   });
 
+  test('a closed branch that takes no orders: the closed notice, and the gate refuses the checkout', async ({
+    page,
+    standIn,
+  }) => {
+    // The lasagne goes into the cart while the evening branch still takes pre-orders.
+    await openWebMenu(page, standIn.webUrl, { slug: 'lupo-charlottenburg' });
+    await addLasagne(page);
+    const reopen = async () => {
+      await page.reload();
+      await waitForStartUp(page);
+      await expect(page.getByTestId('dish-row').first()).toBeVisible();
+    };
+    const notice = page.getByTestId('menu-notice');
+    // Without pre-orders it still takes subscription orders, so nothing tells it as closed.
+    await standIn.control('business', { restaurants: { 3: { is_pre_order: 'false' } } });
+    await reopen();
+    await expect(notice).toHaveCount(0);
+
+    await standIn.control('business', {
+      restaurants: { 3: { is_pre_order: 'false', subscription_order_button: 'false' } },
+    });
+    await reopen();
+    await expect(notice.getByRole('heading')).toHaveText('WIR HABEN GESCHLOSSEN');
+    await expect(notice.getByRole('paragraph')).toHaveText(
+      'Entschuldigung! Wir haben gerade geschlossen und nehmen keine Bestellungen an.',
+    );
+    await expect(panel(page).getByTestId('cart-line')).toHaveCount(1);
+    await expectNoAxeViolations(page, 'web menu of a closed branch');
+    await page.screenshot({ path: 'test-results/web/menu-closed.png' });
+    await panel(page).getByTestId('checkout-button').click();
+    await expect(page.locator('ion-toast')).toHaveText(
+      'Wir haben gerade geschlossen und nehmen keine Bestellungen an.',
+    );
+    await expect(host(page)).toHaveCount(0);
+  });
+
   test('a failed payment return shows its toast and opens nothing', async ({ page, standIn }) => {
     await openWebMenu(page, standIn.webUrl, { query: '?checkoutStatus=false' });
     await expect(page.locator('ion-toast')).toHaveText(

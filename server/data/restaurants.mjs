@@ -127,6 +127,8 @@ export function restaurant(overrides) {
     is_bar_mode: 'false',
     is_winorder: 'true',
     general_order_button: 'true',
+    // Subscription orders go in at any hour: while this is on, a closed restaurant without
+    // pre-orders still takes orders, and the web menu shows it no closed notice.
     subscription_order_button: 'true',
     general_order_special_mode: 'false',
     default_order_type: 'general',
