@@ -29,6 +29,8 @@ export class MenuCategoryComponent {
   /** ids of the dishes on their way to the cart: a new set at each change */
   @Input() busy: ReadonlySet<unknown> | null = null;
   @Input() failed = false;
+  /** the menu's first category: its picture band is the first screen's largest picture, asked for at once */
+  @Input() firstOnScreen = false;
   /** "try again" was tapped under a failed dish load */
   @Output() readonly retry = new EventEmitter<void>();
 
