@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
-import { signInAs, startOnce } from './support/signed-in';
+import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
+import { signInAs, startAsGuest, startOnce } from './support/signed-in';
 import { openSideMenu, sideMenuEntries } from './support/side-menu';
 
 interface StoredRecord {
@@ -217,5 +218,22 @@ test.describe('root view', () => {
     await expect(page.getByTestId('cookies-banner')).toHaveCount(0);
     await putOffFavouritePrompt(page);
     await expect(page.getByTestId('cookies-banner')).toBeVisible();
+  });
+
+  test('the closed side menu comes by itself after the first page, moves nothing, and its button opens it', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    await recordLayoutShifts(page);
+    await page.goto('/home');
+    await waitForStartUp(page);
+    const menu = page.getByTestId('side-menu');
+    await expect(menu).toBeAttached({ timeout: 15_000 });
+    await expect(sideMenuTexts(page).first()).not.toBeInViewport();
+    expect(await layoutShiftTotal(page)).toBeLessThan(0.01);
+
+    await openSideMenu(page);
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
   });
 });

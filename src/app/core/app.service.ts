@@ -1,7 +1,6 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -409,7 +408,6 @@ export class AppService {
   readonly request = inject(RequestService);
   readonly device = inject(DevicePlatform);
   readonly modalCtrl = inject(ModalController);
-  readonly menuCtrl = inject(MenuController);
   readonly navCtrl = inject(NavController);
   readonly injector = inject(Injector);
   readonly zone = inject(NgZone);

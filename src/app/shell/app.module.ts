@@ -2,39 +2,15 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import {
-  MissingTranslationHandler,
-  TranslateLoader,
-  TranslatePipe,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { PricePipe } from '../core/pipes/price.pipe';
+import { MissingTranslationHandler, TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SharedModule } from '../core/shared.module';
-import { AnimatedLoadingComponent } from './animated-loading/animated-loading.component';
 import { startPageConfig } from '../core/platform/start-page-config';
 import { provideLayoutDialogs } from './core-dialogs';
 import { AppComponent } from './root/app.component';
 import { AppRoutingModule } from './routes/app-routing.module';
 import { ReadableMissingTexts, ServerTranslationLoader } from './server-translation-loader';
-
-/** What the root view is drawn with. */
-export const ROOT_VIEW_IMPORTS = [
-  IonApp,
-  IonSplitPane,
-  IonMenu,
-  IonIcon,
-  IonRouterOutlet,
-  TranslatePipe,
-  PricePipe,
-  AnimatedLoadingComponent,
-];
 
 /**
  * Wires the client together: the screen framework ("md" look everywhere, no
@@ -43,8 +19,7 @@ export const ROOT_VIEW_IMPORTS = [
  * Services and device layers are provided for the whole client by themselves.
  */
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, SharedModule, ...ROOT_VIEW_IMPORTS],
+  imports: [BrowserModule, AppRoutingModule, SharedModule, AppComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,13 +1,14 @@
 import { CoreStore } from './core-store';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { menuController } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertTextOptions, CORE_DIALOGS, PopoverFrame } from '../dialogs/dialog-port';
 import { formatAMPM, formatDateObject, formatDateTime } from '../format/date-format';
 import { centsInputText, priceLabel } from '../format/price-format';
 import { InAppBrowser } from '../platform/in-app-browser';
+import { SideMenuSlot } from '../side-menu/side-menu-slot';
 import type { ErrorMap } from '../state/app-object';
 import { clearFieldError, errorMapOf } from '../state/error-map';
 import { CoreAreas } from './core-areas';
@@ -23,7 +24,7 @@ export class CoreUi extends CoreStore {
   private readonly dialogs = inject(CORE_DIALOGS);
   private readonly areas = inject(CoreAreas);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly menuCtrl = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuSlot);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
@@ -87,13 +88,15 @@ export class CoreUi extends CoreStore {
     this.inAppBrowser.open(address);
   }
 
+  /** The menu's code may still be on its way: it is asked for now and opens once it is on the page. */
   async openSideMenu(): Promise<void> {
-    await this.menuCtrl.enable(true, 'sidemenu');
-    await this.menuCtrl.open('sidemenu');
+    if (!this.isSideMenu || !(await this.sideMenu.whenPresent())) return;
+    await menuController.enable(true, 'sidemenu');
+    await menuController.open('sidemenu');
   }
 
   closeMenu(): void {
-    void this.menuCtrl.close('sidemenu');
+    void menuController.close('sidemenu');
   }
 
   pageSetup(page: string): void {
@@ -206,6 +209,7 @@ export class CoreUi extends CoreStore {
   setMenuFlags(sideMenu: boolean, footerMenu: boolean): void {
     this.isSideMenu = sideMenu;
     this.isFooterMenu = footerMenu;
+    if (!sideMenu) this.sideMenu.withdrawn();
   }
 
   isSideMenu = false;

@@ -10,9 +10,9 @@ import { PushNotices } from '../../core/platform/push-notices';
 import { SplashScreen } from '../../core/platform/splash-screen';
 import { startPageConfig } from '../../core/platform/start-page-config';
 import { RequestService } from '../../core/request.service';
+import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
 import { getDefaultAppObject } from '../../core/state/app-object';
 import { getDefaultThemeColors } from '../../core/theme/theme-colors';
-import { ROOT_VIEW_IMPORTS } from '../app.module';
 import { AppComponent } from './app.component';
 import { RootDialog, RootDialogs } from './root-dialogs';
 
@@ -90,8 +90,7 @@ function setUp(change: (app: FakeApp) => void = () => undefined) {
     contentPageInHost: vi.fn(async () => dialog()),
   };
   TestBed.configureTestingModule({
-    declarations: [AppComponent],
-    imports: ROOT_VIEW_IMPORTS,
+    imports: [AppComponent],
     providers: [
       provideIonicAngular({ mode: 'md' }),
       provideRouter([]),
@@ -260,6 +259,45 @@ describe('AppComponent', () => {
     networkListeners.forEach((listener) => listener(true));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('[data-testid="offline-screen"]')).toBeNull();
+  });
+
+  it('loads the closed side menu when it is asked for; its "call us" entry rings through the root', async () => {
+    const { fixture, app, dialer } = setUp((a) => {
+      a.isSideMenu = true;
+      a.appObject.settings = { main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: '030 1234' } };
+    });
+    const menu = () => fixture.nativeElement.querySelector('[data-testid="side-menu"]') as HTMLElement | null;
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    expect(menu()).toBeNull();
+
+    const present = TestBed.inject(SideMenuSlot).whenPresent();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(menu()).not.toBeNull();
+    });
+    await expect(present).resolves.toBe(true);
+    const entries = [...menu()!.querySelectorAll<HTMLButtonElement>('.side-menu-entry')];
+    expect(entries.map((e) => e.textContent?.trim())).toContain('key.CALL_US');
+    entries.find((e) => e.textContent?.includes('key.CALL_US'))!.click();
+    expect(app.closeMenu).toHaveBeenCalled();
+    expect(dialer.call).toHaveBeenCalledWith('0301234');
+  });
+
+  it('loads the side menu by itself once the page has loaded and gone quiet, not before', async () => {
+    vi.useFakeTimers();
+    const { fixture } = setUp((a) => (a.isSideMenu = true));
+    const menu = () => fixture.nativeElement.querySelector('[data-testid="side-menu"]');
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(3900);
+    fixture.detectChanges();
+    expect(menu()).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(menu()).not.toBeNull();
+    });
   });
 
   it('rings the chosen restaurant, else the main one, with "+" and digits only', () => {

@@ -1,13 +1,20 @@
-import { Component, DestroyRef, DoCheck, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, DestroyRef, DoCheck, NgZone, OnDestroy, OnInit, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath as setFrameworkAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
+import { PricePipe } from '../../core/pipes/price.pipe';
+import { afterLoadAndQuiet } from '../../core/platform/after-load-and-quiet';
 import { NetworkState } from '../../core/platform/network-state';
 import { isWebAddress } from '../../core/platform/in-app-browser';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
@@ -18,7 +25,9 @@ import { startPageConfig } from '../../core/platform/start-page-config';
 import { RequestService } from '../../core/request.service';
 import { PromptLine } from '../../core/startup/prompt-line';
 import { ContentPage } from '../../core/state/settings-records';
+import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
 import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
+import { AnimatedLoadingComponent } from '../animated-loading/animated-loading.component';
 import { POPOVER_TYPES } from '../popover-types';
 import {
   BannerPlatform,
@@ -31,7 +40,6 @@ import { cartButtonClasses, cartButtonIcon, isCartButtonShown } from './cart-but
 import { returnFocusAfterDialogs } from './dialog-focus-return';
 import { RootDialogs } from './root-dialogs';
 import { dialerNumberOf, isFavouritePromptDue, spinnerRgbOf, webMetaOf } from './root-start-rules';
-import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entries';
 
 // The fixed icons of the view are built in; the content pages' own icons load by name from
 // the build's svg folder, which sits beside the page. The framework carries its own copy of
@@ -52,7 +60,6 @@ const START_FAILED_TEXTS: Record<string, string> = {
 
 /** What the root view shows, worked out afresh at every view check. */
 interface RootViewState {
-  sideMenuEntries: SideMenuEntry[];
   cartButtonShown: boolean;
   cartButtonIcon: string | null;
   cartButtonClasses: string;
@@ -72,7 +79,16 @@ interface RootViewState {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  standalone: false,
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonIcon,
+    IonRouterOutlet,
+    TranslatePipe,
+    PricePipe,
+    AnimatedLoadingComponent,
+    NgComponentOutlet,
+  ],
   host: {
     '[style.--loading-spinner-rgb]': 'colorSpinner',
     '[style.--side-menu-bakcground]': 'sideMenuBackground',
@@ -96,6 +112,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly prompts = inject(PromptLine);
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
+  private readonly sideMenu = inject(SideMenuSlot);
 
   readonly baseURL = environment.BASE_URL;
   readonly appVersion = environment.APP_VERSION;
@@ -119,6 +136,9 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   appIcon = '';
 
   protected view: RootViewState = this.viewState();
+  /** The side menu's view, once its code has come. */
+  protected sideMenuView: Type<unknown> | null = null;
+  protected readonly sideMenuInputs = { callUs: () => this.call() };
 
   private settingsTimer?: ReturnType<typeof setInterval>;
   private colourTimer?: ReturnType<typeof setInterval>;
@@ -131,6 +151,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     void this.initializeApp();
     this.startSettingsTimer();
     this.startColourTimer();
+    void this.loadSideMenu();
   }
 
   ngDoCheck(): void {
@@ -152,6 +173,25 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     this.translate.onLangChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(({ lang }) => (document.documentElement.lang = lang));
+  }
+
+  /**
+   * The closed side menu is no part of the first screen: its code comes once
+   * the first page has had its turn, or when the menu is asked for sooner.
+   * Failing to fetch it (offline) ends the waits, and the next ask tries again.
+   */
+  private async loadSideMenu(): Promise<void> {
+    await Promise.race([this.sideMenu.nextRequest(), afterLoadAndQuiet(window)]);
+    for (;;) {
+      try {
+        const { SideMenuComponent } = await import('../side-menu/side-menu.component');
+        this.zone.run(() => (this.sideMenuView = SideMenuComponent));
+        return;
+      } catch {
+        this.sideMenu.withdrawn();
+        await this.sideMenu.nextRequest();
+      }
+    }
   }
 
   private watchDialogFocus(): void {
@@ -328,15 +368,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     if (number !== '') this.dialer.call(number);
   }
 
-  protected openEntry(entry: SideMenuEntry): void {
-    this.app.closeMenu();
-    if (entry.action === 'call') this.call();
-    else if (entry.action === 'logOut') void this.app.logOut();
-    else if (entry.action === 'showLanguage') void this.app.showLanguage();
-    else if (entry.route && entry.asRoot) void this.navCtrl.navigateRoot(entry.route);
-    else if (entry.route) void this.navCtrl.navigateForward(entry.route);
-  }
-
   protected goHome(): void {
     void this.navCtrl.navigateRoot('/home');
     this.triggerHomeRefresh();
@@ -439,10 +470,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     return this.currentTheme();
   }
 
-  protected get currentThemeSideMenu(): { background?: string; textColor?: string } | undefined {
-    return this.currentTheme()?.sideMenu;
-  }
-
   protected get cartButtonColours() {
     return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'floatingCartButton');
   }
@@ -451,15 +478,9 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'gotItButton').background;
   }
 
-  protected get mainRestaurantId(): string {
-    return encodeURIComponent(String(this.app.appObject.settings.main_restaurant?.id ?? ''));
-  }
-
   private viewState(): RootViewState {
     const app = this.app;
     const record = app.appObject;
-    const settings = record.settings ?? {};
-    const config = typeof settings.app_configuration === 'object' ? settings.app_configuration : undefined;
     const restaurant = record.selectedRestaurantDetails as {
       subscription_order_button?: string;
       general_order_special_mode?: string;
@@ -479,14 +500,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     const cookieDue = this.displayCookieBanner();
     const appBannerDue = this.isCookieBannerClosed && this.displayAppDownloadBanner();
     return {
-      sideMenuEntries: sideMenuEntries({
-        isAuthed: record.isAuthed,
-        pointRestaurantCount: record.pointEnabledRestaurantsList?.length ?? 0,
-        invoiceRestaurantCount: record.invoiceEnabledRestaurantsList?.length ?? 0,
-        hasMultipleRestaurants: config?.has_multiple_restaurants,
-        imprintSlug: imprintSlugOf(record.selectedRestaurant, record.promotions, settings.main_restaurant?.slug),
-        sideMenuPages: record.sideMenuPages ?? [],
-      }),
       cartButtonShown: isCartButtonShown(cart),
       cartButtonIcon: cartButtonIcon(cart),
       cartButtonClasses: cartButtonClasses(app.className, app.className2),

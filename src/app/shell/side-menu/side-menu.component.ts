@@ -1,0 +1,78 @@
+import { AfterViewInit, Component, DoCheck, OnDestroy, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { AppService } from '../../core/app.service';
+import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
+import { AppThemeSection } from '../../core/theme/theme-colors';
+import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entries';
+
+/**
+ * The root view's side menu ("sidemenu", over the page area "main-content").
+ * Closed it shows nothing, so the root loads its code after the first page
+ * (see SideMenuSlot); its entries are worked out afresh at every view check.
+ */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  imports: [IonMenu, IonIcon, TranslatePipe],
+})
+export class SideMenuComponent implements DoCheck, AfterViewInit, OnDestroy {
+  protected readonly app = inject(AppService);
+  private readonly navCtrl = inject(NavController);
+  private readonly slot = inject(SideMenuSlot);
+
+  /** The "call us" entry: the root rings the restaurant. */
+  readonly callUs = input<() => void>(() => undefined);
+
+  protected readonly baseURL = environment.BASE_URL;
+  protected readonly appVersion = environment.APP_VERSION;
+  protected entries: SideMenuEntry[] = this.currentEntries();
+
+  ngDoCheck(): void {
+    this.entries = this.currentEntries();
+  }
+
+  ngAfterViewInit(): void {
+    this.slot.arrived();
+  }
+
+  ngOnDestroy(): void {
+    this.slot.left();
+  }
+
+  protected openEntry(entry: SideMenuEntry): void {
+    this.app.closeMenu();
+    if (entry.action === 'call') this.callUs()();
+    else if (entry.action === 'logOut') void this.app.logOut();
+    else if (entry.action === 'showLanguage') void this.app.showLanguage();
+    else if (entry.route && entry.asRoot) void this.navCtrl.navigateRoot(entry.route);
+    else if (entry.route) void this.navCtrl.navigateForward(entry.route);
+  }
+
+  protected get themeSideMenu(): { background?: string; textColor?: string } | undefined {
+    const theme = this.app.appObject.theme?.[this.app.themeConfigFor] as Partial<AppThemeSection> | undefined;
+    return theme?.sideMenu;
+  }
+
+  protected get mainRestaurantId(): string {
+    return encodeURIComponent(String(this.app.appObject.settings.main_restaurant?.id ?? ''));
+  }
+
+  private currentEntries(): SideMenuEntry[] {
+    const record = this.app.appObject;
+    const settings = record.settings ?? {};
+    const config = typeof settings.app_configuration === 'object' ? settings.app_configuration : undefined;
+    return sideMenuEntries({
+      isAuthed: record.isAuthed,
+      pointRestaurantCount: record.pointEnabledRestaurantsList?.length ?? 0,
+      invoiceRestaurantCount: record.invoiceEnabledRestaurantsList?.length ?? 0,
+      hasMultipleRestaurants: config?.has_multiple_restaurants,
+      imprintSlug: imprintSlugOf(record.selectedRestaurant, record.promotions, settings.main_restaurant?.slug),
+      sideMenuPages: record.sideMenuPages ?? [],
+    });
+  }
+}
