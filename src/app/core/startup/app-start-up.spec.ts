@@ -114,7 +114,7 @@ async function recordOfThisVersion(changes: Partial<AppObject>): Promise<AppObje
 }
 
 describe('start-up', () => {
-  it('a first run registers, then asks languages, map key, settings and restaurant lists side by side, and stores a ready record', async () => {
+  it('a first run registers, then asks languages, map key, settings and restaurant lists side by side (the points list once: the settings reply of the start takes its answer), and stores a ready record', async () => {
     const { app, server, store, navigations } = setUp();
     await app.appInit();
 
@@ -125,8 +125,6 @@ describe('start-up', () => {
       'settings',
       'points/restaurant/list',
       'invoice/restaurant/list',
-      // once more after the settings reply
-      'points/restaurant/list',
     ]);
     expect(server.bodiesOf('register')).toEqual([{ device_id: 'page-device-1', lang: 'de', type: 'guest' }]);
     expect(server.bodiesOf('settings')).toEqual([
@@ -367,6 +365,10 @@ describe('languages', () => {
     expect(app.currentLang).toBe('en');
     expect(store.values.get('lang')).toBe('en');
     expect(server.bodiesOf('settings')).toEqual([expect.objectContaining({ language: 'en' })]);
+    // Settings loaded after the start ask the restaurants with points again, in the new language.
+    await vi.waitFor(() =>
+      expect(server.bodiesOf('points/restaurant/list')).toEqual([expect.objectContaining({ lang: 'en' })]),
+    );
     expect(storedRecord(store)?.currentLang).toBe('en');
   });
 });

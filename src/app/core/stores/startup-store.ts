@@ -100,6 +100,7 @@ export class StartupStore extends CoreStore {
     const languages = this.getLanguages();
     await (this.appObject.currentLang ? this.setDefaultLanguage() : languages.then(() => this.setDefaultLanguage()));
     await Promise.all([languages, this.getGoogleKey(), this.getSettings(), this.loadRestaurantListsOfStartUp()]);
+    this.startUpPoints = undefined;
     this.appObject.platformIsReady = true;
     this.ui.setBusy(false);
     startPageConfig().platformReady = true;
@@ -380,15 +381,28 @@ export class StartupStore extends CoreStore {
     );
   }
 
+  /**
+   * The start-up's own request for the restaurants with points, while the start-up runs. It goes out with the
+   * settings and in the same language, so the settings reply of the start takes its answer instead of asking
+   * the same list a second time.
+   */
+  private startUpPoints?: Promise<unknown>;
+
   /** Asked again after every settings reply: the restaurants with points. */
   protected async afterSettingsReply(): Promise<void> {
+    if (this.startUpPoints) {
+      await this.startUpPoints;
+      return;
+    }
     await this.records.getPointsEnabledAllRestaurants().catch(() => undefined);
   }
 
   /** Start-up steps 11 and 12: the restaurants with points and with invoices. A failed list leaves it as it was. */
   async loadRestaurantListsOfStartUp(): Promise<void> {
+    const asked = this.records.getPointsEnabledAllRestaurants().catch(() => null);
+    this.startUpPoints = asked;
     const [points, invoices] = await Promise.all([
-      this.records.getPointsEnabledAllRestaurants().catch(() => null),
+      asked,
       this.records.getInvoiceEnabledAllRestaurants().catch(() => null),
     ]);
     if (points?.status === true) this.appObject.PointEnabledRestaurantsList = recordsOf(points.data);
