@@ -75,6 +75,44 @@ test.describe('menu page', () => {
     await expect(tab(page, 'Mittagstisch')).toHaveCount(0);
   });
 
+  test('a returning customer: the categories come beside the restaurant, and only its own are shown', async ({
+    page,
+    request,
+    baseURL,
+    standIn,
+  }) => {
+    await startAsGuest(page);
+    await openMenu(page);
+    const bodies = async () => (await standIn.requests('menu-category/list')).map((r) => r.body);
+
+    // The stored record names this restaurant: its categories are asked without waiting for its slow reply,
+    // and shown only after it.
+    await standIn.fault({ path: 'restaurant/lupo-mitte', kind: 'slow', delayMs: 2000 });
+    const before = (await bodies()).length;
+    await page.reload();
+    await expect.poll(async () => (await bodies()).length, { timeout: 1500 }).toBe(before + 1);
+    await expect(page.getByTestId('category-section')).toHaveCount(0);
+    await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
+    await expect(dishRow(page, 'Pizza Margherita')).toHaveCount(1);
+    expect(await bodies()).toHaveLength(before + 1);
+
+    // The slug now names another restaurant: the categories asked ahead are dropped for that one's.
+    const other = await request.post(`${baseURL}/api/restaurant/lupo-kreuzberg`, {
+      data: { device_id: 'test', language: 'de', device_type: 'app' },
+    });
+    await standIn.fault({ path: 'restaurant/lupo-mitte', kind: 'reply', reply: await other.json() });
+    const asked = (await bodies()).length;
+    await page.reload();
+    await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Kreuzberg');
+    await expect(page.getByTestId('category-section').first().locator('img.band')).toHaveAttribute(
+      'src',
+      /\/images\/restaurant-menu\/app\/21$/,
+    );
+    await expect(dishRow(page, 'Pizza Margherita')).toHaveCount(1);
+    expect((await bodies()).slice(asked)).toMatchObject([{ restaurant_id: 1 }, { restaurant_id: 2 }]);
+    await expect(page.getByTestId('category-section')).toHaveCount(5);
+  });
+
   test('a plain dish goes into the cart at one tap; the next tap raises its count', async ({ page }) => {
     await startAsGuest(page);
     await openMenu(page);

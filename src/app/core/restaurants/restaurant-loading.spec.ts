@@ -189,6 +189,96 @@ describe('opening a restaurant and its menu', () => {
   });
 });
 
+describe('a returning customer opening the stored restaurant', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The stored record names `lupo-mitte` as restaurant 1; the restaurant's reply is held until `answer`. */
+  function returning(reply: Answer, categories: (body: Record<string, unknown>) => Answer = () => menuOf(10)) {
+    let answer: () => void = () => undefined;
+    const held = new Promise<ServerReply>((resolve) => (answer = () => resolve(reply as ServerReply)));
+    const harness = setUp({ 'restaurant/lupo-mitte': () => held, 'menu-category/list': categories });
+    harness.app.appObject.selectedRestaurant = 'lupo-mitte';
+    harness.app.appObject.selectedRestaurantId = 1;
+    return { ...harness, answer };
+  }
+  const menuOf = (...ids: number[]): Answer => ({ status: true, data: ids.map((id) => category(id, [dish(id)])) });
+
+  it('asks for the categories beside the restaurant, shows them only once the restaurant is handled, and asks once', async () => {
+    const { app, sent, answer, clearCart } = returning({ status: true, data: restaurant() });
+    const opened = app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((r) => r.path)).toEqual(['restaurant/lupo-mitte', 'menu-category/list']);
+    expect(sent[1].body).toEqual({
+      device_id: 'device-1',
+      language: 'de',
+      device_type: 'app',
+      restaurant_id: 1,
+      is_dish: 'true',
+    });
+    expect(app.menuList).toEqual([]);
+    answer();
+    await opened;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuList.map((c) => c.id)).toEqual([10]);
+    expect(app.selectedRestaurantCategories).toEqual({ restaurantId: 1, categories: app.menuList });
+    expect(clearCart).not.toHaveBeenCalled();
+    expect(sent.filter((r) => r.path === 'menu-category/list')).toHaveLength(1);
+    // a later ask of the same menu (the cart, "try again") goes to the server again
+    await app.getMenuDetails();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.filter((r) => r.path === 'menu-category/list')).toHaveLength(2);
+  });
+
+  it("drops the categories asked ahead when the slug now names another restaurant, and asks for that one's", async () => {
+    const { app, sent, answer, clearCart } = returning({ status: true, data: restaurant({ id: 2 }) }, (body) =>
+      menuOf(Number(body['restaurant_id']) * 100),
+    );
+    const opened = app.getRestaurantBySlug('lupo-mitte');
+    answer();
+    await opened;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clearCart).toHaveBeenCalledTimes(1);
+    expect(sent.filter((r) => r.path === 'menu-category/list').map((r) => r.body['restaurant_id'])).toEqual([1, 2]);
+    expect(app.menuList.map((c) => c.id)).toEqual([200]);
+  });
+
+  it.each([
+    ['a refusal', { status: false } as Answer],
+    ['a failed request', new Error('offline')],
+  ])('shows none of the categories asked ahead after %s of the restaurant', async (_case, reply) => {
+    const { app, sent, answer } = returning(reply);
+    const opened = app.getRestaurantBySlug('lupo-mitte');
+    answer();
+    await opened.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.menuList).toEqual([]);
+    expect(app.menuLoadFailed).toEqual({ restaurant: true, categories: false, dishes: [] });
+    // asking the categories alone afterwards does not take the ones asked ahead of the failed opening
+    expect(sent.filter((r) => r.path === 'menu-category/list')).toHaveLength(1);
+  });
+
+  it('notes categories asked ahead that failed, as if asked after the restaurant', async () => {
+    const { app, answer } = returning({ status: true, data: restaurant() }, () => new Error('offline'));
+    const opened = app.getRestaurantBySlug('lupo-mitte');
+    answer();
+    await opened;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuLoadFailed).toEqual({ restaurant: false, categories: true, dishes: [] });
+    expect(app.appObject.isLoading).toBe(false);
+  });
+
+  it('asks nothing ahead for a restaurant other than the stored one', async () => {
+    const { app, sent, answer } = returning({ status: true, data: restaurant({ id: 3, slug: 'lupo-ost' }) });
+    app.appObject.selectedRestaurant = 'lupo-ost';
+    const opened = app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((r) => r.path)).toEqual(['restaurant/lupo-mitte']);
+    answer();
+    await opened;
+  });
+});
+
 describe('failed menu loads', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

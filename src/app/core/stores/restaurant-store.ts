@@ -90,6 +90,9 @@ export class RestaurantStore extends CoreStore {
   /** Counts dish loadings; replies of a cancelled loading are dropped. */
   private dishLoadings = 0;
 
+  /** The categories asked beside the restaurant, until its reply shows whether they are the ones to show. */
+  private menuAhead: MenuAhead | null = null;
+
   /** The open restaurant's closed notice is unfolded (as on entering its menu) or folded. */
   setCloseNoteOpen(open: boolean): void {
     this.close_note_toggle = open;
@@ -111,10 +114,13 @@ export class RestaurantStore extends CoreStore {
     this.menuList = [];
     // The menu is asked afresh: only the restaurant's own failure stands until its outcome.
     this.menuLoadFailed = { ...NO_FAILURES, restaurant: this.menuLoadFailed.restaurant };
+    this.menuAhead = null;
     await this.whenDeviceIdKnown();
+    const asked = this.restaurantApi.restaurant(slug, this.restaurantBody());
+    const ahead = this.askMenuAhead(slug);
     let reply: ServerReply<Restaurant>;
     try {
-      reply = await this.restaurantApi.restaurant(slug, this.restaurantBody());
+      reply = await asked;
     } catch {
       if (opening !== this.restaurantOpenings) return;
       this.ui.setBusy(false);
@@ -138,6 +144,7 @@ export class RestaurantStore extends CoreStore {
     this.isPreOrderAccept = closed.isPreOrderAccept;
     this.selectedRestaurantCategories.restaurantId = details.id;
     void this.state.updateAppObject();
+    this.menuAhead = ahead;
     void this.getMenuDetails();
     void this.cart.priceSoon();
   }
@@ -279,13 +286,8 @@ export class RestaurantStore extends CoreStore {
     const stillOpen = () => restaurantId === this.appObject.selectedRestaurantId;
     const settle = this.ui.busyAfter(10);
     try {
-      const reply = await this.restaurantApi.menuCategories({
-        device_id: this.appObject.deviceUUID,
-        language: this.appObject.currentLang,
-        device_type: startPageConfig().plf,
-        restaurant_id: restaurantId,
-        is_dish: 'true',
-      });
+      const body = this.menuBody(restaurantId);
+      const reply = await (this.takeMenuAhead(body) ?? this.restaurantApi.menuCategories(body));
       if (stillOpen()) this.noteFailure({ categories: reply.status !== true });
       if (reply.status === true && stillOpen()) {
         this.cancelDishLoading();
@@ -302,6 +304,39 @@ export class RestaurantStore extends CoreStore {
       if (stillOpen()) this.noteFailure({ categories: true });
     }
     settle();
+  }
+
+  private menuBody(restaurantId: Id | null): Record<string, unknown> {
+    return {
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+      restaurant_id: restaurantId,
+      is_dish: 'true',
+    };
+  }
+
+  /**
+   * A returning customer opening the restaurant the stored record names: its
+   * categories are asked at once, beside the restaurant, instead of one round
+   * trip after it. They are shown only when the restaurant's reply names the
+   * same restaurant (the menu load then asks for the very same body).
+   */
+  private askMenuAhead(slug: string): MenuAhead | null {
+    const id = this.appObject.selectedRestaurantId;
+    if (!slug || this.appObject.selectedRestaurant !== slug || id === null || id === undefined) return null;
+    const body = this.menuBody(id);
+    const reply = this.restaurantApi.menuCategories(body);
+    // Dropped unread when the restaurant turns out another one: its failure is nobody's.
+    reply.catch(() => undefined);
+    return { body: JSON.stringify(body), reply };
+  }
+
+  /** The categories asked ahead for exactly this body, once; any other ask drops them. */
+  private takeMenuAhead(body: Record<string, unknown>): Promise<ServerReply<MenuCategory[]>> | null {
+    const ahead = this.menuAhead;
+    this.menuAhead = null;
+    return ahead && ahead.body === JSON.stringify(body) ? ahead.reply : null;
   }
 
   private async loadDishesAt(index: number, loading: number): Promise<void> {
@@ -510,6 +545,12 @@ export class RestaurantStore extends CoreStore {
     const details: Partial<Restaurant> = this.appObject.selectedRestaurantDetails;
     return details.id !== undefined ? (details as Restaurant) : null;
   }
+}
+
+/** Categories asked ahead: the body they were asked with, and their reply on its way. */
+interface MenuAhead {
+  body: string;
+  reply: Promise<ServerReply<MenuCategory[]>>;
 }
 
 /** Which of the menu's loads failed; see `menuLoadFailed`. */
