@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
@@ -8,7 +8,26 @@ import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { isSet } from '../../core/state/server-fields';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { currentTextsIn } from './texts-in';
-import { flagOf, isMenuPath } from './web-frame-rules';
+import {
+  LinksRooms,
+  PictureSize,
+  flagOf,
+  isMenuPath,
+  keptLogoSize,
+  keptRooms,
+  linksRoomOf,
+  withRoom,
+} from './web-frame-rules';
+
+/**
+ * Where the browser keeps the links bar's laid out heights and the logo's size, read at once, before
+ * the first paint: the bar's size depends on both, and neither is known before the texts and the picture.
+ */
+const ROOMS_STORE = 'quillmo.webLinksRooms';
+const LOGO_STORE = 'quillmo.webLogoSize';
+
+/** The logo's room before any picture was drawn. */
+const LOGO_GUESS: PictureSize = { width: 120, height: 48 };
 
 /**
  * The web layout's top bar: the main restaurant's logo, the links of the
@@ -24,11 +43,17 @@ import { flagOf, isMenuPath } from './web-frame-rules';
   styleUrl: './web-header.component.scss',
   imports: [IonIcon, TranslatePipe],
 })
-export class WebHeaderComponent {
+export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly texts = inject(TranslateStore);
+  private readonly zone = inject(NgZone);
+
+  @ViewChild('links') private links?: ElementRef<HTMLElement>;
+  private rooms: LinksRooms = keptRooms(readKept(ROOMS_STORE));
+  private logoSizes = new Map<string, PictureSize>();
+  private sizes?: ResizeObserver;
 
   readonly POPOVER_TYPES = POPOVER_TYPES;
   readonly logoUrl = environment.BASE_URL + '/images/restaurant-logo/web/';
@@ -52,6 +77,46 @@ export class WebHeaderComponent {
     const textsIn = currentTextsIn(this.translate, this.texts);
     const settingsKnown = this.app.isSettingsLoaded || this.app.appObject.settings?.main_restaurant !== undefined;
     return textsIn && (settingsKnown || this.app.appObject.platformIsReady);
+  }
+
+  /** The logo's size as last loaded from its address, so that its room is right before it loads again. */
+  protected logoSize(src: string): PictureSize {
+    let size = this.logoSizes.get(src);
+    if (!size) {
+      size = keptLogoSize(readKept(LOGO_STORE), src) ?? LOGO_GUESS;
+      this.logoSizes.set(src, size);
+    }
+    return size;
+  }
+
+  protected keepLogoSize(picture: HTMLImageElement): void {
+    const size = { width: picture.naturalWidth, height: picture.naturalHeight };
+    const kept = this.logoSize(picture.getAttribute('src') ?? '');
+    if (!size.width || !size.height || (kept.width === size.width && kept.height === size.height)) return;
+    keep(LOGO_STORE, JSON.stringify({ src: picture.getAttribute('src'), ...size }));
+  }
+
+  /**
+   * While the links wait for their texts, the bar keeps the height it had the last time it was laid
+   * out in the same room: on a narrow window the links take several rows, as many as their texts'
+   * widths make, and the page below would move down when the texts come.
+   */
+  protected get heldLinksHeight(): number | null {
+    return this.rooms[this.linksRoom()] ?? null;
+  }
+
+  ngAfterViewInit(): void {
+    const links = this.links?.nativeElement;
+    if (!links || typeof ResizeObserver === 'undefined') return;
+    // Outside the framework's change detection: a measure changes nothing on screen.
+    this.zone.runOutsideAngular(() => {
+      this.sizes = new ResizeObserver(() => this.keepLinksHeight(links));
+      this.sizes.observe(links);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.sizes?.disconnect();
   }
 
   protected get showsTableReservation(): boolean {
@@ -131,8 +196,42 @@ export class WebHeaderComponent {
     await this.app.changeLanguage({ detail: { value: code } });
   }
 
+  private linksRoom(): string {
+    const record = this.app.appObject;
+    const shown = ['home', 'menu'];
+    if (this.showsTableReservation) shown.push('reserve');
+    if (this.showsOpeningHours) shown.push('hours');
+    shown.push(record.isAuthed ? 'profile' : 'login');
+    return linksRoomOf(window.innerWidth, record.currentLang ?? '', shown);
+  }
+
+  private keepLinksHeight(links: HTMLElement): void {
+    if (!this.linksReady) return;
+    const room = this.linksRoom();
+    const height = Math.round(links.getBoundingClientRect().height * 10) / 10;
+    if (this.rooms[room] === height) return;
+    this.rooms = withRoom(this.rooms, room, height);
+    keep(ROOMS_STORE, JSON.stringify(this.rooms));
+  }
+
   getLang(): void {
     const table = this.translate.instant('key');
     this.lang = table && typeof table === 'object' ? (table as Record<string, string>) : {};
+  }
+}
+
+function readKept(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function keep(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    // A browser that keeps nothing only loses the held sizes of the next start.
   }
 }
