@@ -5,7 +5,7 @@ import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import {
   add,
   alertCircleOutline,
@@ -45,6 +45,7 @@ import {
   shownCategories,
 } from '../../ordering/ordering-main2/menu-view';
 import { discountMark, isSentLine } from '../../ordering/cart/cart-view';
+import { currentTextsIn } from '../frame/texts-in';
 import { WebFooterComponent } from '../frame/web-footer.component';
 import { WebHeaderComponent } from '../frame/web-header.component';
 import { BrushRevealDirective } from './brush-reveal';
@@ -109,6 +110,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly reveal = inject(ScrollReveal);
+  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(TranslateStore);
 
   @ViewChild('maincarticon') private maincarticon?: ElementRef<HTMLElement>;
 
@@ -146,6 +149,12 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     chevronForward,
   };
   protected readonly glyphs = { help: maskOf(helpCircleOutline), cart: maskOf(cart), star: maskOf(star) };
+
+  /**
+   * The name the device last showed for the address being opened, laid out unseen until the
+   * restaurant's reply brings its own: the band then has its height from the first paint.
+   */
+  protected heldName = '';
 
   private slug: string | undefined;
   private entry = 0;
@@ -191,6 +200,11 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   }
 
   // ---- what the template shows ----
+
+  /** The band's buttons are laid out at once but shown with their texts: drawn before, their icons would move. */
+  protected get textsIn(): boolean {
+    return currentTextsIn(this.translate, this.texts);
+  }
 
   protected get order() {
     return this.app.appObject.orderObject;
@@ -544,6 +558,9 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     const slug = params.get('slug');
     if (!slug) return;
     this.slug = slug;
+    // Taken before the load empties the details of the restaurant shown last.
+    const name = this.restaurant['name'];
+    this.heldName = this.app.appObject.selectedRestaurant === slug && typeof name === 'string' ? name : '';
     void this.load(slug);
   }
 
