@@ -12,17 +12,26 @@ interface StandInMaps {
   };
 }
 
-test('the start page loads the stand-in map library from the deployment settings once start-up ends', async ({
+test('the start page loads the stand-in map library and the push kit once, after start-up, when the first page has gone quiet', async ({
   page,
 }) => {
   const scripts: string[] = [];
+  const pushKits: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/stand-in/maps.js')) scripts.push(request.url());
+    if (request.url().includes('/stand-in/push.js')) pushKits.push(request.url());
   });
   await page.goto('/');
   await waitForStartUp(page);
-  await page.waitForFunction(() => (window as unknown as { google?: { maps?: StandInMaps } }).google?.maps?.version);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The first page has what it needs; the scripts it does not need are still held back.
+  expect(scripts).toHaveLength(0);
+  expect(pushKits).toHaveLength(0);
+  await page.waitForFunction(() => (window as unknown as { google?: { maps?: StandInMaps } }).google?.maps?.version, {
+    timeout: 15000,
+  });
   expect(scripts).toHaveLength(1);
+  await expect.poll(() => pushKits.length).toBe(1);
   expect(new URL(scripts[0]).searchParams.get('key')).toBe('stand-in-map-key');
   const suggestions = await page.evaluate(async () => {
     const maps = (window as unknown as { google: { maps: StandInMaps } }).google.maps;

@@ -192,6 +192,8 @@ export class LocationArea extends CoreStore {
     onPick: (place: MapPlace | null) => Promise<void> | void,
   ): void {
     if (!this.maps.isLoaded()) {
+      // A field that wants completion wants the library now, not only once the first page has settled.
+      this.maps.requestLoad();
       setTimeout(() => {
         if (input.isConnected) this.attachCompletionWhenLoaded(input, onPick);
       }, 1000);

@@ -54,6 +54,34 @@ describe('MapLibrary over the stand-in library', () => {
   });
 });
 
+describe('MapLibrary before the start page has loaded the library', () => {
+  afterEach(() => {
+    delete (window as { google?: unknown }).google;
+    delete (window as { loadMapLibrary?: unknown }).loadMapLibrary;
+  });
+
+  it('a reverse geocoding asked before the library came asks the start page for it and waits for it', async () => {
+    delete (window as { google?: unknown }).google;
+    const load = vi.fn(() => setTimeout(loadStandInLibrary, 250));
+    Object.assign(window, { loadMapLibrary: load });
+    const answer = await new MapLibrary().reverseGeocode(52.5292, 13.4029);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(answer.status).toBe('OK');
+  });
+
+  it.each([
+    ['no start page to load it', false, 'ERROR'],
+    ['a library that never comes', true, 'ERROR'],
+  ])('%s: the wait ends and the answer is "ERROR"', async (_case, withLoader, status) => {
+    delete (window as { google?: unknown }).google;
+    if (withLoader) Object.assign(window, { loadMapLibrary: () => undefined });
+    const maps = new MapLibrary();
+    expect(await maps.whenLoaded(300)).toBe(false);
+    vi.spyOn(maps, 'whenLoaded').mockResolvedValue(false);
+    await expect(maps.reverseGeocode(52.5292, 13.4029)).resolves.toEqual({ status, results: [] });
+  });
+});
+
 describe('attachPlaceCompletion', () => {
   beforeEach(() => loadStandInLibrary());
   afterEach(() => {

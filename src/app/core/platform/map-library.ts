@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AddressComponent } from '../location/address-components';
 import { mapServiceAddress, positionQuery } from './map-addresses';
+import { askForMapLibrary } from './start-page-scripts';
 import { startPageConfig } from './start-page-config';
 
 /**
@@ -43,6 +44,9 @@ export interface PlaceSuggestion {
   /** fetches the place's details; the library's own prediction stays behind it */
   place(): Promise<MapPlace | null>;
 }
+
+/** How long a control that needs the library waits for it to come. */
+const LIBRARY_WAIT_MS = 10000;
 
 // ---- the library's surface we call ----
 
@@ -133,6 +137,24 @@ export class MapLibrary {
     return !!maps?.places?.AutocompleteSuggestion && !!maps.Geocoder;
   }
 
+  /** Asks the start page for the library now; false when there is no start page to load it. */
+  requestLoad(): boolean {
+    return !this.isLoaded() && askForMapLibrary();
+  }
+
+  /**
+   * The start page loads the library only after the first page has been drawn; a control that needs it
+   * sooner asks for it here and waits until it is there, or until `timeoutMs` has passed. Resolves whether
+   * it is there.
+   */
+  async whenLoaded(timeoutMs = LIBRARY_WAIT_MS): Promise<boolean> {
+    if (this.isLoaded()) return true;
+    if (!this.requestLoad()) return false;
+    const until = Date.now() + timeoutMs;
+    while (!this.isLoaded() && Date.now() < until) await new Promise((resume) => setTimeout(resume, 100));
+    return this.isLoaded();
+  }
+
   /** A new completion session; suggestions and the picked place's details share it. */
   newSession(): unknown {
     const Token = mapsNamespace()?.places?.AutocompleteSessionToken;
@@ -157,8 +179,9 @@ export class MapLibrary {
       }));
   }
 
-  /** Reverse geocoding of a point; a library that is missing or fails answers "ERROR". */
-  reverseGeocode(lat: number, lng: number): Promise<GeocodeAnswer> {
+  /** Reverse geocoding of a point, once the library is there; a library that does not come or fails answers "ERROR". */
+  async reverseGeocode(lat: number, lng: number): Promise<GeocodeAnswer> {
+    await this.whenLoaded();
     const Geocoder = mapsNamespace()?.Geocoder;
     if (!Geocoder) return Promise.resolve({ status: 'ERROR', results: [] });
     return new Promise((resolve) => {

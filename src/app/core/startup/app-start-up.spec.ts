@@ -353,6 +353,31 @@ describe('start-up', () => {
   });
 });
 
+describe('the map key in the browser build', () => {
+  afterEach(() => delete (window as { mapKeyAsked?: unknown }).mapKeyAsked);
+
+  it.each([
+    ['the start page got it: not asked again', 'page-key', []],
+    ['the start page got none: asked once here', '', ['google/map-key?device_type=web']],
+  ])('%s', async (_case, pageKey, asked) => {
+    const { app, server } = setUp();
+    server.replies['google/map-key?device_type=web'] = { status: true, key: 'map-key-2' };
+    Object.assign(startPageConfig(), { plf: 'web', gkey: '' });
+    const pageRequest = new Promise<void>((done) =>
+      setTimeout(() => {
+        startPageConfig().gkey = pageKey;
+        done();
+      }, 20),
+    );
+    Object.assign(window, { mapKeyAsked: () => pageRequest });
+
+    await app.getGoogleKey();
+
+    expect(server.paths().filter((path) => path.startsWith('google/map-key'))).toEqual(asked);
+    expect(startPageConfig().gkey).toBe(pageKey || 'map-key-2');
+  });
+});
+
 describe('languages', () => {
   it('a chosen language switches the translations, is kept under "lang" and brings the settings in that language', async () => {
     const { app, server, store } = setUp();

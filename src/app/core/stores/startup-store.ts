@@ -17,6 +17,7 @@ import { PushNotices } from '../platform/push-notices';
 import { DevicePlatform } from '../platform/device-platform';
 import { deviceLanguageTag } from '../platform/device-language';
 import { startPageConfig } from '../platform/start-page-config';
+import { startPageMapKeyRequest } from '../platform/start-page-scripts';
 import { RequestService } from '../request.service';
 import { signOutLocally } from '../state/customer-sign-out';
 import { AppObject } from '../state/app-object';
@@ -205,6 +206,13 @@ export class StartupStore extends CoreStore {
   }
 
   async getGoogleKey(): Promise<void> {
+    // The browser build's start page asks for the same key as the page opens: its answer is taken, and the
+    // key is asked here only when that request brought none.
+    const askedByPage = startPageMapKeyRequest();
+    if (askedByPage) {
+      await askedByPage.catch(() => undefined);
+      if (startPageConfig().gkey) return;
+    }
     try {
       const reply = await this.startUpApi.mapKey(startPageConfig().plf);
       if (reply.status === true && typeof reply['key'] === 'string') startPageConfig().gkey = reply['key'];

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { QUIET_DELAY_MS } from '../../core/platform/after-load-and-quiet';
 import { NetworkState } from '../../core/platform/network-state';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
 import { PhoneDialer } from '../../core/platform/phone-dialer';
@@ -131,22 +132,30 @@ describe('AppComponent', () => {
     history.replaceState(null, '', '/');
   });
 
-  it('starts up in order: splash, core start-up, favicon, splash hidden, then the push app id', async () => {
+  it('starts up in order: splash, core start-up, favicon, splash hidden, then, once the first page has gone quiet, the held-back scripts and the push app id', async () => {
+    vi.useFakeTimers();
     const favicon = document.createElement('link');
     favicon.id = 'appFavIcon';
     document.head.appendChild(favicon);
+    const later = vi.fn();
+    Object.assign(window, { startLaterScripts: later });
     const { fixture, app, request, push } = setUp();
     fixture.detectChanges();
-    await settle();
-    await settle();
+    await vi.advanceTimersByTimeAsync(10);
 
     expect(app.steps).toEqual(['ready', 'splash shown', 'appInit', 'splash hidden']);
     expect(favicon.getAttribute('href')).toBe('http://stand-in/images/restaurant-favicon/1');
-    expect(request.post).toHaveBeenCalledWith('onesignal/key?device_type=app', []);
+    expect(request.post).not.toHaveBeenCalled();
+    expect(later).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(QUIET_DELAY_MS);
+    await vi.waitFor(() => expect(request.post).toHaveBeenCalledWith('onesignal/key?device_type=app', []));
+    expect(later).toHaveBeenCalledTimes(1);
     expect(startPageConfig().osid).toBe('push-app');
     expect(app.appObject.oneSignalConfig).toEqual({ key: 'push-app', fireid: 'sender' });
     expect(push.start).not.toHaveBeenCalled();
     favicon.remove();
+    delete (window as { startLaterScripts?: unknown }).startLaterScripts;
   });
 
   it.each([
@@ -154,17 +163,18 @@ describe('AppComponent', () => {
     ['no answer yet', { permitted: false, userId: 'push-user' }, 'device-1', 0],
     ['no id', { permitted: true, userId: '' }, 'device-1', 0],
   ])('installed app push: %s', async (_case, state, deviceId, updates) => {
+    vi.useFakeTimers();
     const { fixture, app, push } = setUp((a) => {
       a.device.isNativeApp = () => true;
       a.appObject.deviceUUID = 'device-1';
     });
     push.readState.mockResolvedValue(state);
     fixture.detectChanges();
-    for (let i = 0; i < 4; i++) await settle();
-    expect(push.start).toHaveBeenCalledWith('push-app', 'sender');
+    await vi.advanceTimersByTimeAsync(QUIET_DELAY_MS + 100);
+    await vi.waitFor(() => expect(push.start).toHaveBeenCalledWith('push-app', 'sender'));
+    await vi.waitFor(() => expect(app.deviceRegister).toHaveBeenCalledTimes(updates));
     expect(push.askPermission).toHaveBeenCalled();
     expect(app.appObject.deviceUUID).toBe(deviceId);
-    expect(app.deviceRegister).toHaveBeenCalledTimes(updates);
     if (updates) expect(app.deviceRegister).toHaveBeenCalledWith(true);
     expect(app.updateAppObject).toHaveBeenCalledTimes(updates);
   });

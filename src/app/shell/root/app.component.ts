@@ -22,6 +22,7 @@ import { PhoneDialer } from '../../core/platform/phone-dialer';
 import { PushNotices } from '../../core/platform/push-notices';
 import { SplashScreen } from '../../core/platform/splash-screen';
 import { startPageConfig } from '../../core/platform/start-page-config';
+import { startLaterScripts } from '../../core/platform/start-page-scripts';
 import { RequestService } from '../../core/request.service';
 import { PromptLine } from '../../core/startup/prompt-line';
 import { ContentPage } from '../../core/state/settings-records';
@@ -210,7 +211,17 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     this.openTargetPage();
     this.applyFavicon();
     await this.splash.hide();
-    void this.registerForPush();
+    void this.afterFirstPage();
+  }
+
+  /**
+   * What the first page does not need waits until it has been drawn and the browser has gone quiet: the
+   * start page's push kit and map library, and the push app id with the push registration after it.
+   */
+  private async afterFirstPage(): Promise<void> {
+    await afterLoadAndQuiet(window);
+    startLaterScripts();
+    await this.registerForPush();
   }
 
   /** The splash screen must not stay up over a client that cannot start. */
