@@ -8,9 +8,15 @@ const facadeWrites = require('./lint-rules/facade-writes');
 // The package index reaches every Ionic component: one import of it puts them all in the first bundle.
 const ionicIndex = {
   name: '@ionic/angular',
-  message:
-    'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button or @ionic/angular/modal-controller.',
+  message: 'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button.',
 };
+// Ionic's modal and pop-over controllers (and its set-up, which provides them) carry the two overlay elements
+// into the first bundle: they load on first use behind Overlays.
+const overlayControllers = ['modal-controller', 'popover-controller', 'provide'].map((entry) => ({
+  name: `@ionic/angular/${entry}`,
+  message: 'Open modals and pop-overs through Overlays (core/dialogs/overlays) and set Ionic up with provideIonic.',
+}));
+const restrictedPaths = [ionicIndex, ...overlayControllers];
 const SCREEN_FOLDERS = ['shell', 'ordering', 'checkout', 'account', 'orders', 'home', 'web'];
 
 module.exports = tseslint.config(
@@ -25,7 +31,7 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', { paths: [ionicIndex] }],
+      'no-restricted-imports': ['error', { paths: restrictedPaths }],
     },
   },
   // The core knows no screen: it asks for dialogs through its port (core/dialogs) and the layouts plug in.
@@ -37,7 +43,7 @@ module.exports = tseslint.config(
     return {
       files: [`src/app/core/${'*/'.repeat(depth)}*.ts`],
       rules: {
-        'no-restricted-imports': ['error', { paths: [ionicIndex], patterns: [{ regex: screens, message }] }],
+        'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [{ regex: screens, message }] }],
         'no-restricted-syntax': [
           'error',
           { selector: `ImportExpression[source.value=/${screens.replaceAll('/', '\\/')}/]`, message },

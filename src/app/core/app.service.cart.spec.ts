@@ -3,7 +3,6 @@ import { CoreUi } from './stores/core-ui';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
 import { Coupon } from './state/cart-records';
@@ -12,6 +11,7 @@ import { CartStore } from './stores/cart-store';
 import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';
 import { FakeDialogs } from './testing/fake-dialogs';
 import { appTestProviders } from './testing/test-providers';
+import { Overlays } from './dialogs/overlays';
 
 function setUp(restaurant: Partial<Restaurant> = {}) {
   TestBed.configureTestingModule({ providers: appTestProviders() });
@@ -24,7 +24,7 @@ function setUp(restaurant: Partial<Restaurant> = {}) {
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
-    dismiss: vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true),
+    dismiss: vi.spyOn(TestBed.inject(Overlays).modal, 'dismiss').mockResolvedValue(true),
   };
   return { app, spies, dialogs, order: app.appObject.orderObject };
 }

@@ -2,13 +2,13 @@ import { TableOrdersArea } from './areas/table-orders-area';
 import { AppState } from './stores/app-state';
 import { CoreUi } from './stores/core-ui';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialState as tableState, routes as tableRoutes } from '../../../server/api/tables.mjs';
 import { AppService } from './app.service';
 import { ServerReply } from './request.service';
 import { CartLine } from './state/cart-records';
 import { Dish, MenuCategory, Restaurant } from './state/restaurant-records';
 import { Answer, appServiceWith } from './testing/app-service-harness';
+import { Overlays } from './dialogs/overlays';
 
 const KREUZBERG = { id: 2, slug: 'lupo-kreuzberg', name: 'Pizzeria Lupo Kreuzberg', is_bar_mode: 'true' } as Restaurant;
 const plain = (id: number, name: string, price: number) =>
@@ -43,7 +43,7 @@ function clientAt(answer: (path: string, body: Record<string, unknown>) => Answe
   app.selectedRestaurantCategories = { restaurantId: 2, categories: menu };
   vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   const toast = vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
-  const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+  const dismiss = vi.spyOn(TestBed.inject(Overlays).modal, 'dismiss').mockResolvedValue(true);
   return { ...harness, toast, dismiss };
 }
 

@@ -1,7 +1,6 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CORE_DIALOGS } from './dialogs/dialog-port';
@@ -27,6 +26,7 @@ import { AccountStore } from './stores/account-store';
 import { PlacingStore } from './stores/placing-store';
 import { RecordsStore } from './stores/records-store';
 import { TableOrdersStore } from './stores/table-orders-store';
+import { Overlays } from './dialogs/overlays';
 
 /** The names AppService hands to each store, as they are. */
 const DELEGATED = {
@@ -407,7 +407,7 @@ export class AppService {
   readonly router = inject(Router);
   readonly request = inject(RequestService);
   readonly device = inject(DevicePlatform);
-  readonly modalCtrl = inject(ModalController);
+  readonly modalCtrl = inject(Overlays).modal;
   readonly navCtrl = inject(NavController);
   readonly injector = inject(Injector);
   readonly zone = inject(NgZone);

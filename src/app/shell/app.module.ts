@@ -3,7 +3,6 @@ import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetectio
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MissingTranslationHandler, TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SharedModule } from '../core/shared.module';
 import { startPageConfig } from '../core/platform/start-page-config';
@@ -11,6 +10,7 @@ import { provideLayoutDialogs } from './core-dialogs';
 import { AppComponent } from './root/app.component';
 import { AppRoutingModule } from './routes/app-routing.module';
 import { ReadableMissingTexts, ServerTranslationLoader } from './server-translation-loader';
+import { provideIonic } from '../core/platform/provide-ionic';
 
 /**
  * Wires the client together: the screen framework ("md" look everywhere, no
@@ -24,7 +24,7 @@ import { ReadableMissingTexts, ServerTranslationLoader } from './server-translat
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
-    provideIonicAngular({ mode: 'md', rippleEffect: false }),
+    provideIonic({ mode: 'md', rippleEffect: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({
       loader: { provide: TranslateLoader, useClass: ServerTranslationLoader },

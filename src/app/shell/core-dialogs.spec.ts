@@ -1,6 +1,5 @@
 import { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CalendarModalComponent } from '../checkout/calendar-modal/calendar-modal.component';
 import { CustomConfirmDialogComponent } from '../checkout/custom-confirm-dialog/custom-confirm-dialog.component';
 import { PointRechargeModalComponent } from '../checkout/point-recharge-modal/point-recharge-modal.component';
@@ -17,6 +16,7 @@ import { InputSelectModalComponent } from './input-select-modal/input-select-mod
 import { OtpVerificationComponent } from './otp-verification/otp-verification.component';
 import { PopupPage } from './popup/popup.page';
 import { ModalPopoverComponent } from '../web/popover/modal-popover.component';
+import { Overlays } from '../core/dialogs/overlays';
 
 const restaurant = { id: 1, slug: 'lupo', name: 'Lupo' } as Restaurant;
 const content = {} as TemplateRef<unknown>;
@@ -66,7 +66,7 @@ describe('the phone layout dialogs of the core', () => {
     async (kind, component, cssClass, inputs) => {
       const dialogs = phone();
       const modal = { present: vi.fn().mockResolvedValue(undefined) };
-      const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as never);
+      const create = vi.spyOn(TestBed.inject(Overlays).modal, 'create').mockResolvedValue(modal as never);
       const open = dialogs[kind] as (inputs: DialogInputs[DialogKind]) => Promise<unknown>;
       expect(await open(inputs as DialogInputs[DialogKind])).toBe(modal);
       expect(create).toHaveBeenCalledWith({ component, cssClass, componentProps: inputs });
@@ -76,7 +76,7 @@ describe('the phone layout dialogs of the core', () => {
 
   it('has no pop-over host: a pop-over opens nothing and reports itself closed', async () => {
     const dialogs = phone();
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+    const create = vi.spyOn(TestBed.inject(Overlays).modal, 'create');
     const handle = await dialogs.popover({ inputs: { type: 'toppings', title: '' } });
     expect(await handle.onDidDismiss()).toEqual({});
     expect(create).not.toHaveBeenCalled();
@@ -88,7 +88,7 @@ describe('the web layout dialogs of the core', () => {
     TestBed.configureTestingModule({ providers: [...appTestProviders(), provideWebDialogs()] });
     const dialogs = TestBed.inject(CORE_DIALOGS);
     const modal = { present: vi.fn().mockResolvedValue(undefined) };
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as never);
+    const create = vi.spyOn(TestBed.inject(Overlays).modal, 'create').mockResolvedValue(modal as never);
     const inputs = { type: 'allergy', title: 'key.allergies_and_additives', htmlContent: '<b>A</b>' };
     expect(await dialogs.popover({ inputs, frame: { cssClass: 'my-custom-class' } })).toBe(modal);
     expect(create).toHaveBeenCalledWith({

@@ -1,6 +1,6 @@
 import { Provider, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CLOSED_DIALOG, CORE_DIALOGS, DialogHandle, DialogOpeners } from '../core/dialogs/dialog-port';
+import { Overlays } from '../core/dialogs/overlays';
 
 /**
  * The phone layout's dialogs for the core: each kind is a modal page whose
@@ -25,13 +25,12 @@ export function provideLayoutDialogs(viewPlatform: string): Provider {
 }
 
 function webDialogs(): DialogOpeners {
-  const modals = inject(ModalController);
+  const modals = inject(Overlays).modal;
   return {
     ...phoneDialogs(),
     popover: async ({ inputs, frame }) => {
-      const component = await import('../web/popover/modal-popover.component').then((m) => m.ModalPopoverComponent);
-      const dialog = await modals.create({
-        component,
+      const component = import('../web/popover/modal-popover.component').then((m) => m.ModalPopoverComponent);
+      const dialog = await modals.createOf(component, {
         cssClass: frame?.cssClass,
         keyboardClose: frame?.keyboardClose ?? true,
         componentProps: inputs,
@@ -43,11 +42,11 @@ function webDialogs(): DialogOpeners {
 }
 
 function phoneDialogs(): DialogOpeners {
-  const modals = inject(ModalController);
+  const modals = inject(Overlays).modal;
   const modal =
     <I extends object>(load: () => Promise<Type<unknown>>, cssClass: string) =>
     async (componentProps: I): Promise<DialogHandle> => {
-      const dialog = await modals.create({ component: await load(), cssClass, componentProps });
+      const dialog = await modals.createOf(load(), { cssClass, componentProps });
       await dialog.present();
       return dialog;
     };

@@ -1,8 +1,8 @@
 import { Component, DoCheck, HostBinding, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppService } from '../../core/app.service';
+import { Overlays } from '../../core/dialogs/overlays';
 
 /** What the calendar dialog closes with; no `selectedDate` when it was closed otherwise than by "Ok". */
 export interface CalendarResult {
@@ -23,7 +23,7 @@ export interface CalendarResult {
 })
 export class CalendarModalComponent implements OnInit, DoCheck {
   private readonly app = inject(AppService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
 
   @Input() defaultDate = '';
 

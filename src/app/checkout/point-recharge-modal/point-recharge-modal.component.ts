@@ -1,7 +1,6 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PointTopUpReply } from '../../core/api/records-api';
 import { AppService } from '../../core/app.service';
@@ -17,6 +16,7 @@ import {
   reachedBonus,
   topUpSetup,
 } from './top-up-rules';
+import { Overlays } from '../../core/dialogs/overlays';
 
 /**
  * Sells points of one restaurant: an amount of money within its points
@@ -35,7 +35,7 @@ import {
 })
 export class PointRechargeModalComponent implements OnInit, OnDestroy {
   private readonly app = inject(AppService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly translate = inject(TranslateService);
 
   @Input() selectedRestaurant: Partial<Restaurant> | null = null;

@@ -7,7 +7,6 @@ import { PlacingStore } from '../stores/placing-store';
 import { RestaurantStore } from '../stores/restaurant-store';
 import { StartupStore } from '../stores/startup-store';
 import { TranslateService } from '@ngx-translate/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Router } from '@angular/router';
 import { StorageService } from '../storage.service';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -44,6 +43,7 @@ import { signOutLocally } from '../state/customer-sign-out';
 import type { OrderMethod, Restaurant, WelcomePackageConfiguration } from '../state/restaurant-records';
 import { isSet, parseJsonText } from '../state/server-fields';
 import { warmRoute } from '../warm-route';
+import { Overlays } from '../dialogs/overlays';
 
 /** How long the note that the payment is being checked stays: about as long as the checking. */
 const CHECKING_TOAST_MS = STATUS_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0);
@@ -81,7 +81,7 @@ export class PlacingArea extends CoreStore {
   private readonly ui = inject(CoreUi);
   private readonly request = inject(RequestService);
   private readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly inAppBrowser = inject(InAppBrowser);

@@ -5,7 +5,6 @@ import { CartStore } from '../stores/cart-store';
 import { PlacingStore } from '../stores/placing-store';
 import { CoreUi } from '../stores/core-ui';
 import { TranslateService } from '@ngx-translate/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { RequestService } from '../request.service';
 import { TableApi } from '../api/table-api';
 import { startPageConfig } from '../platform/start-page-config';
@@ -16,6 +15,7 @@ import type { CartLine } from '../state/cart-records';
 import type { RestaurantTable, TableOrderRecord, TableReservationForm } from '../state/record-lists';
 import type { Dish, Id, Restaurant } from '../state/restaurant-records';
 import { parseJsonText, toNumber } from '../state/server-fields';
+import { Overlays } from '../dialogs/overlays';
 
 /**
  * Table orders (the open order kept on the server, the batches for the
@@ -27,7 +27,7 @@ export class TableOrdersArea extends CoreStore {
   private readonly ui = inject(CoreUi);
   private readonly request = inject(RequestService);
   private readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly restaurant = inject(RestaurantStore);
   private readonly cart = inject(CartStore);
   private readonly placing = inject(PlacingStore);

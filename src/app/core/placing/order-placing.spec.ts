@@ -4,7 +4,6 @@ import { CoreUi } from '../stores/core-ui';
 import { RestaurantStore } from '../stores/restaurant-store';
 import { StartupStore } from '../stores/startup-store';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { startPageConfig } from '../platform/start-page-config';
 import { ServerReply } from '../request.service';
@@ -560,7 +559,7 @@ describe('from the cart to the checkout', () => {
   ])('signed in %s: closes the cart dialog and goes on to %j', async (authed, call) => {
     const { app, spies } = setUp();
     app.appObject.isAuthed = authed;
-    const modals = app.modalCtrl as ModalController;
+    const modals = app.modalCtrl;
     vi.spyOn(modals, 'getTop').mockResolvedValue({} as HTMLIonModalElement);
     const dismiss = vi.spyOn(modals, 'dismiss').mockResolvedValue(true);
     await app.checkout();

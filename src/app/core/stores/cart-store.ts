@@ -1,6 +1,5 @@
 import { CoreStore } from './core-store';
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { CORE_DIALOGS } from '../dialogs/dialog-port';
@@ -39,6 +38,7 @@ import { RestaurantStore } from './restaurant-store';
 import { StartupStore } from './startup-store';
 import { CoreAreas } from './core-areas';
 import { CoreUi } from './core-ui';
+import { Overlays } from '../dialogs/overlays';
 
 /**
  * The dish composer (`selectedDish`), the cart lines of `orderObject.cart`
@@ -55,7 +55,7 @@ import { CoreUi } from './core-ui';
 @Injectable({ providedIn: 'root' })
 export class CartStore extends CoreStore {
   private readonly request = inject(RequestService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(CORE_DIALOGS);
   private readonly ui = inject(CoreUi);

@@ -1,12 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { LazyArea } from '../areas/lazy-area';
+import { Overlays } from '../dialogs/overlays';
 import { afterLoadAndQuiet } from '../platform/after-load-and-quiet';
 
 /**
  * The parts of the core whose code loads on first use (placing and payment,
  * account, records, location, table orders, toasts, the cart pricing), so that the first
  * bundle carries only what the start needs. Once the start has settled they
- * are fetched ahead of need. Each part is an injectable of the root injector.
+ * are fetched ahead of need, with the code of the modals and pop-overs. Each
+ * part is an injectable of the root injector.
  */
 @Injectable({ providedIn: 'root' })
 export class CoreAreas {
@@ -23,12 +25,13 @@ export class CoreAreas {
     import('../areas/table-orders-area').then((m) => this.injector.get(m.TableOrdersArea)),
   );
 
-  /** Fetches every part's code once the page has loaded and gone quiet. */
+  /** Fetches every part's code, and the overlays', once the page has loaded and gone quiet. */
   warmWhenQuiet(): void {
     if (this.warming) return;
     this.warming = true;
     void afterLoadAndQuiet(window).then(() => {
       for (const area of this.all) area.warm();
+      this.injector.get(Overlays).warm();
     });
   }
 

@@ -1,7 +1,6 @@
 import { CoreStore } from './core-store';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { menuController } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertTextOptions, CORE_DIALOGS, PopoverFrame } from '../dialogs/dialog-port';
@@ -12,6 +11,7 @@ import { SideMenuSlot } from '../side-menu/side-menu-slot';
 import type { ErrorMap } from '../state/app-object';
 import { clearFieldError, errorMapOf } from '../state/error-map';
 import { CoreAreas } from './core-areas';
+import { Overlays } from '../dialogs/overlays';
 
 /**
  * The shared UI services of the core: the message and popup dialogs and the
@@ -26,7 +26,7 @@ export class CoreUi extends CoreStore {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly sideMenu = inject(SideMenuSlot);
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly translate = inject(TranslateService);
 
   /** The message dialog; an absent title becomes "Success" or "Error", an empty one stays empty. */

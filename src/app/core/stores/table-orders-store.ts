@@ -1,10 +1,10 @@
 import { CoreStore } from './core-store';
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { linesNotYetSent } from '../tables/table-order-lines';
 import { Restaurant } from '../state/restaurant-records';
 import type { RestaurantTable } from '../state/record-lists';
 import { CoreAreas } from './core-areas';
+import { Overlays } from '../dialogs/overlays';
 
 /**
  * The kitchen batches of a table order: one batch on its way at a time, a
@@ -13,7 +13,7 @@ import { CoreAreas } from './core-areas';
  */
 @Injectable({ providedIn: 'root' })
 export class TableOrdersStore extends CoreStore {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly areas = inject(CoreAreas);
 
   /** The batch on its way to the kitchen: a second tap meanwhile gets its promise and sends nothing more. */

@@ -1,12 +1,12 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../app.service';
 import { RequestService, ServerReply } from '../request.service';
 import { StorageService } from '../storage.service';
 import { provideFakeDialogs } from './fake-dialogs';
+import { provideIonic } from '../platform/provide-ionic';
 
 export interface SentRequest {
   path: string;
@@ -35,7 +35,7 @@ export function appServiceWith(
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      provideIonicAngular(),
+      provideIonic(),
       provideTranslateService(),
       {
         provide: RequestService,

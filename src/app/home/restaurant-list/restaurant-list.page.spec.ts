@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { RestaurantListPage } from './restaurant-list.page';
+import { Overlays } from '../../core/dialogs/overlays';
 
 const restaurant = (id: number | string, fields: Partial<Restaurant> = {}): Restaurant =>
   ({
@@ -37,7 +37,7 @@ async function open(url: string, prepare: (app: AppService) => void = () => unde
     onDidDismiss: vi.fn(() => new Promise((done) => (closeDialog = () => done({})))),
   };
   const create = vi
-    .spyOn(TestBed.inject(ModalController), 'create')
+    .spyOn(TestBed.inject(Overlays).modal, 'create')
     .mockResolvedValue(dialog as unknown as HTMLIonModalElement);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl(url, RestaurantListPage);

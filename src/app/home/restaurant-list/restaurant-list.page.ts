@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
@@ -19,6 +18,7 @@ import {
   opensTableChoice,
   statusLine,
 } from './restaurant-list-view';
+import { Overlays } from '../../core/dialogs/overlays';
 
 /**
  * The restaurants of the last search (`restaurants` of `appObject`) as cards:
@@ -35,7 +35,7 @@ import {
 export class RestaurantListPage {
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
 
   selectfavourite = false;
   /** A tap's road is under way: a second tap waits for it. */
@@ -63,12 +63,13 @@ export class RestaurantListPage {
       const app = this.app.appObject;
       this.app.setFavouriteRestaurant(restaurant);
       void this.app.updateAppObject();
-      const { AlertPage } = await import('../../shell/alert/alert.page');
-      const dialog = await this.modalCtrl.create({
-        component: AlertPage,
-        cssClass: 'custom-popup',
-        componentProps: { type: 'favourite-restaurant' },
-      });
+      const dialog = await this.modalCtrl.createOf(
+        import('../../shell/alert/alert.page').then((m) => m.AlertPage),
+        {
+          cssClass: 'custom-popup',
+          componentProps: { type: 'favourite-restaurant' },
+        },
+      );
       await dialog.present();
       await dialog.onDidDismiss();
       const queryParams = homeAfterFavourite(app.tourEnd, app.settings.is_franchise);

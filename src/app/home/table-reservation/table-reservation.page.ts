@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
@@ -27,6 +26,7 @@ import {
 } from './reservation-rules';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
+import { Overlays } from '../../core/dialogs/overlays';
 
 const SUCCESS_KEYS = [
   'key.reservation_request_submitted',
@@ -66,7 +66,7 @@ export class TableReservationPage implements OnInit {
     return INPUT_LIMITS;
   }
   protected readonly app = inject(AppService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
 
   // The web pop-over host listens for this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix

@@ -1,7 +1,7 @@
 import { Component, DoCheck, OnDestroy, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { Overlays } from '../../core/dialogs/overlays';
 
 /**
  * Places the root view's highlight box over the element `buttonId`: same
@@ -30,7 +30,7 @@ export function placeHighlightBox(doc: Document, buttonId = 'enable-tour-contain
 })
 export class TourPage implements DoCheck, OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(Overlays).popover;
 
   /** Set by the popover controller to the pop-over this hint is shown in. */
   popover?: HTMLIonPopoverElement;

@@ -1,10 +1,10 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { WelcomePackageConfiguration, WelcomePackageText } from '../../core/state/restaurant-records';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { Overlays } from '../../core/dialogs/overlays';
 
 /** How often the box is checked against the dialog's height while it is open. */
 export const FIT_CHECK_MS = 500;
@@ -28,7 +28,7 @@ export const FIT_CHECK_MS = 500;
 })
 export class WelcomePackageComponent implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
 
   @Input() package: WelcomePackageConfiguration | null | undefined;
 

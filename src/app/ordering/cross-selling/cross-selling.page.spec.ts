@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
 import { CartLine } from '../../core/state/cart-records';
@@ -7,6 +6,7 @@ import { CrossSellingQuestion, Dish } from '../../core/state/restaurant-records'
 import { appTestProviders } from '../../core/testing/test-providers';
 import { CrossSellingPage } from './cross-selling.page';
 import { askedQuestions, questionText } from './cross-selling-view';
+import { Overlays } from '../../core/dialogs/overlays';
 
 const question = (id: number, count: unknown, texts: Record<string, string> = { de: 'Frage ' + id }) =>
   ({ category: { id, name: 'Kategorie ' + id, count }, ...texts }) as CrossSellingQuestion;
@@ -148,7 +148,7 @@ describe('CrossSellingPage', () => {
       let close: () => void = () => undefined;
       const composer = { onDidDismiss: () => new Promise<void>((done) => (close = done)) };
       vi.spyOn(app, 'topingPopupOpen').mockResolvedValue(undefined);
-      vi.spyOn(TestBed.inject(ModalController), 'getTop').mockResolvedValue(composer as unknown as HTMLIonModalElement);
+      vi.spyOn(TestBed.inject(Overlays).modal, 'getTop').mockResolvedValue(composer as unknown as HTMLIonModalElement);
       return { close: () => close() };
     }
     const settle = () => new Promise((done) => setTimeout(done, 0));

@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 import { AppService } from '../../core/app.service';
@@ -11,6 +10,7 @@ import { controlColors } from '../../core/theme/theme-colors';
 import { DishKind, dishKind } from '../ordering-main2/menu-view';
 import { askedQuestions, questionText } from './cross-selling-view';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { Overlays } from '../../core/dialogs/overlays';
 
 type QuestionCategory = CrossSellingQuestion['category'];
 
@@ -29,7 +29,7 @@ type QuestionCategory = CrossSellingQuestion['category'];
 })
 export class CrossSellingPage implements OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly location = inject(Location);
 
   /** The added dish's questions: the very records, so that their marks stay with them. */

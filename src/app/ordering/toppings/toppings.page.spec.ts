@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppService } from '../../core/app.service';
 import { Dish, Restaurant, Topping, ToppingScenario } from '../../core/state/restaurant-records';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { ToppingsPage } from './toppings.page';
+import { Overlays } from '../../core/dialogs/overlays';
 
 const topping = (id: number, price: number, extra: Partial<Topping> = {}): Topping => ({
   id,
@@ -82,7 +82,7 @@ async function open(dish: Dish, restaurant: Partial<Restaurant> = {}) {
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant } as Restaurant;
   app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
   // The composer's dialog is the recorded one of the test providers: the page under test stands in for it.
-  const dismissed = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+  const dismissed = vi.spyOn(TestBed.inject(Overlays).modal, 'dismiss').mockResolvedValue(true);
   await app.topingPopupOpen(dish);
   const fixture: ComponentFixture<ToppingsPage> = TestBed.createComponent(ToppingsPage);
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };

@@ -2,10 +2,10 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, TemplateRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { isSet } from '../../core/state/server-fields';
+import { Overlays } from '../../core/dialogs/overlays';
 
 /**
  * An empty dialog frame around a piece of the opener's own screen: the
@@ -21,7 +21,7 @@ import { isSet } from '../../core/state/server-fields';
 })
 export class InputSelectModalComponent implements OnInit, OnDestroy {
   private readonly app = inject(AppService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
 
   @Input() content: TemplateRef<unknown> | null = null;
   @Input() hideFooter: boolean | string = false;

@@ -2,7 +2,6 @@ import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
@@ -10,6 +9,7 @@ import { VerificationResult, VerificationUserData } from '../../core/state/accou
 import { controlColors } from '../../core/theme/theme-colors';
 import { BOX_KEYS, BoxKey, CodeBoxes, emptyBoxes, isFilledBox, joinedCode, pastedBoxes } from './code-boxes';
 import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
+import { Overlays } from '../../core/dialogs/overlays';
 
 /**
  * The verification code dialog: five boxes for the code the server just
@@ -27,7 +27,7 @@ import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
 export class OtpVerificationComponent implements OnDestroy {
   protected readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   @Input() userData: VerificationUserData = { email: '', mobile_number: '' };

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { QUIET_DELAY_MS } from '../../core/platform/after-load-and-quiet';
@@ -16,6 +15,7 @@ import { getDefaultAppObject } from '../../core/state/app-object';
 import { getDefaultThemeColors } from '../../core/theme/theme-colors';
 import { AppComponent } from './app.component';
 import { RootDialog, RootDialogs } from './root-dialogs';
+import { provideIonic } from '../../core/platform/provide-ionic';
 
 /** The central service as far as the root touches it. */
 function fakeApp() {
@@ -93,7 +93,7 @@ function setUp(change: (app: FakeApp) => void = () => undefined) {
   TestBed.configureTestingModule({
     imports: [AppComponent],
     providers: [
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideRouter([]),
       provideTranslateService(),
       { provide: AppService, useValue: app },

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CORE_DIALOGS, DialogHandle, DialogInputs } from '../../core/dialogs/dialog-port';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
+import { Overlays } from '../../core/dialogs/overlays';
 
 /** What the root needs of a dialog it opens: to show it and to hear how it closed. */
 export interface RootDialog {
@@ -16,17 +16,18 @@ export interface RootDialog {
  */
 @Injectable({ providedIn: 'root' })
 export class RootDialogs {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Overlays).modal;
   private readonly coreDialogs = inject(CORE_DIALOGS);
 
   /** Phone layout: the popup's favourite-restaurant pane. */
   async favouritePrompt(): Promise<RootDialog | null> {
-    const { PopupPage } = await import('../popup/popup.page');
-    return this.modalCtrl.create({
-      component: PopupPage,
-      cssClass: 'custom-popup',
-      componentProps: { currentUI: 'favourite-restaurant' },
-    });
+    return this.modalCtrl.createOf(
+      import('../popup/popup.page').then((m) => m.PopupPage),
+      {
+        cssClass: 'custom-popup',
+        componentProps: { currentUI: 'favourite-restaurant' },
+      },
+    );
   }
 
   /** Web layout: the pop-over host asking whether to pick a favourite now. */

@@ -11,7 +11,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';
@@ -29,6 +28,7 @@ import { LocationSelectBodyComponent } from './location-select-body.component';
 import { TableSelectBodyComponent } from './table-select-body.component';
 import { FavouriteCardBodyComponent, FavouriteNoteBodyComponent } from './favourite-bodies.component';
 import { opensOnFavouriteCard } from './favourite-choice';
+import { Overlays } from '../../core/dialogs/overlays';
 
 const K = POPOVER_TYPES;
 
@@ -72,7 +72,7 @@ const FRAME_SIZES: Record<string, { width?: string; height: string }> = {
 export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHandlers, PopoverHostRef {
   protected readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Overlays).modal;
   private readonly destroyRef = inject(DestroyRef);
   protected readonly choices = inject(PopoverChoices);
 
