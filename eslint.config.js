@@ -17,6 +17,20 @@ const overlayControllers = ['modal-controller', 'popover-controller', 'provide']
   message: 'Open modals and pop-overs through Overlays (core/dialogs/overlays) and set Ionic up with provideIonic.',
 }));
 const restrictedPaths = [ionicIndex, ...overlayControllers];
+// The shared entry carries the form bindings, and with them Angular's forms: a value import of it (or of the
+// framework's standalone outlet or back button, which import it) from the first bundle's code puts them there.
+const ionicCommon = [
+  {
+    name: '@ionic/angular/common',
+    message:
+      'Import the piece from its own entry (e.g. @ionic/angular/nav-controller) or file (ionic-angular-common/...).',
+    allowTypeImports: true,
+  },
+  ...['ion-router-outlet', 'ion-back-button'].map((entry) => ({
+    name: `@ionic/angular/${entry}`,
+    message: `Use the client's own ${entry} (shell/navigation), built on the outlet's own file.`,
+  })),
+];
 const SCREEN_FOLDERS = ['shell', 'ordering', 'checkout', 'account', 'orders', 'home', 'web'];
 
 module.exports = tseslint.config(
@@ -32,6 +46,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': ['error', { paths: restrictedPaths }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicCommon }],
     },
   },
   // The core knows no screen: it asks for dialogs through its port (core/dialogs) and the layouts plug in.
