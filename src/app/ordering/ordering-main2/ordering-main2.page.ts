@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, forwardRef, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  forwardRef,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +24,7 @@ import { MenuCategoryComponent } from './menu-category.component';
 import { maskOf } from './menu-glyphs';
 import { dayText } from '../../core/format/date-format';
 import { MENU_TAPS, MenuDisplay, MenuTaps, keptDisplay } from './menu-display';
+import { PiecePacer } from './piece-pacer';
 import {
   CATEGORY_KEY_PREFIX,
   ClosedNote,
@@ -45,7 +56,7 @@ const SPY_INTERVAL = 50;
   templateUrl: './ordering-main2.page.html',
   styleUrl: './ordering-main2.page.scss',
   imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, MenuCategoryComponent],
-  providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => OrderingMain2Page) }],
+  providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => OrderingMain2Page) }, PiecePacer],
   // A long menu draws three icons a dish: plain masks, not one icon component each.
   host: {
     '[style.--help-glyph]': 'glyphs.help',
@@ -59,6 +70,8 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pacer = inject(PiecePacer);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('categoryBar') private categoryBar?: ElementRef<HTMLElement>;
@@ -194,6 +207,9 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   /** A tab was tapped: its section scrolls up to just under the bar. */
   scroll(key: string): void {
     this.scrollitem = key;
+    // The sections up to the tapped one are drawn in full first, so that the scroll ends where it should.
+    this.pacer.queue.flushThrough(this.categories.findIndex((entry) => entry.key === key));
+    this.changes.detectChanges();
     const scroller = this.scrollElement;
     const section = this.section(key);
     if (!scroller || !section) return;

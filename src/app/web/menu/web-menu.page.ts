@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, forwardRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, forwardRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
@@ -37,6 +37,7 @@ import { environment } from '../../../environments/environment';
 import { MenuCategoryComponent } from '../../ordering/ordering-main2/menu-category.component';
 import { maskOf } from '../../ordering/ordering-main2/menu-glyphs';
 import { MENU_TAPS, MenuDisplay, MenuTaps, keptDisplay } from '../../ordering/ordering-main2/menu-display';
+import { PiecePacer } from '../../ordering/ordering-main2/piece-pacer';
 import {
   MethodLabel,
   ShownCategory,
@@ -98,7 +99,7 @@ const REVEAL_LATEST_MS = 5000;
     WebHeaderComponent,
     WebFooterComponent,
   ],
-  providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => WebMenuPage) }, ScrollReveal],
+  providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => WebMenuPage) }, ScrollReveal, PiecePacer],
   host: {
     '[style.--help-glyph]': 'glyphs.help',
     '[style.--cart-glyph]': 'glyphs.cart',
@@ -112,6 +113,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   private readonly reveal = inject(ScrollReveal);
   private readonly translate = inject(TranslateService);
   private readonly texts = inject(TranslateStore);
+  private readonly pacer = inject(PiecePacer);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild('maincarticon') private maincarticon?: ElementRef<HTMLElement>;
 
@@ -378,6 +381,9 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     this.scrolltoActive = id;
     // The tapped category stays marked while its scroll runs: the sections it passes would take the mark from it.
     this.tappedScroll = true;
+    // The sections up to the tapped one are drawn in full first, so that the scroll ends where it should.
+    this.pacer.queue.flushThrough(this.categories.findIndex((shown) => +shown.category.id === id));
+    this.changes.detectChanges();
     document.getElementById(String(id))?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
