@@ -16,7 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { cart, helpCircleOutline, star } from 'ionicons/icons';
+import { cart, helpCircleOutline, location as locationIcon, star } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { Dish } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
@@ -57,8 +57,9 @@ const SPY_INTERVAL = 50;
   styleUrl: './ordering-main2.page.scss',
   imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, MenuCategoryComponent],
   providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => OrderingMain2Page) }, PiecePacer],
-  // A long menu draws three icons a dish: plain masks, not one icon component each.
+  // A long menu draws three icons a dish: plain masks, not one icon component each; the header's too.
   host: {
+    '[style.--location-glyph]': 'glyphs.location',
     '[style.--help-glyph]': 'glyphs.help',
     '[style.--cart-glyph]': 'glyphs.cart',
     '[style.--star-glyph]': 'glyphs.star',
@@ -83,7 +84,12 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   specialOpenCloseMsg = '';
   showSpecialOpenCloseError = false;
 
-  protected readonly glyphs = { help: maskOf(helpCircleOutline), cart: maskOf(cart), star: maskOf(star) };
+  protected readonly glyphs = {
+    location: maskOf(locationIcon),
+    help: maskOf(helpCircleOutline),
+    cart: maskOf(cart),
+    star: maskOf(star),
+  };
   private shownDisplay: MenuDisplay | null = null;
   /** Payment returns already acted on, so that a repeated query does not ask twice. */
   private readonly paymentReturns = new Set<string>();
