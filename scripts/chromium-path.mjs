@@ -117,3 +117,21 @@ function untar(archive, into) {
     offset += 512 + Math.ceil(size / 512) * 512;
   }
 }
+
+/** Chromium as Lighthouse measures it here: headless, nothing of its own on the network, no sandbox as root. */
+export function launchForLighthouse(chromeLauncher) {
+  return chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-dev-shm-usage',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}

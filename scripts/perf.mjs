@@ -34,7 +34,7 @@ import { callJson } from '../server/json-call.mjs';
 import { pagesToMeasure } from './perf-pages.mjs';
 import { primeProfile } from './perf-prime.mjs';
 import { productionBuild } from './production-build.mjs';
-import { chromiumPath } from './chromium-path.mjs';
+import { launchForLighthouse } from './chromium-path.mjs';
 import { initialScripts } from './initial-scripts.mjs';
 
 /** What Chromium's requests ask for. */
@@ -174,20 +174,7 @@ async function main() {
   const starter = await startStandIn({ port: 0, distDir: starterDist });
   const pages = pagesToMeasure();
   const loadBefore = os.loadavg()[0];
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      '--disable-dev-shm-usage',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const chrome = await launchForLighthouse(chromeLauncher);
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const clientInitial = initialJsBytes(clientDist);
   const starterInitial = initialJsBytes(starterDist);
