@@ -69,6 +69,30 @@ test.describe('web menu page', () => {
   test.use(DESKTOP);
   test.describe.configure({ timeout: 90_000 });
 
+  test('opened by its address over the record of another restaurant: only this one is shown, with an empty cart', async ({
+    page,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl, { slug: 'lupo-kreuzberg' });
+    await addLasagne(page);
+    const asked = (await standIn.requests()).length;
+    await standIn.fault({ path: 'restaurant/lupo-mitte', kind: 'slow', delayMs: 2000 });
+    await page.goto(`${standIn.webUrl}/menu/lupo-mitte`);
+    await waitForStartUp(page);
+    // Until its reply the band names no restaurant, not the one the record kept.
+    await expect(page.getByTestId('restaurant-name')).toHaveCount(0);
+    await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
+    await expect(page.getByTestId('dish-row').first()).toBeVisible();
+    const since = (await standIn.requests()).slice(asked);
+    expect(since.filter((r) => r.path.startsWith('restaurant/lupo-')).map((r) => r.path)).toEqual([
+      'restaurant/lupo-mitte',
+    ]);
+    expect(since.filter((r) => r.path === 'menu-category/list').map((r) => r.body)).toMatchObject([
+      { restaurant_id: 1 },
+    ]);
+    await expect.poll(async () => (await readStore<AppObject>(page, 'appObject'))!.orderObject.cart.length).toBe(0);
+  });
+
   test('a menu to the cart panel, the counts, and the checkout gate opening the sign-in in the host', async ({
     page,
     standIn,

@@ -4,8 +4,8 @@
  * bundle has run, and that code then comes in waves (each file naming the
  * next); here each lazy route of the first pages in the built main bundle is
  * followed to every file it loads, and a small script at the end of the start page's head (after
- * the config script, in the phone layout only) adds a modulepreload link for
- * each file of the route the address opens.
+ * the config script, which names the layout) adds a modulepreload link for
+ * each file of the route the address opens in that layout's table.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,13 +14,21 @@ import { initialScripts, staticImports } from './initial-scripts.mjs';
 const MARK = 'data-first-page-preload';
 
 /**
- * The pages a returning customer opens first. Only these are preloaded: they
- * hold their content until the start-up has restored the stored state. Some
- * other pages read that state as soon as they are made and would act on the
- * defaults if their code came before the restore (an opened invoice list asks
- * nothing, an imprint shows the stored restaurant's).
+ * The pages a returning customer opens first, per layout. Only these are
+ * preloaded: they hold their content until the start-up has restored the
+ * stored state (the web menu waits for the restored record before it opens
+ * its restaurant or takes a return in its query). Some other pages read that
+ * state as soon as they are made and would act on the defaults if their code
+ * came before the restore (an opened invoice list asks nothing, an imprint
+ * shows the stored restaurant's). The web landing page is left out: with its
+ * code at hand it drew before the header had its size, and its headline moved.
  */
-const FIRST_PAGES = new Set(['home', 'restaurant/:slug', 'checkout2']);
+const FIRST_PAGES = {
+  mobile: new Set(['home', 'restaurant/:slug', 'checkout2']),
+  web: new Set(['menu/:slug']),
+};
+/** The layouts' route tables in the order the bundle holds them; each has one "home" route. */
+const LAYOUTS = ['mobile', 'web'];
 
 /** Every route of the main bundle with lazy code: its path pattern and the file its import names. */
 function lazyRoutes(mainText) {
@@ -44,11 +52,11 @@ function filesOf(distDir, file, initial) {
   return [...files];
 }
 
-/** The start page's script: finds the route of the address (":name" matches any one segment) and preloads its files. */
-function preloadScript(files, table) {
+/** The start page's script: in the table of the layout, finds the route of the address (":name" matches any one segment) and preloads its files. */
+function preloadScript(files, tables) {
   return (
-    `<script ${MARK}>(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(table)};` +
-    `if(!window.config||window.config.viewpltf!=='mobile')return;var p=location.pathname.split('/').filter(Boolean);` +
+    `<script ${MARK}>(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(tables)};` +
+    `if(!window.config||!t[window.config.viewpltf])return;t=t[window.config.viewpltf];var p=location.pathname.split('/').filter(Boolean);` +
     `for(var i=0;i<t.length;i++){var q=t[i][0].split('/').filter(Boolean);if(q.length!==p.length)continue;` +
     `var ok=true;for(var j=0;j<q.length;j++)if(q[j].charAt(0)!==':'&&q[j]!==p[j])ok=false;if(!ok)continue;` +
     `for(var k=0;k<t[i][1].length;k++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[t[i][1][k]];document.head.appendChild(l);}` +
@@ -65,20 +73,25 @@ export function addFirstPagePreload(distDir) {
   const main = [...initial].find((file) => /^main-/i.test(file));
   if (!main) return 0;
   const files = [];
-  const table = [];
-  const seenPaths = new Set();
+  const tables = {};
+  let homes = 0;
   for (const { path, file } of lazyRoutes(readFileSync(join(distDir, main), 'utf8'))) {
-    // The phone table comes first in the bundle (the route tables import the web layout's last).
-    if (seenPaths.has(path) || !FIRST_PAGES.has(path)) continue;
-    seenPaths.add(path);
+    // The phone table comes first in the bundle (the route tables import the web layout's last): the web
+    // table starts at the second "home".
+    if (path === 'home') homes++;
+    const layout = LAYOUTS[homes > 1 ? 1 : 0];
+    if (!FIRST_PAGES[layout].has(path)) continue;
+    const table = (tables[layout] ??= []);
+    if (table.some(([seen]) => seen === path)) continue;
     const indices = filesOf(distDir, file, initial).map((name) => {
       if (!files.includes(name)) files.push(name);
       return files.indexOf(name);
     });
     table.push([path, indices]);
   }
-  if (!table.length) return 0;
-  html = html.replace(/<\/head>/i, (end) => `${preloadScript(files, table)}\n  ${end}`);
+  const routes = Object.values(tables).reduce((sum, table) => sum + table.length, 0);
+  if (!routes) return 0;
+  html = html.replace(/<\/head>/i, (end) => `${preloadScript(files, tables)}\n  ${end}`);
   writeFileSync(indexPath, html);
-  return table.length;
+  return routes;
 }

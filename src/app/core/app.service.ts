@@ -90,6 +90,7 @@ const DELEGATED = {
     'hexToRgb',
     'setThemeColorsToRoot',
     'appInit',
+    'whenRestored',
     'deviceRegister',
     'gettingStarted',
     'getLanguages',

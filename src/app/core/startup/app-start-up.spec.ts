@@ -378,6 +378,38 @@ describe('the map key in the browser build', () => {
   });
 });
 
+describe('the restored record', () => {
+  type Prepare = (store: FakeStore, record: AppObject) => Promise<void>;
+  const cases: [string, Prepare, string | null][] = [
+    ['a stored record', (store, record) => store.set('appObject', record), 'lupo-mitte'],
+    ['nothing stored', async () => undefined, null],
+    [
+      'a store that fails',
+      async (store) => {
+        store.get = async () => Promise.reject(new Error('blocked'));
+      },
+      null,
+    ],
+  ];
+
+  it.each(cases)(
+    'is awaited by a page made before it, with %s, and comes before anything is asked',
+    async (_case, prepare, restaurant) => {
+      const record = await recordOfThisVersion({ selectedRestaurant: 'lupo-mitte' });
+      const { app, store, server } = setUp();
+      await prepare(store, record);
+      let seen: { restaurant: unknown; asked: string[] } | null = null;
+      void app
+        .whenRestored()
+        .then(() => (seen = { restaurant: app.appObject.selectedRestaurant, asked: server.paths() }));
+      await Promise.resolve();
+      expect(seen).toBeNull();
+      await app.appInit().catch(() => undefined);
+      expect(seen).toEqual({ restaurant, asked: [] });
+    },
+  );
+});
+
 describe('languages', () => {
   it('a chosen language switches the translations, is kept under "lang" and brings the settings in that language', async () => {
     const { app, server, store } = setUp();

@@ -87,6 +87,8 @@ export class StartupStore extends CoreStore {
 
   /** A "401" from the settings restarts start-up once per run, never in a loop. */
   private unauthorisedRestartDone = false;
+  private restoredOnce: () => void = () => undefined;
+  private readonly firstRestore = new Promise<void>((resume) => (this.restoredOnce = resume));
   private readonly startUpApi = new StartUpApi(this.request);
 
   async appInit(): Promise<void> {
@@ -111,19 +113,32 @@ export class StartupStore extends CoreStore {
 
   /** The version gate; resolves whether anything was stored at all. */
   async restoreState(): Promise<boolean> {
-    const stored = await this.storage.get<AppObject>('appObject');
-    if (stored && hasBothSections(stored.theme)) this.themeOb = stored.theme;
-    const result = restoreAppObject({
-      stored,
-      defaults: this.appObject,
-      appVersion: environment.APP_VERSION,
-      deviceId: startPageConfig().did,
-      defaultLang: environment.DEFAULT_LANG,
-      baseUrl: environment.BASE_URL,
-    });
-    this.appObject = result.appObject;
-    if (result.restored && this.cart.takeCartCleared()) this.clearCartOnRestore();
-    return result.found;
+    try {
+      const stored = await this.storage.get<AppObject>('appObject');
+      if (stored && hasBothSections(stored.theme)) this.themeOb = stored.theme;
+      const result = restoreAppObject({
+        stored,
+        defaults: this.appObject,
+        appVersion: environment.APP_VERSION,
+        deviceId: startPageConfig().did,
+        defaultLang: environment.DEFAULT_LANG,
+        baseUrl: environment.BASE_URL,
+      });
+      this.appObject = result.appObject;
+      if (result.restored && this.cart.takeCartCleared()) this.clearCartOnRestore();
+      return result.found;
+    } finally {
+      this.restoredOnce();
+    }
+  }
+
+  /**
+   * Resolves once start-up has put the stored record in place (or found
+   * none). A page made before that, its code preloaded with the first
+   * bundle, would otherwise act on the defaults that the record replaces.
+   */
+  whenRestored(): Promise<void> {
+    return this.firstRestore;
   }
 
   private invitedCustomerWatched = false;

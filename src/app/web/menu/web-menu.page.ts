@@ -158,6 +158,11 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
    * restaurant's reply brings its own: the band then has its height from the first paint.
    */
   protected heldName = '';
+  /**
+   * Start-up has put the stored record in place. The page's code may come with the first bundle, so the page
+   * can be made before that: the band waits for it unseen, as the name held for the address sets its height.
+   */
+  protected restored = false;
 
   private slug: string | undefined;
   private entry = 0;
@@ -170,6 +175,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
 
   constructor() {
     this.app.useWebLayout();
+    void this.app.whenRestored().then(() => (this.restored = true));
     this.every(100, () => {
       if (!this.app.isThemeObjectLoaded) return false;
       this.takeBrushColor();
@@ -184,8 +190,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
         return true;
       }),
     );
-    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeQuery(params));
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeSlug(params));
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeQuery(params));
     void this.getLang();
   }
 
@@ -207,6 +213,14 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   /** The band's buttons are laid out at once but shown with their texts: drawn before, their icons would move. */
   protected get textsIn(): boolean {
     return currentTextsIn(this.translate, this.texts);
+  }
+
+  /**
+   * The band's row and the columns are laid out at once but drawn with the texts of the language in use, or
+   * once start-up has ended without them: drawn in the fallback texts first, they would rewrap and move.
+   */
+  protected get contentWaiting(): boolean {
+    return !this.restored || (!this.textsIn && !this.app.appObject.platformIsReady);
   }
 
   protected get order() {
@@ -560,10 +574,11 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
 
   // ---- entering ----
 
-  private takeSlug(params: ParamMap): void {
+  private async takeSlug(params: ParamMap): Promise<void> {
     const slug = params.get('slug');
     if (!slug) return;
     this.slug = slug;
+    await this.app.whenRestored();
     // Taken before the load empties the details of the restaurant shown last.
     const name = this.restaurant['name'];
     this.heldName = this.app.appObject.selectedRestaurant === slug && typeof name === 'string' ? name : '';
@@ -582,7 +597,9 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     this.takeWelcomePackage();
   }
 
-  private takeQuery(params: ParamMap): void {
+  /** Acted on against the stored record: a page made before start-up restored it waits for it. */
+  private async takeQuery(params: ParamMap): Promise<void> {
+    await this.app.whenRestored();
     if (params.get('markedAsFavourite') === 'true') {
       const favourite = this.app.appObject.favouriteRestaurant as { name?: unknown } | null | undefined;
       if (favourite)
