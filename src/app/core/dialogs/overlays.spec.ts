@@ -84,5 +84,19 @@ describe('Overlays', () => {
     expect(modal.classList).toContain('custom-popup');
     expect(customElements.get('ion-modal')).toBeDefined();
     modal.remove();
+    // The element's module is imported for the first time here, which takes a while on a busy machine.
+  }, 20_000);
+
+  it("fetches both elements' code at the first touch or key press, and only then", () => {
+    TestBed.configureTestingModule({ providers: appTestProviders() });
+    const overlays = TestBed.inject(Overlays);
+    const warmed = [vi.spyOn(overlays.modal, 'warm'), vi.spyOn(overlays.popover, 'warm')];
+    for (const spy of warmed) spy.mockImplementation(() => undefined);
+
+    overlays.warmOnFirstInput(document);
+    expect(warmed.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(warmed.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
   });
 });

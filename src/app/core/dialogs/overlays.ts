@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { type ComponentRef, modalController, popoverController } from '@ionic/core/components';
 import { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
 import type { ModalOptions, PopoverOptions } from 'ionic-angular-common/types/overlay-options';
@@ -79,6 +79,8 @@ export class LazyOverlays<O extends OverlayOptions, E> {
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
+  private readonly zone = inject(NgZone);
+
   readonly modal = new LazyOverlays<ModalOptions, HTMLIonModalElement>('modal', modalController, () =>
     import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
   );
@@ -90,5 +92,20 @@ export class Overlays {
   warm(): void {
     this.modal.warm();
     this.popover.warm();
+  }
+
+  /**
+   * Fetches the overlays' code at the customer's first touch or key press:
+   * a dialog may be what it opens, and the page the customer touches has been drawn.
+   */
+  warmOnFirstInput(doc: Document): void {
+    const events = ['pointerdown', 'keydown'];
+    const warm = () => {
+      for (const name of events) doc.removeEventListener(name, warm, true);
+      this.warm();
+    };
+    this.zone.runOutsideAngular(() => {
+      for (const name of events) doc.addEventListener(name, warm, { capture: true, passive: true });
+    });
   }
 }

@@ -25,13 +25,18 @@ export class CoreAreas {
     import('../areas/table-orders-area').then((m) => this.injector.get(m.TableOrdersArea)),
   );
 
-  /** Fetches every part's code, and the overlays', once the page has loaded and gone quiet. */
+  /**
+   * Fetches every part's code, and the overlays', once the page has loaded and
+   * gone quiet; the overlays' sooner if the customer touches the page first.
+   */
   warmWhenQuiet(): void {
     if (this.warming) return;
     this.warming = true;
+    const overlays = this.injector.get(Overlays);
+    overlays.warmOnFirstInput(document);
     void afterLoadAndQuiet(window).then(() => {
       for (const area of this.all) area.warm();
-      this.injector.get(Overlays).warm();
+      overlays.warm();
     });
   }
 
