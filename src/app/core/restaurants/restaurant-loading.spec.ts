@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
 import { StartupStore } from '../stores/startup-store';
+import { startPageConfig } from '../platform/start-page-config';
 import { ServerReply } from '../request.service';
 import { Dish, MenuCategory, Restaurant } from '../state/restaurant-records';
 import { Settings } from '../state/settings-records';
@@ -171,6 +172,21 @@ describe('opening a restaurant and its menu', () => {
       lat: 52.5,
       lng: 13.4,
     });
+  });
+
+  it('asks once start-up has restored the record that brings the device id, before the next step', async () => {
+    const { app, sent } = setUp();
+    app.appObject.deviceUUID = '';
+    Object.assign(startPageConfig(), { did: 'restored-device' });
+    const start = Date.now();
+    const opened = app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(30);
+    expect(sent).toEqual([]);
+    await TestBed.inject(StartupStore).restoreState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent[0]).toMatchObject({ path: 'restaurant/lupo-mitte', body: { device_id: 'restored-device' } });
+    expect(sent[0].at - start).toBeLessThan(100);
+    await opened;
   });
 
   it('keeps the restaurant of the latest opening when an earlier reply comes last', async () => {

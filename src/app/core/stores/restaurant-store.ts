@@ -381,9 +381,15 @@ export class RestaurantStore extends CoreStore {
     this.ui.setBusy(false);
   }
 
-  /** Loads that need the device id wait for it in steps of 100 ms. */
+  /**
+   * Loads that need the device id wait for it in steps of 100 ms. The first
+   * step ends early when start-up restores the stored record, which brings
+   * the id: a menu whose code came with the first bundle asks at once then.
+   */
   private async whenDeviceIdKnown(): Promise<void> {
-    while (!this.appObject.deviceUUID) await new Promise((resume) => setTimeout(resume, 100));
+    const step = () => new Promise((resume) => setTimeout(resume, 100));
+    if (!this.appObject.deviceUUID) await Promise.race([this.startup.whenRestored(), step()]);
+    while (!this.appObject.deviceUUID) await step();
   }
 
   restaurantBody(): Record<string, unknown> {
