@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   EventEmitter,
   Input,
   OnChanges,
@@ -38,6 +39,7 @@ const PLACEHOLDER_ROWS = [0, 1];
 })
 export class MenuCategoryComponent implements OnChanges, OnDestroy, PacedSection {
   private readonly pacer = inject(PiecePacer, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input({ required: true }) category!: MenuCategory;
   /** the category's dishes, passed apart: they arrive later into the same category record */
@@ -54,12 +56,20 @@ export class MenuCategoryComponent implements OnChanges, OnDestroy, PacedSection
   /** "try again" was tapped under a failed dish load */
   @Output() readonly retry = new EventEmitter<void>();
 
-  /** Pieces that may be drawn: the heading first, then the rows in their order. */
+  /** Pieces that may be drawn: the heading first, then the rows in their order; all until a pacer says. */
   protected readonly pieces = signal(Number.POSITIVE_INFINITY);
 
   ngOnChanges(): void {
+    if (!this.pacer) return;
     const wanted = 1 + this.rowsWanted();
-    if (this.pacer) this.pieces.set(this.pacer.queue.ask(this, wanted));
+    const shown = this.pieces();
+    // Drawn already and on the screen or above it: growing bit by bit would move what the customer sees each time.
+    const atOnce =
+      Number.isFinite(shown) &&
+      shown > 0 &&
+      wanted > shown &&
+      this.host.nativeElement.getBoundingClientRect().top < innerHeight;
+    this.pieces.set(this.pacer.queue.ask(this, wanted, atOnce));
   }
 
   ngOnDestroy(): void {

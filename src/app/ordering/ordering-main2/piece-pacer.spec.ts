@@ -55,6 +55,18 @@ describe('PieceQueue', () => {
     expect(tasks).toBe(5);
   });
 
+  it('a drawn section growing where the customer sees it gets all its pieces at once, beyond the budget', () => {
+    const { queue, section, nextTask } = setUp(4);
+    const [first, second] = [section(0), section(1)];
+    queue.ask(first, 3);
+    queue.ask(second, 3);
+    nextTask();
+    nextTask();
+    expect(queue.ask(first, 26, true)).toBe(26);
+    // The budget of the task is untouched: the section below still gets its share.
+    expect(queue.ask(second, 9)).toBe(7);
+  });
+
   it('draws everything up to a section at once when the customer goes there', () => {
     const { queue, section, shown, steps } = setUp(2);
     const sections = [0, 1, 2, 3].map(section);

@@ -40,12 +40,17 @@ export class PieceQueue {
     this.left = budget;
   }
 
-  /** The section wants `total` pieces; returns how many it may draw now. */
-  ask(section: PacedSection, total: number): number {
+  /**
+   * The section wants `total` pieces; returns how many it may draw now. A
+   * section that grows where the customer sees it (`atOnce`) gets them all
+   * at once: drawn over several frames, the page would jump at each.
+   */
+  ask(section: PacedSection, total: number, atOnce = false): number {
     this.wanted.set(section, total);
     const has = this.granted.get(section) ?? 0;
     if (total <= has) return has;
-    if (!this.earlierWaiting(section)) this.give(section, Math.min(this.left, total - has));
+    if (atOnce) this.give(section, total - has, false);
+    else if (!this.earlierWaiting(section)) this.give(section, Math.min(this.left, total - has));
     if (this.waiting().length) this.scheduleStep();
     return this.granted.get(section) ?? 0;
   }
