@@ -16,10 +16,17 @@ async function openForm(page: Page): Promise<Locator> {
   return form(page);
 }
 
-/** Today and a day a week ahead, as the browser's calendar sees them. */
+/**
+ * Today and a day a week ahead, as the browser's calendar sees them: the day is read in the browser's time
+ * zone (the shop's), which is a day ahead of the test runner's late in the evening.
+ */
 async function days(page: Page): Promise<{ today: Date; ahead: Date }> {
-  const now = await page.evaluate(() => Date.now());
-  return { today: new Date(now), ahead: new Date(now + 7 * 24 * 3600 * 1000) };
+  const [today, ahead] = await page.evaluate(() => {
+    const now = new Date();
+    const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
+    return [now, later].map((day) => [day.getFullYear(), day.getMonth(), day.getDate()] as const);
+  });
+  return { today: new Date(today[0], today[1], today[2]), ahead: new Date(ahead[0], ahead[1], ahead[2]) };
 }
 
 async function pickDay(dialog: Locator, day: Date): Promise<void> {
