@@ -47,9 +47,39 @@ function bundledChromium() {
   const { version } = JSON.parse(readFileSync(packageJson, 'utf8'));
   const target = join(root, 'node_modules', '.cache', 'chromium', version);
   const launcher = join(target, 'chromium-launcher.sh');
-  if (existsSync(launcher)) return launcher;
+  if (existsSync(launcher)) {
+    // A launcher unpacked by an earlier version named the folder it was unpacked in, and broke when that moved.
+    if (!readFileSync(launcher, 'utf8').includes('dirname')) writeLauncher(target, existsSync(join(target, 'lib')));
+    return launcher;
+  }
   unpack(join(dirname(packageJson), 'bin'), target);
   return launcher;
+}
+
+/**
+ * The launcher and the font set-up name their files relative to their own folder, so that the unpacked
+ * build keeps working when node_modules is moved, copied or linked from another checkout.
+ */
+function writeLauncher(folder, withLibraries) {
+  writeFileSync(
+    join(folder, 'fonts.conf'),
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      '<fontconfig>',
+      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+      '  <dir prefix="relative">fonts</dir>',
+      '  <cachedir prefix="relative">fonts-cache</cachedir>',
+      '</fontconfig>',
+      '',
+    ].join('\n'),
+  );
+  const libraries = withLibraries ? 'LD_LIBRARY_PATH="$here/lib${LD_LIBRARY_PATH:+:$LD_LIBRARY_PATH}" ' : '';
+  writeFileSync(
+    join(folder, 'chromium-launcher.sh'),
+    `#!/bin/sh\nhere=$(dirname "$(readlink -f "$0")")\n${libraries}FONTCONFIG_FILE="$here/fonts.conf" exec "$here/chromium" "$@"\n`,
+    { mode: 0o755 },
+  );
 }
 
 /**
@@ -69,25 +99,7 @@ function unpack(bin, target) {
   // package's own Linux image stand in.
   const missing = spawnSync('ldd', [join(staging, 'chromium')], { encoding: 'utf8' }).stdout?.includes('not found');
   if (missing) untar(brotliDecompressSync(readFileSync(join(bin, 'al2023.tar.br'))), staging);
-  writeFileSync(
-    join(staging, 'fonts.conf'),
-    [
-      '<?xml version="1.0"?>',
-      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
-      '<fontconfig>',
-      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
-      `  <dir>${join(target, 'fonts')}</dir>`,
-      `  <cachedir>${join(target, 'fonts-cache')}</cachedir>`,
-      '</fontconfig>',
-      '',
-    ].join('\n'),
-  );
-  const libraries = missing ? `LD_LIBRARY_PATH="${join(target, 'lib')}\${LD_LIBRARY_PATH:+:$LD_LIBRARY_PATH}" ` : '';
-  writeFileSync(
-    join(staging, 'chromium-launcher.sh'),
-    `#!/bin/sh\n${libraries}FONTCONFIG_FILE="${join(target, 'fonts.conf')}" exec "${join(target, 'chromium')}" "$@"\n`,
-    { mode: 0o755 },
-  );
+  writeLauncher(staging, missing);
   try {
     renameSync(staging, target);
   } catch (error) {
