@@ -77,13 +77,13 @@ describe('LazyOverlays', () => {
 });
 
 describe('Overlays', () => {
-  it("creates the framework's modal element, defined on first use", async () => {
+  it("defines the framework's overlay elements from their own code when warmed", async () => {
     TestBed.configureTestingModule({ providers: appTestProviders() });
-    const modal = await TestBed.inject(Overlays).modal.create({ component: ProbeComponent, cssClass: 'custom-popup' });
-    expect(modal.tagName).toBe('ION-MODAL');
-    expect(modal.classList).toContain('custom-popup');
-    expect(customElements.get('ion-modal')).toBeDefined();
-    modal.remove();
+    TestBed.inject(Overlays).warm();
+    // Drawing a real overlay is left to the browser tests: the element's render loop is shared by every
+    // spec file of a test worker, and one that stopped the clock mid-frame leaves it waiting.
+    await Promise.all([customElements.whenDefined('ion-modal'), customElements.whenDefined('ion-popover')]);
+    expect([customElements.get('ion-modal'), customElements.get('ion-popover')]).not.toContain(undefined);
     // The element's module is imported for the first time here, which takes a while on a busy machine.
   }, 20_000);
 
