@@ -10,7 +10,7 @@ import {
   writeStore,
   type StandIn,
 } from './support/fixtures';
-import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
+import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { signInAs, startAsGuest } from './support/signed-in';
 
 /** Near Torstraße 20, Berlin-Mitte: the favourite search starts from the device position. */
@@ -157,10 +157,7 @@ test.describe('home page', () => {
     await startAsGuest(page);
     await standIn.fault({ path: 'restaurant/list', kind: 'slow', delayMs: 1500 });
     await standIn.fault({ path: 'restaurant/action-list/*', kind: 'slow', delayMs: 1000 });
-    await page.route('**/images/restaurant-logo/**', async (route) => {
-      await new Promise((done) => setTimeout(done, 800));
-      await route.continue();
-    });
+    await holdBack(page, '**/images/restaurant-logo/**', 800);
     await recordLayoutShifts(page);
     await page.goto('/home');
 

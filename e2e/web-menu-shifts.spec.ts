@@ -1,5 +1,5 @@
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
-import { layoutShiftTotal, recordLayoutShifts, steadiness, traceSteadiness } from './support/layout-shifts';
+import { holdBack, layoutShiftTotal, recordLayoutShifts, steadiness, traceSteadiness } from './support/layout-shifts';
 import { startAsGuest } from './support/signed-in';
 
 /**
@@ -45,10 +45,7 @@ test.describe('web menu on a returning customer load at a phone width', () => {
       await standIn.fault({ path: 'restaurant/lupo-mitte', kind: 'slow', delayMs: 900 });
       await standIn.fault({ path: 'menu-category/list', kind: 'slow', delayMs: 600 });
       // The logo as from an emptied cache: its picture comes after the first paint.
-      await page.route('**/images/restaurant-logo/**', async (route) => {
-        await new Promise((done) => setTimeout(done, 800));
-        await route.continue();
-      });
+      await holdBack(page, '**/images/restaurant-logo/**', 800);
       await recordLayoutShifts(page);
       await traceSteadiness(page, BAND);
       await traceSteadiness(page, PAGE);

@@ -3,7 +3,7 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { tabTo } from './support/keyboard';
-import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
+import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { dishRow } from './support/menu';
 import { DEMO_PASSWORD } from './support/signed-in';
 import { DESKTOP, addLasagne, cartPanel as panel, openWebMenu, webHost as host } from './support/web';
@@ -511,10 +511,7 @@ test.describe('web menu page', () => {
   test('sections below the screen fade in as they scroll into view, moving nothing', async ({ page, standIn }) => {
     await recordLayoutShifts(page);
     // A slow line: when the fading would start, the first screen is still a column of empty sections.
-    await page.route('**/api/dish/list', async (route) => {
-      await new Promise((done) => setTimeout(done, 1500));
-      await route.continue();
-    });
+    await holdBack(page, '**/api/dish/list', 1500);
     await openWebMenu(page, standIn.webUrl);
     await expect(dishRow(page, 'Panna Cotta')).toHaveCount(1);
     // The first screen once the first category has its dishes stays; the sections below wait, invisible.
@@ -530,10 +527,7 @@ test.describe('web menu page', () => {
   });
 
   test('a name that arrives after the first second finds the stroke behind it whole', async ({ page, standIn }) => {
-    await page.route('**/api/restaurant/lupo-mitte', async (route) => {
-      await new Promise((done) => setTimeout(done, 1500));
-      await route.continue();
-    });
+    await holdBack(page, '**/api/restaurant/lupo-mitte', 1500);
     await openWebMenu(page, standIn.webUrl);
     await expect(page.getByTestId('restaurant-name')).toBeVisible();
     const stroke = await page

@@ -85,3 +85,11 @@ export async function steadiness(page: Page, selector: string): Promise<BoxTrace
     selector,
   );
 }
+
+/** Requests to `url` go on only after `ms`, as on a slow line, or for a picture from an emptied cache. */
+export async function holdBack(page: Page, url: string, ms: number): Promise<void> {
+  await page.route(url, async (route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await route.continue();
+  });
+}
