@@ -9,12 +9,14 @@
  * had the largest paint come at those moments of the unthrottled load; with
  * VERBOSE=1 also every request (a star: finished before the largest paint)
  * and the simulated graph with each node's simulated start and end.
- * Measures the build in DIST (default dist/client/browser); RUNS runs per page.
+ * Measures the build in DIST (default dist/client/browser); RUNS runs per page;
+ * PROFILE=desktop measures on Lighthouse's desktop profile.
  * `node scripts/perf-lcp-graph.mjs [page name ...]`.
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { defaultSettings } from 'lighthouse/core/config/constants.js';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { emulate } from 'lighthouse/core/lib/emulation.js';
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../server/stand-in.mjs';
@@ -30,6 +32,8 @@ import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 
 const DIST = process.env.DIST ?? 'dist/client/browser';
 const VERBOSE = process.env.VERBOSE === '1';
+const DESKTOP = process.env.PROFILE === 'desktop';
+const SETTINGS = DESKTOP ? { ...defaultSettings, ...desktopConfig.settings } : defaultSettings;
 /** The simulated LCP graph of a run, and the LCP at other moments of the largest paint. */
 async function whatIf(result, origin) {
   const art = result.artifacts;
@@ -86,17 +90,21 @@ try {
       const tab = await context.newPage();
       const cdp = await context.newCDPSession(tab);
       await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-      await emulate({ sendCommand: (m, p) => cdp.send(m, p) }, defaultSettings);
+      await emulate({ sendCommand: (m, p) => cdp.send(m, p) }, SETTINGS);
       await primeProfile(tab, origin, page.prime);
       await cdp.send('Network.clearBrowserCache');
       await tab.close();
-      const result = await lighthouse(origin + page.path, {
-        port: chrome.port,
-        output: 'json',
-        onlyCategories: ['performance'],
-        logLevel: 'error',
-        disableStorageReset: true,
-      });
+      const result = await lighthouse(
+        origin + page.path,
+        {
+          port: chrome.port,
+          output: 'json',
+          onlyCategories: ['performance'],
+          logLevel: 'error',
+          disableStorageReset: true,
+        },
+        DESKTOP ? desktopConfig : undefined,
+      );
       const a = result.lhr.audits;
       const m = a.metrics.details.items[0];
       const olcp = m.observedLargestContentfulPaint;
