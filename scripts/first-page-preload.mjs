@@ -17,15 +17,15 @@ const MARK = 'data-first-page-preload';
  * The pages a returning customer opens first, per layout. Only these are
  * preloaded: they hold their content until the start-up has restored the
  * stored state (the web menu waits for the restored record before it opens
- * its restaurant or takes a return in its query). Some other pages read that
- * state as soon as they are made and would act on the defaults if their code
- * came before the restore (an opened invoice list asks nothing, an imprint
- * shows the stored restaurant's). The web landing page is left out: with its
- * code at hand it drew before the header had its size, and its headline moved.
+ * its restaurant or takes a return in its query, the web landing page before
+ * it asks for its texts). Some other pages read that state as soon as they
+ * are made and would act on the defaults if their code came before the
+ * restore (an opened invoice list asks nothing, an imprint shows the stored
+ * restaurant's).
  */
 const FIRST_PAGES = {
   mobile: new Set(['home', 'restaurant/:slug', 'checkout2']),
-  web: new Set(['menu/:slug']),
+  web: new Set(['home', 'menu/:slug']),
 };
 /** The layouts' route tables in the order the bundle holds them; each has one "home" route. */
 const LAYOUTS = ['mobile', 'web'];

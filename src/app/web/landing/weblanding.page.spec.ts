@@ -63,6 +63,7 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
     host: vi.spyOn(TestBed.inject(CoreUi), 'openPopoverHost').mockResolvedValue(undefined),
     navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
     selectModal: vi.spyOn(app, 'openInputSelectModal').mockResolvedValue({ dismissed: true }),
+    restored: vi.spyOn(app, 'whenRestored').mockResolvedValue(undefined),
   };
   prepare(app);
   const fixture = TestBed.createComponent(WeblandingPage);
@@ -105,8 +106,26 @@ describe('WeblandingPage', () => {
     expect(page.metaData).toEqual({});
   });
 
+  it('made before the stored record is back, asks for the texts once it is, without a retry', async () => {
+    let restore: () => void = () => undefined;
+    const { app, page, spies, queryParams } = open({}, (a) => {
+      a.appObject.userId = null as never;
+      vi.mocked(a.whenRestored).mockReturnValue(new Promise<void>((resume) => (restore = resume)));
+    });
+    queryParams.next({ a: '1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([spies.meta.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
+    // The record brings the registration.
+    app.appObject.userId = 7 as never;
+    restore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spies.meta).toHaveBeenCalledTimes(1);
+    expect(page.metaData.mainTitle).toBe('Pizza');
+  });
+
   it('waits for the registration with a bounded number of retries for the whole run', async () => {
     const { app, page, spies, queryParams } = open({}, (a) => (a.appObject.userId = null as never));
+    await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(1);
     // A query change while a retry waits starts no second series.
     queryParams.next({ a: '1' });

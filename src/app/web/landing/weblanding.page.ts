@@ -134,6 +134,15 @@ export class WeblandingPage implements OnInit, OnDestroy {
   /** The settings step has run once: from then on a top-up return in the query is taken. */
   private settingsTaken = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The stored record is back. A page whose code came with the start page
+   * can be made before: all but the hero's frame waits for it (the favourite
+   * line and the rows the shop shows depend on the record), so that nothing
+   * moves when it comes.
+   */
+  protected restored = false;
+  private initOnRestore = false;
+  private destroyed = false;
 
   constructor() {
     this.app.useWebLayout();
@@ -145,6 +154,11 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    void this.app.whenRestored().then(() => {
+      if (this.destroyed) return;
+      this.restored = true;
+      if (this.initOnRestore) this.initWebApp();
+    });
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.takeQuery(params));
     this.app
       .triggerSettingsLoadedSuccssfulyCallback()
@@ -159,6 +173,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     if (this.retryTimer === undefined) return;
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
@@ -176,6 +191,11 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   initWebApp(): void {
+    // The device registration is in the stored record.
+    if (!this.restored) {
+      this.initOnRestore = true;
+      return;
+    }
     if (this.app.appObject.userId) {
       void this.fetchMetaData();
       return;
