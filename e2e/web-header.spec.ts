@@ -42,6 +42,10 @@ test.describe('web header on the first load', () => {
         await standIn.fault({ path: 'settings', kind: 'slow', delayMs: 900 });
         await traceSteadiness(page, HEADER);
         await traceSteadiness(page, LINKS);
+        const logos: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/images/restaurant-logo/')) logos.push(new URL(request.url()).pathname);
+        });
         await page.goto(standIn.webUrl + path);
         await waitForStartUp(page);
         const shown = page.locator(LINKS);
@@ -56,5 +60,7 @@ test.describe('web header on the first load', () => {
         expect((await steadiness(page, HEADER)).shifts).toEqual([]);
         expect((await steadiness(page, HEADER)).boxes).toHaveLength(1);
         expect((await steadiness(page, LINKS)).boxes).toHaveLength(1);
+        // The logo is asked for once the settings name the main restaurant, not before with no id.
+        expect(logos).toEqual(['/images/restaurant-logo/web/1']);
       });
 });

@@ -63,8 +63,10 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
     this.getLang();
   }
 
+  /** The main restaurant's logo; none until the settings name that restaurant. */
   protected get logo(): string {
-    return this.logoUrl + encodeURIComponent(String(this.app.appObject.settings?.main_restaurant?.id ?? ''));
+    const id = this.app.appObject.settings?.main_restaurant?.id;
+    return id === undefined || id === null || id === '' ? '' : this.logoUrl + encodeURIComponent(String(id));
   }
 
   /**
