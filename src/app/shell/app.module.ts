@@ -1,5 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -11,6 +17,8 @@ import { AppComponent } from './root/app.component';
 import { AppRoutingModule } from './routes/app-routing.module';
 import { ReadableMissingTexts, ServerTranslationLoader } from './server-translation-loader';
 import { provideIonic } from '../core/platform/provide-ionic';
+import { nextTask } from '../core/platform/next-task';
+import { AppService } from '../core/app.service';
 
 /**
  * Wires the client together: the screen framework ("md" look everywhere, no
@@ -31,6 +39,11 @@ import { provideIonic } from '../core/platform/provide-ionic';
       missingTranslationHandler: { provide: MissingTranslationHandler, useClass: ReadableMissingTexts },
     }),
     provideLayoutDialogs(startPageConfig().viewpltf),
+    // The core's services are made in this task, the root view and its first check in the next one.
+    provideAppInitializer(() => {
+      inject(AppService);
+      return nextTask();
+    }),
   ],
   bootstrap: [AppComponent],
 })
