@@ -1,5 +1,5 @@
 import { Provider, Type, inject } from '@angular/core';
-import { CLOSED_DIALOG, CORE_DIALOGS, DialogHandle, DialogOpeners } from '../core/dialogs/dialog-port';
+import { CLOSED_DIALOG, CORE_DIALOGS, DialogHandle, DialogInputs, DialogOpeners } from '../core/dialogs/dialog-port';
 import { Overlays } from '../core/dialogs/overlays';
 
 /**
@@ -44,15 +44,18 @@ function webDialogs(): DialogOpeners {
 function phoneDialogs(): DialogOpeners {
   const modals = inject(Overlays).modal;
   const modal =
-    <I extends object>(load: () => Promise<Type<unknown>>, cssClass: string) =>
+    <I extends object>(load: (componentProps: I) => Promise<Type<unknown>>, cssClass: string) =>
     async (componentProps: I): Promise<DialogHandle> => {
-      const dialog = await modals.createOf(load(), { cssClass, componentProps });
+      const dialog = await modals.createOf(load(componentProps), { cssClass, componentProps });
       await dialog.present();
       return dialog;
     };
   return {
     alert: modal(() => import('./alert/alert.page').then((m) => m.AlertPage), 'custom-popup'),
-    popup: modal(() => import('./popup/popup.page').then((m) => m.PopupPage), 'custom-popup'),
+    popup: modal(
+      ({ currentUI }: DialogInputs['popup']) => import('./popup/popup.page').then((m) => m.popupPageFor(currentUI)),
+      'custom-popup',
+    ),
     'order-type': modal(
       () => import('../ordering/select-order-type/select-order-type.page').then((m) => m.SelectOrderTypePage),
       'custom-popup',

@@ -1,8 +1,9 @@
+import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
-import { PopupPage } from './popup.page';
+import { PopupPage, popupPageFor } from './popup.page';
 
 const LANGUAGES = [
   { code: 'de', name: 'Deutsch' },
@@ -12,7 +13,9 @@ const LANGUAGES = [
 
 stubIconsByName('information-circle');
 
-function open(currentUI: string, langList = LANGUAGES) {
+async function open(currentUI: string, langList = LANGUAGES) {
+  // As its openers make it: with the code of the form it shows.
+  await popupPageFor(currentUI);
   TestBed.configureTestingModule({ imports: [PopupPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
   app.appObject.langList = langList;
@@ -28,30 +31,46 @@ function open(currentUI: string, langList = LANGUAGES) {
 }
 
 describe('PopupPage', () => {
+  // First in the file: the language list's code has not been loaded yet.
+  it('opened by its route with the form "lang", shows the language list once its code has come', async () => {
+    TestBed.configureTestingModule({ imports: [PopupPage], providers: appTestProviders() });
+    TestBed.inject(AppService).appObject.langList = LANGUAGES;
+    vi.spyOn(TestBed.inject(Location), 'getState').mockReturnValue({ currentUI: 'lang' });
+    const fixture = TestBed.createComponent(PopupPage);
+    fixture.detectChanges();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(3);
+    });
+    expect((fixture.nativeElement as HTMLElement).querySelector('.title-bar h2')?.textContent).toBe(
+      'key.SELECT_LANGUAGE',
+    );
+  });
+
   it.each([
     // currentUI, title shown, language rows
     ['lang', 'key.SELECT_LANGUAGE', ['Deutsch', 'English', 'Türkçe']],
     ['', 'key.FAVOURITE_RESTAURANT', []],
     ['something-else', 'key.FAVOURITE_RESTAURANT', []],
-  ])('for %j shows the title %j and the rows %j', (currentUI, title, rows) => {
-    const { host } = open(currentUI);
+  ])('for %j shows the title %j and the rows %j', async (currentUI, title, rows) => {
+    const { host } = await open(currentUI);
     expect(host.querySelector('.title-bar h2')?.textContent).toBe(title);
     expect([...host.querySelectorAll('ion-item')].map((row) => row.textContent?.trim())).toEqual(rows);
   });
 
-  it('shows no title bar over the note on unavailable menus', () => {
-    const { host } = open('unable-to-complete-order');
+  it('shows no title bar over the note on unavailable menus', async () => {
+    const { host } = await open('unable-to-complete-order');
     expect(host.querySelector('.title-bar')).toBeNull();
   });
 
-  it('an empty language list shows the title and no rows', () => {
-    const { host } = open('lang', []);
+  it('an empty language list shows the title and no rows', async () => {
+    const { host } = await open('lang', []);
     expect(host.querySelector('.title-bar h2')?.textContent).toBe('key.SELECT_LANGUAGE');
     expect(host.querySelectorAll('ion-item')).toHaveLength(0);
   });
 
-  it('shows flags for German and English only', () => {
-    const { host } = open('lang');
+  it('shows flags for German and English only', async () => {
+    const { host } = await open('lang');
     expect([...host.querySelectorAll('img.flag')].map((img) => img.getAttribute('src'))).toEqual([
       '/assets/img/languages/de.png',
       '/assets/img/languages/en.png',
@@ -59,21 +78,21 @@ describe('PopupPage', () => {
   });
 
   it('a chosen language goes on to changeLanguage, which writes it into the record; the dialog stays open', async () => {
-    const { host, changeLanguage, dismiss } = open('lang');
+    const { host, changeLanguage, dismiss } = await open('lang');
     const group = host.querySelector('ion-radio-group')!;
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'en' } }));
     expect(changeLanguage).toHaveBeenCalledWith({ detail: { value: 'en' } });
     expect(dismiss).not.toHaveBeenCalled();
   });
 
-  it('closes with the close sign of its title bar', () => {
-    const { host, dismiss } = open('lang');
+  it('closes with the close sign of its title bar', async () => {
+    const { host, dismiss } = await open('lang');
     (host.querySelector('.close-sign') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('the favourite prompt hands over to the chooser in favourite-choice mode, or is put off', async () => {
-    const { app, host, dismiss, fixture } = open('favourite-restaurant');
+    const { app, host, dismiss, fixture } = await open('favourite-restaurant');
     const chooser = vi.spyOn(app, 'showOrderTypeChooser').mockResolvedValue({} as HTMLIonModalElement);
     expect(host.querySelector('.title-bar h2')?.textContent).toBe('key.FAVOURITE_RESTAURANT');
     expect(host.querySelector('.invitation')?.textContent).toContain('key.to_get_start_select_favourite_restaurant');

@@ -1,14 +1,31 @@
-import { Location } from '@angular/common';
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Location, NgComponentOutlet } from '@angular/common';
+import { Component, Input, NgZone, OnInit, Type, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { PromptLine } from '../../core/startup/prompt-line';
 import { routedDialogInputs } from '../routed-dialog-state';
 import { FavouritePaneComponent } from './favourite-pane/favourite-pane.component';
-import { LanguagePaneComponent } from './language-pane/language-pane.component';
+import type { LanguageChange } from './language-pane/language-pane.component';
 import { UnavailableMenusPaneComponent } from './unavailable-menus-pane/unavailable-menus-pane.component';
 import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
+
+/**
+ * The language list and its radio group: only the form "lang" shows them, so
+ * their code comes with that form alone, not with the favourite prompt that
+ * the start opens.
+ */
+let languagePane: Type<unknown> | undefined;
+
+function loadLanguagePane(): Promise<Type<unknown>> {
+  return import('./language-pane/language-pane.component').then((m) => (languagePane = m.LanguagePaneComponent));
+}
+
+/** The popup page with the code of the form `currentUI` chooses, so that it opens drawn in full. */
+export async function popupPageFor(currentUI: string): Promise<typeof PopupPage> {
+  if (currentUI === 'lang') await loadLanguagePane();
+  return PopupPage;
+}
 
 /**
  * The small popup dialog; `currentUI` chooses its pane. It owns no data: each
@@ -24,7 +41,7 @@ import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
     DialogTitleDirective,
     IonIcon,
     TranslatePipe,
-    LanguagePaneComponent,
+    NgComponentOutlet,
     FavouritePaneComponent,
     UnavailableMenusPaneComponent,
   ],
@@ -33,18 +50,37 @@ export class PopupPage implements OnInit {
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
   private readonly prompts = inject(PromptLine);
+  private readonly zone = inject(NgZone);
 
   @Input() currentUI = '';
 
   /** Set by the modal controller to the dialog this page is shown in. */
   modal?: HTMLIonModalElement;
 
+  /** The language list's component, once its code is at hand. */
+  protected languagePane = languagePane;
+  protected readonly languagePaneInputs = { languageChange: (change: LanguageChange) => this.langSelect(change) };
+
   constructor() {}
 
   ngOnInit(): void {
+    this.takeRoutedInputs();
+    this.drawLanguagePaneOnceLoaded();
+  }
+
+  private takeRoutedInputs(): void {
     if (this.modal) return;
     const { currentUI } = routedDialogInputs(this.location, ['currentUI']);
     if (typeof currentUI === 'string') this.currentUI = currentUI;
+  }
+
+  /** Opened without the list's code (by its route): the list shows once its code has come. */
+  private drawLanguagePaneOnceLoaded(): void {
+    if (this.currentUI !== 'lang' || this.languagePane) return;
+    loadLanguagePane().then(
+      (pane) => this.zone.run(() => (this.languagePane = pane)),
+      () => undefined,
+    );
   }
 
   /** Every pane has the title bar except the note on unavailable menus. */

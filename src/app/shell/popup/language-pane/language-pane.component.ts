@@ -1,9 +1,14 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { AppService } from '../../../core/app.service';
+
+/** A pick from the list, as the change record `changeLanguage` takes. */
+export interface LanguageChange {
+  detail: { value: string };
+}
 
 /** Languages that have a flag picture of their own. */
 const FLAGS = new Set(['de', 'en']);
@@ -22,7 +27,8 @@ const FLAGS = new Set(['de', 'en']);
 export class LanguagePaneComponent {
   protected readonly app = inject(AppService);
 
-  @Output() readonly languageChange = new EventEmitter<{ detail: { value: string } }>();
+  /** Hears each pick; the popup loads this list on its own, so it hands it this instead of binding an output. */
+  @Input() languageChange: (change: LanguageChange) => void = () => undefined;
 
   protected flagOf(code: string): string | null {
     return FLAGS.has(code) ? `/assets/img/languages/${code}.png` : null;
@@ -31,6 +37,6 @@ export class LanguagePaneComponent {
   protected chooseLanguage(event: CustomEvent<{ value: unknown }>): void {
     const code = event.detail.value;
     if (typeof code !== 'string' || code === this.app.appObject.currentLang) return;
-    this.languageChange.emit({ detail: { value: code } });
+    this.languageChange({ detail: { value: code } });
   }
 }
