@@ -49,6 +49,7 @@ function fakeApp() {
       appObject.isLoading = false;
       appObject.favIcon = 'http://stand-in/images/restaurant-favicon/1';
     }),
+    whenRestored: vi.fn(async () => undefined),
     deviceRegister: vi.fn(async () => true),
     updateAppObject: vi.fn(async () => undefined),
     setBusy: (busy: boolean) => void (appObject.isLoading = busy),
@@ -89,6 +90,7 @@ function setUp(change: (app: FakeApp) => void = () => undefined) {
     webFavouritePrompt: vi.fn(async () => dialog({ status: true })),
     webFavouriteSearch: vi.fn(async () => dialog()),
     contentPageInHost: vi.fn(async () => dialog()),
+    warmFavouritePrompt: vi.fn(),
   };
   TestBed.configureTestingModule({
     imports: [AppComponent],
@@ -231,6 +233,49 @@ describe('AppComponent', () => {
     expect(dialogs.favouritePrompt).toHaveBeenCalledTimes(1);
     expect(root.isFavoriteRestaurantPopUpOpen).toBe(true);
     document.head.querySelectorAll('meta[name="description"], meta[name="keywords"]').forEach((m) => m.remove());
+  });
+
+  const DUE = { is_franchise: 'true', app_configuration: { has_multiple_restaurants: true } };
+
+  it.each([
+    // case, layout is web, stored settings, settings after start-up, favourite restaurant, fetched ahead
+    [
+      'phone, stored settings say it is due: fetched once the page is drawn, before start-up ends',
+      false,
+      DUE,
+      DUE,
+      null,
+      1,
+    ],
+    ['phone, a first start: fetched once start-up brings settings that say it is due', false, {}, DUE, null, 1],
+    [
+      'phone, a favourite chosen: not fetched ahead',
+      false,
+      DUE,
+      DUE,
+      { id: 2, slug: 'lupo-nord', name: 'Lupo Nord' },
+      0,
+    ],
+    ['phone, not a franchise: not fetched ahead', false, {}, {}, null, 0],
+    ['web layout: not fetched ahead (its prompt is a kind of the pop-over host)', true, DUE, DUE, null, 0],
+  ])('favourite prompt code, %s', async (_case, web, stored, fresh, favourite, warmed) => {
+    vi.useFakeTimers();
+    let startUpDone = () => {};
+    const { fixture, app, dialogs } = setUp((a) => {
+      a.isWebVersion = web;
+      a.appObject.favouriteRestaurant = favourite;
+      a.appObject.settings = stored;
+      a.appInit.mockImplementation(() => new Promise<void>((done) => (startUpDone = done)));
+    });
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(50);
+    // The stored record's word is enough: start-up's replies are not awaited.
+    expect(dialogs.warmFavouritePrompt).toHaveBeenCalledTimes(stored === DUE ? warmed : 0);
+    app.appObject.settings = fresh;
+    startUpDone();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(dialogs.warmFavouritePrompt.mock.calls.length > 0).toBe(warmed > 0);
+    expect(dialogs.favouritePrompt).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -150,6 +150,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     this.watchDialogFocus();
     this.watchTargetPage();
     void this.initializeApp();
+    void this.warmFavouritePromptOnceDrawn();
     this.startSettingsTimer();
     this.startColourTimer();
     void this.loadSideMenu();
@@ -208,6 +209,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       await this.startUpFailed(error);
       return;
     }
+    this.warmFavouritePromptIfDue();
     this.openTargetPage();
     this.applyFavicon();
     await this.splash.hide();
@@ -231,6 +233,25 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     await this.splash.hide();
     const text = START_FAILED_TEXTS[this.app.appObject.currentLang] ?? START_FAILED_TEXTS['en'];
     await this.app.showToast(text, 'danger', 'top', 10000).catch(() => undefined);
+  }
+
+  /**
+   * The favourite prompt's code comes as soon as the settings at hand say the prompt will be due, long
+   * before the settings timer opens it, instead of in waves after the timer: the stored record's settings
+   * once the first page has been drawn from it (the home page is drawn then, and this code must not delay
+   * it), or on a first start the settings that start-up brought.
+   */
+  private async warmFavouritePromptOnceDrawn(): Promise<void> {
+    await this.app.whenRestored();
+    await this.zone.runOutsideAngular(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
+    this.warmFavouritePromptIfDue();
+  }
+
+  private warmFavouritePromptIfDue(): void {
+    const record = this.app.appObject;
+    if (!this.app.isWebVersion && isFavouritePromptDue(record.settings, record.favouriteRestaurant)) {
+      this.dialogs.warmFavouritePrompt();
+    }
   }
 
   private openTargetPage(): void {

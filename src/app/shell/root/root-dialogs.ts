@@ -3,6 +3,9 @@ import { CORE_DIALOGS, DialogHandle, DialogInputs } from '../../core/dialogs/dia
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { Overlays } from '../../core/dialogs/overlays';
 
+/** The popup page's code; the browser fetches it once, however often this is called. */
+const loadPopupPage = () => import('../popup/popup.page').then((m) => m.PopupPage);
+
 /** What the root needs of a dialog it opens: to show it and to hear how it closed. */
 export interface RootDialog {
   present(): Promise<void>;
@@ -21,13 +24,20 @@ export class RootDialogs {
 
   /** Phone layout: the popup's favourite-restaurant pane. */
   async favouritePrompt(): Promise<RootDialog | null> {
-    return this.modalCtrl.createOf(
-      import('../popup/popup.page').then((m) => m.PopupPage),
-      {
-        cssClass: 'custom-popup',
-        componentProps: { currentUI: 'favourite-restaurant' },
-      },
-    );
+    return this.modalCtrl.createOf(loadPopupPage(), {
+      cssClass: 'custom-popup',
+      componentProps: { currentUI: 'favourite-restaurant' },
+    });
+  }
+
+  /**
+   * Phone layout: fetches the favourite prompt's code and its modal's ahead of
+   * the prompt, both at once, so that the prompt shows as soon as it is due.
+   * A failure waits for the prompt, which asks again.
+   */
+  warmFavouritePrompt(): void {
+    this.modalCtrl.warm();
+    loadPopupPage().catch(() => undefined);
   }
 
   /** Web layout: the pop-over host asking whether to pick a favourite now. */
