@@ -10,6 +10,9 @@ import {
   writeStore,
   type StandIn,
 } from './support/fixtures';
+import { FRAME_ICONS } from '../src/app/shell/root/frame-icons';
+import { HOME_ICONS } from '../src/app/home/home-single/home-icons';
+import { POPUP_ICONS } from '../src/app/shell/popup/popup-icons';
 import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { signInAs, startAsGuest } from './support/signed-in';
 
@@ -184,6 +187,21 @@ test.describe('home page', () => {
     const names = home(page).getByTestId('branch-row').first().locator('.branch-name');
     await expect(names.first()).toHaveText('Lupo von gestern');
     await expect(names.first()).toHaveText('Pizzeria Lupo Mitte', { timeout: 15_000 });
+  });
+
+  test('the first screen draws its footer, order button and prompt icons without fetching them', async ({ page }) => {
+    const registered = new Set([...Object.keys(FRAME_ICONS), ...Object.keys(HOME_ICONS), ...Object.keys(POPUP_ICONS)]);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/svg\/([^/]+)\.svg$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) fetched.push(name);
+    });
+    await page.goto('/');
+    await waitForStartUp(page);
+    await expect(page.getByTestId('footer-menu').locator('ion-icon svg')).toHaveCount(4);
+    await expect(home(page).getByTestId('home-order-now').locator('ion-icon svg')).toHaveCount(3);
+    await expect(page.getByTestId('favourite-prompt').locator('ion-icon svg')).toHaveCount(1);
+    expect(fetched.filter((name) => registered.has(name))).toEqual([]);
   });
 
   test('"order now" leads through the order-type chooser to the menu', async ({ page, standIn }) => {

@@ -13,12 +13,14 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { ControlColors, controlColors } from '../../core/theme/theme-colors';
+import { CHECKOUT_ICONS } from './checkout-icons';
 import { CheckoutFrame } from './checkout-frame';
 import {
   OrderModes,
@@ -50,6 +52,8 @@ export const STREET_FIELD_POLL_MS = 1500;
 
 /** Where the page's start-up stands; "refused" when the restaurant could not be loaded again. */
 export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
+
+addIcons(CHECKOUT_ICONS);
 
 /**
  * The checkout: turns the priced cart into an order with contact, address,

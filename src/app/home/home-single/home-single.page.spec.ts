@@ -13,7 +13,7 @@ import { appTestProviders } from '../../core/testing/test-providers';
 import { HomeDialog, HomeDialogs } from './home-dialogs';
 import { HomeSinglePage } from './home-single.page';
 
-stubIconsByName('storefront', 'chevron-forward-outline', 'trophy', 'time-outline', 'call-outline', 'calendar-outline');
+stubIconsByName('storefront', 'trophy', 'time-outline', 'call-outline');
 
 /** A dialog that closes with the data the test hands it. */
 function fakeDialog() {

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -17,6 +18,7 @@ import { DiscountOffer, HighlightProduct, Restaurant } from '../../core/state/re
 import { isSet, isTrue } from '../../core/state/server-fields';
 import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
 import { PromptLine } from '../../core/startup/prompt-line';
+import { HOME_ICONS } from './home-icons';
 import { HomeDialogs } from './home-dialogs';
 import {
   CountdownPart,
@@ -62,6 +64,8 @@ interface SocialButton {
   link: string;
 }
 
+addIcons(HOME_ICONS);
+
 /**
  * The phone layout's start page: the main restaurant's logo, the order
  * button, the favourite restaurant, points, branches, highlights, the
@@ -70,8 +74,8 @@ interface SocialButton {
  * settings load of the central service (countdown, welcome offer, invited
  * customer) and loads the settings again on each later entry and when the
  * document becomes visible. Its countdown and delayed steps end when the page
- * is left or destroyed. Its icons load by name from the build's icon folder,
- * so they stay out of the first bundle.
+ * is left or destroyed. Its first screen's icons come with its code; the others
+ * load by name from the build's icon folder.
  */
 @Component({
   selector: 'app-home-single',

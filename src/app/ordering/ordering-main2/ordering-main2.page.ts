@@ -16,7 +16,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { cart, helpCircleOutline, location as locationIcon, star } from 'ionicons/icons';
+import { cart, close, helpCircleOutline, location as locationIcon, star } from 'ionicons/icons';
+import { addIcons } from 'ionicons/components';
 import { AppService } from '../../core/app.service';
 import { Dish } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
@@ -41,6 +42,9 @@ import {
 const BAR_HEIGHT = 48;
 /** The scroll spy looks at most once in this many milliseconds. */
 const SPY_INTERVAL = 50;
+
+// The header's close button is drawn with the menu: its icon comes with the code, not by request.
+addIcons({ close });
 
 /**
  * A restaurant's menu on the phone: header with the order method, the

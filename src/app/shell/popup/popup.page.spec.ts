@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
-import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { PopupPage, popupPageFor } from './popup.page';
 
@@ -10,8 +9,6 @@ const LANGUAGES = [
   { code: 'en', name: 'English' },
   { code: 'tr', name: 'Türkçe' },
 ];
-
-stubIconsByName('information-circle');
 
 async function open(currentUI: string, langList = LANGUAGES) {
   // As its openers make it: with the code of the form it shows.

@@ -1,14 +1,18 @@
 import { Location, NgComponentOutlet } from '@angular/common';
 import { Component, Input, NgZone, OnInit, Type, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { PromptLine } from '../../core/startup/prompt-line';
 import { routedDialogInputs } from '../routed-dialog-state';
+import { POPUP_ICONS } from './popup-icons';
 import { FavouritePaneComponent } from './favourite-pane/favourite-pane.component';
 import type { LanguageChange } from './language-pane/language-pane.component';
 import { UnavailableMenusPaneComponent } from './unavailable-menus-pane/unavailable-menus-pane.component';
 import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
+
+addIcons(POPUP_ICONS);
 
 /**
  * The language list and its radio group: only the form "lang" shows them, so

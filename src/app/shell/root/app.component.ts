@@ -10,7 +10,7 @@ import { IonRouterOutlet } from '../navigation/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath as setFrameworkAssetPath } from '@ionic/core/components';
-import { setAssetPath } from 'ionicons/components';
+import { addIcons, setAssetPath } from 'ionicons/components';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -40,13 +40,16 @@ import {
 import { cartButtonClasses, cartButtonIcon, isCartButtonShown } from './cart-button-rules';
 import { returnFocusAfterDialogs } from './dialog-focus-return';
 import { RootDialogs } from './root-dialogs';
+import { FRAME_ICONS } from './frame-icons';
 import { dialerNumberOf, isFavouritePromptDue, spinnerRgbOf, webMetaOf } from './root-start-rules';
 
-// The fixed icons of the view are built in; the content pages' own icons load by name from
-// the build's svg folder, which sits beside the page. The framework carries its own copy of
-// the icon element, so both copies are told where that folder is.
+// Icons load by name from the build's svg folder, which sits beside the page. The framework
+// carries its own copy of the icon element, so both copies are told where that folder is.
 setAssetPath(document.baseURI);
 setFrameworkAssetPath(document.baseURI);
+// The footer and the cart button are on every first screen: their icons come with the code,
+// not one request each after it has run.
+addIcons(FRAME_ICONS);
 
 const OFFLINE_TEXTS: Record<string, { woops: string; msg: string }> = {
   en: { woops: 'Oops!', msg: 'Please check your connection and try again' },

@@ -11,7 +11,7 @@ import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { INIT_RETRY_MS, WeblandingPage } from './weblanding.page';
 
-stubIconsByName('pencil', 'chevron-back', 'chevron-forward', 'gift-outline', 'checkmark');
+stubIconsByName('pencil', 'gift-outline', 'checkmark');
 
 const MAIN = {
   id: 1,

@@ -15,6 +15,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
@@ -57,6 +58,7 @@ import {
   takenStoreLink,
   topUpTarget,
 } from './weblanding-rules';
+import { LANDING_ICONS } from './landing-icons';
 
 /** The wait between two checks whether the device is registered. */
 export const INIT_RETRY_MS = 3500;
@@ -71,6 +73,8 @@ export class LandingStartRetries extends RetryBudget {
     super(6);
   }
 }
+
+addIcons(LANDING_ICONS);
 
 /**
  * The web layout's entry page: the main restaurant's header picture with
