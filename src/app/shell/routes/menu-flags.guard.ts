@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate } from '@angular/router';
 import { AppService } from '../../core/app.service';
+import { nextTask } from '../../core/platform/next-task';
 
 /** Route data of guarded routes. `needAuth` marks routes meant for signed-in customers. */
 export interface MenuFlagsData {
@@ -9,16 +10,20 @@ export interface MenuFlagsData {
   footerMenu: boolean;
 }
 
-/** Tells the root view which menus the route shows and clears the error map; always allows. */
+/**
+ * Tells the root view which menus the route shows and clears the error map;
+ * always allows. The page is made in the next task, once the menus are drawn:
+ * together they would be one long task on a slow phone.
+ */
 @Injectable({ providedIn: 'root' })
 export class MenuFlagsGuard implements CanActivate {
   private readonly app = inject(AppService);
 
-  canActivate(route: ActivatedRouteSnapshot): boolean {
+  canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
     const data = route.data as Partial<MenuFlagsData>;
     this.app.setMenuFlags(data.sideMenu === true, data.footerMenu === true);
     this.app.clearErrors();
-    return true;
+    return nextTask().then(() => true);
   }
 }
 
