@@ -3,6 +3,7 @@ import {
   DestroyRef,
   EventEmitter,
   Input,
+  NgZone,
   OnDestroy,
   OnInit,
   Output,
@@ -18,6 +19,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { DrawingSteps } from '../../core/platform/drawing-steps';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { ControlColors, controlColors } from '../../core/theme/theme-colors';
 import { CHECKOUT_ICONS } from './checkout-icons';
@@ -125,6 +127,12 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   orderInstructions = '';
 
   readonly timers = new PageTimers();
+  /**
+   * The blocks are drawn in turns while the start-up decides their contents
+   * (they stay hidden until then): the contact block, the date and time, then
+   * payment, instructions and summary; all at once when it is done.
+   */
+  protected readonly drawing = new DrawingSteps(4, inject(NgZone));
   /** The verification code view of the web layout; the summary block hands it over. */
   otpVerificationTemp: TemplateRef<unknown> | null = null;
 
@@ -140,6 +148,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     this.payment.watchTopUps();
     void this.getLang();
     this.destroyRef.onDestroy(() => {
+      this.drawing.end();
       this.contact.end();
       this.times.end();
       this.payment.end();
@@ -207,6 +216,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     this.applyModeRules();
     // Once the mode stands: a method offered only to general orders is not preselected for a subscription.
     this.payment.preselectDefault();
+    this.drawing.all();
     this.startUpState = 'ready';
   }
 
