@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
+import { windowWidth } from '../../core/platform/window-width';
 import { isSet } from '../../core/state/server-fields';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { currentTextsIn } from './texts-in';
@@ -204,7 +205,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
     if (this.showsTableReservation) shown.push('reserve');
     if (this.showsOpeningHours) shown.push('hours');
     shown.push(record.isAuthed ? 'profile' : 'login');
-    return linksRoomOf(window.innerWidth, record.currentLang ?? '', shown);
+    return linksRoomOf(windowWidth(), record.currentLang ?? '', shown);
   }
 
   private keepLinksHeight(links: HTMLElement): void {
