@@ -7,6 +7,9 @@ import { MenusSection } from './menus-section';
 import { PaymentSection } from './payment-section';
 import { NOT_ELIGIBLE_FOR_WELCOME, PlacingFrame, PlacingSection, VERIFICATION_FAILED } from './placing-section';
 import { ScheduleSection } from './schedule-section';
+import { OTP_VERIFICATION_VIEW } from './otp-verification-view';
+import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
+import { TemplateRef } from '@angular/core';
 
 type Frame = PlacingFrame & {
   contact: PlacingFrame['contact'] & { verifyAddressComponents: ReturnType<typeof vi.fn> };
@@ -180,6 +183,23 @@ describe('the verification code before an order', () => {
       previousCodeSentVia: 'email',
     });
     expect([app.appObject.user.is_verified, placing.verificationInProgress]).toEqual([true, false]);
+    expect(core).toHaveBeenCalled();
+  });
+
+  it("web layout: the select dialog shows the page's verification view, with its form's code at hand", async () => {
+    const { app, placing, frame, core } = verifying('registered', { status: true, sentVia: 'sms' }, undefined);
+    app.isWebVersion = true;
+    const view = {} as TemplateRef<unknown>;
+    Object.assign(frame, { otpVerificationTemp: view });
+    let formAtHand: unknown;
+    const select = vi.spyOn(app, 'openInputSelectModal').mockImplementation(async () => {
+      formAtHand = OTP_VERIFICATION_VIEW.loaded;
+      return { isVerified: true };
+    });
+    await placing.placeOrder();
+    expect(select).toHaveBeenCalledWith(view, true);
+    expect(formAtHand).toBe(OtpVerificationComponent);
+    expect(placing.otpCodeResponse).toMatchObject({ operationType: 'checkout-verification', sentVia: 'sms' });
     expect(core).toHaveBeenCalled();
   });
 

@@ -10,6 +10,7 @@ import { PlacingStop, PlacingSwitch, contactStop, orderStop } from '../placing-c
 import { MenusSection } from './menus-section';
 import { PaymentSection } from './payment-section';
 import { ScheduleSection } from './schedule-section';
+import { OTP_VERIFICATION_VIEW } from './otp-verification-view';
 
 /** The error lines stand on screen this soon after a stop. */
 export const ERROR_LINES_SETTLE_MS = 50;
@@ -176,6 +177,7 @@ export class PlacingSection {
       this.app.startVerificationCodeIntervalCountdown();
       const inputs = { userData, operationType: 'checkout-verification', previousCodeSentVia: reply.sentVia };
       if (this.app.isWebVersion && this.frame.otpVerificationTemp) {
+        await OTP_VERIFICATION_VIEW.get();
         this.otpCodeResponse = { ...reply, userData, operationType: inputs.operationType };
         result = (await this.app.openInputSelectModal(this.frame.otpVerificationTemp, true)) as VerificationResult;
       } else {

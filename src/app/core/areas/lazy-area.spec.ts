@@ -8,8 +8,10 @@ describe('LazyArea', () => {
 
     area.warm();
     await expect(area.get()).rejects.toThrow('offline');
+    expect(area.loaded).toBeUndefined();
     const [first, second] = await Promise.all([area.get(), area.get()]);
     expect([first, second]).toEqual(['area', 'area']);
+    expect(area.loaded).toBe('area');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

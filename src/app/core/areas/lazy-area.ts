@@ -6,15 +6,24 @@
  */
 export class LazyArea<T> {
   private loading: Promise<T> | undefined;
+  private value: T | undefined;
 
   constructor(private readonly load: () => Promise<T>) {}
 
   get(): Promise<T> {
-    this.loading ??= this.load().catch((failure: unknown) => {
-      this.loading = undefined;
-      throw failure;
-    });
+    this.loading ??= this.load().then(
+      (value) => (this.value = value),
+      (failure: unknown) => {
+        this.loading = undefined;
+        throw failure;
+      },
+    );
     return this.loading;
+  }
+
+  /** What the load brought, once it has come; a view reads it to draw the part only then. */
+  get loaded(): T | undefined {
+    return this.value;
   }
 
   /** Fetches the code ahead of need; a failure waits for the first real use. */

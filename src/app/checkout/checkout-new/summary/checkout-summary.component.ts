@@ -1,21 +1,22 @@
+import { NgComponentOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, OnInit, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PricePipe } from '../../../core/pipes/price.pipe';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
-import { OtpVerificationComponent } from '../../../shell/otp-verification/otp-verification.component';
 import { POINTS_ICON } from '../../payment-rules';
 import { AppService } from '../../../core/app.service';
 import type { PaymentSection } from '../payment-section';
 import type { PlacingSection } from '../placing-section';
+import { OTP_VERIFICATION_VIEW } from '../otp-verification-view';
 
 /** The foot of the checkout: fee, totals, the method that pays, and the order button. */
 @Component({
   selector: 'app-checkout-summary',
   templateUrl: './checkout-summary.component.html',
   styleUrl: './checkout-summary.component.scss',
-  imports: [IonIcon, IonSpinner, TranslatePipe, PricePipe, OtpVerificationComponent],
+  imports: [IonIcon, IonSpinner, TranslatePipe, PricePipe, NgComponentOutlet],
 })
 export class CheckoutSummaryComponent implements OnInit {
   @Input({ required: true }) payment!: PaymentSection;
@@ -29,9 +30,16 @@ export class CheckoutSummaryComponent implements OnInit {
   @ViewChild('otpVerification', { static: true }) otpVerification!: TemplateRef<unknown>;
 
   protected readonly pointsIcon = POINTS_ICON;
+  protected readonly otpView = OTP_VERIFICATION_VIEW;
 
   ngOnInit(): void {
     this.otpTemplate.emit(this.otpVerification);
+  }
+
+  /** The verification form's inputs while the order waits for a code. */
+  protected get otpInputs(): Record<string, unknown> | null {
+    const code = this.placing.otpCodeResponse;
+    return code && { userData: code.userData, operationType: code.operationType, previousCodeSentVia: code.sentVia };
   }
 
   protected get button(): ControlColors {
