@@ -1,9 +1,10 @@
 import { Location, NgComponentOutlet } from '@angular/common';
-import { Component, Input, NgZone, OnInit, Type, inject } from '@angular/core';
+import { Component, Input, OnInit, Type, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { LazyArea } from '../../core/areas/lazy-area';
 import { PromptLine } from '../../core/startup/prompt-line';
 import { routedDialogInputs } from '../routed-dialog-state';
 import { POPUP_ICONS } from './popup-icons';
@@ -19,15 +20,13 @@ addIcons(POPUP_ICONS);
  * their code comes with that form alone, not with the favourite prompt that
  * the start opens.
  */
-let languagePane: Type<unknown> | undefined;
-
-function loadLanguagePane(): Promise<Type<unknown>> {
-  return import('./language-pane/language-pane.component').then((m) => (languagePane = m.LanguagePaneComponent));
-}
+const LANGUAGE_PANE = new LazyArea<Type<unknown>>(() =>
+  import('./language-pane/language-pane.component').then((m) => m.LanguagePaneComponent),
+);
 
 /** The popup page with the code of the form `currentUI` chooses, so that it opens drawn in full. */
 export async function popupPageFor(currentUI: string): Promise<typeof PopupPage> {
-  if (currentUI === 'lang') await loadLanguagePane();
+  if (currentUI === 'lang') await LANGUAGE_PANE.get();
   return PopupPage;
 }
 
@@ -54,15 +53,13 @@ export class PopupPage implements OnInit {
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
   private readonly prompts = inject(PromptLine);
-  private readonly zone = inject(NgZone);
 
   @Input() currentUI = '';
 
   /** Set by the modal controller to the dialog this page is shown in. */
   modal?: HTMLIonModalElement;
 
-  /** The language list's component, once its code is at hand. */
-  protected languagePane = languagePane;
+  protected readonly languagePane = LANGUAGE_PANE;
   protected readonly languagePaneInputs = { languageChange: (change: LanguageChange) => this.langSelect(change) };
 
   constructor() {}
@@ -80,11 +77,7 @@ export class PopupPage implements OnInit {
 
   /** Opened without the list's code (by its route): the list shows once its code has come. */
   private drawLanguagePaneOnceLoaded(): void {
-    if (this.currentUI !== 'lang' || this.languagePane) return;
-    loadLanguagePane().then(
-      (pane) => this.zone.run(() => (this.languagePane = pane)),
-      () => undefined,
-    );
+    if (this.currentUI === 'lang' && !LANGUAGE_PANE.loaded) LANGUAGE_PANE.get().catch(() => undefined);
   }
 
   /** Every pane has the title bar except the note on unavailable menus. */
