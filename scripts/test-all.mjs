@@ -53,7 +53,8 @@ if (unit)
   });
 else countStep('unit', false);
 
-// Tests run by node:test, counted from the TAP summary: the stand-in's own, and the project's lint rules.
+// Tests run by node:test, counted from the TAP summary: the stand-in's own, the project's lint rules and the
+// build's first-page preload (named alone: node:test would take scripts/test-all.mjs for a test too).
 function nodeTests(title, folder) {
   const outcome = spawnSync('node', ['--test', '--test-reporter=tap', folder], { encoding: 'utf8' });
   process.stdout.write(outcome.stdout ?? '');
@@ -64,6 +65,7 @@ function nodeTests(title, folder) {
 }
 nodeTests('stand-in', 'server/');
 nodeTests('lint rules', 'lint-rules/');
+nodeTests('build scripts', 'scripts/first-page-preload.test.mjs');
 
 // The production build, then the browser tests against it.
 const buildOk = run('build', 'node', ['scripts/production-build.mjs']);
