@@ -12,18 +12,20 @@ export interface MenuFlagsData {
 
 /**
  * Tells the root view which menus the route shows and clears the error map;
- * always allows. The page is made in the next task, once the menus are drawn:
- * together they would be one long task on a slow phone.
+ * always allows. A footer menu that comes with the route is drawn in this
+ * task and the page made in the next: together they would be one long task
+ * on a slow phone.
  */
 @Injectable({ providedIn: 'root' })
 export class MenuFlagsGuard implements CanActivate {
   private readonly app = inject(AppService);
 
-  canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
+  canActivate(route: ActivatedRouteSnapshot): boolean | Promise<boolean> {
     const data = route.data as Partial<MenuFlagsData>;
+    const footerComing = data.footerMenu === true && !this.app.isFooterMenu;
     this.app.setMenuFlags(data.sideMenu === true, data.footerMenu === true);
     this.app.clearErrors();
-    return nextTask().then(() => true);
+    return footerComing ? nextTask().then(() => true) : true;
   }
 }
 
