@@ -34,11 +34,15 @@ const FIRST_PAGES = {
  * the first replies are in, before the first page is drawn, named by what
  * its file exports (the files' names change with every build). `every`
  * comes on every address of the layout: the outlet asks for its swipe-back
- * gesture as it is made. A route's list comes with that route's code.
+ * gesture as it is made. A route's list comes with that route's code: the
+ * menus price the stored cart as the restaurant's reply comes in.
  */
 const EARLY_CODE = {
   every: ['createSwipeBackGesture'],
-  routes: {},
+  routes: {
+    'restaurant/:slug': ['PricingArea'],
+    'menu/:slug': ['PricingArea'],
+  },
 };
 /** The layouts' route tables in the order the bundle holds them; each has one "home" route. */
 const LAYOUTS = ['mobile', 'web'];

@@ -12,10 +12,9 @@ export interface OpenTimesReply extends ServerReply<Record<string, string[]>> {
 
 /**
  * Server calls of placing an order and paying for it: the availability of
- * the cart's categories, the order itself, the payment status, the offered
- * delivery times and the restaurant's special open and closed days. Failures
- * reject (browser) or come back as the empty reply (phone), as the request
- * layer gives them.
+ * the cart's categories, the order itself, the payment status and the
+ * offered delivery times. Failures reject (browser) or come back as the
+ * empty reply (phone), as the request layer gives them.
  */
 export class OrderApi {
   constructor(private readonly request: RequestService) {}
@@ -48,13 +47,5 @@ export class OrderApi {
 
   deliveryTimes(body: Body): Promise<OpenTimesReply> {
     return this.request.post('checkout/delivery-time/list', body);
-  }
-
-  specialDays(form: Body): Promise<ServerReply> {
-    return this.request.post('special-open-close-days/check', form);
-  }
-
-  specialDaysNear(form: Body): Promise<ServerReply> {
-    return this.request.post('special-open-close-days/check/near', form);
   }
 }

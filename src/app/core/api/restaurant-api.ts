@@ -5,7 +5,8 @@ import { pathSegment } from '../restaurants/server-path';
 type Body = Record<string, unknown>;
 
 /**
- * Server calls of restaurants, menus and restaurant lists. A slug or id that
+ * Server calls of restaurants, menus, restaurant lists and a restaurant's
+ * special open and closed days. A slug or id that
  * becomes part of a path is checked and encoded first; one that does not look
  * like a slug is answered here as a refusal, without asking the server.
  */
@@ -54,6 +55,16 @@ export class RestaurantApi {
 
   popularDishes(body: Body): Promise<ServerReply> {
     return this.request.post('home/favourite-list', body);
+  }
+
+  /** Whether the restaurant is closed on the dates of a special or subscription order. */
+  specialDays(form: Body): Promise<ServerReply> {
+    return this.request.post('special-open-close-days/check', form);
+  }
+
+  /** Whether it closes on a special day near the given date. */
+  specialDaysNear(form: Body): Promise<ServerReply> {
+    return this.request.post('special-open-close-days/check/near', form);
   }
 
   restaurantList(body: Body): Promise<ServerReply<Restaurant[]>> {

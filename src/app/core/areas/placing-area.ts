@@ -214,16 +214,6 @@ export class PlacingArea extends CoreStore {
     }
   }
 
-  /** Asks whether the restaurant is closed on the dates of a special or subscription order. */
-  checkSecialOpenCloseDay(form: Record<string, unknown>): Promise<ServerReply> {
-    return this.askSpecialDays(form, (body) => this.orderApi.specialDays(body));
-  }
-
-  /** The same question for a date near the one asked, from the menu page. */
-  checkHasSecialOpenCloseDayNear(form: Record<string, unknown>): Promise<ServerReply> {
-    return this.askSpecialDays(form, (body) => this.orderApi.specialDaysNear(body));
-  }
-
   /**
    * What the server says of a payment the client comes back to from the
    * outside payment page (a web client's whole window went there): "paid"
@@ -326,20 +316,6 @@ export class PlacingArea extends CoreStore {
     const text = this.translate.instant('key.payment_status_unknown', { id: attempt.payment_id });
     await this.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
     void this.ui.showAlert('error', '', text, false);
-  }
-
-  private async askSpecialDays(
-    form: Record<string, unknown>,
-    ask: (body: Record<string, unknown>) => Promise<ServerReply>,
-  ): Promise<ServerReply> {
-    form['lang'] = this.appObject.currentLang;
-    form['device_id'] = this.appObject.deviceUUID;
-    this.ui.setBusy(true);
-    try {
-      return await ask(form);
-    } finally {
-      this.ui.setBusy(false);
-    }
   }
 
   private async goToCheckoutOrLogin(): Promise<void> {

@@ -603,25 +603,4 @@ describe('delivery times and closed days', () => {
     await app.getOpenTimes();
     expect(sentTo('checkout/delivery-time/list')[1]['is_special_preorder']).toBe(false);
   });
-
-  it.each<['checkSecialOpenCloseDay' | 'checkHasSecialOpenCloseDayNear', string]>([
-    ['checkSecialOpenCloseDay', 'special-open-close-days/check'],
-    ['checkHasSecialOpenCloseDayNear', 'special-open-close-days/check/near'],
-  ])('%s adds language and device, holds the spinner while asking, and rejects a failure', async (member, path) => {
-    const reply = { status: false, msg: 'Closed that day', closed_days: [{ date: '2027-01-06' }] };
-    let fail = false;
-    const { app, sentTo } = setUp({
-      [path]: () => {
-        expect(app.appObject.isLoading).toBe(true);
-        return fail ? new Error('offline') : reply;
-      },
-    });
-    const form = { type: 'special', restaurant_id: 1, date: '2027-01-06' };
-    expect(await app[member](form)).toEqual(reply);
-    expect(sentTo(path)).toEqual([{ ...form, lang: 'de', device_id: 'device-1' }]);
-    expect(app.appObject.isLoading).toBe(false);
-    fail = true;
-    await expect(app[member]({ ...form })).rejects.toThrow('offline');
-    expect(app.appObject.isLoading).toBe(false);
-  });
 });

@@ -38,7 +38,8 @@ import { StartupStore } from './startup-store';
  * Restaurants, menus and order methods: the open restaurant
  * ("restaurant/<slug>"), its categories ("menu-category/list") and their
  * dishes ("dish/list") loaded staggered, additives and allergens, promotions,
- * highlights and opening hours, the order methods on offer, and the way from
+ * highlights, opening hours and special open and closed days
+ * ("special-open-close-days/check", ".../check/near"), the order methods on offer, and the way from
  * a chosen method to a menu. Only the latest opening writes its restaurant;
  * a failed request leaves what was shown, ends the busy flag and is noted in
  * `menuLoadFailed`, so that the menu can say so and offer to ask again.
@@ -248,6 +249,16 @@ export class RestaurantStore extends CoreStore {
     return this.restaurantApi.openingHours(restaurantId, this.state.plainBody());
   }
 
+  /** Asks whether the restaurant is closed on the dates of a special or subscription order (the checkout). */
+  checkSecialOpenCloseDay(form: Record<string, unknown>): Promise<ServerReply> {
+    return this.askSpecialDays(form, (body) => this.restaurantApi.specialDays(body));
+  }
+
+  /** The same question for a date near the one asked, from the menu page, which asks as the restaurant comes in. */
+  checkHasSecialOpenCloseDayNear(form: Record<string, unknown>): Promise<ServerReply> {
+    return this.askSpecialDays(form, (body) => this.restaurantApi.specialDaysNear(body));
+  }
+
   async getWebAppLandingPageMetaData(): Promise<ServerReply<{ openDetails?: string }>> {
     try {
       return await this.restaurantApi.landingMetaData({ ...this.state.plainBody(), restaurant_id: 'main' });
@@ -278,6 +289,21 @@ export class RestaurantStore extends CoreStore {
 
   findLargestDiscount(offers: DiscountOffer[]): DiscountOffer {
     return findLargestDiscount(offers);
+  }
+
+  /** The caller's record with the language and the device, asked with the busy flag on; a failure rejects. */
+  private async askSpecialDays(
+    form: Record<string, unknown>,
+    ask: (body: Record<string, unknown>) => Promise<ServerReply>,
+  ): Promise<ServerReply> {
+    form['lang'] = this.appObject.currentLang;
+    form['device_id'] = this.appObject.deviceUUID;
+    this.ui.setBusy(true);
+    try {
+      return await ask(form);
+    } finally {
+      this.ui.setBusy(false);
+    }
   }
 
   private async loadMenu(): Promise<void> {
