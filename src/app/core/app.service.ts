@@ -135,6 +135,7 @@ const DELEGATED = {
     'restaurantApi',
     'getRestaurantListForCurrentLocation',
     'fetchAllRestaurants',
+    'loadBranches',
     'findSelectedRestaurantOrderTypes',
     'findSelectedRestaurantOrderTypesV2',
     'getAvailableOrderMethodsFromBranches',

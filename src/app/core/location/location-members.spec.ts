@@ -83,6 +83,26 @@ describe('restaurants near the customer', () => {
     expect(app.appObject.restaurants).toBe(app.appObject.ourBranches);
   });
 
+  it.each([
+    ['settings not in yet', false, { show_branches: true }, { status: true, data: [] }, 'off'],
+    ['branches switched off', true, '{"show_branches":"false"}', { status: true, data: [] }, 'off'],
+    ['no configuration', true, undefined, { status: true, data: [] }, 'off'],
+    ['a list', true, '{"show_branches":"true"}', { status: true, data: [branch(1, 'A, B')] }, 'loaded'],
+    ['a refusal', true, { show_branches: true }, { status: false }, 'loaded'],
+    ['a failure', true, { show_branches: true }, new Error('offline'), 'failed'],
+  ] as const)('branches of the start pages: %s', async (name, settingsIn, configuration, reply, outcome) => {
+    const { app, paths } = setUp(() => reply as Answer);
+    Object.assign(app.appObject, { restaurants: [branch(8, 'searched')], ourBranches: [branch(9, 'old')] });
+    app.appObject.selectedDeliveryMethod = 'pickup';
+    app.appObject.settings = { app_configuration: configuration } as never;
+    app.isSettingsLoaded = settingsIn;
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(app.loadBranches()).resolves.toBe(outcome);
+    expect(paths()).toEqual(outcome === 'off' ? [] : ['restaurant/list']);
+    expect(app.appObject.ourBranches?.map((b) => b.id)).toEqual(name === 'a list' ? [1] : [9]);
+    expect(app.appObject.restaurants).toEqual(name === 'a list' ? app.appObject.ourBranches : []);
+  });
+
   it('clears the busy flag of every list on a failed request', async () => {
     const { app } = setUp(() => new Error('offline'));
     for (const load of [

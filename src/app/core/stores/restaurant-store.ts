@@ -573,11 +573,31 @@ export class RestaurantStore extends CoreStore {
     return 'done';
   }
 
+  /**
+   * The branch list of the home and landing pages: the restaurants a search left are dropped first,
+   * then, once the settings are in and the shop shows its branches, the list is asked for.
+   * 'off' when nothing was asked; a failed request is only noted for debugging.
+   */
+  async loadBranches(): Promise<BranchLoad> {
+    this.appObject.restaurants = [];
+    if (!this.startup.isSettingsLoaded || !isSet(this.startup.appConfiguration().show_branches)) return 'off';
+    try {
+      await this.fetchAllRestaurants(true);
+      return 'loaded';
+    } catch (failure) {
+      console.debug('branches not loaded', failure);
+      return 'failed';
+    }
+  }
+
   openRestaurant(): Restaurant | null {
     const details: Partial<Restaurant> = this.appObject.selectedRestaurantDetails;
     return details.id !== undefined ? (details as Restaurant) : null;
   }
 }
+
+/** What a branch load did: asked nothing, filled `ourBranches` (or emptied `restaurants` on a refusal), or failed. */
+export type BranchLoad = 'off' | 'loaded' | 'failed';
 
 /** Categories asked ahead: the body they were asked with, and their reply on its way. */
 interface MenuAhead {

@@ -70,7 +70,7 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
       .mockResolvedValue({} as HTMLIonModalElement),
     store: vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined),
     highlights: vi.spyOn(app, 'fetchHighlightProducts').mockResolvedValue({ status: true, data: [] }),
-    branches: vi.spyOn(app, 'fetchAllRestaurants').mockResolvedValue('done'),
+    branches: vi.spyOn(TestBed.inject(RestaurantStore), 'fetchAllRestaurants').mockResolvedValue('done'),
     details: vi.spyOn(app, 'getUserDetails').mockResolvedValue({ status: true }),
     invited: vi.spyOn(app, 'checkIsUserImportedAndInvited').mockResolvedValue({ status: false }),
     navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),

@@ -296,19 +296,12 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   // ---- lists ----
 
   async fetchBranchesList(): Promise<void> {
-    const record = this.app.appObject;
-    this.app.setRestaurants([]);
-    if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_branches)) return;
-    try {
-      await this.app.fetchAllRestaurants(true);
-    } catch (failure) {
-      console.debug('branches not loaded', failure);
-      return;
-    } finally {
-      this.branchesLoading = false;
-    }
-    if (!Array.isArray(record.ourBranches)) return;
-    const rows = branchRows(record.ourBranches);
+    const outcome = await this.app.loadBranches();
+    if (outcome === 'off') return;
+    this.branchesLoading = false;
+    const branches = this.app.appObject.ourBranches;
+    if (outcome === 'failed' || !Array.isArray(branches)) return;
+    const rows = branchRows(branches);
     this.firstHalfs = rows.first;
     this.secondHalfs = rows.second;
   }

@@ -6,6 +6,7 @@ import { PointHistoryEntry } from '../../core/state/after-order-records';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { AppState } from '../../core/stores/app-state';
 import { CoreUi } from '../../core/stores/core-ui';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { FakeDialogs } from '../../core/testing/fake-dialogs';
 import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
@@ -56,7 +57,7 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
       .spyOn(app, 'getWebAppLandingPageMetaData')
       .mockResolvedValue({ status: true, data: { openDetails: '{"mainTitle":"Pizza"}' } }),
     highlights: vi.spyOn(app, 'fetchHighlightProducts').mockResolvedValue({ status: true, data: [] }),
-    branches: vi.spyOn(app, 'fetchAllRestaurants').mockResolvedValue('done'),
+    branches: vi.spyOn(TestBed.inject(RestaurantStore), 'fetchAllRestaurants').mockResolvedValue('done'),
     details: vi.spyOn(app, 'getUserDetails').mockResolvedValue({ status: true }),
     invited: vi.spyOn(app, 'checkIsUserImportedAndInvited').mockResolvedValue({ status: false }),
     history: vi.spyOn(app, 'getPointHistory').mockResolvedValue({ status: true, data: [entry({})] } as never),

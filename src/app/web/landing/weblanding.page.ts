@@ -279,14 +279,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   async fetchBranchesList(): Promise<void> {
-    const record = this.app.appObject;
-    this.app.setRestaurants([]);
-    if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_branches)) return;
-    try {
-      await this.app.fetchAllRestaurants(true);
-    } catch (failure) {
-      console.debug('branches not loaded', failure);
-    }
+    await this.app.loadBranches();
   }
 
   // ---- welcome package ----
