@@ -1,6 +1,5 @@
 import { StartupStore } from './stores/startup-store';
 import { CoreUi } from './stores/core-ui';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
@@ -12,6 +11,8 @@ import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';
 import { FakeDialogs } from './testing/fake-dialogs';
 import { appTestProviders } from './testing/test-providers';
 import { Overlays } from './dialogs/overlays';
+import { WebHttp } from './platform/web-http';
+import { FakeWebHttp } from './testing/fake-web-http';
 
 function setUp(restaurant: Partial<Restaurant> = {}) {
   TestBed.configureTestingModule({ providers: appTestProviders() });
@@ -375,11 +376,11 @@ describe('AppService cart pricing', () => {
 
   it('asks the server about a coupon and hands the reply back unchanged', async () => {
     const { app } = setUp();
-    const http = TestBed.inject(HttpTestingController);
+    const http = TestBed.inject(WebHttp) as unknown as FakeWebHttp;
     Object.assign(app.appObject, { selectedRestaurantId: 1, userId: 42, deviceUUID: 'dev-1', currentLang: 'en' });
     const asked = app.addCoupon('LUPO10');
     const request = http.expectOne(environment.API_URL + 'coupon/status');
-    expect(request.request.body).toEqual({
+    expect(request.body).toEqual({
       code: 'LUPO10',
       restaurant_id: 1,
       customer_id: 42,
@@ -389,12 +390,12 @@ describe('AppService cart pricing', () => {
       language: 'en',
     });
     const reply = { status: true, data: { id: 301, amount: 10, apply_as: 'percentage', title: '10 % off' } };
-    request.flush(reply);
+    request.reply(reply);
     expect(await asked).toEqual(reply);
 
     app.appObject.isLoading = true;
     const failed = app.addCoupon('X');
-    http.expectOne(environment.API_URL + 'coupon/status').error(new ProgressEvent('offline'));
+    http.expectOne(environment.API_URL + 'coupon/status').fail();
     expect(await failed).toEqual({});
     expect(app.appObject.isLoading).toBe(false);
   });

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HttpOptions } from '@capacitor/core';
 import { environment } from '../../environments/environment';
@@ -11,8 +9,6 @@ function setUp(nativeApp: boolean, nativeReply?: (options: HttpOptions) => Promi
   const sent: HttpOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: DevicePlatform, useValue: { isNativeApp: () => nativeApp } },
       {
         provide: NativeHttp,
@@ -27,6 +23,8 @@ function setUp(nativeApp: boolean, nativeReply?: (options: HttpOptions) => Promi
   });
   return { service: TestBed.inject(RequestService), sent };
 }
+
+const JSON_HEADERS = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' };
 
 describe('RequestService', () => {
   describe('on an installed phone app', () => {
@@ -53,29 +51,59 @@ describe('RequestService', () => {
   });
 
   describe('in a browser', () => {
-    it('appends a path that carries a query to the API address unchanged', async () => {
+    /** The page's fetch, answering every request with `reply` and keeping what was sent. */
+    function stubFetch(reply: () => Promise<Response>) {
+      const calls: { url: string; init: RequestInit }[] = [];
+      vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+        calls.push({ url, init });
+        return reply();
+      });
+      return calls;
+    }
+    const json =
+      (body: unknown, status = 200) =>
+      () =>
+        Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('posts a record or a list as JSON with the accept header, a query in the path unchanged', async () => {
+      const calls = stubFetch(json({ status: true, onesignal_key: 'k' }));
       const { service } = setUp(false);
-      const http = TestBed.inject(HttpTestingController);
-      const reply = service.post('onesignal/key?device_type=app', []);
-      const request = http.expectOne(environment.API_URL + 'onesignal/key?device_type=app');
-      expect(request.request.method).toBe('POST');
-      request.flush({ status: true, onesignal_key: 'k' });
-      await expect(reply).resolves.toEqual({ status: true, onesignal_key: 'k' });
+      await expect(service.post('onesignal/key?device_type=app', [])).resolves.toEqual({
+        status: true,
+        onesignal_key: 'k',
+      });
+      await service.post('register', { device_id: 'd', lang: 'de' });
+      expect(calls.map(({ url, init }) => [url, init.method, init.headers, init.body])).toEqual([
+        [environment.API_URL + 'onesignal/key?device_type=app', 'POST', JSON_HEADERS, '[]'],
+        [environment.API_URL + 'register', 'POST', JSON_HEADERS, '{"device_id":"d","lang":"de"}'],
+      ]);
     });
 
     it.each([
-      ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
-      [
-        'an error status',
-        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 500, statusText: 'x' }),
-      ],
-      ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
-    ])('rejects on %s', async (_case, fail) => {
+      [{}, ''],
+      [{ lang: 'de', q: 'a b&c' }, '?lang=de&q=a%20b%26c'],
+      [{ at: 'x@y:1,2;3=4?/$' }, '?at=x@y:1,2;3=4?/$'],
+      [{ plus: '1+1', hash: '#', umlaut: 'ä' }, '?plus=1%2B1&hash=%23&umlaut=%C3%A4'],
+    ])('sends the query values %j as %s', async (params, query) => {
+      const calls = stubFetch(json({ status: true }));
       const { service } = setUp(false);
-      const http = TestBed.inject(HttpTestingController);
-      const reply = service.post('settings', {});
-      fail(http.expectOne(environment.API_URL + 'settings'));
-      await expect(reply).rejects.toBeTruthy();
+      await service.get('language', params);
+      expect(calls[0].url).toBe(environment.API_URL + 'language' + query);
+      expect([calls[0].init.method, calls[0].init.body]).toEqual(['GET', undefined]);
+    });
+
+    it.each([
+      ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['an error status', json({ status: true }, 500)],
+      ['a body that is not JSON', () => Promise.resolve(new Response('<html>'))],
+      ['an empty body', () => Promise.resolve(new Response(''))],
+      ['a list', json([1, 2])],
+    ])('rejects on %s', async (_case, reply) => {
+      stubFetch(reply);
+      const { service } = setUp(false);
+      await expect(service.post('settings', {})).rejects.toBeTruthy();
     });
   });
 });

@@ -1,9 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DevicePlatform } from './platform/device-platform';
 import { NativeHttp } from './platform/native-http';
+import { WebHttp } from './platform/web-http';
 
 /** The reply envelope of every server call. A reply without `status` is a refusal. */
 export interface ServerReply<D = unknown> {
@@ -18,25 +17,24 @@ export interface ServerReply<D = unknown> {
  * The only door to the platform's JSON web API at `API_URL`. On an installed
  * phone app requests go through the native HTTP bridge and every failure
  * (no connection, an error status, a body that is not JSON) yields the empty
- * reply {}; in a browser they go through the web HTTP client and a failure
- * rejects. No header carries identity: callers put it into the body.
+ * reply {}; in a browser they go through `WebHttp` and a failure rejects. No header carries identity: callers put it into the body.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(WebHttp);
   private readonly device = inject(DevicePlatform);
   private readonly nativeHttp = inject(NativeHttp);
 
   post<D = unknown>(path: string, body: unknown): Promise<ServerReply<D>> {
     const url = environment.API_URL + path;
     if (this.device.isNativeApp()) return this.nativeRequest<D>('POST', url, body, undefined);
-    return firstValueFrom(this.http.post<ServerReply<D>>(url, body)).then((reply) => asReply<D>(reply));
+    return this.http.post(url, body).then((reply) => asReply<D>(reply));
   }
 
   get<D = unknown>(path: string, options: Record<string, string> = {}): Promise<ServerReply<D>> {
     const url = environment.API_URL + path;
     if (this.device.isNativeApp()) return this.nativeRequest<D>('GET', url, undefined, options);
-    return firstValueFrom(this.http.get<ServerReply<D>>(url, { params: options })).then((reply) => asReply<D>(reply));
+    return this.http.get(url, options).then((reply) => asReply<D>(reply));
   }
 
   private async nativeRequest<D>(

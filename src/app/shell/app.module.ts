@@ -1,4 +1,3 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   NgModule,
   inject,
@@ -31,7 +30,6 @@ import { AppService } from '../core/app.service';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(withInterceptorsFromDi()),
     provideIonic({ mode: 'md', rippleEffect: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({

@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { WebHttp } from '../core/platform/web-http';
 import { StorageService } from '../core/storage.service';
 import { STORE_TEXTS_AFTER_MS, ServerTranslationLoader, storedTextsKey } from './server-translation-loader';
 
@@ -12,12 +12,12 @@ function loaderWith(reply: () => unknown, stored: unknown) {
   };
   const get = vi.fn(() => {
     const value = reply();
-    return value instanceof Error ? throwError(() => value) : of(value);
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
   });
   TestBed.configureTestingModule({
     providers: [
       ServerTranslationLoader,
-      { provide: HttpClient, useValue: { get } },
+      { provide: WebHttp, useValue: { get } },
       { provide: StorageService, useValue: storage },
     ],
   });

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
   MissingTranslationHandler,
@@ -6,8 +5,9 @@ import {
   TranslateLoader,
   TranslationObject,
 } from '@ngx-translate/core';
-import { Observable, firstValueFrom, from } from 'rxjs';
+import { Observable, from } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { WebHttp } from '../core/platform/web-http';
 import { StorageService } from '../core/storage.service';
 import { hasTexts, mergeTranslations, readableKey } from './translation-fallback';
 
@@ -18,7 +18,7 @@ export const STORE_TEXTS_AFTER_MS = 5000;
 export const storedTextsKey = (lang: string) => 'TRANSLATIONS_' + lang;
 
 /**
- * Texts of one language from the server, always through the web HTTP client,
+ * Texts of one language from the server, always through the browser's HTTP (`WebHttp`),
  * each load kept in the store. When the server's texts cannot be had (a failed
  * request, a reply that is no texts) the last stored ones stand in, and
  * without those the built-in texts of the main keys (their code loads only
@@ -27,7 +27,7 @@ export const storedTextsKey = (lang: string) => 'TRANSLATIONS_' + lang;
  */
 @Injectable()
 export class ServerTranslationLoader implements TranslateLoader {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(WebHttp);
   private readonly storage = inject(StorageService);
 
   getTranslation(lang: string): Observable<TranslationObject> {
@@ -36,7 +36,7 @@ export class ServerTranslationLoader implements TranslateLoader {
 
   private async load(lang: string): Promise<TranslationObject> {
     const address = environment.API_URL + 'language?lang=' + encodeURIComponent(lang);
-    const fromServer = await firstValueFrom(this.http.get<unknown>(address)).catch(() => null);
+    const fromServer = await this.http.get(address).catch(() => null);
     if (hasTexts(fromServer)) {
       setTimeout(() => void this.storage.set(storedTextsKey(lang), fromServer), STORE_TEXTS_AFTER_MS);
       return fromServer as TranslationObject;

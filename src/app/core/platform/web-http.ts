@@ -1,0 +1,76 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * JSON requests in a browser, over `fetch`. It sends what Angular's HTTP
+ * client sent before it (the same Accept header, a record or list as JSON,
+ * a text as plain text, query values encoded the same way) without that
+ * client's code in the first bundle. A failed request, a status outside
+ * 2xx and a body that is not JSON reject; an empty body yields null.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebHttp {
+  get(url: string, params: Record<string, string> = {}): Promise<unknown> {
+    return this.send(withQuery(url, params), { method: 'GET', headers: { Accept: ACCEPT } });
+  }
+
+  post(url: string, body: unknown): Promise<unknown> {
+    const headers: Record<string, string> = { Accept: ACCEPT };
+    let payload: string | undefined;
+    if (typeof body === 'string') {
+      headers['Content-Type'] = 'text/plain';
+      payload = body;
+    } else if (body !== null && body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      payload = JSON.stringify(body);
+    }
+    return this.send(url, { method: 'POST', headers, body: payload });
+  }
+
+  private async send(url: string, init: RequestInit): Promise<unknown> {
+    const response = await fetch(url, init);
+    const text = await response.text();
+    if (!response.ok) throw new WebHttpError(url, response.status);
+    return parseBody(text, url, response.status);
+  }
+}
+
+/** A request that reached the server and came back with a failing status or an unreadable body. */
+export class WebHttpError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`request to ${url} failed with status ${status}`);
+  }
+}
+
+const ACCEPT = 'application/json, text/plain, */*';
+/** The prefix some servers put before JSON against cross-site script inclusion. */
+const XSSI_PREFIX = /^\)\]\}',?\n/;
+
+function parseBody(text: string, url: string, status: number): unknown {
+  const body = text.replace(XSSI_PREFIX, '');
+  if (body === '') return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new WebHttpError(url, status);
+  }
+}
+
+/** Query values as the address carries them: URI-encoded, with the characters a query may hold left readable. */
+export function withQuery(url: string, params: Record<string, string>): string {
+  const query = Object.entries(params)
+    .map(([key, value]) => encodeQueryPart(key) + '=' + encodeQueryPart(String(value)))
+    .join('&');
+  if (query === '') return url;
+  const mark = url.indexOf('?');
+  const joint = mark === -1 ? '?' : mark < url.length - 1 ? '&' : '';
+  return url + joint + query;
+}
+
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replace(/%(40|3A|24|2C|3B|3D|3F|2F)/gi, (escaped, code: string) =>
+    decodeURIComponent('%' + code),
+  );
+}
