@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { guestAtTheCheckout, maraAtTheCheckout, offeredTimes, openDayAt, pickSuggestion } from './support/checkout';
 import { expect, readStore, test } from './support/fixtures';
+import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 
 const contact = (page: Page) => page.getByTestId('contact-block');
@@ -123,6 +124,7 @@ test.describe('checkout page', () => {
     baseURL,
     standIn,
   }) => {
+    const fetched = recordIconFetches(page, /^\/checkout/);
     await maraAtTheCheckout(
       { page, request, baseURL, standIn },
       { selectedDeliveryMethod: 'delivery', myAddress: NEAR_MITTE, isAddressHave: true },
@@ -145,6 +147,9 @@ test.describe('checkout page', () => {
     await page.screenshot({ path: 'test-results/screens/checkout-saved-addresses.png' });
     await list.getByTestId('saved-address').filter({ hasText: 'Torstraße' }).locator('input').check();
     await expect(page.getByTestId('change-note')).toBeVisible();
+    // The saved addresses' row and the note show only for some customers: their icons come with the page.
+    for (const line of [savedRow, page.getByTestId('change-note')])
+      await expect(line.locator('ion-icon svg').first()).toBeVisible();
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
     await expect(summary).toContainText('Torstraße 12, 10119 Berlin');
     await expect(summary).toContainText('Hinterhaus, 2. OG');
@@ -174,6 +179,7 @@ test.describe('checkout page', () => {
 
     // Another location through the chooser: its address and number come into the form.
     await page.getByTestId('contact-edit').click();
+    await expect(page.getByTestId('change-location').locator('ion-icon svg')).toHaveCount(1);
     await page.getByTestId('change-location').click();
     const chooser = page.getByTestId('select-order-type');
     await expect(chooser).toBeVisible();
@@ -185,6 +191,8 @@ test.describe('checkout page', () => {
     await expect(page.locator('#address-street-number')).toHaveValue('40');
     await page.getByTestId('address-save').click();
     await expect(summary).toContainText('Rosenthaler Straße');
+    // Nor did those, the chosen date's and the change of location's icons wait for a request.
+    expect(fetchedOf(fetched, ['person', 'warning', 'checkmark-circle', 'location'])).toEqual([]);
   });
 
   test('a guest for delivery by area: only a street of the chosen area is taken, and a typed one is not', async ({

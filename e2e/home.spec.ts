@@ -13,6 +13,7 @@ import {
 import { FRAME_ICONS } from '../src/app/shell/root/frame-icons';
 import { HOME_ICONS } from '../src/app/home/home-single/home-icons';
 import { POPUP_ICONS } from '../src/app/shell/popup/popup-icons';
+import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { signInAs, startAsGuest } from './support/signed-in';
 
@@ -113,6 +114,7 @@ test.describe('home page', () => {
     standIn,
   }) => {
     await signInAs(page, request, standIn.url, { email: 'mara@example.org' });
+    const fetched = recordIconFetches(page);
     const opens = await localMomentIn(page, (26 * 60 + 5) * 60 * 1000);
     // A link of a scheme other than http or https gets no button.
     await closedMainRestaurant(standIn, opens, { facebook_link: 'javascript:alert(1)//x/lupo' });
@@ -133,6 +135,10 @@ test.describe('home page', () => {
     await expect(points).toContainText('Du hast');
     await expect(points).toContainText('120 Punkte');
     await expect(points.locator('.recharge')).toHaveText('Aufladen');
+    // The icons of the lines only some shops show come with the page's code.
+    for (const line of [points, info.getByTestId('opening-hours'), info.getByTestId('phone')])
+      await expect(line.locator('ion-icon svg')).toHaveCount(1);
+    expect(fetchedOf(fetched, ['trophy', 'time-outline', 'call-outline'])).toEqual([]);
     // The top-up of the main restaurant; closed without paying, nothing follows.
     await points.locator('.recharge').click();
     const topUp = page.getByTestId('point-recharge');
@@ -190,18 +196,13 @@ test.describe('home page', () => {
   });
 
   test('the first screen draws its footer, order button and prompt icons without fetching them', async ({ page }) => {
-    const registered = new Set([...Object.keys(FRAME_ICONS), ...Object.keys(HOME_ICONS), ...Object.keys(POPUP_ICONS)]);
-    const fetched: string[] = [];
-    page.on('request', (request) => {
-      const name = /\/svg\/([^/]+)\.svg$/.exec(new URL(request.url()).pathname)?.[1];
-      if (name) fetched.push(name);
-    });
+    const fetched = recordIconFetches(page);
     await page.goto('/');
     await waitForStartUp(page);
     await expect(page.getByTestId('footer-menu').locator('ion-icon svg')).toHaveCount(4);
     await expect(home(page).getByTestId('home-order-now').locator('ion-icon svg')).toHaveCount(3);
     await expect(page.getByTestId('favourite-prompt').locator('ion-icon svg')).toHaveCount(1);
-    expect(fetched.filter((name) => registered.has(name))).toEqual([]);
+    expect(fetchedOf(fetched, FRAME_ICONS, HOME_ICONS, POPUP_ICONS)).toEqual([]);
   });
 
   test('"order now" leads through the order-type chooser to the menu', async ({ page, standIn }) => {
@@ -290,6 +291,7 @@ test('the favourite prompt comes once a run; the favourite marked from it gets t
   standIn,
 }) => {
   await startAsGuest(page, { favouriteRestaurant: null });
+  const fetched = recordIconFetches(page);
   await page.goto('/');
   await waitForStartUp(page);
   await putOffFavouritePrompt(page);
@@ -317,6 +319,8 @@ test('the favourite prompt comes once a run; the favourite marked from it gets t
   const button = home(page).getByTestId('favourite-button');
   await expect(button).toContainText('Dein Lieblingsrestaurant');
   await expect(button).toContainText('Pizzeria Lupo Kreuzberg');
+  await expect(button.locator('ion-icon svg')).toHaveCount(1);
+  expect(fetchedOf(fetched, ['storefront'])).toEqual([]);
   const hint = page.getByTestId('tour');
   await expect(hint).toContainText('Tippe hier, um dein Lieblingsrestaurant zu ändern.');
   const box = page.locator('#secret-div');

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { type StoredRecord, sendToKitchenFromTable, startWithoutMethod, takeSuggestion } from './support/chooser';
 import { expect, putOffFavouritePrompt, readStore, test, type StandIn } from './support/fixtures';
+import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 import { DESKTOP, hostTitle, webHost } from './support/web';
 
 /**
@@ -135,9 +136,11 @@ test.describe('web delivery address and area', () => {
     page,
     standIn,
   }) => {
+    const fetched = recordIconFetches(page);
     await openWeb(page, standIn.webUrl);
     const prompt = page.getByTestId('favourite-prompt');
     await expect(prompt).toBeVisible();
+    await expect(prompt.locator('ion-icon svg')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/web/choices-favourite-prompt.png' });
     await prompt.locator('.main').click();
     await expect(hostTitle(page)).toHaveText('Restaurants in der Nähe suchen');
@@ -152,8 +155,11 @@ test.describe('web delivery address and area', () => {
     await expect(confirmed).toContainText('Pizzeria Lupo Mitte');
     await expect(page.getByTestId('popover-host')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/web/choices-favourite-confirmed.png' });
+    await expect(confirmed.locator('ion-icon svg')).toHaveCount(1);
     await confirmed.locator('.main').click();
     await expect(webHost(page)).toHaveCount(0);
+    await expect(page.getByTestId('change-favourite').locator('ion-icon svg')).toHaveCount(1);
+    expect(fetchedOf(fetched, ['information-circle', 'checkmark-circle', 'pencil'])).toEqual([]);
     const record = await readStore<{ favouriteRestaurant: { slug: string } }>(page, 'appObject');
     expect(record?.favouriteRestaurant.slug).toBe('lupo-mitte');
 

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test, waitForStartUp } from './support/fixtures';
+import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 import { placeOrderFor } from './support/orders';
 import { DEMO_PASSWORD, startAsGuest } from './support/signed-in';
 import { hostTitle, signInDemo, webHost } from './support/web';
@@ -86,6 +87,7 @@ for (const [name, viewport] of [
       request,
       standIn,
     }) => {
+      const fetched = recordIconFetches(page);
       await openWeb(page, standIn.webUrl);
       const signedIn = await signInDemo(page, standIn.webUrl);
       const order = await placeOrderFor(request, standIn.url, signedIn);
@@ -94,6 +96,8 @@ for (const [name, viewport] of [
       await waitForStartUp(page);
 
       const account = page.getByTestId('account-entry');
+      await expect(page.getByTestId('account-link').locator('ion-icon svg')).toHaveCount(1);
+      expect(fetchedOf(fetched, ['caret-down'])).toEqual([]);
       await account.hover();
       const entries = page.getByTestId('account-list').getByRole('button');
       await expect(entries.first()).toBeVisible();

@@ -8,12 +8,9 @@ import { AppService } from '../../core/app.service';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { PhoneDialer } from '../../core/platform/phone-dialer';
 import { Restaurant } from '../../core/state/restaurant-records';
-import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { HomeDialog, HomeDialogs } from './home-dialogs';
 import { HomeSinglePage } from './home-single.page';
-
-stubIconsByName('storefront', 'trophy', 'time-outline', 'call-outline');
 
 /** A dialog that closes with the data the test hands it. */
 function fakeDialog() {

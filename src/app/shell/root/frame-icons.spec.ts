@@ -1,13 +1,15 @@
 import * as packageIcons from 'ionicons/icons';
 import { CHECKOUT_ICONS } from '../../checkout/checkout-new/checkout-icons';
 import { HOME_ICONS } from '../../home/home-single/home-icons';
+import { HEADER_ICONS } from '../../web/frame/header-icons';
 import { LANDING_ICONS } from '../../web/landing/landing-icons';
+import { FAVOURITE_ICONS } from '../../web/popover/favourite-icons';
 import { POPUP_ICONS } from '../popup/popup-icons';
 import { FRAME_ICONS } from './frame-icons';
 
 const camel = (name: string) => name.replace(/-([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
 
-describe('icons written out for the first screens', () => {
+describe('icons written out for the pages', () => {
   // A copy that drifts from the package after an upgrade would draw another picture than the
   // same name does elsewhere, and the icon element keeps whichever was registered first.
   it.each([
@@ -16,6 +18,8 @@ describe('icons written out for the first screens', () => {
     ['checkout', CHECKOUT_ICONS],
     ['popup', POPUP_ICONS],
     ['web landing', LANDING_ICONS],
+    ['web header', HEADER_ICONS],
+    ['web favourite prompt', FAVOURITE_ICONS],
   ])('%s: each is the package’s own picture of that name', (_, icons) => {
     const byName = packageIcons as Record<string, string>;
     for (const [name, data] of Object.entries(icons)) {

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
@@ -8,6 +9,7 @@ import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { windowWidth } from '../../core/platform/window-width';
 import { isSet } from '../../core/state/server-fields';
 import { sectionColors } from '../../core/theme/theme-colors';
+import { HEADER_ICONS } from './header-icons';
 import { currentTextsIn } from './texts-in';
 import {
   LinksRooms,
@@ -29,6 +31,8 @@ const LOGO_STORE = 'quillmo.webLogoSize';
 
 /** The logo's room before any picture was drawn. */
 const LOGO_GUESS: PictureSize = { width: 120, height: 48 };
+
+addIcons(HEADER_ICONS);
 
 /**
  * The web layout's top bar: the main restaurant's logo, the links of the

@@ -12,7 +12,7 @@ import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { INIT_RETRY_MS, WeblandingPage } from './weblanding.page';
 
-stubIconsByName('pencil', 'gift-outline', 'checkmark');
+stubIconsByName('checkmark');
 
 const MAIN = {
   id: 1,

@@ -1,15 +1,19 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { favouriteCardLook } from './favourite-choice';
+import { FAVOURITE_ICONS } from './favourite-icons';
 import { PopoverChoices } from './popover-choices';
 import { MethodButtonsComponent } from './method-buttons.component';
 
 const K = POPOVER_TYPES;
+
+addIcons(FAVOURITE_ICONS);
 
 /** The favourite prompt and its confirmation, both without the host's header. */
 @Component({
