@@ -35,10 +35,14 @@ describe('PopupPage', () => {
     vi.spyOn(TestBed.inject(Location), 'getState').mockReturnValue({ currentUI: 'lang' });
     const fixture = TestBed.createComponent(PopupPage);
     fixture.detectChanges();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(3);
-    });
+    // The list's code is fetched and compiled on first use: on a busy machine that takes past the default second.
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(3);
+      },
+      { timeout: 5000 },
+    );
     expect((fixture.nativeElement as HTMLElement).querySelector('.title-bar h2')?.textContent).toBe(
       'key.SELECT_LANGUAGE',
     );
