@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, forwardRef, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  forwardRef,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
@@ -27,6 +36,7 @@ import {
   chevronForward,
 } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
+import { DrawingSteps } from '../../core/platform/drawing-steps';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { CartLine, Coupon } from '../../core/state/cart-records';
@@ -159,6 +169,11 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
    */
   protected heldName = '';
   /**
+   * The page is built in turns, so that a slow phone does not spend one long task on it: the band and the
+   * menu first, the cart panel's lines and summary in the next task, then the footer below the first screen.
+   */
+  protected readonly drawing = new DrawingSteps(3, inject(NgZone));
+  /**
    * Start-up has put the stored record in place. The page's code may come with the first bundle, so the page
    * can be made before that: the band waits for it unseen, as the name held for the address sets its height.
    */
@@ -204,6 +219,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   }
 
   ngOnDestroy(): void {
+    this.drawing.end();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
