@@ -1,8 +1,7 @@
-import { Device } from '@capacitor/device';
-
-/** The device's preferred language tag (for example "de-DE"); empty when unknown. */
+/** The device's preferred language tag (for example "de-DE"); empty when unknown. Only the installed app asks. */
 export async function deviceLanguageTag(): Promise<string> {
   try {
+    const { Device } = await import('@capacitor/device');
     const { value } = await Device.getLanguageTag();
     return value ?? '';
   } catch {

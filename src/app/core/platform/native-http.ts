@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
-import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
-/** The phone's native HTTP bridge; only an installed app uses it. */
+/** The phone's native HTTP bridge; only an installed app uses it, so its code comes with the first request. */
 @Injectable({ providedIn: 'root' })
 export class NativeHttp {
-  request(options: HttpOptions): Promise<HttpResponse> {
+  async request(options: HttpOptions): Promise<HttpResponse> {
+    const { CapacitorHttp } = await import('@capacitor/core');
     return CapacitorHttp.request(options);
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Network } from '@capacitor/network';
 import { DevicePlatform } from './device-platform';
 
 /**
@@ -15,8 +14,11 @@ export class NetworkState {
   /** Calls `listener` on every change; the returned function stops watching. */
   watch(listener: (connected: boolean) => void): () => void {
     if (this.device.isNativeApp()) {
-      const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
-      return () => void handle.then((h) => h.remove());
+      // The plug-in's code comes only on the installed app.
+      const handle = import('@capacitor/network')
+        .then(({ Network }) => Network.addListener('networkStatusChange', (status) => listener(status.connected)))
+        .catch(() => undefined);
+      return () => void handle.then((h) => h?.remove());
     }
     const online = () => listener(true);
     const offline = () => listener(false);
