@@ -1,7 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, DoCheck, NgZone, OnDestroy, OnInit, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Meta } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -41,6 +40,7 @@ import { cartButtonClasses, cartButtonIcon, isCartButtonShown } from './cart-but
 import { returnFocusAfterDialogs } from './dialog-focus-return';
 import { RootDialogs } from './root-dialogs';
 import { FRAME_ICONS } from './frame-icons';
+import { setNamedMeta } from './meta-tag';
 import { dialerNumberOf, isFavouritePromptDue, spinnerRgbOf, webMetaOf } from './root-start-rules';
 
 // Icons load by name from the build's svg folder, which sits beside the page. The framework
@@ -106,7 +106,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly zone = inject(NgZone);
-  private readonly meta = inject(Meta);
   private readonly network = inject(NetworkState);
   private readonly splash = inject(SplashScreen);
   private readonly push = inject(PushNotices);
@@ -354,8 +353,8 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     const main = settings.main_restaurant;
     if (main?.web_meta) ({ appName: this.appName, appIcon: this.appIcon } = webMetaOf(main.web_meta));
     // Updated in place: the page keeps one tag of each name however often this runs.
-    if (main?.meta_description) this.meta.updateTag({ name: 'description', content: main.meta_description });
-    if (main?.meta_keywords) this.meta.updateTag({ name: 'keywords', content: main.meta_keywords });
+    if (main?.meta_description) setNamedMeta(document, 'description', main.meta_description);
+    if (main?.meta_keywords) setNamedMeta(document, 'keywords', main.meta_keywords);
     if (isFavouritePromptDue(settings, this.app.appObject.favouriteRestaurant)) await this.promptForFavourite();
   }
 
