@@ -3,6 +3,7 @@ import { CartStore } from '../../core/stores/cart-store';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { FIRST_SCREEN_HOLD_MS, FirstScreen } from '../../core/platform/first-screen';
 import type { PaymentReturn } from '../../core/placing/payment-status-poll';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderingMain2Page } from './ordering-main2.page';
@@ -60,6 +61,32 @@ describe('OrderingMain2Page', () => {
     // The page asks for no pricing: the restaurant's load prices the cart.
     expect(spies.pricing).not.toHaveBeenCalled();
     expect(spies.openCart).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its first band picture has been painted', 'band', false, true],
+    ['another picture came: still held', 'dish', false, false],
+    ['its restaurant did not come', null, true, true],
+  ])('the first screen is let go once %s', async (_case, picture, refused, free) => {
+    const { app, page, loaded, fixture } = open();
+    let freed = false;
+    void TestBed.inject(FirstScreen)
+      .drawn()
+      .then(() => (freed = true));
+    page.ionViewDidEnter();
+    if (refused) app.menuLoadFailed = { ...app.menuLoadFailed, restaurant: true };
+    loaded();
+    if (picture) {
+      const image = document.createElement('img');
+      image.className = picture;
+      fixture.nativeElement.appendChild(image);
+      image.dispatchEvent(new Event('load'));
+    }
+    await vi.advanceTimersByTimeAsync(100);
+    expect(freed).toBe(free);
+    // a hold nobody lets go of runs out
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS);
+    expect(freed).toBe(true);
   });
 
   it('leaving ends the entry: no timer acts later, dish loading stops, the cart button stays hidden', async () => {

@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { cart, close, helpCircleOutline, location as locationIcon, star } from 'ionicons/icons';
 import { addIcons } from 'ionicons/components';
 import { AppService } from '../../core/app.service';
+import { FirstScreen } from '../../core/platform/first-screen';
 import { Dish } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
 import { MenuCategoryComponent } from './menu-category.component';
@@ -77,6 +78,12 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pacer = inject(PiecePacer);
   private readonly changes = inject(ChangeDetectorRef);
+  /**
+   * The menu's first screen is drawn once its first picture band is in (the largest picture): what it does
+   * not need waits until then. A menu whose restaurant does not come, or without a band, lets go at the
+   * hold's end.
+   */
+  private readonly releaseFirstScreen = inject(FirstScreen).hold();
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('categoryBar') private categoryBar?: ElementRef<HTMLElement>;
@@ -110,6 +117,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeSlug(params));
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeQuery(params));
     this.app.liftCartButton(false);
+    this.letGoOnFirstBand();
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -120,6 +128,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   ngOnDestroy(): void {
+    this.releaseFirstScreen();
     this.scrollElement?.removeEventListener('scroll', this.spyListener);
     this.endTimers();
   }
@@ -277,6 +286,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     this.app.setCloseNoteOpen(true);
     this.app.showCartButton(false);
     await this.app.getRestaurantBySlug(this.slug ?? '');
+    if (this.app.menuLoadFailed.restaurant) this.releaseFirstScreen();
     if (entry !== this.entries) return;
     void this.checkHasSecialOpenCloseDayNear();
     this.later(1000, () => this.app.showCartButton(true));
@@ -296,6 +306,22 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     this.later(1000, () => this.app.endDropAnimation());
     this.later(1500, () => this.app.showGiftIcon(false));
     void this.app.updateAppObject();
+  }
+
+  /** A band picture has come (or failed): once it has been painted, the first screen is drawn. */
+  private letGoOnFirstBand(): void {
+    const host = this.host.nativeElement;
+    const onPicture = (event: Event) => {
+      if (!(event.target instanceof HTMLImageElement) || !event.target.classList.contains('band')) return;
+      host.removeEventListener('load', onPicture, true);
+      host.removeEventListener('error', onPicture, true);
+      requestAnimationFrame(() => setTimeout(this.releaseFirstScreen));
+    };
+    // Loads do not bubble: heard on their way down.
+    this.zone.runOutsideAngular(() => {
+      host.addEventListener('load', onPicture, true);
+      host.addEventListener('error', onPicture, true);
+    });
   }
 
   private takeSlug(params: ParamMap): void {

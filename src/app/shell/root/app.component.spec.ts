@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { QUIET_DELAY_MS } from '../../core/platform/after-load-and-quiet';
+import { FIRST_SCREEN_HOLD_MS, FirstScreen } from '../../core/platform/first-screen';
 import { NetworkState } from '../../core/platform/network-state';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
 import { PhoneDialer } from '../../core/platform/phone-dialer';
@@ -273,9 +274,27 @@ describe('AppComponent', () => {
     expect(dialogs.warmFavouritePrompt).toHaveBeenCalledTimes(stored === DUE ? warmed : 0);
     app.appObject.settings = fresh;
     startUpDone();
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(50);
     expect(dialogs.warmFavouritePrompt.mock.calls.length > 0).toBe(warmed > 0);
     expect(dialogs.favouritePrompt).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['released once its picture is in', true, 300],
+    ['never released: its hold runs out', false, FIRST_SCREEN_HOLD_MS],
+  ])('favourite prompt code on a page holding its first screen, %s', async (_case, release, due) => {
+    vi.useFakeTimers();
+    const { fixture, dialogs } = setUp((a) => {
+      a.appObject.settings = DUE;
+      a.appObject.favouriteRestaurant = null;
+    });
+    const letGo = TestBed.inject(FirstScreen).hold();
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(due - 100);
+    expect(dialogs.warmFavouritePrompt).not.toHaveBeenCalled();
+    if (release) letGo();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(dialogs.warmFavouritePrompt).toHaveBeenCalled();
   });
 
   it.each([

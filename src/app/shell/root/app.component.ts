@@ -14,6 +14,7 @@ import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { afterLoadAndQuiet } from '../../core/platform/after-load-and-quiet';
+import { FirstScreen } from '../../core/platform/first-screen';
 import { NetworkState } from '../../core/platform/network-state';
 import { isWebAddress } from '../../core/platform/in-app-browser';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
@@ -116,6 +117,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
   private readonly sideMenu = inject(SideMenuSlot);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly baseURL = environment.BASE_URL;
   readonly appVersion = environment.APP_VERSION;
@@ -211,7 +213,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       await this.startUpFailed(error);
       return;
     }
-    this.warmFavouritePromptIfDue();
+    void this.firstScreen.drawn().then(() => this.warmFavouritePromptIfDue());
     this.openTargetPage();
     this.applyFavicon();
     await this.splash.hide();
@@ -240,12 +242,13 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   /**
    * The favourite prompt's code comes as soon as the settings at hand say the prompt will be due, long
    * before the settings timer opens it, instead of in waves after the timer: the stored record's settings
-   * once the first page has been drawn from it (the home page is drawn then, and this code must not delay
-   * it), or on a first start the settings that start-up brought.
+   * once the first screen has been drawn (the home page is drawn from the record, a menu once its first
+   * picture band is in: this code must not delay them), or on a first start the settings that start-up
+   * brought.
    */
   private async warmFavouritePromptOnceDrawn(): Promise<void> {
     await this.app.whenRestored();
-    await this.zone.runOutsideAngular(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
+    await this.firstScreen.drawn();
     this.warmFavouritePromptIfDue();
   }
 
