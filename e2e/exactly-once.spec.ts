@@ -271,6 +271,33 @@ test.describe('texts when the translations cannot be loaded', () => {
   });
 });
 
+test.describe('texts of a returning customer', () => {
+  test('the stored texts show at once while the server is slow; its own texts replace them when they come', async ({
+    page,
+    standIn,
+  }) => {
+    await startAsGuest(page);
+    await expect.poll(() => readStore(page, 'TRANSLATIONS_de')).toBeTruthy();
+    const stored = (await readStore<{ key: Record<string, string> }>(page, 'TRANSLATIONS_de'))!;
+    await writeStore(page, 'TRANSLATIONS_de', { key: { ...stored.key, our_branches: 'Unsere Filialen in Berlin' } });
+    await standIn.fault({ path: 'language', kind: 'slow', delayMs: 2500 });
+    await page.reload();
+    await expect(page.getByText('Unsere Filialen in Berlin')).toBeVisible({ timeout: 2000 });
+    await shot(page, 'texts-stored-first');
+    await expect(page.getByText('Unsere Filialen', { exact: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('Unsere Filialen in Berlin')).toHaveCount(0);
+    await expect
+      .poll(
+        async () => (await readStore<{ key: Record<string, string> }>(page, 'TRANSLATIONS_de'))?.key['our_branches'],
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe('Unsere Filialen');
+    await expect(page.locator('body')).not.toContainText('key.');
+  });
+});
+
 test.describe('a sign-in the server does not answer', () => {
   test('says so, and the button can be tapped again', async ({ page, standIn }) => {
     await openWith(page, '/login');

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
   MissingTranslationHandler,
   MissingTranslationHandlerParams,
   TranslateLoader,
+  TranslateService,
   TranslationObject,
 } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
@@ -19,16 +20,18 @@ export const storedTextsKey = (lang: string) => 'TRANSLATIONS_' + lang;
 
 /**
  * Texts of one language from the server, always through the browser's HTTP (`WebHttp`),
- * each load kept in the store. When the server's texts cannot be had (a failed
- * request, a reply that is no texts) the last stored ones stand in, and
- * without those the built-in texts of the main keys (their code loads only
- * then). The store is read only then, so a start with the server's texts
- * waits for nothing more.
+ * each load kept in the store. A returning customer's first page is drawn at
+ * once in the last stored texts when the server has not answered by the time
+ * they are read; the server's texts then take their place as they come, and
+ * only when they differ. When the server's texts cannot be had (a failed
+ * request, a reply that is no texts) the last stored ones stand, and without
+ * those the built-in texts of the main keys (their code loads only then).
  */
 @Injectable()
 export class ServerTranslationLoader implements TranslateLoader {
   private readonly http = inject(WebHttp);
   private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
 
   getTranslation(lang: string): Observable<TranslationObject> {
     return from(this.load(lang));
@@ -36,16 +39,46 @@ export class ServerTranslationLoader implements TranslateLoader {
 
   private async load(lang: string): Promise<TranslationObject> {
     const address = environment.API_URL + 'language?lang=' + encodeURIComponent(lang);
-    const fromServer = await this.http.get(address).catch(() => null);
-    if (hasTexts(fromServer)) {
-      setTimeout(() => void this.storage.set(storedTextsKey(lang), fromServer), STORE_TEXTS_AFTER_MS);
-      return fromServer as TranslationObject;
+    const fromServer = this.http.get(address).then(
+      (reply) => (hasTexts(reply) ? (reply as TranslationObject) : null),
+      () => null,
+    );
+    const stored = await this.storage.get<unknown>(storedTextsKey(lang)).then(
+      (kept) => (hasTexts(kept) ? kept : null),
+      () => null,
+    );
+    const answered = await Promise.race([fromServer, Promise.resolve(NOT_YET)]);
+    if (answered === NOT_YET && stored !== null) {
+      void fromServer.then((texts) => texts && this.takeLater(lang, texts, stored));
+      return mergeTranslations(stored);
     }
-    const stored = await this.storage.get<unknown>(storedTextsKey(lang)).catch(() => undefined);
-    if (hasTexts(stored)) return mergeTranslations(stored);
+    const texts = answered === NOT_YET ? await fromServer : answered;
+    if (texts) {
+      this.keepLater(lang, texts, stored);
+      return texts;
+    }
+    if (stored !== null) return mergeTranslations(stored);
     const { builtInTexts } = await import('./built-in-texts');
     return mergeTranslations(builtInTexts(lang));
   }
+
+  /** The server's texts, come after the stored ones were shown: they replace them where they differ. */
+  private takeLater(lang: string, texts: TranslationObject, stored: unknown): void {
+    if (sameTexts(texts, stored)) return;
+    this.injector.get(TranslateService).setTranslation(lang, texts);
+    this.keepLater(lang, texts, stored);
+  }
+
+  private keepLater(lang: string, texts: TranslationObject, stored: unknown): void {
+    if (sameTexts(texts, stored)) return;
+    setTimeout(() => void this.storage.set(storedTextsKey(lang), texts), STORE_TEXTS_AFTER_MS);
+  }
+}
+
+const NOT_YET = Symbol('not answered yet');
+
+function sameTexts(texts: unknown, stored: unknown): boolean {
+  return stored !== null && JSON.stringify(texts) === JSON.stringify(stored);
 }
 
 /** A "key." text that no loaded text covers shows as words, never as the key. */
