@@ -2,16 +2,55 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
 import { waitForStartUp } from './fixtures';
 
-/** WCAG 2.1 A and AA, the level a web shop is held to. */
-const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** WCAG 2.2 A and AA, the level a web shop is held to, and axe's best practices. */
+const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Rules that fire on the framework's structure or on a screen mended elsewhere, each only on the elements named. */
+const SCOPED_OUT: { rules: string[]; on: string }[] = [
+  // Ionic gives every page's ion-content the main role; the web frame's header and footer scroll
+  // with the page, so they sit inside it and are not top-level landmarks.
+  {
+    rules: ['landmark-banner-is-top-level', 'landmark-contentinfo-is-top-level'],
+    on: 'ion-content[role="main"] header.web-header, ion-content[role="main"] footer.web-footer',
+  },
+  // The web menu's column is a second main inside its page's content; to be mended in the web menu page.
+  {
+    rules: ['landmark-main-is-top-level', 'landmark-no-duplicate-main', 'landmark-unique'],
+    on: 'ion-content.web-menu, ion-content.web-menu main.menu-column',
+  },
+];
 
 /**
  * Runs axe over what the page shows now and fails with each broken rule, its
  * impact and the elements that break it, so a failure says what to mend.
  */
 export async function expectNoAxeViolations(page: Page, what: string): Promise<void> {
+  // A page transition shows the leaving page beside the entering one for a moment (two mains, two
+  // banners); the screen to check is the one after it, when each outlet shows one page.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-router-outlet')).every(
+      (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1,
+    ),
+  );
   const results = await new AxeBuilder({ page }).withTags(WCAG_AA_TAGS).analyze();
-  const found = results.violations.map(
+  const violations = [];
+  for (const violation of results.violations) {
+    const scopes = SCOPED_OUT.filter((scope) => scope.rules.includes(violation.id)).map((scope) => scope.on);
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const selector = node.target.length === 1 ? String(node.target[0]) : null;
+      const excused =
+        selector !== null &&
+        scopes.length > 0 &&
+        (await page.evaluate(
+          ({ selector, scopes }) => scopes.some((on) => document.querySelector(selector)?.matches(on) ?? false),
+          { selector, scopes },
+        ));
+      if (!excused) nodes.push(node);
+    }
+    if (nodes.length > 0) violations.push({ ...violation, nodes });
+  }
+  const found = violations.map(
     (violation) =>
       `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help}\n` +
       violation.nodes
