@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fetchedOf, recordIconFetches } from './support/icon-fetches';
+import { CART_ICONS } from '../src/app/ordering/cart/cart-icons';
 import { dishRow, openMenu } from './support/menu';
 import { startAsGuest } from './support/signed-in';
 import { DESKTOP, cartPanel, openWebMenu } from './support/web';
@@ -25,6 +27,7 @@ async function restaurantsTakeNotes(page: Page): Promise<void> {
 test('phone cart: a note is typed on its own line and shown once closed', async ({ page }) => {
   await restaurantsTakeNotes(page);
   await startAsGuest(page);
+  const fetched = recordIconFetches(page);
   await openMenu(page);
   await dishRow(page, 'Lasagne').getByTestId('dish-price').click();
   await dishRow(page, 'Insalata Mista').getByTestId('dish-price').click();
@@ -38,6 +41,9 @@ test('phone cart: a note is typed on its own line and shown once closed', async 
   await expect(lasagne.getByRole('button', { name: 'ohne Béchamel' })).toBeVisible();
   await expect(salad.getByRole('button', { name: 'Anmerkung hinzufügen' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/cart-line-note.png' });
+  // The cart's icons come with its code.
+  await expect(salad.locator('ion-icon svg').first()).toBeVisible();
+  expect(fetchedOf(fetched, CART_ICONS, ['trash', 'remove', 'add', 'wallet'])).toEqual([]);
 });
 
 test.describe('web menu', () => {

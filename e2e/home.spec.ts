@@ -13,6 +13,7 @@ import {
 import { FRAME_ICONS } from '../src/app/shell/root/frame-icons';
 import { HOME_ICONS } from '../src/app/home/home-single/home-icons';
 import { POPUP_ICONS } from '../src/app/shell/popup/popup-icons';
+import { CHOOSER_ICONS } from '../src/app/ordering/select-order-type/chooser-icons';
 import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { signInAs, startAsGuest } from './support/signed-in';
@@ -208,11 +209,15 @@ test.describe('home page', () => {
   test('"order now" leads through the order-type chooser to the menu', async ({ page, standIn }) => {
     await standIn.control('business', SINGLE);
     await startAsGuest(page);
+    const fetched = recordIconFetches(page);
     await page.goto('/');
     await waitForStartUp(page);
     await home(page).getByTestId('home-order-now').click();
     const chooser = page.getByTestId('select-order-type');
     await expect(chooser.locator('.title-row h2')).toHaveText('Bestellart wählen');
+    // The chooser's icons come with its code.
+    await expect(chooser.locator('.method-button ion-icon svg').first()).toBeVisible();
+    expect(fetchedOf(fetched, CHOOSER_ICONS, ['close', 'bicycle', 'footsteps', 'fast-food'])).toEqual([]);
     await chooser.locator('.method-button', { hasText: 'Abholung' }).click();
     await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
     await expect(page.getByTestId('dish-row').first()).toBeVisible();

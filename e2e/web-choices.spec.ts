@@ -4,6 +4,7 @@ import { type StoredRecord, sendToKitchenFromTable, startWithoutMethod, takeSugg
 import { expect, putOffFavouritePrompt, readStore, test, type StandIn } from './support/fixtures';
 import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 import { DESKTOP, hostTitle, webHost } from './support/web';
+import { POPOVER_ICONS } from '../src/app/web/popover/popover-icons';
 
 /**
  * The web layout's order-type and restaurant choice in the pop-over host:
@@ -160,6 +161,8 @@ test.describe('web delivery address and area', () => {
     await expect(webHost(page)).toHaveCount(0);
     await expect(page.getByTestId('change-favourite').locator('ion-icon svg')).toHaveCount(1);
     expect(fetchedOf(fetched, ['information-circle', 'checkmark-circle', 'pencil'])).toEqual([]);
+    // Nor did the host's: its header, the address search and the restaurant cards.
+    expect(fetchedOf(fetched, POPOVER_ICONS, ['close', 'locate', 'location'])).toEqual([]);
     const record = await readStore<{ favouriteRestaurant: { slug: string } }>(page, 'appObject');
     expect(record?.favouriteRestaurant.slug).toBe('lupo-mitte');
 

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -22,10 +23,13 @@ import {
   preparationMinutes,
   welcomeGiftNote,
 } from './cart-view';
+import { CART_ICONS } from './cart-icons';
 import { KitchenSend } from './kitchen-calls';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 import { INPUT_LIMITS, MAX_COUNT } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
+
+addIcons(CART_ICONS);
 
 /**
  * The cart dialog: the lines of `orderObject` with their counts, toppings,

@@ -4,7 +4,6 @@ import { AppService } from '../../core/app.service';
 import { OpenDetails, Restaurant } from '../../core/state/restaurant-records';
 import { Settings } from '../../core/state/settings-records';
 import { Answer, appServiceWith } from '../../core/testing/app-service-harness';
-import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { SelectOrderTypePage } from './select-order-type.page';
 
 const openFor = (methods: string[]): OpenDetails => ({
@@ -102,20 +101,6 @@ function open({ inputs = {}, settings = franchise, answer = noServer, before }: 
   };
   return { ...harness, ...spies, fixture, host, page, dismiss, render, texts, tap, type };
 }
-
-stubIconsByName(
-  'arrow-back',
-  'bicycle',
-  'checkmark-circle',
-  'close',
-  'close-circle',
-  'cog',
-  'fast-food',
-  'footsteps',
-  'locate',
-  'location',
-  'sad-outline',
-);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

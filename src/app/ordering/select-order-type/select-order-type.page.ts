@@ -3,6 +3,7 @@ import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } fr
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { PostalArea } from '../../core/state/cart-records';
@@ -13,6 +14,7 @@ import { AppConfiguration } from '../../core/state/settings-records';
 import { hasValue, isOpenFlag, isSet, isTrue, parseJsonText } from '../../core/state/server-fields';
 import { controlColors } from '../../core/theme/theme-colors';
 import { routedDialogInputs } from '../../shell/routed-dialog-state';
+import { CHOOSER_ICONS } from './chooser-icons';
 import { DeliveryAreaPicker } from './delivery-area-picker';
 import { areaLabel, restaurantsServing, servesArea } from './delivery-areas';
 import {
@@ -48,6 +50,8 @@ const STATES: Record<string, StateLook> = {
 };
 
 const METHOD_ICONS: Record<string, string> = { delivery: 'bicycle', pickup: 'footsteps', dine_in: 'fast-food' };
+
+addIcons(CHOOSER_ICONS);
 
 const ADDRESS_STATES = new Set(['delivery-address', 'pickup-address', 'dinein-address']);
 

@@ -1,9 +1,12 @@
 import * as packageIcons from 'ionicons/icons';
 import { CHECKOUT_ICONS } from '../../checkout/checkout-new/checkout-icons';
 import { HOME_ICONS } from '../../home/home-single/home-icons';
+import { CART_ICONS } from '../../ordering/cart/cart-icons';
+import { CHOOSER_ICONS } from '../../ordering/select-order-type/chooser-icons';
 import { HEADER_ICONS } from '../../web/frame/header-icons';
 import { LANDING_ICONS } from '../../web/landing/landing-icons';
 import { FAVOURITE_ICONS } from '../../web/popover/favourite-icons';
+import { POPOVER_ICONS } from '../../web/popover/popover-icons';
 import { POPUP_ICONS } from '../popup/popup-icons';
 import { FRAME_ICONS } from './frame-icons';
 
@@ -20,6 +23,9 @@ describe('icons written out for the pages', () => {
     ['web landing', LANDING_ICONS],
     ['web header', HEADER_ICONS],
     ['web favourite prompt', FAVOURITE_ICONS],
+    ['cart', CART_ICONS],
+    ['order-type chooser', CHOOSER_ICONS],
+    ['web pop-over host', POPOVER_ICONS],
   ])('%s: each is the package’s own picture of that name', (_, icons) => {
     const byName = packageIcons as Record<string, string>;
     for (const [name, data] of Object.entries(icons)) {

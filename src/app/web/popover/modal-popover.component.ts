@@ -11,6 +11,7 @@ import {
   inject,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';
@@ -22,6 +23,7 @@ import { isSafePictureAddress, popoverHeaderColors, popoverTitle } from './popov
 import { MoveOptions, PopoverPlace, hasHeader, kindOf, moveBack, moveTo, undoesTypedAddress } from './popover-history';
 import { PopoverHostRef } from './popover-host-ref';
 import { PopoverChoices } from './popover-choices';
+import { POPOVER_ICONS } from './popover-icons';
 import { OrderTypeBodyComponent } from './order-type-body.component';
 import { RestaurantSelectBodyComponent } from './restaurant-select-body.component';
 import { LocationSelectBodyComponent } from './location-select-body.component';
@@ -31,6 +33,8 @@ import { opensOnFavouriteCard } from './favourite-choice';
 import { Overlays } from '../../core/dialogs/overlays';
 
 const K = POPOVER_TYPES;
+
+addIcons(POPOVER_ICONS);
 
 /** A cross-selling question whose dish list is open. */
 interface QuestionCategory {
