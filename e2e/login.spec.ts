@@ -1,5 +1,6 @@
 import { customerRegistrations, openWith, pasteInto, settingsWith, type StoredRecord } from './support/account';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 import { lastCode } from './support/signed-in';
 
 const PASSWORD = 'Lupo-Demo-2024';
@@ -9,6 +10,7 @@ test.describe('sign-in page', () => {
     page,
     standIn,
   }) => {
+    const fetched = recordIconFetches(page);
     await openWith(page, '/login');
     await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
     await expect(page.getByTestId('person-icon')).toBeVisible();
@@ -26,6 +28,11 @@ test.describe('sign-in page', () => {
     await page.getByPlaceholder('Dein Passwort').fill(PASSWORD);
     await page.getByTestId('password-eye').click();
     await expect(page.getByPlaceholder('Dein Passwort')).toHaveAttribute('type', 'text');
+    // The page's icons, the eye's other one too, come with its code.
+    await expect(page.getByTestId('password-eye').locator('ion-icon svg')).toHaveCount(1);
+    expect(fetchedOf(fetched, ['arrow-back', 'person', 'at', 'key-outline', 'eye-outline', 'eye-off-outline'])).toEqual(
+      [],
+    );
     await page.getByTestId('login-button').click();
     await expect(page).toHaveURL(/\/profile$/);
 

@@ -8,6 +8,7 @@ import {
   waitForAddressForm,
 } from './support/chooser';
 import { expect, putOffFavouritePrompt, test, waitForStartUp, writeStore } from './support/fixtures';
+import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 
 const OPEN_LINE = 'Geöffnet bis 22:00 Uhr | Lieferung bis 21:30 Uhr';
 
@@ -28,6 +29,7 @@ test.describe('near Torstraße in Berlin-Mitte', () => {
   }) => {
     await startWithoutMethod(page);
     await putOffFavouritePrompt(page);
+    const fetched = recordIconFetches(page);
     const chooser = await openChooser(page);
     await methodButton(chooser, 'Lieferung').click();
     const field = await waitForAddressForm(page, chooser);
@@ -49,6 +51,8 @@ test.describe('near Torstraße in Berlin-Mitte', () => {
     await expect(kreuzberg.getByTestId('open-hours-link')).toHaveAttribute('href', '/open-hours/2');
     await expect(cards(page).locator('ion-button')).toHaveText(['Jetzt bestellen', 'Jetzt bestellen']);
     await page.screenshot({ path: 'test-results/restaurant-list-delivery.png', animations: 'disabled' });
+    await expect(kreuzberg.locator('.line ion-icon svg').first()).toBeVisible();
+    expect(fetchedOf(fetched, ['map-outline', 'location-outline', 'call-outline', 'calendar-outline'])).toEqual([]);
 
     // Bar mode changes nothing for a delivery: the menu opens.
     await kreuzberg.getByRole('button', { name: 'Jetzt bestellen' }).click();

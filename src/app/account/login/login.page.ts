@@ -19,6 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { DevicePlatform } from '../../core/platform/device-platform';
@@ -38,9 +39,12 @@ import {
   orderModeOfQuery,
   socialSwitches,
 } from './login-rules';
+import { LOGIN_ICONS } from './login-icons';
 import { SIGN_IN_PAGE_FLOW, SocialProvider, SocialSignInFlow } from './social-sign-in-flow';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
+
+addIcons(LOGIN_ICONS);
 
 /** The host's order mode reaches `appObject` this long after the page's view stands. */
 const ORDER_MODE_DELAY_MS = 100;

@@ -6,10 +6,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { sectionColors } from '../../core/theme/theme-colors';
+import { RESTAURANT_LIST_ICONS } from './restaurant-list-icons';
 import {
   StatusLine,
   emptyNoteKey,
@@ -19,6 +21,8 @@ import {
   statusLine,
 } from './restaurant-list-view';
 import { Overlays } from '../../core/dialogs/overlays';
+
+addIcons(RESTAURANT_LIST_ICONS);
 
 /**
  * The restaurants of the last search (`restaurants` of `appObject`) as cards:

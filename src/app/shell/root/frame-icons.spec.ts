@@ -1,6 +1,8 @@
 import * as packageIcons from 'ionicons/icons';
+import { LOGIN_ICONS } from '../../account/login/login-icons';
 import { CHECKOUT_ICONS } from '../../checkout/checkout-new/checkout-icons';
 import { HOME_ICONS } from '../../home/home-single/home-icons';
+import { RESTAURANT_LIST_ICONS } from '../../home/restaurant-list/restaurant-list-icons';
 import { CART_ICONS } from '../../ordering/cart/cart-icons';
 import { CHOOSER_ICONS } from '../../ordering/select-order-type/chooser-icons';
 import { HEADER_ICONS } from '../../web/frame/header-icons';
@@ -26,6 +28,8 @@ describe('icons written out for the pages', () => {
     ['cart', CART_ICONS],
     ['order-type chooser', CHOOSER_ICONS],
     ['web pop-over host', POPOVER_ICONS],
+    ['sign-in', LOGIN_ICONS],
+    ['restaurant list', RESTAURANT_LIST_ICONS],
   ])('%s: each is the package’s own picture of that name', (_, icons) => {
     const byName = packageIcons as Record<string, string>;
     for (const [name, data] of Object.entries(icons)) {
