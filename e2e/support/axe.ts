@@ -5,18 +5,13 @@ import { waitForStartUp } from './fixtures';
 /** WCAG 2.2 A and AA, the level a web shop is held to, and axe's best practices. */
 const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
-/** Rules that fire on the framework's structure or on a screen mended elsewhere, each only on the elements named. */
+/** Rules that fire on the framework's structure, each only on the elements named. */
 const SCOPED_OUT: { rules: string[]; on: string }[] = [
   // Ionic gives every page's ion-content the main role; the web frame's header and footer scroll
   // with the page, so they sit inside it and are not top-level landmarks.
   {
     rules: ['landmark-banner-is-top-level', 'landmark-contentinfo-is-top-level'],
     on: 'ion-content[role="main"] header.web-header, ion-content[role="main"] footer.web-footer',
-  },
-  // The web menu's column is a second main inside its page's content; to be mended in the web menu page.
-  {
-    rules: ['landmark-main-is-top-level', 'landmark-no-duplicate-main', 'landmark-unique'],
-    on: 'ion-content.web-menu, ion-content.web-menu main.menu-column',
   },
 ];
 
