@@ -76,7 +76,8 @@ export class FirstScreen {
     await this.holds.free();
   }
 
-  private async firstNavigationEnded(): Promise<void> {
+  /** Resolves once the first navigation has ended (at once when it has, or when none is under way). */
+  async firstNavigationEnded(): Promise<void> {
     if (this.router.navigated || !this.router.currentNavigation()) return;
     const ends = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
     await firstValueFrom(this.router.events.pipe(filter((event) => ends.some((end) => event instanceof end))));

@@ -1,18 +1,12 @@
 import { CoreStore } from './core-store';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import {
-  ActivatedRoute,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Router,
-} from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, filter, firstValueFrom } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StartUpApi } from '../api/start-up-api';
+import { FirstScreen } from '../platform/first-screen';
 import { PushNotices } from '../platform/push-notices';
 import { DevicePlatform } from '../platform/device-platform';
 import { deviceLanguageTag } from '../platform/device-language';
@@ -44,7 +38,6 @@ import { RecordsStore } from './records-store';
 import { CoreAreas } from './core-areas';
 
 /** The events that end a navigation, whichever way it went. */
-const NAVIGATION_ENDS = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
 
 /**
  * Start-up, languages and settings: the version gate of the stored record,
@@ -66,6 +59,7 @@ export class StartupStore extends CoreStore {
   private readonly push = inject(PushNotices);
   private readonly ui = inject(CoreUi);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
 
   private get cart(): CartStore {
     return this.injector.get(CartStore);
@@ -265,9 +259,7 @@ export class StartupStore extends CoreStore {
    */
   private async firstPageMade(): Promise<void> {
     if (this.router.navigated || !this.router.currentNavigation()) return;
-    await firstValueFrom(
-      this.router.events.pipe(filter((event) => NAVIGATION_ENDS.some((end) => event instanceof end))),
-    );
+    await this.firstScreen.firstNavigationEnded();
     await new Promise((resume) => setTimeout(resume));
   }
 
