@@ -54,7 +54,7 @@ export class ServerTranslationLoader implements TranslateLoader {
     }
     const texts = answered === NOT_YET ? await fromServer : answered;
     if (texts) {
-      this.keepLater(lang, texts, stored);
+      if (!sameTexts(texts, stored)) this.keepLater(lang, texts);
       return texts;
     }
     if (stored !== null) return mergeTranslations(stored);
@@ -66,11 +66,10 @@ export class ServerTranslationLoader implements TranslateLoader {
   private takeLater(lang: string, texts: TranslationObject, stored: unknown): void {
     if (sameTexts(texts, stored)) return;
     this.injector.get(TranslateService).setTranslation(lang, texts);
-    this.keepLater(lang, texts, stored);
+    this.keepLater(lang, texts);
   }
 
-  private keepLater(lang: string, texts: TranslationObject, stored: unknown): void {
-    if (sameTexts(texts, stored)) return;
+  private keepLater(lang: string, texts: TranslationObject): void {
     setTimeout(() => void this.storage.set(storedTextsKey(lang), texts), STORE_TEXTS_AFTER_MS);
   }
 }

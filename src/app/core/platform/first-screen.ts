@@ -76,9 +76,14 @@ export class FirstScreen {
     await this.holds.free();
   }
 
-  /** Resolves once the first navigation has ended (at once when it has, or when none is under way). */
+  /** The first navigation has ended, or none is under way. */
+  get firstNavigationOver(): boolean {
+    return this.router.navigated || !this.router.currentNavigation();
+  }
+
+  /** Resolves once the first navigation has ended (at once when it is over). */
   async firstNavigationEnded(): Promise<void> {
-    if (this.router.navigated || !this.router.currentNavigation()) return;
+    if (this.firstNavigationOver) return;
     const ends = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
     await firstValueFrom(this.router.events.pipe(filter((event) => ends.some((end) => event instanceof end))));
   }

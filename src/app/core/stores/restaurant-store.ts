@@ -579,7 +579,7 @@ export class RestaurantStore extends CoreStore {
    * 'off' when nothing was asked; a failed request is only noted for debugging.
    */
   async loadBranches(): Promise<BranchLoad> {
-    this.appObject.restaurants = [];
+    this.setRestaurants([]);
     if (!this.startup.isSettingsLoaded || !isSet(this.startup.appConfiguration().show_branches)) return 'off';
     try {
       await this.fetchAllRestaurants(true);

@@ -258,7 +258,7 @@ export class StartupStore extends CoreStore {
    * the page's first set-up to run.
    */
   private async firstPageMade(): Promise<void> {
-    if (this.router.navigated || !this.router.currentNavigation()) return;
+    if (this.firstScreen.firstNavigationOver) return;
     await this.firstScreen.firstNavigationEnded();
     await new Promise((resume) => setTimeout(resume));
   }
