@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { firstScreenFromStore } from '../core/startup/start-up-wait-rules';
 import { MenuFlagsGuard, menuFlags } from '../shell/routes/menu-flags.guard';
 
 /** Phone routes of the home, restaurant and information pages. */
@@ -6,7 +7,8 @@ export const HOME_ROUTES: Routes = [
   {
     path: 'home',
     canActivate: [MenuFlagsGuard],
-    data: menuFlags(0, 1, 1),
+    // Drawn from the stored record: logo, theme, status; the lists it asks itself keep their places.
+    data: firstScreenFromStore(menuFlags(0, 1, 1)),
     loadChildren: () => import('./home-single/home-single-page.module').then((m) => m.HomeSinglePageModule),
   },
   {

@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { WebHttp } from '../core/platform/web-http';
 import { StorageService } from '../core/storage.service';
-import { STORE_TEXTS_AFTER_MS, ServerTranslationLoader, storedTextsKey } from './server-translation-loader';
+import { storedTextsKey } from '../core/startup/stored-texts';
+import { STORE_TEXTS_AFTER_MS, ServerTranslationLoader } from './server-translation-loader';
 
 /** A reply that comes only when the test lets it. */
 function later<T>() {

@@ -9,14 +9,13 @@ import {
 import { Observable, from } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { WebHttp } from '../core/platform/web-http';
+import { StartUpWait } from '../core/startup/start-up-wait';
+import { hasTexts, storedTextsKey } from '../core/startup/stored-texts';
 import { StorageService } from '../core/storage.service';
-import { hasTexts, mergeTranslations, readableKey } from './translation-fallback';
+import { mergeTranslations, readableKey } from './translation-fallback';
 
 /** The texts are written to the store this long after they came: a start's own reads and writes go first. */
 export const STORE_TEXTS_AFTER_MS = 5000;
-
-/** The store key of the last texts the server sent for a language. */
-export const storedTextsKey = (lang: string) => 'TRANSLATIONS_' + lang;
 
 /**
  * Texts of one language from the server, always through the browser's HTTP (`WebHttp`),
@@ -32,6 +31,7 @@ export class ServerTranslationLoader implements TranslateLoader {
   private readonly http = inject(WebHttp);
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
+  private readonly startUpWait = inject(StartUpWait);
 
   getTranslation(lang: string): Observable<TranslationObject> {
     return from(this.load(lang));
@@ -39,10 +39,14 @@ export class ServerTranslationLoader implements TranslateLoader {
 
   private async load(lang: string): Promise<TranslationObject> {
     const address = environment.API_URL + 'language?lang=' + encodeURIComponent(lang);
-    const fromServer = this.http.get(address).then(
-      (reply) => (hasTexts(reply) ? (reply as TranslationObject) : null),
-      () => null,
-    );
+    // Asked with start-up's other calls: a returning customer's first page may be drawn in the stored texts first.
+    const fromServer = this.startUpWait
+      .whenCallsMayGo()
+      .then(() => this.http.get(address))
+      .then(
+        (reply) => (hasTexts(reply) ? (reply as TranslationObject) : null),
+        () => null,
+      );
     const stored = await this.storage.get<unknown>(storedTextsKey(lang)).then(
       (kept) => (hasTexts(kept) ? kept : null),
       () => null,

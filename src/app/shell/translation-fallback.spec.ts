@@ -1,5 +1,6 @@
 import { builtInTexts } from './built-in-texts';
-import { hasTexts, mergeTranslations, readableKey } from './translation-fallback';
+import { hasTexts } from '../core/startup/stored-texts';
+import { mergeTranslations, readableKey } from './translation-fallback';
 
 describe('texts that fall back', () => {
   it('takes each text from the strongest layer that has it, and ignores layers that are no texts', () => {

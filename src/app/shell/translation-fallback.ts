@@ -1,18 +1,8 @@
 import type { TranslationObject } from '@ngx-translate/core';
 import { fixedEnglishText } from '../core/fixed-texts';
+import { textsOf } from '../core/startup/stored-texts';
 
 type Texts = Record<string, unknown>;
-
-function textsOf(layer: unknown): Texts {
-  if (!layer || typeof layer !== 'object' || Array.isArray(layer)) return {};
-  const key = (layer as Texts)['key'];
-  return key && typeof key === 'object' && !Array.isArray(key) ? (key as Texts) : {};
-}
-
-/** Whether a reply of the server carries any text at all. */
-export function hasTexts(layer: unknown): boolean {
-  return Object.keys(textsOf(layer)).length > 0;
-}
 
 /**
  * The texts of a language from its layers, weakest first: built-in texts of

@@ -19,6 +19,7 @@ import { AppConfiguration, Settings } from '../state/settings-records';
 import { WelcomePackageConfiguration } from '../state/restaurant-records';
 import { hasValue, isSet, parseJsonText, recordsOf, toNumber } from '../state/server-fields';
 import { restoreAppObject } from '../state/state-restore';
+import { StartUpWait } from '../startup/start-up-wait';
 import {
   decodeInvitedEmail,
   generateDeviceId,
@@ -36,8 +37,6 @@ import { CoreUi } from './core-ui';
 import { RestaurantStore } from './restaurant-store';
 import { RecordsStore } from './records-store';
 import { CoreAreas } from './core-areas';
-
-/** The events that end a navigation, whichever way it went. */
 
 /**
  * Start-up, languages and settings: the version gate of the stored record,
@@ -60,6 +59,7 @@ export class StartupStore extends CoreStore {
   private readonly ui = inject(CoreUi);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly startUpWait = inject(StartUpWait);
 
   private get cart(): CartStore {
     return this.injector.get(CartStore);
@@ -82,6 +82,8 @@ export class StartupStore extends CoreStore {
   /** A "401" from the settings restarts start-up once per run, never in a loop. */
   private unauthorisedRestartDone = false;
   private restoredOnce: () => void = () => undefined;
+  /** A record of this version came back from the store. */
+  private recordRestored = false;
   private readonly firstRestore = new Promise<void>((resume) => (this.restoredOnce = resume));
   private readonly startUpApi = new StartUpApi(this.request);
 
@@ -92,10 +94,16 @@ export class StartupStore extends CoreStore {
     this.appObject.userVerificationRequired = true;
     this.applyStoredTheme();
     await this.deviceRegister();
+    // A returning customer's first page may be drawn from the store before the calls share its line.
+    const lang = this.appObject.currentLang;
+    const callsMayGo = this.startUpWait.callsMayGo(this.recordRestored, lang);
+    // The record's language is taken at once: its stored texts show meanwhile, the server's come with the calls.
+    if (lang) await this.setDefaultLanguage();
+    await callsMayGo;
     // The steps after the registration need nothing of each other's replies but the language: side by side,
     // the start waits one round trip instead of one per step.
     const languages = this.getLanguages();
-    await (this.appObject.currentLang ? this.setDefaultLanguage() : languages.then(() => this.setDefaultLanguage()));
+    if (!lang) await languages.then(() => this.setDefaultLanguage());
     await Promise.all([languages, this.getGoogleKey(), this.getSettings(), this.loadRestaurantListsOfStartUp()]);
     this.startUpPoints = undefined;
     this.appObject.platformIsReady = true;
@@ -119,6 +127,7 @@ export class StartupStore extends CoreStore {
         baseUrl: environment.BASE_URL,
       });
       this.appObject = result.appObject;
+      this.recordRestored = result.restored;
       if (result.restored && this.cart.takeCartCleared()) this.clearCartOnRestore();
       return result.found;
     } finally {

@@ -78,7 +78,7 @@ describe('route tables', () => {
 
   it('in the web layout an unknown path, a phone page among them, leads to its home page without menus', () => {
     expect(WEB_ROUTES.at(-1)).toEqual({ path: '**', redirectTo: 'home' });
-    expect(WEB_ROUTES.find((route) => route.path === 'home')?.data).toEqual(menuFlags(0, 0, 0));
+    expect(WEB_ROUTES.find((route) => route.path === 'home')?.data).toMatchObject(menuFlags(0, 0, 0));
     expect(WEB_ROUTES.some((route) => route.path === 'restaurant/:slug')).toBe(false);
   });
 });

@@ -1,0 +1,2 @@
+export function staticImports(text: string): Set<string>;
+export function initialScripts(distDir: string): string[];
