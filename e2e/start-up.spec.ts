@@ -27,11 +27,17 @@ interface StoredRecord {
 }
 
 test.describe('start-up', () => {
-  test('in German: the calls in order, then the franchise settings applied', async ({ page, standIn }) => {
+  test('in German: the registration first, the other calls side by side after it, then the franchise settings applied', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/');
     await waitForStartUp(page);
 
-    expect(await startUpCalls(standIn)).toEqual(START_UP_CALLS);
+    // The registration is answered before the others leave; those go together and may arrive in any order.
+    const [first, ...together] = await startUpCalls(standIn);
+    expect(first).toBe('register');
+    expect(together.sort()).toEqual(START_UP_CALLS.slice(1).sort());
     const [settings] = await standIn.requests('settings');
     const did = await page.evaluate(() => (window as unknown as { config: { did: string } }).config.did);
     expect(settings.body).toEqual({ device_id: did, language: 'de', device_type: 'app', app_version: '3.1.2' });
