@@ -71,15 +71,15 @@ export class StartUpWait {
   }
 
   private async decide(recordStored: boolean, lang: string): Promise<void> {
-    const textsStored =
-      recordStored &&
-      lang !== '' &&
-      (await this.storage.get<unknown>(storedTextsKey(lang)).then(hasTexts, () => false));
-    const known = { recordStored, textsStored, launchScreenShown: this.device.isNativeApp() };
-    // The first page is asked last: only a returning customer waits for its route to be known.
-    if (!startUpWaitsForFirstScreen({ ...known, pageDrawnFromStore: true })) return;
-    const pageDrawnFromStore = drawnFromStore(await this.firstPageData());
-    if (!startUpWaitsForFirstScreen({ ...known, pageDrawnFromStore })) return;
+    const launchScreenShown = this.device.isNativeApp();
+    const returning = { recordStored, launchScreenShown, textsStored: lang !== '', pageDrawnFromStore: true };
+    // Only a returning customer reads the store and waits for the first page's route, both at once.
+    if (!startUpWaitsForFirstScreen(returning)) return;
+    const [textsStored, pageDrawnFromStore] = await Promise.all([
+      this.storage.get<unknown>(storedTextsKey(lang)).then(hasTexts, () => false),
+      this.firstPageData().then(drawnFromStore),
+    ]);
+    if (!startUpWaitsForFirstScreen({ ...returning, textsStored, pageDrawnFromStore })) return;
     // Never longer than a page may hold its first screen: a tab in the background draws no frame.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const longest = new Promise<void>((resume) => {
