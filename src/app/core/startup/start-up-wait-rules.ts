@@ -11,11 +11,39 @@ export function firstScreenFromStore<T extends object>(data: T): T & Record<type
   return { ...data, [DRAWN_FROM_STORE_KEY]: true as const };
 }
 
-/** What a route's data says along the path of the first page, outermost first: the innermost word counts. */
-export function drawnFromStore(dataAlongPath: readonly Readonly<Record<string, unknown>>[]): boolean {
-  let said: unknown;
-  for (const data of dataAlongPath) if (DRAWN_FROM_STORE_KEY in data) said = data[DRAWN_FROM_STORE_KEY];
-  return said === true;
+/** A route of a table as far as start-up reads it: its own entry, before any page code has come. */
+export interface TableRoute {
+  path?: string;
+  redirectTo?: unknown;
+  data?: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * Whether the table's route for an address (its path's segments) says its
+ * page is drawn from the store. Read from the table's own entries, so that
+ * no page code is awaited: a route's path must match the whole address
+ * (":name" any one segment), a plain redirect is followed once, and the
+ * catch-all, a route matched otherwise, or an address deeper than its route
+ * count as unknown: they say no.
+ */
+export function addressDrawnFromStore(
+  routes: readonly TableRoute[],
+  segments: readonly string[],
+  redirects = 1,
+): boolean {
+  for (const route of routes) {
+    if (route.path === undefined || route.path === '**') return false;
+    const parts = route.path.split('/').filter(Boolean);
+    const matches =
+      parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
+    if (!matches) continue;
+    if (typeof route.redirectTo === 'string') {
+      const target = route.redirectTo.split('/').filter(Boolean);
+      return redirects > 0 && addressDrawnFromStore(routes, target, redirects - 1);
+    }
+    return route.data?.[DRAWN_FROM_STORE_KEY] === true;
+  }
+  return false;
 }
 
 export interface StartUpWaitCase {

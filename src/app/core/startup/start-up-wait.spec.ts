@@ -1,35 +1,55 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { describe, expect, it, vi } from 'vitest';
+import { provideRouter } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DevicePlatform } from '../platform/device-platform';
 import { FIRST_SCREEN_HOLD_MS, FirstScreen } from '../platform/first-screen';
 import { StorageService } from '../storage.service';
 import { StartUpWait } from './start-up-wait';
 import {
   DRAWN_FROM_STORE_KEY,
-  drawnFromStore,
+  TableRoute,
+  addressDrawnFromStore,
   firstScreenFromStore,
   startUpWaitsForFirstScreen,
 } from './start-up-wait-rules';
 import { storedTextsKey } from './stored-texts';
 
 describe('start-up wait rules', () => {
-  const drawn = { [DRAWN_FROM_STORE_KEY]: true };
+  const table: TableRoute[] = [
+    { path: '', redirectTo: 'home' },
+    { path: 'home', data: firstScreenFromStore({ footerMenu: true }) },
+    { path: 'menu/:slug', data: firstScreenFromStore({}) },
+    { path: 'restaurant/:slug', data: { footerMenu: true } },
+    { path: 'checkout2' },
+    { path: 'loop', redirectTo: 'loop' },
+    { path: 'away', redirectTo: 'checkout2' },
+    { path: '**', redirectTo: 'home' },
+    { path: 'after-the-catch-all', data: firstScreenFromStore({}) },
+  ];
   it.each([
-    ['no route data', [], false],
-    ['a page that says nothing', [{}, { sideMenu: true }], false],
-    ['a page that says so', [{}, drawn], true],
-    ['a child of a page that says so', [drawn, {}], true],
-    ['a child that says otherwise', [drawn, { [DRAWN_FROM_STORE_KEY]: false }], false],
-    ['a word that is not true', [{ [DRAWN_FROM_STORE_KEY]: 'yes' }], false],
-  ])('%s: drawn from the store %j', (_case, path: Record<string, unknown>[], expected) => {
-    expect(drawnFromStore(path)).toBe(expected);
+    ['/home', true],
+    ['/', true],
+    ['/menu/lupo-mitte', true],
+    ['/menu', false],
+    ['/menu/lupo-mitte/more', false],
+    ['/home/inner', false],
+    ['/restaurant/lupo-mitte', false],
+    ['/checkout2', false],
+    ['/away', false],
+    ['/loop', false],
+    ['/nowhere', false],
+    ['/after-the-catch-all', false],
+  ])('the address %s is drawn from the store: %j', (address, expected) => {
+    expect(addressDrawnFromStore(table, address.split('/').filter(Boolean))).toBe(expected);
   });
 
-  it('adds the word to a route data without losing what it held', () => {
-    expect(drawnFromStore([firstScreenFromStore({ footerMenu: true })])).toBe(true);
-    expect(firstScreenFromStore({ footerMenu: true })).toMatchObject({ footerMenu: true });
+  it('reads no further than a route it cannot match by path', () => {
+    expect(addressDrawnFromStore([{}, { path: 'home', data: firstScreenFromStore({}) }], ['home'])).toBe(false);
+  });
+
+  it('keeps what the route data held', () => {
+    expect(firstScreenFromStore({ footerMenu: true })).toEqual({ footerMenu: true, [DRAWN_FROM_STORE_KEY]: true });
   });
 
   const returning = { pageDrawnFromStore: true, recordStored: true, textsStored: true, launchScreenShown: false };
@@ -49,31 +69,32 @@ class StubPage {}
 
 describe('StartUpWait', () => {
   interface Case {
-    url: string;
+    address: string;
     recordStored: boolean;
     texts: unknown;
     native: boolean;
     waits: boolean;
   }
   const texts = { key: { cart: 'Warenkorb' } };
-  const base: Case = { url: '/home', recordStored: true, texts, native: false, waits: true };
+  const base: Case = { address: '/home', recordStored: true, texts, native: false, waits: true };
   const cases: [string, Case][] = [
     ['a returning customer on a page drawn from the store', base],
-    ['a child page of one drawn from the store', { ...base, url: '/home/inner' }],
-    ['a page that needs the replies', { ...base, url: '/restaurant/lupo', waits: false }],
-    ['an unknown page', { ...base, url: '/nowhere', waits: false }],
+    ['the start address, led to that page', { ...base, address: '/' }],
+    ['a page deeper than the route that says so', { ...base, address: '/home/inner', waits: false }],
+    ['a page that needs the replies', { ...base, address: '/restaurant/lupo', waits: false }],
+    ['an unknown page', { ...base, address: '/nowhere', waits: false }],
     ['a first start', { ...base, recordStored: false, texts: undefined, waits: false }],
     ['stored texts that are none', { ...base, texts: { key: {} }, waits: false }],
     ['the installed app', { ...base, native: true, waits: false }],
   ];
 
-  it.each(cases)('%s: the calls wait for the first screen', async (_case, c) => {
-    let drawnNow: () => void = () => undefined;
-    const drawn = new Promise<void>((done) => (drawnNow = done));
+  function setUp(c: Case, drawn: Promise<void>): StartUpWait {
     const store = new Map<string, unknown>(c.texts === undefined ? [] : [[storedTextsKey('de'), c.texts]]);
+    history.replaceState(null, '', c.address);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
+          { path: '', redirectTo: 'home', pathMatch: 'full' },
           {
             path: 'home',
             data: firstScreenFromStore({}),
@@ -83,19 +104,23 @@ describe('StartUpWait', () => {
             ],
           },
           { path: 'restaurant/:slug', component: StubPage },
-          { path: '**', component: StubPage },
+          { path: '**', redirectTo: 'home' },
         ]),
         { provide: StorageService, useValue: { get: async (key: string) => store.get(key) } },
         { provide: DevicePlatform, useValue: { isNativeApp: () => c.native } },
         { provide: FirstScreen, useValue: { drawn: () => drawn } },
       ],
     });
-    const wait = TestBed.inject(StartUpWait);
-    const navigated = TestBed.inject(Router).navigateByUrl(c.url);
+    return TestBed.inject(StartUpWait);
+  }
+
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it.each(cases)('%s: the calls wait for the first screen', async (_case, c) => {
+    let drawnNow: () => void = () => undefined;
+    const wait = setUp(c, new Promise<void>((done) => (drawnNow = done)));
     let mayGo = false;
-    // Asked while the first navigation is under way, as start-up does.
     void wait.callsMayGo(c.recordStored, 'de').then(() => (mayGo = true));
-    await navigated;
     await new Promise((resume) => setTimeout(resume, 20));
     expect(mayGo).toBe(!c.waits);
 
@@ -106,23 +131,14 @@ describe('StartUpWait', () => {
     await expect(wait.callsMayGo(false, 'de')).resolves.toBeUndefined();
   });
 
-  it('lets the calls go before anything is decided, and decides from a navigation already over', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: 'home', component: StubPage, data: firstScreenFromStore({}) }]),
-        { provide: StorageService, useValue: { get: async () => texts } },
-        { provide: DevicePlatform, useValue: { isNativeApp: () => false } },
-        { provide: FirstScreen, useValue: { drawn: () => new Promise(() => undefined) } },
-      ],
-    });
-    const wait = TestBed.inject(StartUpWait);
+  it('lets the calls go before anything is decided, and holds them no longer than a page may hold its first screen', async () => {
+    const wait = setUp(base, new Promise<void>(() => undefined));
     await expect(wait.whenCallsMayGo()).resolves.toBeUndefined();
-    await TestBed.inject(Router).navigateByUrl('/home');
     vi.useFakeTimers();
     try {
       let mayGo = false;
       void wait.callsMayGo(true, 'de').then(() => (mayGo = true));
-      // A first screen that is never drawn (a tab in the background) holds them no longer than a page may hold it.
+      // A first screen that is never drawn (a tab in the background) does not hold start-up for good.
       await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS - 1);
       expect(mayGo).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
