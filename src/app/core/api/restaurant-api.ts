@@ -1,8 +1,13 @@
 import { RequestService, ServerReply } from '../request.service';
 import { Dish, MenuCategory, OpenHoursDay, Restaurant } from '../state/restaurant-records';
+import { MENU_CATEGORIES_PATH, restaurantPath } from '../restaurants/menu-requests';
 import { pathSegment } from '../restaurants/server-path';
 
 type Body = Record<string, unknown>;
+
+/** The refusal of a value that is no slug or id, answered without asking the server. */
+const notASegment = (): Promise<ServerReply<never>> =>
+  Promise.resolve({ status: false, msg: 'not a valid path segment' });
 
 /**
  * Server calls of restaurants, menus, restaurant lists and a restaurant's
@@ -14,11 +19,13 @@ export class RestaurantApi {
   constructor(private readonly request: RequestService) {}
 
   restaurant(slug: unknown, body: Body): Promise<ServerReply<Restaurant>> {
-    return this.withSegment('restaurant/', slug, body);
+    const path = restaurantPath(slug);
+    if (path === null) return notASegment();
+    return this.request.post(path, body);
   }
 
   menuCategories(body: Body): Promise<ServerReply<MenuCategory[]>> {
-    return this.request.post('menu-category/list', body);
+    return this.request.post(MENU_CATEGORIES_PATH, body);
   }
 
   dishes(body: Body): Promise<ServerReply<Dish[]>> {
@@ -77,7 +84,7 @@ export class RestaurantApi {
 
   private withSegment<D>(prefix: string, value: unknown, body: Body): Promise<ServerReply<D>> {
     const segment = pathSegment(value);
-    if (segment === null) return Promise.resolve({ status: false, msg: 'not a valid path segment' });
+    if (segment === null) return notASegment();
     return this.request.post<D>(prefix + segment, body);
   }
 }

@@ -3,6 +3,7 @@ import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
 import { StartupStore } from '../stores/startup-store';
 import { startPageConfig } from '../platform/start-page-config';
+import { firstMenuRequests } from './menu-requests';
 import { ServerReply } from '../request.service';
 import { Dish, MenuCategory, Restaurant } from '../state/restaurant-records';
 import { Settings } from '../state/settings-records';
@@ -244,6 +245,25 @@ describe('a returning customer opening the stored restaurant', () => {
     await app.getMenuDetails();
     await vi.advanceTimersByTimeAsync(0);
     expect(sent.filter((r) => r.path === 'menu-category/list')).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['its stored restaurant', {}],
+    ['another restaurant than the stored one', { selectedRestaurant: 'lupo-ost' }],
+    [
+      'a delivery to a stored address',
+      { selectedDeliveryMethod: 'delivery', myAddress: { name: 'x', lat: 52.5, lng: 13.4 } },
+    ],
+  ])('sends for %s exactly what the start page sends early for the same record', async (_case, change) => {
+    const { app, sent } = returning({ status: true, data: restaurant() });
+    Object.assign(app.appObject, change);
+    const early = firstMenuRequests({ ...app.appObject }, 'lupo-mitte', startPageConfig().plf);
+    void app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(early.length).toBeGreaterThan(0);
+    expect(sent.slice(0, early.length).map((r) => [r.path, JSON.stringify(r.body)])).toEqual(
+      early.map((r) => [r.path, JSON.stringify(r.body)]),
+    );
   });
 
   it("drops the categories asked ahead when the slug now names another restaurant, and asks for that one's", async () => {

@@ -13,6 +13,7 @@ import {
   orderMethodsOf,
   orderMethodsWithPreorders,
 } from '../restaurants/order-methods';
+import { menuAheadBody, menuBody, restaurantBody, restaurantIdentity } from '../restaurants/menu-requests';
 import { isRestaurantRecord, reworkRestaurant } from '../restaurants/restaurant-opening';
 import { splitBranchAddress } from '../restaurants/restaurant-lists';
 import { startPageConfig } from '../platform/start-page-config';
@@ -187,9 +188,7 @@ export class RestaurantStore extends CoreStore {
   getDishesOfTheGivenCategory(categoryId: Id): Promise<ServerReply<Dish[]>> {
     this.activeMenu = categoryId;
     return this.restaurantApi.dishes({
-      device_id: this.appObject.deviceUUID,
-      language: this.appObject.currentLang,
-      device_type: startPageConfig().plf,
+      ...this.restaurantIdentity(),
       menu_categorie_id: categoryId,
       restaurant_id: this.appObject.selectedRestaurantDetails.id,
     });
@@ -333,13 +332,7 @@ export class RestaurantStore extends CoreStore {
   }
 
   private menuBody(restaurantId: Id | null): Record<string, unknown> {
-    return {
-      device_id: this.appObject.deviceUUID,
-      language: this.appObject.currentLang,
-      device_type: startPageConfig().plf,
-      restaurant_id: restaurantId,
-      is_dish: 'true',
-    };
+    return menuBody(this.appObject, startPageConfig().plf, restaurantId);
   }
 
   /**
@@ -349,9 +342,8 @@ export class RestaurantStore extends CoreStore {
    * same restaurant (the menu load then asks for the very same body).
    */
   private askMenuAhead(slug: string): MenuAhead | null {
-    const id = this.appObject.selectedRestaurantId;
-    if (!slug || this.appObject.selectedRestaurant !== slug || id === null || id === undefined) return null;
-    const body = this.menuBody(id);
+    const body = menuAheadBody(this.appObject, slug, startPageConfig().plf);
+    if (!body) return null;
     const reply = this.restaurantApi.menuCategories(body);
     // Dropped unread when the restaurant turns out another one: its failure is nobody's.
     reply.catch(() => undefined);
@@ -419,20 +411,11 @@ export class RestaurantStore extends CoreStore {
   }
 
   restaurantBody(): Record<string, unknown> {
-    return {
-      ...this.restaurantIdentity(),
-      delivery_type: this.appObject.selectedDeliveryMethod,
-      lat: this.appObject.myAddress.lat,
-      lng: this.appObject.myAddress.lng,
-    };
+    return restaurantBody(this.appObject, startPageConfig().plf);
   }
 
   private restaurantIdentity(): Record<string, unknown> {
-    return {
-      device_id: this.appObject.deviceUUID,
-      language: this.appObject.currentLang,
-      device_type: startPageConfig().plf,
-    };
+    return restaurantIdentity(this.appObject, startPageConfig().plf);
   }
 
   findSelectedRestaurantOrderTypes(record: MethodSwitches | null | undefined, returnOnly = false): OrderMethod[] {
