@@ -4,11 +4,13 @@
  * the build's chunk optimizer on, which merges the many small shared chunks
  * into fewer files, so a phone fetches less and makes fewer requests before
  * the first page shows, and the client's start page then preloads the code of
- * the page it opens. Arguments go on to `ng build` (e.g. the project name).
+ * the page it opens and sends a returning customer's first menu requests.
+ * NO_EARLY_REQUESTS=1 builds without the latter (to compare). Arguments go on to `ng build` (e.g. the project name).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { addEarlyRequests } from './early-requests.mjs';
 import { addFirstPagePreload } from './first-page-preload.mjs';
 
 const CLIENT_DIST = 'dist/client/browser';
@@ -21,7 +23,11 @@ export function productionBuild(args = [], options = {}) {
   });
   const project = args.find((arg) => !arg.startsWith('-')) ?? 'client';
   // The first page's code is fetched with the main bundle (see first-page-preload.mjs).
-  if (outcome.status === 0 && project === 'client' && existsSync(CLIENT_DIST)) addFirstPagePreload(CLIENT_DIST);
+  if (outcome.status === 0 && project === 'client' && existsSync(CLIENT_DIST)) {
+    addFirstPagePreload(CLIENT_DIST);
+    // A returning customer's menu asks its first replies from the start page (see early-requests.mjs).
+    if (!process.env.NO_EARLY_REQUESTS) addEarlyRequests(CLIENT_DIST);
+  }
   return outcome;
 }
 

@@ -16,8 +16,11 @@ export interface DeploymentSettings {
   FACEBOOK_GRAPH_URL: string;
 }
 
+/** No base: the client's server is the origin the page came from. */
+const DEFAULT_BASE_URL = '';
+
 export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
-  BASE_URL: '',
+  BASE_URL: DEFAULT_BASE_URL,
   VIEW_PLATFORM: 'mobile',
   CLIENT_KIND: 'app',
   MAP_SCRIPT_URL: 'https://maps.googleapis.com/maps/api/js',
@@ -36,13 +39,27 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
 /** Merges the page's settings over the defaults; only text values are taken. */
 export function readDeploymentSettings(source: unknown): DeploymentSettings {
   const merged: DeploymentSettings = { ...DEFAULT_DEPLOYMENT };
-  if (source && typeof source === 'object') {
-    for (const key of Object.keys(DEFAULT_DEPLOYMENT) as (keyof DeploymentSettings)[]) {
-      const value = (source as Record<string, unknown>)[key];
-      if (typeof value === 'string') merged[key] = value;
-    }
+  for (const key of Object.keys(DEFAULT_DEPLOYMENT) as (keyof DeploymentSettings)[]) {
+    const value = textSetting(source, key);
+    if (value !== undefined) merged[key] = value;
   }
   return merged;
+}
+
+/** One setting of the page's record when it is a text; else undefined. */
+function textSetting(source: unknown, key: keyof DeploymentSettings): string | undefined {
+  const value = source && typeof source === 'object' ? (source as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The client's server for the page's settings (without the rest of them, for the start page's own script). */
+export function serverBaseUrl(source: unknown, origin: string): string {
+  return resolveBaseUrl(textSetting(source, 'BASE_URL') ?? DEFAULT_BASE_URL, origin);
+}
+
+/** The server's JSON API under its base. */
+export function apiUrlOf(baseUrl: string): string {
+  return baseUrl + '/api/';
 }
 
 /** An empty base means the origin the page came from; a trailing slash is dropped. */

@@ -1,4 +1,5 @@
-import { readDeploymentSettings, resolveBaseUrl } from './deployment-settings';
+import { APP_VERSION } from './app-version';
+import { apiUrlOf, readDeploymentSettings, serverBaseUrl } from './deployment-settings';
 
 export interface Environment {
   production: boolean;
@@ -27,14 +28,14 @@ export interface Environment {
 const pageGlobals = (typeof window === 'undefined' ? {} : window) as { DEPLOYMENT?: unknown };
 const deployment = readDeploymentSettings(pageGlobals.DEPLOYMENT);
 const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
-const baseUrl = resolveBaseUrl(deployment.BASE_URL, origin);
+const baseUrl = serverBaseUrl(pageGlobals.DEPLOYMENT, origin);
 
 export const environment: Environment = {
   production: true,
   BASE_URL: baseUrl,
-  API_URL: baseUrl + '/api/',
+  API_URL: apiUrlOf(baseUrl),
   DEFAULT_LANG: 'de',
-  APP_VERSION: '3.1.2',
+  APP_VERSION,
   GOOGLE_COUNTRIES: ['de'],
   GOOGLE_LOGIN_WEB_CLIENT_ID: deployment.GOOGLE_LOGIN_WEB_CLIENT_ID,
   FACEBOOK_LOGIN_APP_ID: deployment.FACEBOOK_LOGIN_APP_ID,

@@ -4,6 +4,9 @@ export interface KeyValueStore {
   set(key: string, value: unknown): Promise<void>;
 }
 
+/** The client's database: the one store of its state between runs. */
+export const STORE_NAME = '__quillmo';
+
 /**
  * The object store of the key-value library the client used to open its
  * database with, and the library's own empty one: records written by an

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore, openIndexedDbStore } from './indexed-db-store';
+import { KeyValueStore, STORE_NAME, openIndexedDbStore } from './indexed-db-store';
 import { DevicePlatform } from './platform/device-platform';
 
-export const STORE_NAME = '__quillmo';
+export { STORE_NAME };
 
 /** The storage library, loaded when needed, on the first of its drivers the device has. */
 async function libraryStore(): Promise<KeyValueStore> {

@@ -1,33 +1,30 @@
 import { Injectable } from '@angular/core';
+import { earlyRequestsOf, takeEarly } from './early-replies';
+import { JsonRequest, getRequest, postRequest } from './json-request';
 
 /**
  * JSON requests in a browser, over `fetch`. It sends what Angular's HTTP
- * client sent before it (the same Accept header, a record or list as JSON,
- * a text as plain text, query values encoded the same way) without that
- * client's code in the first bundle. A failed request, a status outside
- * 2xx and a body that is not JSON reject; an empty body yields null.
+ * client sent before it (see json-request) without that client's code in
+ * the first bundle. A failed request, a status outside 2xx and a body that
+ * is not JSON reject; an empty body yields null.
+ *
+ * A request the start page already sent for the first screen (the same
+ * method, address and body) takes that response instead, once; should that
+ * early request have got no response at all, it is asked again here.
  */
 @Injectable({ providedIn: 'root' })
 export class WebHttp {
   get(url: string, params: Record<string, string> = {}): Promise<unknown> {
-    return this.send(withQuery(url, params), { method: 'GET', headers: { Accept: ACCEPT } });
+    return this.send(withQuery(url, params), getRequest());
   }
 
   post(url: string, body: unknown): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: ACCEPT };
-    let payload: string | undefined;
-    if (typeof body === 'string') {
-      headers['Content-Type'] = 'text/plain';
-      payload = body;
-    } else if (body !== null && body !== undefined) {
-      headers['Content-Type'] = 'application/json';
-      payload = JSON.stringify(body);
-    }
-    return this.send(url, { method: 'POST', headers, body: payload });
+    return this.send(url, postRequest(body));
   }
 
-  private async send(url: string, init: RequestInit): Promise<unknown> {
-    const response = await fetch(url, init);
+  private async send(url: string, request: JsonRequest): Promise<unknown> {
+    const early = takeEarly(earlyRequestsOf(), request.method, url, request.body, performance.now());
+    const response = await (early ? early.catch(() => fetch(url, request)) : fetch(url, request));
     const text = await response.text();
     if (!response.ok) throw new WebHttpError(url, response.status);
     return parseBody(text, url, response.status);
@@ -44,7 +41,6 @@ export class WebHttpError extends Error {
   }
 }
 
-const ACCEPT = 'application/json, text/plain, */*';
 /** The prefix some servers put before JSON against cross-site script inclusion. */
 const XSSI_PREFIX = /^\)\]\}',?\n/;
 

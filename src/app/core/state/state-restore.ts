@@ -23,6 +23,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Whether the stored value is a record written by that version of the client: only such a record comes back. */
+export function isRecordOfVersion(stored: unknown, appVersion: string): stored is Record<string, unknown> {
+  return isRecord(stored) && stored['appVersion'] === appVersion;
+}
+
 /**
  * The version gate of start-up: a record stored by this version comes back
  * whole (its own device id, language, customer and cart); anything else
@@ -33,7 +38,7 @@ export function restoreAppObject(inputs: RestoreInputs): RestoreResult {
   const found = stored !== undefined && stored !== null;
   const current: AppObject = { ...defaults, deviceUUID: inputs.deviceId, currentLang: inputs.defaultLang };
 
-  if (isRecord(stored) && stored['appVersion'] === inputs.appVersion) {
+  if (isRecordOfVersion(stored, inputs.appVersion)) {
     const record = stored as unknown as AppObject;
     return { appObject: { ...record, platformIsReady: false, isLoading: true, errors: {} }, restored: true, found };
   }

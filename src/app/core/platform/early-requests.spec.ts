@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EarlyRequest } from './early-replies';
+import { earlyAsks, menuSlugOf, startEarlyRequests } from './early-requests';
+import { postRequest } from './json-request';
+
+const API = 'http://platform/api/';
+const record = {
+  appVersion: '3.1.2',
+  deviceUUID: 'device-1',
+  currentLang: 'de',
+  selectedDeliveryMethod: 'delivery',
+  myAddress: { name: 'Home', lat: '52.5', lng: '13.4' },
+  selectedRestaurant: 'lupo-mitte',
+  selectedRestaurantId: 1,
+};
+const phone = { plf: 'app', viewpltf: 'mobile' };
+const web = { plf: 'web', viewpltf: 'web' };
+
+describe('the menu slug in the start page’s address', () => {
+  it.each<[string, string, string | null]>([
+    ['/restaurant/lupo-mitte', 'mobile', 'lupo-mitte'],
+    ['/menu/lupo-mitte', 'web', 'lupo-mitte'],
+    ['/restaurant/caf%C3%A9', 'mobile', 'café'],
+    // each layout opens its own menu address only
+    ['/menu/lupo-mitte', 'mobile', null],
+    ['/restaurant/lupo-mitte', 'web', null],
+    ['/restaurant/lupo-mitte/info', 'mobile', null],
+    ['/restaurant/', 'mobile', null],
+    ['/home', 'mobile', null],
+    ['/restaurant/%E0%A4%A', 'mobile', null],
+    ['/restaurant/lupo-mitte', '', null],
+  ])('%s on the %s layout: %s', (pathname, layout, slug) => {
+    expect(menuSlugOf(pathname, layout)).toBe(slug);
+  });
+});
+
+describe('what the start page asks early', () => {
+  it('asks a returning customer’s menu exactly as the client would: its address, headers and body', () => {
+    expect(earlyAsks('/restaurant/lupo-mitte', phone, record, API, '3.1.2')).toEqual([
+      {
+        url: API + 'restaurant/lupo-mitte',
+        request: postRequest({
+          device_id: 'device-1',
+          language: 'de',
+          device_type: 'app',
+          delivery_type: 'delivery',
+          lat: '52.5',
+          lng: '13.4',
+        }),
+      },
+      {
+        url: API + 'menu-category/list',
+        request: postRequest({
+          device_id: 'device-1',
+          language: 'de',
+          device_type: 'app',
+          restaurant_id: 1,
+          is_dish: 'true',
+        }),
+      },
+    ]);
+    // the web layout's menu, as the web client
+    expect(earlyAsks('/menu/lupo-mitte', web, record, API, '3.1.2').map((ask) => ask.request.body)).toEqual([
+      expect.stringContaining('"device_type":"web"'),
+      expect.stringContaining('"device_type":"web"'),
+    ]);
+  });
+
+  it.each<[string, string, unknown]>([
+    [
+      'a record of another version (start-up replaces it)',
+      '/restaurant/lupo-mitte',
+      { ...record, appVersion: '3.1.1' },
+    ],
+    ['no record (a first visit)', '/restaurant/lupo-mitte', undefined],
+    ['a record without a device id', '/restaurant/lupo-mitte', { ...record, deviceUUID: '' }],
+    ['an address that is no menu', '/checkout2', record],
+    ['a slug that is none', '/restaurant/..%2Fsettings', record],
+    ['a slug with matrix parameters', '/restaurant/lupo-mitte;x=1', record],
+  ])('asks nothing for %s', (_case, pathname, stored) => {
+    expect(earlyAsks(pathname, phone, stored, API, '3.1.2')).toEqual([]);
+  });
+});
+
+describe('starting the early requests', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const config = { ...phone, base: '', api: '', did: '', osid: '', gkey: '', platformReady: false, mapReady: false };
+  const location = { pathname: '/restaurant/lupo-mitte', origin: 'http://platform' } as Location;
+
+  it.each<[string, object]>([
+    ['inside the installed app', { Capacitor: { isNativePlatform: () => true } }],
+    ['on an address that is no menu', { location: { ...location, pathname: '/home' } }],
+    ['without the start page’s config', { config: undefined }],
+    ['without IndexedDB', { indexedDB: undefined }],
+  ])('opens no database and sends nothing %s', async (_case, change) => {
+    const open = vi.fn();
+    const network = vi.fn();
+    vi.stubGlobal('fetch', network);
+    const list: EarlyRequest[] = [];
+    await startEarlyRequests({ location, config, indexedDB: { open } as unknown as IDBFactory, ...change }, list);
+    expect(open).not.toHaveBeenCalled();
+    expect(network).not.toHaveBeenCalled();
+    expect(list).toEqual([]);
+  });
+});
