@@ -5,7 +5,7 @@ import { closedDaysAhead } from './support/menu';
 import { startAsGuest } from './support/signed-in';
 
 /**
- * A returning customer's menu: the start page asks for the restaurant and
+ * A returning customer's web menu: the start page asks for the restaurant and
  * its categories from the stored record while the main bundle is still on
  * its way, and the client draws the menu from those replies instead of
  * asking again. Here the main bundle is held back until the stand-in has
@@ -16,18 +16,8 @@ import { startAsGuest } from './support/signed-in';
 const SLUG = 'lupo-mitte';
 const STORED = { selectedDeliveryMethod: 'pickup', selectedRestaurant: SLUG, selectedRestaurantId: 1 };
 
-const LAYOUTS = [
-  {
-    layout: 'phone',
-    home: (standIn: StandIn) => `${standIn.url}/`,
-    menu: (standIn: StandIn) => `${standIn.url}/restaurant/${SLUG}`,
-  },
-  {
-    layout: 'web',
-    home: (standIn: StandIn) => `${standIn.webUrl}/home`,
-    menu: (standIn: StandIn) => `${standIn.webUrl}/menu/${SLUG}`,
-  },
-];
+const webHome = (standIn: StandIn) => `${standIn.webUrl}/home`;
+const webMenu = (standIn: StandIn) => `${standIn.webUrl}/menu/${SLUG}`;
 
 /** How often each of the menu's first requests reached the stand-in since `before`, and their bodies. */
 async function firstRequestsSince(standIn: StandIn, before: number) {
@@ -70,37 +60,54 @@ async function expectMenuDrawn(page: Page): Promise<void> {
 test.describe('a returning customer’s menu asks its first replies from the start page', () => {
   test.beforeEach(({ standIn }) => closedDaysAhead(standIn, { status: true, msg: '' }));
 
-  for (const { layout, home, menu } of LAYOUTS) {
-    test(`${layout}: the restaurant and its categories are asked before the main bundle runs, and only once`, async ({
-      page,
-      standIn,
-    }) => {
-      const record = await startAsGuest<AppObject>(page, STORED, home(standIn));
-      const before = (await standIn.requests()).length;
-      const held = holdMainBundle(page, standIn, before);
-      await page.goto(menu(standIn));
-      expect(await held).toBe(true);
-      await expectMenuDrawn(page);
-      const { restaurant, categories } = await firstRequestsSince(standIn, before);
-      expect(restaurant).toEqual([
-        expect.objectContaining({ device_id: record.deviceUUID, language: 'de', delivery_type: 'pickup' }),
-      ]);
-      expect(categories).toEqual([expect.objectContaining({ device_id: record.deviceUUID, restaurant_id: 1 })]);
-    });
-  }
+  test('web menu: the restaurant and its categories are asked before the main bundle runs, and only once', async ({
+    page,
+    standIn,
+  }) => {
+    const record = await startAsGuest<AppObject>(page, STORED, webHome(standIn));
+    const before = (await standIn.requests()).length;
+    const held = holdMainBundle(page, standIn, before);
+    await page.goto(webMenu(standIn));
+    expect(await held).toBe(true);
+    await expectMenuDrawn(page);
+    const { restaurant, categories } = await firstRequestsSince(standIn, before);
+    expect(restaurant).toEqual([
+      expect.objectContaining({
+        device_id: record.deviceUUID,
+        language: 'de',
+        device_type: 'web',
+        delivery_type: 'pickup',
+      }),
+    ]);
+    expect(categories).toEqual([expect.objectContaining({ device_id: record.deviceUUID, restaurant_id: 1 })]);
+  });
+
+  test('phone menu: nothing is asked before the main bundle runs, and the menu asks once', async ({
+    page,
+    standIn,
+  }) => {
+    await startAsGuest(page, STORED);
+    const before = (await standIn.requests()).length;
+    const held = holdMainBundle(page, standIn, before, undefined, 1500);
+    await page.goto(`/restaurant/${SLUG}`);
+    expect(await held).toBe(false);
+    await expectMenuDrawn(page);
+    const { restaurant, categories } = await firstRequestsSince(standIn, before);
+    expect([restaurant.length, categories.length]).toEqual([1, 1]);
+  });
 
   test('a record changed after the early requests: the client asks what differs and draws the right menu', async ({
     page,
     standIn,
   }) => {
-    const record = await startAsGuest<AppObject>(page, STORED);
+    const record = await startAsGuest<AppObject>(page, STORED, webHome(standIn));
     const before = (await standIn.requests()).length;
     // Another tab moves the customer: the restaurant is asked for the new position, the categories stay the same.
     const moved = { name: 'Oranienstraße 25, 10999 Berlin', lat: 52.5015, lng: 13.4166 };
     const held = holdMainBundle(page, standIn, before, () =>
       writeStore(page, 'appObject', { ...record, myAddress: moved }),
     );
-    await page.goto(`/restaurant/${SLUG}`);
+    await page.goto(webMenu(standIn));
     expect(await held).toBe(true);
     await expectMenuDrawn(page);
     const { restaurant, categories } = await firstRequestsSince(standIn, before);
@@ -113,11 +120,11 @@ test.describe('a returning customer’s menu asks its first replies from the sta
   });
 
   test('an early request that got no reply is asked again, and the menu is drawn', async ({ page, standIn }) => {
-    await startAsGuest(page, STORED);
+    await startAsGuest(page, STORED, webHome(standIn));
     await standIn.fault({ path: `restaurant/${SLUG}`, kind: 'drop', times: 1 });
     const before = (await standIn.requests()).length;
     const held = holdMainBundle(page, standIn, before);
-    await page.goto(`/restaurant/${SLUG}`);
+    await page.goto(webMenu(standIn));
     expect(await held).toBe(true);
     await expectMenuDrawn(page);
     const { restaurant, categories } = await firstRequestsSince(standIn, before);
@@ -136,7 +143,7 @@ test.describe('a returning customer’s menu asks its first replies from the sta
         void (databases = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name!))),
       1500,
     );
-    await page.goto(`/restaurant/${SLUG}`);
+    await page.goto(webMenu(standIn));
     expect(await held).toBe(false);
     expect(databases).not.toContain('__quillmo');
     // The client then makes its store as on any first start.

@@ -66,6 +66,7 @@ function nodeTests(title, folder) {
 nodeTests('stand-in', 'server/');
 nodeTests('lint rules', 'lint-rules/');
 nodeTests('build scripts', 'scripts/first-page-preload.test.mjs');
+nodeTests('start page requests', 'scripts/early-requests.test.mjs');
 
 // The production build, then the browser tests against it.
 const buildOk = run('build', 'node', ['scripts/production-build.mjs']);

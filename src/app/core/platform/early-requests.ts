@@ -9,7 +9,7 @@ import type { StartPageConfig } from './start-page-config';
 
 /**
  * The start page's early requests for a returning customer: while the main
- * bundle is still on its way, a menu address sends the menu's first
+ * bundle is still on its way, the web layout's menu address sends the menu's first
  * requests (the restaurant and its categories) from the stored record,
  * exactly as the client will send them, and `WebHttp` takes their replies
  * instead of asking again. This runs before any bundle, built on its own and
@@ -17,15 +17,18 @@ import type { StartPageConfig } from './start-page-config';
  * plain functions.
  */
 
-/** The menu address of each layout. */
-const MENU_ADDRESS: Record<string, RegExp> = {
-  mobile: /^\/restaurant\/([^/]+)$/,
-  web: /^\/menu\/([^/]+)$/,
-};
+/**
+ * The menu address of each layout that asks early. The phone layout's menu
+ * ("/restaurant/<slug>") does not: its first screen waits as long for
+ * start-up's own replies (the texts above all) as for the restaurant's, so
+ * asking early gains it nothing while the replies share the line with the
+ * main bundle (measured slower).
+ */
+const MENU_ADDRESS = new Map([['web', /^\/menu\/([^/]+)$/]]);
 
 /** The slug of the layout's menu address, decoded as the router decodes it; null on any other address. */
 export function menuSlugOf(pathname: string, layout: string): string | null {
-  const match = MENU_ADDRESS[layout]?.exec(pathname);
+  const match = MENU_ADDRESS.get(layout)?.exec(pathname);
   if (!match) return null;
   try {
     return decodeURIComponent(match[1]);
