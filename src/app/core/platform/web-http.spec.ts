@@ -84,6 +84,15 @@ describe('WebHttp and the start page’s early requests', () => {
     expect(network).toHaveBeenCalledTimes(1);
   });
 
+  it('hands an early reply over in a task of its own, as a reply from the network comes', async () => {
+    sentEarly(URL_RESTAURANT, BODY, async () => reply({ status: true, data: 'early' }));
+    const order: string[] = [];
+    const asked = new WebHttp().post(URL_RESTAURANT, BODY).then(() => order.push('reply'));
+    setTimeout(() => order.push('a task queued meanwhile'), 0);
+    await asked;
+    expect(order).toEqual(['a task queued meanwhile', 'reply']);
+  });
+
   it('asks afresh once the early reply is too old to serve the first screen', async () => {
     sentEarly(URL_RESTAURANT, BODY, async () => reply({ status: true, data: 'early' }), EARLY_REPLY_LIFETIME_MS + 1);
     expect(await new WebHttp().post(URL_RESTAURANT, BODY)).toEqual({ status: true, data: 'network' });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { earlyRequestsOf, takeEarly } from './early-replies';
 import { JsonRequest, getRequest, postRequest } from './json-request';
+import { nextTask } from './next-task';
 
 /**
  * JSON requests in a browser, over `fetch`. It sends what Angular's HTTP
@@ -25,6 +26,9 @@ export class WebHttp {
   private async send(url: string, request: JsonRequest): Promise<unknown> {
     const early = takeEarly(earlyRequestsOf(), request.method, url, request.body, performance.now());
     const response = await (early ? early.catch(() => fetch(url, request)) : fetch(url, request));
+    // A reply already in comes in a task of its own, as one from the network does: the work it starts
+    // must not grow the task that asked into one long task.
+    if (early) await nextTask();
     const text = await response.text();
     if (!response.ok) throw new WebHttpError(url, response.status);
     return parseBody(text, url, response.status);
