@@ -52,7 +52,7 @@ function fakeDatabase(record, { exists = true } = {}) {
 }
 
 /** Runs the built start-page script on `pathname`; the requests it sent and what it did to the database. */
-async function runEarly(pathname, database, layout = { plf: 'web', viewpltf: 'web' }) {
+async function runEarly(pathname, database, layout = { plf: 'web', viewpltf: 'web' }, clientUpMeanwhile = false) {
   const sent = [];
   const window = {
     location: { pathname, origin: 'http://shop.example' },
@@ -62,6 +62,8 @@ async function runEarly(pathname, database, layout = { plf: 'web', viewpltf: 'we
     fetch: (url, init) => (sent.push({ url, init }), Promise.resolve({ ok: true })),
   };
   vm.runInNewContext(earlyRequestsScript(), { window, fetch: window.fetch, performance, setTimeout });
+  // The client's transport comes up while the record is read (its bundle came from the cache).
+  if (clientUpMeanwhile) window.earlyRequests.closed = true;
   await new Promise((resume) => setTimeout(resume, 20));
   return { sent, window, seen: database.seen };
 }
@@ -88,13 +90,13 @@ test('the built script asks a returning customer’s menu as the client does, an
     ],
   );
   assert.deepEqual(
-    Array.from(window.earlyRequests, (early) => `${early.method} ${early.url}`),
+    Array.from(window.earlyRequests.sent, (early) => `${early.method} ${early.url}`),
     sent.map(({ url, init }) => `${init.method} ${url}`),
   );
   assert.equal(seen.closed, true);
 });
 
-test('the built script asks nothing off the web menu, for a record of another version, or on a first visit', async () => {
+test('the built script asks nothing off the web menu, for a record of another version, on a first visit, or once the client is up', async () => {
   const offMenu = await runEarly('/home', fakeDatabase(RECORD));
   assert.deepEqual([offMenu.sent, offMenu.seen.opened], [[], []]);
   const phoneMenu = await runEarly('/restaurant/lupo-mitte', fakeDatabase(RECORD), { plf: 'app', viewpltf: 'mobile' });
@@ -104,6 +106,8 @@ test('the built script asks nothing off the web menu, for a record of another ve
   // No database yet: the one the browser would make is aborted, so that the client makes its own.
   const first = await runEarly('/menu/lupo-mitte', fakeDatabase(undefined, { exists: false }));
   assert.deepEqual([first.sent, first.seen.upgradeAborted], [[], true]);
+  const late = await runEarly('/menu/lupo-mitte', fakeDatabase(RECORD), undefined, true);
+  assert.deepEqual(late.sent, []);
 });
 
 test('the script goes into the start page once, at the end of its head, and cannot end its element early', () => {

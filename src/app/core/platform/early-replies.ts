@@ -17,39 +17,51 @@ export interface EarlyRequest {
  */
 export const EARLY_REPLY_LIFETIME_MS = 30_000;
 
-interface PageWithEarlyRequests {
-  earlyRequests?: EarlyRequest[];
+/**
+ * The start page's early requests, and whether the client's own transport
+ * is up: from then on the client asks for itself (its bundle came from the
+ * cache, say, before the stored record was read), and a request sent early
+ * would only be one more.
+ */
+export interface EarlyRequests {
+  sent: EarlyRequest[];
+  closed: boolean;
 }
 
-/** The page's list of early requests (empty outside a page). */
-export function earlyRequestsOf(page: unknown = typeof window === 'undefined' ? {} : window): EarlyRequest[] {
+interface PageWithEarlyRequests {
+  earlyRequests?: EarlyRequests;
+}
+
+/** The page's early requests (none outside a page). */
+export function earlyRequestsOf(page: unknown = typeof window === 'undefined' ? {} : window): EarlyRequests {
   const holder = page as PageWithEarlyRequests;
-  holder.earlyRequests ??= [];
+  holder.earlyRequests ??= { sent: [], closed: false };
   return holder.earlyRequests;
 }
 
-/** Sends the request now and keeps it in the list for the client to take. */
-export function sendEarly(list: EarlyRequest[], url: string, request: JsonRequest, now: number): void {
+/** Sends the request now and keeps it for the client to take, unless the client already asks for itself. */
+export function sendEarly(early: EarlyRequests, url: string, request: JsonRequest, now: number): void {
+  if (early.closed) return;
   const response = fetch(url, request);
   // The client may never ask for it: a failure nobody takes is no error.
   response.catch(() => undefined);
-  list.push({ method: request.method, url, body: request.body, response, sentAt: now });
+  early.sent.push({ method: request.method, url, body: request.body, response, sentAt: now });
 }
 
 /**
  * The early response to exactly this request (method, address and body
- * alike), taken out of the list so that it serves once; null when there is
- * none or it is too old to serve.
+ * alike), taken out so that it serves once; null when there is none or it
+ * is too old to serve.
  */
 export function takeEarly(
-  list: EarlyRequest[],
+  early: EarlyRequests,
   method: string,
   url: string,
   body: string | undefined,
   now: number,
 ): Promise<Response> | null {
-  const index = list.findIndex((early) => early.method === method && early.url === url && early.body === body);
+  const index = early.sent.findIndex((sent) => sent.method === method && sent.url === url && sent.body === body);
   if (index < 0) return null;
-  const [taken] = list.splice(index, 1);
+  const [taken] = early.sent.splice(index, 1);
   return now - taken.sentAt <= EARLY_REPLY_LIFETIME_MS ? taken.response : null;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EarlyRequest } from './early-replies';
+import { EarlyRequests } from './early-replies';
 import { earlyAsks, menuSlugOf, startEarlyRequests } from './early-requests';
 import { postRequest } from './json-request';
 
@@ -94,10 +94,10 @@ describe('starting the early requests', () => {
     const open = vi.fn();
     const network = vi.fn();
     vi.stubGlobal('fetch', network);
-    const list: EarlyRequest[] = [];
-    await startEarlyRequests({ location, config, indexedDB: { open } as unknown as IDBFactory, ...change }, list);
+    const early: EarlyRequests = { sent: [], closed: false };
+    await startEarlyRequests({ location, config, indexedDB: { open } as unknown as IDBFactory, ...change }, early);
     expect(open).not.toHaveBeenCalled();
     expect(network).not.toHaveBeenCalled();
-    expect(list).toEqual([]);
+    expect(early.sent).toEqual([]);
   });
 });

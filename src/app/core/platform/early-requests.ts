@@ -3,7 +3,7 @@ import { apiUrlOf, serverBaseUrl } from '../../../environments/deployment-settin
 import { STORE_NAME, VALUES_STORE } from '../indexed-db-store';
 import { firstMenuRequests } from '../restaurants/menu-requests';
 import { isRecordOfVersion } from '../state/state-restore';
-import { EarlyRequest, earlyRequestsOf, sendEarly } from './early-replies';
+import { EarlyRequests, earlyRequestsOf, sendEarly } from './early-replies';
 import { JsonRequest, postRequest } from './json-request';
 import type { StartPageConfig } from './start-page-config';
 
@@ -74,7 +74,7 @@ interface StartPage {
 }
 
 /** Reads the stored record and sends what it calls for; never fails, never creates the database. */
-export function startEarlyRequests(page: StartPage, list: EarlyRequest[] = earlyRequestsOf(page)): Promise<void> {
+export function startEarlyRequests(page: StartPage, early: EarlyRequests = earlyRequestsOf(page)): Promise<void> {
   const config = page.config;
   // The installed app asks through the native bridge, from its own store.
   const native = !!page.cordova || !!page.Capacitor?.isNativePlatform?.();
@@ -85,7 +85,7 @@ export function startEarlyRequests(page: StartPage, list: EarlyRequest[] = early
   return storedRecord(page.indexedDB)
     .then((stored) => {
       for (const { url, request } of earlyAsks(pathname, config, stored, apiUrl))
-        sendEarly(list, url, request, performance.now());
+        sendEarly(early, url, request, performance.now());
     })
     .catch(() => undefined);
 }

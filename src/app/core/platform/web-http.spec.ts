@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_REPLY_LIFETIME_MS, EarlyRequest, earlyRequestsOf, sendEarly } from './early-replies';
+import { EARLY_REPLY_LIFETIME_MS, EarlyRequests, earlyRequestsOf, sendEarly } from './early-replies';
 import { postRequest } from './json-request';
 import { WebHttp, WebHttpError } from './web-http';
 
@@ -10,18 +10,17 @@ const reply = (data: unknown, status = 200) => new Response(JSON.stringify(data)
 
 describe('WebHttp and the start page’s early requests', () => {
   let network: ReturnType<typeof vi.fn>;
-  let early: EarlyRequest[];
+  let early: EarlyRequests;
 
   beforeEach(() => {
     network = vi.fn(async () => reply({ status: true, data: 'network' }));
     vi.stubGlobal('fetch', network);
     early = earlyRequestsOf();
-    early.length = 0;
+    Object.assign(early, { sent: [], closed: false });
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    vi.useRealTimers();
-    early.length = 0;
+    Object.assign(early, { sent: [], closed: false });
   });
 
   /** The start page's request, answered by `answer`, sent `ago` ms before now. */
@@ -96,6 +95,15 @@ describe('WebHttp and the start page’s early requests', () => {
   it('asks afresh once the early reply is too old to serve the first screen', async () => {
     sentEarly(URL_RESTAURANT, BODY, async () => reply({ status: true, data: 'early' }), EARLY_REPLY_LIFETIME_MS + 1);
     expect(await new WebHttp().post(URL_RESTAURANT, BODY)).toEqual({ status: true, data: 'network' });
-    expect(early).toEqual([]);
+    expect(early.sent).toEqual([]);
+  });
+
+  it('sends nothing early once the client’s transport is up: the client asks for itself', async () => {
+    new WebHttp();
+    sentEarly(URL_RESTAURANT, BODY, async () => reply({ status: true, data: 'early' }));
+    expect(early.sent).toEqual([]);
+    expect(await new WebHttp().post(URL_RESTAURANT, BODY)).toEqual({ status: true, data: 'early' });
+    // the answer meant for the early request went to the client's own
+    expect(network).toHaveBeenCalledTimes(1);
   });
 });

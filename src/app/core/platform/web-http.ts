@@ -11,10 +11,15 @@ import { nextTask } from './next-task';
  *
  * A request the start page already sent for the first screen (the same
  * method, address and body) takes that response instead, once; should that
- * early request have got no response at all, it is asked again here.
+ * early request have got no response at all, it is asked again here. Once
+ * this transport is up the start page sends nothing more.
  */
 @Injectable({ providedIn: 'root' })
 export class WebHttp {
+  constructor() {
+    earlyRequestsOf().closed = true;
+  }
+
   get(url: string, params: Record<string, string> = {}): Promise<unknown> {
     return this.send(withQuery(url, params), getRequest());
   }
