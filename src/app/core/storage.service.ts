@@ -2,8 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, STORE_NAME, openIndexedDbStore } from './indexed-db-store';
 import { DevicePlatform } from './platform/device-platform';
 
-export { STORE_NAME };
-
 /** The storage library, loaded when needed, on the first of its drivers the device has. */
 async function libraryStore(): Promise<KeyValueStore> {
   const { Drivers, Storage } = await import('@ionic/storage');

@@ -47,7 +47,7 @@ export class ServerTranslationLoader implements TranslateLoader {
         (reply) => (hasTexts(reply) ? (reply as TranslationObject) : null),
         () => null,
       );
-    const stored = await this.storage.get<unknown>(storedTextsKey(lang)).then(
+    const stored = await this.startUpWait.storedTexts(lang).then(
       (kept) => (hasTexts(kept) ? kept : null),
       () => null,
     );

@@ -147,4 +147,22 @@ describe('StartUpWait', () => {
       vi.useRealTimers();
     }
   });
+
+  it('hands the texts it read to decide to the first load of that language, once', async () => {
+    const wait = setUp(base, Promise.resolve());
+    const reads = vi.spyOn(TestBed.inject(StorageService), 'get');
+    await wait.callsMayGo(true, 'de');
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    await expect(wait.storedTexts('de')).resolves.toEqual(texts);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // A later load, or one of another language, reads the store afresh.
+    await expect(wait.storedTexts('de')).resolves.toEqual(texts);
+    await expect(wait.storedTexts('en')).resolves.toBeUndefined();
+    expect(reads.mock.calls.map(([key]) => key)).toEqual([
+      storedTextsKey('de'),
+      storedTextsKey('de'),
+      storedTextsKey('en'),
+    ]);
+  });
 });

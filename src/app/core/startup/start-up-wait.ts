@@ -23,6 +23,8 @@ export class StartUpWait {
   private readonly zone = inject(NgZone);
   private gate: Promise<void> = Promise.resolve();
   private decided = false;
+  /** The stored texts start-up read to decide, kept for the first load of that language. */
+  private textsRead: { lang: string; kept: Promise<unknown> } | null = null;
 
   /**
    * Decides, once, whether the calls wait for the first screen; resolves when they may go.
@@ -41,6 +43,17 @@ export class StartUpWait {
     return this.gate;
   }
 
+  /**
+   * The stored texts of a language: the read start-up made to decide, taken
+   * once by the first load of that language, so the store is not read twice
+   * at start; any later load reads the store afresh.
+   */
+  storedTexts(lang: string): Promise<unknown> {
+    const read = this.textsRead;
+    this.textsRead = null;
+    return read?.lang === lang ? read.kept : this.storage.get<unknown>(storedTextsKey(lang));
+  }
+
   private async decide(recordStored: boolean, lang: string): Promise<void> {
     // The address the client opened with, read against the table itself: the page's code is not awaited.
     const segments = this.document.location.pathname.split('/').filter(Boolean);
@@ -51,7 +64,9 @@ export class StartUpWait {
     };
     // Only then is the store read for the texts.
     if (!startUpWaitsForFirstScreen({ ...known, textsStored: lang !== '' })) return;
-    const textsStored = await this.storage.get<unknown>(storedTextsKey(lang)).then(hasTexts, () => false);
+    const kept = this.storage.get<unknown>(storedTextsKey(lang));
+    this.textsRead = { lang, kept };
+    const textsStored = await kept.then(hasTexts, () => false);
     if (!startUpWaitsForFirstScreen({ ...known, textsStored })) return;
     // Never longer than a page may hold its first screen: a tab in the background draws no frame.
     let timer: ReturnType<typeof setTimeout> | undefined;
