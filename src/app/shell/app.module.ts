@@ -12,6 +12,7 @@ import { MissingTranslationHandler, TranslateLoader, provideTranslateService } f
 import { SharedModule } from '../core/shared.module';
 import { startPageConfig } from '../core/platform/start-page-config';
 import { provideLayoutDialogs } from './core-dialogs';
+import { provideLayoutPorts } from './layout-ports';
 import { AppComponent } from './root/app.component';
 import { AppRoutingModule } from './routes/app-routing.module';
 import { ReadableMissingTexts, ServerTranslationLoader } from './server-translation-loader';
@@ -37,6 +38,7 @@ import { AppService } from '../core/app.service';
       missingTranslationHandler: { provide: MissingTranslationHandler, useClass: ReadableMissingTexts },
     }),
     provideLayoutDialogs(startPageConfig().viewpltf),
+    provideLayoutPorts(startPageConfig().viewpltf),
     // The core's services are made in this task, the root view and its first check in the next one.
     provideAppInitializer(() => {
       inject(AppService);

@@ -74,6 +74,18 @@ describe('the phone layout dialogs of the core', () => {
     },
   );
 
+  it('shows the note on unavailable categories as a pane of the popup', async () => {
+    const dialogs = phone();
+    const modal = { present: vi.fn().mockResolvedValue(undefined) };
+    const create = vi.spyOn(TestBed.inject(Overlays).modal, 'create').mockResolvedValue(modal as never);
+    expect(await dialogs['unavailable-menus']({})).toBe(modal);
+    expect(create).toHaveBeenCalledWith({
+      component: PopupPage,
+      cssClass: 'custom-popup',
+      componentProps: { currentUI: 'unable-to-complete-order' },
+    });
+  });
+
   it('has no pop-over host: a pop-over opens nothing and reports itself closed', async () => {
     const dialogs = phone();
     const create = vi.spyOn(TestBed.inject(Overlays).modal, 'create');
@@ -98,5 +110,19 @@ describe('the web layout dialogs of the core', () => {
       componentProps: inputs,
     });
     expect(modal.present).toHaveBeenCalled();
+  });
+
+  it('shows the note on unavailable categories as a kind of the host, the keyboard left open', async () => {
+    TestBed.configureTestingModule({ providers: [...appTestProviders(), provideWebDialogs()] });
+    const dialogs = TestBed.inject(CORE_DIALOGS);
+    const modal = { present: vi.fn().mockResolvedValue(undefined) };
+    const create = vi.spyOn(TestBed.inject(Overlays).modal, 'create').mockResolvedValue(modal as never);
+    expect(await dialogs['unavailable-menus']({})).toBe(modal);
+    expect(create).toHaveBeenCalledWith({
+      component: ModalPopoverComponent,
+      cssClass: 'custom-popup',
+      keyboardClose: false,
+      componentProps: { type: 'unable_to_complete_order', title: 'key.unable_to_complete_order_process' },
+    });
   });
 });

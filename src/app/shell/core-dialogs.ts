@@ -1,6 +1,7 @@
 import { Provider, Type, inject } from '@angular/core';
 import { CLOSED_DIALOG, CORE_DIALOGS, DialogHandle, DialogInputs, DialogOpeners } from '../core/dialogs/dialog-port';
 import { Overlays } from '../core/dialogs/overlays';
+import { POPOVER_TYPES } from '../core/dialogs/popover-types';
 
 /**
  * The phone layout's dialogs for the core: each kind is a modal page whose
@@ -26,18 +27,25 @@ export function provideLayoutDialogs(viewPlatform: string): Provider {
 
 function webDialogs(): DialogOpeners {
   const modals = inject(Overlays).modal;
+  const popover: DialogOpeners['popover'] = async ({ inputs, frame }) => {
+    const component = import('../web/popover/modal-popover.component').then((m) => m.ModalPopoverComponent);
+    const dialog = await modals.createOf(component, {
+      cssClass: frame?.cssClass,
+      keyboardClose: frame?.keyboardClose ?? true,
+      componentProps: inputs,
+    });
+    await dialog.present();
+    return dialog;
+  };
+  const unavailable = POPOVER_TYPES.UNABLE_TO_COMPLETE_ORDER;
   return {
     ...phoneDialogs(),
-    popover: async ({ inputs, frame }) => {
-      const component = import('../web/popover/modal-popover.component').then((m) => m.ModalPopoverComponent);
-      const dialog = await modals.createOf(component, {
-        cssClass: frame?.cssClass,
-        keyboardClose: frame?.keyboardClose ?? true,
-        componentProps: inputs,
-      });
-      await dialog.present();
-      return dialog;
-    },
+    popover,
+    'unavailable-menus': () =>
+      popover({
+        inputs: { type: unavailable.TYPE, title: unavailable.TITLE },
+        frame: { cssClass: 'custom-popup', keyboardClose: false },
+      }),
   };
 }
 
@@ -50,12 +58,13 @@ function phoneDialogs(): DialogOpeners {
       await dialog.present();
       return dialog;
     };
+  const popup = modal(
+    ({ currentUI }: DialogInputs['popup']) => import('./popup/popup.page').then((m) => m.popupPageFor(currentUI)),
+    'custom-popup',
+  );
   return {
     alert: modal(() => import('./alert/alert.page').then((m) => m.AlertPage), 'custom-popup'),
-    popup: modal(
-      ({ currentUI }: DialogInputs['popup']) => import('./popup/popup.page').then((m) => m.popupPageFor(currentUI)),
-      'custom-popup',
-    ),
+    popup,
     'order-type': modal(
       () => import('../ordering/select-order-type/select-order-type.page').then((m) => m.SelectOrderTypePage),
       'custom-popup',
@@ -92,6 +101,7 @@ function phoneDialogs(): DialogOpeners {
       () => import('./otp-verification/otp-verification.component').then((m) => m.OtpVerificationComponent),
       'custom-popup',
     ),
+    'unavailable-menus': () => popup({ currentUI: 'unable-to-complete-order' }),
     popover: async () => CLOSED_DIALOG,
   };
 }

@@ -1,6 +1,6 @@
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../../core/stores/cart-store';
-import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
 import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
 import { CheckoutNewPage, SETTINGS_POLL_MS } from './checkout-new.page';
@@ -35,7 +35,6 @@ async function setUp(script: Record<string, Scripted> = {}, layout: 'phone' | 'w
   app.isWebVersion = layout === 'web';
   vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
   vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue({} as never);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CheckoutNewPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -44,7 +43,6 @@ async function setUp(script: Record<string, Scripted> = {}, layout: 'phone' | 'w
     app,
     page,
     fixture,
-    navigate,
     paths,
     render: () => fixture.detectChanges(),
     find: (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`),
@@ -80,7 +78,7 @@ describe('CheckoutNewPage', () => {
   });
 
   it('stops with a message and a way back to the menu when the restaurant reload is refused', async () => {
-    const { app, page, render, find, navigate, paths } = await setUp({
+    const { app, page, render, find, paths } = await setUp({
       'restaurant/lupo-mitte': { status: false, msg: 'gone' },
     });
     await settingsIn(app);
@@ -90,7 +88,7 @@ describe('CheckoutNewPage', () => {
     expect(find('contact-block')).toBeNull();
     expect(find('restaurant-refused')?.textContent).toContain('key.checkout_restaurant_not_loaded');
     find('refused-back')!.click();
-    expect(navigate).toHaveBeenCalledWith(['/restaurant', 'lupo-mitte']);
+    expect(TestBed.inject(FakeDestinations).destinations()).toEqual([{ kind: 'menu', slug: 'lupo-mitte' }]);
   });
 
   it('switches to a subscription, locked, at an open restaurant that offers nothing else', async () => {

@@ -10,7 +10,6 @@ import {
   TemplateRef,
   inject,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -40,6 +39,7 @@ import { MenusSection } from './menus-section';
 import { PageTimers } from './page-timers';
 import { CheckoutPaymentComponent } from './payment/checkout-payment.component';
 import { PaymentSection } from './payment-section';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { PlacingSection } from './placing-section';
 import { CheckoutScheduleComponent } from './schedule/checkout-schedule.component';
 import { ScheduleSection } from './schedule-section';
@@ -89,7 +89,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   }
   readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Bound by the web layout's host; the page does not read it. */
@@ -98,8 +98,6 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   // The host binds these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onChangeDeliveryAddress = new EventEmitter<unknown[]>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onOrderPlaced = new EventEmitter<unknown[]>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onOrderPlaceError = new EventEmitter<unknown>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -262,10 +260,6 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     return details.slug ?? this.app.appObject.selectedRestaurant ?? '';
   }
 
-  get menuLink(): string[] {
-    return this.restaurantSlug ? ['/restaurant', this.restaurantSlug] : ['/home'];
-  }
-
   // ---- order mode ----
 
   /** First step of every tap on the order-mode checkbox: the first tap keeps the chosen week days. */
@@ -304,7 +298,8 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   }
 
   goBackToMenu(): void {
-    void this.router.navigate(this.menuLink).catch(() => false);
+    const slug = this.restaurantSlug;
+    void this.destinations.go(slug ? { kind: 'menu', slug } : { kind: 'home' });
   }
 
   protected get header(): ControlColors {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { CartStore } from '../../core/stores/cart-store';
+import type { OrderOutcome } from '../../core/placing/order-replies';
 import { ServerReply } from '../../core/request.service';
 import { appServiceWith } from '../../core/testing/app-service-harness';
 import { MenusSection } from './menus-section';
@@ -31,7 +32,7 @@ function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
   app.appObject.myAddress = { name: 'Kept Street 1', lat: 1, lng: 2 };
   vi.spyOn(app.translate, 'instant').mockImplementation((key) => String(key));
   const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
-  const core = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
+  const core = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'finished', paymentId: 41 });
   vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
   vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue({} as never);
   const frame = {
@@ -62,7 +63,6 @@ function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
     otpVerificationTemp: null,
     focusToErrors: vi.fn(() => true),
     timers: { after: vi.fn((_ms: number, run: () => void) => run()) },
-    onOrderPlaced: { emit: vi.fn() },
     onOrderPlaceError: { emit: vi.fn() },
   } as unknown as Frame;
   Object.assign(frame, {
@@ -76,11 +76,11 @@ function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
 }
 
 describe('placing the order', () => {
-  it('writes the form into the order and hands it to the core; an order to pick up keeps the address', async () => {
-    const { app, placing, core } = setUp('pickup');
+  it("hands the form to the core as the order's request; an order to pick up keeps the address", async () => {
+    const { placing, core } = setUp('pickup');
     await placing.placeOrder();
-    expect(core).toHaveBeenCalledWith(false);
-    expect(app.appObject.orderObject.order_details).toMatchObject({
+    const [request] = core.mock.calls[0];
+    expect(request.details).toMatchObject({
       name: 'Anna Maria',
       email: 'anna@example.org',
       mobile_number: '+4930123',
@@ -90,16 +90,19 @@ describe('placing the order', () => {
       delivery_time: 'asap',
       delivery_type: 'pickup',
       is_subscription_order: false,
+      delivery_address: { name: 'Kept Street 1', lat: 1, lng: 2 },
     });
-    expect(app.appObject.myAddress).toEqual({ name: 'Kept Street 1', lat: 1, lng: 2 });
+    expect(request.myAddress).toEqual({ name: 'Kept Street 1', lat: 1, lng: 2 });
   });
 
-  it('a delivery writes the address it goes to, the street record split from the address text', async () => {
-    const { app, placing, frame } = setUp('delivery');
+  it('a delivery goes to the address of the form, the street record split from the address text', async () => {
+    const { placing, frame, core } = setUp('delivery');
     await placing.placeOrder();
     expect(frame.contact.verifyAddressComponents).toHaveBeenCalled();
-    expect(app.appObject.myAddress).toEqual({ name: 'Torstraße 5, 10119, Berlin', lat: 52.5, lng: 13.4 });
-    expect(app.appObject.addressBookObject).toMatchObject({
+    const [request] = core.mock.calls[0];
+    expect(request.myAddress).toEqual({ name: 'Torstraße 5, 10119, Berlin', lat: 52.5, lng: 13.4 });
+    expect(request.details.delivery_address).toEqual({ name: 'Torstraße 5, 10119, Berlin', lat: 52.5, lng: 13.4 });
+    expect(request.addressBook).toMatchObject({
       houseNumber: '5',
       street: 'Torstraße',
       postalCode: '10119',
@@ -126,18 +129,18 @@ describe('placing the order', () => {
     expect(core).not.toHaveBeenCalled();
   });
 
-  it('a tap while the order is under way does nothing', async () => {
-    const { placing, core } = setUp();
-    let finish: () => void = () => undefined;
-    core.mockImplementationOnce(() => new Promise((done) => (finish = () => done(undefined))));
+  it('a tap while the order is under way sends nothing more: the core guards the order', async () => {
+    let answer: (reply: ServerReply) => void = () => undefined;
+    const { placing, core, sent } = setUp('pickup', {
+      'order/add_v2': new Promise<ServerReply>((done) => (answer = done)) as never,
+    });
+    core.mockRestore();
     const first = placing.placeOrder();
-    await vi.waitFor(() => expect(core).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(sent.some((r) => r.path === 'order/add_v2')).toBe(true));
     await placing.placeOrder();
-    expect(core).toHaveBeenCalledTimes(1);
-    finish();
+    answer({ status: true, payment_id: 41 });
     await first;
-    await placing.placeOrder();
-    expect(core).toHaveBeenCalledTimes(2);
+    expect(sent.filter((r) => r.path === 'order/add_v2').length).toBe(1);
   });
 
   it('drops a welcome package the customer may not claim, saying so, and goes on', async () => {
@@ -215,42 +218,28 @@ describe('the verification code before an order', () => {
 });
 
 describe('the hand-over to the core', () => {
-  it.each([false, true])('a refusal for lack of points opens the top-up (web layout %j)', async (web) => {
-    const { app, placing, frame, core } = setUp();
-    app.isWebVersion = web;
-    core.mockRejectedValueOnce({ status: false, code: 'INSUF_POINTS' });
+  it('a refusal for lack of points opens the top-up, and nothing more', async () => {
+    const { placing, frame, core } = setUp();
+    core.mockResolvedValueOnce({ kind: 'insufficient-points', reply: { status: false, code: 'INSUF_POINTS' } });
     const topUp = vi.spyOn(frame.payment, 'openPointRechargeModal').mockResolvedValue(undefined);
     await placing.placeOrder();
     expect(topUp).toHaveBeenCalledTimes(1);
     expect(frame.onOrderPlaceError.emit).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, OrderOutcome, unknown[][]]>([
+    ['refused', { kind: 'refused', reply: { status: false, msg: 'no' } }, [[{ status: false, msg: 'no' }]]],
     [
-      'cod',
-      { status: true, payment_id: 41, subscription_id: 9 },
-      [[[41, 'pickup', 'general']], [[9, 'pickup', 'subscription']]],
+      'outside the delivery area',
+      { kind: 'outside-delivery-area', reply: { status: false, errorCode: 3003 } },
+      [[{ status: false, errorCode: 3003 }]],
     ],
-    ['cod', { status: true, payment_id: 41 }, [[[41, 'pickup', 'general']]]],
-    ['paypal', { status: true, payment_id: 41, paymentAlreadyMade: true }, [[[41, 'pickup', 'general']]]],
-    ['paypal', undefined, []],
-  ])('web layout, paid by %s, answered %j: tells the host %j', async (type, reply, emitted) => {
-    const { app, placing, frame, core } = setUp();
-    app.isWebVersion = true;
-    frame.payment.selectedPaymanetMethod = type;
-    core.mockResolvedValueOnce(reply);
-    await placing.placeOrder();
-    expect(core).toHaveBeenCalledWith(true);
-    expect(vi.mocked(frame.onOrderPlaced.emit).mock.calls).toEqual(emitted);
-  });
-
-  it.each([
-    [true, [[{ status: false, msg: 'no' }]]],
-    [false, []],
-  ])('any other refusal goes to the host in the web layout (%j), else it is left to the core', async (web, told) => {
-    const { app, placing, frame, core } = setUp();
-    app.isWebVersion = web;
-    core.mockRejectedValueOnce({ status: false, msg: 'no' });
+    ['finished', { kind: 'finished', paymentId: 41 }, []],
+    ['on the payment page', { kind: 'payment-page' }, []],
+    ['unanswered', { kind: 'no-answer' }, []],
+  ])('an order %s tells the host of a refusal only, with the reply', async (_case, outcome, told) => {
+    const { placing, frame, core } = setUp();
+    core.mockResolvedValueOnce(outcome);
     await placing.placeOrder();
     expect(vi.mocked(frame.onOrderPlaceError.emit).mock.calls).toEqual(told);
   });

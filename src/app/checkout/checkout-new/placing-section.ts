@@ -1,10 +1,12 @@
 import { TemplateRef } from '@angular/core';
 import { AppService } from '../../core/app.service';
+import type { OrderOutcome } from '../../core/placing/order-replies';
+import { CheckoutOrder, DeliveryRecord, orderRequest } from '../../core/placing/order-request';
 import { ServerReply } from '../../core/request.service';
 import { VerificationResult } from '../../core/state/account-forms';
 import { PostalArea } from '../../core/state/cart-records';
 import { Restaurant } from '../../core/state/restaurant-records';
-import { hasValue, isSet, isTrue } from '../../core/state/server-fields';
+import { isSet, isTrue } from '../../core/state/server-fields';
 import { orderDetailsOf, splitStreetAddress } from '../order-form';
 import { PlacingStop, PlacingSwitch, contactStop, orderStop } from '../placing-checks';
 import { MenusSection } from './menus-section';
@@ -17,9 +19,6 @@ export const ERROR_LINES_SETTLE_MS = 50;
 
 export const VERIFICATION_FAILED = 'key.verification_failed_please_try_again';
 export const NOT_ELIGIBLE_FOR_WELCOME = 'key.you_re_not_eligible_for_the_free_welcome_package';
-
-/** Payment types for which the order is done once the server has it. */
-const PAID_ON_THE_SPOT = ['cod', 'ecCard', 'points'];
 
 interface ContactForm {
   name: string;
@@ -58,24 +57,20 @@ export interface PlacingFrame {
   readonly otpVerificationTemp: TemplateRef<unknown> | null;
   focusToErrors(): boolean;
   readonly timers: { after(ms: number, run: () => void): void };
-  /** Web layout: the order is placed and nothing is left to pay. */
-  readonly onOrderPlaced: { emit(values: unknown[]): void };
-  /** Web layout: the order was refused. */
+  /** The order was refused: the web layout's host hears the server's reply. */
   readonly onOrderPlaceError: { emit(failure: unknown): void };
 }
 
 /**
  * Placing the order: the checks in their order (the first that fails stops
  * and says why), the verification code where the settings demand one, the
- * order form written into `order_details` and the address records, and the
- * hand-over to the core. A tap while an order is under way does nothing.
+ * order form turned into the order's request, and the hand-over to the core,
+ * whose guard absorbs a tap while an order is under way.
  */
 export class PlacingSection {
   verificationInProgress = false;
   /** Web layout: the code request's reply, with what the code dialog needs. */
   otpCodeResponse: (ServerReply & { sentVia?: string; userData: unknown; operationType: string }) | null = null;
-  /** From the tap until the core has an outcome. */
-  placing = false;
 
   constructor(private readonly frame: PlacingFrame) {}
 
@@ -84,16 +79,6 @@ export class PlacingSection {
   }
 
   async placeOrder(): Promise<void> {
-    if (this.placing) return;
-    this.placing = true;
-    try {
-      await this.place();
-    } finally {
-      this.placing = false;
-    }
-  }
-
-  private async place(): Promise<void> {
     const page = this.frame;
     const app = this.app.appObject;
     const method = app.selectedDeliveryMethod;
@@ -132,8 +117,7 @@ export class PlacingSection {
     });
     this.applySwitches(verdict.switches);
     if (this.stopped(verdict.stop)) return;
-    this.writeOrder();
-    await this.handOver();
+    await this.handOver(this.checkoutOrder());
   }
 
   /** Shows why an order stopped; false when nothing stopped it. */
@@ -207,77 +191,68 @@ export class PlacingSection {
     this.app.setWelcomeClaim(false);
   }
 
-  /** The order form into `order_details`, and for a delivery the address records the core sends along. */
-  private writeOrder(): void {
+  /** The order form: the order's fields, the customer's address, and for a delivery the address record's parts. */
+  private checkoutOrder(): CheckoutOrder {
     const page = this.frame;
     const app = this.app.appObject;
     const form = page.contact.addressForm;
     const method = app.selectedDeliveryMethod;
-    this.app.setOrderDetails(
-      orderDetailsOf({
-        contact: form,
-        orderInstructions: page.orderInstructions,
-        paymentMethod: page.payment.selectedPaymanetMethod,
-        deliveryDate: page.times.selectedDeliveryDateValue,
-        deliveryTime: page.times.selectedDeliveryTimeValue,
-        method,
-        isSubscription: page.is_subscription_order,
-        scheduleType: page.schedule.order_schedule_type,
-        days: page.selectedSubscribtionDates,
-        hasEndDate: page.schedule.subscriptionHasEndDate,
-        endDate: page.schedule.subscriptionOrderEndDate,
-        startDate: page.schedule.subscriptionOrderStartDate,
-        specialDate: page.schedule.specialDate,
-        specialMode: page.isGenaralSpecialOrderModeEnabled,
-      }),
-    );
+    const details = orderDetailsOf({
+      contact: form,
+      orderInstructions: page.orderInstructions,
+      paymentMethod: page.payment.selectedPaymanetMethod,
+      deliveryDate: page.times.selectedDeliveryDateValue,
+      deliveryTime: page.times.selectedDeliveryTimeValue,
+      method,
+      isSubscription: page.is_subscription_order,
+      scheduleType: page.schedule.order_schedule_type,
+      days: page.selectedSubscribtionDates,
+      hasEndDate: page.schedule.subscriptionHasEndDate,
+      endDate: page.schedule.subscriptionOrderEndDate,
+      startDate: page.schedule.subscriptionOrderStartDate,
+      specialDate: page.schedule.specialDate,
+      specialMode: page.isGenaralSpecialOrderModeEnabled,
+    });
     // Only a delivery goes to an address: any other order leaves the customer's address as it was.
-    if (method !== 'delivery') return;
+    if (method !== 'delivery') return { details };
+    const address = { name: String(form.address ?? '').trim(), lat: form.lat, lng: form.lng };
+    return { details, address, delivery: this.deliveryRecord() };
+  }
+
+  private deliveryRecord(): DeliveryRecord {
+    const page = this.frame;
+    const form = page.contact.addressForm;
     const houseNumber = String(form.street_number ?? '').trim();
-    if (isTrue(app.settings.is_postalcode)) {
+    const contact = { name: form.name, mobile_number: form.mobile_number };
+    if (isTrue(this.app.appObject.settings.is_postalcode)) {
       const area = page.contact.postalCodeDetails;
-      this.app.updateAddressBookEntry({
-        is_postalcode_mode: 'true',
-        houseNumber,
-        city: area.name,
-        postalCode: area.code,
-        backyard: form.backyard,
-      });
-      if (String(form.address ?? '').trim()) {
-        this.app.changeAreaStreet({ streetNo: houseNumber, postalCodenCity: ', ' + area.code + ' ' + area.name });
-      }
-    } else {
-      this.app.updateAddressBookEntry({ houseNumber });
-      const parts =
-        houseNumber && page.contact.currentlySelectedAddress
-          ? splitStreetAddress(page.contact.currentlySelectedAddress)
-          : null;
-      if (parts) this.app.updateAddressBookEntry(parts);
+      const areaStreet = String(form.address ?? '').trim()
+        ? { streetNo: houseNumber, postalCodenCity: ', ' + area.code + ' ' + area.name }
+        : undefined;
+      return { houseNumber, area, areaStreet, contact, backyard: form.backyard };
     }
-    this.app.updateAddressBookEntry({ name: form.name, mobile_number: form.mobile_number });
-    this.app.setAddress({ name: String(form.address ?? '').trim(), lat: form.lat, lng: form.lng });
+    const selected = page.contact.currentlySelectedAddress;
+    const street = houseNumber && selected ? splitStreetAddress(selected) : null;
+    return { houseNumber, street, contact };
   }
 
   /**
-   * The core sends the order and goes on to the summary or the payment page.
-   * A refusal for lack of points opens the top-up; in the web layout the host
-   * hears of an order placed with nothing left to pay, and of a refusal.
+   * The core sends the order and goes on to the summary or the payment page;
+   * the outcome is the screen's to follow: a lack of points opens the top-up,
+   * a refusal is told to the web layout's host.
    */
-  private async handOver(): Promise<void> {
-    const web = this.app.isWebVersion;
-    const paymentType = this.app.appObject.orderObject.order_details.payment_type;
-    try {
-      const reply = await this.app.placeOrder(web);
-      if (!web || !reply) return;
-      if (!isSet(reply['paymentAlreadyMade']) && !PAID_ON_THE_SPOT.includes(paymentType)) return;
-      const method = this.app.appObject.selectedDeliveryMethod;
-      if (hasValue(reply['payment_id'])) this.frame.onOrderPlaced.emit([reply['payment_id'], method, 'general']);
-      if (hasValue(reply['subscription_id']))
-        this.frame.onOrderPlaced.emit([reply['subscription_id'], method, 'subscription']);
-    } catch (failure) {
-      if ((failure as ServerReply | undefined)?.['code'] === 'INSUF_POINTS')
+  private async handOver(checkout: CheckoutOrder): Promise<void> {
+    const request = orderRequest(checkout, this.app.appObject);
+    const outcome = await this.app.placeOrder(request).catch((): OrderOutcome => ({ kind: 'unavailable' }));
+    switch (outcome.kind) {
+      case 'insufficient-points':
         void this.frame.payment.openPointRechargeModal();
-      else if (web) this.frame.onOrderPlaceError.emit(failure);
+        return;
+      case 'refused':
+      case 'outside-delivery-area':
+      case 'started-over':
+        this.frame.onOrderPlaceError.emit(outcome.reply);
+        return;
     }
   }
 }

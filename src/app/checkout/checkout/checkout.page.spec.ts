@@ -94,19 +94,19 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
     expect([page.checkoutForm!.value.payment_method, page.selectedRadio]).toEqual(['', '']);
   });
 
-  it('ignores a second submission until the first has an outcome', async () => {
-    const { app, page } = await setUp();
+  it('sends one order for a second submission while the first is under way', async () => {
+    let answer: (reply: object) => void = () => undefined;
+    const { app, page, paths } = await setUp({
+      script: { 'order/add_v2': () => new Promise<object>((done) => (answer = done)) },
+    });
     await settled();
-    let finish!: () => void;
-    const placing = vi.spyOn(app, 'placeOrder').mockReturnValue(new Promise<void>((done) => (finish = done)));
     const first = page.placeOrder();
+    await vi.waitFor(() => expect(paths()).toContain('order/add_v2'));
     await page.placeOrder();
-    expect(placing).toHaveBeenCalledTimes(1);
-    finish();
+    answer({ status: true, payment_id: 41 });
     await first;
-    await page.placeOrder();
-    expect(placing).toHaveBeenCalledTimes(2);
-    expect(app.appObject.orderObject.order_details).toMatchObject({ delivery_date: 'asap', payment_type: 'cod' });
+    expect(paths().filter((path) => path === 'order/add_v2').length).toBe(1);
+    expect(app.appObject.orderObject.cart).toEqual([]);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
     });
     await settled();
     const dialog = vi.spyOn(app, 'openVerificationCodeDialog').mockResolvedValue(dialogResult);
-    const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
+    const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
     await page.placeOrder();
     expect(placing).not.toHaveBeenCalled();
     expect(page.verificationInProgress).toBe(false);
@@ -154,12 +154,54 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
         change: { selectedDeliveryMethod: 'delivery', myAddress: { name: chosen, lat: 52.5, lng: 13.4 } },
       });
       await settled();
-      const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
+      const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
       page.checkoutForm!.patchValue({ street_number: ' 20 ' });
       await page.placeOrder();
       expect(page.showSelectAddressError).toBe(addressError);
-      expect(placing).toHaveBeenCalledTimes(addressError ? 0 : 1);
-      expect(app.appObject.myAddress.name).toBe(sent);
+      expect(placing.mock.calls.map(([request]) => request.details.delivery_address.name)).toEqual(
+        addressError ? [] : [sent],
+      );
+      // Nothing of a stopped order is written into the customer's address.
+      if (addressError) expect(app.appObject.myAddress.name).toBe(chosen);
+    });
+
+    // A saved address is read by its own fields: its text may have any number of parts.
+    it.each([
+      ['Torstraße 12, 10119 Berlin', '12', 'Torstraße 12, 10119 Berlin'],
+      ['Torstraße 12, Hinterhaus, 10119, Berlin', '12', 'Torstraße 12, Hinterhaus, 10119, Berlin'],
+      ['Torstraße 12, 10119 Berlin', '14', 'Torstraße 14, 10119 Berlin'],
+    ])('the saved address %j with number %j goes to %j', async (text, number, sent) => {
+      const { app, page } = await setUp({
+        change: { selectedDeliveryMethod: 'delivery', myAddress: { name: '', lat: '', lng: '' } },
+      });
+      await settled();
+      vi.spyOn(app, 'getRestaurantBySlug').mockResolvedValue(undefined);
+      vi.spyOn(app, 'getRestaurantsInGivenLocation').mockResolvedValue({
+        status: true,
+        data: [{ id: 1, slug: 'lupo-mitte' }],
+      } as never);
+      await page.onAddressSelect({
+        id: 7,
+        address: text,
+        street: 'Torstraße',
+        house_number: '12',
+        postal_code: '10119',
+        city: 'Berlin',
+        latitude: 52.53,
+        longitude: 13.4,
+      });
+      page.checkoutForm!.patchValue({ street_number: number });
+      const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
+      await page.placeOrder();
+      expect(page.showSelectAddressError).toBe(false);
+      const [request] = placing.mock.calls[0];
+      expect(request.details.delivery_address).toEqual({ name: sent, lat: 52.53, lng: 13.4 });
+      expect(request.addressBook).toMatchObject({
+        street: 'Torstraße',
+        houseNumber: number,
+        postalCode: '10119',
+        city: 'Berlin',
+      });
     });
   });
 
@@ -176,21 +218,21 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
         },
       });
       await settled();
-      const placing = vi.spyOn(app, 'placeOrder').mockImplementation(async () => {
-        expect(app.appObject.addressObjectForPostalCode).toMatchObject({
-          street: 'Torstraße',
-          streetNo: '20',
-          postalCodenCity: ', 10119 Mitte',
-          latitude: 52.53,
-          longitude: 13.4,
-        });
-      });
+      const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
       // Typing into the fields writes the street record.
       page.checkoutForm!.patchValue({ address: 'Torstraße', street_number: '20' });
       expect(app.appObject.addressObjectForPostalCode).toMatchObject({ street: 'Torstraße', streetNo: '20' });
       await page.placeOrder();
       expect(placing).toHaveBeenCalledTimes(1);
-      expect(app.appObject.myAddress.name).toBe('Torstraße 20, Mitte 10119');
+      const [request] = placing.mock.calls[0];
+      expect(request.areaStreet).toMatchObject({
+        street: 'Torstraße',
+        streetNo: '20',
+        postalCodenCity: ', 10119 Mitte',
+        latitude: 52.53,
+        longitude: 13.4,
+      });
+      expect(request.details.delivery_address).toEqual({ name: 'Torstraße 20, 10119 Mitte', lat: 52.53, lng: 13.4 });
       expect(app.appObject.postalCodeExtraDetails).toEqual({ streetNumber: '20', address: 'Torstraße' });
     });
 
@@ -204,7 +246,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
       });
       await settled();
       const toast = vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
-      const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue(undefined);
+      const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
       page.checkoutForm!.patchValue({ address: 'Torstraße', street_number: '20' });
       await page.placeOrder();
       expect(placing).not.toHaveBeenCalled();
@@ -212,17 +254,6 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
     });
   });
 
-  it('reports a paid order in the web layout with its payment id and order method', async () => {
-    const { app, page } = await setUp();
-    app.isWebVersion = true;
-    await settled();
-    const placed = vi.fn();
-    page.onOrderPlaced.subscribe(placed);
-    const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ status: true, payment_id: 'P-1' });
-    await page.placeOrder();
-    expect(placing).toHaveBeenCalledWith(true);
-    expect(placed).toHaveBeenCalledWith(['P-1', 'pickup']);
-  });
   it('in the web layout shows no header and reports its links instead of navigating', async () => {
     const { app, page, fixture } = await setUp();
     app.isWebVersion = true;

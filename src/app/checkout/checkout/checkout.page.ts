@@ -62,7 +62,8 @@ import {
   switchedOnFor,
   userPointsAt,
 } from './payment-choice';
-import { PlacingFlag, areaAddress, distanceAddress, placingStop } from './placing-steps';
+import { PlacingFlag, areaAddress, distanceAddress, placingStop, savedAddress } from './placing-steps';
+import { CheckoutDetails, CheckoutOrder, DeliveryRecord, orderRequest } from '../../core/placing/order-request';
 import { SubscriptionCutoff, dateChoice, subscriptionCutoffOf, subscriptionStartDate } from './schedule-choice';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
@@ -73,9 +74,6 @@ export const STREET_FIELD_MS = 2000;
 export const EMPTY_CART_LOOK_MS = 100;
 /** The date and time are preset this long after the time slots arrive. */
 export const TIMES_SETTLE_MS = 1000;
-
-/** Payment types paid once the server has the order. */
-const PAID_ON_THE_SPOT = ['cod', 'ecCard', 'points'];
 
 /**
  * The older checkout: the whole order in one form (contact, delivery
@@ -127,8 +125,6 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onChangeDeliveryAddress = new EventEmitter<unknown[]>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onOrderPlaced = new EventEmitter<unknown[]>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onBackLoginFromCheckout = new EventEmitter<unknown[]>();
 
   @ViewChild('googleaddressbackary') googleaddressbackary?: ElementRef<HTMLInputElement>;
@@ -141,6 +137,8 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   isBarModeEnabled = false;
   postalCodeDetails: PostalArea | null = null;
   currentlySelectedAddress = '';
+  /** The saved address the customer picked, while it is the one chosen: its own fields give the street. */
+  private chosenSavedAddress: AddressBookEntry | null = null;
   userAddressesList: AddressBookEntry[] = [];
   postalCodeAddress: AddressBookEntry[] = [];
   normalAddress: AddressBookEntry[] = [];
@@ -181,8 +179,6 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   showSelectEndDateError = false;
   showEndDateGrateError = false;
   showMenuCategoriesNotAvailableError = false;
-  /** From a submission until its order has an outcome: a second one is ignored. */
-  placing = false;
   lang: Record<string, string> = {};
 
   readonly timers = new PageTimers();
@@ -661,6 +657,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       return;
     }
     this.currentlySelectedAddress = entry.address ?? '';
+    this.chosenSavedAddress = entry;
     this.app.setAddress({ name: this.currentlySelectedAddress, lat: entry.latitude ?? '', lng: entry.longitude ?? '' });
     this.setControl('street_number', entry.house_number ?? '');
     this.setControl('backyard', entry.backyard ?? '');
@@ -687,13 +684,9 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   // ---- placing the order ----
 
   async placeOrder(): Promise<void> {
-    if (this.placing || !this.checkoutForm) return;
-    this.placing = true;
-    try {
-      await this.place();
-    } finally {
-      this.placing = false;
-    }
+    // While the code is asked for, the first tap is still under way; the core guards the order itself.
+    if (this.verificationInProgress || !this.checkoutForm) return;
+    await this.place();
   }
 
   private async place(): Promise<void> {
@@ -735,9 +728,9 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       if (first) document.getElementById(first)?.focus();
       return;
     }
-    this.writeOrder();
-    if (!this.writeAddress()) return;
-    const handing = this.handOver();
+    const checkout = this.checkoutOrder();
+    if (!checkout) return;
+    const handing = this.handOver(checkout);
     if (this.isDelivery && this.isAreaMode) {
       const now = this.value;
       this.app.setPostalCodeExtraDetails({
@@ -792,7 +785,20 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     return true;
   }
 
-  private writeOrder(): void {
+  /** The form as the order's request takes it; null (with the address error) when a delivery has no address. */
+  private checkoutOrder(): CheckoutOrder | null {
+    const details = this.orderDetails();
+    if (!this.isDelivery) return { details };
+    const checkout: CheckoutOrder = { details, ...this.deliveryAddress() };
+    const text = checkout.address?.name ?? this.app.appObject.myAddress.name;
+    if (!String(text ?? '').trim()) {
+      this.showSelectAddressError = true;
+      return null;
+    }
+    return checkout;
+  }
+
+  private orderDetails(): CheckoutDetails {
     const app = this.app.appObject;
     const value = this.value;
     const {
@@ -822,59 +828,45 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     });
     // The delivery-area form has no backyard: the order keeps whatever it had.
     if (!this.control('backyard')) delete (details as Partial<typeof details>).backyard;
-    this.app.setOrderDetails(details);
+    return details;
   }
 
-  /** The delivery address into the record; false (with the address error) when a delivery has none. */
-  private writeAddress(): boolean {
-    if (!this.isDelivery) return true;
-    const app = this.app.appObject;
+  /**
+   * A delivery's address: by area, the typed street with the number and the
+   * area; by distance, the chosen address with the typed number (a saved
+   * address by its own street, postal code and city).
+   */
+  private deliveryAddress(): Pick<CheckoutOrder, 'address' | 'delivery'> {
     const value = this.value;
     const houseNumber = String(value.street_number ?? '').trim();
     if (this.isAreaMode) {
       const area = this.postalCodeDetails ?? { code: '', name: '', price: [] };
-      this.app.setAddress({ name: areaAddress(String(value.address ?? ''), houseNumber, area) });
-      this.app.updateAddressBookEntry({
-        is_postalcode_mode: 'true',
+      const street = this.app.appObject.addressObjectForPostalCode;
+      const delivery: DeliveryRecord = {
         houseNumber,
-        city: area.name,
-        postalCode: area.code,
-      });
-      // The core builds the order's address from the street record: it gets every part of it.
-      const street = app.addressObjectForPostalCode;
-      this.app.changeAreaStreet({
-        street: String(value.address ?? '').trim(),
-        streetNo: houseNumber,
-        postalCodenCity: ', ' + area.code + ' ' + area.name,
-        latitude: hasValue(street.lat) ? street.lat : street.latitude,
-        longitude: hasValue(street.lon) ? street.lon : street.longitude,
-      });
-    } else {
-      this.app.updateAddressBookEntry({ houseNumber });
-      if (houseNumber && this.currentlySelectedAddress) {
-        const composed = distanceAddress(this.currentlySelectedAddress, houseNumber);
-        if (composed.book) this.app.updateAddressBookEntry(composed.book);
-        this.app.setAddress({ name: composed.text });
-      }
+        area,
+        areaStreet: {
+          street: String(value.address ?? '').trim(),
+          streetNo: houseNumber,
+          postalCodenCity: ', ' + area.code + ' ' + area.name,
+          latitude: hasValue(street.lat) ? street.lat : street.latitude,
+          longitude: hasValue(street.lon) ? street.lon : street.longitude,
+        },
+      };
+      return { address: { name: areaAddress(String(value.address ?? ''), houseNumber, area) }, delivery };
     }
-    if (!String(app.myAddress.name ?? '').trim()) {
-      this.showSelectAddressError = true;
-      return false;
-    }
-    return true;
+    if (!houseNumber || !this.currentlySelectedAddress) return { delivery: { houseNumber } };
+    const saved =
+      this.chosenSavedAddress?.address === this.currentlySelectedAddress
+        ? savedAddress(this.chosenSavedAddress, houseNumber)
+        : null;
+    const composed = saved ?? distanceAddress(this.currentlySelectedAddress, houseNumber);
+    return { address: { name: composed.text }, delivery: { houseNumber, street: composed.book } };
   }
 
-  /** The core sends the order; in the web layout the host hears of one placed with nothing left to pay. */
-  private async handOver(): Promise<void> {
-    const web = this.app.isWebVersion;
-    const paymentType = this.app.appObject.orderObject.order_details.payment_type;
-    try {
-      const reply = await this.app.placeOrder(web);
-      if (web && reply && PAID_ON_THE_SPOT.includes(paymentType) && hasValue(reply['payment_id']))
-        this.onOrderPlaced.emit([reply['payment_id'], this.app.appObject.selectedDeliveryMethod]);
-    } catch {
-      // The core has shown the refusal; the form stays as it was.
-    }
+  /** The core sends the order and goes on to the summary or the payment page; it has told of any refusal. */
+  private async handOver(checkout: CheckoutOrder): Promise<void> {
+    await this.app.placeOrder(orderRequest(checkout, this.app.appObject)).catch(() => undefined);
   }
 
   // ---- the screen's reads ----

@@ -1,3 +1,4 @@
+import { AddressBookEntry } from '../../core/state/customer-records';
 import { PostalArea } from '../../core/state/cart-records';
 import { isBlank } from '../../core/state/server-fields';
 import { postalCodeDetailsOf } from '../checkout-new/contact-form';
@@ -106,4 +107,22 @@ export function distanceAddress(chosen: string, houseNumber: string): DistanceAd
 export function areaAddress(street: string, houseNumber: string, area: Pick<PostalArea, 'name' | 'code'>): string {
   const trimmed = street.trim();
   return trimmed ? `${trimmed} ${houseNumber}, ${area.name ?? ''} ${area.code ?? ''}` : '';
+}
+
+/**
+ * A saved address with the typed number, from its own street, postal code and
+ * city; null when the record does not have all three. Its text stays as it
+ * was saved while the number is the saved one.
+ */
+export function savedAddress(
+  entry: Pick<AddressBookEntry, 'address' | 'street' | 'house_number' | 'postal_code' | 'city'>,
+  houseNumber: string,
+): DistanceAddress | null {
+  const street = String(entry.street ?? '').trim();
+  const postalCode = String(entry.postal_code ?? '').trim();
+  const city = String(entry.city ?? '').trim();
+  if (!street || !postalCode || !city) return null;
+  const sameNumber = houseNumber === String(entry.house_number ?? '').trim();
+  const text = sameNumber && entry.address ? entry.address : `${street} ${houseNumber}, ${postalCode} ${city}`;
+  return { text, book: { street, postalCode, city } };
 }

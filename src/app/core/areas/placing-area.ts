@@ -7,7 +7,6 @@ import { PlacingStore } from '../stores/placing-store';
 import { RestaurantStore } from '../stores/restaurant-store';
 import { StartupStore } from '../stores/startup-store';
 import { TranslateService } from '@ngx-translate/core';
-import { Router } from '@angular/router';
 import { StorageService } from '../storage.service';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { CORE_DIALOGS } from '../dialogs/dialog-port';
@@ -16,15 +15,17 @@ import { OrderApi } from '../api/order-api';
 import type { OpenTimesReply } from '../api/order-api';
 import { formatDateObject } from '../format/date-format';
 import type { ConfirmDialogInputs, DialogHandle } from '../dialogs/dialog-port';
-import { POPOVER_TYPES } from '../dialogs/popover-types';
+import { LAYOUT_TRAITS } from '../layout/layout-traits';
+import { DESTINATIONS, Destination } from '../navigation/destinations';
 import { knownOrderRecord } from '../placing/known-order';
 import { OrderAttempt, acceptedAttempt, attemptFor, awaitingPayment, newRequestKey } from '../placing/order-attempt';
 import {
+  OrderOutcome,
   PAYMENT_PAGE_CLOSE_DELAY_MS,
+  finishedOrder,
   orderReplyRoad,
   refusalDuration,
   replyMessage,
-  summaryPaths,
 } from '../placing/order-replies';
 import {
   PaymentCheck,
@@ -33,7 +34,7 @@ import {
   paymentPageRoad,
   pollPaymentStatus,
 } from '../placing/payment-status-poll';
-import { cartCategories, guestContact, hasCoordinate, unavailableCategories } from '../placing/order-request';
+import { OrderRequest, cartCategories, guestContact, unavailableCategories } from '../placing/order-request';
 import { mergeTableOrderLines } from '../placing/table-order-merge';
 import { isWebAddress } from '../platform/web-address';
 import type { WatchedPage } from '../platform/in-app-browser';
@@ -42,17 +43,16 @@ import type { ServerReply } from '../request.service';
 import { signOutLocally } from '../state/customer-sign-out';
 import type { OrderMethod, Restaurant, WelcomePackageConfiguration } from '../state/restaurant-records';
 import { isSet, parseJsonText } from '../state/server-fields';
-import { warmRoute } from '../warm-route';
 import { Overlays } from '../dialogs/overlays';
 
 /** How long the note that the payment is being checked stays: about as long as the checking. */
 const CHECKING_TOAST_MS = STATUS_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0);
 
 /** The summary of an order: the subscription's for a subscription, else the order's. */
-function summaryPath(attempt: OrderAttempt): string {
+function summaryOf(attempt: OrderAttempt): Destination {
   return attempt.is_subscription
-    ? '/subscription-summery/' + encodeURIComponent(String(attempt.subscription_id))
-    : '/order-summery/' + encodeURIComponent(String(attempt.payment_id));
+    ? { kind: 'subscription-summary', subscriptionId: attempt.subscription_id ?? '' }
+    : { kind: 'order-summary', paymentId: attempt.payment_id ?? '' };
 }
 
 /** An order whose outside payment page is open. */
@@ -68,8 +68,8 @@ interface PaymentInProgress {
   loadedSince: boolean;
 }
 
-/** What comes of an earlier order of the same cart that awaited its payment. */
-type EarlierOrder = 'settled' | 'paying' | 'order-anew';
+/** What comes of an earlier order of the same cart that awaited its payment: an outcome, or a new order. */
+type EarlierOrder = OrderOutcome | 'order-anew';
 
 /**
  * Leading from the cart to the checkout, placing the order and carrying it
@@ -82,7 +82,8 @@ export class PlacingArea extends CoreStore {
   private readonly request = inject(RequestService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(Overlays).modal;
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
+  private readonly traits = inject(LAYOUT_TRAITS);
   private readonly storage = inject(StorageService);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly dialogs = inject(CORE_DIALOGS);
@@ -112,83 +113,88 @@ export class PlacingArea extends CoreStore {
   }
 
   /**
-   * Sends the priced cart as an order and carries it through payment to its
-   * summary. Resolves with nothing when the order is stopped before it is
-   * sent; rejects with the reply when the server refuses it (a failed request
-   * counts as the empty refusal); resolves with the reply when `returnReply`
-   * is set and nothing is left to pay. A call while an order is under way
-   * does nothing.
+   * Sends the priced cart as the order `request` describes and carries it
+   * through payment to its summary; the outcome says what came of it. A call
+   * while an order is under way does nothing (`under-way`).
    *
    * One order per cart: an earlier order of the same cart that awaits its
    * payment is asked about first, and every request of one attempt carries
    * the same `request_key`, kept in the stored record before it is sent, so
    * that a reload or a lost reply never makes a second order.
    */
-  async placeOrder(returnReply = false): Promise<ServerReply | void> {
-    if (this.placing.orderUnderWay) return;
-    this.placing.orderUnderWay = true;
-    let paying = false;
+  async placeOrder(request: OrderRequest): Promise<OrderOutcome> {
+    if (!this.placing.beginOrder()) return { kind: 'under-way' };
+    let outcome: OrderOutcome = { kind: 'stopped' };
     try {
-      if (!this.stampOrder()) return;
-      const earlier = awaitingPayment(this.appObject.orderAttempt, this.appObject.orderObject);
-      if (earlier) {
-        const next = await this.askAboutEarlierOrder(earlier);
-        paying = next === 'paying';
-        if (next !== 'order-anew') return;
-      }
-      if (await this.hasUnavailableCategories()) return;
-      this.addressOrder();
-      void this.state.updateAppObject();
-      await this.cart.whenCartPriced().catch(() => undefined);
-      const order = this.appObject.orderObject;
-      await this.warmSummaryPages();
-      const attempt = attemptFor(this.appObject.orderAttempt, order, newRequestKey);
-      order.request_key = attempt.request_key;
-      this.appObject.orderAttempt = attempt;
-      await this.state.updateAppObject();
-      this.ui.setBusy(true);
-      const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
-      const road = orderReplyRoad(reply, order.order_details.payment_type);
-      if (road !== 'unanswered') this.appObject.orderAttempt = null;
-      switch (road) {
-        case 'unanswered':
-          // The server may have taken it: the next tap sends the same key, and the server answers as it did.
-          this.ui.setBusy(false);
-          void this.ui.showToast(this.translate.instant('key.order_not_confirmed'), 'danger', 'top', 10000);
-          throw reply;
-        case 'delivery-area':
-          await this.orderRefusedForDeliveryArea();
-          throw reply;
-        case 'kill-code':
-          this.refusalToast(reply, 5000);
-          await this.startOverAfterKillCode();
-          this.ui.setBusy(false);
-          throw reply;
-        case 'refused':
-          void this.state.updateAppObject();
-          this.refusalToast(reply, refusalDuration(reply));
-          this.ui.setBusy(false);
-          throw reply;
-        case 'finished':
-          this.rememberPlacedOrder(reply);
-          await this.cart.clearCart();
-          this.ui.setBusy(false);
-          if (returnReply) return reply;
-          for (const path of summaryPaths(reply)) await this.router.navigateByUrl(path).catch(() => false);
-          return;
-        case 'payment-page':
-          this.appObject.orderAttempt = acceptedAttempt(
-            attempt,
-            reply,
-            isSet(order.order_details.is_subscription_order),
-          );
-          // The whole window may leave for the page next: the return must find the accepted order in the store.
-          await this.state.writeAppObjectNow();
-          paying = this.openOrderPaymentPage(this.appObject.orderAttempt);
-          return;
-      }
+      outcome = await this.place(request);
+      return outcome;
     } finally {
-      if (!paying) this.placing.orderUnderWay = false;
+      // An in-app payment page keeps the order under way until it is done with.
+      if (!(outcome.kind === 'payment-page' && this.paymentPageOpen)) this.placing.endOrder();
+    }
+  }
+
+  private paymentPageOpen = false;
+
+  private async place(request: OrderRequest): Promise<OrderOutcome> {
+    if (!this.stampOrder(request)) return { kind: 'stopped' };
+    const earlier = awaitingPayment(this.appObject.orderAttempt, this.appObject.orderObject);
+    if (earlier) {
+      const next = await this.askAboutEarlierOrder(earlier);
+      if (next !== 'order-anew') return next;
+    }
+    if (await this.hasUnavailableCategories()) return { kind: 'stopped' };
+    this.mergeTableOrder();
+    void this.state.updateAppObject();
+    await this.cart.whenCartPriced().catch(() => undefined);
+    const order = this.appObject.orderObject;
+    await this.destinations.prepare(['placed-order', 'order-summary', 'subscription-summary']);
+    const attempt = attemptFor(this.appObject.orderAttempt, order, newRequestKey);
+    order.request_key = attempt.request_key;
+    this.appObject.orderAttempt = attempt;
+    await this.state.updateAppObject();
+    this.ui.setBusy(true);
+    const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
+    const road = orderReplyRoad(reply, order.order_details.payment_type);
+    if (road !== 'unanswered') this.appObject.orderAttempt = null;
+    switch (road) {
+      case 'unanswered':
+        // The server may have taken it: the next try sends the same key, and the server answers as it did.
+        this.ui.setBusy(false);
+        void this.ui.showToast(this.translate.instant('key.order_not_confirmed'), 'danger', 'top', 10000);
+        return { kind: 'no-answer' };
+      case 'delivery-area':
+        await this.orderRefusedForDeliveryArea();
+        return { kind: 'outside-delivery-area', reply };
+      case 'kill-code':
+        this.refusalToast(reply, 5000);
+        await this.startOverAfterKillCode();
+        this.ui.setBusy(false);
+        return { kind: 'started-over', reply };
+      case 'insufficient-points':
+      case 'refused':
+        void this.state.updateAppObject();
+        this.refusalToast(reply, refusalDuration(reply));
+        this.ui.setBusy(false);
+        return road === 'refused' ? { kind: 'refused', reply } : { kind: 'insufficient-points', reply };
+      case 'finished': {
+        this.rememberPlacedOrder(reply);
+        await this.cart.clearCart();
+        this.ui.setBusy(false);
+        const finished = finishedOrder(reply);
+        await this.destinations.go({
+          kind: 'placed-order',
+          paymentId: finished.paymentId,
+          subscriptionId: finished.subscriptionId,
+          method: this.appObject.selectedDeliveryMethod,
+        });
+        return finished;
+      }
+      case 'payment-page':
+        this.appObject.orderAttempt = acceptedAttempt(attempt, reply, isSet(order.order_details.is_subscription_order));
+        // The whole window may leave for the page next: the return must find the accepted order in the store.
+        await this.state.writeAppObjectNow();
+        return this.openOrderPaymentPage(this.appObject.orderAttempt);
     }
   }
 
@@ -266,19 +272,16 @@ export class PlacingArea extends CoreStore {
     this.ui.setBusy(true);
     const check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true);
     this.ui.setBusy(false);
-    if (check === 'paid') {
-      await this.paymentDone(attempt);
-      return 'settled';
-    }
+    if (check === 'paid') return this.paymentDone(attempt);
     if (check === 'unknown') {
       await this.paymentUnknown(attempt);
-      return 'settled';
+      return { kind: 'stopped' };
     }
     if (check === 'open' && isWebAddress(attempt.url)) {
       const text = this.translate.instant('key.order_awaits_payment', { id: attempt.payment_id });
       void this.ui.showToast(text, 'dark', 'top', 5000);
       this.ui.setBusy(true);
-      return this.openOrderPaymentPage(attempt) ? 'paying' : 'settled';
+      return this.openOrderPaymentPage(attempt);
     }
     // Cancelled, or open without a page to pay it on: that order is done with.
     this.appObject.orderAttempt = null;
@@ -286,23 +289,13 @@ export class PlacingArea extends CoreStore {
   }
 
   /** The payment is paid: the cart goes and the order's summary opens. */
-  private async paymentDone(attempt: OrderAttempt): Promise<void> {
+  private async paymentDone(attempt: OrderAttempt): Promise<OrderOutcome> {
     this.appObject.orderAttempt = null;
-    this.rememberPlacedOrder({ payment_id: attempt.payment_id, subscription_id: attempt.subscription_id });
+    const reply = { payment_id: attempt.payment_id, subscription_id: attempt.subscription_id };
+    this.rememberPlacedOrder(reply);
     await this.cart.clearCart();
-    await this.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
-  }
-
-  /**
-   * The summary pages' code, fetched before the order goes: an order accepted
-   * just before the network goes still reaches its summary.
-   */
-  private async warmSummaryPages(): Promise<void> {
-    const routes = this.router.config;
-    const paths = ['order-summery/:unique'];
-    if (isSet(this.appObject.orderObject.order_details.is_subscription_order))
-      paths.push('subscription-summery/:subscription_id');
-    await Promise.all(paths.map((path) => warmRoute(routes, path))).catch(() => undefined);
+    await this.destinations.go(summaryOf(attempt));
+    return finishedOrder(reply);
   }
 
   /** The accepted order as the summary shows it while the server cannot be asked; stored with the cart's clearing. */
@@ -314,19 +307,22 @@ export class PlacingArea extends CoreStore {
   /** The server stated nothing on the payment: say so, keep the order and the cart, and lead to the order's summary. */
   private async paymentUnknown(attempt: OrderAttempt): Promise<void> {
     const text = this.translate.instant('key.payment_status_unknown', { id: attempt.payment_id });
-    await this.router.navigateByUrl(summaryPath(attempt)).catch(() => false);
+    await this.destinations.go(summaryOf(attempt));
     void this.ui.showAlert('error', '', text, false);
   }
 
   private async goToCheckoutOrLogin(): Promise<void> {
-    if (this.appObject.isAuthed) await this.router.navigate([this.placing.checkoutPagePath]).catch(() => false);
-    else await this.router.navigate(['login'], { queryParams: { isOrderProcess: true } }).catch(() => false);
+    await this.destinations.go(this.appObject.isAuthed ? { kind: 'checkout' } : { kind: 'sign-in', inOrder: true });
   }
 
-  /** The guest's contact and the order's ids; false when a claimed welcome package comes without dishes. */
-  private stampOrder(): boolean {
-    const { user, orderObject: order, myAddress } = this.appObject;
-    if (user.type === 'guest') Object.assign(user, guestContact(order.order_details));
+  /**
+   * The request into the order and the customer's records, the guest's
+   * contact and the order's ids; false when a claimed welcome package comes
+   * without dishes.
+   */
+  private stampOrder(request: OrderRequest): boolean {
+    const { user, orderObject: order } = this.appObject;
+    if (user.type === 'guest') Object.assign(user, guestContact(request.details));
     const welcome = parseJsonText<WelcomePackageConfiguration>(
       this.appObject.settings.main_restaurant?.welcome_package_configurations,
     );
@@ -334,11 +330,8 @@ export class PlacingArea extends CoreStore {
       void this.ui.showToast(this.ui.translated('key.you_haven_t_put_any_dishes_into_the_cart'), 'danger');
       return false;
     }
-    Object.assign(order.order_details.delivery_address, {
-      name: myAddress.name,
-      lat: myAddress.lat,
-      lng: myAddress.lng,
-    });
+    this.location.keepOrderAddress(request);
+    this.placing.takeRequest(request, this.appObject.addressBookObject);
     this.placing.stampOrderIds();
     return true;
   }
@@ -371,28 +364,12 @@ export class PlacingArea extends CoreStore {
     return true;
   }
 
-  /** Merges a table order's plain lines and writes the delivery address into the order and the address record. */
-  private addressOrder(): void {
+  /** A table order goes out with one line per plain dish. */
+  private mergeTableOrder(): void {
     const state = this.appObject;
-    const order = state.orderObject;
-    if (order.selectedTable) {
-      const merged = mergeTableOrderLines(order.cart, state.orderObjectDup.cart);
-      this.cart.replaceLines(merged.cart, merged.dishes);
-    }
-    // The order carries the customer's address record itself: what is written here stays in it.
-    const book = (order.addressBookData = state.addressBookObject);
-    const address = order.order_details.delivery_address;
-    if (hasCoordinate(address.lat) && hasCoordinate(address.lng)) {
-      Object.assign(book, { longitude: address.lng, latitude: address.lat, address: address.name });
-      book.backyard = String(order.order_details.backyard ?? '').trim();
-    }
-    if (state.settings.is_postalcode !== 'true') return;
-    const street = state.addressObjectForPostalCode;
-    const text = street.street + ' ' + street.streetNo + (street.postalCodenCity ?? '');
-    this.location.setAddress({ name: text });
-    address.name = book.address = text;
-    Object.assign(book, { longitude: street.longitude, latitude: street.latitude, street: street.street });
-    Object.assign(address, { lat: street.latitude, lng: street.longitude });
+    if (!state.orderObject.selectedTable) return;
+    const merged = mergeTableOrderLines(state.orderObject.cart, state.orderObjectDup.cart);
+    this.cart.replaceLines(merged.cart, merged.dishes);
   }
 
   private refusalToast(reply: ServerReply, duration: number): void {
@@ -407,21 +384,17 @@ export class PlacingArea extends CoreStore {
     this.location.setDeliveryArea(null);
     this.cart.setOrderMethod('pickup');
     await this.state.updateAppObject();
-    if (!this.isWebVersion) {
-      await this.router
-        .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
-        .catch(() => false);
-    }
+    await this.destinations.go({ kind: 'home', calculationFailed: true }, { replace: true });
     this.ui.setBusy(false);
   }
 
-  /** The server wants this client's state gone: a signed-out web client, or a phone that starts afresh. */
+  /** The server wants this client's state gone: the customer signed out, or the client started afresh. */
   private async startOverAfterKillCode(): Promise<void> {
-    if (this.isWebVersion) {
+    if (this.traits.killCode === 'sign-out') {
       signOutLocally(this.appObject);
       await this.cart.clearCart();
       await this.state.updateAppObject();
-      await this.router.navigate(['/'], { replaceUrl: true, queryParams: { killCode: true } }).catch(() => false);
+      await this.destinations.go({ kind: 'home', killCode: true }, { replace: true });
       return;
     }
     this.appObject = this.state.getDefaultAppObject();
@@ -433,19 +406,20 @@ export class PlacingArea extends CoreStore {
   /**
    * The outside payment page of an accepted order. In client kind "web" the
    * whole window goes there; otherwise the in-app browser shows it and every
-   * finished page load asks for the payment's status. True while the page
-   * stays open: the order is under way until it is done with.
+   * finished page load asks for the payment's status; the order stays under
+   * way until the page is done with. An address that is not a web page is a
+   * failed payment.
    */
-  private openOrderPaymentPage(attempt: OrderAttempt): boolean {
+  private openOrderPaymentPage(attempt: OrderAttempt): OrderOutcome {
     const url = attempt.url;
     if (!isWebAddress(url)) {
       this.ui.setBusy(false);
       void this.ui.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
-      return false;
+      return { kind: 'stopped' };
     }
     if (startPageConfig().plf === 'web') {
       this.inAppBrowser.leaveTo(url);
-      return false;
+      return { kind: 'payment-page' };
     }
     const payment: PaymentInProgress = {
       attempt,
@@ -460,13 +434,21 @@ export class PlacingArea extends CoreStore {
       closed: () => {
         if (payment.settled) return;
         this.ui.setBusy(false);
-        this.placing.orderUnderWay = false;
+        this.paymentPageDone();
       },
     });
-    if (payment.page) return true;
+    if (payment.page) {
+      this.paymentPageOpen = true;
+      return { kind: 'payment-page' };
+    }
     // A window the browser did not let us open: the whole window goes, as in client kind "web".
     this.inAppBrowser.leaveTo(url);
-    return false;
+    return { kind: 'payment-page' };
+  }
+
+  private paymentPageDone(): void {
+    this.paymentPageOpen = false;
+    this.placing.endOrder();
   }
 
   /**
@@ -503,23 +485,12 @@ export class PlacingArea extends CoreStore {
     } else {
       await this.paymentUnknown(payment.attempt);
     }
-    this.placing.orderUnderWay = false;
+    this.paymentPageDone();
   }
 
-  /**
-   * The note on the cart's categories not offered at the chosen time: the web
-   * layout's pop-over host, or the phone's popup dialog.
-   */
+  /** The note on the cart's categories not offered at the chosen time, with the floating cart button out of its way. */
   private async openUnavailableMenusDialog(): Promise<void> {
-    const kind = POPOVER_TYPES.UNABLE_TO_COMPLETE_ORDER;
-    if (this.isWebVersion) {
-      await this.ui.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, {
-        cssClass: 'custom-popup',
-        keyboardClose: false,
-      });
-      return;
-    }
-    await this.ui.openPopupDialog({ currentUI: 'unable-to-complete-order' });
+    await this.dialogs['unavailable-menus']({});
     this.cart.showCartButton(false);
   }
   // The checkout's dialogs: the calendar, a two-button question, the cart with its unavailable lines, the points top-up.

@@ -69,6 +69,8 @@ export interface DialogInputs {
     operationType: string;
     previousCodeSentVia: string | undefined;
   };
+  /** the note on the cart's categories that the chosen time does not serve (`menusNotAvailable`) */
+  'unavailable-menus': Record<string, never>;
   /** the web layout's pop-over host showing one of `POPOVER_TYPES` */
   popover: { inputs: { type: string; title: string } & Record<string, unknown>; frame?: PopoverFrame };
 }

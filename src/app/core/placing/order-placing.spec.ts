@@ -3,14 +3,20 @@ import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
 import { RestaurantStore } from '../stores/restaurant-store';
 import { StartupStore } from '../stores/startup-store';
-import { Router } from '@angular/router';
+import { Provider } from '@angular/core';
+import { LAYOUT_TRAITS, WEB_TRAITS } from '../layout/layout-traits';
+import { Destination } from '../navigation/destinations';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { startPageConfig } from '../platform/start-page-config';
 import { ServerReply } from '../request.service';
 import { CartLine } from '../state/cart-records';
 import { Dish, Restaurant } from '../state/restaurant-records';
+import { AppService } from '../app.service';
 import { Answer, appServiceWith } from '../testing/app-service-harness';
+import { FakeDestinations } from '../testing/fake-destinations';
+import { FakeDialogs } from '../testing/fake-dialogs';
 import { FakeInAppBrowser } from '../testing/fake-in-app-browser';
+import { CheckoutOrder, orderRequest } from './order-request';
 
 const line = (dishId: number, category: number, fields: Partial<CartLine> = {}): CartLine => ({
   dish_id: dishId,
@@ -25,7 +31,7 @@ const dish = (id: number) => ({ id, name: 'D' + id }) as Dish;
 
 type Answers = Record<string, (body: Record<string, unknown>) => Answer>;
 
-function setUp(answers: Answers = {}, paymentType = 'cod') {
+function setUp(answers: Answers = {}, paymentType = 'cod', providers: Provider[] = []) {
   const browser = new FakeInAppBrowser();
   const harness = appServiceWith(
     (path, body) => {
@@ -34,7 +40,7 @@ function setUp(answers: Answers = {}, paymentType = 'cod') {
       if (path === 'order/add_v2') return { status: true, payment_id: 41 };
       return { status: false };
     },
-    [{ provide: InAppBrowser, useValue: browser }],
+    [{ provide: InAppBrowser, useValue: browser }, ...providers],
   );
   const { app } = harness;
   app.appObject.selectedRestaurantId = 1;
@@ -45,27 +51,23 @@ function setUp(answers: Answers = {}, paymentType = 'cod') {
   order.cart = [line(1, 11), line(2, 12), line(3, 11)];
   app.appObject.orderObjectDup.cart = [dish(1), dish(2), dish(3)];
   Object.assign(order.order_details, { payment_type: paymentType, delivery_type: 'pickup', name: 'Ada Lovelace' });
-  const router = app.router as Router;
+  const destinations = TestBed.inject(FakeDestinations);
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
     price: vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done'),
-    navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
-    navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
-    popup: vi.spyOn(TestBed.inject(CoreUi), 'openPopupDialog').mockResolvedValue(undefined),
-    popover: vi.spyOn(TestBed.inject(CoreUi), 'openPopoverHost').mockResolvedValue(undefined),
+    priced: vi.spyOn(TestBed.inject(CartStore), 'whenCartPriced'),
     store: vi.spyOn(app.storage, 'set'),
   };
   const sentTo = (path: string) => harness.sent.filter((r) => r.path === path).map((r) => r.body);
-  return { ...harness, browser, spies, order, sentTo };
+  /** Where the customer was led, in order. */
+  const visited = (): Destination[] => destinations.destinations();
+  return { ...harness, browser, spies, order, sentTo, visited };
 }
 
-/** What a refused `placeOrder` rejected with. */
-async function refusal(placing: Promise<unknown>): Promise<unknown> {
-  return placing.then(
-    () => 'resolved',
-    (reply: unknown) => reply,
-  );
+/** Places the order as a checkout would, with the checkout's own fields (none: the order's stay). */
+function place(app: AppService, checkout: CheckoutOrder = { details: {} }) {
+  return app.placeOrder(orderRequest(checkout, app.appObject));
 }
 
 describe('placing an order', () => {
@@ -82,7 +84,7 @@ describe('placing an order', () => {
       email: 'ada@example.org',
       mobile_number: '0151',
     });
-    await app.placeOrder();
+    await place(app);
 
     expect(paths()).toEqual(['menu-category/validate', 'order/add_v2']);
     expect(sentTo('menu-category/validate')).toEqual([
@@ -112,13 +114,14 @@ describe('placing an order', () => {
       email: 'ada@example.org',
       telephone: '0151',
     });
-    expect(spies.price).toHaveBeenCalledTimes(1);
+    // One run prices the cart with the order's address before it goes.
+    expect(spies.priced).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the address in the customer record itself, with the note trimmed', async () => {
     const { app, order } = setUp();
     order.order_details.backyard = '  ring twice ';
-    await app.placeOrder();
+    await place(app);
     expect(order.addressBookData).toBe(app.appObject.addressBookObject);
     expect(app.appObject.addressBookObject).toMatchObject({
       address: 'Torstraße 12, Berlin',
@@ -138,7 +141,7 @@ describe('placing an order', () => {
       latitude: 52.5,
       longitude: 13.42,
     });
-    await app.placeOrder();
+    await place(app, { details: {}, delivery: { houseNumber: '25', area: { code: '10999', name: 'Kreuzberg' } } });
     const text = 'Oranienstraße 25, 10999 Kreuzberg';
     expect(app.appObject.myAddress.name).toBe(text);
     expect(order.order_details.delivery_address).toEqual({ name: text, lat: 52.5, lng: 13.42 });
@@ -162,7 +165,7 @@ describe('placing an order', () => {
     order.selectedTable = { id: 3 };
     order.cart = [line(7, 11), line(7, 11, { size_info: { size_id: 2, topping_info: [] } }), line(7, 11), line(7, 11)];
     app.appObject.orderObjectDup.cart = [dish(7), { ...dish(7), name: 'sized' }, dish(7), dish(7)];
-    await app.placeOrder();
+    await place(app);
     expect(sent.cart.map((l) => [!!l.size_info, l.count, l.net_total])).toEqual([
       [true, 1, 5],
       [false, 3, 15],
@@ -177,15 +180,12 @@ describe('placing an order', () => {
     } as typeof app.appObject.settings;
     order.claimWelcomePackage = true;
     order.cart = [];
-    expect(await app.placeOrder()).toBeUndefined();
+    expect(await place(app)).toEqual({ kind: 'stopped' });
     expect(paths()).toEqual([]);
     expect(spies.toast).toHaveBeenCalledWith('key.you_haven_t_put_any_dishes_into_the_cart', 'danger');
   });
 
-  it.each<[string, boolean]>([
-    ['phone', false],
-    ['web', true],
-  ])('stops on categories not offered at the chosen time (%s layout)', async (_layout, web) => {
+  it("stops on categories not offered at the chosen time, with the layout's note on them", async () => {
     vi.useFakeTimers({ now: new Date(2027, 0, 4, 10, 0) });
     const unavailable = {
       id: 13,
@@ -195,27 +195,16 @@ describe('placing an order', () => {
     const { app, paths, spies } = setUp({
       'menu-category/validate': () => ({ status: true, data: [{ id: 11, name: 'Pizza' }, unavailable] }),
     });
-    app.isWebVersion = web;
-    app.hideCartButton = false;
-    expect(await app.placeOrder()).toBeUndefined();
+    expect(await place(app)).toEqual({ kind: 'stopped' });
     expect(paths()).toEqual(['menu-category/validate']);
     expect(app.menusNotAvailable).toEqual([unavailable]);
     expect(app.tempDeliveryDate).toBe('2027-01-04');
     expect(app.appObject.isLoading).toBe(false);
-    if (web) {
-      expect(spies.popover).toHaveBeenCalledWith(
-        { type: 'unable_to_complete_order', title: 'key.unable_to_complete_order_process' },
-        undefined,
-        { cssClass: 'custom-popup', keyboardClose: false },
-      );
-      expect(app.hideCartButton).toBe(false);
-    } else {
-      expect(spies.popup).toHaveBeenCalledWith({ currentUI: 'unable-to-complete-order' });
-      expect(app.hideCartButton).toBe(true);
-    }
+    expect(TestBed.inject(FakeDialogs).kinds()).toEqual(['unavailable-menus']);
+    expect(spies.toast).not.toHaveBeenCalled();
 
     app.appObject.orderObject.order_details.delivery_date = '2027-01-09';
-    await app.placeOrder();
+    await place(app);
     expect(app.tempDeliveryDate).toBe('2027-01-09');
   });
 
@@ -224,7 +213,7 @@ describe('placing an order', () => {
     ['failed', new Error('offline')],
   ])('goes on when the category question is %s', async (_case, answer) => {
     const { app, paths } = setUp({ 'menu-category/validate': () => answer });
-    await app.placeOrder();
+    await place(app);
     expect(paths()).toEqual(['menu-category/validate', 'order/add_v2']);
     expect(app.appObject.orderObject.cart).toEqual([]);
   });
@@ -236,71 +225,64 @@ describe('placing an order', () => {
     ['already paid', { status: true, payment_id: 41, paymentAlreadyMade: true, url: 'https://pay.example/' }],
   ])('a %s order empties the cart and opens its summary', async (kind, reply) => {
     const type = { cash: 'cod', 'card terminal': 'ecCard', points: 'points', 'already paid': 'paypal' }[kind]!;
-    const { app, spies, browser } = setUp({ 'order/add_v2': () => reply }, type);
+    const { app, visited, browser } = setUp({ 'order/add_v2': () => reply }, type);
     app.appObject.orderObject.selectedTable = { id: 2 };
-    expect(await app.placeOrder()).toBeUndefined();
+    app.appObject.selectedDeliveryMethod = 'dine_in';
+    expect(await place(app)).toEqual({ kind: 'finished', paymentId: 41 });
     expect(app.appObject.orderObject.cart).toEqual([]);
     expect(app.appObject.orderObject.selectedTable).toBeNull();
-    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+    expect(visited()).toEqual([{ kind: 'placed-order', paymentId: 41, method: 'dine_in' }]);
     expect(browser.opened).toEqual([]);
     expect(app.appObject.isLoading).toBe(false);
   });
 
-  it('a subscription opens its summary first, then the order summary that stays', async () => {
-    const { app, spies } = setUp({ 'order/add_v2': () => ({ status: true, payment_id: 41, subscription_id: 9 }) });
-    await app.placeOrder();
-    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/subscription-summery/9', '/order-summery/41']);
+  it('an order with a subscription names both summaries; the layout decides which stays', async () => {
+    const { app, visited } = setUp({ 'order/add_v2': () => ({ status: true, payment_id: 41, subscription_id: 9 }) });
+    app.appObject.selectedDeliveryMethod = 'pickup';
+    expect(await place(app)).toEqual({ kind: 'finished', paymentId: 41, subscriptionId: 9 });
+    expect(visited()).toEqual([{ kind: 'placed-order', paymentId: 41, subscriptionId: 9, method: 'pickup' }]);
   });
 
-  it('with returnReply the caller gets the reply of a finished order and navigates itself', async () => {
-    const reply = { status: true, payment_id: 41, subscription_id: 9 };
-    const { app, spies } = setUp({ 'order/add_v2': () => reply });
-    expect(await app.placeOrder(true)).toEqual(reply);
-    expect(app.appObject.orderObject.cart).toEqual([]);
-    expect(spies.navigateByUrl).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, boolean]>([
-    ['phone', false],
-    ['web', true],
-  ])('a delivery area that no longer fits (3003) starts over as a pickup (%s layout)', async (_layout, web) => {
+  it('a delivery area that no longer fits (3003) starts over as a pickup, on the first page where there is one', async () => {
     const reply = { status: false, errorCode: 3003 };
     const { app, spies } = setUp({ 'order/add_v2': () => reply });
-    app.isWebVersion = web;
     app.appObject.selectedDeliveryMethod = 'delivery';
     app.appObject.postalCodeDetails = { code: '10999', name: 'Kreuzberg', price: [] };
-    expect(await refusal(app.placeOrder())).toBe(reply);
+    expect(await place(app)).toEqual({ kind: 'outside-delivery-area', reply });
     expect(spies.toast).toHaveBeenCalledWith('key.please_select_your_delivery_area_again!', 'danger', 'top', 5000);
     expect([app.appObject.postalCodeDetails, app.appObject.selectedDeliveryMethod]).toEqual([null, 'pickup']);
-    expect(spies.navigate.mock.calls).toEqual(
-      web ? [] : [[['home'], { replaceUrl: true, queryParams: { calculationFailed: true } }]],
-    );
+    expect(TestBed.inject(FakeDestinations).visited).toEqual([
+      { destination: { kind: 'home', calculationFailed: true }, move: { replace: true } },
+    ]);
     expect(app.appObject.orderObject.cart.length).toBe(3);
     expect(app.appObject.isLoading).toBe(false);
   });
 
-  it('a kill code signs a web customer out, empties the cart and leads to the landing page', async () => {
+  it('a kill code where the layout signs out: the customer signed out, the cart empty, the first page', async () => {
     const reply = { status: false, errorCode: 'KILL_CODE', msg: '' };
-    const { app, spies } = setUp({ 'order/add_v2': () => reply });
-    app.isWebVersion = true;
+    const { app, spies } = setUp({ 'order/add_v2': () => reply }, 'cod', [
+      { provide: LAYOUT_TRAITS, useValue: WEB_TRAITS },
+    ]);
     Object.assign(app.appObject, { isAuthed: true, loggedInUserData: { id: 5001 } });
     Object.assign(app.appObject.user, { type: 'registered', email: 'ada@example.org', fname: 'Ada' });
-    expect(await refusal(app.placeOrder())).toBe(reply);
+    expect(await place(app)).toEqual({ kind: 'started-over', reply });
     expect(spies.toast).toHaveBeenCalledWith('key.something_went_wrong_please_try_again!', 'danger', 'top', 5000);
     expect(app.appObject).toMatchObject({ isAuthed: false, userId: '', loggedInUserData: null });
     expect(app.appObject.user).toMatchObject({ type: 'guest', email: '', fname: '', lname: '', telephone: '' });
     expect(app.appObject.orderObject.cart).toEqual([]);
-    expect(spies.navigate).toHaveBeenCalledWith(['/'], { replaceUrl: true, queryParams: { killCode: true } });
+    expect(TestBed.inject(FakeDestinations).visited).toEqual([
+      { destination: { kind: 'home', killCode: true }, move: { replace: true } },
+    ]);
   });
 
-  it('a kill code on a phone starts the client afresh on a new device id and runs start-up again', async () => {
+  it('a kill code where the layout starts afresh: a new device id, and start-up runs again', async () => {
     const reply = { status: false, errorCode: 'KILL_CODE', msg: 'Please start again' };
     const { app, spies } = setUp({ 'order/add_v2': () => reply });
     const before = app.appObject;
     const appInit = vi.spyOn(TestBed.inject(StartupStore), 'appInit').mockImplementation(async () => {
       expect(spies.store).toHaveBeenCalledWith('appObject', app.appObject);
     });
-    expect(await refusal(app.placeOrder())).toBe(reply);
+    expect(await place(app)).toEqual({ kind: 'started-over', reply });
     expect(spies.toast).toHaveBeenCalledWith('Please start again', 'danger', 'top', 5000);
     expect(app.appObject).not.toBe(before);
     expect(app.appObject.orderObject.cart).toEqual([]);
@@ -312,15 +294,27 @@ describe('placing an order', () => {
     expect(app.appObject.isLoading).toBe(false);
   });
 
-  it.each<[string, Answer, string, number]>([
-    ['too few points', { status: false, code: 'INSUF_POINTS', msg: 'Not enough points' }, 'Not enough points', 5000],
-    ['a refusal with its duration', { status: false, msg: 'Closed today', duration: 8000 }, 'Closed today', 8000],
-    ['a failed request', new Error('offline'), 'key.order_not_confirmed', 10000],
-    ['the empty reply of a phone', {}, 'key.order_not_confirmed', 10000],
-  ])('%s: a toast with a real text, no spinner, the cart kept, a rejection', async (_case, answer, text, ms) => {
+  it.each<[string, Answer, string, number, string]>([
+    [
+      'too few points',
+      { status: false, code: 'INSUF_POINTS', msg: 'Not enough points' },
+      'Not enough points',
+      5000,
+      'insufficient-points',
+    ],
+    [
+      'a refusal with its duration',
+      { status: false, msg: 'Closed today', duration: 8000 },
+      'Closed today',
+      8000,
+      'refused',
+    ],
+    ['a failed request', new Error('offline'), 'key.order_not_confirmed', 10000, 'no-answer'],
+    ['the empty reply of a phone', {}, 'key.order_not_confirmed', 10000, 'no-answer'],
+  ])('%s: a toast with a real text, no spinner, the cart kept', async (_case, answer, text, ms, kind) => {
     const { app, spies } = setUp({ 'order/add_v2': () => answer });
-    const rejected = await refusal(app.placeOrder());
-    expect(rejected).toEqual(answer instanceof Error ? {} : answer);
+    const outcome = await place(app);
+    expect(outcome).toEqual(kind === 'no-answer' ? { kind } : { kind, reply: answer });
     expect(spies.toast).toHaveBeenCalledWith(text, 'danger', 'top', ms);
     expect(app.appObject.isLoading).toBe(false);
     expect(app.appObject.orderObject.cart.length).toBe(3);
@@ -340,13 +334,13 @@ describe('placing an order', () => {
     spies.store.mockImplementation(async (key, value) => {
       if (key === 'appObject') storedKeys.push((value as typeof app.appObject).orderAttempt?.request_key);
     });
-    await refusal(app.placeOrder());
+    await place(app);
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(storedKeys).toContain(keys[0]);
     answer = { status: false, msg: 'Closed today' };
-    await refusal(app.placeOrder());
+    await place(app);
     answer = { status: true, payment_id: 41 };
-    await app.placeOrder();
+    await place(app);
     // The repeat of the unanswered one carries its key; a refused attempt is over, the next has a key of its own.
     expect([keys[1] === keys[0], keys[2] === keys[1]]).toEqual([true, false]);
     expect(app.appObject.orderAttempt).toBeNull();
@@ -355,12 +349,12 @@ describe('placing an order', () => {
   it('a second call while an order is under way sends nothing more', async () => {
     const answers: ((reply: ServerReply) => void)[] = [];
     const { app, sentTo } = setUp({ 'order/add_v2': () => new Promise((done) => answers.push(done)) });
-    const first = app.placeOrder();
+    const first = place(app);
     await vi.waitFor(() => expect(answers.length).toBe(1));
-    expect(await app.placeOrder()).toBeUndefined();
+    expect(await place(app)).toEqual({ kind: 'under-way' });
     answers[0]({ status: false, msg: 'busy kitchen' });
-    expect(await refusal(first)).toEqual({ status: false, msg: 'busy kitchen' });
-    const again = app.placeOrder();
+    expect(await first).toEqual({ kind: 'refused', reply: { status: false, msg: 'busy kitchen' } });
+    const again = place(app);
     await vi.waitFor(() => expect(answers.length).toBe(2));
     answers[1]({ status: true, payment_id: 42 });
     await again;
@@ -385,7 +379,7 @@ describe('the payment page of an order', () => {
 
   it('opens the page and keeps the spinner until the first status reply, asking after each load', async () => {
     const { app, browser, sentTo, spies } = paying();
-    await app.placeOrder();
+    await place(app);
     expect(browser.opened).toEqual([accepted.url]);
     expect(app.appObject.isLoading).toBe(true);
     browser.watch!.loaded('https://pay.example/checkout/41');
@@ -401,12 +395,12 @@ describe('the payment page of an order', () => {
     expect([spies.toast.mock.calls, spies.alert.mock.calls]).toEqual([[], []]);
   });
 
-  it.each<[string, boolean, string]>([
-    ['paid', false, '/order-summery/41'],
-    ['scheduled', true, '/subscription-summery/9'],
-  ])('%s: closes the page 3000 ms later, empties the cart and opens the summary, once', async (state, sub, path) => {
-    const { app, browser, spies } = paying(() => ({ status: true, data: { status: state } }), sub);
-    await app.placeOrder();
+  it.each<[string, boolean, Destination]>([
+    ['paid', false, { kind: 'order-summary', paymentId: 41 }],
+    ['scheduled', true, { kind: 'subscription-summary', subscriptionId: 9 }],
+  ])('%s: closes the page 3000 ms later, empties the cart and opens the summary, once', async (state, sub, summary) => {
+    const { app, browser, visited } = paying(() => ({ status: true, data: { status: state } }), sub);
+    expect(await place(app)).toEqual({ kind: 'payment-page' });
     browser.watch!.loaded('https://shop.example/return?paymentId=41');
     browser.watch!.loaded('https://shop.example/return?paymentId=41&again=1');
     await vi.advanceTimersByTimeAsync(2999);
@@ -414,8 +408,9 @@ describe('the payment page of an order', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(browser.close).toHaveBeenCalledTimes(1);
     expect(app.appObject.orderObject.cart).toEqual([]);
-    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual([path]);
+    expect(visited()).toEqual([summary]);
     expect(app.appObject.isLoading).toBe(false);
+    expect(app.orderUnderWay).toBe(false);
   });
 
   it.each<[string, Answer, 'alert' | 'toast']>([
@@ -423,41 +418,41 @@ describe('the payment page of an order', () => {
     ['a return without a final status', { status: true, data: { status: 'pending' } }, 'toast'],
   ])('%s: closes the page 3000 ms later with the payment-failed message, the cart kept', async (_c, reply, how) => {
     const { app, browser, spies } = paying(() => reply);
-    await app.placeOrder();
+    await place(app);
     browser.watch!.loaded('https://shop.example/payment-return?paymentId=41');
     await vi.advanceTimersByTimeAsync(3000);
     expect(browser.close).toHaveBeenCalledTimes(1);
     if (how === 'alert') expect(spies.alert).toHaveBeenCalledWith('error', '', 'key.payment_faild_msg');
     else expect(spies.toast).toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 10000);
     expect(app.appObject.orderObject.cart.length).toBe(3);
-    expect(spies.navigateByUrl).not.toHaveBeenCalled();
+    expect(TestBed.inject(FakeDestinations).visited).toEqual([]);
   });
 
   it('an unknown status is asked again with backoff, saying so, until the server states one', async () => {
     let fails = 3;
-    const { app, browser, spies, sentTo } = paying(() =>
+    const { app, browser, spies, sentTo, visited } = paying(() =>
       fails-- > 0 ? new Error('offline') : { status: true, data: { status: 'paid' } },
     );
-    await app.placeOrder();
+    await place(app);
     browser.watch!.loaded('https://shop.example/return?paymentId=41');
     await vi.advanceTimersByTimeAsync(0);
     expect([app.appObject.isLoading, spies.toast.mock.calls[0]?.[0]]).toEqual([false, 'key.checking_payment_status']);
     await vi.advanceTimersByTimeAsync(500 + 1000 + 2000);
     expect(sentTo('order/payment/status').length).toBe(4);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41 }]);
     expect(app.appObject.orderObject.cart).toEqual([]);
     expect(spies.alert).not.toHaveBeenCalled();
   });
 
   it('a status that stays unknown after a return says so, keeps the cart and the order, and leads to its summary', async () => {
-    const { app, browser, spies, sentTo } = paying(() => ({ status: false, msg: 'try later' }));
-    await app.placeOrder();
+    const { app, browser, spies, sentTo, visited } = paying(() => ({ status: false, msg: 'try later' }));
+    await place(app);
     browser.watch!.loaded('https://shop.example/return?paymentId=41');
     await vi.advanceTimersByTimeAsync(15500 + 3000);
     expect(sentTo('order/payment/status').length).toBe(6);
     expect(browser.close).toHaveBeenCalledTimes(1);
-    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41 }]);
     expect(spies.alert).toHaveBeenCalledWith('error', '', 'key.payment_status_unknown', false);
     expect(spies.toast).not.toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 10000);
     expect(app.appObject.orderObject.cart.length).toBe(3);
@@ -467,14 +462,14 @@ describe('the payment page of an order', () => {
   it('closed unpaid: ordering the same cart again asks that order first and offers its payment page again', async () => {
     let state = 'pending';
     const { app, browser, sentTo, spies, order } = paying(() => ({ status: true, data: { status: state } }));
-    await app.placeOrder();
+    await place(app);
     const firstKey = order.request_key;
-    expect(await app.placeOrder()).toBeUndefined();
+    expect(await place(app)).toEqual({ kind: 'under-way' });
     browser.watch!.closed!();
     expect([app.appObject.isLoading, app.appObject.orderObject.cart.length]).toEqual([false, 3]);
     expect(sentTo('order/payment/status')).toEqual([]);
 
-    await app.placeOrder();
+    await place(app);
     expect(sentTo('order/add_v2').length).toBe(1);
     expect(sentTo('order/payment/status').length).toBe(1);
     expect(browser.opened).toEqual([accepted.url, accepted.url]);
@@ -482,20 +477,20 @@ describe('the payment page of an order', () => {
     browser.watch!.closed!();
 
     state = 'cancelled';
-    await app.placeOrder();
+    await place(app);
     expect(sentTo('order/add_v2').length).toBe(2);
     expect(order.request_key).not.toBe(firstKey);
   });
 
   it('closed unpaid, then paid elsewhere: ordering again leads to its summary and sends nothing', async () => {
     let state = 'pending';
-    const { app, browser, sentTo, spies } = paying(() => ({ status: true, data: { status: state } }));
-    await app.placeOrder();
+    const { app, browser, sentTo, visited } = paying(() => ({ status: true, data: { status: state } }));
+    await place(app);
     browser.watch!.closed!();
     state = 'paid';
-    await app.placeOrder();
+    expect(await place(app)).toEqual({ kind: 'finished', paymentId: 41, subscriptionId: 9 });
     expect(sentTo('order/add_v2').length).toBe(1);
-    expect(spies.navigateByUrl.mock.calls.map((c) => c[0])).toEqual(['/order-summery/41']);
+    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41 }]);
     expect([app.appObject.orderObject.cart, app.appObject.orderAttempt]).toEqual([[], null]);
   });
 
@@ -508,7 +503,7 @@ describe('the payment page of an order', () => {
     spies.store.mockImplementation(async (key, value) => {
       if (key === 'appObject') stored.push(structuredClone((value as typeof app.appObject).orderAttempt));
     });
-    const placing = app.placeOrder();
+    const placing = place(app);
     // The window stays until the accepted order is in the store, or the return would find none to ask about.
     await vi.waitFor(() => expect(stored.at(-1)).toMatchObject({ payment_id: 41, url: accepted.url }));
     expect(browser.left).toEqual([]);
@@ -520,7 +515,7 @@ describe('the payment page of an order', () => {
   it('a window the browser keeps shut sends the whole window instead', async () => {
     const { app, browser } = paying();
     browser.blocked = true;
-    await app.placeOrder();
+    await place(app);
     expect(browser.left).toEqual([accepted.url]);
   });
 
@@ -529,7 +524,7 @@ describe('the payment page of an order', () => {
     async (url) => {
       vi.useFakeTimers();
       const { app, browser, spies } = setUp({ 'order/add_v2': () => ({ ...accepted, url }) }, 'stripe');
-      await app.placeOrder();
+      await place(app);
       expect([browser.opened, browser.left]).toEqual([[], []]);
       expect(spies.toast).toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 5000);
       expect(app.appObject.isLoading).toBe(false);
@@ -550,27 +545,26 @@ describe('from the cart to the checkout', () => {
       'top',
       5000,
     );
-    expect(spies.navigate).not.toHaveBeenCalled();
+    expect(TestBed.inject(FakeDestinations).visited).toEqual([]);
   });
 
-  it.each<[boolean, unknown[]]>([
-    [true, [['checkout2']]],
-    [false, [['login'], { queryParams: { isOrderProcess: true } }]],
-  ])('signed in %s: closes the cart dialog and goes on to %j', async (authed, call) => {
-    const { app, spies } = setUp();
+  it.each<[boolean, Destination]>([
+    [true, { kind: 'checkout' }],
+    [false, { kind: 'sign-in', inOrder: true }],
+  ])('signed in %s: closes the cart dialog and goes on to %j', async (authed, destination) => {
+    const { app, spies, visited } = setUp();
     app.appObject.isAuthed = authed;
     const modals = app.modalCtrl;
     vi.spyOn(modals, 'getTop').mockResolvedValue({} as HTMLIonModalElement);
     const dismiss = vi.spyOn(modals, 'dismiss').mockResolvedValue(true);
     await app.checkout();
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(spies.navigate.mock.calls).toEqual([call]);
+    expect(visited()).toEqual([destination]);
 
-    spies.navigate.mockClear();
     await app.loginOrCheckout();
     expect(spies.price).toHaveBeenCalledTimes(1);
     expect(spies.store).toHaveBeenCalledWith('appObject', app.appObject);
-    expect(spies.navigate.mock.calls).toEqual([call]);
+    expect(visited()).toEqual([destination, destination]);
   });
 });
 

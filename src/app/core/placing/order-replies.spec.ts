@@ -1,12 +1,12 @@
 import { ServerReply } from '../request.service';
-import { orderReplyRoad, paymentStatusRoad, refusalDuration, replyMessage, summaryPaths } from './order-replies';
+import { finishedOrder, orderReplyRoad, paymentStatusRoad, refusalDuration, replyMessage } from './order-replies';
 
 describe('the replies of an order', () => {
   it.each<[string, ServerReply, string, string]>([
     ['3003 as a number', { status: false, errorCode: 3003 }, 'cod', 'delivery-area'],
     ['3003 as a text', { status: false, errorCode: '3003' }, 'paypal', 'delivery-area'],
     ['a kill code', { status: false, errorCode: 'KILL_CODE' }, 'cod', 'kill-code'],
-    ['too few points', { status: false, code: 'INSUF_POINTS', msg: 'x' }, 'points', 'refused'],
+    ['too few points', { status: false, code: 'INSUF_POINTS', msg: 'x' }, 'points', 'insufficient-points'],
     ['the empty reply of a failed request', {}, 'cod', 'unanswered'],
     ['a status that is not true', { status: 'true', payment_id: 1 } as unknown as ServerReply, 'cod', 'refused'],
     ['cash', { status: true, payment_id: 1 }, 'cod', 'finished'],
@@ -38,12 +38,17 @@ describe('the replies of an order', () => {
     expect(refusalDuration({ status: false, duration })).toBe(ms),
   );
 
-  it.each<[ServerReply, string[]]>([
-    [{ payment_id: 41 }, ['/order-summery/41']],
-    [{ subscription_id: 'S/9' }, ['/subscription-summery/S%2F9']],
-    [{ subscription_id: 9, payment_id: 41 }, ['/subscription-summery/9', '/order-summery/41']],
-    [{ payment_id: '', subscription_id: null }, []],
-  ])('a finished order %j opens %j', (reply, paths) => expect(summaryPaths(reply)).toEqual(paths));
+  it.each<[ServerReply, object]>([
+    [{ payment_id: 41 }, { paymentId: 41 }],
+    [{ subscription_id: 'S/9' }, { subscriptionId: 'S/9' }],
+    [
+      { subscription_id: 9, payment_id: 41 },
+      { paymentId: 41, subscriptionId: 9 },
+    ],
+    [{ payment_id: '', subscription_id: null }, {}],
+  ])('a finished order %j names the summaries %j', (reply, ids) =>
+    expect(finishedOrder(reply)).toEqual({ kind: 'finished', ...ids }),
+  );
 
   it.each<[ServerReply<{ status?: string }>, string, string]>([
     [{ status: true, data: { status: 'paid' } }, 'https://pay.example/done', 'paid'],

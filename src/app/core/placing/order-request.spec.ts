@@ -1,6 +1,14 @@
 import { CartLine } from '../state/cart-records';
 import { CategoryVisibility } from '../state/restaurant-records';
-import { availabilityText, cartCategories, guestContact, hasCoordinate, unavailableCategories } from './order-request';
+import {
+  OrderRequestState,
+  availabilityText,
+  cartCategories,
+  guestContact,
+  hasCoordinate,
+  orderRequest,
+  unavailableCategories,
+} from './order-request';
 
 describe('what an order asks before it is sent', () => {
   it.each<[string, string, string]>([
@@ -66,4 +74,113 @@ describe('what an order asks before it is sent', () => {
     [null, false],
     [undefined, false],
   ])('the coordinate %j counts as given: %s', (value, given) => expect(hasCoordinate(value)).toBe(given));
+});
+
+describe('the request an order goes out with', () => {
+  const state = (postalMode: boolean): OrderRequestState => ({
+    settings: { is_postalcode: postalMode ? 'true' : 'false' },
+    orderObject: { order_details: { payment_type: '', backyard: 'old note', special_note: 'kept' } } as never,
+    myAddress: { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 },
+    addressObjectForPostalCode: {
+      street: 'Oranienstraße',
+      streetNo: '',
+      houseNo: '',
+      lat: '',
+      lon: '',
+      latitude: 52.5,
+      longitude: 13.42,
+    },
+    addressBookObject: {
+      id: 3,
+      street: 'Old',
+      houseNumber: '1',
+      postalCode: '00000',
+      city: 'Old',
+      is_postalcode_mode: 'false',
+    },
+  });
+
+  it('goes to the address the checkout leaves, and carries it in the address record with the note trimmed', () => {
+    const request = orderRequest(
+      {
+        details: { payment_type: 'cod', backyard: ' ring twice ' },
+        address: { name: 'Torstraße 5, 10119, Berlin', lat: 52.53, lng: 13.41 },
+        delivery: {
+          houseNumber: '5',
+          street: { street: 'Torstraße', postalCode: '10119', city: 'Berlin' },
+          contact: { name: 'Ada Lovelace', mobile_number: '0151' },
+        },
+      },
+      state(false),
+    );
+    expect(request.details).toEqual({
+      payment_type: 'cod',
+      backyard: ' ring twice ',
+      special_note: 'kept',
+      delivery_address: { name: 'Torstraße 5, 10119, Berlin', lat: 52.53, lng: 13.41 },
+    });
+    expect(request.myAddress).toEqual({ name: 'Torstraße 5, 10119, Berlin', lat: 52.53, lng: 13.41 });
+    expect(request.addressBook).toEqual({
+      id: 3,
+      street: 'Torstraße',
+      houseNumber: '5',
+      postalCode: '10119',
+      city: 'Berlin',
+      is_postalcode_mode: 'false',
+      name: 'Ada Lovelace',
+      mobile_number: '0151',
+      address: 'Torstraße 5, 10119, Berlin',
+      latitude: 52.53,
+      longitude: 13.41,
+      backyard: 'ring twice',
+    });
+  });
+
+  it('in delivery-area mode a delivery goes to the street with its number and area, at the street', () => {
+    const request = orderRequest(
+      {
+        details: {},
+        delivery: {
+          houseNumber: '25',
+          area: { code: '10999', name: 'Kreuzberg' },
+          areaStreet: { streetNo: '25', postalCodenCity: ', 10999 Kreuzberg' },
+          backyard: 'Hof',
+        },
+      },
+      state(true),
+    );
+    const text = 'Oranienstraße 25, 10999 Kreuzberg';
+    expect(request.details.delivery_address).toEqual({ name: text, lat: 52.5, lng: 13.42 });
+    expect(request.myAddress.name).toBe(text);
+    expect(request.areaStreet).toMatchObject({ street: 'Oranienstraße', streetNo: '25' });
+    expect(request.addressBook).toMatchObject({
+      is_postalcode_mode: 'true',
+      houseNumber: '25',
+      city: 'Kreuzberg',
+      postalCode: '10999',
+      street: 'Oranienstraße',
+      address: text,
+      latitude: 52.5,
+      longitude: 13.42,
+    });
+  });
+
+  it.each([false, true])(
+    'an order to pick up leaves every address record as it was (delivery-area mode %j)',
+    (postalMode) => {
+      const before = state(postalMode);
+      const request = orderRequest({ details: { delivery_type: 'pickup' } }, before);
+      expect(request.myAddress).toEqual(before.myAddress);
+      expect(request.areaStreet).toEqual(before.addressObjectForPostalCode);
+      expect(request.details.delivery_address).toEqual(before.myAddress);
+      expect(request.addressBook).toMatchObject({ street: 'Old', houseNumber: '1', is_postalcode_mode: 'false' });
+    },
+  );
+
+  it('writes nothing into the records it is built from', () => {
+    const before = state(true);
+    const copy = structuredClone(before);
+    orderRequest({ details: { name: 'x' }, address: { name: 'y' }, delivery: { houseNumber: '9' } }, before);
+    expect(before).toEqual(copy);
+  });
 });

@@ -9,6 +9,7 @@ import {
   isAddressComponentValid,
   validateAddressComponents,
 } from '../location/address-components';
+import type { OrderRequest } from '../placing/order-request';
 import type { Address, AddressBookObject, AppObject, PostalCodeStreet } from '../state/app-object';
 import type { PostalArea } from '../state/cart-records';
 import type { Restaurant } from '../state/restaurant-records';
@@ -82,6 +83,18 @@ export class LocationStore extends CoreStore {
   /** Fields of the order's address book entry, the others kept. */
   updateAddressBookEntry(fields: Partial<AddressBookObject>): void {
     Object.assign(this.appObject.addressBookObject, fields);
+  }
+
+  /**
+   * The address records an order leaves behind for the next one: the
+   * customer's address, the delivery-area street and the address record, as
+   * the order's request has them.
+   */
+  keepOrderAddress(request: Pick<OrderRequest, 'myAddress' | 'areaStreet' | 'addressBook'>): void {
+    this.appObject.myAddress = request.myAddress;
+    this.appObject.addressObjectForPostalCode = request.areaStreet;
+    this.appObject.addressBookObject = request.addressBook;
+    void this.cart.priceSoon();
   }
 
   setPostalCodeExtraDetails(details: AppObject['postalCodeExtraDetails']): void {

@@ -2,7 +2,8 @@ import { CoreStore } from './core-store';
 import { Injectable } from '@angular/core';
 import { startPageConfig } from '../platform/start-page-config';
 import type { ValidatedCategory } from '../placing/order-request';
-import type { OrderDetails } from '../state/app-object';
+import type { OrderRequest } from '../placing/order-request';
+import type { AddressBookObject, OrderDetails } from '../state/app-object';
 
 /**
  * The state of an order under way: the guard against a second order, the
@@ -11,8 +12,23 @@ import type { OrderDetails } from '../state/app-object';
  */
 @Injectable({ providedIn: 'root' })
 export class PlacingStore extends CoreStore {
+  private underWay = false;
+
   /** Set from the first step of an order until it is refused, finished, or its payment page is done with. */
-  orderUnderWay = false;
+  get orderUnderWay(): boolean {
+    return this.underWay;
+  }
+
+  /** Takes the guard against a second order; false while one is under way. */
+  beginOrder(): boolean {
+    if (this.underWay) return false;
+    this.underWay = true;
+    return true;
+  }
+
+  endOrder(): void {
+    this.underWay = false;
+  }
   menusNotAvailable: ValidatedCategory[] = [];
   tempDeliveryDate = '';
   tempDeliveryTime = '';
@@ -32,6 +48,17 @@ export class PlacingStore extends CoreStore {
   /** The checkout's fields of the order (contact, time, note ...), the others kept. */
   setOrderDetails(details: Partial<OrderDetails>): void {
     Object.assign(this.appObject.orderObject.order_details, details);
+  }
+
+  /**
+   * An order's request into the order: its fields with the delivery address,
+   * and the customer's address record it carries (the record itself, so that
+   * what is written into the one is in the other).
+   */
+  takeRequest(request: OrderRequest, addressBook: AddressBookObject): void {
+    const order = this.appObject.orderObject;
+    order.order_details = request.details;
+    order.addressBookData = addressBook;
   }
 
   /** The device, language, restaurant, client kind and customer of the order; a table's batches carry them too. */

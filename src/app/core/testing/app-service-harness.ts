@@ -6,6 +6,7 @@ import { AppService } from '../app.service';
 import { RequestService, ServerReply } from '../request.service';
 import { StorageService } from '../storage.service';
 import { provideFakeDialogs } from './fake-dialogs';
+import { provideFakeDestinations } from './fake-destinations';
 import { provideIonic } from '../platform/provide-ionic';
 
 export interface SentRequest {
@@ -49,6 +50,7 @@ export function appServiceWith(
         useValue: { get: async () => null, set: async () => undefined, written: async () => undefined },
       },
       ...provideFakeDialogs(),
+      ...provideFakeDestinations(),
       ...providers,
     ],
   });

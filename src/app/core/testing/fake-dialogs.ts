@@ -14,6 +14,7 @@ const KINDS: DialogKind[] = [
   'point-top-up',
   'input-select',
   'verification-code',
+  'unavailable-menus',
   'popover',
 ];
 

@@ -3,8 +3,8 @@ import { AppService } from '../app.service';
 import { RequestService } from '../request.service';
 import { appTestProviders } from './test-providers';
 
-/** A path's reply: a record, a record made from the body, or a failed request. */
-export type Scripted = object | Error | ((body: Record<string, unknown>) => object | Error);
+/** A path's reply: a record, a record made from the body (now or later), or a failed request. */
+export type Scripted = object | Error | ((body: Record<string, unknown>) => object | Error | Promise<object>);
 
 /**
  * `AppService` with the unit-test providers and a scripted server: each post
@@ -18,7 +18,7 @@ export function appWithScriptedServer(replies: Record<string, Scripted>, otherwi
     post: async (path: string, body: Record<string, unknown>) => {
       posts.push([path, structuredClone(body)]);
       const scripted = replies[path] ?? otherwise;
-      const reply = typeof scripted === 'function' ? scripted(body) : scripted;
+      const reply = await (typeof scripted === 'function' ? scripted(body) : scripted);
       if (reply instanceof Error) throw reply;
       return structuredClone(reply);
     },

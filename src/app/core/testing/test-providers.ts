@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakeDialogs } from './fake-dialogs';
+import { provideFakeDestinations } from './fake-destinations';
 import { provideIonic } from '../platform/provide-ionic';
 import { WebHttp } from '../platform/web-http';
 import { FakeWebHttp } from './fake-web-http';
@@ -14,5 +15,6 @@ export function appTestProviders(): (Provider | EnvironmentProviders)[] {
     provideTranslateService(),
     { provide: WebHttp, useClass: FakeWebHttp },
     ...provideFakeDialogs(),
+    ...provideFakeDestinations(),
   ];
 }

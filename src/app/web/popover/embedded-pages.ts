@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { POPOVER_TYPES as K } from '../../core/dialogs/popover-types';
 import { asText } from '../../core/state/server-fields';
+import type { OrderSelection } from '../../orders/past-order/past-order-view';
 
 /** What an embedded page reads from the host when it is built. */
 export interface EmbeddingHost {
@@ -24,7 +25,7 @@ export interface EmbeddingHandlers {
   onPasswordResetSuccess(): void;
   onNavigatePages(values: unknown[]): void;
   onChangeDeliveryAddress(): void;
-  onOrderPlaced(values: unknown[]): void;
+  onOrderPlaced(values: OrderSelection): void;
   onOrderPlaceError(reply: unknown): void;
   onBackLoginFromCheckout(): void;
   onSubscriptionOrderCancel(reply: unknown): void;
@@ -84,7 +85,6 @@ export const EMBEDDED_PAGES: Readonly<Record<string, EmbeddedPage>> = {
     load: () => import('../../checkout/checkout-new/checkout-new.page').then((m) => m.CheckoutNewPage),
     inputs: (host) => ({ backFromAddressSelect: host.isFromCheckoutToLocationSelect }),
     outputs: {
-      onOrderPlaced: 'onOrderPlaced',
       onOrderPlaceError: 'onOrderPlaceError',
       onChangeDeliveryAddress: 'onChangeDeliveryAddress',
       onNavigatePages: 'onNavigatePages',

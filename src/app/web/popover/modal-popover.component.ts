@@ -31,6 +31,8 @@ import { TableSelectBodyComponent } from './table-select-body.component';
 import { FavouriteCardBodyComponent, FavouriteNoteBodyComponent } from './favourite-bodies.component';
 import { opensOnFavouriteCard } from './favourite-choice';
 import { Overlays } from '../../core/dialogs/overlays';
+import { DestinationHost, HostInputs, OpenPopoverHosts } from './open-popover-hosts';
+import type { OrderSelection } from '../../orders/past-order/past-order-view';
 
 const K = POPOVER_TYPES;
 
@@ -73,12 +75,15 @@ const FRAME_SIZES: Record<string, { width?: string; height: string }> = {
   ],
   providers: [{ provide: PopoverHostRef, useExisting: ModalPopoverComponent }, PopoverChoices],
 })
-export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHandlers, PopoverHostRef {
+export class ModalPopoverComponent
+  implements OnInit, AfterViewInit, EmbeddingHandlers, PopoverHostRef, DestinationHost
+{
   protected readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(Overlays).modal;
   private readonly destroyRef = inject(DestroyRef);
   protected readonly choices = inject(PopoverChoices);
+  private readonly openHosts = inject(OpenPopoverHosts);
 
   @Input() type = '';
   @Input() title = '';
@@ -123,6 +128,8 @@ export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHa
   private buildRun = 0;
 
   ngOnInit(): void {
+    this.openHosts.add(this);
+    this.destroyRef.onDestroy(() => this.openHosts.remove(this));
     const record = this.app.appObject;
     if (
       opensOnFavouriteCard({
@@ -283,15 +290,32 @@ export class ModalPopoverComponent implements OnInit, AfterViewInit, EmbeddingHa
     this.navigateTo(K.LOCATION_SELECT);
   }
 
-  async onOrderPlaced(values: unknown[]): Promise<void> {
+  async onOrderPlaced(values: OrderSelection): Promise<void> {
     const [id, method, kind] = values ?? [];
-    this.uniqueId = id === undefined || id === null ? '' : String(id);
+    const uniqueId = id === undefined || id === null ? '' : String(id);
+    if (kind === 'general') this.showOrderSummary(uniqueId, String(method ?? ''));
+    else if (kind === 'subscription') await this.showSubscriptionSummary(uniqueId);
+  }
+
+  // ---- destinations that shared code asks for while this host is open ----
+
+  showDestination(kind: PopoverType, inputs: HostInputs = {}): void {
+    if (inputs.uniqueId !== undefined) this.uniqueId = inputs.uniqueId;
+    if (inputs.slug !== undefined) this.slug = inputs.slug;
+    if (inputs.isOrderProcessing !== undefined) this.isOrderProcessing = inputs.isOrderProcessing;
+    this.navigateTo(kind);
+  }
+
+  showOrderSummary(paymentId: string, method: string): void {
+    this.uniqueId = paymentId;
     if (!this.uniqueId) return;
-    if (kind === 'general') {
-      this.navigateTo({ TYPE: K.ORDER_SUMMARY.TYPE, TITLE: 'key.' + String(method ?? '') });
-      return;
-    }
-    if (kind !== 'subscription') return;
+    this.navigateTo({ TYPE: K.ORDER_SUMMARY.TYPE, TITLE: 'key.' + method });
+  }
+
+  /** Titled with the translated order method of its stored order and its number; stays put when it cannot be loaded. */
+  async showSubscriptionSummary(subscriptionId: string): Promise<void> {
+    this.uniqueId = subscriptionId;
+    if (!this.uniqueId) return;
     const reply = await this.app.getSubscriptionInfo(this.uniqueId);
     if (reply?.status !== true) return;
     const data = reply.data as { order_id?: unknown; order_deatails?: { order_details?: { delivery_type?: string } } };
