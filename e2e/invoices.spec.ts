@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { expectNoAxeViolations } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { expect, readStore, test } from './support/fixtures';
 import { signInAs, startAsGuest } from './support/signed-in';
 
 test.describe('invoice history', () => {
-  test('lists the invoices under the first one’s date and downloads a file from its address', async ({
+  test('lists the invoices under the first one’s date and saves a file fetched by the device', async ({
     page,
     standIn,
   }) => {
@@ -27,9 +28,24 @@ test.describe('invoice history', () => {
       rows.nth(1).getByRole('button', { name: 'Rechnung herunterladen #901' }).click(),
     ]);
     expect(download.suggestedFilename()).toBe('RE-2024-0901.pdf');
-    expect(new URL(download.url()).pathname).toBe('/api/invoice/view/RE-2024-0901.pdf');
-    expect(new URL(download.url()).searchParams.get('device_id')).toMatch(/^[0-9a-f-]{36}$/);
-    expect((await download.path()) && (await download.failure())).toBeNull();
+    // What the browser saved came from a copy of the page's own: no address of it names the device.
+    expect(download.url()).toMatch(/^blob:/);
+    expect(download.url()).not.toContain('device_id');
+    expect(
+      readFileSync(await download.path())
+        .subarray(0, 8)
+        .toString(),
+    ).toBe('%PDF-1.4');
+    const [asked] = await standIn.requests('invoice/view/RE-2024-0901.pdf');
+    const device = (await readStore<{ deviceUUID: string }>(page, 'appObject'))!.deviceUUID;
+    expect(asked.query).toEqual({ device_id: device });
+    await expect(page.getByTestId('invoice-downloading')).toHaveCount(0);
+
+    // A file that does not come is said so, and the button is there for another try.
+    await standIn.fault({ path: 'invoice/view/RE-2024-0902.pdf', kind: 'http500' });
+    await rows.nth(0).getByRole('button', { name: 'Rechnung herunterladen #902' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Die Rechnung konnte gerade nicht geladen werden.');
+    await expect(rows.nth(0).getByTestId('invoice-download')).toBeEnabled();
   });
 
   test('a guest sees the heading alone and nothing is asked; a failed list says so', async ({ page, standIn }) => {

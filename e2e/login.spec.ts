@@ -41,7 +41,11 @@ test.describe('sign-in page', () => {
     const logins = await standIn.requests('login');
     expect(status).toHaveLength(2);
     expect(logins).toHaveLength(1);
-    expect(logins[0].body).toEqual(status[1].body);
+    // The same record, sent from a device id of its own for the session (see device-id.spec.ts).
+    const { device_id: checkedFrom, ...checked } = status[1].body as Record<string, unknown>;
+    const { device_id: signedInFrom, ...signedIn } = logins[0].body as Record<string, unknown>;
+    expect(signedIn).toEqual(checked);
+    expect(signedInFrom).not.toBe(checkedFrom);
     expect(logins[0].body).toMatchObject({ email: 'mara@example.org', password: '[hidden]', type: 'registered' });
     await expect.poll(() => readStore<StoredRecord>(page, 'appObject')).toMatchObject({ isAuthed: true, userId: 101 });
   });

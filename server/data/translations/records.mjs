@@ -16,6 +16,7 @@ export default {
     download_invoice: 'Rechnung herunterladen',
     invoices_could_not_be_loaded:
       'Die Rechnungen konnten gerade nicht geladen werden. Bitte versuche es später noch einmal.',
+    invoice_not_downloaded: 'Die Rechnung konnte gerade nicht geladen werden. Bitte versuche es noch einmal.',
     no_any_notifications_to_show: 'Du hast noch keine Nachrichten.',
     no_notice_selected: 'Keine Nachricht ausgewählt.',
   },
@@ -34,6 +35,7 @@ export default {
     invoice_amount: 'Invoice amount',
     download_invoice: 'Download invoice',
     invoices_could_not_be_loaded: 'Your invoices could not be loaded just now. Please try again later.',
+    invoice_not_downloaded: 'The invoice could not be downloaded just now. Please try again.',
     no_any_notifications_to_show: 'You have no notices yet.',
     no_notice_selected: 'No notice selected.',
   },

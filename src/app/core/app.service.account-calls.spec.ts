@@ -7,16 +7,32 @@ import { AppService } from './app.service';
 import { ServerReply } from './request.service';
 import { LoginForm, PasswordResetRecord, RegistrationForm } from './state/account-forms';
 import { appWithScriptedServer } from './testing/scripted-server';
+import { startPageConfig } from './platform/start-page-config';
+import { StorageService } from './storage.service';
+import { DevicePlatform } from './platform/device-platform';
 
 /** A reply per path: a record, or a failed request. */
 type Script = Record<string, object | Error>;
 
+/** The server's confirmation of a device registration: "register" without an e-mail address. */
+const DEVICE_REGISTERED = { status: true, data: { id: 5001 } };
+const DEVICE_ID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/**
+ * A scripted "register" answers a customer's sign-up; a device's registration
+ * is confirmed unless the script names it ("device registration").
+ */
 function setUp(script: Script = {}) {
-  const { app, posts } = appWithScriptedServer(script, { status: true, data: { id: 5001 } });
+  const { register, 'device registration': device = DEVICE_REGISTERED, ...others } = script;
+  const registration = (body: Record<string, unknown>) => ('email' in body ? (register ?? DEVICE_REGISTERED) : device);
+  const { app, posts } = appWithScriptedServer({ ...others, register: registration }, DEVICE_REGISTERED);
   Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'en', userId: 5000 });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
-  return { app, posts, navigate, store, paths: () => posts.map(([path]) => path) };
+  const kept = vi.spyOn(TestBed.inject(StorageService), 'set').mockResolvedValue(undefined as never);
+  const cookie = vi.fn();
+  (window as { setCookie?: unknown }).setCookie = cookie;
+  return { app, posts, navigate, store, kept, cookie, paths: () => posts.map(([path]) => path) };
 }
 
 function signedIn(app: AppService): void {
@@ -46,7 +62,10 @@ const resetRecord = (): PasswordResetRecord => ({
 const FAILED = new Error('no connection');
 
 describe('AppService account calls', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (window as { setCookie?: unknown }).setCookie;
+  });
 
   it.each<[string, string, object, (app: AppService) => Promise<unknown>, object]>([
     // member, path, refusal, call, error map it leaves
@@ -158,24 +177,115 @@ describe('AppService account calls', () => {
     await call(app);
     expect(app.appObject.errors).toEqual(errors);
     expect([app.appObject.isAuthed, app.appObject.userId, app.appObject.user.type]).toEqual([false, 5000, 'guest']);
+    // A refused sign-in leaves the device its id.
+    expect(app.appObject.deviceUUID).toBe('device-1');
     expect([app.email_content, app.code_content, app.repeatpass_content]).toEqual(panes);
     expect(store).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('a sign-in writes the device fields into the form, signs in with the bound device and stores', async () => {
-    const { app, posts, store } = setUp({
-      login: { status: true, data: { id: 101, device_id: 'device-2', is_verified: 'false' } },
+  it.each<[string, Record<string, unknown>, 'sent' | 'device-2']>([
+    ['the id it was sent from', {}, 'sent'],
+    ['the id the server bound the session to', { device_id: 'device-2' }, 'device-2'],
+  ])('a sign-in goes from a freshly registered device id and keeps %s', async (_case, bound, kept) => {
+    const {
+      app,
+      posts,
+      store,
+      cookie,
+      kept: stored,
+    } = setUp({
+      login: { status: true, data: { id: 101, is_verified: 'false', ...bound } },
     });
     const form = loginForm();
     const reply = await app.login(form);
-    expect(form).toEqual({ ...loginForm(), lang: 'en', device_id: 'device-1', device_type: 'app' });
-    expect(posts[0]).toEqual(['login', form]);
+    const sentFrom = form.device_id!;
+    expect(sentFrom).toMatch(DEVICE_ID_FORM);
+    expect(form).toEqual({ ...loginForm(), lang: 'en', device_id: sentFrom, device_type: 'app' });
+    // The new id is registered as a device registers, before the sign-in names it.
+    expect(posts).toEqual([
+      ['register', { device_id: sentFrom, lang: 'en', type: 'guest' }],
+      ['login', form],
+    ]);
     expect(reply.data?.id).toBe(101);
-    expect(app.appObject).toMatchObject({ userId: 101, isAuthed: true, deviceUUID: 'device-2' });
+    const id = kept === 'sent' ? sentFrom : 'device-2';
+    expect(app.appObject).toMatchObject({ userId: 101, isAuthed: true, deviceUUID: id });
+    expect([startPageConfig().did, cookie.mock.calls, stored.mock.calls]).toEqual([
+      id,
+      [['UUID', id]],
+      [['DEVICEUUID', id]],
+    ]);
     expect(app.appObject.user).toMatchObject({ type: 'registered', is_verified: false });
     expect(store).toHaveBeenCalled();
   });
+
+  it('a sign-out ends the session of the old device id and goes on as a guest on a new one', async () => {
+    const { app, posts, cookie, navigate } = setUp({ logout: { status: true } });
+    signedIn(app);
+    await app.logOut();
+    const renewed = app.appObject.deviceUUID;
+    expect(renewed).toMatch(DEVICE_ID_FORM);
+    expect(posts).toEqual([
+      ['logout', { device_id: 'device-1', language: 'en', device_type: 'app' }],
+      ['register', { device_id: renewed, lang: 'en', type: 'guest' }],
+    ]);
+    expect(app.appObject).toMatchObject({ isAuthed: false, userId: 5001 });
+    expect([startPageConfig().did, cookie.mock.calls]).toEqual([renewed, [['UUID', renewed]]]);
+    expect(navigate).toHaveBeenCalledWith(['/home'], { replaceUrl: true });
+  });
+
+  it('the installed app signs in and out on the id it has, which is the push service’s', async () => {
+    const { app, posts, cookie } = setUp({ login: { status: true, data: { id: 101 } }, logout: { status: true } });
+    vi.spyOn(TestBed.inject(DevicePlatform), 'isInsideInstalledApp').mockReturnValue(true);
+    await app.login(loginForm());
+    await app.logOut();
+    expect(posts.map(([path, body]) => [path, body['device_id']])).toEqual([
+      ['register', 'device-1'],
+      ['login', 'device-1'],
+      ['logout', 'device-1'],
+      ['register', 'device-1'],
+    ]);
+    expect([app.appObject.deviceUUID, cookie.mock.calls]).toEqual(['device-1', []]);
+  });
+
+  it('a sign-in and a sign-up leave the cart and the open order attempt as they were', async () => {
+    const attempt = { request_key: 'k-1', device_id: 'device-1', cart: '[]', order: '[]', payment_id: 7001 };
+    for (const call of [
+      (app: AppService) => app.login(loginForm()),
+      (app: AppService) => app.register_from_email(registrationForm(), true),
+    ]) {
+      TestBed.resetTestingModule();
+      const { app } = setUp({
+        login: { status: true, data: { id: 101 } },
+        register: { status: true, data: { id: 202 } },
+      });
+      app.appObject.orderObject.cart = [{ dish_id: 1, count: 2, name: 'Margherita' } as never];
+      app.appObject.orderAttempt = { ...attempt };
+      await call(app);
+      expect(app.appObject.isAuthed).toBe(true);
+      expect(app.appObject.deviceUUID).not.toBe('device-1');
+      expect(app.appObject.orderObject.cart).toEqual([{ dish_id: 1, count: 2, name: 'Margherita' }]);
+      expect(app.appObject.orderAttempt).toEqual(attempt);
+    }
+  });
+
+  it.each<[string, Script]>([
+    ['refused', { 'device registration': { status: false } }],
+    ['failed', { 'device registration': FAILED }],
+  ])(
+    'a sign-in whose new device id the server %s is not sent, and fails as a request that failed',
+    async (_case, script) => {
+      const { app, paths } = setUp({ ...script, login: { status: true, data: { id: 101 } } });
+      app.appObject.isLoading = true;
+      await expect(app.login(loginForm())).rejects.toBeTruthy();
+      expect(paths()).toEqual(['register']);
+      expect([app.appObject.isAuthed, app.appObject.deviceUUID, app.appObject.isLoading]).toEqual([
+        false,
+        'device-1',
+        false,
+      ]);
+    },
+  );
 
   it.each<[string, ServerReply | Error]>([
     ['a failed request', FAILED],
@@ -196,14 +306,20 @@ describe('AppService account calls', () => {
     ['stays when asked to', { orderInProgress: false, stay: true }, null],
   ])('a confirmed e-mail registration %s', async (_case, when, route) => {
     const { app, posts, navigate, store } = setUp({
-      register: { status: true, data: { id: 202, device_id: 'device-1' } },
+      register: { status: true, data: { id: 202 } },
     });
     app.appObject.isOrderProcess = when.orderInProgress;
     const form = registrationForm();
     await app.register_from_email(form, when.stay);
-    // The registration sends no client kind.
-    expect(posts[0][1]).toEqual({ ...registrationForm(), lang: 'en', device_id: 'device-1' });
+    // The registration sends no client kind, and goes from a newly registered device id.
+    const [device, signUp] = posts;
+    expect(device).toEqual([
+      'register',
+      { device_id: expect.stringMatching(DEVICE_ID_FORM), lang: 'en', type: 'guest' },
+    ]);
+    expect(signUp).toEqual(['register', { ...registrationForm(), lang: 'en', device_id: device[1]['device_id'] }]);
     expect(app.appObject).toMatchObject({ userId: 202, isAuthed: true, isLoading: false });
+    expect(app.appObject.deviceUUID).toBe(device[1]['device_id']);
     expect([app.registrationServerError, app.appObject.user.is_verified]).toEqual([false, undefined]);
     if (route) {
       expect(navigate).toHaveBeenCalledWith(...route);

@@ -191,6 +191,24 @@ describe('records after an order', () => {
       /\/api\/invoice\/view\/\.\.%2Fcustomer%2Fdetails%3Fx%3D1%23a%20b\.pdf\?device_id=device%201%26x$/,
     );
   });
+
+  it('fetches an invoice file from its address without cookies or referrer, and rejects a file that did not come', async () => {
+    const { app } = setUp();
+    app.appObject.deviceUUID = 'device-1';
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response('%PDF-1.4', { status: 200 }))
+      .mockResolvedValueOnce(new Response('no such invoice', { status: 404 }));
+    const file = await app.fetchInvoiceFile({ file_name: 'RE-1.pdf' });
+    expect(await file.text()).toBe('%PDF-1.4');
+    expect(fetched).toHaveBeenCalledWith(app.invoiceFileAddress({ file_name: 'RE-1.pdf' }), {
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      cache: 'no-store',
+    });
+    await expect(app.fetchInvoiceFile({ file_name: 'RE-2.pdf' })).rejects.toThrow(/404/);
+    fetched.mockRestore();
+  });
 });
 
 describe('notices', () => {

@@ -290,6 +290,7 @@ const DELEGATED = {
     'getPointsEnabledAllRestaurants',
     'getInvoiceEnabledAllRestaurants',
     'invoiceFileAddress',
+    'fetchInvoiceFile',
   ],
   tables: ['sendToKitchen', 'updateKitchenOrder', 'setSelectedTable'],
 } as const;

@@ -45,27 +45,35 @@ export class AccountArea extends CoreStore {
 
   /**
    * Signs out on the server; a confirmed reply makes the customer a guest on
-   * a fresh device registration, stores the record and, unless `keepPage`,
-   * leads home in place of the current page. A refusal changes nothing.
+   * a new device id, registered anew, stores the record and, unless
+   * `keepPage`, leads home in place of the current page. A refusal changes
+   * nothing.
    */
   async logOut(keepPage = false): Promise<ServerReply> {
-    const reply = await this.accountApi.logout({
-      device_id: this.appObject.deviceUUID,
-      language: this.appObject.currentLang,
-      device_type: startPageConfig().plf,
-    });
+    const reply = await this.signOutOnServer();
     if (reply.status !== true) return reply;
     signOutLocally(this.appObject);
-    await this.startup.deviceRegister();
+    if (await this.startup.renewDeviceIdForGuest()) void this.startup.gettingStarted();
     await this.state.updateAppObject();
     if (!keepPage) await this.router.navigate(['/home'], { replaceUrl: true }).catch(() => false);
     return reply;
   }
 
+  private signOutOnServer(): Promise<ServerReply> {
+    return this.accountApi.logout({
+      device_id: this.appObject.deviceUUID,
+      language: this.appObject.currentLang,
+      device_type: startPageConfig().plf,
+    });
+  }
+
   /** Signs in by e-mail and password (or after a social sign-up); a refusal leaves its field messages. */
   async login(form: LoginForm): Promise<ServerReply<SignInData>> {
     this.ui.clearErrors();
-    const reply = await settleAccountCall(this.ui, this.accountApi.login(withDeviceFields(this.state, form)));
+    const reply = await settleAccountCall(
+      this.ui,
+      this.onFreshDevice(withDeviceFields(this.state, form), (sent) => this.accountApi.login(sent)),
+    );
     if (this.takeSignIn(reply, reply.data?.is_verified === 'true')) void this.state.updateAppObject();
     return reply;
   }
@@ -73,7 +81,10 @@ export class AccountArea extends CoreStore {
   /** The social sign-up; `already_exists` in a refusal tells the caller to sign in instead. */
   async register(form: SocialRegistrationForm): Promise<RegistrationReply> {
     this.ui.clearErrors();
-    const reply = await settleAccountCall(this.ui, this.accountApi.register(withDeviceFields(this.state, form, false)));
+    const reply = await settleAccountCall(
+      this.ui,
+      this.onFreshDevice(withDeviceFields(this.state, form, false), (sent) => this.accountApi.register(sent)),
+    );
     if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
     return reply;
   }
@@ -87,9 +98,9 @@ export class AccountArea extends CoreStore {
     this.account.registrationServerError = false;
     this.ui.setBusy(true);
     this.ui.clearErrors();
-    const reply: RegistrationReply = await this.accountApi
-      .register(withDeviceFields(this.state, form, false))
-      .catch(() => ({}));
+    const reply: RegistrationReply = await this.onFreshDevice(withDeviceFields(this.state, form, false), (sent) =>
+      this.accountApi.register(sent),
+    ).catch(() => ({}));
     this.ui.setBusy(false);
     if (reply.status === undefined) {
       this.account.registrationServerError = true;
@@ -100,7 +111,10 @@ export class AccountArea extends CoreStore {
 
   async mobileNumberLogin(form: DeviceFields & Record<string, unknown>): Promise<ServerReply<SignInData>> {
     this.ui.clearErrors();
-    const reply = await settleAccountCall(this.ui, this.accountApi.mobileLogin(withDeviceFields(this.state, form)));
+    const reply = await settleAccountCall(
+      this.ui,
+      this.onFreshDevice(withDeviceFields(this.state, form), (sent) => this.accountApi.mobileLogin(sent)),
+    );
     this.takeSignIn(reply);
     return reply;
   }
@@ -109,7 +123,7 @@ export class AccountArea extends CoreStore {
     this.ui.clearErrors();
     const reply = await settleAccountCall(
       this.ui,
-      this.accountApi.mobileRegister(withDeviceFields(this.state, form, false)),
+      this.onFreshDevice(withDeviceFields(this.state, form, false), (sent) => this.accountApi.mobileRegister(sent)),
     );
     if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
     return reply;
@@ -257,6 +271,27 @@ export class AccountArea extends CoreStore {
     const dialog = await this.dialogs['verification-code'](inputs);
     shown?.();
     return (await dialog.onDidDismiss<VerificationResult>()).data;
+  }
+
+  /**
+   * A sign-in or sign-up sent from a device id registered for it, so that
+   * the session the server opens is bound to an id nobody else has held (one
+   * planted in the cookie leads to no one's account). The id becomes this
+   * device's once the server confirms; the cart and an open order attempt
+   * stay as they are (the attempt keeps the id it was sent with).
+   */
+  private async onFreshDevice<F extends DeviceFields, R extends ServerReply<SignInData>>(
+    form: F,
+    send: (form: F) => Promise<R>,
+  ): Promise<R> {
+    const fresh = await this.startup.registerFreshDeviceId();
+    form.device_id = fresh.id;
+    const reply = await send(form);
+    if (reply.status === true && reply.data) {
+      const bound = reply.data.device_id;
+      await this.startup.takeDeviceId(typeof bound === 'string' && bound !== '' ? bound : fresh.id);
+    }
+    return reply;
   }
 
   /** A confirmed sign-in or sign-up signs in; any other reply leaves its field messages. */

@@ -230,12 +230,12 @@ export class PlacingArea extends CoreStore {
    * another device): its summary may show, but the cart is not the one paid.
    */
   async confirmPaymentReturn(paymentId: string, isSubscription: boolean): Promise<PaymentReturn> {
-    this.ui.setBusy(true);
-    const check = await this.checkPayment(paymentId, isSubscription);
-    this.ui.setBusy(false);
-    if (check === 'open' || check === 'unknown') return 'unconfirmed';
     const attempt = this.appObject.orderAttempt;
     const awaited = !!attempt && [attempt.payment_id, attempt.subscription_id].map(String).includes(paymentId);
+    this.ui.setBusy(true);
+    const check = await this.checkPayment(paymentId, isSubscription, awaited ? attempt.device_id : undefined);
+    this.ui.setBusy(false);
+    if (check === 'open' || check === 'unknown') return 'unconfirmed';
     if (awaited) {
       this.appObject.orderAttempt = null;
       void this.state.updateAppObject();
@@ -244,11 +244,12 @@ export class PlacingArea extends CoreStore {
   }
 
   /** The server's word on a payment, asked again with backoff while it stays unknown; the customer is told it is checking. */
-  private checkPayment(paymentId: unknown, isSubscription: boolean): Promise<PaymentCheck> {
+  private checkPayment(paymentId: unknown, isSubscription: boolean, deviceId?: string): Promise<PaymentCheck> {
     const ask = () =>
       this.orderApi.paymentStatus({
         payment_id: paymentId,
-        device_id: this.appObject.deviceUUID,
+        // An attempt's own order is asked about from the device id it went from, which a sign-in since renewed.
+        device_id: deviceId || this.appObject.deviceUUID,
         lang: this.appObject.currentLang,
         is_subscription_order: isSubscription,
         is_from_place_order: true,
@@ -270,7 +271,7 @@ export class PlacingArea extends CoreStore {
    */
   private async askAboutEarlierOrder(attempt: OrderAttempt): Promise<EarlierOrder> {
     this.ui.setBusy(true);
-    const check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true);
+    const check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true, attempt.device_id);
     this.ui.setBusy(false);
     if (check === 'paid') return this.paymentDone(attempt);
     if (check === 'unknown') {
@@ -465,7 +466,8 @@ export class PlacingArea extends CoreStore {
     let check: PaymentCheck;
     do {
       payment.loadedSince = false;
-      check = await this.checkPayment(payment.attempt.payment_id, payment.attempt.is_subscription === true);
+      const { attempt } = payment;
+      check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true, attempt.device_id);
     } while (payment.loadedSince && check !== 'paid' && check !== 'cancelled');
     payment.asking = false;
     this.ui.setBusy(false);

@@ -10,6 +10,8 @@ import type { ServerReply } from '../request.service';
  */
 export interface OrderAttempt {
   request_key: string;
+  /** the device id the order went from: a sign-in or sign-out since gives the device a new one */
+  device_id?: string;
   /** the cart as ordered: its lines and restaurant */
   cart: string;
   /** the cart with what the order says of paying and timing; a repeat must send the same */
@@ -63,7 +65,7 @@ export function attemptFor(
 ): OrderAttempt {
   const fingerprint = orderFingerprint(order);
   if (stored && stored.payment_id === undefined && stored.order === fingerprint) return stored;
-  return { request_key: newKey(), cart: cartFingerprint(order), order: fingerprint };
+  return { request_key: newKey(), device_id: order.device_id, cart: cartFingerprint(order), order: fingerprint };
 }
 
 /** A stored attempt of this very cart whose order the server has and whose payment was open when last heard of. */

@@ -18,6 +18,16 @@ export class DevicePlatform {
     return (this.platform.is('android') || this.platform.is('ios')) && !this.platform.is('mobileweb');
   }
 
+  /**
+   * The page runs inside the installed app's web view, as the native bridge
+   * itself says (the start page asks the same). The platform detection above
+   * also takes an Android browser with a mouse for the app.
+   */
+  isInsideInstalledApp(): boolean {
+    const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform();
+  }
+
   isMobileWeb(): boolean {
     return this.platform.is('mobileweb');
   }

@@ -17,6 +17,8 @@ export interface StartPageConfig {
 
 interface PageWithConfig {
   config?: StartPageConfig;
+  /** The start page's own cookie writer: its form, path and the device id's lifetime. */
+  setCookie?: (name: string, value: string) => void;
 }
 
 export function startPageConfig(): StartPageConfig {
@@ -35,4 +37,15 @@ export function startPageConfig(): StartPageConfig {
     };
   }
   return page.config;
+}
+
+/**
+ * A new device id for the start page's record and its cookie "UUID", which
+ * the start page's own writer keeps in the form and for the lifetime it
+ * gives every device id, so that a start without a stored record takes it too.
+ */
+export function keepStartPageDeviceId(id: string): void {
+  startPageConfig().did = id;
+  const page = (typeof window === 'undefined' ? {} : window) as PageWithConfig;
+  page.setCookie?.('UUID', id);
 }

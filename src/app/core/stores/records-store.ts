@@ -13,7 +13,7 @@ import { NotificationRecord } from '../state/record-lists';
 /**
  * Records that the start and several screens need at once: the restaurants
  * with points ("points/restaurant/list") and with invoices, the invoice
- * file address and the points top-up stream. The rest of the records load on
+ * files ("invoice/view/" + file name) and the points top-up stream. The rest of the records load on
  * first use (areas/records-area.ts). A failed list keeps the list there was.
  */
 @Injectable({ providedIn: 'root' })
@@ -76,6 +76,22 @@ export class RecordsStore extends CoreStore {
       '?device_id=' +
       encodeURIComponent(this.appObject.deviceUUID)
     );
+  }
+
+  /**
+   * An invoice's file, fetched rather than opened at its address: the
+   * platform serves the file by the device id in the address's query, and an
+   * address opened in a window of its own shows, stays in the history and
+   * is passed on with a copied link. Rejects when the file did not come.
+   */
+  async fetchInvoiceFile(invoice: Pick<InvoiceRecord, 'file_name'>): Promise<Blob> {
+    const response = await fetch(this.invoiceFileAddress(invoice), {
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      cache: 'no-store',
+    });
+    if (!response.ok) throw new Error('the invoice file did not come: ' + response.status);
+    return response.blob();
   }
 
   private recordListBody(): Record<string, unknown> {

@@ -10,9 +10,9 @@ import { FirstScreen } from '../platform/first-screen';
 import { PushNotices } from '../platform/push-notices';
 import { DevicePlatform } from '../platform/device-platform';
 import { deviceLanguageTag } from '../platform/device-language';
-import { startPageConfig } from '../platform/start-page-config';
+import { keepStartPageDeviceId, startPageConfig } from '../platform/start-page-config';
 import { startPageMapKeyRequest } from '../platform/start-page-scripts';
-import { RequestService } from '../request.service';
+import { RequestService, ServerReply } from '../request.service';
 import { signOutLocally } from '../state/customer-sign-out';
 import { AppObject } from '../state/app-object';
 import { AppConfiguration, Settings } from '../state/settings-records';
@@ -173,11 +173,7 @@ export class StartupStore extends CoreStore {
     }
     if (!force && hasValue(this.appObject.userId)) return;
     try {
-      const reply = await this.startUpApi.register({
-        device_id: this.appObject.deviceUUID,
-        lang: this.appObject.currentLang,
-        type: this.appObject.user.type,
-      });
+      const reply = await this.registerDevice(this.appObject.deviceUUID);
       if (reply.status === true) {
         this.appObject.userId = reply.data?.id ?? '';
         void this.gettingStarted();
@@ -185,6 +181,53 @@ export class StartupStore extends CoreStore {
     } catch {
       this.ui.setBusy(false);
     }
+  }
+
+  private registerDevice(id: string): Promise<ServerReply<{ id: string | number }>> {
+    return this.startUpApi.register({
+      device_id: id,
+      lang: this.appObject.currentLang,
+      type: this.appObject.user.type,
+    });
+  }
+
+  /**
+   * A device id nobody has held before, registered as a device registers,
+   * for a sign-in to bind its session to: an id planted in the cookie
+   * beforehand then leads to no one's account. Rejects unless the server
+   * confirms it. The installed app keeps its id, which is the push service's
+   * and lives in a web view that no other page can write to.
+   */
+  async registerFreshDeviceId(): Promise<{ id: string; guestId: string | number }> {
+    const id = this.device.isInsideInstalledApp() ? this.appObject.deviceUUID : generateDeviceId();
+    const reply = await this.registerDevice(id);
+    if (reply.status !== true) throw new Error('the server did not register the new device id');
+    return { id, guestId: reply.data?.id ?? '' };
+  }
+
+  /**
+   * After a sign-out: a new device id, registered as a guest's (the guest id
+   * becomes `userId`). When the registration fails the id is new all the
+   * same, and the next start registers it. True once registered.
+   */
+  async renewDeviceIdForGuest(): Promise<boolean> {
+    try {
+      const fresh = await this.registerFreshDeviceId();
+      await this.takeDeviceId(fresh.id);
+      this.appObject.userId = fresh.guestId;
+      return true;
+    } catch {
+      if (!this.device.isInsideInstalledApp()) await this.takeDeviceId(generateDeviceId());
+      return false;
+    }
+  }
+
+  /** `id` becomes this device's id: in the record, the start page's record and cookie, and as the one registered. */
+  async takeDeviceId(id: string): Promise<void> {
+    if (this.device.isInsideInstalledApp() && id === this.appObject.deviceUUID) return;
+    this.appObject.deviceUUID = id;
+    keepStartPageDeviceId(id);
+    await this.storage.set('DEVICEUUID', id);
   }
 
   async gettingStarted(): Promise<void> {

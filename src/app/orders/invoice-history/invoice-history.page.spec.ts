@@ -74,17 +74,46 @@ describe('InvoiceHistoryPage', () => {
     expect(texts('invoice-heading-date')).toEqual(['']);
   });
 
-  it('downloads through a link of its own that opens apart, under the file name, and is gone at once', async () => {
-    const { page } = await open(true, async () => ({ status: true, data: invoices }));
+  it('saves the fetched file under its name through a link to the copy, which names no device', async () => {
+    const { app, page, texts } = await open(true, async () => ({ status: true, data: invoices }));
+    const file = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
+    const fetched = vi.spyOn(app, 'fetchInvoiceFile').mockResolvedValue(file);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost/copy-1');
+    const released = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const clicked: HTMLAnchorElement[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
       expect(this.isConnected).toBe(true);
     });
-    page.invoiceDownload('RE 1/2.pdf');
-    expect(click).toHaveBeenCalledTimes(1);
+    await page.invoiceDownload('RE 1/2.pdf');
+    expect(fetched).toHaveBeenCalledWith({ file_name: 'RE 1/2.pdf' });
     const [link] = clicked;
-    expect([link.target, link.download, link.isConnected]).toEqual(['_blank', 'RE 1/2.pdf', false]);
-    expect(link.href).toMatch(/\/api\/invoice\/view\/RE%201%2F2\.pdf\?device_id=device-1$/);
+    expect([link.href, link.download, link.target, link.isConnected]).toEqual([
+      'blob:http://localhost/copy-1',
+      'RE 1/2.pdf',
+      '',
+      false,
+    ]);
+    // The copy is let go once the page goes.
+    expect(released).not.toHaveBeenCalled();
+    page.ngOnDestroy();
+    expect(released).toHaveBeenCalledWith('blob:http://localhost/copy-1');
+    expect(texts('invoice-downloading')).toEqual([]);
+  });
+
+  it('says so when the file does not come, and takes one download at a time', async () => {
+    const { app, page } = await open(true, async () => ({ status: true, data: invoices }));
+    let fail: (reason: unknown) => void = () => undefined;
+    const fetched = vi
+      .spyOn(app, 'fetchInvoiceFile')
+      .mockReturnValue(new Promise<Blob>((_done, failed) => (fail = failed)));
+    const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined as never);
+    const first = page.invoiceDownload('a.pdf');
+    await page.invoiceDownload('b.pdf');
+    expect(fetched).toHaveBeenCalledTimes(1);
+    fail(new Error('404'));
+    await first;
+    expect(toast).toHaveBeenCalledWith('key.invoice_not_downloaded', 'danger', 'top', 5000);
+    expect(page.downloading).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { InvoiceRecord } from '../../core/state/after-order-records';
@@ -20,9 +21,9 @@ import { sectionColors } from '../../core/theme/theme-colors';
   selector: 'app-invoice-history',
   templateUrl: './invoice-history.page.html',
   styleUrl: './invoice-history.page.scss',
-  imports: [IonContent, IonHeader, IonIcon, TranslatePipe],
+  imports: [IonContent, IonHeader, IonIcon, IonSpinner, TranslatePipe],
 })
-export class InvoiceHistoryPage implements OnInit {
+export class InvoiceHistoryPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
@@ -30,9 +31,16 @@ export class InvoiceHistoryPage implements OnInit {
   invoiceList: InvoiceRecord[] = [];
   /** The last load was refused or failed. */
   invoiceListFailed = false;
+  /** The file on its way, one at a time. */
+  downloading: string | null = null;
+  private fileAddress: string | null = null;
 
   ngOnInit(): void {
     void this.loadOnceStarted();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseFile();
   }
 
   /** A page opened straight from its address is made before start-up has restored who is signed in. */
@@ -55,16 +63,38 @@ export class InvoiceHistoryPage implements OnInit {
     this.app.setBusy(false);
   }
 
-  /** Hands the file's address to the web view as a link that opens apart and saves under the file's name. */
-  invoiceDownload(fileName: string): void {
+  /**
+   * Fetches the file and saves it under its name through a link of its own
+   * to the fetched copy: the file's address, which names the device, never
+   * stands in a window or the history. A file that did not come is said so.
+   */
+  async invoiceDownload(fileName: string): Promise<void> {
+    if (this.downloading !== null) return;
+    this.downloading = fileName;
+    try {
+      this.saveFile(await this.app.fetchInvoiceFile({ file_name: fileName }), String(fileName ?? ''));
+    } catch {
+      void this.app.showToast(this.app.translated('key.invoice_not_downloaded'), 'danger', 'top', 5000);
+    } finally {
+      this.downloading = null;
+    }
+  }
+
+  private saveFile(file: Blob, name: string): void {
+    this.releaseFile();
+    this.fileAddress = URL.createObjectURL(file);
     const link = this.document.createElement('a');
-    link.href = this.app.invoiceFileAddress({ file_name: fileName });
-    link.target = '_blank';
-    link.rel = 'noopener';
-    link.download = String(fileName ?? '');
+    link.href = this.fileAddress;
+    link.download = name;
     this.document.body.appendChild(link);
     link.click();
     link.remove();
+  }
+
+  /** The fetched copy is let go by the next download or when the page goes, once the browser has saved it. */
+  private releaseFile(): void {
+    if (this.fileAddress) URL.revokeObjectURL(this.fileAddress);
+    this.fileAddress = null;
   }
 
   protected get generatedAt(): string {
