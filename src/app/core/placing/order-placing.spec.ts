@@ -494,6 +494,25 @@ describe('the payment page of an order', () => {
     expect([app.appObject.orderObject.cart, app.appObject.orderAttempt]).toEqual([[], null]);
   });
 
+  it('closed unpaid, then a new device id (a sign-in): that order is asked about from the id it went from', async () => {
+    vi.useFakeTimers();
+    // The order record is sent whole and stamped again for the next request: what went is read as it goes.
+    const orderedFrom: unknown[] = [];
+    const { app, browser, sentTo } = setUp(
+      {
+        'order/add_v2': (body) => (orderedFrom.push(body['device_id']), accepted),
+        'order/payment/status': () => ({ status: true, data: { status: 'cancelled' } }),
+      },
+      'paypal',
+    );
+    await place(app);
+    browser.watch!.closed!();
+    app.appObject.deviceUUID = 'device-2';
+    await place(app);
+    expect(sentTo('order/payment/status').map((body) => body['device_id'])).toEqual(['device-1']);
+    expect(orderedFrom).toEqual(['device-1', 'device-2']);
+  });
+
   it('in client kind "web" the whole window goes to the page once the accepted order is stored', async () => {
     const { app, browser, spies } = paying();
     startPageConfig().plf = 'web';
