@@ -1,7 +1,10 @@
+import { type Locator, type Page } from '@playwright/test';
 import { customerRegistrations, openWith, pasteInto, settingsWith, type StoredRecord } from './support/account';
-import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import { expect, readStore, test, waitForStartUp, type StandIn } from './support/fixtures';
 import { fetchedOf, recordIconFetches } from './support/icon-fetches';
-import { lastCode } from './support/signed-in';
+import { lastCode, startAsGuest } from './support/signed-in';
+import { DESKTOP, webHost } from './support/web';
 
 const PASSWORD = 'Lupo-Demo-2024';
 
@@ -214,6 +217,54 @@ test.describe('sign-in page', () => {
       email: 'finn.falk@example.org',
       type: 'facebook',
       social_token_type: 'access_token',
+    });
+  });
+});
+
+/** A refusal that names no field of the page still says something, in both layouts; the next tap goes on. */
+async function refusedThenSignedIn(page: Page, standIn: StandIn, form: Locator, shot: string): Promise<void> {
+  await form.getByPlaceholder('Deine E-Mail-Adresse').fill('mara@example.org');
+  await form.getByPlaceholder('Dein Passwort').fill(PASSWORD);
+  const note = form.getByTestId('sign-in-refused');
+  // The status check, refused in plain words: those words show, as text.
+  await standIn.fault({
+    path: 'login/verification-status',
+    kind: 'refuse',
+    reply: { status: false, msg: '<b>Bitte warte kurz.</b>' },
+  });
+  await form.getByTestId('login-button').click();
+  await expect(note).toHaveText('<b>Bitte warte kurz.</b>');
+  await expect(form.getByTestId('login-button')).toBeVisible();
+  // The sign-in itself, refused with the stand-in's plain text, then with nothing at all.
+  await standIn.fault({ path: 'login', kind: 'refuse' });
+  await form.getByTestId('login-button').click();
+  await expect(note).toHaveText('scripted refusal');
+  await expect(form.getByTestId('wrong-credentials')).toHaveCount(0);
+  await standIn.fault({ path: 'login', kind: 'refuse', reply: { status: false } });
+  await form.getByTestId('login-button').click();
+  await expect(note).toHaveText('Die Anmeldung hat gerade nicht geklappt. Bitte versuche es noch einmal.');
+  await page.screenshot({ path: `test-results/${shot}.png` });
+  await expectNoAxeViolations(page, 'sign-in refused in plain words');
+  await form.getByTestId('login-button').click();
+  await expect(note).toHaveCount(0);
+}
+
+test.describe('a sign-in refused in plain words', () => {
+  test('phone', async ({ page, standIn }) => {
+    await openWith(page, '/login');
+    await refusedThenSignedIn(page, standIn, page.locator('app-login'), 'sign-in-refused');
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test.describe('web', () => {
+    test.use(DESKTOP);
+    test('in the pop-over host', async ({ page, standIn }) => {
+      await startAsGuest(page, {}, standIn.webUrl + '/home');
+      await page.reload();
+      await waitForStartUp(page);
+      await page.getByTestId('account-link').click();
+      await refusedThenSignedIn(page, standIn, webHost(page).locator('app-login'), 'web/sign-in-refused');
+      await expect(webHost(page).locator('app-profile-update')).toBeVisible();
     });
   });
 });

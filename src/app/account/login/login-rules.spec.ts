@@ -3,6 +3,7 @@ import {
   devicePlatformName,
   guestButtonShown,
   orderModeOfQuery,
+  refusalNotice,
   socialSwitches,
 } from './login-rules';
 
@@ -78,5 +79,23 @@ describe('sign-in rules', () => {
   ])('Apple button: %s', (_case, kinds, mobileWeb, appleSwitch, shown) => {
     const plf = devicePlatformName({ is: (name) => kinds.includes(name) });
     expect(appleButtonShown(plf, mobileWeb, appleSwitch)).toBe(shown);
+  });
+});
+
+describe('the note of a refused sign-in', () => {
+  it.each<[string, unknown, ReturnType<typeof refusalNotice>]>([
+    [
+      'a plain text: the server’s words',
+      '  Too many attempts, wait a minute. ',
+      { text: 'Too many attempts, wait a minute.' },
+    ],
+    ['no msg at all', undefined, { key: 'key.sign_in_refused' }],
+    ['an empty text', ' ', { key: 'key.sign_in_refused' }],
+    ['only fields the page does not show', { first_name: ['Required'] }, { key: 'key.sign_in_refused' }],
+    ['a field message the page shows', { email: ['Unknown address'] }, null],
+    ['the wrong-credentials key', { msg: ['Wrong password'] }, null],
+    ['empty messages of shown fields', { email: [''] }, { key: 'key.sign_in_refused' }],
+  ])('%s', (_case, msg, note) => {
+    expect(refusalNotice(msg)).toEqual(note);
   });
 });

@@ -1,3 +1,4 @@
+import { errorMapOf } from '../../core/state/error-map';
 import { Restaurant } from '../../core/state/restaurant-records';
 
 export interface SocialSwitches {
@@ -58,4 +59,23 @@ export function devicePlatformName(device: { is(name: 'android' | 'ios'): boolea
 /** Apple's button: in the iOS app alone, never in a phone's browser, where the restaurant switched it on. */
 export function appleButtonShown(plf: string, isMobileWeb: boolean, appleSwitch: string): boolean {
   return plf === 'ios' && !isMobileWeb && appleSwitch === 'true';
+}
+
+/** The fields whose messages the sign-in page shows: under the two fields, and the wrong-credentials box. */
+const SHOWN_FIELDS = ['email', 'password', 'msg'];
+
+/** What a refused sign-in says beyond its field messages: the server's own words, or a text of ours. */
+export type RefusalNotice = { text: string } | { key: string };
+
+/**
+ * The note of a refused sign-in (or status check) that would otherwise show
+ * nothing: a `msg` that is a plain text shows as the server wrote it; a
+ * refusal naming none of the page's fields gets a general message. A
+ * refusal the page shows by its fields needs no note.
+ */
+export function refusalNotice(msg: unknown): RefusalNotice | null {
+  if (typeof msg === 'string' && msg.trim() !== '') return { text: msg.trim() };
+  const fields = errorMapOf(msg);
+  const shown = SHOWN_FIELDS.some((field) => Object.values(fields[field] ?? {}).some((line) => !!line));
+  return shown ? null : { key: 'key.sign_in_refused' };
 }

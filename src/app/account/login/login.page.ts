@@ -37,7 +37,9 @@ import {
   devicePlatformName,
   guestButtonShown,
   orderModeOfQuery,
+  refusalNotice,
   socialSwitches,
+  type RefusalNotice,
 } from './login-rules';
 import { LOGIN_ICONS } from './login-icons';
 import { SIGN_IN_PAGE_FLOW, SocialProvider, SocialSignInFlow } from './social-sign-in-flow';
@@ -105,6 +107,8 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   login_details: LoginForm = emptyLoginDetails();
   loginInProgress = false;
   verificationError = '';
+  /** What a refusal says that no field shows. */
+  refusal: RefusalNotice | null = null;
   passwordVisible = false;
   is_facebook_login = 'false';
   is_google_login = 'false';
@@ -155,6 +159,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   ionViewWillEnter(): void {
     this.login_details = emptyLoginDetails();
     this.loginInProgress = false;
+    this.refusal = null;
     if (this.app.appObject.isAuthed) void this.router.navigate(['profile']).catch(() => false);
     this.cartButton.entered();
   }
@@ -173,6 +178,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     if (this.loginInProgress) return;
     this.loginInProgress = true;
     this.verificationError = '';
+    this.refusal = null;
     if (!this.app.appObject.userVerificationRequired) return this.proceedLogin();
     let status;
     try {
@@ -188,6 +194,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     if (status.status !== true) {
       this.loginInProgress = false;
       this.app.setErrors(this.app.getErrorArray(status.msg));
+      this.refusal = refusalNotice(status.msg);
       return;
     }
     if (status.data?.is_verified === 'true') return this.proceedLogin();
@@ -212,6 +219,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
       const reply = await this.app.login(this.login_details);
       if (reply.status === true) await this.leadOn(reply);
       else if (reply.status === undefined) this.signInUnanswered();
+      else this.refusal = refusalNotice(reply.msg);
     } catch {
       this.signInUnanswered();
     } finally {
@@ -293,6 +301,14 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     const messages = this.app.appObject.errors[field];
     if (!messages || typeof messages !== 'object') return [];
     return Object.values(messages).filter((line): line is string => typeof line === 'string' && line !== '');
+  }
+
+  protected get refusalText(): string | null {
+    return this.refusal && 'text' in this.refusal ? this.refusal.text : null;
+  }
+
+  protected get refusalKey(): string | null {
+    return this.refusal && 'key' in this.refusal ? this.refusal.key : null;
   }
 
   protected get wrongCredentials(): boolean {
