@@ -181,6 +181,13 @@ test.describe('root view', () => {
 
   test('the offline screen shows while the network is gone and ends when it returns', async ({ page, context }) => {
     await start(page);
+    // Chromium on a machine without a network interface starts offline, and going offline then is no
+    // change the page hears of: taking the context off line and back pins it online by emulation.
+    if (!(await page.evaluate(() => navigator.onLine))) {
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+    }
     const offline = page.getByTestId('offline-screen');
     await expect(offline).toHaveCount(0);
 
