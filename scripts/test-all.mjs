@@ -17,6 +17,14 @@ function run(title, command, args, env = {}) {
   return outcome.status === 0;
 }
 
+/** Runs a step with its output captured, and prints what `shown` keeps of it. */
+function runQuietly(title, command, args, shown) {
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  const outcome = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  process.stdout.write(shown(`${outcome.stdout ?? ''}${outcome.stderr ?? ''}`));
+  return outcome.status === 0;
+}
+
 function countStep(title, ok) {
   results.push({ title, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
 }
@@ -35,15 +43,26 @@ countStep('lint', run('lint', 'npx', ['ng', 'lint']));
 countStep('e2e types', run('e2e types', 'npx', ['tsc', '-p', 'e2e']));
 
 // Unit tests: counted per test from Vitest's JSON report.
+// The test build's table of chunks is printed only when no test ran (the build itself failed); logs of
+// passing tests are held back by vitest-base.config.ts.
 rmSync('test-results/unit-results.json', { force: true });
-const unitOk = run('unit tests', 'npx', [
-  'ng',
-  'test',
-  '--watch=false',
-  '--reporters=default',
-  '--reporters=json',
-  '--output-file=test-results/unit-results.json',
-]);
+const unitOk = runQuietly(
+  'unit tests',
+  'npx',
+  [
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters=default',
+    '--reporters=json',
+    '--output-file=test-results/unit-results.json',
+  ],
+  (output) => {
+    // Vitest's first line, " RUN  v4…", may come in colours.
+    const start = output.search(/^(\x1b\[[\d;]*m)* RUN /m);
+    return start < 0 ? output : output.slice(start);
+  },
+);
 const unit = readJson('test-results/unit-results.json');
 if (unit)
   results.push({
@@ -55,10 +74,19 @@ else countStep('unit', false);
 
 // Tests run by node:test, counted from the TAP summary: the stand-in's own, the project's lint rules and the
 // build's first-page preload (named alone: node:test would take scripts/test-all.mjs for a test too).
+// A run that passes prints its TAP summary only; one that fails prints the whole report.
 function nodeTests(title, folder) {
-  const outcome = spawnSync('node', ['--test', '--test-reporter=tap', folder], { encoding: 'utf8' });
-  process.stdout.write(outcome.stdout ?? '');
-  process.stderr.write(outcome.stderr ?? '');
+  console.log(`\n=== ${title}: node --test ${folder}`);
+  const outcome = spawnSync('node', ['--test', '--test-reporter=tap', folder], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const passed = outcome.status === 0;
+  const summary = (outcome.stdout ?? '')
+    .split('\n')
+    .filter((line) => /^# (tests|suites|pass|fail|cancelled|skipped|todo) /.test(line));
+  process.stdout.write(passed ? `${summary.join('\n')}\n` : (outcome.stdout ?? ''));
+  process.stderr.write(passed ? '' : (outcome.stderr ?? ''));
   const pass = Number(/# pass (\d+)/.exec(outcome.stdout ?? '')?.[1] ?? 0);
   const fail = Number(/# fail (\d+)/.exec(outcome.stdout ?? '')?.[1] ?? 0);
   results.push({ title, passed: pass, failed: fail + (outcome.status !== 0 && fail === 0 ? 1 : 0) });
