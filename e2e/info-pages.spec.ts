@@ -205,11 +205,16 @@ test.describe('update required', () => {
     ['de', 'Neue Version verfügbar', 'Jetzt aktualisieren'],
     ['en', 'A new version is available', 'Update now'],
   ] as const) {
-    test(`the server asks for an update: the page without menus opens the store (${lang})`, async ({
+    test(`the server asks for an update: the page shows without menus, and in a browser its button opens nothing (${lang})`, async ({
       page,
       standIn,
     }) => {
       await startAsGuest(page, { currentLang: lang });
+      await page.addInitScript(() => {
+        const opened: unknown[] = [];
+        (window as unknown as { opened: unknown[] }).opened = opened;
+        window.open = (...args: unknown[]) => (opened.push(args), null);
+      });
       const store = `${standIn.url}/stand-in/store%20page?app=lupo%2Fclient`;
       await standIn.control('business', { settings: { update_required: true, android_link: store } });
       await page.goto('/');
@@ -221,10 +226,10 @@ test.describe('update required', () => {
       await expect(page.locator('ion-back-button')).toHaveCount(0);
       await page.screenshot({ path: `test-results/app-update-${lang}.png` });
 
-      const opened = page.context().waitForEvent('page');
+      // The tap is handled before the click returns: a store page would have been asked for by now.
       await update.getByRole('button', { name: button }).click();
-      const storePage = await opened;
-      await expect.poll(() => storePage.url()).toBe(`${standIn.url}/stand-in/store%20page?app=lupo%2Fclient`);
+      expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([]);
+      await expect(page).toHaveURL(/\/update-required$/);
     });
   }
 });

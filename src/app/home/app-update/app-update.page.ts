@@ -25,7 +25,8 @@ export class AppUpdatePage {
 
   downloadUpdate(): void {
     const device = this.app.device;
-    const platform = device.is('android') ? 'android' : device.is('ios') ? 'ios' : '';
+    // A phone's browser is no installed app to update: its tap opens nothing.
+    const platform = !device.isNativeApp() ? '' : device.is('android') ? 'android' : device.is('ios') ? 'ios' : '';
     this.appDownloadLink = storeLinkFor(platform, this.app.appObject.settings) ?? this.appDownloadLink;
     if (this.appDownloadLink !== '') this.browser.open(decodedAddress(this.appDownloadLink));
   }
