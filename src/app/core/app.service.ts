@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CORE_DIALOGS } from './dialogs/dialog-port';
 import { POPOVER_TYPES } from './dialogs/popover-types';
+import { CodeLoading } from './platform/code-loading';
 import { InAppBrowser } from './platform/in-app-browser';
 import { PushNotices } from './platform/push-notices';
 import { DevicePlatform } from './platform/device-platform';
@@ -426,6 +427,7 @@ export class AppService {
   private readonly state = inject(AppState);
   private readonly ui = inject(CoreUi);
   private readonly areas = inject(CoreAreas);
+  private readonly codeLoading = inject(CodeLoading);
   private readonly startup = inject(StartupStore);
   private readonly restaurant = inject(RestaurantStore);
   private readonly location = inject(LocationStore);
@@ -479,16 +481,22 @@ for (const [key, names] of Object.entries(DELEGATED) as [keyof typeof STORES, re
   }
 }
 
-// The same for the parts that load on first use: each call waits for its part's code, then calls it.
+// The same for the parts that load on first use: each call waits for its part's code, then calls it. Code
+// that cannot be fetched is said so (the root view's notice offers to try again), and the call fails.
 type Areas = Record<
   keyof typeof DELEGATED_ON_FIRST_USE,
   { get(): Promise<Record<string, (...args: unknown[]) => unknown>> }
 >;
+type AreaHolder = { areas: Areas; codeLoading: CodeLoading };
 for (const [key, names] of Object.entries(DELEGATED_ON_FIRST_USE) as [keyof Areas, readonly string[]][]) {
   for (const name of names) {
     Object.defineProperty(AppService.prototype, name, {
-      async value(this: { areas: Areas }, ...args: unknown[]) {
-        return (await this.areas[key].get())[name](...args);
+      async value(this: AreaHolder, ...args: unknown[]) {
+        const area = await this.areas[key].get().catch((failure: unknown) => {
+          this.codeLoading.report(failure);
+          throw failure;
+        });
+        return area[name](...args);
       },
       writable: true,
       configurable: true,

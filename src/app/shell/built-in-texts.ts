@@ -135,6 +135,11 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
   ],
   order_information: ['Deine Angaben', 'Your details'],
   order_instructions: ['Hinweise zur Bestellung', 'Order instructions'],
+  part_of_shop_not_loaded: [
+    'Dieser Teil des Shops konnte nicht geladen werden. Prüfe deine Verbindung.',
+    'This part of the shop could not be loaded. Check your connection.',
+  ],
+  still_no_connection: ['Noch immer keine Verbindung.', 'Still no connection.'],
   order_not_confirmed: [
     'Die Verbindung ist abgebrochen: Wir wissen nicht, ob deine Bestellung angekommen ist. Tippe noch einmal auf Bestellen, sie wird nicht doppelt aufgegeben.',
     'The connection broke off: we do not know whether your order arrived. Tap order again; it will not be placed twice.',

@@ -17,6 +17,7 @@ import { OtpVerificationComponent } from './otp-verification/otp-verification.co
 import { PopupPage } from './popup/popup.page';
 import { ModalPopoverComponent } from '../web/popover/modal-popover.component';
 import { Overlays } from '../core/dialogs/overlays';
+import { CodeLoading } from '../core/platform/code-loading';
 
 const restaurant = { id: 1, slug: 'lupo', name: 'Lupo' } as Restaurant;
 const content = {} as TemplateRef<unknown>;
@@ -84,6 +85,18 @@ describe('the phone layout dialogs of the core', () => {
       cssClass: 'custom-popup',
       componentProps: { currentUI: 'unable-to-complete-order' },
     });
+  });
+
+  it('a dialog whose code cannot be fetched is said so and reports itself closed', async () => {
+    const dialogs = phone();
+    const failure = new TypeError('Failed to fetch dynamically imported module: https://shop.example/chunk-C.js');
+    vi.spyOn(TestBed.inject(Overlays).modal, 'createOf').mockRejectedValue(failure);
+    const handle = await dialogs.cart({});
+    expect(await handle.onDidDismiss()).toEqual({});
+    expect(TestBed.inject(CodeLoading).failed()).toBe(true);
+    // Any other failure stays the opener's.
+    vi.spyOn(TestBed.inject(Overlays).modal, 'createOf').mockRejectedValue(new Error('broken'));
+    await expect(dialogs.cart({})).rejects.toThrow('broken');
   });
 
   it('has no pop-over host: a pop-over opens nothing and reports itself closed', async () => {

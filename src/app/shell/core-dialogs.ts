@@ -1,5 +1,13 @@
 import { Provider, Type, inject } from '@angular/core';
-import { CLOSED_DIALOG, CORE_DIALOGS, DialogHandle, DialogInputs, DialogOpeners } from '../core/dialogs/dialog-port';
+import {
+  CLOSED_DIALOG,
+  CORE_DIALOGS,
+  DialogHandle,
+  DialogInputs,
+  DialogKind,
+  DialogOpeners,
+} from '../core/dialogs/dialog-port';
+import { CodeLoading } from '../core/platform/code-loading';
 import { Overlays } from '../core/dialogs/overlays';
 import { POPOVER_TYPES } from '../core/dialogs/popover-types';
 
@@ -9,7 +17,7 @@ import { POPOVER_TYPES } from '../core/dialogs/popover-types';
  * this layout, so a pop-over reports itself closed at once.
  */
 export function providePhoneDialogs(): Provider {
-  return { provide: CORE_DIALOGS, useFactory: phoneDialogs };
+  return { provide: CORE_DIALOGS, useFactory: () => offeredAgainWhenUnloaded(phoneDialogs()) };
 }
 
 /**
@@ -17,7 +25,28 @@ export function providePhoneDialogs(): Provider {
  * the flows, in the frame its opener names.
  */
 export function provideWebDialogs(): Provider {
-  return { provide: CORE_DIALOGS, useFactory: webDialogs };
+  return { provide: CORE_DIALOGS, useFactory: () => offeredAgainWhenUnloaded(webDialogs()) };
+}
+
+/**
+ * A dialog whose code could not be fetched is said so (the root view's
+ * notice offers to try again) and reports itself closed, so that its opener
+ * goes on as after a dialog closed without a choice.
+ */
+function offeredAgainWhenUnloaded(openers: DialogOpeners): DialogOpeners {
+  const codeLoading = inject(CodeLoading);
+  const offered = {} as Record<DialogKind, (inputs: unknown) => Promise<DialogHandle>>;
+  for (const [kind, open] of Object.entries(openers) as [DialogKind, (inputs: unknown) => Promise<DialogHandle>][]) {
+    offered[kind] = async (inputs) => {
+      try {
+        return await open(inputs);
+      } catch (failure) {
+        if (codeLoading.report(failure)) return CLOSED_DIALOG;
+        throw failure;
+      }
+    };
+  }
+  return offered as unknown as DialogOpeners;
 }
 
 /** The dialogs of the layout the start page chose. */

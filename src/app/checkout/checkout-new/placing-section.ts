@@ -243,6 +243,7 @@ export class PlacingSection {
    */
   private async handOver(checkout: CheckoutOrder): Promise<void> {
     const request = orderRequest(checkout, this.app.appObject);
+    // A placing whose code could not be fetched has been said so by the core; nothing was sent.
     const outcome = await this.app.placeOrder(request).catch((): OrderOutcome => ({ kind: 'unavailable' }));
     switch (outcome.kind) {
       case 'insufficient-points':

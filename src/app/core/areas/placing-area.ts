@@ -48,11 +48,11 @@ import { Overlays } from '../dialogs/overlays';
 /** How long the note that the payment is being checked stays: about as long as the checking. */
 const CHECKING_TOAST_MS = STATUS_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0);
 
-/** The summary of an order: the subscription's for a subscription, else the order's. */
-function summaryOf(attempt: OrderAttempt): Destination {
+/** The summary of an order, titled with its order method: the subscription's for a subscription, else the order's. */
+function summaryOf(attempt: OrderAttempt, method: string): Destination {
   return attempt.is_subscription
     ? { kind: 'subscription-summary', subscriptionId: attempt.subscription_id ?? '' }
-    : { kind: 'order-summary', paymentId: attempt.payment_id ?? '' };
+    : { kind: 'order-summary', paymentId: attempt.payment_id ?? '', method };
 }
 
 /** An order whose outside payment page is open. */
@@ -295,7 +295,7 @@ export class PlacingArea extends CoreStore {
     const reply = { payment_id: attempt.payment_id, subscription_id: attempt.subscription_id };
     this.rememberPlacedOrder(reply);
     await this.cart.clearCart();
-    await this.destinations.go(summaryOf(attempt));
+    await this.destinations.go(summaryOf(attempt, this.appObject.selectedDeliveryMethod));
     return finishedOrder(reply);
   }
 
@@ -308,7 +308,7 @@ export class PlacingArea extends CoreStore {
   /** The server stated nothing on the payment: say so, keep the order and the cart, and lead to the order's summary. */
   private async paymentUnknown(attempt: OrderAttempt): Promise<void> {
     const text = this.translate.instant('key.payment_status_unknown', { id: attempt.payment_id });
-    await this.destinations.go(summaryOf(attempt));
+    await this.destinations.go(summaryOf(attempt, this.appObject.selectedDeliveryMethod));
     void this.ui.showAlert('error', '', text, false);
   }
 

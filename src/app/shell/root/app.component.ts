@@ -28,6 +28,7 @@ import { PromptLine } from '../../core/startup/prompt-line';
 import { ContentPage } from '../../core/state/settings-records';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
 import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
+import { CodeLoadNoticeComponent } from './code-load-notice.component';
 import { AnimatedLoadingComponent } from '../animated-loading/animated-loading.component';
 import { POPOVER_TYPES } from '../popover-types';
 import {
@@ -93,6 +94,7 @@ interface RootViewState {
     PricePipe,
     AnimatedLoadingComponent,
     NgComponentOutlet,
+    CodeLoadNoticeComponent,
   ],
   host: {
     '[style.--loading-spinner-rgb]': 'colorSpinner',
