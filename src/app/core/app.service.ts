@@ -492,10 +492,13 @@ for (const [key, names] of Object.entries(DELEGATED_ON_FIRST_USE) as [keyof Area
   for (const name of names) {
     Object.defineProperty(AppService.prototype, name, {
       async value(this: AreaHolder, ...args: unknown[]) {
-        const area = await this.areas[key].get().catch((failure: unknown) => {
+        let area: Record<string, (...args: unknown[]) => unknown>;
+        try {
+          area = await this.areas[key].get();
+        } catch (failure) {
           this.codeLoading.report(failure);
           throw failure;
-        });
+        }
         return area[name](...args);
       },
       writable: true,

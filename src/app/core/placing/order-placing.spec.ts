@@ -47,6 +47,7 @@ function setUp(answers: Answers = {}, paymentType = 'cod', providers: Provider[]
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as Restaurant;
   app.appObject.userId = 5001;
   app.appObject.myAddress = { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 };
+  app.appObject.selectedDeliveryMethod = 'pickup';
   const order = app.appObject.orderObject;
   order.cart = [line(1, 11), line(2, 12), line(3, 11)];
   app.appObject.orderObjectDup.cart = [dish(1), dish(2), dish(3)];
@@ -396,7 +397,7 @@ describe('the payment page of an order', () => {
   });
 
   it.each<[string, boolean, Destination]>([
-    ['paid', false, { kind: 'order-summary', paymentId: 41 }],
+    ['paid', false, { kind: 'order-summary', paymentId: 41, method: 'pickup' }],
     ['scheduled', true, { kind: 'subscription-summary', subscriptionId: 9 }],
   ])('%s: closes the page 3000 ms later, empties the cart and opens the summary, once', async (state, sub, summary) => {
     const { app, browser, visited } = paying(() => ({ status: true, data: { status: state } }), sub);
@@ -440,7 +441,7 @@ describe('the payment page of an order', () => {
     await vi.advanceTimersByTimeAsync(500 + 1000 + 2000);
     expect(sentTo('order/payment/status').length).toBe(4);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41 }]);
+    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41, method: 'pickup' }]);
     expect(app.appObject.orderObject.cart).toEqual([]);
     expect(spies.alert).not.toHaveBeenCalled();
   });
@@ -452,7 +453,7 @@ describe('the payment page of an order', () => {
     await vi.advanceTimersByTimeAsync(15500 + 3000);
     expect(sentTo('order/payment/status').length).toBe(6);
     expect(browser.close).toHaveBeenCalledTimes(1);
-    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41 }]);
+    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41, method: 'pickup' }]);
     expect(spies.alert).toHaveBeenCalledWith('error', '', 'key.payment_status_unknown', false);
     expect(spies.toast).not.toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 10000);
     expect(app.appObject.orderObject.cart.length).toBe(3);
@@ -490,7 +491,7 @@ describe('the payment page of an order', () => {
     state = 'paid';
     expect(await place(app)).toEqual({ kind: 'finished', paymentId: 41, subscriptionId: 9 });
     expect(sentTo('order/add_v2').length).toBe(1);
-    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41 }]);
+    expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41, method: 'pickup' }]);
     expect([app.appObject.orderObject.cart, app.appObject.orderAttempt]).toEqual([[], null]);
   });
 
