@@ -1,8 +1,8 @@
 import { AppState } from './stores/app-state';
 import { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { FakeDialogs } from './testing/fake-dialogs';
+import { FakeDestinations } from './testing/fake-destinations';
 import { AppService } from './app.service';
 import { ServerReply } from './request.service';
 import { LoginForm, PasswordResetRecord, RegistrationForm } from './state/account-forms';
@@ -27,7 +27,7 @@ function setUp(script: Script = {}) {
   const registration = (body: Record<string, unknown>) => ('email' in body ? (register ?? DEVICE_REGISTERED) : device);
   const { app, posts } = appWithScriptedServer({ ...others, register: registration }, DEVICE_REGISTERED);
   Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'en', userId: 5000 });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   const kept = vi.spyOn(TestBed.inject(StorageService), 'set').mockResolvedValue(undefined as never);
   const cookie = vi.fn();
@@ -301,8 +301,12 @@ describe('AppService account calls', () => {
   );
 
   it.each<[string, { orderInProgress: boolean; stay?: boolean; web?: boolean }, unknown[] | null]>([
-    ['goes on to the checkout with an order in progress', { orderInProgress: true }, [['checkout2']]],
-    ['lands on the profile in place of the page', { orderInProgress: false }, [['profile'], { replaceUrl: true }]],
+    [
+      'goes on to the checkout with an order in progress',
+      { orderInProgress: true },
+      [{ kind: 'signed-in', inOrder: true }],
+    ],
+    ['lands on the profile', { orderInProgress: false }, [{ kind: 'signed-in', inOrder: false }]],
     ['stays when asked to', { orderInProgress: false, stay: true }, null],
   ])('a confirmed e-mail registration %s', async (_case, when, route) => {
     const { app, posts, navigate, store } = setUp({
@@ -327,17 +331,11 @@ describe('AppService account calls', () => {
     } else expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('a social sign-up leads on in the phone layout only', async () => {
-    const reply = { status: true, data: { id: 203, device_id: 'device-1' } };
-    const phone = setUp({ register: reply });
-    await phone.app.register({ ...registrationForm(), type: 'apple', user_id: 'apple-1' });
-    expect(phone.navigate).toHaveBeenCalledWith(['profile'], { replaceUrl: true });
-    TestBed.resetTestingModule();
-    const web = setUp({ register: reply });
-    web.app.isWebVersion = true;
-    await web.app.register({ ...registrationForm(), type: 'apple' });
-    expect(web.app.appObject.isAuthed).toBe(true);
-    expect(web.navigate).not.toHaveBeenCalled();
+  it('a social sign-up leads on where the layout takes a signed-in customer', async () => {
+    const { app, navigate } = setUp({ register: { status: true, data: { id: 203, device_id: 'device-1' } } });
+    await app.register({ ...registrationForm(), type: 'apple', user_id: 'apple-1' });
+    expect(app.appObject.isAuthed).toBe(true);
+    expect(navigate).toHaveBeenCalledWith({ kind: 'signed-in', inOrder: false });
   });
 
   it('the reset record carries the device fields through all three steps, one pane at a time', async () => {
@@ -404,7 +402,7 @@ describe('AppService account calls', () => {
     const refused = setUp({ 'customer/details': { status: false, msg: 'Not signed in' }, logout: { status: true } });
     signedIn(refused.app);
     expect(await refused.app.getUserDetails()).toEqual({ status: false, msg: 'Not signed in' });
-    await vi.waitFor(() => expect(refused.navigate).toHaveBeenCalledWith(['/home'], { replaceUrl: true }));
+    await vi.waitFor(() => expect(refused.navigate).toHaveBeenCalledWith({ kind: 'home' }, { replace: true }));
     expect(refused.paths()).toEqual(['customer/details', 'logout', 'register']);
     expect(refused.app.appObject).toMatchObject({ isAuthed: false, userId: 5001, loggedInUserData: null });
     expect(refused.app.appObject.user).toMatchObject({ type: 'guest', fname: '', email: '' });
@@ -494,7 +492,7 @@ describe('AppService account calls', () => {
     app.appObject.user.type = 'registered';
     await app.checkoutAsGuest();
     expect(app.appObject.user.type).toBe('guest');
-    expect(navigate).toHaveBeenCalledWith(['checkout2']);
+    expect(navigate).toHaveBeenCalledWith({ kind: 'checkout' });
     expect(posts).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { AppState } from './stores/app-state';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { FakeDestinations } from './testing/fake-destinations';
 import { appWithScriptedServer } from './testing/scripted-server';
 
 function signedInService(logoutReply: object) {
@@ -8,7 +8,7 @@ function signedInService(logoutReply: object) {
   Object.assign(app.appObject, { isAuthed: true, userId: 77, deviceUUID: 'device-1', currentLang: 'de' });
   Object.assign(app.appObject.user, { type: 'registered', fname: 'Mara', email: 'mara@example.org' });
   app.appObject.orderObject.cart = [{ dish_id: 1, count: 2, name: 'Pizza', points_per_dish: 0 }];
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   return { app, posts, navigate, store };
 }
@@ -23,7 +23,7 @@ describe('AppService sign-out', () => {
     expect(app.appObject.user).toMatchObject({ type: 'guest', fname: '', email: '' });
     expect(app.appObject.orderObject.cart).toHaveLength(1);
     expect(store).toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith(['/home'], { replaceUrl: true });
+    expect(navigate).toHaveBeenCalledWith({ kind: 'home' }, { replace: true });
   });
 
   it.each([
@@ -34,6 +34,6 @@ describe('AppService sign-out', () => {
     await expect(app.logOut()).resolves.toEqual(reply);
     expect(posts.map(([path]) => path)).toEqual(['logout']);
     expect(app.appObject).toMatchObject({ isAuthed: true, userId: 77 });
-    expect(navigate).not.toHaveBeenCalledWith(['/home'], { replaceUrl: true });
+    expect(navigate).not.toHaveBeenCalledWith({ kind: 'home' }, { replace: true });
   });
 });

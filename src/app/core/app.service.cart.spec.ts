@@ -1,7 +1,6 @@
 import { StartupStore } from './stores/startup-store';
 import { CoreUi } from './stores/core-ui';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
 import { Coupon } from './state/cart-records';
@@ -9,13 +8,15 @@ import { CoreAreas } from './stores/core-areas';
 import { CartStore } from './stores/cart-store';
 import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';
 import { FakeDialogs } from './testing/fake-dialogs';
+import { FakeDestinations } from './testing/fake-destinations';
+import { LAYOUT_TRAITS, LayoutTraits, PHONE_TRAITS, WEB_TRAITS } from './layout/layout-traits';
 import { appTestProviders } from './testing/test-providers';
 import { Overlays } from './dialogs/overlays';
 import { WebHttp } from './platform/web-http';
 import { FakeWebHttp } from './testing/fake-web-http';
 
-function setUp(restaurant: Partial<Restaurant> = {}) {
-  TestBed.configureTestingModule({ providers: appTestProviders() });
+function setUp(restaurant: Partial<Restaurant> = {}, traits: LayoutTraits = PHONE_TRAITS) {
+  TestBed.configureTestingModule({ providers: [...appTestProviders(), { provide: LAYOUT_TRAITS, useValue: traits }] });
   const app = TestBed.inject(AppService);
   app.appObject.selectedDeliveryMethod = 'pickup';
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant };
@@ -92,12 +93,14 @@ describe('AppService dish composer and cart lines', () => {
   it.each<[string, { method?: string; closed?: boolean; web?: boolean }, string]>([
     ['no order method', { method: '' }, 'toast'],
     ['a closed restaurant without pre-orders (phone)', { closed: true }, 'alert'],
-    ['a closed restaurant without pre-orders (web)', { closed: true, web: true }, 'toast'],
+    ['a closed restaurant without pre-orders (a layout that says so in a toast)', { closed: true, web: true }, 'toast'],
   ])('refuses every add with %s and leaves the cart alone', async (_case, when, notice) => {
-    const { app, order, spies } = setUp({ openDetails: { text: 'Back at 17:00' } });
+    const { app, order, spies } = setUp(
+      { openDetails: { text: 'Back at 17:00' } },
+      when.web ? WEB_TRAITS : PHONE_TRAITS,
+    );
     if (when.method !== undefined) app.appObject.selectedDeliveryMethod = when.method;
     app.closenotice = when.closed ?? false;
-    app.isWebVersion = when.web ?? false;
     await app.addToCart(plain(1, 2));
     app.selectedDish = { ...app.selectedDish, size_index: 0, fullDishInfo: plain(2, 3, { is_customise: 'true' }) };
     expect(await app.addSizeToCart()).toBeUndefined();
@@ -112,8 +115,9 @@ describe('AppService dish composer and cart lines', () => {
     vi.useFakeTimers();
     const { app, order, spies, dialogs } = setUp({ is_size_auto_select: 'true' });
     const dish = pizza();
+    dialogs.staysOpen.add('composer');
     await app.topingPopupOpen(dish);
-    expect(dialogs.inputsOf('composer')).toEqual([{ isFromCrossSelling: false }]);
+    expect(dialogs.inputsOf('composer')).toEqual([{ isFromCrossSelling: false, title: 'Pizza' }]);
     expect([dish.progressing, app.selectedDish.size_index, app.selectedDish.size_id, app.selectedDish.total]).toEqual([
       true,
       null,
@@ -222,17 +226,13 @@ describe('AppService dish composer and cart lines', () => {
     expect([dialogs.inputsOf('cross-selling').length, app.hideCartButton]).toEqual([0, false]);
   });
 
-  it('the web layout opens the pop-over host and frees the dish card when it closes', async () => {
+  it('the composer keeps the dish card busy until it closes', async () => {
     const { app, dialogs } = setUp();
-    app.isWebVersion = true;
     const dish = pizza();
-    dialogs.staysOpen.add('popover');
+    dialogs.staysOpen.add('composer');
     await app.topingPopupOpen(dish);
-    expect(dialogs.inputsOf('popover')).toEqual([
-      { inputs: { type: 'toppings', title: 'Pizza', isFromCrossSelling: false } },
-    ]);
-    expect([dish.progressing, dialogs.kinds()]).toEqual([true, ['popover']]);
-    dialogs.close('popover');
+    expect([dish.progressing, dialogs.kinds()]).toEqual([true, ['composer']]);
+    dialogs.close('composer');
     await vi.waitFor(() => expect(dish.progressing).toBe(false));
     expect(app.selectedDish).toMatchObject({ size_index: 0, total: 7 });
   });
@@ -333,7 +333,6 @@ describe('AppService cart pricing', () => {
 
   it('on a delivery area the restaurant no longer serves, starts over at home', async () => {
     const { app, order, spies } = setUp({ postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }] });
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     await app.addToCart(plain(1, 5));
     const summery = { ...order.cart_summery };
     const heard: string[] = [];
@@ -344,7 +343,9 @@ describe('AppService cart pricing', () => {
     expect(await app.whenCartPriced()).toEqual({ calculationFailed: true });
     expect([app.appObject.postalCodeDetails, app.appObject.selectedDeliveryMethod]).toEqual([null, 'pickup']);
     expect(spies.toast).toHaveBeenCalledWith('key.unable_to_validate_postal_area_details', 'danger');
-    expect(navigate).toHaveBeenCalledWith(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } });
+    expect(TestBed.inject(FakeDestinations).visited).toEqual([
+      { destination: { kind: 'home', calculationFailed: true }, move: { replace: true } },
+    ]);
     expect([order.cart_summery, heard]).toEqual([summery, []]);
   });
 

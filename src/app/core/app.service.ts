@@ -68,7 +68,6 @@ const DELEGATED = {
     'setBusy',
     'busyAfter',
     'translated',
-    'navigateReplacing',
     'openPopoverHost',
     'acceptCookies',
     'dismissAppDownloadBanner',

@@ -26,7 +26,6 @@ const cases: [DialogKind, unknown, string, object][] = [
   ['alert', AlertPage, 'custom-popup', { type: 'error', title: 'Error', message: 'x', autoClose: true }],
   ['popup', PopupPage, 'custom-popup', { currentUI: 'lang' }],
   ['order-type', SelectOrderTypePage, 'custom-popup', { currentUI: 'order-type', selected_branch: null }],
-  ['composer', ToppingsPage, 'custom-popup', { isFromCrossSelling: true }],
   ['cart', CartPage, 'custom-popup', { highlightUnavailableDishes: true }],
   [
     'cross-selling',
@@ -75,16 +74,22 @@ describe('the phone layout dialogs of the core', () => {
     },
   );
 
-  it('shows the note on unavailable categories as a pane of the popup', async () => {
+  it.each<[DialogKind, object, unknown, object]>([
+    ['unavailable-menus', {}, PopupPage, { currentUI: 'unable-to-complete-order' }],
+    ['composer', { isFromCrossSelling: true, title: 'Pizza' }, ToppingsPage, { isFromCrossSelling: true }],
+    [
+      'allergies',
+      { htmlContent: '<b>A</b>' },
+      AlertPage,
+      { type: 'alergy-info', title: 'key.allergies_and_additives', message: '<b>A</b>', autoClose: false },
+    ],
+  ])('shows %s as its modal page with what that page reads', async (kind, inputs, component, componentProps) => {
     const dialogs = phone();
     const modal = { present: vi.fn().mockResolvedValue(undefined) };
     const create = vi.spyOn(TestBed.inject(Overlays).modal, 'create').mockResolvedValue(modal as never);
-    expect(await dialogs['unavailable-menus']({})).toBe(modal);
-    expect(create).toHaveBeenCalledWith({
-      component: PopupPage,
-      cssClass: 'custom-popup',
-      componentProps: { currentUI: 'unable-to-complete-order' },
-    });
+    const open = dialogs[kind] as (inputs: object) => Promise<unknown>;
+    expect(await open(inputs)).toBe(modal);
+    expect(create).toHaveBeenCalledWith({ component, cssClass: 'custom-popup', componentProps });
   });
 
   it('a dialog whose code cannot be fetched is said so and reports itself closed', async () => {
@@ -125,17 +130,37 @@ describe('the web layout dialogs of the core', () => {
     expect(modal.present).toHaveBeenCalled();
   });
 
-  it('shows the note on unavailable categories as a kind of the host, the keyboard left open', async () => {
+  const offer = { title: 'Pizza', crossSellingProducts: [], selectedDishCategory: 3 };
+  it.each<[DialogKind, object, object, string | undefined, boolean]>([
+    [
+      'unavailable-menus',
+      {},
+      { type: 'unable_to_complete_order', title: 'key.unable_to_complete_order_process' },
+      'custom-popup',
+      false,
+    ],
+    [
+      'composer',
+      { isFromCrossSelling: true, title: 'Pizza' },
+      { type: 'toppings', title: 'Pizza', isFromCrossSelling: true },
+      undefined,
+      true,
+    ],
+    ['cross-selling', offer, { type: 'cross-selling', ...offer }, undefined, true],
+    [
+      'allergies',
+      { htmlContent: '<b>A</b>' },
+      { type: 'allergy', title: 'key.allergies_and_additives', htmlContent: '<b>A</b>' },
+      'my-custom-class',
+      true,
+    ],
+  ])('shows %s as a kind of the host', async (kind, inputs, componentProps, cssClass, keyboardClose) => {
     TestBed.configureTestingModule({ providers: [...appTestProviders(), provideWebDialogs()] });
     const dialogs = TestBed.inject(CORE_DIALOGS);
     const modal = { present: vi.fn().mockResolvedValue(undefined) };
     const create = vi.spyOn(TestBed.inject(Overlays).modal, 'create').mockResolvedValue(modal as never);
-    expect(await dialogs['unavailable-menus']({})).toBe(modal);
-    expect(create).toHaveBeenCalledWith({
-      component: ModalPopoverComponent,
-      cssClass: 'custom-popup',
-      keyboardClose: false,
-      componentProps: { type: 'unable_to_complete_order', title: 'key.unable_to_complete_order_process' },
-    });
+    const open = dialogs[kind] as (inputs: object) => Promise<unknown>;
+    expect(await open(inputs)).toBe(modal);
+    expect(create).toHaveBeenCalledWith({ component: ModalPopoverComponent, cssClass, keyboardClose, componentProps });
   });
 });

@@ -66,13 +66,21 @@ function webDialogs(): DialogOpeners {
     await dialog.present();
     return dialog;
   };
-  const unavailable = POPOVER_TYPES.UNABLE_TO_COMPLETE_ORDER;
+  const K = POPOVER_TYPES;
   return {
     ...phoneDialogs(),
     popover,
+    composer: ({ isFromCrossSelling, title }) =>
+      popover({ inputs: { type: K.TOPPINGS.TYPE, title, isFromCrossSelling } }),
+    'cross-selling': (offer) => popover({ inputs: { type: K.CROSS_SELLING.TYPE, ...offer } }),
+    allergies: ({ htmlContent }) =>
+      popover({
+        inputs: { type: K.ALLERGY.TYPE, title: K.ALLERGY.TITLE, htmlContent },
+        frame: { cssClass: 'my-custom-class' },
+      }),
     'unavailable-menus': () =>
       popover({
-        inputs: { type: unavailable.TYPE, title: unavailable.TITLE },
+        inputs: { type: K.UNABLE_TO_COMPLETE_ORDER.TYPE, title: K.UNABLE_TO_COMPLETE_ORDER.TITLE },
         frame: { cssClass: 'custom-popup', keyboardClose: false },
       }),
   };
@@ -87,18 +95,24 @@ function phoneDialogs(): DialogOpeners {
       await dialog.present();
       return dialog;
     };
+  const composer = modal(
+    (_inputs: Pick<DialogInputs['composer'], 'isFromCrossSelling'>) =>
+      import('../ordering/toppings/toppings.page').then((m) => m.ToppingsPage),
+    'custom-popup',
+  );
+  const alert = modal(() => import('./alert/alert.page').then((m) => m.AlertPage), 'custom-popup');
   const popup = modal(
     ({ currentUI }: DialogInputs['popup']) => import('./popup/popup.page').then((m) => m.popupPageFor(currentUI)),
     'custom-popup',
   );
   return {
-    alert: modal(() => import('./alert/alert.page').then((m) => m.AlertPage), 'custom-popup'),
+    alert,
     popup,
     'order-type': modal(
       () => import('../ordering/select-order-type/select-order-type.page').then((m) => m.SelectOrderTypePage),
       'custom-popup',
     ),
-    composer: modal(() => import('../ordering/toppings/toppings.page').then((m) => m.ToppingsPage), 'custom-popup'),
+    composer: ({ isFromCrossSelling }) => composer({ isFromCrossSelling }),
     cart: modal(() => import('../ordering/cart/cart.page').then((m) => m.CartPage), 'custom-popup'),
     'cross-selling': modal(
       () => import('../ordering/cross-selling/cross-selling.page').then((m) => m.CrossSellingPage),
@@ -131,6 +145,8 @@ function phoneDialogs(): DialogOpeners {
       'custom-popup',
     ),
     'unavailable-menus': () => popup({ currentUI: 'unable-to-complete-order' }),
+    allergies: ({ htmlContent }) =>
+      alert({ type: 'alergy-info', title: 'key.allergies_and_additives', message: htmlContent, autoClose: false }),
     popover: async () => CLOSED_DIALOG,
   };
 }

@@ -2,6 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Destination, DestinationKind, DestinationMove, DestinationPort } from '../core/navigation/destinations';
+import { contentPageSlug } from '../core/navigation/content-pages';
+import type { ContentPage } from '../core/state/settings-records';
+import { AppState } from '../core/stores/app-state';
 import { PlacingStore } from '../core/stores/placing-store';
 import { warmRoute } from '../core/warm-route';
 
@@ -21,11 +24,21 @@ const ROUTE_PATTERNS: Partial<Record<DestinationKind, string>> = {
   'sign-in': 'login',
 };
 
+/** What the phone routes read besides the destination: the checkout's path and the shop's content pages. */
+export interface PhoneRouteContext {
+  checkoutPath: string;
+  pages?: ContentPage[];
+  lang?: string;
+}
+
 /**
  * The phone route of each destination. Every segment that comes from outside
  * (a slug, an id) is one path part, which the router encodes on its own.
  */
-export function phoneRoute(destination: Destination, checkoutPath = 'checkout2'): PhoneRoute {
+export function phoneRoute(
+  destination: Destination,
+  { checkoutPath, pages, lang = '' }: PhoneRouteContext = { checkoutPath: 'checkout2' },
+): PhoneRoute {
   switch (destination.kind) {
     case 'home': {
       const queryParams: Record<string, boolean> = {};
@@ -36,7 +49,10 @@ export function phoneRoute(destination: Destination, checkoutPath = 'checkout2')
     case 'menu':
       return {
         commands: ['/restaurant', destination.slug],
-        queryParams: destination.openCart ? { openCart: 'true' } : {},
+        queryParams: {
+          ...(destination.openCart ? { openCart: 'true' } : {}),
+          ...(destination.afterTopUp ? { pointRecharge: true } : {}),
+        },
       };
     case 'restaurant-list':
       return { commands: ['/restaurant-list'], queryParams: destination.query ?? {} };
@@ -57,6 +73,8 @@ export function phoneRoute(destination: Destination, checkoutPath = 'checkout2')
       };
     case 'profile':
       return { commands: ['/profile'] };
+    case 'signed-in':
+      return destination.inOrder ? { commands: ['/' + checkoutPath] } : { commands: ['/profile'] };
     case 'order-summary':
       return { commands: ['/order-summery', String(destination.paymentId)] };
     case 'placed-order':
@@ -78,7 +96,7 @@ export function phoneRoute(destination: Destination, checkoutPath = 'checkout2')
     case 'invoices':
       return { commands: ['/invoice-list'] };
     case 'content-page':
-      return { commands: ['/pages', destination.slug] };
+      return { commands: ['/pages', contentPageSlug(pages, destination.slug, lang)] };
     case 'imprint':
       return { commands: ['/imprint', destination.slug] };
     case 'opening-hours':
@@ -104,14 +122,18 @@ export class PhoneDestinations implements DestinationPort {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly placing = inject(PlacingStore);
+  private readonly state = inject(AppState);
 
   async go(destination: Destination, move: DestinationMove = {}): Promise<boolean> {
     if (destination.kind === 'placed-order') return this.goToPlacedOrder(destination);
     const tree = this.treeOf(destination);
-    const extras = { replaceUrl: move.replace === true };
+    // The profile reached after a sign-in takes the sign-in page's place.
+    const replace = move.replace === true || (destination.kind === 'signed-in' && !destination.inOrder);
+    const extras = { replaceUrl: replace };
     try {
       if (move.direction === 'back') return await this.navCtrl.navigateBack(tree, extras);
       if (move.direction === 'root') return await this.navCtrl.navigateRoot(tree, extras);
+      if (move.direction === 'forward') return await this.navCtrl.navigateForward(tree, extras);
       return await this.router.navigateByUrl(tree, extras);
     } catch {
       return false;
@@ -138,7 +160,12 @@ export class PhoneDestinations implements DestinationPort {
   }
 
   private treeOf(destination: Destination): UrlTree {
-    const route = phoneRoute(destination, this.placing.checkoutPagePath);
+    const { settings, currentLang } = this.state.appObject;
+    const route = phoneRoute(destination, {
+      checkoutPath: this.placing.checkoutPagePath,
+      pages: settings?.pages,
+      lang: currentLang,
+    });
     return this.router.createUrlTree(route.commands, { queryParams: route.queryParams });
   }
 }

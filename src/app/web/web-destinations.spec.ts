@@ -42,12 +42,30 @@ describe('the web layout destinations', () => {
       { kind: 'content-page', slug: 'tnc-de' },
       { kind: { TYPE: 'pages', TITLE: 'AGB' }, inputs: { slug: 'tnc-de' } },
     ],
+    // A base name finds the page of the customer's language; a page without a name shows the title asked for.
+    [
+      { kind: 'content-page', slug: 'tnc', title: 'Terms' },
+      { kind: { TYPE: 'pages', TITLE: 'AGB' }, inputs: { slug: 'tnc-de' } },
+    ],
+    [
+      { kind: 'content-page', slug: 'pnp', title: 'Privacy Policy' },
+      { kind: { TYPE: 'pages', TITLE: 'Privacy Policy' }, inputs: { slug: 'pnp' } },
+    ],
     [{ kind: 'content-page', slug: 'nowhere' }, null],
+    [
+      { kind: 'menu', slug: 'lupo', afterTopUp: true },
+      { commands: ['/menu', 'lupo'], queryParams: { pointRecharge: true } },
+    ],
+    // The host's sign-in leads on by itself.
+    [{ kind: 'signed-in', inOrder: true }, null],
     [{ kind: 'restaurant-list' }, null],
     [{ kind: 'update-required' }, null],
   ])('%j is shown at %j', (destination, place) => {
-    const pages = [{ slug: 'tnc-de', name: 'AGB' }];
-    const shown = webPlace(destination, pages);
+    const pages = [
+      { id: 1, slug: 'tnc-de', name: 'AGB', content: '', status: 'true' },
+      { id: 2, slug: 'pnp', name: '', content: '', status: 'true' },
+    ];
+    const shown = webPlace(destination, pages, 'de');
     if (place === null) expect(shown).toBeNull();
     else expect(shown).toMatchObject(place);
   });

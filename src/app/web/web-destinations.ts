@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { CORE_DIALOGS, PopoverFrame } from '../core/dialogs/dialog-port';
 import { POPOVER_TYPES, PopoverType } from '../core/dialogs/popover-types';
 import { Destination, DestinationKind, DestinationMove, DestinationPort } from '../core/navigation/destinations';
+import { contentPageFor } from '../core/navigation/content-pages';
+import type { ContentPage } from '../core/state/settings-records';
 import { AppState } from '../core/stores/app-state';
 import { HostInputs, OpenPopoverHosts } from './popover/open-popover-hosts';
 
@@ -27,17 +29,17 @@ const ORDER_FRAME: PopoverFrame = { cssClass: 'order-popup' };
  * Where the web layout shows a destination: a kind of its pop-over host, one
  * of its two pages, or nowhere (null: the customer stays where they are).
  */
-export function webPlace(
-  destination: Destination,
-  pages: { slug: string; name?: string }[] = [],
-): HostPlace | PagePlace | null {
+export function webPlace(destination: Destination, pages: ContentPage[] = [], lang = ''): HostPlace | PagePlace | null {
   switch (destination.kind) {
     case 'home':
       // A pricing the server refused keeps the customer on the menu, where the order type is chosen again.
       if (destination.calculationFailed) return null;
       return { commands: ['/home'], queryParams: destination.killCode ? { killCode: true } : {} };
     case 'menu':
-      return { commands: ['/menu', destination.slug] };
+      return {
+        commands: ['/menu', destination.slug],
+        ...(destination.afterTopUp ? { queryParams: { pointRecharge: true } } : {}),
+      };
     case 'checkout':
       return { kind: K.CHECKOUT, frame: { cssClass: 'checkout-popup' } };
     case 'sign-in':
@@ -52,6 +54,9 @@ export function webPlace(
       return { kind: K.FORGOT_PASSWORD, frame: ORDER_FRAME };
     case 'profile':
       return { kind: K.USER_PROFILE, frame: ORDER_FRAME };
+    case 'signed-in':
+      // The host's sign-in and registration lead on by themselves, through their outputs.
+      return null;
     case 'order-summary':
       return {
         kind: { TYPE: K.ORDER_SUMMARY.TYPE, TITLE: destination.method ? 'key.' + destination.method : '' },
@@ -71,10 +76,10 @@ export function webPlace(
     case 'invoices':
       return { kind: K.MY_INVOICES, frame: ORDER_FRAME };
     case 'content-page': {
-      const page = pages.find((entry) => entry.slug === destination.slug);
+      const page = contentPageFor(pages, destination.slug, lang);
       if (!page) return null;
       return {
-        kind: { TYPE: K.PAGES.TYPE, TITLE: page.name || page.slug },
+        kind: { TYPE: K.PAGES.TYPE, TITLE: page.name || destination.title || page.slug },
         inputs: { slug: page.slug },
         frame: ORDER_FRAME,
       };
@@ -108,7 +113,7 @@ export class WebDestinations implements DestinationPort {
 
   async go(destination: Destination, move: DestinationMove = {}): Promise<boolean> {
     if (destination.kind === 'placed-order') return this.goToPlacedOrder(destination);
-    const place = webPlace(destination, this.state.appObject.settings?.pages ?? []);
+    const place = this.placeOf(destination);
     if (!place) return false;
     if (!isHostPlace(place)) {
       const host = this.hosts.top();
@@ -144,9 +149,14 @@ export class WebDestinations implements DestinationPort {
   }
 
   href(destination: Destination): string | null {
-    const place = webPlace(destination, this.state.appObject.settings?.pages ?? []);
+    const place = this.placeOf(destination);
     if (!place || isHostPlace(place)) return null;
     return this.router.serializeUrl(this.router.createUrlTree(place.commands, { queryParams: place.queryParams }));
+  }
+
+  private placeOf(destination: Destination): HostPlace | PagePlace | null {
+    const { settings, currentLang } = this.state.appObject;
+    return webPlace(destination, settings?.pages ?? [], currentLang);
   }
 
   async prepare(kinds: DestinationKind[]): Promise<void> {

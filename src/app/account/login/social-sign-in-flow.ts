@@ -106,7 +106,7 @@ export class SocialSignInFlow {
   private async runGoogle(): Promise<void> {
     const record = signUpRecord('google');
     const { web, native } = this.host.signIn;
-    if (this.host.signIn.usesWebSignIn(this.host.app.isWebVersion)) {
+    if (this.host.signIn.usesWebSignIn()) {
       try {
         const user = await web.signIn('google');
         // Google's ID token is the one the server can check on its own.
@@ -136,7 +136,7 @@ export class SocialSignInFlow {
   private async runFacebook(): Promise<void> {
     const record = signUpRecord('facebook');
     const { web, native } = this.host.signIn;
-    if (this.host.signIn.usesWebSignIn(this.host.app.isWebVersion)) {
+    if (this.host.signIn.usesWebSignIn()) {
       try {
         const user = await web.signIn('facebook');
         this.fill(record, user, { token: user.accessToken, type: 'access_token' });

@@ -3,9 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { CoreUi } from '../stores/core-ui';
 import { StartupStore } from '../stores/startup-store';
 import { AccountStore } from '../stores/account-store';
-import { PlacingStore } from '../stores/placing-store';
-import { Router } from '@angular/router';
 import { CORE_DIALOGS } from '../dialogs/dialog-port';
+import { DESTINATIONS } from '../navigation/destinations';
 import { RequestService } from '../request.service';
 import type { TemplateRef } from '@angular/core';
 import { AccountApi } from '../api/account-api';
@@ -36,11 +35,10 @@ import { settleAccountCall, withDeviceFields } from './account-calls';
 export class AccountArea extends CoreStore {
   private readonly ui = inject(CoreUi);
   private readonly request = inject(RequestService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly dialogs = inject(CORE_DIALOGS);
   private readonly startup = inject(StartupStore);
   private readonly account = inject(AccountStore);
-  private readonly placing = inject(PlacingStore);
   private readonly accountApi = new AccountApi(inject(RequestService));
 
   /**
@@ -55,7 +53,7 @@ export class AccountArea extends CoreStore {
     signOutLocally(this.appObject);
     if (await this.startup.renewDeviceIdForGuest()) void this.startup.gettingStarted();
     await this.state.updateAppObject();
-    if (!keepPage) await this.router.navigate(['/home'], { replaceUrl: true }).catch(() => false);
+    if (!keepPage) await this.destinations.go({ kind: 'home' }, { replace: true });
     return reply;
   }
 
@@ -85,7 +83,7 @@ export class AccountArea extends CoreStore {
       this.ui,
       this.onFreshDevice(withDeviceFields(this.state, form, false), (sent) => this.accountApi.register(sent)),
     );
-    if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
+    if (this.takeSignIn(reply)) await this.navigateToRegisterd();
     return reply;
   }
 
@@ -125,20 +123,23 @@ export class AccountArea extends CoreStore {
       this.ui,
       this.onFreshDevice(withDeviceFields(this.state, form, false), (sent) => this.accountApi.mobileRegister(sent)),
     );
-    if (this.takeSignIn(reply) && !this.isWebVersion) await this.navigateToRegisterd();
+    if (this.takeSignIn(reply)) await this.navigateToRegisterd();
     return reply;
   }
 
-  /** After a sign-in or sign-up: an order in progress goes on to the checkout, else the profile. */
+  /**
+   * After a sign-in or sign-up: an order in progress goes on to the checkout,
+   * else the profile, where the layout leads on from there (the web host's
+   * sign-in leads on by itself).
+   */
   async navigateToRegisterd(): Promise<void> {
     await this.state.updateAppObject();
-    if (this.appObject.isOrderProcess) await this.router.navigate([this.placing.checkoutPagePath]).catch(() => false);
-    else await this.router.navigate(['profile'], { replaceUrl: true }).catch(() => false);
+    await this.destinations.go({ kind: 'signed-in', inOrder: !!this.appObject.isOrderProcess });
   }
 
   async checkoutAsGuest(): Promise<void> {
     this.appObject.user.type = 'guest';
-    await this.router.navigate([this.placing.checkoutPagePath]).catch(() => false);
+    await this.destinations.go({ kind: 'checkout' });
   }
 
   /** Password reset, step 1: the code goes out by e-mail. */

@@ -13,6 +13,7 @@ import {
   streetNumberOf,
   validateAddressComponents,
 } from '../location/address-components';
+import { DESTINATIONS } from '../navigation/destinations';
 import { DevicePosition } from '../platform/device-position';
 import { MapLibrary } from '../platform/map-library';
 import type { MapPlace } from '../platform/map-library';
@@ -25,10 +26,14 @@ import type { PostalCodeStreet } from '../state/app-object';
 import type { Restaurant } from '../state/restaurant-records';
 import { hasValue, isSet, isTrue, recordsOf } from '../state/server-fields';
 
+/** What follows a list of nearby restaurants: the list itself, nothing (''), or the page stays as it is. */
+export type RestaurantListTarget = 'restaurant-list' | '' | 'branch-selected' | 'do-not-redirect';
+
 /** Address completion, the device's position and the restaurant lists the customer asks for. */
 @Injectable({ providedIn: 'root' })
 export class LocationArea extends CoreStore {
   private readonly ui = inject(CoreUi);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
   private readonly startup = inject(StartupStore);
@@ -45,7 +50,11 @@ export class LocationArea extends CoreStore {
     return this.injector.get(DevicePosition);
   }
 
-  async findNearByRestaurants(target = 'restaurant-list', ignoreLocation = false): Promise<void> {
+  /**
+   * The restaurants near the customer's address; the list is shown after
+   * (in place of the current page) unless `target` is empty or says to stay.
+   */
+  async findNearByRestaurants(target: RestaurantListTarget = 'restaurant-list', ignoreLocation = false): Promise<void> {
     const method = this.appObject.selectedDeliveryMethod;
     const body: Record<string, unknown> = this.state.listBody({ delivery_method: method });
     const { lat, lng } = this.appObject.myAddress;
@@ -69,11 +78,11 @@ export class LocationArea extends CoreStore {
     if (reply.status === true) {
       this.location.routeToRestaurantList = false;
       this.appObject.restaurants = recordsOf(reply.data);
-      if (!this.isWebVersion && target !== '' && !staysHere) await this.ui.navigateReplacing([target]);
+      if (target !== '' && !staysHere) await this.destinations.go({ kind: 'restaurant-list' }, { replace: true });
     } else {
       this.appObject.restaurants = [];
       void this.state.updateAppObject();
-      if (!this.isWebVersion && !staysHere) await this.ui.navigateReplacing(['restaurant-list']);
+      if (!staysHere) await this.destinations.go({ kind: 'restaurant-list' }, { replace: true });
     }
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DESTINATIONS } from '../navigation/destinations';
 import { priceCart } from '../pricing/cart-pricing';
 import type { PricingOutcome } from '../pricing/cart-pricing';
 import { welcomeOrderDecision } from '../pricing/welcome-order';
@@ -22,7 +22,7 @@ export class PricingArea extends CoreStore {
   private readonly cart = inject(CartStore);
   private readonly restaurant = inject(RestaurantStore);
   private readonly ui = inject(CoreUi);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
 
   /** One run: the welcome package's own road, or the lines and totals priced and written. */
   async run(): Promise<PricingOutcome> {
@@ -98,9 +98,7 @@ export class PricingArea extends CoreStore {
     this.appObject.selectedDeliveryMethod = 'pickup';
     await this.state.updateAppObject();
     void this.ui.showToast(this.ui.translated('key.unable_to_validate_postal_area_details'), 'danger');
-    await this.router
-      .navigate(['home'], { replaceUrl: true, queryParams: { calculationFailed: true } })
-      .catch(() => false);
+    await this.destinations.go({ kind: 'home', calculationFailed: true }, { replace: true });
     return { calculationFailed: true };
   }
 }

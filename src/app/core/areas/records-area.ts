@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { CoreUi } from '../stores/core-ui';
 import { RecordsStore } from '../stores/records-store';
 import { InAppBrowser } from '../platform/in-app-browser';
+import { LAYOUT_TRAITS } from '../layout/layout-traits';
 import { isOrderListKind } from '../api/records-api';
 import type { PointHistoryReply, PointTopUpReply } from '../api/records-api';
 import { isWebAddress } from '../platform/web-address';
@@ -23,6 +24,7 @@ export class RecordsArea extends CoreStore {
   private readonly ui = inject(CoreUi);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly records = inject(RecordsStore);
+  private readonly traits = inject(LAYOUT_TRAITS);
   /** The top-up request on its way; a second tap meanwhile gets the same reply. */
   private pointPaymentOnItsWay: Promise<PointTopUpReply> | null = null;
   /** Top-up payment pages being followed, by history entry: one page per top-up. */
@@ -142,7 +144,8 @@ export class RecordsArea extends CoreStore {
         amount,
         payment_method: paymentMethod,
         platform: startPageConfig().plf,
-        extraDetails: { isWebVersion: this.isWebVersion, forcedToRecharge },
+        // The server's field name: the page that takes the return reads it to go back to the menu.
+        extraDetails: { isWebVersion: this.traits.topUpReturnsToMenu, forcedToRecharge },
       })
       .finally(() => {
         this.ui.setBusy(false);

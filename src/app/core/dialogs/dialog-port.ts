@@ -45,8 +45,8 @@ export interface DialogInputs {
   popup: { currentUI: string };
   /** the chooser of order type, address, area, table and restaurant */
   'order-type': OrderTypeChooserInputs;
-  /** the dish composer on `selectedDish` */
-  composer: { isFromCrossSelling: boolean };
+  /** the dish composer on `selectedDish`; `title` is the dish's name */
+  composer: { isFromCrossSelling: boolean; title: string };
   /** the cart, with its unavailable lines marked when asked */
   cart: { highlightUnavailableDishes?: boolean };
   /** the cross-selling questions of a dish just added */
@@ -69,6 +69,8 @@ export interface DialogInputs {
     operationType: string;
     previousCodeSentVia: string | undefined;
   };
+  /** a dish's allergens and additives, as the sanitised fragment that lists them */
+  allergies: { htmlContent: string };
   /** the note on the cart's categories that the chosen time does not serve (`menusNotAvailable`) */
   'unavailable-menus': Record<string, never>;
   /** the web layout's pop-over host showing one of `POPOVER_TYPES` */

@@ -3,10 +3,10 @@ import { CoreUi } from '../stores/core-ui';
 import { RestaurantStore } from '../stores/restaurant-store';
 // @ts-expect-error a plain script, read as text
 import standInMaps from '../../../../server/public/maps.js' with { loader: 'text' };
-import { Router } from '@angular/router';
 import { DevicePosition, PositionOutcome } from '../platform/device-position';
 import { Restaurant } from '../state/restaurant-records';
 import { Answer, appServiceWith } from '../testing/app-service-harness';
+import { FakeDestinations } from '../testing/fake-destinations';
 
 const branch = (id: number, address: string, openDetails = {}) =>
   ({ id, slug: 'r' + id, name: 'R' + id, address, openDetails }) as Restaurant;
@@ -15,12 +15,11 @@ function setUp(answer: (path: string, body: Record<string, unknown>) => Answer, 
   const harness = appServiceWith(answer, [
     { provide: DevicePosition, useValue: { current: async () => outcome ?? { kind: 'failed' } } },
   ]);
-  const router = harness.app.router as Router;
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const destinations = TestBed.inject(FakeDestinations);
   const showAlert = vi.fn(async () => undefined);
   const showToast = vi.fn(async () => undefined);
   Object.assign(TestBed.inject(CoreUi), { showAlert, showToast });
-  return { ...harness, navigate, showAlert, showToast };
+  return { ...harness, visited: destinations.visited, showAlert, showToast };
 }
 
 // The location code loads on first use, which a faked clock cannot hurry: have it loaded before.
@@ -46,27 +45,19 @@ describe('restaurants near the customer', () => {
   });
 
   it.each([
-    ['a list, to the target', { status: true, data: [branch(1, 'x')] }, 'home', ['home'], 1],
-    ['a list, target empty', { status: true, data: [branch(1, 'x')] }, '', null, 1],
-    ['a refusal, target empty', { status: false }, '', ['restaurant-list'], 0],
-    ['a refusal, do-not-redirect', { status: false }, 'do-not-redirect', null, 0],
-    ['a refusal, branch-selected', { status: false }, 'branch-selected', null, 0],
-    ['a failure', new Error('offline'), 'home', null, 0],
-  ] as const)('after %s', async (_case, reply, target, route, count) => {
-    const { app, navigate } = setUp(() => reply as Answer);
+    ['a list, to the list', { status: true, data: [branch(1, 'x')] }, 'restaurant-list', true, 1],
+    ['a list, target empty', { status: true, data: [branch(1, 'x')] }, '', false, 1],
+    ['a refusal, target empty', { status: false }, '', true, 0],
+    ['a refusal, do-not-redirect', { status: false }, 'do-not-redirect', false, 0],
+    ['a refusal, branch-selected', { status: false }, 'branch-selected', false, 0],
+    ['a failure', new Error('offline'), 'restaurant-list', false, 0],
+  ] as const)('after %s', async (_case, reply, target, toList, count) => {
+    const { app, visited } = setUp(() => reply as Answer);
     app.appObject.restaurants = [branch(9, 'old')];
     await app.findNearByRestaurants(target);
-    if (route) expect(navigate).toHaveBeenCalledWith(route, { replaceUrl: true });
-    else expect(navigate).not.toHaveBeenCalled();
+    expect(visited).toEqual(toList ? [{ destination: { kind: 'restaurant-list' }, move: { replace: true } }] : []);
     expect(app.appObject.restaurants).toHaveLength(reply instanceof Error ? 1 : count);
     expect(app.appObject.isLoading).toBe(false);
-  });
-
-  it('stays on the page in the web layout', async () => {
-    const { app, navigate } = setUp(() => ({ status: false }));
-    app.isWebVersion = true;
-    await app.findNearByRestaurants('');
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('splits branch addresses and keeps the branches', async () => {
@@ -312,11 +303,11 @@ describe('order methods and navigation', () => {
   });
 
   it.each([
-    ['several restaurants', true, 'pickup', ['restaurant-list']],
-    ['one restaurant', false, 'pickup', ['restaurant', 'lupo-mitte']],
+    ['several restaurants', true, 'pickup', { kind: 'restaurant-list' }],
+    ['one restaurant', false, 'pickup', { kind: 'menu', slug: 'lupo-mitte' }],
     ['one restaurant, no method chosen in the chooser', false, '', null],
-  ])('leads to ordering with %s', async (_case, multiple, method, route) => {
-    const { app, navigate } = setUp(() => ({ status: true }));
+  ])('leads to ordering with %s', async (_case, multiple, method, destination) => {
+    const { app, visited } = setUp(() => ({ status: true }));
     // The chooser closes at once, choosing nothing.
     const chooser = vi.spyOn(TestBed.inject(RestaurantStore), 'openOrderTypeDialog').mockResolvedValue();
     const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
@@ -324,8 +315,7 @@ describe('order methods and navigation', () => {
     app.appObject.selectedDeliveryMethod = method;
     app.appObject.settings = { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main };
     await app.navigateToOrderingPage();
-    if (route) expect(navigate).toHaveBeenCalledWith(route);
-    else expect(navigate).not.toHaveBeenCalled();
+    expect(visited.map((entry) => entry.destination)).toEqual(destination ? [destination] : []);
     if (!method) expect(chooser).toHaveBeenCalledWith({ currentUI: 'order-type', selected_branch: main });
     else expect(chooser).not.toHaveBeenCalled();
   });
@@ -334,7 +324,7 @@ describe('order methods and navigation', () => {
     ['several restaurants', true],
     ['one restaurant', false],
   ])('with %s, a chooser that led on by itself is not followed by another page', async (_case, multiple) => {
-    const { app, navigate } = setUp(() => ({ status: true }));
+    const { app, visited } = setUp(() => ({ status: true }));
     let url = '/home';
     vi.spyOn(app.router, 'url', 'get').mockImplementation(() => url);
     vi.spyOn(TestBed.inject(RestaurantStore), 'openOrderTypeDialog').mockImplementation(async () => {
@@ -346,17 +336,17 @@ describe('order methods and navigation', () => {
     const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
     app.appObject.settings = { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main };
     await app.navigateToOrderingPage();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(visited).toEqual([]);
   });
 
   it('leads to the chosen restaurant and forgets it', async () => {
-    const { app, navigate } = setUp(() => ({ status: true }));
+    const { app, visited } = setUp(() => ({ status: true }));
     await app.routeToSelectedRestaurant();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(visited).toEqual([]);
     app.appObject.selectedRestaurant = 'lupo-mitte';
     app.appObject.selectedRestaurantId = 1;
     await app.routeToSelectedRestaurant();
-    expect(navigate).toHaveBeenCalledWith(['restaurant', 'lupo-mitte']);
+    expect(visited.map((entry) => entry.destination)).toEqual([{ kind: 'menu', slug: 'lupo-mitte' }]);
     app.clearSelectedRestaurant();
     expect([app.appObject.selectedRestaurant, app.appObject.selectedRestaurantId]).toEqual([null, null]);
     expect(app.appObject.selectedRestaurantDetails).toEqual({});

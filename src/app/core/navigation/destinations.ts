@@ -11,8 +11,11 @@ type Id = string | number;
 export type Destination =
   /** the first page: the phone's home, the web landing; `calculationFailed`, `killCode` tell it why */
   | { kind: 'home'; calculationFailed?: boolean; killCode?: boolean }
-  /** a restaurant's menu; `openCart` opens its cart as it shows */
-  | { kind: 'menu'; slug: string; openCart?: boolean }
+  /**
+   * a restaurant's menu; `openCart` opens its cart as it shows, `afterTopUp` tells it that a top-up of points
+   * the checkout asked for has been paid (it goes on to the checkout)
+   */
+  | { kind: 'menu'; slug: string; openCart?: boolean; afterTopUp?: boolean }
   /** the restaurants near the customer's address */
   | { kind: 'restaurant-list'; query?: Record<string, string> }
   /** the address search, with the query its opener hands over */
@@ -26,8 +29,13 @@ export type Destination =
   | { kind: 'register'; query?: Record<string, string> }
   /** the password reset; `invitedEmail` is an invited customer's address as the invitation link carries it */
   | { kind: 'forgot-password'; invitedEmail?: string }
-  /** the customer's profile: after a sign-in or registration that no order waits for */
+  /** the customer's profile */
   | { kind: 'profile' }
+  /**
+   * where a sign-in or registration leads on: the checkout when an order waits for it (`inOrder`), else the
+   * profile; a layout whose sign-in screen leads on by itself stays
+   */
+  | { kind: 'signed-in'; inOrder: boolean }
   /**
    * the summaries of an order just placed: its own and its subscription's, when the reply names them;
    * the layout decides which of the two stays
@@ -42,8 +50,12 @@ export type Destination =
   /** the points history; its query hands over a payment return of a top-up */
   | { kind: 'points-history'; query?: Record<string, string> }
   | { kind: 'invoices' }
-  /** a content page of the shop by its slug, as the settings name it */
-  | { kind: 'content-page'; slug: string }
+  /**
+   * a content page of the shop: its slug as the settings name it, or its base name ("tnc", "pnp"), from
+   * which the page of the customer's language is found (see contentPageSlug); `title` is shown where the
+   * page has no name
+   */
+  | { kind: 'content-page'; slug: string; title?: string }
   | { kind: 'imprint'; slug: string }
   | { kind: 'opening-hours'; restaurantId: Id }
   | { kind: 'branches-map' }

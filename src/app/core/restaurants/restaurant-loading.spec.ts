@@ -8,6 +8,8 @@ import { ServerReply } from '../request.service';
 import { Dish, MenuCategory, Restaurant } from '../state/restaurant-records';
 import { Settings } from '../state/settings-records';
 import { Answer, appServiceWith } from '../testing/app-service-harness';
+import { FakeDialogs } from '../testing/fake-dialogs';
+import { LAYOUT_TRAITS, PHONE_TRAITS, WEB_TRAITS } from '../layout/layout-traits';
 
 const restaurant = (fields: Partial<Restaurant> = {}): Restaurant =>
   ({
@@ -22,18 +24,21 @@ const restaurant = (fields: Partial<Restaurant> = {}): Restaurant =>
 const dish = (id: number): Dish => ({ id, name: 'D' + id, delivery: 1, pickup: 1, dine_in: 1 }) as Dish;
 const category = (id: number, dishes: Dish[] = []): MenuCategory => ({ id, name: 'C' + id, dishes });
 
-function setUp(overrides: Record<string, (body: Record<string, unknown>) => Answer> = {}) {
-  const harness = appServiceWith((path, body) => {
-    if (overrides[path]) return overrides[path](body);
-    if (path.startsWith('restaurant/')) return { status: true, data: restaurant() };
-    if (path === 'menu-category/list')
-      return {
-        status: true,
-        data: [category(10), category(11), category(12), category(13, [dish(1)]), category(14)],
-      };
-    if (path === 'dish/list') return { status: true, data: [dish(Number(body['menu_categorie_id']) * 10)] };
-    return { status: false };
-  });
+function setUp(overrides: Record<string, (body: Record<string, unknown>) => Answer> = {}, traits = PHONE_TRAITS) {
+  const harness = appServiceWith(
+    (path, body) => {
+      if (overrides[path]) return overrides[path](body);
+      if (path.startsWith('restaurant/')) return { status: true, data: restaurant() };
+      if (path === 'menu-category/list')
+        return {
+          status: true,
+          data: [category(10), category(11), category(12), category(13, [dish(1)]), category(14)],
+        };
+      if (path === 'dish/list') return { status: true, data: [dish(Number(body['menu_categorie_id']) * 10)] };
+      return { status: false };
+    },
+    [{ provide: LAYOUT_TRAITS, useValue: traits }],
+  );
   const clearCart = vi.fn(async () => undefined);
   const price = vi.fn(async () => undefined);
   Object.assign(TestBed.inject(CartStore), { clearCart, priceSoon: price });
@@ -404,15 +409,12 @@ describe('additives, allergens and the allergy text', () => {
     expect(app.appObject.isLoading).toBe(false);
   });
 
-  it('shows the escaped fragment in the message dialog of the phone layout', async () => {
+  it("shows the escaped fragment in the layout's allergies dialog", async () => {
     const { app } = setUp();
     await app.displayAlergies({ ...dish(1), additives: [{ letter: '<b>', description: 'x' }] });
-    expect(TestBed.inject(CoreUi).showAlert).toHaveBeenCalledWith(
-      'alergy-info',
-      'key.allergies_and_additives',
-      '<p><b>key.additives</b></p><ul><li>&lt;b&gt;<br>x</li></ul>',
-      false,
-    );
+    expect(TestBed.inject(FakeDialogs).inputsOf('allergies')).toEqual([
+      { htmlContent: '<p><b>key.additives</b></p><ul><li>&lt;b&gt;<br>x</li></ul>' },
+    ]);
   });
 });
 
@@ -442,9 +444,8 @@ describe('after the settings are stored', () => {
     expect(sent).toEqual([]);
   });
 
-  it('loads the main restaurant and the order-type discount in the web layout', async () => {
-    const { app, paths } = setUp();
-    app.isWebVersion = true;
+  it('loads the main restaurant and the order-type discount where the layout has the settings bring it', async () => {
+    const { app, paths } = setUp({}, WEB_TRAITS);
     await run(app, settings(false));
     expect(paths()).toContain('restaurant/lupo-mitte');
     expect(app.appObject.selectedRestaurantId).toBe(1);

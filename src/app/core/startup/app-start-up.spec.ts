@@ -10,6 +10,7 @@ import { RequestService, ServerReply } from '../request.service';
 import { AppObject } from '../state/app-object';
 import { StorageService } from '../storage.service';
 import { appTestProviders } from '../testing/test-providers';
+import { FakeDestinations } from '../testing/fake-destinations';
 
 type Reply = ServerReply | (() => ServerReply | Promise<ServerReply>);
 
@@ -64,7 +65,7 @@ interface Setup {
   server: FakeServer;
   store: FakeStore;
   app: AppService;
-  navigations: unknown[][];
+  navigations: FakeDestinations['visited'];
   push: { started: unknown[][]; state: PushState };
 }
 
@@ -94,11 +95,7 @@ function setUp(platforms: string[] = []): Setup {
       },
     ],
   });
-  const navigations: unknown[][] = [];
-  vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {
-    navigations.push([...commands]);
-    return true;
-  });
+  const navigations = TestBed.inject(FakeDestinations).visited;
   Object.assign(startPageConfig(), { plf: 'app', did: 'page-device-1', platformReady: false, osid: '', gkey: '' });
   return { server, store, app: TestBed.inject(AppService), navigations, push };
 }
@@ -130,7 +127,7 @@ describe('start-up', () => {
     expect(server.bodiesOf('settings')).toEqual([
       { device_id: 'page-device-1', language: 'de', device_type: 'app', app_version: environment.APP_VERSION },
     ]);
-    expect(navigations).toEqual([['home']]);
+    expect(navigations).toEqual([{ destination: { kind: 'home' }, move: {} }]);
     expect(startPageConfig()).toMatchObject({ gkey: 'map-key-1', platformReady: true });
     expect(app.appObject).toMatchObject({ platformIsReady: true, isLoading: false, isFirstTime: false, userId: 7000 });
     expect(app.appObject.langList.map((l) => l.code)).toEqual(['de', 'en']);
@@ -316,15 +313,13 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the phone layout', [['update-required']], false, true],
-    ['the web layout', [], true, true],
-    ['the phone layout with the text "false"', [], false, 'false'],
-  ])('update_required in %s leads to the routes %j', async (_case, routes, web, flag) => {
+    ['true', true, [{ kind: 'update-required' }]],
+    ['the text "false"', 'false', []],
+  ])('update_required %s asks for the update page', async (_case, flag, destinations) => {
     const { app, server, navigations } = setUp();
-    app.isWebVersion = web;
     server.replies['settings'] = { status: true, data: { update_required: flag as boolean } };
     await app.getSettings();
-    expect(navigations).toEqual(routes);
+    expect(navigations.map((entry) => entry.destination)).toEqual(destinations);
   });
 
   it.each(['register', 'language/list', 'google/map-key?device_type=app', 'settings'])(
@@ -341,7 +336,6 @@ describe('start-up', () => {
   it('keeps an invited e-mail from "ue" only when it decodes to an address', async () => {
     const { app } = setUp();
     const router = TestBed.inject(Router);
-    vi.mocked(router.navigate).mockRestore();
     await app.appInit();
     await router.navigateByUrl('/?ue=' + encodeURIComponent(btoa('not-an-address')));
     expect(app.appObject.invitedUserEmail).toBeUndefined();

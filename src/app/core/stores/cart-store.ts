@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { CORE_DIALOGS } from '../dialogs/dialog-port';
-import { POPOVER_TYPES } from '../dialogs/popover-types';
+import { LAYOUT_TRAITS } from '../layout/layout-traits';
 import { CouponApi } from '../api/coupon-api';
 import {
   asksCrossSelling,
@@ -58,6 +58,7 @@ export class CartStore extends CoreStore {
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(CORE_DIALOGS);
+  private readonly traits = inject(LAYOUT_TRAITS);
   private readonly ui = inject(CoreUi);
   private readonly areas = inject(CoreAreas);
 
@@ -105,12 +106,8 @@ export class CartStore extends CoreStore {
       this.selectedDish.size_index = 0;
       this.calcSelectedDishTotal();
     }
-    if (this.isWebVersion) {
-      const props = { type: POPOVER_TYPES.TOPPINGS.TYPE, title: dish.name, isFromCrossSelling: fromCrossSelling };
-      await this.ui.openPopoverHost(props, () => (dish.progressing = false));
-    } else {
-      await this.openComposerDialog({ isFromCrossSelling: fromCrossSelling });
-    }
+    const composer = await this.dialogs.composer({ isFromCrossSelling: fromCrossSelling, title: dish.name });
+    void composer.onDidDismiss().then(() => (dish.progressing = false));
   }
 
   setSelectedSize(choice: number | string | ChoiceEvent): void {
@@ -218,7 +215,7 @@ export class CartStore extends CoreStore {
   async addToCart(dish: Dish, fromCrossSelling = false): Promise<{ status: 'done' } | void> {
     if (!this.hasOrderMethod()) return;
     if (this.refusedWhileClosed()) return;
-    this.startDropAnimation(!this.isWebVersion);
+    this.startDropAnimation(this.traits.floatingCartButton);
     const order = this.appObject.orderObject;
     const at = lineToRaise(order.cart, dish, this.restaurant.openRestaurant(), this.appObject.selectedDeliveryMethod);
     if (at >= 0) {
@@ -407,7 +404,7 @@ export class CartStore extends CoreStore {
   /** A closed restaurant that takes no pre-orders refuses every add. */
   private refusedWhileClosed(): boolean {
     if (!this.restaurant.closenotice || this.restaurant.isPreOrderAccept) return false;
-    if (this.isWebVersion) {
+    if (this.traits.closedRestaurantNotice === 'toast') {
       const text = this.translate.instant('key.we_are_closed_at_the_moment_and_wouldnt_accept_any_orders');
       void this.ui.showToast(text, 'danger', 'bottom', 5000);
     } else {
@@ -468,17 +465,8 @@ export class CartStore extends CoreStore {
       crossSellingProducts: dish.cross_selling_products,
       selectedDishCategory: dish.menu_categories_id?.id,
     };
-    if (this.isWebVersion) {
-      await this.ui.openPopoverHost({ type: POPOVER_TYPES.CROSS_SELLING.TYPE, ...offer });
-    } else {
-      this.hideCartButton = true;
-      await this.dialogs['cross-selling'](offer);
-    }
-  }
-
-  /** The composer; resolves once it shows. */
-  private async openComposerDialog(inputs: { isFromCrossSelling: boolean }): Promise<void> {
-    await this.dialogs.composer(inputs);
+    if (this.traits.floatingCartButton) this.hideCartButton = true;
+    await this.dialogs['cross-selling'](offer);
   }
 
   /** The cart; `onClose` runs when it closes, however it closes. */

@@ -5,7 +5,7 @@ import { AppState } from './app-state';
 /**
  * What every store and area of the core reads: the state record, taken from
  * `AppState` at each use (a restore or a reset puts a new record in its
- * place), and the layout the client runs in.
+ * place).
  */
 export abstract class CoreStore {
   protected readonly state = inject(AppState);
@@ -16,9 +16,5 @@ export abstract class CoreStore {
 
   protected set appObject(record: AppObject) {
     this.state.appObject = record;
-  }
-
-  protected get isWebVersion(): boolean {
-    return this.state.isWebVersion;
   }
 }

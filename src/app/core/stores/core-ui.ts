@@ -16,7 +16,7 @@ import { Overlays } from '../dialogs/overlays';
 /**
  * The shared UI services of the core: the message and popup dialogs and the
  * web pop-over host (through the layout's `CORE_DIALOGS`), toasts, the side
- * menu, navigation, the error map helpers, and price and date display. It
+ * menu, the facade's raw navigation, the error map helpers, and price and date display. It
  * calls no server path.
  */
 @Injectable({ providedIn: 'root' })
@@ -105,6 +105,7 @@ export class CoreUi extends CoreStore {
     this.clearErrors();
   }
 
+  /** Raw router commands, as the facade has always taken them; no screen calls it, shared code asks for destinations. */
   goTo(commands: unknown[]): void {
     setTimeout(() => void this.router.navigate(commands).catch(() => false), 200);
   }
@@ -170,14 +171,6 @@ export class CoreUi extends CoreStore {
   translated(key: string): string {
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' && text !== '' ? text : key;
-  }
-
-  async navigate(commands: string[]): Promise<void> {
-    await this.router.navigate(commands).catch(() => false);
-  }
-
-  async navigateReplacing(commands: string[]): Promise<void> {
-    await this.router.navigate(commands, { replaceUrl: true }).catch(() => false);
   }
 
   /**

@@ -9,6 +9,7 @@ import {
   isAddressComponentValid,
   validateAddressComponents,
 } from '../location/address-components';
+import { DESTINATIONS } from '../navigation/destinations';
 import type { OrderRequest } from '../placing/order-request';
 import type { Address, AddressBookObject, AppObject, PostalCodeStreet } from '../state/app-object';
 import type { PostalArea } from '../state/cart-records';
@@ -30,6 +31,7 @@ import { RestaurantStore } from './restaurant-store';
 export class LocationStore extends CoreStore {
   private readonly areas = inject(CoreAreas);
   private readonly ui = inject(CoreUi);
+  private readonly destinations = inject(DESTINATIONS);
 
   private readonly restaurant = inject(RestaurantStore);
   private readonly cart = inject(CartStore);
@@ -133,19 +135,22 @@ export class LocationStore extends CoreStore {
   }
 
   async goToOrder(): Promise<void> {
-    if (this.appObject.isAddressHave) return this.ui.navigate(['/restaurant-list']);
+    if (this.appObject.isAddressHave) {
+      await this.destinations.go({ kind: 'restaurant-list' });
+      return;
+    }
     this.routeToRestaurantList = true;
-    await this.ui.navigateReplacing(['/find-near-by-me']);
+    await this.destinations.go({ kind: 'address-search' }, { replace: true });
   }
 
   async changeAddress(): Promise<void> {
     this.routeToRestaurantList = true;
-    await this.ui.navigateReplacing(['/find-near-by-me']);
+    await this.destinations.go({ kind: 'address-search' }, { replace: true });
   }
 
   async routeToOrder(): Promise<void> {
     this.restaurant.clearSelectedRestaurant();
-    await this.ui.navigate(['/delivery-method']);
+    await this.destinations.go({ kind: 'order-method' });
   }
 
   /** Place completion on the checkout's street field; it attaches once its code has loaded. */

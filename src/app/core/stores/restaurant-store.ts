@@ -2,7 +2,7 @@ import { CoreStore } from './core-store';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CORE_DIALOGS, DialogHandle } from '../dialogs/dialog-port';
-import { POPOVER_TYPES } from '../dialogs/popover-types';
+import { DESTINATIONS } from '../navigation/destinations';
 import { RestaurantApi } from '../api/restaurant-api';
 import { allergyFragment } from '../restaurants/allergy-fragment';
 import { findLargestDiscount, orderTypeDiscounts } from '../restaurants/order-discounts';
@@ -50,6 +50,7 @@ export class RestaurantStore extends CoreStore {
   private readonly request = inject(RequestService);
   private readonly dialogs = inject(CORE_DIALOGS);
   private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly ui = inject(CoreUi);
   private readonly injector = inject(Injector);
 
@@ -225,17 +226,8 @@ export class RestaurantStore extends CoreStore {
   }
 
   async displayAlergies(dish: Dish): Promise<void> {
-    const fragment = allergyFragment(dish, (key) => this.ui.translated(key));
-    if (this.isWebVersion) return this.openAllergyPopover(fragment);
-    await this.ui.showAlert('alergy-info', 'key.allergies_and_additives', fragment, false);
-  }
-
-  /** The web layout's pop-over of kind ALLERGY (style class "my-custom-class") showing the fragment. */
-  private async openAllergyPopover(htmlContent: string): Promise<void> {
-    const kind = POPOVER_TYPES.ALLERGY;
-    await this.ui.openPopoverHost({ type: kind.TYPE, title: kind.TITLE, htmlContent }, undefined, {
-      cssClass: 'my-custom-class',
-    });
+    const htmlContent = allergyFragment(dish, (key) => this.ui.translated(key));
+    await this.dialogs.allergies({ htmlContent });
   }
 
   fetchHighlightProducts(restaurantId?: Id | null): Promise<ServerReply<HighlightProduct[]>> {
@@ -479,12 +471,12 @@ export class RestaurantStore extends CoreStore {
     // The chooser may have led on itself (to a menu, a list, the address page): that road stands.
     if (this.router.url !== shown || this.router.getCurrentNavigation()) return;
     if (!this.appObject.selectedDeliveryMethod) return;
-    await this.ui.navigate(multiple ? ['restaurant-list'] : ['restaurant', String(main?.slug)]);
+    await this.destinations.go(multiple ? { kind: 'restaurant-list' } : { kind: 'menu', slug: String(main?.slug) });
   }
 
   async routeToSelectedRestaurant(): Promise<void> {
     const slug = this.appObject.selectedRestaurant;
-    if (slug) await this.ui.navigate(['restaurant', slug]);
+    if (slug) await this.destinations.go({ kind: 'menu', slug });
   }
 
   /** The restaurants a search or a choice of area left to choose from. */
@@ -512,14 +504,13 @@ export class RestaurantStore extends CoreStore {
   async setDeliveryMethod(method: string, isOrderProcess = false): Promise<void> {
     this.cart.setOrderMethod(method);
     if (method === 'delivery') {
-      const queryParams = isOrderProcess ? { isOrderProcess: true } : undefined;
-      await this.router.navigate(['find-near-by-me'], { queryParams }).catch(() => false);
+      await this.destinations.go({ kind: 'address-search', query: isOrderProcess ? { isOrderProcess: 'true' } : {} });
     } else if (isOrderProcess) {
       await this.cart.whenCartPriced();
       void this.state.updateAppObject();
       await this.routeToSelectedRestaurant();
     } else {
-      await this.ui.navigate(['restaurant-list']);
+      await this.destinations.go({ kind: 'restaurant-list' });
     }
   }
 

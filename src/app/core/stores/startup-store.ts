@@ -1,11 +1,13 @@
 import { CoreStore } from './core-store';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StartUpApi } from '../api/start-up-api';
+import { LAYOUT_TRAITS } from '../layout/layout-traits';
+import { DESTINATIONS } from '../navigation/destinations';
 import { FirstScreen } from '../platform/first-screen';
 import { PushNotices } from '../platform/push-notices';
 import { DevicePlatform } from '../platform/device-platform';
@@ -51,7 +53,8 @@ export class StartupStore extends CoreStore {
   private readonly areas = inject(CoreAreas);
   private readonly storage = inject(StorageService);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
+  private readonly traits = inject(LAYOUT_TRAITS);
   private readonly device = inject(DevicePlatform);
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
@@ -161,7 +164,7 @@ export class StartupStore extends CoreStore {
 
   private applyStoredTheme(): void {
     if (!hasBothSections(this.appObject.theme)) this.appObject.theme = this.state.getDefaultThemeColors();
-    if (this.isWebVersion) this.themeConfigFor = 'web';
+    this.themeConfigFor = this.traits.themeSection;
     this.isThemeObjectLoaded = true;
   }
 
@@ -233,7 +236,7 @@ export class StartupStore extends CoreStore {
   async gettingStarted(): Promise<void> {
     this.appObject.isFirstTime = false;
     await this.state.updateAppObject();
-    await this.router.navigate(['home']).catch(() => false);
+    await this.destinations.go({ kind: 'home' });
   }
 
   async getLanguages(): Promise<void> {
@@ -338,7 +341,7 @@ export class StartupStore extends CoreStore {
       const section = serverTheme[this.themeConfigFor];
       if (section?.home) section.home['imageURL'] = Date.now();
       this.themeOb = serverTheme;
-      if (this.isWebVersion) this.themeConfigFor = 'web';
+      this.themeConfigFor = this.traits.themeSection;
     }
     const inUse = this.appObject.theme[this.themeConfigFor];
     if (inUse)
@@ -354,9 +357,8 @@ export class StartupStore extends CoreStore {
     this.verificationCodeInterval = verificationIntervalOf(settings);
     this.appObject.userVerificationRequired = isVerificationRequired(settings);
     void this.state.updateAppObject();
-    if (!this.isWebVersion && isSet(settings.update_required)) {
-      await this.router.navigate(['update-required']).catch(() => false);
-    }
+    // A layout without the update page leaves the customer where they are.
+    if (isSet(settings.update_required)) await this.destinations.go({ kind: 'update-required' });
     if (main && main.welcome_package_configurations !== undefined) {
       main.welcome_package_configurations =
         parseJsonText<WelcomePackageConfiguration>(main.welcome_package_configurations) ?? {};
@@ -438,7 +440,7 @@ export class StartupStore extends CoreStore {
   /** Settings step 3 and 4: the web layout's main restaurant and the order methods offered. */
   async afterSettingsStored(settings: Settings): Promise<void> {
     const main = settings.main_restaurant;
-    if (this.isWebVersion && main?.slug && !this.restaurant.doNotFetchMain) {
+    if (this.traits.mainRestaurantWithSettings && main?.slug && !this.restaurant.doNotFetchMain) {
       await this.restaurant.getRestaurantBySlug(main.slug);
       this.restaurant.getDiscounts();
     }

@@ -5,6 +5,7 @@ import { Restaurant } from '../state/restaurant-records';
 import type { RestaurantTable } from '../state/record-lists';
 import { CoreAreas } from './core-areas';
 import { Overlays } from '../dialogs/overlays';
+import { LAYOUT_TRAITS } from '../layout/layout-traits';
 
 /**
  * The kitchen batches of a table order: one batch on its way at a time, a
@@ -15,6 +16,7 @@ import { Overlays } from '../dialogs/overlays';
 export class TableOrdersStore extends CoreStore {
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly areas = inject(CoreAreas);
+  private readonly traits = inject(LAYOUT_TRAITS);
 
   /** The batch on its way to the kitchen: a second tap meanwhile gets its promise and sends nothing more. */
   private kitchenBatch: Promise<void> | null = null;
@@ -25,14 +27,14 @@ export class TableOrdersStore extends CoreStore {
   }
 
   /**
-   * Sends the cart as the first batch of a table order. Without a table, in
-   * the phone layout, it hands over to the table chooser instead and sends
-   * nothing.
+   * Sends the cart as the first batch of a table order. Without a table, where
+   * the layout asks for one first, it hands over to the table chooser instead
+   * and sends nothing.
    */
   sendToKitchen(closeDialog = true): Promise<void> | void {
     if (this.kitchenBatch) return this.kitchenBatch;
     const order = this.appObject.orderObject;
-    if (!order.selectedTable && !this.isWebVersion) {
+    if (!order.selectedTable && this.traits.tableMissingAtKitchen === 'choose-table') {
       void this.modalCtrl.dismiss().catch(() => false);
       const restaurant = this.appObject.selectedRestaurantDetails as Restaurant;
       void this.areas.tableOrders.get().then((area) => area.openTableSelect(restaurant, true));

@@ -15,6 +15,7 @@ const KINDS: DialogKind[] = [
   'input-select',
   'verification-code',
   'unavailable-menus',
+  'allergies',
   'popover',
 ];
 

@@ -1,7 +1,7 @@
 import { AppState } from '../../core/stores/app-state';
 import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
 import { CartLine } from '../../core/state/cart-records';
@@ -48,7 +48,7 @@ async function open(dishes: Dish[], restaurant: Partial<Restaurant> = {}, method
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
-    navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
+    navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
     coupon: vi.spyOn(app, 'addCoupon'),
   };
   const fixture = TestBed.createComponent(CartPage);
@@ -97,7 +97,7 @@ describe('CartPage', () => {
     expect([order.cart, app.appObject.orderObjectDup.cart]).toEqual([[], []]);
     expect(pricedWhenClosed).toBe(true);
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
-    expect(spies.navigate).toHaveBeenCalledWith(['restaurant', 'lupo']);
+    expect(spies.navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'lupo' });
     expect([app.cartIsOpen, app.hideCartButton]).toEqual([false, false]);
   });
 

@@ -26,18 +26,13 @@ import { startLaterScripts } from '../../core/platform/start-page-scripts';
 import { RequestService } from '../../core/request.service';
 import { PromptLine } from '../../core/startup/prompt-line';
 import { ContentPage } from '../../core/state/settings-records';
+import { bareBasePageOf, publishedPageOf } from '../../core/navigation/content-pages';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
 import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
 import { CodeLoadNoticeComponent } from './code-load-notice.component';
 import { AnimatedLoadingComponent } from '../animated-loading/animated-loading.component';
 import { POPOVER_TYPES } from '../popover-types';
-import {
-  BannerPlatform,
-  bareBasePageOf,
-  isAppDownloadBannerDue,
-  isCookieBannerDue,
-  publishedPageOf,
-} from './banner-rules';
+import { BannerPlatform, isAppDownloadBannerDue, isCookieBannerDue } from './banner-rules';
 import { cartButtonClasses, cartButtonIcon, isCartButtonShown } from './cart-button-rules';
 import { returnFocusAfterDialogs } from './dialog-focus-return';
 import { RootDialogs } from './root-dialogs';

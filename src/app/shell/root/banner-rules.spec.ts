@@ -1,11 +1,4 @@
-import { ContentPage } from '../../core/state/settings-records';
-import {
-  BannerPlatform,
-  bareBasePageOf,
-  isAppDownloadBannerDue,
-  isCookieBannerDue,
-  publishedPageOf,
-} from './banner-rules';
+import { BannerPlatform, isAppDownloadBannerDue, isCookieBannerDue } from './banner-rules';
 
 const androidBrowser: BannerPlatform = { isWebVersion: false, platform: 'android', isMobileWeb: true };
 const iosBrowser: BannerPlatform = { ...androidBrowser, platform: 'ios' };
@@ -37,28 +30,5 @@ describe('banners', () => {
     ['web layout in a phone browser', { ...androidBrowser, isWebVersion: true }, undefined, links, false],
   ])('app-download banner: %s', (_case, where, dismissed, storeLinks, due) => {
     expect(isAppDownloadBannerDue(where, dismissed, storeLinks)).toBe(due);
-  });
-
-  const pages = [
-    { slug: 'pnp-de', name: 'Datenschutz', status: 'true' },
-    { slug: 'tnc-de', name: 'AGB', status: 'false' },
-    { slug: 'pnp-en', name: 'Privacy', status: 'true' },
-    { slug: 'pnp', name: '', status: 'true' },
-  ] as ContentPage[];
-
-  it.each<[string, ContentPage[] | undefined, string, string, string | undefined]>([
-    ['published page of the language', pages, 'pnp', 'de', 'Datenschutz'],
-    ['other language', pages, 'pnp', 'en', 'Privacy'],
-    ['unpublished page', pages, 'tnc', 'de', undefined],
-    ['no page of that language', pages, 'pnp', 'fr', undefined],
-    ['no pages', [], 'pnp', 'de', undefined],
-    ['pages absent', undefined, 'pnp', 'de', undefined],
-  ])('content link: %s', (_case, list, baseSlug, lang, name) => {
-    expect(publishedPageOf(list, baseSlug, lang)?.name).toBe(name);
-  });
-
-  it('the deny action looks for the bare base slug only', () => {
-    expect(bareBasePageOf(pages, 'pnp')?.slug).toBe('pnp');
-    expect(bareBasePageOf(pages.slice(0, 3), 'pnp')).toBeUndefined();
   });
 });

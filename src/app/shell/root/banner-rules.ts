@@ -1,6 +1,3 @@
-import { ContentPage } from '../../core/state/settings-records';
-import { isTrue } from '../../core/state/server-fields';
-
 /** Where the client runs, as the banners see it. */
 export interface BannerPlatform {
   isWebVersion: boolean;
@@ -28,15 +25,4 @@ export function isAppDownloadBannerDue(
 ): boolean {
   if (where.isWebVersion || !inPhoneBrowser(where) || isDismissed === true) return false;
   return where.platform === 'android' ? links.androidLink !== '' : links.iOsLink !== '';
-}
-
-/** The published content page of a base slug ("pnp", "tnc") in the given language. */
-export function publishedPageOf(pages: ContentPage[] | undefined, base: string, lang: string): ContentPage | undefined {
-  if (!Array.isArray(pages) || pages.length === 0) return undefined;
-  return pages.find((page) => page?.slug === base + '-' + lang && isTrue(page.status));
-}
-
-/** The page whose slug is exactly the bare base, without a language ending. */
-export function bareBasePageOf(pages: ContentPage[] | undefined, base: string): ContentPage | undefined {
-  return Array.isArray(pages) ? pages.find((page) => page?.slug === base) : undefined;
 }
