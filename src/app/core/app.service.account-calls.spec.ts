@@ -231,7 +231,7 @@ describe('AppService account calls', () => {
     ]);
     expect(app.appObject).toMatchObject({ isAuthed: false, userId: 5001 });
     expect([startPageConfig().did, cookie.mock.calls]).toEqual([renewed, [['UUID', renewed]]]);
-    expect(navigate).toHaveBeenCalledWith(['/home'], { replaceUrl: true });
+    expect(navigate).toHaveBeenCalledWith({ kind: 'home' }, { replace: true });
   });
 
   it('the installed app signs in and out on the id it has, which is the push service’s', async () => {
