@@ -94,6 +94,32 @@ test.describe('web order type and restaurant choice', () => {
     await cards.filter({ hasText: 'Pizzeria Lupo Mitte' }).click();
     await expect(webHost(page)).toHaveCount(0);
   });
+
+  test('the advanced colour set paints the restaurant cards with its card colours', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const settings = await request.post(`${standIn.url}/api/settings`, { data: { language: 'de' } });
+    const theme = JSON.parse((await settings.json()).data.main_restaurant.color_configuration);
+    theme.web.advance = true;
+    theme.web.advanced = {
+      ...theme.web.advanced,
+      restaurantListCardBackground: '#123456',
+      restaurantListCardText: '#fefefe',
+    };
+    await business(standIn, {
+      settings: { is_franchise: 'false' },
+      app_configuration: { has_multiple_restaurants: true },
+      restaurants: { 1: { color_configuration: JSON.stringify(theme) } },
+    });
+    await openWeb(page, standIn.webUrl);
+    await openMethods(page);
+    await methods(page).filter({ hasText: 'Abholung' }).click();
+    const card = webHost(page).locator('.restaurant-card').first();
+    await expect(card).toHaveCSS('background-color', 'rgb(18, 52, 86)');
+    await expect(card).toHaveCSS('color', 'rgb(254, 254, 254)');
+  });
 });
 
 test.describe('web delivery address and area', () => {
@@ -219,6 +245,11 @@ test.describe('web table choice in bar mode', () => {
     const tables = webHost(page).getByTestId('table-list').locator('.table-card');
     await expect(tables.first()).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    // Nothing is chosen yet: no card carries the check mark, each an empty ring where it would stand.
+    const cardCount = await tables.count();
+    await expect(tables.locator('ion-icon[name="checkmark-circle"]')).toHaveCount(0);
+    await expect(tables.locator('ion-icon[name="ellipse-outline"]')).toHaveCount(cardCount);
+    await expect(tables.and(page.locator('[aria-pressed="true"]'))).toHaveCount(0);
     await page.screenshot({ path: 'test-results/web/choices-tables.png' });
     await expectNoAxeViolations(page, 'web table choice');
     await webHost(page).getByTestId('popover-back').click();

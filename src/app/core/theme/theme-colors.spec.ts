@@ -43,6 +43,20 @@ describe('theme colours', () => {
     }
   });
 
+  it('a control whose keys carry other names reads them from the advanced set', () => {
+    const theme = getDefaultThemeColors('#cc1fb5', '#cc8a1f');
+    theme.web.advance = true;
+    theme.web.advanced['restaurantListCardBackground'] = 'navy';
+    theme.web.advanced['restaurantListCardText'] = 'ivory';
+    const keys = { background: 'restaurantListCardBackground', text: 'restaurantListCardText' };
+    expect(controlColors(theme, 'web', 'restaurantListCard', keys)).toEqual({ background: 'navy', text: 'ivory' });
+    theme.web.advance = false;
+    expect(controlColors(theme, 'web', 'restaurantListCard', keys)).toEqual({
+      background: '#cc1fb5',
+      text: '#cc8a1f',
+    });
+  });
+
   it('an advanced server theme without an advanced block leaves controls uncoloured', () => {
     const theme = getDefaultThemeColors('#cc1fb5', '#cc8a1f');
     theme.web.advance = true;

@@ -205,13 +205,20 @@ export interface ControlColors {
  * A control's colours: from the section's `advanced` set when `advance` is on
  * (true or "true"), else the section's primary pair. An advanced theme from the
  * server without the control's key leaves it uncoloured; defaults are not consulted.
+ * Most controls keep their background under their own name and their text under
+ * the name + "Text"; a control whose keys are named otherwise gives them.
  */
-export function controlColors(theme: ThemeConfig, layout: ThemeLayout, control: string): ControlColors {
+export function controlColors(
+  theme: ThemeConfig,
+  layout: ThemeLayout,
+  control: string,
+  keys: { background: string; text: string } = { background: control, text: control + 'Text' },
+): ControlColors {
   const section = theme?.[layout];
   if (!section) return { background: undefined, text: undefined };
   if (section.advance === true || section.advance === 'true') {
     const advanced = (section.advanced ?? {}) as ThemeColors;
-    return { background: advanced[control], text: advanced[control + 'Text'] };
+    return { background: advanced[keys.background], text: advanced[keys.text] };
   }
   return { background: section.primaryColor, text: section.primaryTextColor };
 }

@@ -72,7 +72,10 @@ export class RestaurantSelectBodyComponent {
   private readonly choices = inject(PopoverChoices);
 
   protected get colors(): { background?: string; text?: string } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'restaurantListCard');
+    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'restaurantListCard', {
+      background: 'restaurantListCardBackground',
+      text: 'restaurantListCardText',
+    });
   }
 
   protected choose(restaurant: Restaurant): void {

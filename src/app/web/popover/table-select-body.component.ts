@@ -33,7 +33,8 @@ import { PopoverChoices } from './popover-choices';
               <span
                 >{{ 'key.table' | translate }} <strong>{{ table.number }}</strong></span
               >
-              <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon>
+              <!-- The check mark says "chosen": the other cards show an empty ring where it will stand. -->
+              <ion-icon [name]="isChosen(table) ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
             </button>
           </li>
         }
@@ -62,6 +63,9 @@ import { PopoverChoices } from './popover-choices';
       background: #fff;
       color: #222;
       cursor: pointer;
+      ion-icon {
+        color: #767676;
+      }
       &.chosen {
         border-left-color: var(--ion-color-danger);
         ion-icon {
