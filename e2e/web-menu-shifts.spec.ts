@@ -4,7 +4,7 @@ import { startAsGuest } from './support/signed-in';
 
 /**
  * The web menu on a returning customer's load at a phone's width, where the
- * header's links take several rows and the restaurant's name several lines:
+ * header folds its links behind a button and the columns stack:
  * drawn before the language's texts, the settings, the logo, the restaurant
  * and its menu have come, the page must already stand the way it stays, the
  * header and the band at their heights, the columns below them where they
@@ -53,7 +53,9 @@ test.describe('web menu on a returning customer load at a phone width', () => {
       await page.locator('.band-row').waitFor();
       await page.screenshot({ path: `test-results/web/menu-phone-load-${lang}-early.png` });
       await waitForStartUp(page);
-      await expect(page.getByTestId('web-links').getByText(LINKS[lang])).toBeVisible();
+      // Folded away behind their button, the links hold the language's texts all the same.
+      await expect(page.getByTestId('links-toggle')).toBeVisible();
+      await expect(page.getByTestId('web-links')).toContainText(LINKS[lang]);
       await expect(page.getByTestId('restaurant-name')).toHaveText(NAME);
       await expect(page.getByTestId('restaurant-name')).toBeVisible();
       await expect(page.getByTestId('dish-row').first()).toBeVisible();

@@ -6,7 +6,7 @@ import { tabTo } from './support/keyboard';
 import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { dishRow } from './support/menu';
 import { DEMO_PASSWORD } from './support/signed-in';
-import { DESKTOP, addLasagne, cartPanel as panel, openWebMenu, webHost as host } from './support/web';
+import { DESKTOP, addLasagne, cartPanel as panel, openWebMenu, scrollSectionTo, webHost as host } from './support/web';
 
 /**
  * The web layout's menu page: header band, category side bar, menu column
@@ -15,21 +15,6 @@ import { DESKTOP, addLasagne, cartPanel as panel, openWebMenu, webHost as host }
  */
 
 const sideEntry = (page: Page, name: string) => page.getByTestId('side-entry').filter({ hasText: name });
-
-/** Scrolls the menu so that the section's top edge stands `offset` pixels from the top of the visible area. */
-async function scrollSectionTo(page: Page, name: string, offset: number): Promise<void> {
-  await page.locator('ion-content.web-menu').evaluate(
-    async (content, [sectionName, at]) => {
-      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      const section = Array.from(document.querySelectorAll<HTMLElement>('[data-category-id]')).find(
-        (candidate) => candidate.querySelector('h2')?.textContent?.trim() === sectionName,
-      )!;
-      const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      scroller.scrollTo({ top: scroller.scrollTop + top - (at as number) });
-    },
-    [name, offset] as const,
-  );
-}
 
 const sectionOf = (page: Page, name: string) =>
   page.locator('[data-category-id]').filter({ has: page.getByRole('heading', { name, exact: true }) });
@@ -153,6 +138,12 @@ test.describe('web menu page', () => {
       .toBeLessThan(20);
     await scrollSectionTo(page, 'Pasta', -10);
     await expect(sideEntry(page, 'Pasta')).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('[data-testid=side-entry][aria-current]')).toHaveCount(1);
+    // The mark follows the section being read: in one long step down, and back up into the one above.
+    await scrollSectionTo(page, 'Mittagstisch', -100);
+    await expect(sideEntry(page, 'Mittagstisch')).toHaveAttribute('aria-current', 'true');
+    await scrollSectionTo(page, 'Pizza', -300);
+    await expect(sideEntry(page, 'Pizza')).toHaveAttribute('aria-current', 'true');
     await expect(page.locator('[data-testid=side-entry][aria-current]')).toHaveCount(1);
 
     // A guest's coupon is not sent: it stays typed, not applied, and the gate stops on it.

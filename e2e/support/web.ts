@@ -69,6 +69,21 @@ export async function openWebMenu(page: Page, webUrl: string, start: WebMenuStar
   await expect(page.getByTestId('dish-row').first()).toBeVisible();
 }
 
+/** Scrolls the web menu so that the section's top edge stands `offset` pixels from the top of the visible area. */
+export async function scrollSectionTo(page: Page, name: string, offset: number): Promise<void> {
+  await page.locator('ion-content.web-menu').evaluate(
+    async (content, [sectionName, at]) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const section = Array.from(document.querySelectorAll<HTMLElement>('[data-category-id]')).find(
+        (candidate) => candidate.querySelector('h2')?.textContent?.trim() === sectionName,
+      )!;
+      const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      scroller.scrollTo({ top: scroller.scrollTop + top - (at as number) });
+    },
+    [name, offset] as const,
+  );
+}
+
 /** What the steps below read on screen, in the shop's languages. */
 export const WEB_TEXTS = {
   de: {

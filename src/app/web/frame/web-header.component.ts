@@ -32,6 +32,8 @@ const LOGO_STORE = 'quillmo.webLogoSize';
 /** The logo's room before any picture was drawn. */
 const LOGO_GUESS: PictureSize = { width: 120, height: 48 };
 
+let headersMade = 0;
+
 addIcons(HEADER_ICONS);
 
 /**
@@ -61,6 +63,10 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   private sizes?: ResizeObserver;
 
   readonly POPOVER_TYPES = POPOVER_TYPES;
+  /** Each page places a header of its own, and the framework keeps a left page: one id per header. */
+  protected readonly linksId = `web-links-${++headersMade}`;
+  /** The links are unfolded under the header (only a narrow window folds them). */
+  protected linksOpen = false;
   readonly logoUrl = environment.BASE_URL + '/images/restaurant-logo/web/';
   lang: Record<string, string> = {};
 
@@ -158,10 +164,13 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   goHome(): void {
+    // A link chosen from the unfolded links folds them again (a language chosen keeps them open).
+    this.linksOpen = false;
     void this.router.navigateByUrl('/home');
   }
 
   openModalPopup(kind: PopoverType): void {
+    this.linksOpen = false;
     void this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, { cssClass: 'order-popup' });
   }
 
@@ -170,6 +179,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   navigateToMenu(): void {
+    this.linksOpen = false;
     const record = this.app.appObject;
     if (!record.selectedDeliveryMethod) {
       this.navigateToBranchMenu(null);
@@ -195,6 +205,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   async logOut(): Promise<void> {
+    this.linksOpen = false;
     await this.app.logOut(true);
   }
 
@@ -216,7 +227,8 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
     if (!this.linksReady) return;
     const room = this.linksRoom();
     const height = Math.round(links.getBoundingClientRect().height * 10) / 10;
-    if (this.rooms[room] === height) return;
+    // Folded away in a narrow window, the links take no room to keep.
+    if (height === 0 || this.rooms[room] === height) return;
     this.rooms = withRoom(this.rooms, room, height);
     keep(ROOMS_STORE, JSON.stringify(this.rooms));
   }

@@ -1,5 +1,6 @@
 import {
   activeSection,
+  topInView,
   addressLabel,
   freeDeliveryOffer,
   menuNotice,
@@ -12,29 +13,60 @@ import {
 } from './web-menu-rules';
 
 describe('web menu rules', () => {
-  it.each([
-    // tops in screen order, current, active
-    [[{ id: 3, top: 0 }], 1, 1],
-    [[{ id: 3, top: -50 }], 1, 1],
-    [[{ id: 3, top: -1 }], 1, 3],
-    [
-      [
-        { id: 3, top: -49 },
-        { id: 4, top: -10 },
-      ],
-      1,
-      4,
-    ],
-    [
-      [
-        { id: 3, top: -400 },
-        { id: 4, top: 300 },
-      ],
-      7,
-      7,
-    ],
-  ])('sections %j with %i active make %i active', (sections, current, active) => {
-    expect(activeSection(sections, current)).toBe(active);
+  describe('the active section while the menu scrolls', () => {
+    const MENU = [
+      { id: 3, top: 0 },
+      { id: 4, top: 600 },
+      { id: 5, top: 1400 },
+      { id: 6, top: 1700 },
+    ];
+    /** The menu scrolled by `by` pixels: every top moves up by as much. */
+    const scrolled = (by: number) => MENU.map((section) => ({ ...section, top: section.top - by }));
+    const view = { line: 0, bottom: 800, atEnd: false };
+
+    it.each([
+      // scrolled by, active
+      ['at the top', 0, 3],
+      ['in the middle of the first section', 300, 3],
+      ['a section brought to the line ends a little below it', 590, 4],
+      ['the next heading has come up into the upper fifth', 450, 4],
+      ['the next heading still lower down', 430, 3],
+      ['a long step down past a section top', 1000, 4],
+      ['deep in the second section', 1150, 4],
+      ['just past the third section top', 1401, 5],
+    ])('%s: %i px down marks %i', (_case, by, active) => {
+      expect(activeSection(scrolled(by), 1, view)).toBe(active);
+    });
+
+    it('follows going back up: a section whose top lies far above is the one being read', () => {
+      expect(activeSection(scrolled(1150), 5, view)).toBe(4);
+      expect(activeSection(scrolled(200), 4, view)).toBe(3);
+    });
+
+    it('reads below what stays in view over the menu (a category bar pinned at the top)', () => {
+      const underBar = { ...view, line: 56 };
+      expect(activeSection(scrolled(600 - 200), 3, underBar)).toBe(4);
+      expect(activeSection(scrolled(600 - 220), 3, underBar)).toBe(3);
+    });
+
+    it('at the end of the page the last section in view, though its top never reaches the line', () => {
+      expect(activeSection(scrolled(1200), 4, { ...view, atEnd: true })).toBe(6);
+      expect(activeSection(scrolled(1200), 4, view)).toBe(4);
+    });
+
+    it('without sections the current one stays', () => {
+      expect(activeSection([], 7, view)).toBe(7);
+    });
+
+    it.each([
+      [10, true],
+      [-10, true],
+      [-40, false],
+      [799, true],
+      [800, false],
+    ])('a section top at %i is in view: %s', (top, shown) => {
+      expect(topInView(top, view)).toBe(shown);
+    });
   });
 
   it.each([

@@ -35,15 +35,50 @@ export function menuNotice(state: OpenState): MenuNotice {
   return state.closenotice && state.isPreOrderAccept ? 'preorder' : null;
 }
 
+/** Where the customer reads the menu now, in the window's coordinates. */
+export interface ReadingView {
+  /** the top of the menu's visible part: below whatever stays in view over the sections */
+  line: number;
+  /** the lower edge of the visible area */
+  bottom: number;
+  /** scrolled to the end: the last sections may be too short to ever reach the line */
+  atEnd: boolean;
+}
+
+/** A section brought to the line by a scroll may end a few pixels below it and still counts as there. */
+const REACHED_WITHIN = 16;
+
 /**
- * The active category while the menu scrolls: the last section whose top
- * edge lies just above the visible area (both bounds excluded); none there
- * keeps the current one.
+ * The customer reads a little below the line: a section whose heading has come up into the upper
+ * fifth of the visible area is the one being read, though the end of the one before still shows.
  */
-export function activeSection(sections: readonly { id: number; top: number }[], current: number): number {
-  let active = current;
-  for (const section of sections) if (section.top < 0 && section.top > -50) active = section.id;
+const READ_BELOW_LINE = 0.2;
+
+/**
+ * The active category while the menu scrolls: the section the customer is
+ * reading, the last one whose top edge has come up to where the customer reads,
+ * in either direction and however far one scroll step jumps. Above the first section the
+ * first one; at the end of the page, the last one in view. Without sections the
+ * current one stays.
+ */
+export function activeSection(
+  sections: readonly { id: number; top: number }[],
+  current: number,
+  view: ReadingView,
+): number {
+  if (sections.length === 0) return current;
+  const reading = view.line + Math.max(REACHED_WITHIN, (view.bottom - view.line) * READ_BELOW_LINE);
+  let active = sections[0].id;
+  for (const section of sections) {
+    if (section.top <= reading) active = section.id;
+    else if (view.atEnd && section.top < view.bottom) active = section.id;
+  }
   return active;
+}
+
+/** A section whose top edge stands in view, at the reading line or below it. */
+export function topInView(top: number, view: ReadingView): boolean {
+  return top >= view.line - REACHED_WITHIN && top < view.bottom;
 }
 
 /** The address button's text: the address or area as it is, or the key prompting for one. */

@@ -1,6 +1,8 @@
 import {
+  AfterViewInit,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   NgZone,
   OnDestroy,
@@ -9,6 +11,7 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +25,8 @@ import {
   cart,
   checkboxOutline,
   checkmark,
+  chevronDown,
+  chevronUp,
   close,
   createOutline,
   fastFoodOutline,
@@ -65,6 +70,7 @@ import {
   GateRefusal,
   MenuNotice,
   PanelButtons,
+  ReadingView,
   activeSection,
   addressLabel,
   belowMinimum,
@@ -76,10 +82,14 @@ import {
   preparationTime,
   refusalAfterPricing,
   refusalBeforePricing,
+  topInView,
   welcomePackageAlone,
 } from './web-menu-rules';
 
 type Summary = Record<string, unknown> & { min_reached?: unknown; min_amount?: unknown };
+
+/** The window in which the columns stack and the cart is a sheet; the page's styles use the same width. */
+const NARROW_WINDOW = '(max-width: 767.98px)';
 
 /** The fading starts by then even when the first category has no dishes to show. */
 const REVEAL_LATEST_MS = 5000;
@@ -98,6 +108,7 @@ const REVEAL_LATEST_MS = 5000;
   styleUrl: './web-menu.page.scss',
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     IonContent,
     IonIcon,
     IonSpinner,
@@ -116,7 +127,7 @@ const REVEAL_LATEST_MS = 5000;
     '[style.--star-glyph]': 'glyphs.star',
   },
 })
-export class WebMenuPage implements OnDestroy, MenuTaps {
+export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -125,8 +136,16 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   private readonly texts = inject(TranslateStore);
   private readonly pacer = inject(PiecePacer);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('maincarticon') private maincarticon?: ElementRef<HTMLElement>;
+  @ViewChild('barcarticon') private barcarticon?: ElementRef<HTMLElement>;
+  @ViewChild('cartBar') private cartBar?: ElementRef<HTMLElement>;
+  @ViewChild('sideBar') private sideBar?: ElementRef<HTMLElement>;
+  @ViewChild('categoryList') private categoryList?: ElementRef<HTMLElement>;
+  @ViewChild('menuColumn') private menuColumn?: ElementRef<HTMLElement>;
+  @ViewChild('noticeBox') private noticeBox?: ElementRef<HTMLElement>;
+  @ViewChild(IonContent) private content?: IonContent;
 
   scrolltoActive = 1;
   brushColor = '';
@@ -138,6 +157,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   couponValidating = false;
   anicartstyle: Record<string, string> = {};
   animationcarticon = 'rest';
+  /** The cart sheet is open; it is a sheet only where the columns stack (a narrow window). */
+  protected cartOpen = false;
   /** when the page was made: the stroke behind the name is drawn during its first second */
   protected readonly startedAt = performance.now();
   /** dishes on their way to the cart; a new set at each change, for the rows checked by their inputs */
@@ -150,6 +171,8 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     cart,
     checkboxOutline,
     checkmark,
+    chevronDown,
+    chevronUp,
     close,
     createOutline,
     fastFoodOutline,
@@ -187,6 +210,7 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
   private readonly paymentReturns = new Set<string>();
   private shownDisplay: MenuDisplay | null = null;
   private tappedScroll = false;
+  private scroller?: HTMLElement;
 
   constructor() {
     this.app.useWebLayout();
@@ -216,6 +240,17 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
       this.takeSettings();
       return true;
     });
+  }
+
+  ngAfterViewInit(): void {
+    void this.content?.getScrollElement().then((element) => (this.scroller = element));
+    // The sheet exists only in a narrow window: grown wide, the cart stands in its column again.
+    const narrow = window.matchMedia?.(NARROW_WINDOW);
+    const widened = (change: MediaQueryListEvent) => {
+      if (!change.matches) this.cartOpen = false;
+    };
+    narrow?.addEventListener('change', widened);
+    this.destroyRef.onDestroy(() => narrow?.removeEventListener('change', widened));
   }
 
   ngOnDestroy(): void {
@@ -423,12 +458,30 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
       id: Number(section.dataset['categoryId']),
       top: section.getBoundingClientRect().top,
     }));
-    this.scrolltoActive = activeSection(sections, this.scrolltoActive);
+    const before = this.scrolltoActive;
+    this.scrolltoActive = activeSection(sections, this.scrolltoActive, this.readingView());
+    if (this.scrolltoActive !== before) this.keepActiveEntryInView();
   }
 
+  /**
+   * After a tap's scroll the tapped category stays marked while its section is in view: a short last
+   * one may never reach the top. A tap that needed no scroll leaves the next scroll to decide.
+   */
   protected scrollEnded(): void {
+    const tapped = this.tappedScroll;
     this.tappedScroll = false;
+    if (tapped && this.activeSectionInView()) return;
     this.onScroll();
+  }
+
+  protected toggleCart(): void {
+    this.cartOpen = !this.cartOpen;
+  }
+
+  protected closeCart(): void {
+    if (!this.cartOpen) return;
+    this.cartOpen = false;
+    this.cartBar?.nativeElement.focus();
   }
 
   async getLang(): Promise<void> {
@@ -513,8 +566,15 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     });
     this.later(1000, () => (this.animationcarticon = 'pulsing'));
     this.later(2500, () => {
-      const target = this.maincarticon?.nativeElement.getBoundingClientRect();
       this.animationcarticon = 'landing';
+      // Where the columns stack, the cart's icon in sight is the bar's.
+      const bar = this.barcarticon?.nativeElement;
+      if (bar && bar.getClientRects().length > 0) {
+        const icon = bar.getBoundingClientRect();
+        this.anicartstyle = { left: icon.left + icon.width / 2 + 'px', top: icon.top + icon.height / 2 + 'px' };
+        return;
+      }
+      const target = this.maincarticon?.nativeElement.getBoundingClientRect();
       if (target) this.anicartstyle = { left: target.left + 100 + 'px', top: target.top + 40 + 'px' };
     });
     this.later(3000, () => {
@@ -761,6 +821,42 @@ export class WebMenuPage implements OnDestroy, MenuTaps {
     if (!this.app.hasNewDishesInCart()) return true;
     void this.app.showToast(this.text('key.your_order_could_not_be_sent_to_kitchen'), 'danger', 'top', 5000);
     return false;
+  }
+
+  /**
+   * Where the customer reads: the top of the scrolling area, or below what stays pinned over the menu
+   * column there (the closed notice; the category bar where the columns stack).
+   */
+  private readingView(): ReadingView {
+    const scroller = this.scroller;
+    const area = scroller?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+    const column = this.menuColumn?.nativeElement.getBoundingClientRect();
+    let line = area.top;
+    for (const over of [this.sideBar?.nativeElement, this.noticeBox?.nativeElement]) {
+      if (!over || !column) continue;
+      const box = over.getBoundingClientRect();
+      const overColumn = box.left < column.right && box.right > column.left;
+      const pinned = box.top <= area.top + 1;
+      if (overColumn && pinned && box.bottom > line) line = box.bottom;
+    }
+    const atEnd = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    return { line, bottom: area.bottom, atEnd };
+  }
+
+  private activeSectionInView(): boolean {
+    const section = document.querySelector(`[data-category-id="${this.scrolltoActive}"]`);
+    if (!section) return false;
+    return topInView(section.getBoundingClientRect().top, this.readingView());
+  }
+
+  /** The category bar of a narrow window scrolls sideways to show the marked entry. */
+  private keepActiveEntryInView(): void {
+    const list = this.categoryList?.nativeElement;
+    if (!list || list.scrollWidth <= list.clientWidth) return;
+    const index = this.categories.findIndex((shown) => +shown.category.id === this.scrolltoActive);
+    const entry = list.children[index] as HTMLElement | undefined;
+    if (!entry) return;
+    list.scrollTo({ left: entry.offsetLeft - (list.clientWidth - entry.offsetWidth) / 2, behavior: 'smooth' });
   }
 
   private firstSectionFilled(): boolean {
