@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
@@ -38,6 +38,19 @@ async function openLanding(
   await page.goto(webUrl + path);
   await waitForStartUp(page);
   await expect(landing(page).getByTestId('web-header')).toBeVisible();
+}
+
+/** The select dialog's frame takes its content's height: the content whole in it, and no tall empty room below. */
+async function expectFrameFitsContent(page: Page, content: Locator): Promise<void> {
+  const frame = page.locator('ion-modal.select-modal').locator('.ion-page');
+  await expect(content).toBeInViewport({ ratio: 1 });
+  const [inner, outer] = [(await content.boundingBox())!, (await frame.boundingBox())!];
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 1);
+  // The close sign's room above, the padding below, and the footer with its "Ok" where there is one.
+  const footer = frame.locator('.footer');
+  const footerHeight = (await footer.count()) > 0 ? (await footer.boundingBox())!.height : 0;
+  expect(outer.height - inner.height - footerHeight).toBeLessThan(100);
 }
 
 test.describe('web landing page', () => {
@@ -166,6 +179,7 @@ test.describe('web landing page', () => {
     const offer = page.getByTestId('welcome-offer');
     await expect(offer.getByRole('heading')).toHaveText('Willkommenspaket');
     await expect(offer).toContainText('Tiramisu gratis');
+    await expectFrameFitsContent(page, offer);
     await page.screenshot({ path: 'test-results/web/landing-welcome-offer.png' });
     await expectNoAxeViolations(page, 'web welcome offer');
     await offer.getByTestId('take-offer').click();
@@ -233,6 +247,7 @@ test.describe('web landing page', () => {
     const success = page.getByTestId('recharge-success');
     await expect(success.getByTestId('recharged-points')).toHaveText('200');
     await expect(success.getByTestId('recharged-bonus')).toContainText('10');
+    await expectFrameFitsContent(page, success);
     await page.screenshot({ path: 'test-results/web/landing-top-up-success.png' });
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
     await expect(success).toHaveCount(0);
