@@ -40,12 +40,11 @@ const TEXTS = {
 };
 const refusal = (key, language) => ({ status: false, msg: TEXTS[key][language === 'en' ? 'en' : 'de'] });
 
-const isCount = (value) =>
-  (typeof value === 'number' || typeof value === 'string') &&
-  String(value).trim() !== '' &&
-  Number.isInteger(Number(value)) &&
-  Number(value) >= 1 &&
-  Number(value) <= MAX_COUNT;
+// A count is a whole number as a number, or as plain digits: not "0x10", "1e1" or " 7 ", which Number() takes.
+const isCount = (value) => {
+  const count = typeof value === 'string' && /^[0-9]{1,2}$/.test(value) ? Number(value) : value;
+  return Number.isInteger(count) && count >= 1 && count <= MAX_COUNT;
+};
 
 /** A price the line states must be the menu's; a line that states none is priced by the menu. */
 const stated = (value) => value !== undefined && value !== null && value !== '';

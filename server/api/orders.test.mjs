@@ -199,7 +199,7 @@ test('placing orders and paying for them', async (t) => {
         ['less than the lines (a discount)', [pizza()], 17.1, 'pickup', null],
         ['a delivery up to the highest delivery cost', [pizza()], 23, 'delivery', null],
         ['99 of a dish', [lasagne(1, 99)], 1178.1, 'pickup', null],
-        ...[0, -3, 2.5, 100, 1e9, '', 'x', null].map((count) => [
+        ...[0, -3, 2.5, 100, 1e9, '', 'x', null, '0x10', '1e1', ' 7 ', '7.0', '+7', '100', true].map((count) => [
           `a count of ${JSON.stringify(count)}`,
           [pizza({ count })],
           19,
