@@ -19,9 +19,11 @@
  * paid, "cancelled" when it was given up, and "processing" for an order paid
  * on the spot.
  *
- * An order request may carry a `request_key`: a repeat of a key (a client
- * that never heard the first reply asks again) is answered with the first
- * reply, and no second order is taken.
+ * An order request may carry a `request_key`: a repeat of a key from the
+ * same device (a client that never heard the first reply asks again) is
+ * answered with the first reply, and no second order is taken. The key is
+ * the device's own: the same key from another device is a new request, and
+ * never hears the first device's reply (its payment page included).
  */
 import { LARGE_MENU, LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
 import { localize, menuOf } from '../data/menus.mjs';
@@ -42,7 +44,7 @@ export function initialState(state) {
   state.orders = new Map(); // payment id (text) -> kept order
   state.nextPaymentId = 7001;
   state.nextSubscriptionId = 301;
-  state.orderReplies = new Map(); // request_key -> { reply: the first reply, repeats: how many repeats it answered }
+  state.orderReplies = new Map(); // replayKey -> { reply: the first reply, repeats: how many repeats it answered }
 }
 
 const TEXTS = {
@@ -190,7 +192,7 @@ export const routes = {
   },
 
   'POST order/add_v2': (state, body, { origin }) => {
-    const key = typeof body?.request_key === 'string' && body.request_key !== '' ? body.request_key : null;
+    const key = replayKey(body);
     const known = key ? state.orderReplies.get(key) : undefined;
     if (known) {
       known.repeats++;
@@ -240,6 +242,13 @@ export const routes = {
     return { status: false, msg: [today, later].filter(Boolean).join('. ') };
   },
 };
+
+/** What a repeat is known by: the device and its request key; null for a request without a key. */
+function replayKey(body) {
+  const key = body?.request_key;
+  if (typeof key !== 'string' || key === '') return null;
+  return JSON.stringify([String(body?.device_id ?? ''), key]);
+}
 
 const isSubscriptionOrder = (details) =>
   details?.is_subscription_order === true || details?.is_subscription_order === 'true';
@@ -326,7 +335,7 @@ export const control = {
       payment_status: kept.payment_status,
       payment_type: kept.payment_type,
       request_key: kept.order?.request_key ?? null,
-      repeats_answered: state.orderReplies.get(kept.order?.request_key)?.repeats ?? 0,
+      repeats_answered: state.orderReplies.get(replayKey(kept.order))?.repeats ?? 0,
     })),
   }),
 };

@@ -107,9 +107,19 @@ test('placing orders and paying for them', async (t) => {
     const again = await api('order/add_v2', first);
     const other = await api('order/add_v2', order({ request_key: 'k-2' }));
     const unkeyed = [await api('order/add_v2', order()), await api('order/add_v2', order())];
+    // The same key from another device is that device's own request: it never hears device-1's reply.
+    await api('register', { device_id: 'device-2', lang: 'en' });
+    const elsewhere = await api('order/add_v2', { ...first, device_id: 'device-2', customer_id: '' });
     assert.deepEqual(
-      [again.payment_id, again.url?.endsWith('payment_id=7001'), other.payment_id, ...unkeyed.map((r) => r.payment_id)],
-      ['7001', true, '7002', '7003', '7004'],
+      [
+        again.payment_id,
+        again.url?.endsWith('payment_id=7001'),
+        other.payment_id,
+        ...unkeyed.map((r) => r.payment_id),
+        elsewhere.payment_id,
+        elsewhere.url?.endsWith('payment_id=7005'),
+      ],
+      ['7001', true, '7002', '7003', '7004', '7005', true],
     );
     const kept = (await control('orders', undefined, 'GET')).data;
     assert.deepEqual(
@@ -119,6 +129,7 @@ test('placing orders and paying for them', async (t) => {
         ['7002', 'k-2', 'paid', 0],
         ['7003', null, 'paid', 0],
         ['7004', null, 'paid', 0],
+        ['7005', 'k-1', 'pending', 0],
       ],
     );
   });
