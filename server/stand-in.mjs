@@ -301,9 +301,13 @@ export async function startStandIn({
    * in the same browser must not reach them: a browser names the sending
    * site (Origin, Sec-Fetch-Site), and a plain form or "no-cors" request
    * cannot send a JSON body without asking first, which the stand-in never
-   * allows. Tools and tests send no such headers.
+   * allows. Tools and tests send no such headers. A page of another site
+   * whose name was pointed at this machine (DNS rebinding) counts as same
+   * origin to the browser, so the Host it names must be one of the
+   * stand-in's own addresses.
    */
   function isOwnJsonRequest(req) {
+    if (!ownHosts.has(String(req.headers.host ?? '').toLowerCase())) return false;
     const site = req.headers['sec-fetch-site'];
     if (site !== undefined && site !== 'same-origin' && !(site === 'none' && req.method === 'GET')) return false;
     const origin = req.headers.origin;
@@ -319,6 +323,13 @@ export async function startStandIn({
   function originOf(req) {
     return 'http://' + (req.headers.host ?? `${host}:${port}`);
   }
+
+  // The Host values of requests made to the stand-in itself: its own address or a loopback name, on its ports.
+  const ownHosts = new Set();
+  const addOwnHosts = (address) => {
+    const { port: ownPort } = new URL(address);
+    for (const name of [host, '127.0.0.1', 'localhost', '[::1]']) ownHosts.add(`${name}:${ownPort}`.toLowerCase());
+  };
 
   let webServer = null;
   let webServerPort = null;
@@ -349,11 +360,13 @@ export async function startStandIn({
   };
   const server = createServer(handle);
   const url = await listen(server, port);
+  addOwnHosts(url);
   let webUrl = null;
   if (webPort !== undefined) {
     webServer = createServer(handle);
     webUrl = await listen(webServer, webPort);
     webServerPort = Number(new URL(webUrl).port);
+    addOwnHosts(webUrl);
   }
   const closeOne = (listener) => new Promise((done) => (listener ? listener.close(() => done()) : done()));
   return {

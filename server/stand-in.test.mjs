@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandIn } from './stand-in.mjs';
@@ -116,4 +117,39 @@ test("control paths answer only JSON requests of the stand-in's own origin", asy
     ],
   ];
   for (const [name, headers, method, expected] of cases) assert.equal(await control(headers, method), expected, name);
+});
+
+test("control paths answer only requests that name one of the stand-in's own addresses as Host", async () => {
+  // As a page reached through a rebound name sends them: its Origin matches the Host it names.
+  const statusWithHost = (hostHeader, url = standIn.url, method = 'GET') =>
+    new Promise((done, fail) => {
+      const { port } = new URL(url);
+      const headers = { host: hostHeader, origin: `http://${hostHeader}`, 'sec-fetch-site': 'same-origin' };
+      if (method === 'POST') headers['content-type'] = 'application/json';
+      const path = method === 'POST' ? '/__stand-in/reset' : '/__stand-in/requests';
+      const call = request({ host: '127.0.0.1', port, method, path, headers }, (reply) => {
+        reply.resume();
+        done(reply.statusCode);
+      });
+      call.on('error', fail);
+      call.end(method === 'POST' ? '{}' : undefined);
+    });
+  const port = new URL(standIn.url).port;
+  const webPort = new URL(standIn.webUrl).port;
+  const cases = [
+    ['its own address', `127.0.0.1:${port}`, standIn.url, 200],
+    ['localhost on its port', `localhost:${port}`, standIn.url, 200],
+    ['its web port', `127.0.0.1:${webPort}`, standIn.webUrl, 200],
+    ['a rebound name', `rebound.example:${port}`, standIn.url, 403],
+    ['a rebound name, written in capitals', `REBOUND.EXAMPLE:${port}`, standIn.url, 403],
+    ['its own address on another port', `127.0.0.1:1`, standIn.url, 403],
+    ['no port at all', '127.0.0.1', standIn.url, 403],
+  ];
+  for (const [name, hostHeader, url, expected] of cases)
+    assert.equal(await statusWithHost(hostHeader, url), expected, name);
+  assert.equal(
+    await statusWithHost(`rebound.example:${port}`, standIn.url, 'POST'),
+    403,
+    'a post under a rebound name',
+  );
 });
