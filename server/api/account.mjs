@@ -7,8 +7,9 @@
  * sessions map a device id to the customer signed in there, and every call
  * that names a customer is refused unless that device holds that customer.
  * Passwords are kept as scrypt hashes; codes expire, die after a few wrong
- * tries, and an address gets only a few codes an hour. A test reads the last code sent to an address through the
- * control route "verification-code".
+ * tries, and each device gets only a few codes an hour for an address (and
+ * a few more over all addresses). A test reads the last code sent to an
+ * address through the control route "verification-code".
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { SAMPLE_CUSTOMERS } from '../data/customers.mjs';
@@ -19,8 +20,13 @@ import { hasSocialProof } from './sign-in-provider.mjs';
 const CODE_LENGTH = 5;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
-// At most this many codes per address within the window, so that wrong tries cannot be renewed at will.
-const CODES_PER_WINDOW = 5;
+// Codes within the window: a requester (a device) gets a few for an address, so that a stranger asking for
+// someone's address spends only their own; a requester gets only so many over all addresses, and an address only
+// so many from everyone (a stranger naming new devices), which bounds both floods of mail and the wrong tries that
+// fresh codes renew.
+const CODES_PER_REQUESTER_AND_ADDRESS = 5;
+const CODES_PER_REQUESTER = 10;
+const CODES_PER_ADDRESS = 20;
 const CODE_WINDOW_MS = 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
 const SOCIAL_TYPES = new Set(['google', 'facebook', 'apple']);
@@ -145,11 +151,11 @@ export function initialState(state) {
   state.nextCustomerId = 200;
   state.sessions = new Map(); // device id -> customer id signed in there
   state.codes = new Map(); // address key -> { code, purpose, at, tries, confirmed }
-  state.codesIssued = new Map(); // address key -> times at which codes were sent there
+  state.codesIssued = []; // { key: address key, requester, at } of each code sent, oldest first
   state.verifiedAddresses = new Set(); // address keys whose code was confirmed before a registration
   for (const customer of state.customers.values()) {
     // The invitation mail of an imported customer carries a reset code.
-    if (customer.imported_invited) issueCode(state, { email: customer.email }, 'reset');
+    if (customer.imported_invited) issueCode(state, { email: customer.email }, 'reset', 'invitation');
   }
 }
 
@@ -218,19 +224,29 @@ function signIn(state, customer, body) {
 
 // ---- codes ----
 
+/** Who asks for a code: the device the request names; requests naming none share one allowance. */
+const requesterOf = (body) => (body?.device_id ? 'device:' + String(body.device_id) : 'no device');
+
 /**
- * A new code for the address: { key } once it is sent, { limited: minutes }
- * while the address has had its codes for the window, or null without an address.
+ * A new code for the address, asked for by `requester`: { key } once it is
+ * sent, { limited: minutes } while one of the allowances of the window is
+ * spent, or null without an address.
  */
-function issueCode(state, address, purpose) {
+function issueCode(state, address, purpose, requester) {
   const key = addressKey(address);
   if (!key) return null;
   const now = state.now();
-  const issued = (state.codesIssued.get(key) ?? []).filter((at) => now - at < CODE_WINDOW_MS);
-  if (issued.length >= CODES_PER_WINDOW) {
-    return { limited: Math.max(1, Math.ceil((issued[0] + CODE_WINDOW_MS - now) / 60000)) };
+  state.codesIssued = state.codesIssued.filter((issued) => now - issued.at < CODE_WINDOW_MS);
+  const allowances = [
+    [CODES_PER_REQUESTER_AND_ADDRESS, (issued) => issued.key === key && issued.requester === requester],
+    [CODES_PER_REQUESTER, (issued) => issued.requester === requester],
+    [CODES_PER_ADDRESS, (issued) => issued.key === key],
+  ];
+  for (const [most, counts] of allowances) {
+    const spent = state.codesIssued.filter(counts);
+    if (spent.length >= most) return { limited: Math.max(1, Math.ceil((spent[0].at + CODE_WINDOW_MS - now) / 60000)) };
   }
-  state.codesIssued.set(key, [...issued, now]);
+  state.codesIssued.push({ key, requester, at: now });
   const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
   state.codes.set(key, { code, purpose, at: now, tries: 0, confirmed: false });
   return { key };
@@ -426,7 +442,7 @@ export const routes = {
   'POST request/verification-code': (state, body) => {
     if (body?.customer_id !== undefined && body?.customer_id !== '' && !customerOnDevice(state, body))
       return notSignedIn(body);
-    const issued = issueCode(state, body ?? {}, purposeOf(body?.operation_type));
+    const issued = issueCode(state, body ?? {}, purposeOf(body?.operation_type), requesterOf(body));
     if (!issued) return { status: false, msg: text('no_channel', body) };
     if (issued.limited) return codeLimitRefusal(issued.limited, body);
     const sentVia = issued.key.startsWith('email:') ? 'email' : 'mobile';
@@ -504,7 +520,7 @@ export const routes = {
   'POST customer/delete/send': (state, body) => {
     const customer = customerOnDevice(state, body);
     if (!customer) return notSignedIn(body);
-    const issued = issueCode(state, { email: customer.email }, 'deletion');
+    const issued = issueCode(state, { email: customer.email }, 'deletion', requesterOf(body));
     if (issued.limited) return codeLimitRefusal(issued.limited, body);
     return { status: true, sendVia: 'email', msg: text('code_sent_email', body) };
   },
@@ -524,7 +540,7 @@ export const routes = {
     const customer = customerByEmail(state, body?.email);
     if (!customer) return { status: false, msg: [text('no_account', body)] };
     if (SOCIAL_TYPES.has(customer.type)) return { status: false, msg: [text('social_account', body)] };
-    const issued = issueCode(state, { email: customer.email }, 'reset');
+    const issued = issueCode(state, { email: customer.email }, 'reset', requesterOf(body));
     if (issued.limited) return { status: false, msg: [codeLimitRefusal(issued.limited, body).msg] };
     return { status: true, msg: text('code_sent_email', body) };
   },

@@ -177,6 +177,31 @@ test('an address gets five codes an hour, whichever step asks, and a worn-out co
   assert.equal((await api('forgot/password', { email: 'mara@example.org' })).status, false);
 });
 
+test("a stranger asking for someone's codes spends only their own allowance, never the owner's", async () => {
+  const ask = (device, email = 'mara@example.org', path = 'request/verification-code') =>
+    api(path, { email, mobile_number: '', device_id: device }).then((reply) => reply.status);
+  const times = async (count, asking) => {
+    const replies = [];
+    for (let i = 0; i < count; i++) replies.push(await asking(i));
+    return replies;
+  };
+  // Five calls of a stranger for Mara's address: the stranger is refused from then on, Mara is not.
+  assert.deepEqual(await times(6, () => ask('stranger-phone')), [true, true, true, true, true, false]);
+  assert.equal(await ask('mara-phone'), true, "Mara's sign-in code");
+  assert.equal(await ask('mara-phone', 'mara@example.org', 'forgot/password'), true, "Mara's reset code");
+  assert.equal(await ask('stranger-phone', 'mara@example.org', 'forgot/password'), false, "the stranger's reset code");
+
+  // One device gets ten codes an hour over all the addresses it names.
+  await call('/__stand-in/reset');
+  const addresses = await times(11, (i) => ask('flooding-phone', `someone-${i}@example.org`));
+  assert.deepEqual([addresses.filter(Boolean).length, addresses.at(-1)], [10, false]);
+
+  // A stranger who names a new device at each call still spends no more than twenty codes an address.
+  await call('/__stand-in/reset');
+  const rotating = await times(21, (i) => ask(`made-up-phone-${i}`));
+  assert.deepEqual([rotating.filter(Boolean).length, rotating.at(-1)], [20, false]);
+});
+
 test('the password reset runs in three steps on one record, and an invited customer sets a first password', async () => {
   const unknown = await api('forgot/password', { email: 'nobody@example.org' });
   assert.deepEqual(unknown, { status: false, msg: ['There is no account with this e-mail address.'] });
