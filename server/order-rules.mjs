@@ -9,8 +9,7 @@
  * nothing may raise it past what the menu says.
  */
 import { menuFor } from './api/restaurants.mjs';
-
-export const MAX_COUNT = 99;
+import { MAX_COUNT } from './input-limits.mjs';
 const METHODS = ['delivery', 'pickup', 'dine_in'];
 // Amounts come from the client's unrounded pricing: a hundredth of a cent either way is the same price.
 const SAME = 0.0001;

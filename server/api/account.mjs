@@ -16,6 +16,7 @@ import { SAMPLE_CUSTOMERS } from '../data/customers.mjs';
 import { localize } from '../data/menus.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
 import { hasSocialProof } from './sign-in-provider.mjs';
+import { fieldLengthErrors } from '../input-limits.mjs';
 
 const CODE_LENGTH = 5;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -30,6 +31,14 @@ const CODES_PER_ADDRESS = 20;
 const CODE_WINDOW_MS = 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
 const SOCIAL_TYPES = new Set(['google', 'facebook', 'apple']);
+// The profile's fields, each with the limit of the client's field that takes it.
+const PROFILE_LIMITS = {
+  first_name: 'first_name',
+  last_name: 'last_name',
+  email: 'email',
+  mobile_number: 'mobile_number',
+  referred_by: 'referred_by',
+};
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE_PATTERN = /^\+?[0-9 ()/-]{6,20}$/;
 
@@ -308,11 +317,12 @@ function formErrors(state, body, { social = false, current = null, withPassword 
   }
   if (withPassword) Object.assign(errors, passwordErrors(body));
   if (!current && !social && body?.tac !== true && body?.tac !== 'true') addError(errors, 'tac', text('tac', body));
-  return errors;
+  // A text past its field's limit says so alone: whatever else is wrong with it follows from there.
+  return Object.assign(errors, fieldLengthErrors(body, PROFILE_LIMITS, body?.lang ?? body?.language));
 }
 
 function passwordErrors(body) {
-  const errors = {};
+  const errors = fieldLengthErrors(body, { password: 'password' }, body?.lang ?? body?.language);
   const password = typeof body?.password === 'string' ? body.password : '';
   if (password.length < MIN_PASSWORD_LENGTH) addError(errors, 'password', text('password_short', body));
   if (body?.confirm_password !== password) addError(errors, 'confirm_password', text('password_mismatch', body));

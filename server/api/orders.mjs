@@ -6,7 +6,8 @@
  * Times are the restaurants' own wall clock (Berlin), read from the stand-in's
  * clock, so a test that moves the clock moves them too. An order comes from
  * the customer signed in on its device or a guest, and its lines and total
- * must agree with the menu (../order-rules.mjs). An order's payment
+ * must agree with the menu (../order-rules.mjs); what the customer typed
+ * (name, contact, notes) must fit the client's own fields. An order's payment
  * method must be active and switched on for its order method (and for
  * subscriptions); one paid with points needs the customer signed in on the
  * device with enough points there ("INSUF_POINTS" otherwise), and spends
@@ -31,6 +32,7 @@ import { RESTAURANTS } from '../data/restaurants.mjs';
 import { restaurantNow } from './business.mjs';
 import { signedInCustomer } from './records.mjs';
 import { cartRefusal, ordererRefusal } from '../order-rules.mjs';
+import { lengthRefusalText, orderTexts } from '../input-limits.mjs';
 import { addDays, closedReason, isHoliday, minutesOf, restaurantClock, timeOf, weekDayOf } from './opening.mjs';
 
 const ONLINE = ['paypal', 'stripe'];
@@ -167,6 +169,8 @@ function placeOrder(state, body, origin) {
   const record = restaurantNow(state, found);
   const cart = Array.isArray(body?.cart) ? body.cart : [];
   if (!cart.length && body?.claimWelcomePackage !== true) return { status: false, msg: text('emptyCart', language) };
+  const tooLong = lengthRefusalText(orderTexts(body), language);
+  if (tooLong) return { status: false, msg: tooLong };
   const refusal = ordererRefusal(state, body) ?? cartRefusal(record, body) ?? paymentRefusal(state, record, body);
   if (refusal) return refusal;
   const reply = keptOrder(state, body, origin);

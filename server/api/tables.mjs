@@ -15,6 +15,7 @@ import { localize } from '../data/menus.mjs';
 import { closedReason, restaurantClock, weekDayOf } from './opening.mjs';
 import { namedOwner } from './records.mjs';
 import { restaurantNow } from './business.mjs';
+import { lengthRefusalText, linesTexts } from '../input-limits.mjs';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE_PATTERN = /^\+?[0-9 ()/-]{6,20}$/;
@@ -106,6 +107,8 @@ export const routes = {
     if (!tableOf(restaurant.id, body?.table_number_id)) return refuse('unknownTable', body);
     const lines = linesOf(body?.cart);
     if (!lines.length) return refuse('emptyBatch', body);
+    const tooLong = lengthRefusalText(linesTexts(lines), lang(body));
+    if (tooLong) return { status: false, msg: tooLong };
     if (openOrderOf(state, owner)) return refuse('alreadyOpen', body);
     const tableOrder = {
       id: state.nextTableOrderId++,
@@ -133,6 +136,8 @@ export const routes = {
       return refuse('noOpenOrder', body);
     const lines = linesOf(body?.cart);
     if (!lines.length) return refuse('emptyBatch', body);
+    const tooLong = lengthRefusalText(linesTexts(lines), lang(body));
+    if (tooLong) return { status: false, msg: tooLong };
     tableOrder.lines.push(...structuredClone(lines));
     tableOrder.batches.push(structuredClone(lines));
     tableOrder.cart_save = structuredClone(body?.cart_save ?? tableOrder.cart_save);
@@ -156,6 +161,16 @@ export const routes = {
   }),
 
   'POST table-reservation/add': (state, body, { now }) => {
+    const tooLong = lengthRefusalText(
+      [
+        [body?.name, 'name'],
+        [body?.email, 'email'],
+        [body?.mobile_number, 'mobile_number'],
+        [body?.special_note, 'instructions'],
+      ],
+      lang(body),
+    );
+    if (tooLong) return { status: false, msg: { msg: [tooLong] } };
     const problems = reservationProblems(body, now);
     if (problems.length) return { status: false, msg: { msg: problems.map((key) => text(key, body)) } };
     state.reservations.push({

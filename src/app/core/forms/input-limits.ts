@@ -1,35 +1,20 @@
+import LIMITS from './input-limits.json';
+
 /**
  * How much a customer may type into each text field, and how many of one
  * dish or extra one order line may hold. Every page reads its limits here,
  * so that a field and its message agree and the server never gets a
- * 10,000-character name.
+ * 10,000-character name. The figures live in input-limits.json, which the
+ * local stand-in reads too, so that it refuses what no field lets through.
+ * The checkout's one name field ("name") holds a first and a last name with
+ * a blank.
  */
-export const INPUT_LIMITS = {
-  first_name: 50,
-  last_name: 50,
-  /** the checkout's one name field: a first and a last name with a blank */
-  name: 101,
-  email: 254,
-  mobile_number: 20,
-  password: 128,
-  referred_by: 30,
-  street: 100,
-  street_number: 10,
-  backyard: 100,
-  address_search: 200,
-  delivery_area: 100,
-  instructions: 500,
-  remarks: 500,
-  comment: 200,
-  coupon: 30,
-  review: 500,
-  code: 6,
-} as const;
+export const INPUT_LIMITS: Readonly<typeof LIMITS.fields> = LIMITS.fields;
 
 export type LimitedField = keyof typeof INPUT_LIMITS;
 
 /** The most of one dish in a line, and of one extra on a dish. */
-export const MAX_COUNT = 99;
+export const MAX_COUNT: number = LIMITS.max_count;
 
 export function limitOf(field: LimitedField): number {
   return INPUT_LIMITS[field];
