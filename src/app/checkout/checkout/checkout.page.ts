@@ -272,6 +272,8 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     this.tieControls();
     this.isBarModeEnabled = isTrue(restaurant?.is_bar_mode);
     if (this.variant === 'delivery-area') this.postalCodeDetails = app.postalCodeDetails ?? null;
+    // The lines' discounts and minimum follow their categories: opened afresh, the page has no menu to price by.
+    if (!this.app.selectedRestaurantCategories.categories?.length) void this.app.getMenuDetails();
     void this.getLang();
     this.timers.after(FIRST_STEP_MS, () => this.firstStep());
     this.timers.after(STREET_FIELD_MS, () => {
