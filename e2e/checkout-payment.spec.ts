@@ -3,6 +3,7 @@ import { atNoonOfAnOpenDay } from './support/checkout';
 import { type RecordedRequest, type StandIn, expect, test } from './support/fixtures';
 import { dishRow, openMenu } from './support/menu';
 import { signInAs } from './support/signed-in';
+import { ordersKept } from './support/orders';
 
 interface SentOrder {
   order_details: Record<string, unknown>;
@@ -80,6 +81,32 @@ test.describe('checkout: payment, schedules and placing', () => {
       special_note: 'Bitte klingeln',
       is_subscription_order: false,
     });
+  });
+
+  test('a total the stand-in prices otherwise is refused with its message, and nothing is ordered', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    await atNoonOfAnOpenDay(page, standIn);
+    await maraAtTheCheckout(page, baseURL!);
+    await expect(page.getByTestId('place-order')).toHaveText('Bestellen (10.71 €)');
+    // The restaurant takes 20 % off pickups from now on: the cart priced at 10 % no longer matches.
+    await standIn.control('business', { restaurants: { 1: { pickup_discount: 20 } } });
+    await page.getByTestId('place-order').click();
+    await expect(page.locator('ion-toast')).toHaveText(
+      'Der Gesamtbetrag passt nicht zum Warenkorb. Bitte lade die Seite neu.',
+    );
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/checkout2$/);
+    await page.screenshot({ path: 'test-results/screens/checkout-total-refused.png' });
+    expect(await ordersKept(standIn)).toEqual([]);
+    expect((await sentOrders(standIn)).map((o) => o.cart_summery.gross_total)).toEqual([10.71]);
+
+    // Back to its 10 %, the same cart goes through.
+    await standIn.control('business', {});
+    await page.getByTestId('place-order').click();
+    await expect(page).toHaveURL(/\/order-summery\/\d+$/);
   });
 
   test('another method with its fee, and a stop that says why', async ({ page, standIn, baseURL }) => {

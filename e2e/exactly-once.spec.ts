@@ -4,6 +4,7 @@ import { type StandIn, expect, readStore, test, waitForStartUp, writeStore } fro
 import { dishRow, openMenu } from './support/menu';
 import { openWith } from './support/account';
 import { DEMO_PASSWORD, signInAs, startAsGuest } from './support/signed-in';
+import { ordersKept } from './support/orders';
 
 /**
  * One attempt, one order: each road on which an order used to be lost or
@@ -13,19 +14,6 @@ import { DEMO_PASSWORD, signInAs, startAsGuest } from './support/signed-in';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/exactly-once/${name}.png`, animations: 'disabled' });
-
-interface KeptOrder {
-  payment_id: string;
-  payment_status: string;
-  payment_type: string;
-  request_key: string | null;
-  repeats_answered: number;
-}
-
-async function ordersKept(standIn: StandIn): Promise<KeptOrder[]> {
-  const response = await fetch(`${standIn.url}/__stand-in/orders`);
-  return ((await response.json()) as { data: KeptOrder[] }).data;
-}
 
 /** Mara at the checkout of the main restaurant with a lasagne in the cart, at noon of an open day. */
 async function maraAtTheCheckout(

@@ -14,7 +14,8 @@ test.describe('the stand-in payment page', () => {
     const order = await placeOnlineOrder(request, standIn.url);
     expect(order.url).toBe(`${standIn.url}/stand-in/payment.html?payment_id=${order.payment_id}`);
     await page.goto(order.url);
-    await expect(page.getByTestId('payment-amount')).toHaveText('18,90 €');
+    // The stand-in's own figure: 17.10 for two pizzas less 10 % for pickup, and PayPal's 2.5 % of it.
+    await expect(page.getByTestId('payment-amount')).toHaveText('17,53 €');
     expect(await paymentStatus(request, standIn.url, order.payment_id)).toBe('pending');
     await page.screenshot({ path: 'test-results/screens/payment-page.png' });
 

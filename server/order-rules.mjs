@@ -2,17 +2,19 @@
  * What a platform server checks of an order before it takes it: who orders
  * (the customer signed in on the sending device, or a guest), that every
  * line names a dish, size and toppings of that restaurant's menu at their
- * menu prices in whole counts from 1 to MAX_COUNT, and that the total is
- * neither negative nor more than the lines at menu prices and the most the
- * restaurant charges for delivery. The client's own amounts are never
- * believed beyond that: discounts, coupons and points may lower a total, but
- * nothing may raise it past what the menu says.
+ * menu prices in whole counts from 1 to MAX_COUNT, and that the client's
+ * total and fee are the stand-in's own price of the order. The client's
+ * amounts are never believed: a total or fee of the client's own making
+ * (0 for fifty pizzas, a negative fee, a fee that is no number) is refused
+ * with a message the client shows, and an order taken is charged at the
+ * stand-in's figures.
  */
-import { menuFor } from './api/restaurants.mjs';
 import { MAX_COUNT } from './input-limits.mjs';
+import { paymentFee, priceOrder } from './order-pricing.mjs';
+
 const METHODS = ['delivery', 'pickup', 'dine_in'];
-// Amounts come from the client's unrounded pricing: a hundredth of a cent either way is the same price.
-const SAME = 0.0001;
+// The client's total and fee may differ from the stand-in's by the cent that rounding moves, no more.
+const CENT = 0.01 + 1e-9;
 
 const TEXTS = {
   notYours: {
@@ -39,27 +41,6 @@ const TEXTS = {
 };
 const refusal = (key, language) => ({ status: false, msg: TEXTS[key][language === 'en' ? 'en' : 'de'] });
 
-// A count is a whole number as a number, or as plain digits: not "0x10", "1e1" or " 7 ", which Number() takes.
-const isCount = (value) => {
-  const count = typeof value === 'string' && /^[0-9]{1,2}$/.test(value) ? Number(value) : value;
-  return Number.isInteger(count) && count >= 1 && count <= MAX_COUNT;
-};
-
-/** A price the line states must be the menu's; a line that states none is priced by the menu. */
-const stated = (value) => value !== undefined && value !== null && value !== '';
-const samePrice = (value, price) => !stated(value) || Math.abs(Number(value) - price) < SAME;
-
-function jsonList(value) {
-  if (Array.isArray(value)) return value;
-  if (typeof value !== 'string') return [];
-  try {
-    const parsed = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
-}
-
 /**
  * The order's refusal when the device may not order for the customer it
  * names: an order names no customer (a guest without an id), the device's
@@ -73,66 +54,42 @@ export function ordererRefusal(state, body) {
   return device !== '' && own.some((id) => String(id) === named) ? null : refusal('notYours', body?.lang);
 }
 
-/** One line's worth at menu prices, or the key of what is wrong with it. */
-function lineWorth(line, dishes, method) {
-  const dish = dishes.get(String(line?.dish_id));
-  if (!dish) return { wrong: 'unknownDish' };
-  if (!isCount(line.count)) return { wrong: 'count' };
-  let holder = dish;
-  if (dish.is_size === 'true') {
-    holder = (dish.sizes ?? []).find((size) => String(size.id) === String(line.size_info?.size_id));
-    if (!holder) return { wrong: 'unknownDish' };
-  }
-  const dishPrice = Number(holder[method] ?? 0);
-  if (!samePrice(line.dish_price, dishPrice)) return { wrong: 'price' };
-  const toppings = new Map(
-    (holder.scenarios ?? []).flatMap((group) => group.topings ?? []).map((topping) => [String(topping.id), topping]),
-  );
-  let toppingsWorth = 0;
-  const chosen = line.size_info?.topping_info ?? [];
-  if (!Array.isArray(chosen)) return { wrong: 'unknownDish' };
-  for (const entry of chosen) {
-    const topping = toppings.get(String(entry?.topping_id));
-    if (!topping) return { wrong: 'unknownDish' };
-    if (!isCount(entry.count)) return { wrong: 'count' };
-    const price = Number(topping[method] ?? 0);
-    if (!samePrice(entry.price, price)) return { wrong: 'price' };
-    toppingsWorth += price * Number(entry.count);
-  }
-  return { worth: (dishPrice + toppingsWorth) * Number(line.count) };
+/** An amount the client states: a number, or a text of one; anything else is no amount. */
+function statedAmount(value) {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^-?[0-9]+(\.[0-9]+)?$/.test(value)) return Number(value);
+  return NaN;
 }
 
-/** The most a delivery of lines worth `linesWorth` costs at this restaurant, whatever the address. */
-export function highestDeliveryCost(record, linesWorth) {
-  const costs = [
-    ...jsonList(record.postal_code_details).map((area) => Number(area?.cost)),
-    ...jsonList(record.delivery_cost).map((step) => Number(step?.cost)),
-  ];
-  const fixed = Number(record.fixed_delivery_amount);
-  if (record.delivery_charge_type === 'fixed_amount' && Number.isFinite(fixed)) {
-    costs.push(record.fixed_delivery_amount_apply_as === 'percentage' ? (linesWorth / 100) * fixed : fixed);
-  }
-  return Math.max(0, ...costs.filter(Number.isFinite));
-}
-
-/** The refusal of an order whose lines or total the menu does not bear out, or null. */
-export function cartRefusal(record, body) {
+/**
+ * The order's check against the stand-in's own price (./order-pricing.mjs):
+ * { refusal } when a line or the client's total or fee does not agree with
+ * it to the cent, else { charged }: the stand-in's figures, which it keeps
+ * and asks for, whatever the client wrote.
+ */
+export function checkedCharge(record, body, { byArea }) {
   const language = body?.lang;
   const method = body?.order_details?.delivery_type;
-  if (!METHODS.includes(method)) return refusal('method', language);
-  const dishes = new Map(
-    (menuFor(record.id) ?? []).flatMap((category) => category.dishes ?? []).map((dish) => [String(dish.id), dish]),
-  );
-  let linesWorth = 0;
-  for (const line of Array.isArray(body.cart) ? body.cart : []) {
-    const { worth, wrong } = lineWorth(line, dishes, method);
-    if (wrong) return refusal(wrong, language);
-    linesWorth += worth;
-  }
-  const total = Number(body.cart_summery?.gross_total);
-  const delivery = method === 'delivery' ? highestDeliveryCost(record, linesWorth) : 0;
-  if (!stated(body.cart_summery?.gross_total) || !Number.isFinite(total) || total < 0)
-    return refusal('total', language);
-  if (total > linesWorth + delivery + SAME) return refusal('total', language);
-  return null;
+  if (!METHODS.includes(method)) return { refusal: refusal('method', language) };
+  const priced = priceOrder(record, body, { byArea });
+  if (priced.refusal) return { refusal: priced.refusal };
+  if (priced.wrong) return { refusal: refusal(priced.wrong, language) };
+  const summary = body.cart_summery ?? {};
+  const gross = statedAmount(summary.gross_total);
+  const fee =
+    summary.transactionFee === undefined || summary.transactionFee === null ? 0 : statedAmount(summary.transactionFee);
+  const delivery = priced.deliveryCosts.find((cost) => Math.abs(priced.lines + cost - gross) <= CENT);
+  if (delivery === undefined) return { refusal: refusal('total', language) };
+  const grossTotal = priced.lines + delivery;
+  const transactionFee = paymentFee(record, body.order_details.payment_type, grossTotal);
+  if (!(Math.abs(fee - transactionFee) <= CENT)) return { refusal: refusal('total', language) };
+  return {
+    charged: {
+      total_discount: priced.discount,
+      total_with_discount_price: priced.lines,
+      delivery_cost: delivery,
+      gross_total: grossTotal,
+      transaction_fee: transactionFee,
+    },
+  };
 }

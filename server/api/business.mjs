@@ -10,6 +10,7 @@
  * main restaurant alone.
  */
 import { MAIN_RESTAURANT } from '../data/restaurants.mjs';
+import { settingsFor } from '../data/settings.mjs';
 import { localize } from '../data/menus.mjs';
 import { openDetailsAt, openingMoment } from './opening.mjs';
 
@@ -59,4 +60,9 @@ export function settingsNow(state, settings, language) {
     app_configuration: JSON.stringify(configuration),
     main_restaurant: localize(restaurantNow(state, settings.main_restaurant), language),
   };
+}
+
+/** One setting as the settings reply now carries it (a test's change, else the shop's own). */
+export function settingNow(state, name) {
+  return state.business?.settings?.[name] ?? settingsFor('de')[name];
 }

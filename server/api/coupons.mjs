@@ -1,4 +1,4 @@
-/** The coupon check of the cart: a few sample coupons, one of them for a single branch. */
+/** The coupon check of the cart and of orders: a few sample coupons, one of them for a single branch. */
 
 const COUPONS = [
   { code: 'LUPO10', id: 301, amount: 10, apply_as: 'percentage', title: { de: '10 % Rabatt', en: '10 % off' } },
@@ -25,18 +25,30 @@ const REFUSALS = {
 
 const inLanguage = (texts, language) => texts[language === 'en' ? 'en' : 'de'];
 
+/**
+ * The coupon a code names at a restaurant: { coupon } when it may be used
+ * there, else { refusal } in the language asked. The order check reads the
+ * same, so an order names only a coupon that this check would take.
+ */
+export function couponAt(code, restaurantId, language) {
+  const wanted = String(code ?? '')
+    .trim()
+    .toUpperCase();
+  const coupon = COUPONS.find((c) => c.code === wanted);
+  const refused = (key) => ({ refusal: { status: false, msg: inLanguage(REFUSALS[key], language) } });
+  if (!coupon) return refused('unknown');
+  if (coupon.expired) return refused('expired');
+  if (coupon.restaurantId !== undefined && String(coupon.restaurantId) !== String(restaurantId)) {
+    return refused('elsewhere');
+  }
+  return { coupon };
+}
+
 export const routes = {
   'POST coupon/status': (_state, body) => {
     const language = body?.language;
-    const code = String(body?.code ?? '')
-      .trim()
-      .toUpperCase();
-    const coupon = COUPONS.find((c) => c.code === code);
-    if (!coupon) return { status: false, msg: inLanguage(REFUSALS.unknown, language) };
-    if (coupon.expired) return { status: false, msg: inLanguage(REFUSALS.expired, language) };
-    if (coupon.restaurantId !== undefined && String(coupon.restaurantId) !== String(body?.restaurant_id)) {
-      return { status: false, msg: inLanguage(REFUSALS.elsewhere, language) };
-    }
+    const { coupon, refusal } = couponAt(body?.code, body?.restaurant_id, language);
+    if (refusal) return refusal;
     return {
       status: true,
       data: {

@@ -29,9 +29,9 @@
 import { LARGE_MENU, LARGE_RESTAURANT } from '../data/large-restaurant.mjs';
 import { localize, menuOf } from '../data/menus.mjs';
 import { RESTAURANTS } from '../data/restaurants.mjs';
-import { restaurantNow } from './business.mjs';
+import { restaurantNow, settingNow } from './business.mjs';
 import { signedInCustomer } from './records.mjs';
-import { cartRefusal, ordererRefusal } from '../order-rules.mjs';
+import { checkedCharge, ordererRefusal } from '../order-rules.mjs';
 import { lengthRefusalText, orderTexts } from '../input-limits.mjs';
 import { addDays, closedReason, isHoliday, minutesOf, restaurantClock, timeOf, weekDayOf } from './opening.mjs';
 
@@ -127,20 +127,18 @@ function timesOn(record, date, method, now) {
   return times;
 }
 
-/** What the customer pays for a kept order: the cart's gross total and the payment method's fee beside it. */
-export function amountToPay(order) {
-  const summary = order?.cart_summery ?? {};
-  return Number(summary.gross_total ?? 0) + Number(summary.transactionFee ?? 0);
+/** What the customer pays for a kept order: the stand-in's gross total and the payment method's fee beside it. */
+export function amountToPay(kept) {
+  return kept.charged.gross_total + kept.charged.transaction_fee;
 }
 
-function keptOrder(state, body, origin) {
+function keptOrder(state, body, charged, origin) {
   const paymentId = String(state.nextPaymentId++);
   const details = body.order_details ?? {};
   const isSubscription = isSubscriptionOrder(details);
   const subscriptionId = isSubscription ? String(state.nextSubscriptionId++) : null;
   const paymentType = String(details.payment_type ?? '');
-  const total = Number(body.cart_summery?.gross_total ?? 0);
-  const online = ONLINE.includes(paymentType) && total > 0;
+  const online = ONLINE.includes(paymentType) && charged.gross_total > 0;
   const kept = {
     payment_id: paymentId,
     subscription_id: subscriptionId,
@@ -151,6 +149,8 @@ function keptOrder(state, body, origin) {
     // Points are earned on an account: a guest's order earns none.
     earns_points: signedInCustomer(state, body) !== null,
     order: structuredClone(body),
+    // The stand-in's own figures of the order: what it asks for, whatever the client wrote.
+    charged,
   };
   state.orders.set(paymentId, kept);
   const reply = { status: true, msg: text('placed', body.lang), payment_id: paymentId, paymentAlreadyMade: false };
@@ -171,10 +171,15 @@ function placeOrder(state, body, origin) {
   if (!cart.length && body?.claimWelcomePackage !== true) return { status: false, msg: text('emptyCart', language) };
   const tooLong = lengthRefusalText(orderTexts(body), language);
   if (tooLong) return { status: false, msg: tooLong };
-  const refusal = ordererRefusal(state, body) ?? cartRefusal(record, body) ?? paymentRefusal(state, record, body);
+  const notYours = ordererRefusal(state, body);
+  if (notYours) return notYours;
+  const byArea = settingNow(state, 'is_postalcode') === 'true';
+  const { refusal, charged } = checkedCharge(record, body, { byArea });
   if (refusal) return refusal;
-  const reply = keptOrder(state, body, origin);
-  if (body.order_details.payment_type === 'points') spendPoints(state, record, body, reply.payment_id);
+  const unpaid = paymentRefusal(state, record, body, charged);
+  if (unpaid) return unpaid;
+  const reply = keptOrder(state, body, charged, origin);
+  if (body.order_details.payment_type === 'points') spendPoints(state, record, body, charged, reply.payment_id);
   return reply;
 }
 
@@ -258,10 +263,10 @@ const isSubscriptionOrder = (details) =>
   details?.is_subscription_order === true || details?.is_subscription_order === 'true';
 
 /** The points an order paid with points costs: its gross total at the restaurant's rate. */
-function pointsNeeded(record, body) {
+function pointsNeeded(record, charged) {
   const points = JSON.parse(localize(record.payment_methods)).find((m) => m.id === 'points');
   const rate = Number(points?.pointsConfigurations?.valueInPoints ?? 0);
-  return Math.round(Number(body.cart_summery?.gross_total ?? 0) * rate * 100) / 100;
+  return Math.round(charged.gross_total * rate * 100) / 100;
 }
 
 function balanceAt(customer, restaurantId) {
@@ -269,7 +274,7 @@ function balanceAt(customer, restaurantId) {
 }
 
 /** Why the order's payment method cannot pay it, or null. */
-function paymentRefusal(state, record, body) {
+function paymentRefusal(state, record, body, charged) {
   const language = body.lang;
   const details = body.order_details ?? {};
   const method = JSON.parse(localize(record.payment_methods)).find(
@@ -284,18 +289,18 @@ function paymentRefusal(state, record, body) {
   const customer = signedInCustomer(state, body);
   if (!customer) return { status: false, msg: text('pointsSignIn', language) };
   const balance = balanceAt(customer, record.id);
-  if ((balance?.points ?? 0) < pointsNeeded(record, body))
+  if ((balance?.points ?? 0) < pointsNeeded(record, charged))
     return { status: false, code: 'INSUF_POINTS', msg: text('insufficientPoints', language) };
   return null;
 }
 
 /** Takes an accepted points order's points off the balance, as a movement of the points history. */
-function spendPoints(state, record, body, paymentId) {
+function spendPoints(state, record, body, charged, paymentId) {
   const customer = signedInCustomer(state, body);
   const balance = balanceAt(customer, record.id);
-  const needed = pointsNeeded(record, body);
+  const needed = pointsNeeded(record, charged);
   balance.points = Math.round((balance.points - needed) * 100) / 100;
-  balance.value = Math.round((balance.value - Number(body.cart_summery?.gross_total ?? 0)) * 100) / 100;
+  balance.value = Math.round((balance.value - charged.gross_total) * 100) / 100;
   state.pointMovements?.push({
     id: state.nextPointMovementId++,
     customer_id: customer.id,

@@ -20,24 +20,37 @@ const lasagne = (restaurantId = 1, count = 2) => ({
   net_total: 11.9 * count,
 });
 
+// The fees of the sample payment methods: PayPal 2.5 percent, the card 0.35.
+const FEES = { paypal: (gross) => gross * 0.025, stripe: () => 0.35 };
+// Two lasagne (23.80) by restaurant and order method: the main restaurant takes 10 percent off pickups, Kreuzberg 5
+// percent off deliveries; a delivery to an address not given costs the first step of the distance table, 1.50.
+const TWO_LASAGNE = {
+  1: { pickup: 21.42, dine_in: 23.8, delivery: 25.3 },
+  2: { pickup: 23.8, dine_in: 23.8, delivery: 24.11 },
+};
+
 // device-1 is the first device registered after a reset: its guest id is 5000.
-const order = (fields = {}, details = {}) => ({
-  resturent_id: 1,
-  lang: 'en',
-  device_type: 'app',
-  device_id: 'device-1',
-  customer_id: 5000,
-  cart: [lasagne(fields.resturent_id ?? 1)],
-  cart_summery: { gross_total: 23.8, net_total: 23.8 },
-  order_details: {
-    payment_type: 'cod',
-    delivery_type: 'pickup',
-    delivery_date: 'asap',
-    delivery_time: 'asap',
-    ...details,
-  },
-  ...fields,
-});
+const order = (fields = {}, details = {}) => {
+  const payment = details.payment_type ?? 'cod';
+  const gross = TWO_LASAGNE[fields.resturent_id ?? 1]?.[details.delivery_type ?? 'pickup'] ?? 0;
+  return {
+    resturent_id: 1,
+    lang: 'en',
+    device_type: 'app',
+    device_id: 'device-1',
+    customer_id: 5000,
+    cart: [lasagne(fields.resturent_id ?? 1)],
+    cart_summery: { gross_total: gross, net_total: 23.8, transactionFee: FEES[payment]?.(gross) ?? 0 },
+    order_details: {
+      payment_type: payment,
+      delivery_type: 'pickup',
+      delivery_date: 'asap',
+      delivery_time: 'asap',
+      ...details,
+    },
+    ...fields,
+  };
+};
 
 test('placing orders and paying for them', async (t) => {
   const standIn = await startStandIn({ port: 0 });
@@ -180,71 +193,231 @@ test('placing orders and paying for them', async (t) => {
     assert.equal(standIn.state.orders.size, 3);
   });
 
+  const pizza = (fields = {}, topping = {}) => ({
+    dish_id: 1,
+    count: 2,
+    name: 'Pizza Margherita',
+    dish_price: 8.5,
+    size_info: {
+      size_id: 1,
+      topping_info: [{ topping_id: 1000, count: 1, price: 1, name: 'Mozzarella', ...topping }],
+    },
+    ...fields,
+  });
+  const MESSAGES = {
+    count: 'Please order each dish and each extra 1 to 99 times.',
+    dish: 'A dish in your cart is no longer on the menu. Please put your cart together again.',
+    price: 'The prices have changed. Please put your cart together again.',
+    total: 'The total does not match your cart. Please reload the page.',
+  };
+
+  await t.test("takes only lines of the restaurant's menu at its prices, in whole counts", async () => {
+    await atMondayTen();
+    // Two small pizzas with mozzarella are worth 19, and nothing comes off them at a table of the main restaurant.
+    const place = (cart, gross = 19) =>
+      api('order/add_v2', order({ cart, cart_summery: { gross_total: gross } }, { delivery_type: 'dine_in' }));
+    const cases = [
+      ['a sized dish with a topping at menu prices', [pizza()], 19, null],
+      ['a count given as a text', [pizza({ count: '2' })], 19, null],
+      ['99 of a dish', [lasagne(1, 99)], 1178.1, null],
+      ...[0, -3, 2.5, 100, 1e9, '', 'x', null, '0x10', '1e1', ' 7 ', '7.0', '+7', '100', true].map((count) => [
+        `a count of ${JSON.stringify(count)}`,
+        [pizza({ count })],
+        19,
+        'count',
+      ]),
+      ['a topping counted 0 times', [pizza({}, { count: 0 })], 19, 'count'],
+      ['a dish of another restaurant', [lasagne(2)], 23.8, 'dish'],
+      ['a dish of no menu', [pizza({ dish_id: 999999 })], 19, 'dish'],
+      ['a sized dish without its size', [pizza({ size_info: { topping_info: [] } })], 17, 'dish'],
+      ['a size the dish lacks', [pizza({ size_info: { size_id: 3 } })], 17, 'dish'],
+      ['a topping of another dish', [pizza({}, { topping_id: 1048 })], 19, 'dish'],
+      ['a dish below its price', [pizza({ dish_price: 0.5 })], 3, 'price'],
+      ['a topping below its price', [pizza({}, { price: 0 })], 17, 'price'],
+      ['the delivery price of a pickup', [lasagne(1, 1), { ...lasagne(1, 1), dish_price: 12.9 }], 23.8, 'price'],
+    ];
+    for (const [name, cart, gross, refused] of cases) {
+      const reply = await place(cart, gross);
+      assert.deepEqual([reply.status, reply.msg], refused ? [false, MESSAGES[refused]] : [true, reply.msg], name);
+    }
+    assert.equal(standIn.state.orders.size, 3);
+  });
+
   await t.test(
-    "takes only lines of the restaurant's menu at its prices, in whole counts, and a total they bear out",
+    'prices an order itself, with only the discounts, delivery and fee it accounts for, and keeps its own figures',
     async () => {
-      await atMondayTen();
-      const pizza = (fields = {}, topping = {}) => ({
-        dish_id: 1,
-        count: 2,
-        name: 'Pizza Margherita',
-        dish_price: 8.5,
-        size_info: {
-          size_id: 1,
-          topping_info: [{ topping_id: 1000, count: 1, price: 1, name: 'Mozzarella', ...topping }],
-        },
-        ...fields,
-      });
-      // Two small pizzas with mozzarella are worth 19; a delivery costs the main restaurant at most 4.
-      const place = (cart, gross = 19, method = 'pickup') =>
-        api('order/add_v2', order({ cart, cart_summery: { gross_total: gross } }, { delivery_type: method }));
-      const MESSAGES = {
-        count: 'Please order each dish and each extra 1 to 99 times.',
-        dish: 'A dish in your cart is no longer on the menu. Please put your cart together again.',
-        price: 'The prices have changed. Please put your cart together again.',
-        total: 'The total does not match your cart. Please reload the page.',
-      };
+      const dish = (dish_id, count, fields = {}) => ({ dish_id, count, name: 'dish ' + dish_id, ...fields });
+      const funghi = dish(3, 2, { size_info: { size_id: 1, topping_info: [] } }); // 9 each, 1 € off in the app
+      const withCoupon = (line, code) => ({ ...line, discount: [{ coupon: code, discount_amount: 0 }] });
+      const at = (lat, lng) => ({ delivery_address: { name: 'somewhere', lat, lng } });
+      const KREUZBERG = at(52.5019, 13.4183); // 3.24 km from the main restaurant: the third step, 2.50
+      const HALF_WAY = at(52.5291, 13.4235); // 1.50 km: rounded half up, the second step, 2.00
+      const BY_AREA = { settings: { is_postalcode: 'true' } };
+      const FAR = { restaurants: { 1: { distance_to_location: 7 } } }; // past the table's five steps: no cost
+      // [what, restaurant, method, cart, the total and fee stated, payment, order details, business, refusal]
       const cases = [
-        ['a sized dish with a topping at menu prices', [pizza()], 19, 'pickup', null],
-        ['a count given as a text', [pizza({ count: '2' })], 19, 'pickup', null],
-        ['less than the lines (a discount)', [pizza()], 17.1, 'pickup', null],
-        ['a delivery up to the highest delivery cost', [pizza()], 23, 'delivery', null],
-        ['99 of a dish', [lasagne(1, 99)], 1178.1, 'pickup', null],
-        ...[0, -3, 2.5, 100, 1e9, '', 'x', null, '0x10', '1e1', ' 7 ', '7.0', '+7', '100', true].map((count) => [
-          `a count of ${JSON.stringify(count)}`,
-          [pizza({ count })],
-          19,
-          'pickup',
-          'count',
-        ]),
-        ['a topping counted 0 times', [pizza({}, { count: 0 })], 19, 'pickup', 'count'],
-        ['a dish of another restaurant', [lasagne(2)], 23.8, 'pickup', 'dish'],
-        ['a dish of no menu', [pizza({ dish_id: 999999 })], 19, 'pickup', 'dish'],
-        ['a sized dish without its size', [pizza({ size_info: { topping_info: [] } })], 17, 'pickup', 'dish'],
-        ['a size the dish lacks', [pizza({ size_info: { size_id: 3 } })], 17, 'pickup', 'dish'],
-        ['a topping of another dish', [pizza({}, { topping_id: 1048 })], 19, 'pickup', 'dish'],
-        ['a dish below its price', [pizza({ dish_price: 0.5 })], 3, 'pickup', 'price'],
-        ['a topping below its price', [pizza({}, { price: 0 })], 17, 'pickup', 'price'],
+        ['10 % off a pickup', 1, 'pickup', [pizza()], [17.1, 0], 'cod', {}, null, null],
+        ["the dish's own 1 € off beats it, in the app", 1, 'pickup', [funghi], [16, 0], 'cod', {}, null, null],
         [
-          'the delivery price of a pickup',
-          [lasagne(1, 1), { ...lasagne(1, 1), dish_price: 12.9 }],
-          23.8,
+          "a discount of the app alone is not the web shop's",
+          1,
           'pickup',
-          'price',
+          [funghi],
+          [16.2, 0],
+          'cod',
+          { device_type: 'web' },
+          null,
+          null,
         ],
-        ['a negative total', [pizza()], -1, 'pickup', 'total'],
-        ['no total', [pizza()], null, 'pickup', 'total'],
-        ['a total that is no number', [pizza()], 'lots', 'pickup', 'total'],
-        ['more than the lines', [pizza()], 19.01, 'pickup', 'total'],
-        ['more than the lines and the highest delivery cost', [pizza()], 23.01, 'delivery', 'total'],
+        [
+          "a coupon beats the dish's own discount",
+          1,
+          'pickup',
+          [withCoupon(funghi, 'lupo10')],
+          [16.2, 0],
+          'cod',
+          {},
+          null,
+          null,
+        ],
+        [
+          'a fixed coupon comes off each unit',
+          1,
+          'pickup',
+          [withCoupon(funghi, 'FIVEOFF')],
+          [8, 0],
+          'cod',
+          {},
+          null,
+          null,
+        ],
+        [
+          'desserts take no discount, not even the coupon',
+          1,
+          'pickup',
+          [dish(15, 2), withCoupon(dish(5, 1), 'LUPO10')],
+          [21.71, 0],
+          'cod',
+          {},
+          null,
+          null,
+        ],
+        ['the daily special beats the pickup discount', 1, 'pickup', [dish(5, 3)], [30.345, 0], 'cod', {}, null, null],
+        [
+          'the daily special of a delivery, and its first step',
+          1,
+          'delivery',
+          [dish(5, 3)],
+          [35.415, 0],
+          'cod',
+          {},
+          null,
+          null,
+        ],
+        ['a delivery 3.24 km away', 1, 'delivery', [dish(5, 1)], [14.4, 0], 'cod', KREUZBERG, null, null],
+        ['a delivery 1.50 km away', 1, 'delivery', [dish(5, 1)], [13.9, 0], 'cod', HALF_WAY, null, null],
+        ['a delivery past the distance table', 1, 'delivery', [dish(5, 1)], [11.9, 0], 'cod', {}, FAR, null],
+        ['free delivery from 40', 1, 'delivery', [dish(5, 4)], [45.22, 0], 'cod', KREUZBERG, null, null],
+        [
+          "a branch's fixed delivery cost below its minimum",
+          3,
+          'delivery',
+          [dish(43, 1)],
+          [5.5, 0],
+          'cod',
+          {},
+          null,
+          null,
+        ],
+        [
+          "a branch's free delivery once its minimum is reached",
+          3,
+          'delivery',
+          [dish(37, 1)],
+          [11.9, 0],
+          'cod',
+          {},
+          null,
+          null,
+        ],
+        ['the cost of one of the areas', 1, 'delivery', [dish(5, 1)], [14.4, 0], 'cod', {}, BY_AREA, null],
+        ['a cost of no area', 1, 'delivery', [dish(5, 1)], [13.9, 0], 'cod', {}, BY_AREA, 'total'],
+        ['PayPal takes 2.5 %', 1, 'pickup', [pizza()], [17.1, 0.4275], 'paypal', {}, null, null],
+        ['the card takes 0.35', 1, 'pickup', [pizza()], [17.1, 0.35], 'stripe', {}, null, null],
+        ['a total off by less than a cent', 1, 'pickup', [pizza()], [17.105, 0], 'cod', {}, null, null],
+        ['a fee off by less than a cent', 1, 'pickup', [pizza()], [17.1, 0.43], 'paypal', {}, null, null],
+        ['a total a cent and more too low', 1, 'pickup', [pizza()], [17.08, 0], 'cod', {}, null, 'total'],
+        ['a total above the price', 1, 'pickup', [pizza()], [19, 0], 'cod', {}, null, 'total'],
+        ['50 pizzas for nothing', 1, 'pickup', [pizza({ count: 50 })], [0, 0], 'paypal', {}, null, 'total'],
+        ['a fee that takes the total to a cent', 1, 'pickup', [pizza()], [17.1, -17.09], 'paypal', {}, null, 'total'],
+        ['a fee that is no number', 1, 'pickup', [pizza()], [17.1, 'abc'], 'paypal', {}, null, 'total'],
+        ['no fee where one is due', 1, 'pickup', [pizza()], [17.1, undefined], 'paypal', {}, null, 'total'],
+        ['no total', 1, 'pickup', [pizza()], [null, 0], 'cod', {}, null, 'total'],
+        ['a delivery cost of its own', 1, 'delivery', [dish(5, 1)], [11.9, 0], 'cod', KREUZBERG, null, 'total'],
+        [
+          'a coupon no one knows',
+          1,
+          'pickup',
+          [withCoupon(dish(5, 1), 'FREE')],
+          [0, 0],
+          'cod',
+          {},
+          null,
+          'This coupon does not exist.',
+        ],
+        [
+          'an expired coupon',
+          1,
+          'pickup',
+          [withCoupon(dish(5, 1), 'WINTER')],
+          [10.115, 0],
+          'cod',
+          {},
+          null,
+          'This coupon has expired.',
+        ],
+        [
+          "another branch's coupon",
+          1,
+          'pickup',
+          [withCoupon(dish(5, 1), 'KIEZ3')],
+          [8.9, 0],
+          'cod',
+          {},
+          null,
+          'This coupon is not valid at this restaurant.',
+        ],
       ];
-      for (const [name, cart, gross, method, refused] of cases) {
-        const reply = await place(cart, gross, method);
-        assert.deepEqual([reply.status, reply.msg], refused ? [false, MESSAGES[refused]] : [true, reply.msg], name);
+      for (const [what, restaurant, method, cart, [gross, fee], payment, fields, business, refused] of cases) {
+        await atMondayTen();
+        if (business) await control('business', business);
+        const { delivery_address, ...orderFields } = fields;
+        const body = order(
+          { resturent_id: restaurant, cart, cart_summery: { gross_total: gross, transactionFee: fee }, ...orderFields },
+          { delivery_type: method, payment_type: payment, ...(delivery_address ? { delivery_address } : {}) },
+        );
+        const reply = await api('order/add_v2', body);
+        const message = MESSAGES[refused] ?? refused;
+        assert.deepEqual([reply.status, reply.msg], refused ? [false, message] : [true, reply.msg], what);
+        if (refused) continue;
+        // What is kept and asked for is the stand-in's own figure, to the cent of what the client stated.
+        const charged = standIn.state.orders.get(reply.payment_id).charged;
+        assert.ok(
+          Math.abs(charged.gross_total - gross) <= 0.01 && Math.abs(charged.transaction_fee - fee) <= 0.01,
+          what,
+        );
       }
-      assert.equal(standIn.state.orders.size, 5);
     },
   );
+
+  await t.test('asks on the payment page for its own amount, not the one the client wrote', async () => {
+    await atMondayTen();
+    const body = order({ cart_summery: { gross_total: 21.429, transactionFee: 0.53 } }, { payment_type: 'paypal' });
+    const reply = await api('order/add_v2', body);
+    const page = await control(`payment/${reply.payment_id}`, undefined, 'GET');
+    // 21.42 and 2.5 % of it, 0.5355: 21.9555, asked as 21.96.
+    assert.equal(page.data.amount, 21.96);
+  });
 
   await t.test(
     'takes a payment method only for the order methods and the subscriptions it is offered for',
@@ -273,16 +446,22 @@ test('placing orders and paying for them', async (t) => {
     async () => {
       await atMondayTen();
       const login = await api('login', { email: 'mara@example.org', password: DEMO_PASSWORD, device_id: 'mara-phone' });
+      // At a table, where nothing comes off: two lasagne at 23.80, a small pizza at 8.50, a soup at 4.90.
+      const CARTS = {
+        23.8: [lasagne(1, 2)],
+        8.5: [{ dish_id: 1, count: 1, name: 'Pizza Margherita', size_info: { size_id: 1, topping_info: [] } }],
+        4.9: [{ dish_id: 10, count: 1, name: 'Soup of the day' }],
+      };
       const byPoints = (gross, device = 'mara-phone', customer = login.data.id) =>
         api(
           'order/add_v2',
           order(
-            { device_id: device, customer_id: customer, cart_summery: { gross_total: gross } },
-            { payment_type: 'points' },
+            { device_id: device, customer_id: customer, cart: CARTS[gross], cart_summery: { gross_total: gross } },
+            { payment_type: 'points', delivery_type: 'dine_in' },
           ),
         );
       // 120 points at 10 points a euro.
-      assert.deepEqual(await byPoints(12.5), {
+      assert.deepEqual(await byPoints(23.8), {
         status: false,
         code: 'INSUF_POINTS',
         msg: 'You do not have enough points for this order.',
@@ -296,7 +475,7 @@ test('placing orders and paying for them', async (t) => {
         [history.data[0].type, history.data[0].points_amount, history.data[0].payment_id],
         ['spend', 85, paid.payment_id],
       );
-      assert.equal((await byPoints(3.6)).code, 'INSUF_POINTS');
+      assert.equal((await byPoints(4.9)).code, 'INSUF_POINTS');
     },
   );
 
@@ -313,7 +492,7 @@ test('placing orders and paying for them', async (t) => {
       assert.deepEqual(page.data, {
         payment_id: '7001',
         payment_type: 'paypal',
-        amount: 23.8,
+        amount: 21.96,
         lang: 'en',
         payment_status: 'pending',
       });
@@ -375,7 +554,11 @@ test('placing orders and paying for them', async (t) => {
 
   await t.test('an online order with nothing to pay is already paid', async () => {
     await atMondayTen();
-    const reply = await api('order/add_v2', order({ cart_summery: { gross_total: 0 } }, { payment_type: 'paypal' }));
+    const welcomeAlone = order({ cart: [], claimWelcomePackage: true, cart_summery: { gross_total: 0 } });
+    const reply = await api('order/add_v2', {
+      ...welcomeAlone,
+      order_details: { ...welcomeAlone.order_details, payment_type: 'paypal' },
+    });
     assert.deepEqual([reply.paymentAlreadyMade, reply.url], [true, undefined]);
   });
 

@@ -84,7 +84,7 @@ function pageRecord(kept) {
   return {
     payment_id: kept.payment_id,
     payment_type: kept.payment_type,
-    amount: Math.round(amountToPay(kept.order) * 100) / 100,
+    amount: Math.round(amountToPay(kept) * 100) / 100,
     lang: kept.order.lang === 'en' ? 'en' : 'de',
     payment_status: kept.payment_status,
   };

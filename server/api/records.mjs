@@ -91,6 +91,15 @@ const refuse = (key, body) => ({ status: false, msg: text(key, body) });
 
 // ---- state ----
 
+/** A sample order's figures, which the stand-in wrote itself, as a placed order's own figures are kept. */
+const sampleCharge = (summary) => ({
+  total_discount: summary.total_discount ?? 0,
+  total_with_discount_price: summary.total_with_discount_price,
+  delivery_cost: summary.delivery_cost,
+  gross_total: summary.gross_total,
+  transaction_fee: summary.transactionFee ?? 0,
+});
+
 export function initialState(state) {
   const now = state.now();
   // Kept beside the orders placed while the stand-in runs, which the placing area owns.
@@ -106,6 +115,7 @@ export function initialState(state) {
       created_at: new Date(at).toISOString(),
       earns_points: true,
       order: { ...structuredClone(sample.order), device_id: 'sample-device' },
+      charged: sampleCharge(sample.order.cart_summery),
       timeline: [{ status: sample.final, at: at + 30 * MINUTE }],
       review: sample.review ? { ...sample.review } : null,
     });
@@ -278,7 +288,7 @@ function listEntry(kept, now) {
     created_at: berlinText(Date.parse(kept.created_at)),
     name: details.name ?? '',
     payment_type: kept.payment_type,
-    gross_total: round2(amountToPay(kept.order)),
+    gross_total: round2(amountToPay(kept)),
   };
 }
 
@@ -311,17 +321,17 @@ function orderRecord(kept, now, language) {
         total: round2(topping.total),
       })),
     })),
-    total_with_discount_price: round2(summary.total_with_discount_price ?? summary.net_total),
-    delivery_cost: round2(summary.delivery_cost),
+    total_with_discount_price: round2(kept.charged.total_with_discount_price),
+    delivery_cost: round2(kept.charged.delivery_cost),
     total_tax_inclusive: round2(summary.total_tax_inclusive),
     total_tax_exclusive: round2(summary.total_tax_exclusive),
     taxList: Array.isArray(order.order_tax) ? order.order_tax : [],
     discountList: Array.isArray(order.discounts) ? order.discounts : [],
-    transaction_fee: round2(summary.transactionFee),
+    transaction_fee: round2(kept.charged.transaction_fee),
     points: !kept.earns_points
       ? 0
       : cart.reduce((sum, line) => sum + Number(line.points_per_dish ?? 0) * Number(line.count ?? 1), 0),
-    payment_points: kept.payment_type === 'points' ? round2(Number(summary.gross_total ?? 0) * 10) : 0,
+    payment_points: kept.payment_type === 'points' ? round2(kept.charged.gross_total * 10) : 0,
     review: kept.review?.review ?? null,
     order_review_stars: kept.review?.order_review_stars ?? null,
     order_review_delivery_type_stars: kept.review?.order_review_delivery_type_stars ?? null,
@@ -363,7 +373,7 @@ function subscriptionRecord(state, id, now) {
     payment_type: kept.payment_type,
     delivery_type: details.delivery_type ?? '',
     name: details.name ?? '',
-    gross_total: round2(amountToPay(kept.order)),
+    gross_total: round2(amountToPay(kept)),
     order_status: statusOf(kept, now),
     order_deatails: kept.order,
   };

@@ -22,6 +22,8 @@ test('records after an order', async (t) => {
     const reply = await api('register', { device_id: device, lang: 'en', type: 'guest' });
     return { device_id: device, customer_id: reply.data.id, lang: 'en' };
   };
+  // A lasagne: 11.90, delivered to an address not given for 1.50 more, or picked up for 10 % less.
+  const GROSS = { delivery: 13.4, pickup: 10.71 };
   const place = async (who, details = {}, fields = {}) =>
     api('order/add_v2', {
       resturent_id: 1,
@@ -30,7 +32,10 @@ test('records after an order', async (t) => {
       device_id: who.device_id,
       customer_id: who.customer_id,
       cart: [{ dish_id: 5, count: 1, name: 'Lasagne', gross_total: 11.9, points_per_dish: 4 }],
-      cart_summery: { gross_total: 11.9, net_total: 11.9 },
+      cart_summery: {
+        gross_total: GROSS[details.delivery_type ?? 'delivery'],
+        transactionFee: details.payment_type === 'paypal' ? GROSS[details.delivery_type ?? 'delivery'] * 0.025 : 0,
+      },
       order_details: {
         payment_type: 'cod',
         delivery_type: 'delivery',
@@ -81,14 +86,11 @@ test('records after an order', async (t) => {
     async () => {
       await control('reset');
       const who = await guest('guest-fee');
-      const order = await place(
-        who,
-        { payment_type: 'paypal' },
-        { cart_summery: { gross_total: 11.9, transactionFee: 0.3 } },
-      );
+      // 10.71 and PayPal's 2.5 % of it, 0.26775.
+      const order = await place(who, { payment_type: 'paypal', delivery_type: 'pickup' });
       const details = (await api('order/details', { ...who, payment_id: order.payment_id })).data;
-      assert.deepEqual([details.gross_total, details.transaction_fee, details.special_note], [12.2, 0.3, null]);
-      assert.equal((await control('payment/' + order.payment_id, undefined, 'GET')).data.amount, 12.2);
+      assert.deepEqual([details.gross_total, details.transaction_fee, details.special_note], [10.98, 0.27, null]);
+      assert.equal((await control('payment/' + order.payment_id, undefined, 'GET')).data.amount, 10.98);
     },
   );
 

@@ -39,13 +39,23 @@ function positionOf(lat, lng) {
   return Number.isFinite(position.lat) && Number.isFinite(position.lng) ? position : null;
 }
 
+/**
+ * The restaurant's `distance_to_location` as a reply for a customer at
+ * (lat, lng) carries it: kilometres to two decimals, or the record's own
+ * figure when no position is given.
+ */
+export function distanceFrom(record, lat, lng) {
+  const position = positionOf(lat, lng);
+  if (!position) return record.distance_to_location;
+  return (
+    Math.round(distanceKm(position.lat, position.lng, Number(record.latitude), Number(record.longitude)) * 100) / 100
+  );
+}
+
 /** A restaurant as a reply carries it: in the language asked, with its distance to the position. */
 function restaurantReply(record, language, position) {
   const reply = localize(structuredClone(record), language);
-  if (position) {
-    reply.distance_to_location =
-      Math.round(distanceKm(position.lat, position.lng, Number(record.latitude), Number(record.longitude)) * 100) / 100;
-  }
+  if (position) reply.distance_to_location = distanceFrom(record, position.lat, position.lng);
   return reply;
 }
 
