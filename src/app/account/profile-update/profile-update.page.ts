@@ -1,3 +1,4 @@
+import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -80,6 +81,7 @@ const NOT_VERIFIED_FALLBACK = 'key.verification_failed_please_try_again';
     IonIcon,
     IonSpinner,
     TranslatePipe,
+    TypedTextPipe,
     PricePipe,
     OtpVerificationComponent,
     RouterLink,

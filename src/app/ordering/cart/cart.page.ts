@@ -1,3 +1,4 @@
+import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import { Location } from '@angular/common';
 import { Component, ElementRef, HostListener, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -51,6 +52,7 @@ addIcons(CART_ICONS);
     IonSpinner,
     IonTextarea,
     TranslatePipe,
+    TypedTextPipe,
     PricePipe,
   ],
   host: { '[class.pinned]': '!isheighok' },

@@ -1,3 +1,4 @@
+import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import { AfterViewInit, Component, Input, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
@@ -59,6 +60,7 @@ const START_DELAY_MS = 10;
     IonHeader,
     IonIcon,
     TranslatePipe,
+    TypedTextPipe,
     OrderAnimatedLoadingComponent,
     OrderLinesComponent,
   ],

@@ -1,3 +1,4 @@
+import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import {
   AfterViewInit,
   Component,
@@ -68,7 +69,7 @@ export const TRANSLATION_STEP_MS = 1000;
   selector: 'app-subscription-summery',
   templateUrl: './subscription-summery.page.html',
   styleUrls: ['../order-summery/order-summery.page.scss', './subscription-summery.page.scss'],
-  imports: [IonContent, IonHeader, IonIcon, IonSkeletonText, TranslatePipe, OrderLinesComponent],
+  imports: [IonContent, IonHeader, IonIcon, IonSkeletonText, TranslatePipe, TypedTextPipe, OrderLinesComponent],
 })
 export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);

@@ -1,3 +1,4 @@
+import { TypedTextPipe } from '../../../core/pipes/typed-text.pipe';
 import { Component, ElementRef, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +14,7 @@ import { LimitNoteComponent } from '../../../shell/limit-note/limit-note.compone
   selector: 'app-checkout-contact',
   templateUrl: './checkout-contact.component.html',
   styleUrl: './checkout-contact.component.scss',
-  imports: [DialogTitleDirective, LimitNoteComponent, IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, LimitNoteComponent, IonIcon, TranslatePipe, TypedTextPipe],
 })
 export class CheckoutContactComponent {
   // Read when the template asks: the table may load after this class in a test bundle.
