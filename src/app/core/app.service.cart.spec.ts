@@ -6,6 +6,8 @@ import { AppService } from './app.service';
 import { Coupon } from './state/cart-records';
 import { CoreAreas } from './stores/core-areas';
 import { CartStore } from './stores/cart-store';
+import { AccountStore } from './stores/account-store';
+import { CustomerDetails } from './state/customer-records';
 import { Dish, Restaurant, ToppingScenario } from './state/restaurant-records';
 import { FakeDialogs } from './testing/fake-dialogs';
 import { FakeDestinations } from './testing/fake-destinations';
@@ -42,6 +44,14 @@ const plain = (id: number, price: number, extra: Partial<Dish> = {}): Dish => ({
   menu_categories_id: { id: 10 },
   ...extra,
 });
+
+const customer = (id: number, welcomeDue: string) =>
+  ({
+    id,
+    first_name: 'Mara',
+    is_verified: 'true',
+    eligible_for_welcome_order: welcomeDue,
+  }) as unknown as CustomerDetails;
 
 const group = (extra: Partial<ToppingScenario>): ToppingScenario => ({
   id: 5,
@@ -437,6 +447,12 @@ describe('the cart prices itself', () => {
     ['the delivery area', (app) => app.setDeliveryArea(area)],
     ['the welcome claim', (app) => app.setWelcomeClaim(false)],
     ['the payment method', (app) => app.setPaymentMethod('cod')],
+    ['a sign-in', () => TestBed.inject(AccountStore).signIn({ id: 42 })],
+    ['a sign-out', () => TestBed.inject(AccountStore).signOut()],
+    ['the customer record', () => TestBed.inject(AccountStore).takeCustomerDetails(customer(42, 'true'))],
+    ['settings loaded with the cart closed', (app) => app.watchSettingsGettingLoaded({ status: 'done' })],
+    ['another restaurant shown', (app) => app.showRestaurant({ id: 1, slug: 'lupo', name: 'Lupo' })],
+    ['the restaurant left', (app) => app.clearSelectedRestaurant()],
   ])('%s prices the cart once', async (_case, change) => {
     const { app, runs } = await pricedCart();
     change(app);
@@ -509,14 +525,61 @@ describe('the cart prices itself', () => {
     expect(order.cart_summery.net_total).toBe(8);
   });
 
-  it('settings that arrive while the cart is open price it; with the cart closed they wait', async () => {
-    const { app, runs } = await pricedCart();
+  it('a reload of the settings with the cart closed prices it under the new delivery-area mode', async () => {
+    const { app, order } = await pricedCart();
+    app.setOrderMethod('delivery');
+    app.setDeliveryArea({ code: '1', name: 'A', price: [{ restaurantId: 1, cost: 2, minOrderAmount: 0 }] });
+    await app.whenCartPriced();
+    expect(order.cart_summery.delivery_cost).toBe(0);
+    app.appObject.settings = { ...app.appObject.settings, is_postalcode: 'true' };
     app.watchSettingsGettingLoaded({ status: 'done' });
-    await settle();
-    expect(runs).toEqual([]);
-    app.cartIsOpen = true;
-    app.watchSettingsGettingLoaded({ status: 'done' });
-    await settle();
-    expect(runs).toEqual(['Cart Calculation']);
+    await app.whenCartPriced();
+    expect([order.cart_summery.delivery_cost, order.cart_summery.gross_total]).toEqual([2, 10]);
+  });
+
+  describe('who orders decides the welcome gift ordered alone', () => {
+    function welcomeAlone() {
+      const harness = setUp();
+      harness.app.appObject.settings = {
+        main_restaurant: {
+          id: 1,
+          slug: 'm',
+          name: 'M',
+          welcome_package_configurations: { status: 'true', able_only_welcome_order_status: true },
+        },
+      };
+      return harness;
+    }
+
+    it('a guest claims it; once the signed-in customer turns out to have had one, it is taken back with a message', async () => {
+      const { app, order, spies } = welcomeAlone();
+      const account = TestBed.inject(AccountStore);
+      app.setWelcomeClaim(true);
+      expect(await app.whenCartPriced()).toBe('done');
+      // Signed in, the customer's record not come yet: the claim waits for it.
+      account.signIn({ id: 42 });
+      expect(await app.whenCartPriced()).toBe('done');
+      expect([order.claimWelcomePackage, spies.toast.mock.calls.length]).toEqual([true, 0]);
+      account.takeCustomerDetails(customer(42, 'false'));
+      expect(await app.whenCartPriced()).toBe('done');
+      expect(order.claimWelcomePackage).toBe(false);
+      expect(spies.toast).toHaveBeenCalledWith('key.you_re_not_eligible_to_claim_the_welcome_order', 'danger');
+    });
+
+    it('a sign-out keeps the claim of the guest who orders now', async () => {
+      const { app, order, spies } = welcomeAlone();
+      const account = TestBed.inject(AccountStore);
+      account.signIn({ id: 42 });
+      account.takeCustomerDetails(customer(42, 'true'));
+      app.setWelcomeClaim(true);
+      await app.whenCartPriced();
+      account.signOut();
+      expect(await app.whenCartPriced()).toBe('done');
+      expect([order.claimWelcomePackage, app.appObject.isAuthed, spies.toast.mock.calls.length]).toEqual([
+        true,
+        false,
+        0,
+      ]);
+    });
   });
 });

@@ -10,7 +10,6 @@ import type { TemplateRef } from '@angular/core';
 import { AccountApi } from '../api/account-api';
 import type { CodeCheckReply, RegistrationReply, SignInData } from '../api/account-api';
 import { refusalErrors, resetPasswordErrors, resetStepErrors } from '../account/account-refusals';
-import { keptCustomerDetails, signInLocally } from '../account/customer-record';
 import { startPageConfig } from '../platform/start-page-config';
 import type { ServerReply } from '../request.service';
 import type {
@@ -27,7 +26,6 @@ import type {
   VerificationResult,
   VerificationUserData,
 } from '../state/account-forms';
-import { signOutLocally } from '../state/customer-sign-out';
 import { settleAccountCall, withDeviceFields } from './account-calls';
 
 /** The customer's account: sign-in and sign-up, password reset, profile, codes and the account's dialogs. */
@@ -50,7 +48,7 @@ export class AccountArea extends CoreStore {
   async logOut(keepPage = false): Promise<ServerReply> {
     const reply = await this.signOutOnServer();
     if (reply.status !== true) return reply;
-    signOutLocally(this.appObject);
+    this.account.signOut();
     if (await this.startup.renewDeviceIdForGuest()) void this.startup.gettingStarted();
     await this.state.updateAppObject();
     if (!keepPage) await this.destinations.go({ kind: 'home' }, { replace: true });
@@ -186,9 +184,7 @@ export class AccountArea extends CoreStore {
     this.ui.clearErrors();
     const reply = await settleAccountCall(this.ui, this.accountApi.customerDetails(withDeviceFields(this.state, form)));
     if (reply.status === true && reply.data) {
-      this.appObject.loggedInUserData = keptCustomerDetails(reply.data);
-      this.appObject.userId = reply.data.id;
-      this.appObject.user.is_verified = reply.data.is_verified === 'true';
+      this.account.takeCustomerDetails(reply.data);
       void this.state.updateAppObject();
     } else if (reply.status === false) {
       void this.logOut().catch(() => undefined);
@@ -298,7 +294,7 @@ export class AccountArea extends CoreStore {
   /** A confirmed sign-in or sign-up signs in; any other reply leaves its field messages. */
   private takeSignIn(reply: ServerReply<SignInData>, verified?: boolean): boolean {
     if (reply.status === true && reply.data) {
-      signInLocally(this.appObject, reply.data, verified);
+      this.account.signIn(reply.data, verified);
       return true;
     }
     this.ui.setErrors(refusalErrors(reply.msg));

@@ -27,12 +27,13 @@ export class PricingArea extends CoreStore {
   /** One run: the welcome package's own road, or the lines and totals priced and written. */
   async run(): Promise<PricingOutcome> {
     const order = this.appObject.orderObject;
+    const customer = this.appObject.loggedInUserData;
     const welcome = welcomeOrderDecision({
       settings: this.appObject.settings,
       cartLength: order.cart.length,
       claim: order.claimWelcomePackage,
       isAuthed: this.appObject.isAuthed,
-      eligible: isSet(this.appObject.loggedInUserData?.eligible_for_welcome_order),
+      eligible: customer ? isSet(customer.eligible_for_welcome_order) : undefined,
     });
     if (welcome !== 'price') return this.settleWelcomeOrder(welcome === 'claim');
 

@@ -11,6 +11,7 @@ describe('welcome package ordered alone', () => {
     ['a guest claiming with an empty cart', alone, 0, true, false, undefined, 'claim'],
     ['an eligible customer, configuration still a JSON text', JSON.stringify(alone), 0, true, true, true, 'claim'],
     ['a customer no longer eligible', alone, 0, true, true, false, 'refuse'],
+    ['a customer whose record has not come yet', alone, 0, true, true, undefined, 'claim'],
     ['a cart with lines', alone, 1, true, false, undefined, 'price'],
     ['no claim', alone, 0, false, false, undefined, 'price'],
     [

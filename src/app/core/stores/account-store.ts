@@ -1,17 +1,23 @@
 import { Injectable, inject } from '@angular/core';
+import { keptCustomerDetails, signInLocally } from '../account/customer-record';
 import type { PasswordResetPane } from '../state/account-forms';
+import { signOutLocally } from '../state/customer-sign-out';
 import { CustomerDetails, contactOfDetails } from '../state/customer-records';
+import { CartStore } from './cart-store';
 import { CoreStore } from './core-store';
 import { StartupStore } from './startup-store';
 
 /**
- * The account's shared screen state: the panes of the password reset, the
+ * Who orders (signed in or a guest, with the customer record) and the
+ * account's shared screen state: the panes of the password reset, the
  * registration's server error and the one resend countdown of the client.
- * The account's server calls load on first use (areas/account-area.ts).
+ * A change of who orders prices the cart again, as the welcome gift depends
+ * on it. The account's server calls load on first use (areas/account-area.ts).
  */
 @Injectable({ providedIn: 'root' })
 export class AccountStore extends CoreStore {
   private readonly startup = inject(StartupStore);
+  private readonly cart = inject(CartStore);
   email_content = true;
   code_content = false;
   repeatpass_content = false;
@@ -24,6 +30,26 @@ export class AccountStore extends CoreStore {
     this.email_content = pane === 'email';
     this.code_content = pane === 'code';
     this.repeatpass_content = pane === 'password';
+  }
+
+  /** A confirmed sign-in or sign-up; `verified` only from replies that say so. */
+  signIn(data: { id: number | string; device_id?: string }, verified?: boolean): void {
+    signInLocally(this.appObject, data, verified);
+    void this.cart.priceSoon();
+  }
+
+  /** Back to a guest: identity and contact data go, the cart stays and is priced for a guest. */
+  signOut(): void {
+    signOutLocally(this.appObject);
+    void this.cart.priceSoon();
+  }
+
+  /** The signed-in customer's record from "customer/details" (whether a welcome gift is due among it). */
+  takeCustomerDetails(details: CustomerDetails): void {
+    this.appObject.loggedInUserData = keptCustomerDetails(details);
+    this.appObject.userId = details.id;
+    this.appObject.user.is_verified = details.is_verified === 'true';
+    void this.cart.priceSoon();
   }
 
   /** The web layout's checkout goes on as a guest (the phone layout's `checkoutAsGuest` also navigates). */

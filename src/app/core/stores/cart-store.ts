@@ -45,8 +45,9 @@ import { Overlays } from '../dialogs/overlays';
  * with their dish records in `orderObjectDup.cart`, the order method, the
  * coupon (with the coupon check "coupon/status"), the welcome claim and the
  * payment method, and the pricing. The cart prices itself: every writer of a
- * pricing input (here, in the location store for the address and in the
- * restaurant store for the open restaurant and its menu) calls `priceSoon`,
+ * pricing input (here, in the location store for the address, in the
+ * restaurant store for the open restaurant and its menu, in the account store
+ * for who orders, and each settings load) calls `priceSoon`,
  * and the changes of one turn share one queued run, which rewrites the lines'
  * amounts and `cart_summery`; callers that need the figures await
  * `whenCartPriced`. A failed coupon request reads as an empty refusal; a
@@ -88,10 +89,8 @@ export class CartStore extends CoreStore {
 
   constructor() {
     super();
-    // Settings that arrive while the cart is open are priced in at once; otherwise the next change does it.
-    this.startup.settingsLoadedCallBack.subscribe(() => {
-      if (this.cartIsOpen) void this.priceSoon();
-    });
+    // The settings are an input of the pricing too (the delivery-area mode, the welcome package).
+    this.startup.settingsLoadedCallBack.subscribe(() => void this.priceSoon());
   }
 
   /** Prepares `selectedDish` for the dish and opens the composer; resolves once it shows. */
@@ -441,7 +440,7 @@ export class CartStore extends CoreStore {
     this.className2 = lifted ? ' cart-top' : '';
   }
 
-  /** The cart page is shown: settings that arrive meanwhile are priced in at once. */
+  /** The cart page is shown: an item added meanwhile shows the cart again. */
   setCartOpen(open: boolean): void {
     this.cartIsOpen = open;
   }

@@ -493,12 +493,14 @@ export class RestaurantStore extends CoreStore {
   showRestaurant(restaurant: Restaurant): void {
     this.appObject.selectedRestaurantDetails = restaurant;
     this.appObject.selectedRestaurant = restaurant.slug;
+    void this.cart.priceSoon();
   }
 
   clearSelectedRestaurant(): void {
     this.appObject.selectedRestaurant = null;
     this.appObject.selectedRestaurantDetails = {};
     this.appObject.selectedRestaurantId = null;
+    void this.cart.priceSoon();
   }
 
   async setDeliveryMethod(method: string, isOrderProcess = false): Promise<void> {
