@@ -422,6 +422,27 @@ describe('languages', () => {
     );
     expect(storedRecord(store)?.currentLang).toBe('en');
   });
+
+  it('an open menu is asked again in the chosen language and shows its dishes and categories in it', async () => {
+    const { app, server } = setUp();
+    await app.appInit();
+    const named = (lang: string) => ({
+      status: true,
+      data: [{ id: 10, name: lang === 'en' ? 'Pasta' : 'Nudeln', dishes: [{ id: 5, name: `Lasagne (${lang})` }] }],
+    });
+    server.replies['restaurant/lupo'] = { status: true, data: { id: 1, slug: 'lupo', name: 'Lupo' } };
+    server.replies['menu-category/list'] = () => {
+      const body = server.bodiesOf('menu-category/list').at(-1) as { language: string };
+      return named(body.language);
+    };
+    await app.getRestaurantBySlug('lupo');
+    await vi.waitFor(() => expect(app.menuList.map((category) => category.name)).toEqual(['Nudeln']));
+
+    await app.changeLanguage({ detail: { value: 'en' } });
+    await vi.waitFor(() => expect(app.menuList.map((category) => category.name)).toEqual(['Pasta']));
+    expect(app.menuList[0].dishes?.map((dish) => dish.name)).toEqual(['Lasagne (en)']);
+    expect(server.bodiesOf('menu-category/list').at(-1)).toMatchObject({ restaurant_id: 1, language: 'en' });
+  });
 });
 
 describe('push notices', () => {

@@ -90,6 +90,9 @@ export class RestaurantStore extends CoreStore {
   /** Counts openings, so that only the latest one writes its restaurant. */
   private restaurantOpenings = 0;
 
+  /** Counts menu loads: only the latest one writes its categories. */
+  private menuLoads = 0;
+
   /** Counts dish loadings; replies of a cancelled loading are dropped. */
   private dishLoadings = 0;
 
@@ -156,6 +159,18 @@ export class RestaurantStore extends CoreStore {
   getMenuDetails(_unused?: unknown): Promise<void> {
     void this.loadMenu();
     return Promise.resolve();
+  }
+
+  /**
+   * The open menu asked again, in the language now chosen: its categories and
+   * dishes are the server's texts. A menu still on its way (a restaurant just
+   * opened) is asked in that language already.
+   */
+  refreshMenuTexts(): void {
+    const open = this.appObject.selectedRestaurantId;
+    if (open === null || open === undefined || this.menuList.length === 0) return;
+    if (this.selectedRestaurantCategories.restaurantId !== open) return;
+    void this.loadMenu();
   }
 
   /** Asks again at once for the dishes of that category of the open menu. */
@@ -299,8 +314,9 @@ export class RestaurantStore extends CoreStore {
 
   private async loadMenu(): Promise<void> {
     const restaurantId = this.appObject.selectedRestaurantId;
-    // A menu of a restaurant that is no longer open is neither shown nor noted as failed.
-    const stillOpen = () => restaurantId === this.appObject.selectedRestaurantId;
+    const load = ++this.menuLoads;
+    // A menu of a restaurant that is no longer open, or asked before the latest ask, is neither shown nor noted.
+    const stillOpen = () => restaurantId === this.appObject.selectedRestaurantId && load === this.menuLoads;
     const settle = this.ui.busyAfter(10);
     try {
       const body = this.menuBody(restaurantId);

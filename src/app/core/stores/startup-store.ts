@@ -378,7 +378,10 @@ export class StartupStore extends CoreStore {
     await this.appInit();
   }
 
-  /** A language chosen by the customer: translations, the "lang" key, settings in that language, the record. */
+  /**
+   * A language chosen by the customer: translations, the "lang" key, settings
+   * in that language, the open menu's dishes and categories, the record.
+   */
   async changeLanguage(event: { detail: { value: string } }): Promise<void> {
     const code = event.detail.value;
     this.currentLang = code;
@@ -386,6 +389,7 @@ export class StartupStore extends CoreStore {
     this.useLanguage(code);
     await this.storage.set('lang', code);
     await this.getSettings();
+    this.restaurant.refreshMenuTexts();
     void this.state.updateAppObject();
   }
 
