@@ -6,7 +6,15 @@ import { tabTo } from './support/keyboard';
 import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { dishRow } from './support/menu';
 import { DEMO_PASSWORD } from './support/signed-in';
-import { DESKTOP, addLasagne, cartPanel as panel, openWebMenu, scrollSectionTo, webHost as host } from './support/web';
+import {
+  DESKTOP,
+  addLasagne,
+  cartPanel as panel,
+  openWebMenu,
+  scrollSectionTo,
+  signInInHost,
+  webHost as host,
+} from './support/web';
 
 /**
  * The web layout's menu page: header band, category side bar, menu column
@@ -169,6 +177,61 @@ test.describe('web menu page', () => {
     await expect(host(page).getByTestId('popover-title')).toHaveText('Zur Kasse', { timeout: 20_000 });
     await expect(host(page).locator('#address-name')).toHaveValue('Mara Lindqvist');
     await page.screenshot({ path: 'test-results/web/menu-gate-checkout.png' });
+  });
+
+  test("a guest's coupon: Enter sends it, its sign-in note goes with the emptied field or the sign-in, and the code then applies", async ({
+    page,
+    standIn,
+  }) => {
+    const signInNote = 'Um Gutscheine zu nutzen, melde dich bitte an.';
+    await openWebMenu(page, standIn.webUrl);
+    await addLasagne(page);
+    const note = panel(page).getByTestId('coupon-error');
+    await couponField(page).fill('FIVEOFF');
+    await couponField(page).press('Enter');
+    await expect(note).toHaveText(signInNote);
+    expect(await standIn.requests('coupon/status')).toHaveLength(0);
+    await couponField(page).fill('');
+    await expect(note).toHaveCount(0);
+
+    await couponField(page).fill('FIVEOFF');
+    await couponField(page).press('Enter');
+    await expect(note).toHaveText(signInNote);
+    // Signed in from the header, the note no longer holds; the code kept in the field is sent with Enter.
+    await page.getByTestId('account-link').click();
+    await signInInHost(page);
+    await expect(page.getByTestId('account-link')).toContainText('Profil');
+    await page.keyboard.press('Escape');
+    await expect(host(page)).toHaveCount(0);
+    await expect(note).toHaveCount(0);
+    await couponField(page).press('Enter');
+    await expect(panel(page).getByTestId('coupon-remove')).toBeVisible();
+    // The header shows the cart's net total as its row does, the discount taken off: 11.90 € less 5 €.
+    await expect(panel(page).getByTestId('summary-net')).toHaveText('6.90 €');
+    await expect(panel(page).getByTestId('cart-head-total')).toHaveText('6.90 € (x1)');
+    // An applied code is not sent again.
+    await couponField(page).press('Enter');
+    expect(await standIn.requests('coupon/status')).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/web/menu-guest-coupon-signed-in.png' });
+  });
+
+  test('the language chosen in the header shows the open menu in it, without a reload', async ({ page, standIn }) => {
+    await openWebMenu(page, standIn.webUrl);
+    await expect(dishRow(page, 'Pasta nach Wahl')).toHaveCount(1);
+    await page.getByTestId('language-entry').hover();
+    await page.getByTestId('language-list').getByRole('radio', { name: 'English' }).check();
+    await expect(page.getByTestId('side-entry')).toHaveText([
+      'Pizza',
+      'Pasta',
+      'Salads',
+      'Lunch',
+      'Drinks',
+      'Desserts',
+    ]);
+    await expect(dishRow(page, 'Pasta of your choice')).toHaveCount(1);
+    await expect(dishRow(page, 'Pasta nach Wahl')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Drinks', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/web/menu-in-english.png' });
   });
 
   test('by keyboard alone: a dish into the cart, one more, and the gate into the sign-in', async ({
@@ -413,6 +476,11 @@ test.describe('web menu page', () => {
     await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
     await expect(minimum).toBeVisible();
     await expect(checkout).toHaveCount(0);
+    // An empty cart is delivered for nothing: its total is not the delivery fee alone; the threshold is an amount.
+    await expect(panel(page).getByTestId('summary-delivery')).toHaveText('0.00 €');
+    await expect(panel(page).getByTestId('summary-gross')).toHaveText('0.00 €');
+    await expect(panel(page).getByTestId('free-delivery').locator('dd')).toHaveText('40.00 €');
+    await page.screenshot({ path: 'test-results/web/menu-empty-delivery.png' });
   });
 
   test('two dishes tapped within one flight both reach the cart, each after its own flight', async ({

@@ -589,6 +589,14 @@ describe('cart pricing', () => {
       expect(result.cart_summery.min_reached).toBe(min <= 30);
     });
 
+    it.each([
+      ['by distance', byDistance({ distance_to_location: 2.5 }), {}, 30],
+      ['by delivery area', restaurant({ postal_code_details: served }), { ...byArea, postalArea: area(1, 10) }, 15],
+    ])('an empty cart delivered %s costs nothing and still names its minimum', (_case, r, extra, min) => {
+      const { cart_summery } = priced(input([], { method: 'delivery', restaurant: r, ...extra }));
+      expect(cart_summery).toMatchObject({ delivery_cost: 0, gross_total: 0, min_amount: min, min_reached: false });
+    });
+
     it('brings the stored area up to the restaurant’s current price', () => {
       const result = priced(
         input([[dish(1, 10), 1]], {

@@ -185,6 +185,8 @@ export function priceCart(input: PricingInput): PricingResult | PricingFailure {
     const terms = deliveryTerms({ restaurant, settings: input.settings, postalArea, netTotal, countable });
     if (!terms) return { calculationFailed: true };
     ({ cost: deliveryCost, minAmount, deliveryCostWas, specialFreeDeliveryApplied, postalArea } = terms);
+    // Nothing to deliver costs nothing: an empty cart's total is not the delivery fee alone. Its minimum stays.
+    if (cart.length === 0) deliveryCost = 0;
     const source = deliveryTaxSource as { netTotal: number; tax: Tax } | null;
     if (deliveryCost > 0 && source) {
       const rate = toNumber(source.tax.delivery);

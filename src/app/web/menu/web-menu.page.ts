@@ -155,6 +155,8 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   readonly POPOVER_TYPES = POPOVER_TYPES;
   couponError = '';
   couponValidating = false;
+  /** `couponError` asks a guest to sign in: it no longer shows once the customer has. */
+  private couponErrorAsksSignIn = false;
   anicartstyle: Record<string, string> = {};
   animationcarticon = 'rest';
   /** The cart sheet is open; it is a sheet only where the columns stack (a narrow window). */
@@ -359,6 +361,12 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     return `url("${this.baseUrl}/images/restaurant-web-home-background-img/${encodeURIComponent(String(id))}")`;
   }
 
+  /** The message under the coupon field, as long as what it says still holds. */
+  protected get couponMessage(): string {
+    if (this.couponErrorAsksSignIn && this.app.appObject.user?.type === 'registered') return '';
+    return this.couponError;
+  }
+
   protected sent(index: number): boolean {
     return isSentLine(index, this.order.save_items);
   }
@@ -512,25 +520,33 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     if (this.order.cart.length === 0 && belowBefore) this.scrollToTop();
   }
 
+  /** A keystroke in the coupon field: the code as typed; a message about the code before it goes. */
+  protected typeCoupon(code: string): void {
+    this.app.setCouponCode(code);
+    this.setCouponError('');
+  }
+
   async addCoupon(): Promise<void> {
     const { appObject } = this.app;
+    // The Enter key of an applied or validating code sends nothing, as its check icon is not there.
+    if (appObject.couponWebAdded === true || this.couponValidating) return;
     const code = (appObject.couponWeb ?? '').trim();
     this.app.setCouponCode(code);
     if (!code) return;
-    this.couponError = '';
+    this.setCouponError('');
     this.couponValidating = true;
     if (appObject.user?.type !== 'registered') {
-      this.couponError = this.text('key.in_order_to_user_coupons');
+      this.setCouponError(this.text('key.in_order_to_user_coupons'), true);
       this.couponValidating = false;
       return;
     }
     const reply = await this.app.addCoupon(code);
-    this.couponError = '';
+    this.setCouponError('');
     if (reply.status === true) {
       this.app.useCoupon(code, reply.data as Coupon);
     } else if (reply.status === false) {
       this.app.couponRefused();
-      this.couponError = messageText(reply.msg);
+      this.setCouponError(messageText(reply.msg));
     } else {
       // no reply: the code stays, not applied
       this.app.setBusy(false);
@@ -539,8 +555,13 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   removeCoupon(): void {
-    this.couponError = '';
+    this.setCouponError('');
     this.app.dropCoupon();
+  }
+
+  private setCouponError(text: string, asksSignIn = false): void {
+    this.couponError = text;
+    this.couponErrorAsksSignIn = asksSignIn;
   }
 
   protected openNote(line: CartLine): void {
@@ -782,7 +803,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     if (!refusal) return false;
     if (refusal.kind === 'toast')
       void this.app.showToast(this.text(refusal.key) + refusal.suffix, 'danger', 'top', 5000);
-    if (refusal.kind === 'coupon') this.couponError = this.text(refusal.key);
+    if (refusal.kind === 'coupon') this.setCouponError(this.text(refusal.key));
     return true;
   }
 
