@@ -22,6 +22,7 @@ function setUp(restaurant: Partial<Restaurant> = {}, traits: LayoutTraits = PHON
   const app = TestBed.inject(AppService);
   app.appObject.selectedDeliveryMethod = 'pickup';
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant };
+  app.appObject.selectedRestaurantId = 1;
   app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
   // The dialogs are not drawn here: each one asked for is recorded and closes again at once.
   const dialogs = TestBed.inject(FakeDialogs);
@@ -414,8 +415,8 @@ describe('AppService cart pricing', () => {
 
 describe('the cart prices itself', () => {
   /** A cart of two lines, priced, with a count of the runs that come after. */
-  async function pricedCart() {
-    const harness = setUp({ postal_code_details: [{ code: '1', name: 'A', cost: 2, min_order: 0 }] });
+  async function pricedCart(restaurant: Partial<Restaurant> = {}) {
+    const harness = setUp({ postal_code_details: [{ code: '1', name: 'A', cost: 2, min_order: 0 }], ...restaurant });
     const { app } = harness;
     await app.addToCart(plain(1, 5));
     await app.addToCart(plain(2, 3));
@@ -451,8 +452,7 @@ describe('the cart prices itself', () => {
     ['a sign-out', () => TestBed.inject(AccountStore).signOut()],
     ['the customer record', () => TestBed.inject(AccountStore).takeCustomerDetails(customer(42, 'true'))],
     ['settings loaded with the cart closed', (app) => app.watchSettingsGettingLoaded({ status: 'done' })],
-    ['another restaurant shown', (app) => app.showRestaurant({ id: 1, slug: 'lupo', name: 'Lupo' })],
-    ['the restaurant left', (app) => app.clearSelectedRestaurant()],
+    ['a restaurant shown', (app) => app.showRestaurant({ id: 1, slug: 'lupo', name: 'Lupo' })],
   ])('%s prices the cart once', async (_case, change) => {
     const { app, runs } = await pricedCart();
     change(app);
@@ -524,6 +524,24 @@ describe('the cart prices itself', () => {
     expect(await app.whenCartPriced()).toBe('calculation is done');
     expect(order.cart_summery.net_total).toBe(8);
   });
+
+  it.each<[string, (app: AppService) => void]>([
+    ['the restaurant left', (app) => app.clearSelectedRestaurant()],
+    ['settings loaded before the menu', (app) => (app.selectedRestaurantCategories.restaurantId = null)],
+    ['a sign-in before the menu', (app) => (app.selectedRestaurantCategories.categories = [])],
+  ])(
+    '%s: lines are not priced without their menu (its discounts would be lost), but the next wait prices them',
+    async (_case, change) => {
+      const { app, order, runs } = await pricedCart({ pickup_discount: 10 });
+      change(app);
+      app.watchSettingsGettingLoaded({ status: 'done' });
+      TestBed.inject(AccountStore).signIn({ id: 42 });
+      await settle();
+      expect([runs, order.cart_summery.total_discount]).toEqual([[], 0.8]);
+      await app.whenCartPriced();
+      expect(runs).toEqual(['Cart Calculation']);
+    },
+  );
 
   it('a reload of the settings with the cart closed prices it under the new delivery-area mode', async () => {
     const { app, order } = await pricedCart();

@@ -73,8 +73,7 @@ export class PricingArea extends CoreStore {
    */
   private linkRestoredLines(): void {
     const order = this.appObject.orderObject;
-    const menuOf = this.restaurant.selectedRestaurantCategories.restaurantId;
-    if (menuOf === null || String(menuOf) !== String(order.resturent_id || this.appObject.selectedRestaurantId)) return;
+    if (!this.restaurant.menuLoadedFor(order.resturent_id || this.appObject.selectedRestaurantId)) return;
     const dup = this.appObject.orderObjectDup;
     dup.cart = withMenuDishes(order.cart, dup.cart, this.restaurant.menuList);
   }

@@ -35,13 +35,13 @@ export class AccountStore extends CoreStore {
   /** A confirmed sign-in or sign-up; `verified` only from replies that say so. */
   signIn(data: { id: number | string; device_id?: string }, verified?: boolean): void {
     signInLocally(this.appObject, data, verified);
-    void this.cart.priceSoon();
+    this.cart.inputChanged();
   }
 
   /** Back to a guest: identity and contact data go, the cart stays and is priced for a guest. */
   signOut(): void {
     signOutLocally(this.appObject);
-    void this.cart.priceSoon();
+    this.cart.inputChanged();
   }
 
   /** The signed-in customer's record from "customer/details" (whether a welcome gift is due among it). */
@@ -49,7 +49,7 @@ export class AccountStore extends CoreStore {
     this.appObject.loggedInUserData = keptCustomerDetails(details);
     this.appObject.userId = details.id;
     this.appObject.user.is_verified = details.is_verified === 'true';
-    void this.cart.priceSoon();
+    this.cart.inputChanged();
   }
 
   /** The web layout's checkout goes on as a guest (the phone layout's `checkoutAsGuest` also navigates). */

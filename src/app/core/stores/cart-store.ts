@@ -47,7 +47,7 @@ import { Overlays } from '../dialogs/overlays';
  * payment method, and the pricing. The cart prices itself: every writer of a
  * pricing input (here, in the location store for the address, in the
  * restaurant store for the open restaurant and its menu, in the account store
- * for who orders, and each settings load) calls `priceSoon`,
+ * for who orders, and each settings load) calls `priceSoon` or `inputChanged`,
  * and the changes of one turn share one queued run, which rewrites the lines'
  * amounts and `cart_summery`; callers that need the figures await
  * `whenCartPriced`. A failed coupon request reads as an empty refusal; a
@@ -86,11 +86,13 @@ export class CartStore extends CoreStore {
   /** The latest run asked for, started or not, and whether it failed. */
   private latestRun: Promise<PricingOutcome> | null = null;
   private latestRunFailed = false;
+  /** An input changed while the menu its run needs was not at hand: the figures are behind until the next run. */
+  private figuresBehind = false;
 
   constructor() {
     super();
     // The settings are an input of the pricing too (the delivery-area mode, the welcome package).
-    this.startup.settingsLoadedCallBack.subscribe(() => void this.priceSoon());
+    this.startup.settingsLoadedCallBack.subscribe(() => this.inputChanged());
   }
 
   /** Prepares `selectedDish` for the dish and opens the composer; resolves once it shows. */
@@ -487,6 +489,7 @@ export class CartStore extends CoreStore {
     if (this.nextRun) return this.nextRun;
     const run = this.pricingQueue.then(() => {
       this.nextRun = null;
+      this.figuresBehind = false;
       return this.priceTheCart();
     });
     this.nextRun = this.latestRun = run;
@@ -503,11 +506,26 @@ export class CartStore extends CoreStore {
   /**
    * The figures after every change so far: waits for the run that is queued
    * or under way and starts none, unless the cart was not priced yet in this
-   * session or that run failed (then one more is tried).
+   * session, that run failed, or an input changed since without a run (then
+   * one more is tried).
    */
   whenCartPriced(): Promise<PricingOutcome> {
-    if (!this.latestRun || this.latestRunFailed) return this.priceSoon();
+    if (!this.latestRun || this.latestRunFailed || this.figuresBehind) return this.priceSoon();
     return this.latestRun.catch(() => this.whenCartPriced());
+  }
+
+  /**
+   * A pricing input beside the cart's own changed: the settings, who orders,
+   * the restaurant. Lines are priced against the open restaurant's menu (its
+   * categories hold their discounts and taxes), so a cart with lines is
+   * priced now only when that menu is loaded; otherwise the menu's arrival
+   * prices it, and so does the next wait for the figures.
+   */
+  inputChanged(): void {
+    const order = this.appObject.orderObject;
+    const restaurantId = order.resturent_id || this.appObject.selectedRestaurantId;
+    if (order.cart.length === 0 || this.restaurant.menuLoadedFor(restaurantId)) void this.priceSoon();
+    else this.figuresBehind = true;
   }
 
   /** Kept under its old names; the cart prices itself on every change, so callers wait with `whenCartPriced`. */

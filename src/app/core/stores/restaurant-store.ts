@@ -509,14 +509,14 @@ export class RestaurantStore extends CoreStore {
   showRestaurant(restaurant: Restaurant): void {
     this.appObject.selectedRestaurantDetails = restaurant;
     this.appObject.selectedRestaurant = restaurant.slug;
-    void this.cart.priceSoon();
+    this.cart.inputChanged();
   }
 
   clearSelectedRestaurant(): void {
     this.appObject.selectedRestaurant = null;
     this.appObject.selectedRestaurantDetails = {};
     this.appObject.selectedRestaurantId = null;
-    void this.cart.priceSoon();
+    this.cart.inputChanged();
   }
 
   async setDeliveryMethod(method: string, isOrderProcess = false): Promise<void> {
@@ -580,6 +580,13 @@ export class RestaurantStore extends CoreStore {
       console.debug('branches not loaded', failure);
       return 'failed';
     }
+  }
+
+  /** Whether the loaded menu is that restaurant's, with its categories at hand. */
+  menuLoadedFor(restaurantId: Id | null | undefined): boolean {
+    const { restaurantId: menuOf, categories } = this.selectedRestaurantCategories;
+    if (menuOf === null || restaurantId === null || restaurantId === undefined || restaurantId === '') return false;
+    return String(menuOf) === String(restaurantId) && categories.length > 0;
   }
 
   openRestaurant(): Restaurant | null {
