@@ -74,8 +74,10 @@ test.describe('checkout page', () => {
   test('a guest ordering for pickup through sign-in: the contact checks as they type', async ({ page, standIn }) => {
     await openDayAt(page, standIn, { verify_required_by: '' });
     await guestAtTheCheckout(page);
+    // A guest record has no name: the field starts empty, showing its placeholder.
     const name = page.locator('#address-name');
-    await expect(name).toHaveValue(' ');
+    await expect(name).toHaveValue('');
+    await expect(name).toHaveAttribute('placeholder', 'Name');
     await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
 
     // Typing in one field shows the messages of every field at once.

@@ -125,16 +125,21 @@ test.describe('older checkout page', () => {
     await openOlderCheckout(page);
 
     await expect(page.getByTestId('city')).toHaveValue('Mitte (10119)');
-    // A guest record has no name: one blank, which is not two words.
-    await expect(page.locator('#name')).toHaveValue(' ');
+    // Once the page has set itself up (the default payment chosen), a guest record without a name leaves it empty.
+    await expect(page.getByTestId('payment-method').filter({ hasText: 'Bar' }).locator('ion-radio')).toHaveClass(
+      /radio-checked/,
+    );
+    await expect(page.locator('#name')).toHaveValue('');
     await page.getByTestId('place-order').click();
-    await expect(page.getByTestId('error-name')).toHaveText('Bitte gib Vor- und Nachnamen ein.');
+    await expect(page.getByTestId('error-name')).toHaveText('Bitte gib deinen Namen ein.');
     await expect(page.getByTestId('error-email')).toHaveText('Bitte gib deine E-Mail-Adresse ein.');
     await expect(page.getByTestId('error-mobile_number')).toHaveText('Bitte gib deine Telefonnummer ein.');
     await expect(page.getByTestId('error-street_number')).toHaveText('Bitte gib die Hausnummer ein.');
     await expect(page.locator('#name')).toBeFocused();
     await expectNoAxeViolations(page, 'older checkout, delivery by area with its messages');
 
+    await page.locator('#name').fill('Anna');
+    await expect(page.getByTestId('error-name')).toHaveText('Bitte gib Vor- und Nachnamen ein.');
     await page.locator('#name').fill('Anna Maria');
     await page.locator('#email').fill('anna@example');
     await page.locator('#mobile_number').fill('0176 123');

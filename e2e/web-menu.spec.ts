@@ -4,12 +4,14 @@ import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { tabTo } from './support/keyboard';
 import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
+import { settingsWith } from './support/account';
 import { dishRow } from './support/menu';
 import { DEMO_PASSWORD } from './support/signed-in';
 import {
   DESKTOP,
   addLasagne,
   cartPanel as panel,
+  hostTitle,
   openWebMenu,
   scrollSectionTo,
   signInInHost,
@@ -213,6 +215,28 @@ test.describe('web menu page', () => {
     await couponField(page).press('Enter');
     expect(await standIn.requests('coupon/status')).toHaveLength(1);
     await page.screenshot({ path: 'test-results/web/menu-guest-coupon-signed-in.png' });
+  });
+
+  test('a guest goes on to the checkout in the host: the name field starts empty, with its placeholder as the others', async ({
+    page,
+    standIn,
+  }) => {
+    await settingsWith(page, standIn, { verify_required_by: '' });
+    await openWebMenu(page, standIn.webUrl);
+    await addLasagne(page);
+    await panel(page).getByTestId('checkout-button').click();
+    await host(page).getByTestId('order-as-guest').click();
+    await expect(hostTitle(page)).toHaveText('Zur Kasse', { timeout: 20_000 });
+    const name = host(page).locator('#address-name');
+    await expect(name).toHaveValue('');
+    await expect(name).toHaveAttribute('placeholder', 'Name');
+    await expect(host(page).locator('#address-mobile-number')).toHaveAttribute('placeholder', 'Handynummer');
+    await expect(host(page).locator('#address-email')).toHaveAttribute('placeholder', 'E-Mail');
+    await page.screenshot({ path: 'test-results/web/host-guest-contact.png' });
+    // Typing starts at the field's beginning, with no blank before the name.
+    await name.click();
+    await page.keyboard.type('Kim Gast');
+    await expect(name).toHaveValue('Kim Gast');
   });
 
   test('the language chosen in the header shows the open menu in it, without a reload', async ({ page, standIn }) => {

@@ -44,8 +44,18 @@ describe('contact checks', () => {
     expect(nameMessage(name)).toBe(message);
   });
 
-  it('builds the name from the record with one blank, also when both names are empty', () => {
-    expect(contactOf({ fname: '', lname: '', email: '', telephone: '' }).name).toBe(' ');
+  it.each([
+    ['', '', ''],
+    ['Mia', '', 'Mia'],
+    ['', 'Kranz', 'Kranz'],
+  ])(
+    'a record with first name %j and last name %j starts the name field with %j, no stray blank',
+    (fname, lname, name) => {
+      expect(contactOf({ fname, lname, email: '', telephone: '' }).name).toBe(name);
+    },
+  );
+
+  it('builds the name from the record with one blank between the names', () => {
     expect(nameMessage(contactOf({ fname: '', lname: '', email: '', telephone: '' }).name)).toBe(
       'key.name_is_required',
     );

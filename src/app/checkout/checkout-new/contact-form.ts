@@ -1,6 +1,6 @@
 import { CustomerIdentity } from '../../core/state/app-object';
 import { PostalArea } from '../../core/state/cart-records';
-import { AddressBookEntry } from '../../core/state/customer-records';
+import { AddressBookEntry, fullNameOf } from '../../core/state/customer-records';
 import { Id, PostalCodeDetail } from '../../core/state/restaurant-records';
 import { isBlank, isTrue, parseJsonList } from '../../core/state/server-fields';
 import { isEmailAddress } from '../../core/forms/input-limits';
@@ -51,14 +51,14 @@ export function emptyPostalArea(): PostalArea {
   return { code: '', name: '', price: [] };
 }
 
-/** The contact fields from the customer record: the name always with its one blank. */
+/** The contact fields from the customer record. */
 export function contactOf(user: Pick<CustomerIdentity, 'fname' | 'lname' | 'email' | 'telephone'>): {
   name: string;
   email: string;
   mobile_number: string;
 } {
   return {
-    name: `${user.fname ?? ''} ${user.lname ?? ''}`,
+    name: fullNameOf(user),
     email: user.email ?? '',
     mobile_number: user.telephone ?? '',
   };

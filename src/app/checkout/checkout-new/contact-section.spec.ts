@@ -54,12 +54,12 @@ function setUp(options: { method?: string; areaMode?: boolean; authed?: boolean 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ContactSection', () => {
-  it('opens the form at once for pickup, and fills a guest from the record with the one blank', () => {
+  it('opens the form at once for pickup, and starts a guest without a name with an empty name field', () => {
     const { section } = setUp({ method: 'pickup' });
     section.startUp();
     section.loadContact();
     expect(section.addressEditable).toBe(true);
-    expect(section.addressForm.name).toBe(' ');
+    expect(section.addressForm.name).toBe('');
     expect(section.verifyAddressComponents(true)).toBe(false);
     expect(section.addressFormValidator.name).toBe('key.name_is_required');
   });

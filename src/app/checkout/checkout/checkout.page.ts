@@ -35,7 +35,7 @@ import { PricePipe } from '../../core/pipes/price.pipe';
 import { ServerReply } from '../../core/request.service';
 import { VerificationResult } from '../../core/state/account-forms';
 import { PostalArea } from '../../core/state/cart-records';
-import { AddressBookEntry, CustomerDetails } from '../../core/state/customer-records';
+import { AddressBookEntry, CustomerDetails, fullNameOf } from '../../core/state/customer-records';
 import { PaymentMethod, PointsConfiguration, Restaurant } from '../../core/state/restaurant-records';
 import { hasValue, isSet, isTrue } from '../../core/state/server-fields';
 import { postalAreaOf, postalCodeDetailsOf, splitAddressBook } from '../checkout-new/contact-form';
@@ -338,7 +338,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   updateFormData(): void {
     const user = this.app.appObject.user;
-    this.setControl('name', `${user.fname ?? ''} ${user.lname ?? ''}`);
+    this.setControl('name', fullNameOf(user));
     this.setControl('email', user.email ?? '');
     this.setControl('mobile_number', user.telephone ?? '');
     const extra = this.app.appObject.postalCodeExtraDetails;

@@ -67,3 +67,12 @@ export function contactOfDetails(details: Partial<CustomerDetails>): {
     telephone: details.mobile_number ?? '',
   };
 }
+
+/**
+ * The name a contact form starts with: first and last name with one blank
+ * between, and nothing at all when the record has neither, so that an empty
+ * field shows its placeholder and the typing starts at its beginning.
+ */
+export function fullNameOf(user: { fname?: string | null; lname?: string | null }): string {
+  return `${user.fname ?? ''} ${user.lname ?? ''}`.trim();
+}
