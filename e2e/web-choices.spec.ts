@@ -174,7 +174,16 @@ test.describe('web delivery address and area', () => {
     const field = webHost(page).getByTestId('address-field');
     await expect(page.locator('ul.place-completion')).toHaveCount(1);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    // The clear sign forgets the address but keeps what was typed; the search waits for a picked place.
+    await field.fill('Rosenthaler 4');
+    await webHost(page).getByRole('button', { name: 'Leeren' }).click();
+    await expect(field).toHaveValue('Rosenthaler 4');
+    await expect(webHost(page).getByTestId('address-error')).toHaveText('Bitte gib deine Adresse ein.');
+    await webHost(page).getByTestId('confirm-address').click();
+    await expect(hostTitle(page)).toHaveText('Restaurants in der Nähe suchen');
+    await page.screenshot({ path: 'test-results/web/choices-favourite-cleared.png' });
     await takeSuggestion(page, field, 'Rosenthaler 40', 'Rosenthaler Straße 40');
+    await expect(webHost(page).getByTestId('address-error')).toHaveCount(0);
     await webHost(page).getByTestId('confirm-address').click();
     await expect(hostTitle(page)).toHaveText('Restaurant wählen');
     await webHost(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Mitte' }).click();

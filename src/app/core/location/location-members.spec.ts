@@ -199,6 +199,7 @@ describe('address completion over the stand-in map library', () => {
   });
 
   async function pick(input: HTMLInputElement, text: string) {
+    input.focus();
     input.value = text;
     input.dispatchEvent(new Event('input'));
     await vi.waitFor(() => expect(document.querySelector('.place-completion li')).not.toBeNull());

@@ -90,6 +90,7 @@ describe('attachPlaceCompletion', () => {
   });
 
   async function typeInto(input: HTMLInputElement, text: string) {
+    input.focus();
     input.value = text;
     input.dispatchEvent(new Event('input'));
     await vi.waitFor(() => expect(document.querySelector('.place-completion li')).not.toBeNull());
@@ -107,6 +108,30 @@ describe('attachPlaceCompletion', () => {
     expect(picked.mock.calls[0][0]).toMatchObject({ lat: 52.501, lng: 13.419 });
     expect(input.value).toBe('Oranienstraße 25, 10999 Berlin, Deutschland');
     expect(seen.at(-1)).toBe(input.value);
+    expect((document.querySelector('.place-completion') as HTMLElement).hidden).toBe(true);
+  });
+
+  it('a pick right after a keystroke keeps the list closed: the keystroke no longer asks', async () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    const picked = vi.fn();
+    attachPlaceCompletion(new MapLibrary(), input, { countries: ['de'], onPick: picked, debounceMs: 50 });
+    await typeInto(input, 'oranien');
+    input.value = 'oranienstr';
+    input.dispatchEvent(new Event('input'));
+    document.querySelector('.place-completion li')!.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(picked).toHaveBeenCalled());
+    await new Promise((done) => setTimeout(done, 120));
+    expect((document.querySelector('.place-completion') as HTMLElement).hidden).toBe(true);
+  });
+
+  it('suggestions that come after the field has lost the focus stay hidden', async () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    attachPlaceCompletion(new MapLibrary(), input, { countries: ['de'], onPick: vi.fn(), debounceMs: 20 });
+    input.focus();
+    input.value = 'oranien';
+    input.dispatchEvent(new Event('input'));
+    input.blur();
+    await new Promise((done) => setTimeout(done, 100));
     expect((document.querySelector('.place-completion') as HTMLElement).hidden).toBe(true);
   });
 

@@ -80,7 +80,8 @@ export function attachPlaceCompletion(
       });
       list.appendChild(item);
     });
-    if (suggestions.length === 0 || !input.isConnected) return hide();
+    // Suggestions that come once the field has lost the focus are not shown over what the customer does next.
+    if (suggestions.length === 0 || !input.isConnected || doc.activeElement !== input) return hide();
     const box = input.getBoundingClientRect();
     list.style.left = box.left + 'px';
     list.style.top = box.bottom + 'px';
@@ -108,6 +109,8 @@ export function attachPlaceCompletion(
     if (!suggestion) return;
     hide();
     suggestions = [];
+    // A keystroke's ask still waiting would open the list again over the picked text.
+    clearTimeout(timer);
     asked++;
     settingText = true;
     setInputText(input, suggestion.text);

@@ -107,9 +107,15 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
     this.host.addressInputChanged = true;
   }
 
+  /**
+   * The clear sign forgets the held address. The favourite search keeps the
+   * typed text, to be corrected and picked again; the delivery address empties its field.
+   */
   protected clearAddress(): void {
-    this.host.address = '';
-    if (this.googleaddress) this.googleaddress.nativeElement.value = '';
+    if (!this.favouriteSearch) {
+      this.host.address = '';
+      if (this.googleaddress) this.googleaddress.nativeElement.value = '';
+    }
     void this.app.clearAddress();
   }
 
