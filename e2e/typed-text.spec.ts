@@ -34,8 +34,13 @@ test.describe('typed text', () => {
     expect(await details.textContent()).not.toContain(OVERRIDE);
     await page.screenshot({ path: 'test-results/screens/summary-typed-text.png' });
   });
+});
 
-  test('so does the order summary in the web layout’s pop-over host', async ({ page, standIn }) => {
+test.describe('typed text in the web layout', () => {
+  // Wide enough for the header's own links (a phone's width folds them behind a button).
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('so does the order summary in the pop-over host', async ({ page, standIn }) => {
     await startAsGuest(page, {}, standIn.webUrl + '/home');
     await page.reload();
     await waitForStartUp(page);
