@@ -1,6 +1,10 @@
 /** Texts of the profile page. */
 export default {
   de: {
+    signed_out_details_refused:
+      'Dein Konto ließ sich auf diesem Gerät nicht öffnen, darum bist du jetzt abgemeldet. Bitte melde dich noch einmal an.',
+    sign_in_again: 'Wieder anmelden',
+    details_not_loaded: 'Deine Kundendaten konnten gerade nicht geladen werden.',
     profile: 'Profil',
     logout: 'Abmelden',
     back: 'Zurück',
@@ -27,6 +31,10 @@ export default {
     msg: 'Dein Konto ist noch nicht bestätigt. Bitte versuche es noch einmal.',
   },
   en: {
+    signed_out_details_refused:
+      'Your account could not be opened on this device, so you have been signed out. Please sign in again.',
+    sign_in_again: 'Sign in again',
+    details_not_loaded: 'Your details could not be loaded just now.',
     profile: 'Profile',
     logout: 'Log out',
     back: 'Back',

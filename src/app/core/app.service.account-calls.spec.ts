@@ -399,13 +399,22 @@ describe('AppService account calls', () => {
   });
 
   it('only a refusal of the details signs the customer out; a reply that never came does not', async () => {
-    const refused = setUp({ 'customer/details': { status: false, msg: 'Not signed in' }, logout: { status: true } });
+    const refused = setUp({ 'customer/details': { status: false, msg: 'Not signed in' }, logout: FAILED });
     signedIn(refused.app);
     expect(await refused.app.getUserDetails()).toEqual({ status: false, msg: 'Not signed in' });
-    await vi.waitFor(() => expect(refused.navigate).toHaveBeenCalledWith({ kind: 'home' }, { replace: true }));
-    expect(refused.paths()).toEqual(['customer/details', 'logout', 'register']);
+    // Signed out at once, where the customer is: the screen that asked says so.
+    expect(refused.app.appObject).toMatchObject({ isAuthed: false, loggedInUserData: null });
+    await vi.waitFor(() => expect(refused.store).toHaveBeenCalled());
+    // The server hears of it from the old id, even when it does not answer; the device goes on with a new one.
+    expect(refused.posts.map(([path, body]) => [path, body['device_id']])).toEqual([
+      ['customer/details', 'device-1'],
+      ['logout', 'device-1'],
+      ['register', refused.app.appObject.deviceUUID],
+    ]);
+    expect(refused.app.appObject.deviceUUID).toMatch(DEVICE_ID_FORM);
     expect(refused.app.appObject).toMatchObject({ isAuthed: false, userId: 5001, loggedInUserData: null });
     expect(refused.app.appObject.user).toMatchObject({ type: 'guest', fname: '', email: '' });
+    expect(refused.navigate).not.toHaveBeenCalled();
 
     for (const reply of [{}, FAILED]) {
       TestBed.resetTestingModule();

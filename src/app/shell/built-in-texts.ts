@@ -73,6 +73,10 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
   delivery_date_n_time: ['Datum und Uhrzeit', 'Date and time'],
   delivery_information: ['Lieferangaben', 'Delivery details'],
   delivery_times_not_loaded: ['Die Zeiten konnten nicht geladen werden.', 'The times could not be loaded.'],
+  details_not_loaded: [
+    'Deine Kundendaten konnten gerade nicht geladen werden.',
+    'Your details could not be loaded just now.',
+  ],
   do_not_show_this_again: ['Nicht mehr anzeigen', "Don't show this again"],
   ecCard: ['EC-Karte', 'Card on delivery'],
   edit: ['Bearbeiten', 'Edit'],
@@ -218,6 +222,11 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
   review_2: ['Lieferung', 'Delivery'],
   scheduled_date: ['Geplant für', 'Scheduled for'],
   shop_not_loaded: ['Der Shop konnte nicht geladen werden.', 'The shop could not be loaded.'],
+  sign_in_again: ['Wieder anmelden', 'Sign in again'],
+  signed_out_details_refused: [
+    'Dein Konto ließ sich auf diesem Gerät nicht öffnen, darum bist du jetzt abgemeldet. Bitte melde dich noch einmal an.',
+    'Your account could not be opened on this device, so you have been signed out. Please sign in again.',
+  ],
   see_all: ['Alle ansehen', 'See all'],
   select: ['Auswählen', 'Select'],
   select_a_table: ['Tisch wählen', 'Choose a table'],

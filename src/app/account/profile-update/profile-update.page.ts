@@ -11,6 +11,8 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { DetailsOutcome, detailsOutcome } from '../../core/account/customer-record';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { Clipboard } from '../../core/platform/clipboard';
 import { startPageConfig } from '../../core/platform/start-page-config';
@@ -36,6 +38,7 @@ import {
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
+import { DetailsNoticeComponent } from '../details-notice/details-notice.component';
 
 /** The details record; the same object is the body of the details, edit and code requests. */
 export interface ProfileDetails extends ProfileRecord {
@@ -73,6 +76,7 @@ const NOT_VERIFIED_FALLBACK = 'key.verification_failed_please_try_again';
   styleUrl: './profile-update.page.scss',
   imports: [
     DialogTitleDirective,
+    DetailsNoticeComponent,
     LimitNoteComponent,
     FormsModule,
     NgTemplateOutlet,
@@ -96,6 +100,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly clipboard = inject(Clipboard);
+  private readonly destinations = inject(DESTINATIONS);
 
   @ViewChild('restaurantlist', { static: true }) restaurantlist!: TemplateRef<unknown>;
   @ViewChild('otpVerification', { static: true }) otpVerificationTemp!: TemplateRef<unknown>;
@@ -134,6 +139,9 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   isDeleteAccount = false;
   otp = '';
   otpCodeResponse: DeletionCodeState | null = null;
+  /** What the last details request came to; the page shows the customer once they have been loaded. */
+  detailsOutcome: DetailsOutcome | null = null;
+  detailsLoaded = false;
 
   private spinnerTimer: ReturnType<typeof setTimeout> | null = null;
   private copiedTimer: ReturnType<typeof setTimeout> | null = null;
@@ -188,12 +196,15 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   async getUserDetails(): Promise<void> {
     try {
       const reply = await this.app.getUserDetails(this.profile_details);
+      this.detailsOutcome = detailsOutcome(reply);
       if (reply.status === true && reply.data) {
+        this.detailsLoaded = true;
         this.takeCustomer(reply.data as CustomerDetails);
         void this.getRestaurantList();
       }
     } catch {
-      // The fields keep what they showed.
+      // The fields keep what they showed; the note offers another try.
+      this.detailsOutcome = 'unanswered';
     } finally {
       // A reply quicker than the spinner's delay must not leave the spinner to come on after it.
       this.stopSpinnerTimer();
@@ -318,6 +329,23 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     } finally {
       this.logOutInProgress = false;
     }
+  }
+
+  /** What the note says, while the last details request did not load them; a refusal hides the customer's data. */
+  protected get detailsProblem(): Exclude<DetailsOutcome, 'loaded'> | null {
+    return this.detailsOutcome === 'loaded' ? null : this.detailsOutcome;
+  }
+
+  protected get customerShown(): boolean {
+    return this.detailsLoaded && this.detailsOutcome !== 'signed-out';
+  }
+
+  protected retryDetails(): Promise<void> {
+    return this.getCustomer();
+  }
+
+  protected signInAgain(): void {
+    void this.destinations.go({ kind: 'sign-in' }, { replace: true });
   }
 
   goHome(): void {

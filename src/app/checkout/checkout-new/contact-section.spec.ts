@@ -110,13 +110,22 @@ describe('ContactSection', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves everything as it was after a refused or failed customer request', async () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refusal (the customer is signed out)', () => Promise.resolve({ status: false }), 'signed-out'],
+    ['a failed request', () => Promise.reject(new Error('offline')), 'unanswered'],
+    ['the phone’s empty reply', () => Promise.resolve({}), 'unanswered'],
+  ])('after %s leaves the form as it was and says what came of it', async (_case, answer, outcome) => {
     const { app, section } = setUp({ authed: true });
-    app.getUserDetails.mockResolvedValueOnce({ status: false }).mockRejectedValueOnce(new Error('offline'));
-    await section.getUserDetails();
-    await section.getUserDetails();
+    app.getUserDetails.mockImplementationOnce(answer as never);
+    const asking = section.getUserDetails();
+    expect(section.detailsLoading).toBe(true);
+    await asking;
+    expect([section.detailsOutcome, section.detailsLoading]).toEqual([outcome, false]);
     expect(section.addressForm.name).toBe('');
     expect(section.userAddressesList).toEqual([]);
+    app.getUserDetails.mockResolvedValueOnce(customer() as never);
+    await section.getUserDetails();
+    expect([section.detailsOutcome, section.addressForm.name]).toEqual(['loaded', 'Mara Lindqvist']);
   });
 
   describe('delivery-area street', () => {

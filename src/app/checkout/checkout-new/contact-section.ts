@@ -1,4 +1,5 @@
 import { Subject, Subscription } from 'rxjs';
+import { DetailsOutcome, detailsOutcome } from '../../core/account/customer-record';
 import { ServerReply } from '../../core/request.service';
 import { PostalCodeStreet } from '../../core/state/app-object';
 import { PostalArea } from '../../core/state/cart-records';
@@ -55,6 +56,10 @@ export class ContactSection {
 
   /** Every customer-details reply that was taken, for the sections that read more of it. */
   readonly customerDetailsLoaded = new Subject<ServerReply>();
+  /** What the last details request came to: the contact block says when they did not load. */
+  detailsOutcome: DetailsOutcome | null = null;
+  /** A details request is on its way. */
+  detailsLoading = false;
 
   private streetUpdates: Subscription | null = null;
 
@@ -121,12 +126,17 @@ export class ContactSection {
 
   async getUserDetails(): Promise<void> {
     let reply: ServerReply;
+    this.detailsLoading = true;
     try {
       reply = await this.app.getUserDetails({ customer_id: this.app.appObject.userId });
     } catch {
+      this.detailsOutcome = 'unanswered';
       return;
+    } finally {
+      this.detailsLoading = false;
     }
-    // A refusal signs the customer out; nothing here changes.
+    // A refusal has signed the customer out: the contact block says so, as it says that a reply never came.
+    this.detailsOutcome = detailsOutcome(reply);
     if (reply.status !== true) return;
     const details = (reply.data ?? {}) as Partial<CustomerDetails>;
     this.app.takeCustomerContact(details);

@@ -23,3 +23,16 @@ export function signInLocally(
   record.user.type = 'registered';
   if (verified !== undefined) record.user.is_verified = verified;
 }
+
+/**
+ * What a "customer/details" request came to, for the screen that shows the
+ * customer's data: loaded; refused, which signs the customer out here; or
+ * unanswered (a failed request, an HTTP error, a body that is no record, the
+ * phone's empty reply), which leaves the customer signed in to try again.
+ */
+export type DetailsOutcome = 'loaded' | 'signed-out' | 'unanswered';
+
+export function detailsOutcome(reply: { status?: unknown } | null | undefined): DetailsOutcome {
+  if (reply?.status === true) return 'loaded';
+  return reply?.status === false ? 'signed-out' : 'unanswered';
+}

@@ -55,9 +55,9 @@ export class AccountArea extends CoreStore {
     return reply;
   }
 
-  private signOutOnServer(): Promise<ServerReply> {
+  private signOutOnServer(deviceId = this.appObject.deviceUUID): Promise<ServerReply> {
     return this.accountApi.logout({
-      device_id: this.appObject.deviceUUID,
+      device_id: deviceId,
       language: this.appObject.currentLang,
       device_type: startPageConfig().plf,
     });
@@ -177,8 +177,9 @@ export class AccountArea extends CoreStore {
 
   /**
    * Refreshes the customer record. Only the server's refusal signs the
-   * customer out; a reply that never came (the phone's empty record, a
-   * failed request) leaves the customer signed in.
+   * customer out, where the customer is (the screen that asked says so); a
+   * reply that never came (the phone's empty record, a failed request)
+   * leaves the customer signed in.
    */
   async getUserDetails(form: CustomerIdRecord = { customer_id: this.appObject.userId }): Promise<ServerReply> {
     this.ui.clearErrors();
@@ -187,9 +188,23 @@ export class AccountArea extends CoreStore {
       this.account.takeCustomerDetails(reply.data);
       void this.state.updateAppObject();
     } else if (reply.status === false) {
-      void this.logOut().catch(() => undefined);
+      void this.signOutRefusedCustomer();
     }
     return reply;
+  }
+
+  /**
+   * The server does not know this customer on this device: a guest here and
+   * now, on a new device id, on the page the customer is on. The server hears
+   * of the sign-out too, should it still hold a session of the old id.
+   */
+  private async signOutRefusedCustomer(): Promise<void> {
+    if (!this.appObject.isAuthed) return;
+    const signedInOn = this.appObject.deviceUUID;
+    signOutLocally(this.appObject);
+    await this.signOutOnServer(signedInOn).catch(() => null);
+    await this.startup.renewDeviceIdForGuest();
+    await this.state.updateAppObject();
   }
 
   updateProfile(form: ProfileRecord): Promise<ServerReply> {

@@ -1,8 +1,11 @@
 import { TypedTextPipe } from '../../../core/pipes/typed-text.pipe';
-import { Component, ElementRef, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { DetailsOutcome } from '../../../core/account/customer-record';
+import { DESTINATIONS } from '../../../core/navigation/destinations';
 import { AddressBookEntry } from '../../../core/state/customer-records';
+import { DetailsNoticeComponent } from '../../../account/details-notice/details-notice.component';
 import type { ContactSection } from '../contact-section';
 import { savedAddressLine } from '../contact-form';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
@@ -14,7 +17,7 @@ import { LimitNoteComponent } from '../../../shell/limit-note/limit-note.compone
   selector: 'app-checkout-contact',
   templateUrl: './checkout-contact.component.html',
   styleUrl: './checkout-contact.component.scss',
-  imports: [DialogTitleDirective, LimitNoteComponent, IonIcon, TranslatePipe, TypedTextPipe],
+  imports: [DetailsNoticeComponent, DialogTitleDirective, LimitNoteComponent, IonIcon, TranslatePipe, TypedTextPipe],
 })
 export class CheckoutContactComponent {
   // Read when the template asks: the table may load after this class in a test bundle.
@@ -31,6 +34,23 @@ export class CheckoutContactComponent {
 
   @ViewChild('googleaddressbackary') set streetField(field: ElementRef<HTMLInputElement> | undefined) {
     this.streetFieldShown.emit(field?.nativeElement);
+  }
+
+  private readonly destinations = inject(DESTINATIONS);
+
+  /** The customer's details did not load: signed out by the server, or no answer. */
+  protected get detailsProblem(): Exclude<DetailsOutcome, 'loaded'> | null {
+    const outcome = this.contact.detailsOutcome;
+    return outcome === 'loaded' ? null : outcome;
+  }
+
+  protected retryDetails(): void {
+    if (!this.contact.detailsLoading) void this.contact.getUserDetails();
+  }
+
+  /** The sign-in goes on to the checkout again. */
+  protected signInAgain(): void {
+    void this.destinations.go({ kind: 'sign-in', inOrder: true });
   }
 
   protected get isDelivery(): boolean {
