@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, writeStore } from './support/fixtures';
 import { MINUTE, placeOrderFor } from './support/orders';
 import { QUIET, signInAs, startOnce } from './support/signed-in';
@@ -90,5 +91,26 @@ test.describe('order summary', () => {
     await page.screenshot({ path: 'test-results/screens/summary-totals.png' });
     await page.getByTestId('order-again').click();
     await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
+  });
+});
+
+test.describe('order summary of an order that is not this device’s', () => {
+  test('says that the order cannot be shown, with the server’s words', async ({ page, standIn }) => {
+    // An order of another device's guest.
+    const other = (await (
+      await page.request.post(`${standIn.url}/api/register`, { data: { device_id: 'other-phone', lang: 'de' } })
+    ).json()) as { data: { id: number } };
+    const order = await placeOrderFor(page.request, standIn.url, { deviceUUID: 'other-phone', userId: other.data.id });
+    expect(order.status).toBe(true);
+    const stored = await startOnce(page);
+    await writeStore(page, 'appObject', { ...stored, ...QUIET });
+    await page.goto('/order-summery/' + order.payment_id);
+    const note = page.getByTestId('order-cannot-be-shown');
+    await expect(note).toContainText('Diese Bestellung kann hier nicht angezeigt werden.');
+    await expect(note).toContainText('Bitte melde dich auf diesem Gerät an.');
+    await expect(page.getByTestId('summary-title')).toHaveText(String(order.payment_id));
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/summary-not-this-device.png' });
+    await expectNoAxeViolations(page, 'summary of an order of another device');
   });
 });

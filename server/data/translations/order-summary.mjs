@@ -1,6 +1,7 @@
 /** Texts of the order summary: banners, review, points earned, details and totals; payment type names. */
 export default {
   de: {
+    order_cannot_be_shown: 'Diese Bestellung kann hier nicht angezeigt werden.',
     order_shown_from_device:
       'Keine Verbindung: So hast du deine Bestellung aufgegeben. Sobald die Verbindung zurück ist, zeigen wir hier ihren Stand.',
     order_pickup_header: 'Deine Bestellung ist eingegangen. Wir warten, bis das Restaurant sie annimmt.',
@@ -34,6 +35,7 @@ export default {
     ecCard: 'EC-Karte',
   },
   en: {
+    order_cannot_be_shown: 'This order cannot be shown here.',
     order_shown_from_device:
       'No connection: this is your order as you placed it. We show how it goes here as soon as the connection is back.',
     order_pickup_header: 'Your order has been received. We are waiting for the restaurant to accept it.',

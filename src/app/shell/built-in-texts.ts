@@ -154,6 +154,7 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
     'Your order has been received. We are waiting for the restaurant to accept it.',
   ],
   order_remarks: ['Anmerkungen zur Bestellung', 'Remarks on the order'],
+  order_cannot_be_shown: ['Diese Bestellung kann hier nicht angezeigt werden.', 'This order cannot be shown here.'],
   order_shown_from_device: [
     'Keine Verbindung: So hast du deine Bestellung aufgegeben. Sobald die Verbindung zurück ist, zeigen wir hier ihren Stand.',
     'No connection: this is your order as you placed it. We show how it goes here as soon as the connection is back.',

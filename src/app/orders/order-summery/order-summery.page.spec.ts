@@ -129,6 +129,24 @@ describe('OrderSummeryPage', () => {
     expect(find('order-details')).toBeNull();
   });
 
+  it('an order the server refuses to this device says it cannot be shown, and is not asked for again', async () => {
+    const { spies, render, texts, find } = open();
+    spies.details.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({
+      status: false,
+      msg: ' Please sign in on this device. ',
+    });
+    await render(10);
+    expect(texts('loading-area')).toEqual(['key.loading']);
+    // A failure is asked again, with the loading sign on.
+    await render(490);
+    expect([texts('loading-area').length, find('order-cannot-be-shown')]).toEqual([1, null]);
+    await render(2000);
+    expect(texts('order-cannot-be-shown')).toEqual(['key.order_cannot_be_shown Please sign in on this device.']);
+    expect(find('loading-area')).toBeNull();
+    await render(10_000);
+    expect(spies.details).toHaveBeenCalledTimes(2);
+  });
+
   it.each(['completed', 'rejected', 'cancelled'])('a %s order ends the refresh', async (status) => {
     const { page, spies, render, answer } = open();
     answer(good({ status }));

@@ -30,6 +30,7 @@ import {
 } from './order-summery-view';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
+import { LoadingAreaComponent } from '../../shell/loading-area/loading-area.component';
 
 /** The first load waits this long after the view is built; then one every period while the order is open. */
 export const FIRST_LOAD_DELAY_MS = 500;
@@ -54,6 +55,7 @@ const START_DELAY_MS = 10;
   styleUrl: './order-summery.page.scss',
   imports: [
     LimitNoteComponent,
+    LoadingAreaComponent,
     FormsModule,
     NgTemplateOutlet,
     IonContent,
@@ -92,6 +94,10 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   isPointsEnabled: '' | 'true' | 'false' = '';
   /** Shown from what the device sent, while the server cannot be reached. */
   knownOnly = false;
+  /** The server refused the order to this device (another's, or none it knows) and nothing of it is shown. */
+  cannotBeShown = false;
+  /** The server's words of that refusal, when it gave them as a text. */
+  refusalText = '';
 
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -149,6 +155,9 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
         this.loadShown = load;
         this.knownOnly = false;
         this.takeOrder(reply.data);
+      } else if (reply?.status === false) {
+        this.showPlacedOrder();
+        if (!this.orderInfo) this.refused(reply.msg);
       } else if (reply?.status !== true) {
         this.showPlacedOrder();
       }
@@ -158,6 +167,13 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
     } finally {
       this.lowerSpinner();
     }
+  }
+
+  /** Asking again would only be refused again: the page says that the order cannot be shown. */
+  private refused(msg: unknown): void {
+    this.cannotBeShown = true;
+    this.refusalText = typeof msg === 'string' ? msg.trim() : '';
+    this.stopRefresh();
   }
 
   /** Until the server answers, the order this device placed last, when it is this one. */
