@@ -524,6 +524,23 @@ test('placing orders and paying for them', async (t) => {
     assert.equal((await status('mara-phone')).status, true);
   });
 
+  await t.test('an open payment given up through the shop is no longer payable; a paid one cannot be', async () => {
+    await atMondayTen();
+    const placed = await api('order/add_v2', order({}, { payment_type: 'paypal' }));
+    const cancel = (device_id) => api('order/payment/cancel', { payment_id: placed.payment_id, device_id });
+    assert.deepEqual(await cancel('device-2'), { status: false, msg: 'unknown payment' });
+    assert.equal((await cancel('device-1')).data.status, 'cancelled');
+    // Its payment page pays nothing any more.
+    await control('payment/' + placed.payment_id, { outcome: 'paid' });
+    assert.equal(standIn.state.orders.get(String(placed.payment_id)).payment_status, 'cancelled');
+    assert.equal((await cancel('device-1')).data.status, 'cancelled');
+
+    const paid = await api('order/add_v2', order({}, { payment_type: 'paypal' }));
+    await control('payment/' + paid.payment_id, { outcome: 'paid' });
+    const refused = await api('order/payment/cancel', { payment_id: paid.payment_id, device_id: 'device-1' });
+    assert.deepEqual([refused.status, refused.code], [false, 'ALREADY_PAID']);
+  });
+
   await t.test('a cancelled web payment leads back into the client; a paid subscription is scheduled', async () => {
     await atMondayTen();
     await api('order/add_v2', order({ device_type: 'web', resturent_id: 2 }, { payment_type: 'stripe' }));

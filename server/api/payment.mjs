@@ -3,7 +3,9 @@
  * address an online order's reply carries (/stand-in/payment.html), the pay
  * and cancel steps that page takes (control routes "payment/:id", since they
  * belong to the provider and not to the platform's API), and the platform's
- * "order/payment/status", which answers only the order's own device or customer.
+ * "order/payment/status" and "order/payment/cancel", which answer only the
+ * order's own device or customer. A payment given up through the platform is
+ * cancelled: its page can no longer pay it.
  *
  * After a step the page goes on to a return address: back into the client
  * with `checkoutStatus`, `paymentId` and `subscription` for client kind
@@ -100,6 +102,22 @@ export const routes = {
       : keptOrder(state, body?.payment_id);
     if (!kept || !asksForOwnOrder(state, kept, body)) return { status: false, msg: 'unknown payment' };
     return { status: true, data: { status: paymentStatus(kept), payment_id: kept.payment_id } };
+  },
+
+  /**
+   * Gives up an order's open payment, so that the customer may order the
+   * same cart otherwise: "cancelled" for an open (or already given up) one,
+   * a refusal with code "ALREADY_PAID" for one that is paid.
+   */
+  'POST order/payment/cancel': (state, body) => {
+    const kept = keptOrder(state, body?.payment_id);
+    if (!kept || !asksForOwnOrder(state, kept, body)) return { status: false, msg: 'unknown payment' };
+    if (kept.payment_status === 'paid') return { status: false, code: 'ALREADY_PAID', msg: 'already paid' };
+    if (kept.payment_status === 'pending') {
+      kept.payment_status = 'cancelled';
+      kept.status = 'cancelled';
+    }
+    return { status: true, data: { status: kept.payment_status, payment_id: kept.payment_id } };
   },
 };
 

@@ -143,6 +143,37 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
     'Dieser Teil des Shops konnte nicht geladen werden. Prüfe deine Verbindung.',
     'This part of the shop could not be loaded. Check your connection.',
   ],
+  earlier_order_not_confirmed: [
+    'Wir können noch nicht sagen, ob deine vorige Bestellung angekommen ist. Versuche es noch einmal, sobald du verbunden bist.',
+    'We cannot tell yet whether your earlier order arrived. Try again once you are connected.',
+  ],
+  earlier_order_went_through: ['Deine vorige Bestellung ist angekommen.', 'Your earlier order went through.'],
+  order_already_placed: [
+    'Diese Bestellung wurde schon in einem anderen Fenster aufgegeben.',
+    'This order was already placed in another window.',
+  ],
+  earlier_order_awaits_payment: [
+    'Deine Bestellung {{id}} wartet auf die Zahlung',
+    'Your order {{id}} awaits its payment',
+  ],
+  pay_it_or_order_anew: [
+    'Bezahle sie jetzt, oder verwirf sie und bestelle mit der Zahlungsart, die du jetzt gewählt hast.',
+    'Pay it now, or drop it and order with the payment you chose now.',
+  ],
+  pay_earlier_order: ['Jetzt bezahlen', 'Pay it now'],
+  order_anew: ['Neu bestellen', 'Order anew'],
+  earlier_order_not_dropped: [
+    'Die vorige Bestellung konnte nicht verworfen werden. Bitte versuche es noch einmal.',
+    'The earlier order could not be dropped. Please try again.',
+  ],
+  payment_page_out_of_reach: [
+    'Die Zahlungsseite ist nicht erreichbar. Deine Bestellung bleibt bestehen: Tippe noch einmal auf Bestellen, um sie zu bezahlen.',
+    'The payment page cannot be reached. Your order is kept: tap order again to pay it.',
+  ],
+  order_arrived_awaits_payment: [
+    'Deine Bestellung {{id}} ist angekommen und wartet auf die Zahlung: Tippe auf Bestellen, um sie zu bezahlen.',
+    'Your order {{id}} arrived and awaits its payment: tap order to pay it.',
+  ],
   still_no_connection: ['Noch immer keine Verbindung.', 'Still no connection.'],
   order_not_confirmed: [
     'Die Verbindung ist abgebrochen: Wir wissen nicht, ob deine Bestellung angekommen ist. Tippe noch einmal auf Bestellen, sie wird nicht doppelt aufgegeben.',

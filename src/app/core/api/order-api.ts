@@ -45,6 +45,11 @@ export class OrderApi {
     return this.request.post('order/payment/status', body);
   }
 
+  /** Gives up an accepted order's open payment; a paid one is refused with code "ALREADY_PAID". */
+  cancelPayment(body: { payment_id: unknown; device_id: string; lang: string }): Promise<ServerReply> {
+    return this.request.post('order/payment/cancel', body);
+  }
+
   deliveryTimes(body: Body): Promise<OpenTimesReply> {
     return this.request.post('checkout/delivery-time/list', body);
   }

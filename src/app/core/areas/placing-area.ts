@@ -18,7 +18,10 @@ import type { ConfirmDialogInputs, DialogHandle } from '../dialogs/dialog-port';
 import { LAYOUT_TRAITS } from '../layout/layout-traits';
 import { DESTINATIONS, Destination } from '../navigation/destinations';
 import { knownOrderRecord } from '../placing/known-order';
-import { OrderAttempt, acceptedAttempt, attemptFor, awaitingPayment, newRequestKey } from '../placing/order-attempt';
+import { AttemptStep, OrderAttempt, acceptedAttempt, newRequestKey, nextAttemptStep } from '../placing/order-attempt';
+import { AttemptLock } from '../placing/attempt-lock';
+import { NetworkState } from '../platform/network-state';
+import type { AppObject, OrderObject } from '../state/app-object';
 import {
   OrderOutcome,
   PAYMENT_PAGE_CLOSE_DELAY_MS,
@@ -93,6 +96,8 @@ export class PlacingArea extends CoreStore {
   private readonly restaurant = inject(RestaurantStore);
   private readonly startup = inject(StartupStore);
   private readonly orderApi = new OrderApi(inject(RequestService));
+  private readonly network = inject(NetworkState);
+  private readonly attemptLock = inject(AttemptLock);
 
   /** Leads from the cart to the checkout page, or to sign-in first; refuses while a line is not available. */
   async checkout(): Promise<void> {
@@ -138,23 +143,65 @@ export class PlacingArea extends CoreStore {
 
   private async place(request: OrderRequest): Promise<OrderOutcome> {
     if (!this.stampOrder(request)) return { kind: 'stopped' };
-    const earlier = awaitingPayment(this.appObject.orderAttempt, this.appObject.orderObject);
-    if (earlier) {
-      const next = await this.askAboutEarlierOrder(earlier);
-      if (next !== 'order-anew') return next;
-    }
+    const earlier = await this.followEarlierAttempt(await this.attemptStep(false));
+    if (earlier) return earlier;
     if (await this.hasUnavailableCategories()) return { kind: 'stopped' };
     this.mergeTableOrder();
     void this.state.updateAppObject();
     await this.cart.whenCartPriced().catch(() => undefined);
-    const order = this.appObject.orderObject;
     await this.destinations.prepare(['placed-order', 'order-summary', 'subscription-summary']);
-    const attempt = attemptFor(this.appObject.orderAttempt, order, newRequestKey);
-    order.request_key = attempt.request_key;
-    this.appObject.orderAttempt = attempt;
-    await this.state.updateAppObject();
+    // Another window of this device may have taken the attempt meanwhile: what it did is followed, then asked again.
+    for (let round = 0; round < 3; round++) {
+      const step = await this.attemptStep(true);
+      if (step.kind === 'send') return this.send(this.appObject.orderObject, step.attempt);
+      const followed = await this.followEarlierAttempt(step);
+      if (followed) return followed;
+    }
+    return { kind: 'stopped' };
+  }
+
+  /**
+   * What an order of this cart meets in the attempt stored for this device,
+   * taken under the lock that the device's windows share: the stored attempt
+   * (another window's, or this one's from before a reload) becomes this
+   * one's. With `claim`, an order that is to be sent takes its attempt and
+   * the attempt is in the store before the lock is let go, so that another
+   * window ordering the same cart sends the same key.
+   */
+  private attemptStep(claim: boolean): Promise<AttemptStep> {
+    return this.attemptLock.run(async () => {
+      await this.storage.written();
+      const stored = await this.storage.get<AppObject>('appObject').catch(() => undefined);
+      if (stored) this.appObject.orderAttempt = stored.orderAttempt ?? null;
+      const order = this.appObject.orderObject;
+      const step = nextAttemptStep(this.appObject.orderAttempt, order, this.appObject.cartId, newRequestKey);
+      if (claim && step.kind === 'send') {
+        order.request_key = step.attempt.request_key;
+        this.appObject.orderAttempt = { ...step.attempt, body: JSON.stringify(order) };
+        await this.state.writeAppObjectNow();
+      }
+      return step;
+    });
+  }
+
+  /** Follows an earlier attempt of this cart; null when nothing stands in the way of a new order. */
+  private async followEarlierAttempt(step: AttemptStep): Promise<OrderOutcome | null> {
+    let next: EarlierOrder = 'order-anew';
+    if (step.kind === 'placed-before') next = await this.placedBefore(step.attempt);
+    if (step.kind === 'awaiting-payment') next = await this.askAboutEarlierOrder(step.attempt);
+    if (step.kind === 'in-flight') next = await this.askAboutAttemptInFlight(step.attempt);
+    return next === 'order-anew' ? null : next;
+  }
+
+  /** Sends the order with its attempt's key and follows the reply. */
+  private async send(order: OrderObject, attempt: OrderAttempt): Promise<OrderOutcome> {
     this.ui.setBusy(true);
     const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
+    return this.followReply(reply, attempt, order);
+  }
+
+  /** What follows the server's reply to an attempt's order. */
+  private async followReply(reply: ServerReply, attempt: OrderAttempt, order: OrderObject): Promise<OrderOutcome> {
     const road = orderReplyRoad(reply, order.order_details.payment_type);
     if (road !== 'unanswered') this.appObject.orderAttempt = null;
     switch (road) {
@@ -162,6 +209,7 @@ export class PlacingArea extends CoreStore {
         // The server may have taken it: the next try sends the same key, and the server answers as it did.
         this.ui.setBusy(false);
         void this.ui.showToast(this.translate.instant('key.order_not_confirmed'), 'danger', 'top', 10000);
+        this.askAgainOnceConnected();
         return { kind: 'no-answer' };
       case 'delivery-area':
         await this.orderRefusedForDeliveryArea();
@@ -178,6 +226,8 @@ export class PlacingArea extends CoreStore {
         this.ui.setBusy(false);
         return road === 'refused' ? { kind: 'refused', reply } : { kind: 'insufficient-points', reply };
       case 'finished': {
+        // Kept as done, so that another window still showing this cart opens this order instead of a second.
+        this.appObject.orderAttempt = { ...attempt, body: undefined, done: reply };
         this.rememberPlacedOrder(reply);
         await this.cart.clearCart();
         this.ui.setBusy(false);
@@ -195,6 +245,100 @@ export class PlacingArea extends CoreStore {
         // The whole window may leave for the page next: the return must find the accepted order in the store.
         await this.state.writeAppObjectNow();
         return this.openOrderPaymentPage(this.appObject.orderAttempt);
+    }
+  }
+
+  /**
+   * An attempt of this cart was sent and never answered (the reply was lost,
+   * or the client was reloaded while it was under way), and the customer
+   * now orders it otherwise: it is asked about first, by sending it again as
+   * it went, with its key, which the server answers as it did the first time.
+   * Done, it is that order's summary; awaiting its payment, the customer
+   * chooses between paying it and ordering anew; refused, the new order goes;
+   * still unanswered, nothing goes.
+   */
+  private async askAboutAttemptInFlight(attempt: OrderAttempt): Promise<EarlierOrder> {
+    const sent = parseJsonText<OrderObject>(attempt.body);
+    if (!sent) return 'order-anew';
+    this.ui.setBusy(true);
+    const reply = await this.orderApi.addOrder(sent).catch((): ServerReply => ({}));
+    const road = orderReplyRoad(reply, sent.order_details.payment_type);
+    if (road === 'unanswered') {
+      this.ui.setBusy(false);
+      void this.ui.showToast(this.translate.instant('key.earlier_order_not_confirmed'), 'danger', 'top', 10000);
+      return { kind: 'no-answer' };
+    }
+    if (road === 'finished') {
+      void this.ui.showToast(this.translate.instant('key.earlier_order_went_through'), 'dark', 'top', 5000);
+      return this.followReply(reply, attempt, sent);
+    }
+    if (road === 'payment-page') {
+      this.appObject.orderAttempt = acceptedAttempt(attempt, reply, isSet(sent.order_details.is_subscription_order));
+      await this.state.writeAppObjectNow();
+      return this.askAboutEarlierOrder(this.appObject.orderAttempt);
+    }
+    // Refused: that attempt is over, and the order as the customer now wants it may go.
+    this.ui.setBusy(false);
+    this.appObject.orderAttempt = null;
+    return 'order-anew';
+  }
+
+  /** Another window placed this very cart already: its summary opens and this window's cart goes too. */
+  private async placedBefore(attempt: OrderAttempt): Promise<OrderOutcome> {
+    const reply = attempt.done ?? {};
+    void this.ui.showToast(this.translate.instant('key.order_already_placed'), 'dark', 'top', 5000);
+    this.rememberPlacedOrder(reply);
+    await this.cart.clearCart();
+    const finished = finishedOrder(reply);
+    await this.destinations.go({
+      kind: 'placed-order',
+      paymentId: finished.paymentId,
+      subscriptionId: finished.subscriptionId,
+      method: this.appObject.selectedDeliveryMethod,
+    });
+    return finished;
+  }
+
+  /**
+   * Once the connection is back, an order sent but never answered is asked
+   * about by itself: sent again as it went, with its key. Its summary opens
+   * when it is done; an order awaiting payment is said so, to be paid with
+   * the next tap on "order".
+   */
+  private askAgainOnceConnected(): void {
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = this.network.watch((connected) => {
+      if (!connected) return;
+      this.stopWatchingConnection?.();
+      this.stopWatchingConnection = null;
+      void this.resumeUnansweredOrder();
+    });
+  }
+
+  private stopWatchingConnection: (() => void) | null = null;
+
+  /** The stored attempt, still unanswered, asked about again under the guard against a second order. */
+  async resumeUnansweredOrder(): Promise<OrderOutcome> {
+    const attempt = this.appObject.orderAttempt;
+    const sent = parseJsonText<OrderObject>(attempt?.body);
+    if (!attempt || !sent || attempt.payment_id !== undefined || attempt.done) return { kind: 'stopped' };
+    if (!this.placing.beginOrder()) return { kind: 'under-way' };
+    let outcome: OrderOutcome = { kind: 'stopped' };
+    try {
+      this.ui.setBusy(true);
+      const reply = await this.orderApi.addOrder(sent).catch((): ServerReply => ({}));
+      const road = orderReplyRoad(reply, sent.order_details.payment_type);
+      if (road === 'payment-page') {
+        this.appObject.orderAttempt = acceptedAttempt(attempt, reply, isSet(sent.order_details.is_subscription_order));
+        await this.state.writeAppObjectNow();
+        this.ui.setBusy(false);
+        const text = this.translate.instant('key.order_arrived_awaits_payment', { id: reply['payment_id'] });
+        void this.ui.showToast(text, 'dark', 'top', 10000);
+        return (outcome = { kind: 'stopped' });
+      }
+      return (outcome = await this.followReply(reply, attempt, sent));
+    } finally {
+      if (!(outcome.kind === 'payment-page' && this.paymentPageOpen)) this.placing.endOrder();
     }
   }
 
@@ -279,6 +423,13 @@ export class PlacingArea extends CoreStore {
       return { kind: 'stopped' };
     }
     if (check === 'open' && isWebAddress(attempt.url)) {
+      const now = this.appObject.orderObject.order_details.payment_type;
+      if (attempt.payment_type && now && now !== attempt.payment_type) {
+        // The customer now pays otherwise: they choose between paying that order and ordering anew.
+        const choice = await this.payOrOrderAnew(attempt);
+        if (choice === 'order-anew') return this.dropUnpaidOrder(attempt);
+        if (choice !== 'pay') return { kind: 'stopped' };
+      }
       const text = this.translate.instant('key.order_awaits_payment', { id: attempt.payment_id });
       void this.ui.showToast(text, 'dark', 'top', 5000);
       this.ui.setBusy(true);
@@ -287,6 +438,48 @@ export class PlacingArea extends CoreStore {
     // Cancelled, or open without a page to pay it on: that order is done with.
     this.appObject.orderAttempt = null;
     return 'order-anew';
+  }
+
+  /** Asks whether to pay an order that awaits its payment or to order anew; undefined when closed without a choice. */
+  private async payOrOrderAnew(attempt: OrderAttempt): Promise<'pay' | 'order-anew' | undefined> {
+    const text = (key: string) => this.translate.instant(key, { id: attempt.payment_id }) as string;
+    let choice: 'pay' | 'order-anew' | undefined;
+    const dialog = await this.dialogs.confirm({
+      title: text('key.earlier_order_awaits_payment'),
+      messageBody: text('key.pay_it_or_order_anew'),
+      cancelText: text('key.pay_earlier_order'),
+      confirmText: text('key.order_anew'),
+      onAction: ({ role }) => {
+        choice = role === 'confirm' ? 'order-anew' : 'pay';
+        void dialog.dismiss().catch(() => false);
+      },
+    });
+    await dialog.onDidDismiss();
+    return choice;
+  }
+
+  /**
+   * Gives up the open payment of an earlier order, so that its page can no
+   * longer pay it, and lets the new order go; one paid meanwhile is that
+   * order's summary, one the server would not give up stays as it was.
+   */
+  private async dropUnpaidOrder(attempt: OrderAttempt): Promise<EarlierOrder> {
+    this.ui.setBusy(true);
+    const reply = await this.orderApi
+      .cancelPayment({
+        payment_id: attempt.payment_id,
+        device_id: attempt.device_id || this.appObject.deviceUUID,
+        lang: this.appObject.currentLang,
+      })
+      .catch((): ServerReply => ({}));
+    this.ui.setBusy(false);
+    if (reply.status === true) {
+      this.appObject.orderAttempt = null;
+      return 'order-anew';
+    }
+    if (reply['code'] === 'ALREADY_PAID') return this.paymentDone(attempt);
+    void this.ui.showToast(this.translate.instant('key.earlier_order_not_dropped'), 'danger', 'top', 5000);
+    return { kind: 'stopped' };
   }
 
   /** The payment is paid: the cart goes and the order's summary opens. */
@@ -411,13 +604,15 @@ export class PlacingArea extends CoreStore {
    * way until the page is done with. An address that is not a web page is a
    * failed payment.
    */
-  private openOrderPaymentPage(attempt: OrderAttempt): OrderOutcome {
+  private async openOrderPaymentPage(attempt: OrderAttempt): Promise<OrderOutcome> {
     const url = attempt.url;
     if (!isWebAddress(url)) {
       this.ui.setBusy(false);
       void this.ui.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
       return { kind: 'stopped' };
     }
+    // A page out of reach would leave the window on the browser's error page: said instead, the order kept to pay.
+    if (!(await this.inAppBrowser.canReach(url))) return this.paymentPageOutOfReach();
     if (startPageConfig().plf === 'web') {
       this.inAppBrowser.leaveTo(url);
       return { kind: 'payment-page' };
@@ -437,6 +632,13 @@ export class PlacingArea extends CoreStore {
         this.ui.setBusy(false);
         this.paymentPageDone();
       },
+      failed: () => {
+        if (payment.settled) return;
+        payment.settled = true;
+        payment.page?.close();
+        void this.paymentPageOutOfReach();
+        this.paymentPageDone();
+      },
     });
     if (payment.page) {
       this.paymentPageOpen = true;
@@ -445,6 +647,13 @@ export class PlacingArea extends CoreStore {
     // A window the browser did not let us open: the whole window goes, as in client kind "web".
     this.inAppBrowser.leaveTo(url);
     return { kind: 'payment-page' };
+  }
+
+  /** The payment page could not be reached: said so; the accepted order waits for the next tap to pay it. */
+  private paymentPageOutOfReach(): OrderOutcome {
+    this.ui.setBusy(false);
+    void this.ui.showToast(this.translate.instant('key.payment_page_out_of_reach'), 'danger', 'top', 10000);
+    return { kind: 'stopped' };
   }
 
   private paymentPageDone(): void {

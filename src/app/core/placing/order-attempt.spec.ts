@@ -1,11 +1,13 @@
 import { OrderObject, getDefaultOrderObject } from '../state/app-object';
 import { CartLine } from '../state/cart-records';
 import {
+  OrderAttempt,
   acceptedAttempt,
   attemptFor,
   awaitingPayment,
   cartFingerprint,
   newRequestKey,
+  nextAttemptStep,
   orderFingerprint,
 } from './order-attempt';
 
@@ -70,5 +72,44 @@ describe('an order attempt', () => {
     expect(newRequestKey(() => new Uint8Array(16).fill(171))).toBe('ab'.repeat(16));
     expect(newRequestKey()).toMatch(/^[0-9a-f]{32}$/);
     expect(newRequestKey()).not.toBe(newRequestKey());
+  });
+});
+
+describe('what an order meets in the stored attempt', () => {
+  const sent: OrderAttempt = { ...attemptFor(null, order(), newKey), cart_id: 'cart-1', body: '{"sent":true}' };
+  const accepted = acceptedAttempt(sent, { status: true, payment_id: 7001, url: 'https://pay.example/7001' }, false);
+  const done = { ...sent, done: { status: true, payment_id: 7001 } };
+
+  it.each<[string, OrderAttempt | null, OrderObject, string | undefined, string]>([
+    ['nothing stored', null, order(), 'cart-1', 'send'],
+    ['the same order, unanswered', sent, order(), 'cart-1', 'send'],
+    [
+      'another payment for the same cart, unanswered',
+      sent,
+      order(undefined, { payment_type: 'cod' }),
+      'cart-1',
+      'in-flight',
+    ],
+    ['another cart, unanswered', sent, order([line({ count: 5 })]), 'cart-1', 'send'],
+    [
+      'the same cart with its payment open',
+      accepted,
+      order(undefined, { payment_type: 'cod' }),
+      'cart-1',
+      'awaiting-payment',
+    ],
+    ['the same cart, done in another window', done, order(), 'cart-1', 'placed-before'],
+    // A cart emptied and filled with the same lines again is a new cart.
+    ['the same lines in a cart filled again', done, order(), 'cart-2', 'send'],
+    ['an attempt stored before carts were named', { ...sent, cart_id: undefined }, order(), 'cart-1', 'send'],
+  ])('%s: %s', (_case, stored, current, cartId, kind) => {
+    expect(nextAttemptStep(stored, current, cartId, newKey).kind).toBe(kind);
+  });
+
+  it('keeps the key of the same unanswered order, and names the cart and the payment of a new attempt', () => {
+    expect(nextAttemptStep(sent, order(), 'cart-1', newKey).attempt).toBe(sent);
+    const fresh = nextAttemptStep(done, order(undefined, { payment_type: 'cod' }), 'cart-2', newKey).attempt;
+    expect(fresh).toMatchObject({ cart_id: 'cart-2', payment_type: 'cod' });
+    expect(fresh.request_key).not.toBe(sent.request_key);
   });
 });

@@ -21,6 +21,47 @@ export interface OrderAttempt {
   /** the outside payment page of the accepted order */
   url?: string;
   is_subscription?: boolean;
+  /** how the attempt's order is paid */
+  payment_type?: string;
+  /** the cart the attempt ordered (a cart emptied and filled again is another one) */
+  cart_id?: string;
+  /** the order as it was sent: what a later run asks about while the reply is not known */
+  body?: string;
+  /** the server's reply of an order that was done at once */
+  done?: ServerReply;
+}
+
+/**
+ * What an order of this cart meets in the stored attempt, before it is sent:
+ * - `placed-before`: this very cart was ordered already (in another window) and is done;
+ * - `awaiting-payment`: the server has an order of this cart whose payment was open when last heard of;
+ * - `in-flight`: an order of this cart was sent and never answered, and it asked for other things
+ *   than this one (paying, timing): it is asked about before anything else goes;
+ * - `send`: the attempt this order goes with, the stored one while this same order is unanswered.
+ */
+export type AttemptStep =
+  | { kind: 'placed-before' | 'awaiting-payment' | 'in-flight'; attempt: OrderAttempt }
+  | { kind: 'send'; attempt: OrderAttempt };
+
+/** Whether a stored attempt ordered this cart: the same lines and, where it names one, the same cart. */
+function sameCart(stored: OrderAttempt, order: OrderObject, cartId: string | undefined): boolean {
+  const sameId = stored.cart_id === undefined || cartId === undefined || stored.cart_id === cartId;
+  return sameId && stored.cart === cartFingerprint(order);
+}
+
+export function nextAttemptStep(
+  stored: OrderAttempt | null | undefined,
+  order: OrderObject,
+  cartId: string | undefined,
+  newKey: () => string,
+): AttemptStep {
+  if (stored && sameCart(stored, order, cartId)) {
+    if (stored.done) return { kind: 'placed-before', attempt: stored };
+    if (stored.payment_id !== undefined) return { kind: 'awaiting-payment', attempt: stored };
+    if (stored.order !== orderFingerprint(order) && stored.body) return { kind: 'in-flight', attempt: stored };
+  }
+  const attempt = attemptFor(stored?.done ? null : stored, order, newKey);
+  return { kind: 'send', attempt: attempt === stored ? stored : { ...attempt, cart_id: cartId } };
 }
 
 /** What makes two carts the same order: restaurant, method and every line with its size, toppings and count. */
@@ -64,8 +105,14 @@ export function attemptFor(
   newKey: () => string,
 ): OrderAttempt {
   const fingerprint = orderFingerprint(order);
-  if (stored && stored.payment_id === undefined && stored.order === fingerprint) return stored;
-  return { request_key: newKey(), device_id: order.device_id, cart: cartFingerprint(order), order: fingerprint };
+  if (stored && stored.payment_id === undefined && !stored.done && stored.order === fingerprint) return stored;
+  return {
+    request_key: newKey(),
+    device_id: order.device_id,
+    cart: cartFingerprint(order),
+    order: fingerprint,
+    payment_type: order.order_details.payment_type,
+  };
 }
 
 /** A stored attempt of this very cart whose order the server has and whose payment was open when last heard of. */

@@ -16,6 +16,8 @@ import { Answer, appServiceWith } from '../testing/app-service-harness';
 import { FakeDestinations } from '../testing/fake-destinations';
 import { FakeDialogs } from '../testing/fake-dialogs';
 import { FakeInAppBrowser } from '../testing/fake-in-app-browser';
+import { NetworkState } from '../platform/network-state';
+import { type OrderAttempt, nextAttemptStep } from './order-attempt';
 import { CheckoutOrder, orderRequest } from './order-request';
 
 const line = (dishId: number, category: number, fields: Partial<CartLine> = {}): CartLine => ({
@@ -344,7 +346,8 @@ describe('placing an order', () => {
     await place(app);
     // The repeat of the unanswered one carries its key; a refused attempt is over, the next has a key of its own.
     expect([keys[1] === keys[0], keys[2] === keys[1]]).toEqual([true, false]);
-    expect(app.appObject.orderAttempt).toBeNull();
+    // Done, the attempt is kept as done: another window still showing this cart opens this order.
+    expect(app.appObject.orderAttempt).toMatchObject({ request_key: keys[2], done: { payment_id: 41 } });
   });
 
   it('a second call while an order is under way sends nothing more', async () => {
@@ -518,8 +521,11 @@ describe('the payment page of an order', () => {
     const { app, browser, spies } = paying();
     startPageConfig().plf = 'web';
     let written: () => void = () => undefined;
-    vi.spyOn(app.storage, 'written').mockImplementation(() => new Promise((done) => (written = done)));
-    const stored: unknown[] = [];
+    const stored: (OrderAttempt | null | undefined)[] = [];
+    // Writes end at once until the accepted order is being written; that write ends when the test says.
+    vi.spyOn(app.storage, 'written').mockImplementation(() =>
+      stored.at(-1)?.payment_id === undefined ? Promise.resolve() : new Promise((done) => (written = done)),
+    );
     spies.store.mockImplementation(async (key, value) => {
       if (key === 'appObject') stored.push(structuredClone((value as typeof app.appObject).orderAttempt));
     });
@@ -618,3 +624,144 @@ describe('delivery times and closed days', () => {
     expect(sentTo('checkout/delivery-time/list')[1]['is_special_preorder']).toBe(false);
   });
 });
+
+describe('an earlier attempt of the same cart', () => {
+  const accepted = { status: true, payment_id: 41, url: 'https://pay.example/checkout/41' };
+
+  /** The customer chooses in the question between paying the earlier order and ordering anew. */
+  async function answer(role: 'cancel' | 'confirm') {
+    const dialogs = TestBed.inject(FakeDialogs);
+    await vi.waitFor(() => expect(dialogs.inputsOf('confirm').length).toBe(1));
+    dialogs.inputsOf('confirm')[0].onAction({ role });
+    dialogs.close('confirm');
+  }
+
+  it('sent and never answered, then ordered otherwise: it is asked about first, and its order is the one', async () => {
+    let first: Answer = new Error('connection dropped');
+    const keys: unknown[] = [];
+    const { app, order, visited } = setUp(
+      {
+        'order/add_v2': (body) => {
+          keys.push([body['request_key'], (body['order_details'] as { payment_type: string }).payment_type]);
+          return first;
+        },
+      },
+      'cod',
+    );
+    expect(await place(app)).toEqual({ kind: 'no-answer' });
+    // The customer now pays otherwise; the server had the first order all along.
+    first = { status: true, payment_id: 41 };
+    expect(await place(app, { details: { payment_type: 'ecCard' } })).toEqual({ kind: 'finished', paymentId: 41 });
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(keys[0]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), 'cod']);
+    expect([order.cart, visited()]).toEqual([[], [{ kind: 'placed-order', paymentId: 41, method: 'pickup' }]]);
+  });
+
+  it.each<[string, 'cancel' | 'confirm', ServerReply, string[]]>([
+    ['pays it', 'cancel', { status: true }, ['order/payment/status']],
+    [
+      'orders anew',
+      'confirm',
+      { status: true },
+      ['order/payment/status', 'order/payment/cancel', 'menu-category/validate', 'order/add_v2'],
+    ],
+    [
+      'orders anew, but it was paid meanwhile',
+      'confirm',
+      { status: false, code: 'ALREADY_PAID' },
+      ['order/payment/status', 'order/payment/cancel'],
+    ],
+  ])('awaiting its payment, another payment chosen: the customer %s', async (_case, role, cancelled, asked) => {
+    vi.useFakeTimers();
+    const { app, browser, paths, visited } = setUp(
+      {
+        'order/add_v2': (body) =>
+          (body['order_details'] as { payment_type: string }).payment_type === 'paypal'
+            ? accepted
+            : { status: true, payment_id: 42 },
+        'order/payment/status': () => ({ status: true, data: { status: 'pending' } }),
+        'order/payment/cancel': () => cancelled,
+      },
+      'paypal',
+    );
+    TestBed.inject(FakeDialogs).staysOpen.add('confirm');
+    await place(app);
+    browser.watch!.closed!();
+    const before = paths().length;
+    const placing = place(app, { details: { payment_type: 'cod' } });
+    await answer(role);
+    await placing;
+    expect(paths().slice(before)).toEqual(asked);
+    if (role === 'cancel') expect(browser.opened).toEqual([accepted.url, accepted.url]);
+    else expect(browser.opened).toEqual([accepted.url]);
+    if (cancelled.status === true && role === 'confirm')
+      expect(visited()).toEqual([{ kind: 'placed-order', paymentId: 42, method: 'pickup' }]);
+    if (cancelled['code']) expect(visited()).toEqual([{ kind: 'order-summary', paymentId: 41, method: 'pickup' }]);
+  });
+
+  it('done in another window of this device: its summary opens, this cart goes, and nothing is sent', async () => {
+    const { app, paths, visited } = setUp();
+    app.appObject.cartId = 'cart-1';
+    const otherWindow = structuredClone(app.appObject);
+    // The other window's order of this very cart, as its store holds it.
+    const done = nextAttemptStep(null, orderAsSent(otherWindow), 'cart-1', () => 'k-1').attempt;
+    otherWindow.orderAttempt = { ...done, done: { status: true, payment_id: 77 } };
+    vi.spyOn(app.storage, 'get').mockResolvedValue(otherWindow);
+    expect(await place(app)).toEqual({ kind: 'finished', paymentId: 77 });
+    expect(paths()).toEqual([]);
+    expect([app.appObject.orderObject.cart, visited()]).toEqual([
+      [],
+      [{ kind: 'placed-order', paymentId: 77, method: 'pickup' }],
+    ]);
+  });
+
+  it('sent from another window and unanswered: this window sends the same key', async () => {
+    const keys: unknown[] = [];
+    const { app } = setUp({
+      'order/add_v2': (body) => (keys.push(body['request_key']), { status: true, payment_id: 41 }),
+    });
+    const otherWindow = structuredClone(app.appObject);
+    otherWindow.orderAttempt = nextAttemptStep(null, orderAsSent(otherWindow), undefined, () => 'k-other').attempt;
+    vi.spyOn(app.storage, 'get').mockResolvedValue(otherWindow);
+    await place(app);
+    expect(keys).toEqual(['k-other']);
+  });
+
+  it('unanswered as the connection went: once it is back, the order is asked about by itself and its summary opens', async () => {
+    let connected: (up: boolean) => void = () => undefined;
+    let answer: Answer = new Error('offline');
+    const keys: unknown[] = [];
+    const { app, visited } = setUp({ 'order/add_v2': (body) => (keys.push(body['request_key']), answer) }, 'cod', [
+      {
+        provide: NetworkState,
+        useValue: { watch: (listener: (up: boolean) => void) => ((connected = listener), () => undefined) },
+      },
+    ]);
+    expect(await place(app)).toEqual({ kind: 'no-answer' });
+    answer = { status: true, payment_id: 41 };
+    connected(false);
+    expect(keys.length).toBe(1);
+    connected(true);
+    await vi.waitFor(() => expect(visited()).toEqual([{ kind: 'placed-order', paymentId: 41, method: 'pickup' }]));
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(app.appObject.orderObject.cart).toEqual([]);
+  });
+
+  it('a payment page out of reach is said so, and its order waits to be paid with the next tap', async () => {
+    const { app, browser, spies } = setUp({ 'order/add_v2': () => accepted }, 'paypal');
+    browser.reachable = false;
+    expect(await place(app)).toEqual({ kind: 'stopped' });
+    expect(browser.opened).toEqual([]);
+    expect(spies.toast).toHaveBeenCalledWith('key.payment_page_out_of_reach', 'danger', 'top', 10000);
+    expect([app.appObject.isLoading, app.orderUnderWay]).toEqual([false, false]);
+    expect(app.appObject.orderAttempt).toMatchObject({ payment_id: 41, url: accepted.url });
+  });
+});
+
+/** A record's order as it goes to the server. */
+function orderAsSent(record: AppService['appObject']) {
+  const order = record.orderObject;
+  order.device_id = record.deviceUUID;
+  order.resturent_id = record.selectedRestaurantId ?? '';
+  return order;
+}

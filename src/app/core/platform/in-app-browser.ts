@@ -9,6 +9,8 @@ export interface PageWatch {
   loaded(address: string): void;
   /** The page went away: closed by the customer or by `close()`. Told once. */
   closed?(): void;
+  /** A page could not be loaded (the native browser tells; a browser window cannot). */
+  failed?(address: string): void;
 }
 
 /** An outside page opened over the client. */
@@ -21,7 +23,7 @@ export interface WatchedPage {
  * native bridge: `open` gives a page that reports events by name.
  */
 interface NativeBrowserPage {
-  addEventListener(event: 'loadstop' | 'exit', listener: (event: { url?: string }) => void): void;
+  addEventListener(event: 'loadstop' | 'loaderror' | 'exit', listener: (event: { url?: string }) => void): void;
   close(): void;
 }
 
@@ -38,6 +40,9 @@ interface WindowWithBridge {
  * the cache cleared before loading.
  */
 export const NATIVE_PAGE_OPTIONS = 'location=no,toolbar=yes,closebuttoncaption=close,zoom=yes,clearcache=yes';
+
+/** How long the client waits for a payment page to answer before it says the page is out of reach. */
+export const REACH_TIMEOUT_MS = 10_000;
 
 /** How often the browser side looks at the window it opened. */
 export const WINDOW_CHECK_MS = 250;
@@ -75,6 +80,27 @@ export class InAppBrowser {
     return native ? this.openNative(native, address, watch) : this.openWindow(address, watch);
   }
 
+  /**
+   * Whether a page can be reached at all: asked before the client opens a
+   * payment page, so that an address out of reach is said so instead of a
+   * window that shows the browser's error page. A page of another origin
+   * answers unread; only a failed connection, or none within `timeoutMs`,
+   * counts as out of reach.
+   */
+  async canReach(address: string, timeoutMs = REACH_TIMEOUT_MS): Promise<boolean> {
+    if (!isWebAddress(address)) return false;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    try {
+      await fetch(address, { mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** The whole client window leaves for the page; false when the address is refused. */
   leaveTo(address: string): boolean {
     if (!isWebAddress(address)) return false;
@@ -91,6 +117,7 @@ export class InAppBrowser {
     if (!page) return null;
     const closed = once(() => this.zone.run(() => watch.closed?.()));
     page.addEventListener('loadstop', (event) => this.zone.run(() => watch.loaded(String(event.url ?? ''))));
+    page.addEventListener('loaderror', (event) => this.zone.run(() => watch.failed?.(String(event.url ?? ''))));
     page.addEventListener('exit', closed);
     return {
       close: () => {

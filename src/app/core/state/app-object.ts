@@ -173,6 +173,8 @@ export interface AppObject {
   tourEnd?: boolean;
   /** the last order attempt whose outcome is still open: sent unanswered, or awaiting its payment */
   orderAttempt?: OrderAttempt | null;
+  /** Names the cart: a new name each time it is emptied, so that a cart filled again is another order. */
+  cartId?: string;
   /** the last accepted order as the client sent it, for its summary while the server cannot be reached */
   placedOrder?: OrderRecord | null;
 }

@@ -1,4 +1,5 @@
 import { CoreStore } from './core-store';
+import { newRequestKey } from '../placing/order-attempt';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -332,6 +333,7 @@ export class CartStore extends CoreStore {
 
   emptyCart(): void {
     const order = this.appObject.orderObject;
+    this.appObject.cartId = newRequestKey();
     this.appObject.orderObjectDup.cart = [];
     order.cart = [];
     order.cart_summery = { ...getDefaultCartSummery(), dish_net_total_with_discount: 0 };

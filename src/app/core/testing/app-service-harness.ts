@@ -7,6 +7,7 @@ import { RequestService, ServerReply } from '../request.service';
 import { StorageService } from '../storage.service';
 import { provideFakeDialogs } from './fake-dialogs';
 import { provideFakeDestinations } from './fake-destinations';
+import { AttemptLock } from '../placing/attempt-lock';
 import { provideIonic } from '../platform/provide-ionic';
 
 export interface SentRequest {
@@ -51,6 +52,8 @@ export function appServiceWith(
       },
       ...provideFakeDialogs(),
       ...provideFakeDestinations(),
+      // One window in a test: the device's lock is this one's alone.
+      { provide: AttemptLock, useValue: { run: (work: () => Promise<unknown>) => work() } },
       ...providers,
     ],
   });

@@ -6,6 +6,8 @@ export class FakeInAppBrowser {
   opened: string[] = [];
   left: string[] = [];
   blocked = false;
+  /** Whether the pages it is asked about answer. */
+  reachable = true;
   watch: PageWatch | null = null;
   readonly close = vi.fn(() => this.watch?.closed?.());
 
@@ -24,5 +26,9 @@ export class FakeInAppBrowser {
 
   open(): boolean {
     return true;
+  }
+
+  async canReach(): Promise<boolean> {
+    return this.reachable;
   }
 }

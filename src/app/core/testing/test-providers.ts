@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakeDialogs } from './fake-dialogs';
 import { provideFakeDestinations } from './fake-destinations';
+import { AttemptLock } from '../placing/attempt-lock';
 import { provideIonic } from '../platform/provide-ionic';
 import { WebHttp } from '../platform/web-http';
 import { FakeWebHttp } from './fake-web-http';
@@ -16,5 +17,7 @@ export function appTestProviders(): (Provider | EnvironmentProviders)[] {
     { provide: WebHttp, useClass: FakeWebHttp },
     ...provideFakeDialogs(),
     ...provideFakeDestinations(),
+    // One window in a test: the device's lock is this one's alone.
+    { provide: AttemptLock, useValue: { run: (work: () => Promise<unknown>) => work() } },
   ];
 }

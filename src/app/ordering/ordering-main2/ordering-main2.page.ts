@@ -337,10 +337,12 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     const status = params.get('checkoutStatus');
     // A return from the payment page may start the client: act once its state and texts are there.
     if (status === 'false' || status === 'true') await this.startedUp();
-    if (status === 'false') {
+    // Either outcome in the address is asked of the server: only its word settles a payment.
+    const paymentId = params.get('paymentId');
+    if ((status === 'false' || status === 'true') && paymentId) {
+      await this.takePaymentReturn(paymentId, params.get('subscription') === 'true');
+    } else if (status === 'false') {
       void this.app.showToast(this.app.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
-    } else if (status === 'true' && params.get('paymentId')) {
-      await this.takePaymentReturn(params.get('paymentId') ?? '', params.get('subscription') === 'true');
     }
     if (this.shown && params.get('pointRecharge') === 'true') void this.app.checkout();
   }

@@ -721,8 +721,10 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     }
     const status = params.get('checkoutStatus');
     const paymentId = params.get('paymentId') ?? '';
-    if (status === 'true' && paymentId) void this.takePaymentReturn(paymentId, params.get('subscription') === 'true');
-    if (status === 'false') this.later(2000, () => void this.paymentFailed());
+    // Either outcome in the address is asked of the server: only its word settles a payment.
+    if ((status === 'true' || status === 'false') && paymentId)
+      void this.takePaymentReturn(paymentId, params.get('subscription') === 'true');
+    else if (status === 'false') this.later(2000, () => void this.paymentFailed());
   }
 
   private takeWelcomePackage(): void {
