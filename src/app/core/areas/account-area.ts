@@ -201,7 +201,7 @@ export class AccountArea extends CoreStore {
   private async signOutRefusedCustomer(): Promise<void> {
     if (!this.appObject.isAuthed) return;
     const signedInOn = this.appObject.deviceUUID;
-    signOutLocally(this.appObject);
+    this.account.signOut();
     await this.signOutOnServer(signedInOn).catch(() => null);
     await this.startup.renewDeviceIdForGuest();
     await this.state.updateAppObject();
