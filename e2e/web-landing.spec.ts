@@ -3,6 +3,7 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { atNoonOfAnOpenDay } from './support/checkout';
+import { placeOrderFor } from './support/orders';
 import { lastCode, signsIn, startAsGuest } from './support/signed-in';
 import {
   DESKTOP,
@@ -10,6 +11,7 @@ import {
   cartPanel,
   hostTitle,
   placeInHostCheckout,
+  searchFavouriteAround,
   settleOnPaymentPage,
   signInDemo,
   signInInHost,
@@ -194,6 +196,57 @@ test.describe('web landing page', () => {
     await expect.poll(async () => (await readStore<AppObject>(page, 'appObject'))!.doNotShowWelcomePackage).toBe(true);
     await page.reload();
     await waitForStartUp(page);
+    await expect(landing(page).getByTestId('landing-title')).toHaveText('Pizza wie in Neapel');
+    await expect(offer).toHaveCount(0);
+  });
+
+  test('a first start: the welcome offer waits until the favourite prompt and its search are done, then nothing returns', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto(standIn.webUrl + '/home');
+    await waitForStartUp(page);
+    const offer = page.getByTestId('welcome-offer');
+    const prompt = page.getByTestId('favourite-prompt');
+    await expect(prompt).toBeVisible();
+    await searchFavouriteAround(page, 'Rosenthaler 40', 'Rosenthaler Straße 40');
+    await expect(offer).toHaveCount(0);
+    await webHost(page).getByTestId('confirm-address').click();
+    await expect(hostTitle(page)).toHaveText('Restaurant wählen');
+    await expect(offer).toHaveCount(0);
+    await webHost(page).locator('.restaurant-card', { hasText: 'Pizzeria Lupo Mitte' }).click();
+    const confirmed = page.getByTestId('favourite-confirmed');
+    await expect(confirmed).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    await confirmed.locator('.main').click();
+    // Only now, with no other prompt open, the offer; closed, it leaves nothing behind it.
+    await expect(offer).toBeVisible();
+    await expect(webHost(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/web/landing-welcome-after-favourite.png' });
+    await page.getByTestId('select-modal').locator('.close-sign').click();
+    await expect(offer).toHaveCount(0);
+    await expect(webHost(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('the welcome offer stays away once an order has used the gift', async ({ page, request, standIn }) => {
+    await openLanding(page, standIn.webUrl, { doNotShowWelcomePackage: false });
+    const signedIn = await signInDemo(page, standIn.webUrl, 'jonas@example.org');
+    await page.reload();
+    await waitForStartUp(page);
+    const offer = page.getByTestId('welcome-offer');
+    await expect(offer).toBeVisible();
+    await page.getByTestId('select-modal').locator('.close-sign').click();
+    await expect(offer).toHaveCount(0);
+
+    const order = await placeOrderFor(request, standIn.url, signedIn, {}, { claimWelcomePackage: true });
+    expect(order.status).toBe(true);
+    await page.reload();
+    await waitForStartUp(page);
+    // The landing asks for the customer's details before it decides: the gift is no longer theirs.
+    await expect
+      .poll(async () => (await readStore<AppObject>(page, 'appObject'))?.loggedInUserData?.eligible_for_welcome_order)
+      .toBe(false);
     await expect(landing(page).getByTestId('landing-title')).toHaveText('Pizza wie in Neapel');
     await expect(offer).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 import type { AppObject } from '../../src/app/core/state/app-object';
 import { readStore, waitForStartUp, writeStore } from './fixtures';
+import { takeSuggestion } from './chooser';
 import { dishRow } from './menu';
 import { DEMO_PASSWORD, startAsGuest } from './signed-in';
 
@@ -22,12 +23,12 @@ export async function addLasagne(page: Page): Promise<void> {
   await expect(cartPanel(page).getByTestId('cart-line')).toHaveCount(1);
 }
 
-/** Signs the demo customer in on the browser's device, as a sign-in stores it; the record stored. */
-export async function signInDemo(page: Page, webUrl: string): Promise<AppObject> {
+/** Signs the demo customer (or another sample one) in on the browser's device, as a sign-in stores it; the record stored. */
+export async function signInDemo(page: Page, webUrl: string, email = 'mara@example.org'): Promise<AppObject> {
   const stored = (await readStore<AppObject>(page, 'appObject'))!;
   const reply = await page.request.post(`${webUrl}/api/login`, {
     data: {
-      email: 'mara@example.org',
+      email,
       password: DEMO_PASSWORD,
       type: 'registered',
       device_id: stored.deviceUUID,
@@ -67,6 +68,18 @@ export async function openWebMenu(page: Page, webUrl: string, start: WebMenuStar
   await page.goto(`${webUrl}/menu/${slug}${query}`);
   await waitForStartUp(page);
   await expect(page.getByTestId('dish-row').first()).toBeVisible();
+}
+
+/**
+ * The start's favourite prompt answered with "choose": the host's favourite search, its address
+ * completion attached, and a suggestion taken for what was typed.
+ */
+export async function searchFavouriteAround(page: Page, typed: string, suggestion: string): Promise<void> {
+  await page.getByTestId('favourite-prompt').locator('.main').click();
+  await expect(hostTitle(page)).toHaveText('Restaurants in der Nähe suchen');
+  await expect(page.locator('ul.place-completion')).toHaveCount(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await takeSuggestion(page, webHost(page).getByTestId('address-field'), typed, suggestion);
 }
 
 /** Scrolls the web menu so that the section's top edge stands `offset` pixels from the top of the visible area. */

@@ -180,6 +180,9 @@ function placeOrder(state, body, origin) {
   if (unpaid) return unpaid;
   const reply = keptOrder(state, body, charged, origin);
   if (body.order_details.payment_type === 'points') spendPoints(state, record, body, charged, reply.payment_id);
+  // The welcome package is for a first order: once an order has claimed it, the customer may not again.
+  const customer = body.claimWelcomePackage === true ? signedInCustomer(state, body) : null;
+  if (customer) customer.eligible_for_welcome_order = false;
   return reply;
 }
 

@@ -172,6 +172,23 @@ test('placing orders and paying for them', async (t) => {
     assert.equal(welcomeOnly.status, true);
   });
 
+  await t.test('an order that claims the welcome package uses it up: its customer is no longer eligible', async () => {
+    await atMondayTen();
+    await api('login', { email: 'jonas@example.org', password: DEMO_PASSWORD, device_id: 'jonas-phone' });
+    const eligible = async () =>
+      (await api('customer/details', { device_id: 'jonas-phone', customer_id: 102 })).data.eligible_for_welcome_order;
+    assert.equal(await eligible(), true);
+    const plain = await api('order/add_v2', order({ device_id: 'jonas-phone', customer_id: 102 }));
+    assert.equal(plain.status, true);
+    assert.equal(await eligible(), true);
+    const claiming = await api(
+      'order/add_v2',
+      order({ device_id: 'jonas-phone', customer_id: 102, claimWelcomePackage: true }),
+    );
+    assert.equal(claiming.status, true);
+    assert.equal(await eligible(), false);
+  });
+
   await t.test('takes an order only from the customer signed in on its device, or a guest', async () => {
     await atMondayTen();
     const other = await api('register', { device_id: 'device-2', lang: 'en' });

@@ -377,6 +377,8 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     if ((data as { status?: unknown } | undefined)?.status !== true) return;
     const search = await this.dialogs.webFavouriteSearch();
     await search?.present();
+    // The search is the prompt's answer still being given: the prompts behind it (the welcome offer) wait for it.
+    await search?.onDidDismiss();
   }
 
   /** Spinner and side-menu colours from the current theme; runs at every view check too. */

@@ -2,6 +2,7 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
+import { PromptLine } from '../../core/startup/prompt-line';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { isTrue } from '../../core/state/server-fields';
 import { PopoverHostRef } from './popover-host-ref';
@@ -26,6 +27,7 @@ export class PopoverChoices implements OnDestroy {
   private readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly prompts = inject(PromptLine);
 
   /** Looked up when first needed: the host makes this service while it is being made itself. */
   get host(): PopoverHostRef {
@@ -247,10 +249,13 @@ export class PopoverChoices implements OnDestroy {
   async markRestaurantAsFavourite(restaurant: Restaurant): Promise<void> {
     this.app.setFavouriteRestaurant(restaurant);
     await this.app.updateAppObject();
+    // A start's prompts wait for the confirmation too, so that none opens under or over it.
+    let confirmed = () => {};
+    if (this.prompts.busy) this.prompts.holdFor(new Promise<void>((resolve) => (confirmed = resolve)));
     await this.host.close();
     const kind = K.FAVOURITE_RESTAURANT_SELECTED;
     setTimeout(() => {
-      void this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, {
+      void this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, confirmed, {
         cssClass: 'custom-popup',
         keyboardClose: false,
       });
