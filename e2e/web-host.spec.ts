@@ -82,6 +82,48 @@ for (const [name, viewport] of [
       await expect(page.getByTestId('account-link')).toContainText('Profil');
     });
 
+    test('the imprint from the footer of every page, the inbox and a notice from the account entries', async ({
+      page,
+      standIn,
+    }) => {
+      await openWeb(page, standIn.webUrl, { selectedDeliveryMethod: 'pickup' });
+      await signInDemo(page, standIn.webUrl);
+      for (const address of ['/home', '/menu/lupo-kreuzberg']) {
+        await page.goto(standIn.webUrl + address);
+        await waitForStartUp(page);
+        const footer = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').getByTestId('web-footer');
+        await footer.getByTestId('footer-imprint').click();
+        await expect(hostTitle(page)).toHaveText('Impressum');
+        const imprint = webHost(page).getByTestId('popover-imprint');
+        await expect(imprint.getByRole('heading')).toHaveText('Angaben gemäß § 5 TMG');
+        await expect(imprint).toContainText('Lupo Gastronomie GmbH');
+        await page.screenshot({ path: `test-results/web/${name}-imprint${address.replace(/\//g, '-')}.png` });
+        await expectNoAxeViolations(page, `imprint on ${address}`);
+        await closeHost(page);
+      }
+      await page.screenshot({ path: `test-results/web/${name}-menu-after-imprint.png` });
+
+      const account = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').getByTestId('account-entry');
+      await account.hover();
+      await account.getByRole('button', { name: 'Posteingang' }).click();
+      await expect(hostTitle(page)).toHaveText('Posteingang');
+      const cards = webHost(page).getByTestId('notice-card');
+      await expect(cards.getByTestId('notice-title')).toHaveText(['Neu: Pizza Tartufo', 'Deine Punkte']);
+      await expect(backArrow(page)).toHaveCount(0);
+      await page.screenshot({ path: `test-results/web/${name}-inbox.png` });
+      await expectNoAxeViolations(page, 'inbox in the host');
+      await cards.first().click();
+      await expect(hostTitle(page)).toHaveText('Neu: Pizza Tartufo');
+      await expect(webHost(page).getByTestId('notice-page-body')).toHaveText('Nur diese Woche mit schwarzem Trüffel.');
+      await expect(page).toHaveURL(/\/menu\/lupo-kreuzberg$/);
+      await page.screenshot({ path: `test-results/web/${name}-notice.png` });
+      await expectNoAxeViolations(page, 'notice in the host');
+      await backArrow(page).click();
+      await expect(hostTitle(page)).toHaveText('Posteingang');
+      await expect(cards).toHaveCount(2);
+      await closeHost(page);
+    });
+
     test('a signed-in customer: past orders to a summary and back, points, invoices, reservation; language', async ({
       page,
       request,
@@ -101,7 +143,13 @@ for (const [name, viewport] of [
       await account.hover();
       const entries = page.getByTestId('account-list').getByRole('button');
       await expect(entries.first()).toBeVisible();
-      await expect(entries).toHaveText(['Meine Bestellungen', 'Meine Punkte', 'Meine Rechnungen', 'Abmelden']);
+      await expect(entries).toHaveText([
+        'Posteingang',
+        'Meine Bestellungen',
+        'Meine Punkte',
+        'Meine Rechnungen',
+        'Abmelden',
+      ]);
       await page.screenshot({ path: `test-results/web/${name}-account-list.png` });
 
       await entries.filter({ hasText: 'Meine Bestellungen' }).click();

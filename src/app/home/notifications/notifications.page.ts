@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, EventEmitter, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,9 @@ export class NotificationsPage {
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
 
+  /** In the web layout's host, a notice opens as the host's next kind: the notice, as the output's one value. */
+  @Output() readonly noticeChosen = new EventEmitter<unknown[]>();
+
   /** A notice is being opened: a second tap waits for it. */
   private opening = false;
 
@@ -46,6 +49,10 @@ export class NotificationsPage {
         this.app.markNoticeRead(notice);
       }
       this.app.selectNotification(notice);
+      if (this.app.isWebVersion) {
+        this.noticeChosen.emit([notice]);
+        return;
+      }
       await this.router.navigate(['notification']).catch(() => false);
     } finally {
       this.opening = false;

@@ -3,13 +3,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { sectionColors } from '../../core/theme/theme-colors';
+import { WEB_POPOVER_TYPES } from '../popover/web-kinds';
 
 const ALLERGIES = POPOVER_TYPES.ALLERGIES_AND_ADDITIVES;
 
 /**
- * The web layout's bottom strip: the settings' content pages and the
- * allergens page, each opened in the pop-over host, and a line with the year
- * and the host name the page was opened from.
+ * The web layout's bottom strip: the settings' content pages, the
+ * allergens page and the imprint, each opened in the pop-over host, and a
+ * line with the year and the host name the page was opened from.
  */
 @Component({
   // The web pages place the strip by the element name they know it by.
@@ -40,6 +41,12 @@ export class WebFooterComponent {
         ? { type: ALLERGIES.TYPE, title: ALLERGIES.TITLE }
         : { type: POPOVER_TYPES.PAGES.TYPE, title: name, slug };
     void this.app.openPopoverHost(inputs, undefined, { cssClass: 'order-popup' });
+  }
+
+  /** The shop's imprint, which it shows from every page. */
+  openImprint(): void {
+    const kind = WEB_POPOVER_TYPES.IMPRINT;
+    void this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, { cssClass: 'order-popup' });
   }
 
   openLoginPopUp(): void {

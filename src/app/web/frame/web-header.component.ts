@@ -9,6 +9,7 @@ import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { windowWidth } from '../../core/platform/window-width';
 import { isSet } from '../../core/state/server-fields';
 import { sectionColors } from '../../core/theme/theme-colors';
+import { WEB_POPOVER_TYPES } from '../popover/web-kinds';
 import { HEADER_ICONS } from './header-icons';
 import { currentTextsIn } from './texts-in';
 import {
@@ -63,6 +64,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   private sizes?: ResizeObserver;
 
   readonly POPOVER_TYPES = POPOVER_TYPES;
+  protected readonly WEB_POPOVER_TYPES = WEB_POPOVER_TYPES;
   /** Each page places a header of its own, and the framework keeps a left page: one id per header. */
   protected readonly linksId = `web-links-${++headersMade}`;
   /** The links are unfolded under the header (only a narrow window folds them). */

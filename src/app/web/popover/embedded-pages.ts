@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { POPOVER_TYPES as K } from '../../core/dialogs/popover-types';
 import { asText } from '../../core/state/server-fields';
+import { WEB_POPOVER_TYPES as W } from './web-kinds';
 import type { OrderSelection } from '../../orders/past-order/past-order-view';
 
 /** What an embedded page reads from the host when it is built. */
@@ -31,6 +32,7 @@ export interface EmbeddingHandlers {
   onSubscriptionOrderCancel(reply: unknown): void;
   openQuestionDishPage(values: unknown[]): void;
   onReservationSuccess(values: unknown[]): void;
+  showNotice(values: unknown[]): void;
 }
 
 type Handler = keyof EmbeddingHandlers;
@@ -122,6 +124,14 @@ export const EMBEDDED_PAGES: Readonly<Record<string, EmbeddedPage>> = {
   [K.TABLE_RESERVATION.TYPE]: {
     load: () => import('../../home/table-reservation/table-reservation.page').then((m) => m.TableReservationPage),
     outputs: { onReservationSuccess: 'onReservationSuccess' },
+  },
+  [W.INBOX.TYPE]: {
+    load: () => import('../../home/notifications/notifications.page').then((m) => m.NotificationsPage),
+    outputs: { noticeChosen: 'showNotice' },
+  },
+  [W.NOTICE.TYPE]: {
+    load: () =>
+      import('../../home/notification-content/notification-content.page').then((m) => m.NotificationContentPage),
   },
   [K.ALLERGIES_AND_ADDITIVES.TYPE]: {
     load: () =>

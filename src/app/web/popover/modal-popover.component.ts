@@ -10,6 +10,7 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -31,6 +32,8 @@ import { TableSelectBodyComponent } from './table-select-body.component';
 import { FavouriteCardBodyComponent, FavouriteNoteBodyComponent } from './favourite-bodies.component';
 import { opensOnFavouriteCard } from './favourite-choice';
 import { Overlays } from '../../core/dialogs/overlays';
+import { isMenuPath } from '../frame/web-frame-rules';
+import { WEB_POPOVER_TYPES as W, shownImprint } from './web-kinds';
 import { DestinationHost, HostInputs, OpenPopoverHosts } from './open-popover-hosts';
 import type { OrderSelection } from '../../orders/past-order/past-order-view';
 
@@ -82,6 +85,7 @@ export class ModalPopoverComponent
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(Overlays).modal;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
   protected readonly choices = inject(PopoverChoices);
   private readonly openHosts = inject(OpenPopoverHosts);
 
@@ -112,6 +116,7 @@ export class ModalPopoverComponent
   @ViewChild('body', { read: ViewContainerRef }) private bodyHost?: ViewContainerRef;
 
   protected readonly POPOVER_TYPES = POPOVER_TYPES;
+  protected readonly WEB_POPOVER_TYPES = W;
   historyStack: PopoverType[] = [];
   isFromCheckoutToLocationSelect = false;
   selectedQuestionCategory: QuestionCategory | null = null;
@@ -173,6 +178,16 @@ export class ModalPopoverComponent
       uniqueId: String(this.uniqueId ?? ''),
       questionCategory: this.selectedQuestionCategory?.name ?? null,
     });
+  }
+
+  /** The imprint of the restaurant the page presents, as sanitised HTML. */
+  protected get imprint(): string {
+    const record = this.app.appObject;
+    return shownImprint(
+      isMenuPath(this.router.url),
+      record.selectedRestaurantDetails,
+      record.settings?.main_restaurant,
+    );
   }
 
   protected get pictureAddress(): string | null {
@@ -346,6 +361,14 @@ export class ModalPopoverComponent
   openQuestionDishPage(values: unknown[]): void {
     const category = values?.[0] as QuestionCategory | undefined;
     if (category) this.selectedQuestionCategory = category;
+  }
+
+  /** A notice tapped in the inbox opens in full, titled with its own title; the back arrow returns to the inbox. */
+  showNotice(values: unknown[]): void {
+    const notice = values?.[0] as { data?: { title?: unknown } } | undefined;
+    if (!notice) return;
+    const title = typeof notice.data?.title === 'string' && notice.data.title.trim() !== '' ? notice.data.title : '';
+    this.navigateTo({ TYPE: W.NOTICE.TYPE, TITLE: title || W.NOTICE.TITLE });
   }
 
   onReservationSuccess(values: unknown[]): void {

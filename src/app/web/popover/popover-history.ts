@@ -1,4 +1,5 @@
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
+import { WEB_POPOVER_TYPES } from './web-kinds';
 
 const K = POPOVER_TYPES;
 
@@ -19,9 +20,9 @@ export interface MoveOptions {
   goingBack?: boolean;
 }
 
-/** The table record of a kind, or undefined for a kind the table does not know. */
+/** The table record of a kind (the shared table's or the web host's own), or undefined for a kind neither knows. */
 export function kindOf(type: string): PopoverType | undefined {
-  return Object.values(K).find((kind) => kind.TYPE === type);
+  return [...Object.values(K), ...Object.values(WEB_POPOVER_TYPES)].find((kind) => kind.TYPE === type);
 }
 
 /** Moves after which nothing before them is worth going back to: sign-in done, an order placed. */
