@@ -32,7 +32,11 @@ async function maraAtTheCheckout(
   await expect(page).toHaveURL(/\/checkout2$/);
   if (!timesLoad) return;
   await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
-  if (!payment) return;
+  if (payment) await choosePayment(page, payment);
+}
+
+/** Chooses a payment method of the checkout by its name. */
+async function choosePayment(page: Page, payment: string): Promise<void> {
   await page.getByTestId('payment-row').click();
   await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: payment }).click();
   await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
@@ -197,6 +201,128 @@ test.describe('exactly one order per attempt', () => {
     await expect(page.getByTestId('banner-known-only')).toHaveCount(0);
     await expect(page.getByTestId('banner-waiting')).toContainText('Deine Bestellung ist eingegangen');
     expect((await ordersKept(standIn)).map((o) => o.payment_id)).toEqual(['7001']);
+  });
+
+  test('the reply lost as the connection went: once it is back, the order is asked about by itself and its summary opens', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn);
+    // The stand-in takes the order; its reply never comes, and the connection goes with it.
+    await page.route('**/api/order/add_v2', async (route) => {
+      await route.fetch();
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.getByTestId('place-order').click();
+    await expect(page.locator('ion-toast')).toContainText('Die Verbindung ist abgebrochen');
+    await page.unroute('**/api/order/add_v2');
+    await page.context().setOffline(false);
+    // No tap: the client asks about the order itself.
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
+    expect((await ordersKept(standIn)).map((o) => [o.payment_id, o.repeats_answered])).toEqual([['7001', 1]]);
+  });
+
+  test('a reload during a slow order by PayPal, then cash: the earlier order is asked about first, and dropped', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn, 'PayPal');
+    await standIn.fault({ path: 'order/add_v2', kind: 'slow', delayMs: 4000 });
+    await page.getByTestId('place-order').click();
+    await expect.poll(async () => (await standIn.requests('order/add_v2')).length).toBe(1);
+    await page.reload();
+    await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+    await choosePayment(page, 'Bar');
+    await page.getByTestId('place-order').click();
+
+    // The PayPal order went through and awaits its payment: the customer drops it and orders by cash.
+    const question = page.getByTestId('confirm-dialog');
+    await expect(question).toContainText('Deine Bestellung 7001 wartet auf die Zahlung');
+    await shot(page, 'pay-or-order-anew');
+    await question.getByRole('button', { name: 'Neu bestellen' }).click();
+    await expect(page).toHaveURL(/\/order-summery\/7002$/);
+    await expect
+      .poll(async () => (await ordersKept(standIn)).map((o) => [o.payment_id, o.payment_type, o.payment_status]))
+      .toEqual([
+        ['7001', 'paypal', 'cancelled'],
+        ['7002', 'cod', expect.any(String)],
+      ]);
+    // The slow first request, handled last, took no order of its own.
+    const keys = (await standIn.requests('order/add_v2')).map((r) => (r.body as { request_key: string }).request_key);
+    expect([keys.length, keys[1] === keys[0], keys[2] === keys[0]]).toEqual([3, true, false]);
+  });
+
+  test('a payment page given up, then cash: the customer drops that order, and its page pays it no more', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn, 'PayPal');
+    const payment = await orderToThePaymentPage(page, standIn);
+    const address = payment.url();
+    await payment.close();
+    await choosePayment(page, 'Bar');
+    const question = page.getByTestId('confirm-dialog');
+    await expect(async () => {
+      if (!(await question.isVisible())) await page.getByTestId('place-order').click();
+      await expect(question).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await question.getByRole('button', { name: 'Neu bestellen' }).click();
+    await expect(page).toHaveURL(/\/order-summery\/7002$/);
+
+    const old = await page.context().newPage();
+    await old.goto(address);
+    await expect(old.getByText('Zahlung abgebrochen')).toBeVisible();
+    await expect(old.getByRole('button', { name: 'Bezahlen' })).toBeHidden();
+    expect((await ordersKept(standIn)).map((o) => [o.payment_id, o.payment_status])).toEqual([
+      ['7001', 'cancelled'],
+      ['7002', expect.any(String)],
+    ]);
+  });
+
+  test('two windows of one device order the same cart at once: one order, and both show it', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn);
+    const other = await page.context().newPage();
+    await other.clock.setFixedTime(await page.evaluate(() => Date.now()));
+    await other.goto('/checkout2');
+    await expect(other.getByTestId('time-value')).toHaveText('So schnell wie möglich');
+    await Promise.all([page.getByTestId('place-order').click(), other.getByTestId('place-order').click()]);
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
+    await expect(other).toHaveURL(/\/order-summery\/7001$/);
+    expect((await ordersKept(standIn)).map((o) => o.payment_id)).toEqual(['7001']);
+  });
+
+  test('a payment page out of reach is said so, and the spinner goes', async ({ page, standIn }) => {
+    await maraAtTheCheckout(page, standIn, 'PayPal');
+    await standIn.fault({
+      path: 'order/add_v2',
+      kind: 'reply',
+      reply: { status: true, payment_id: 7001, url: 'http://127.0.0.1:9/pay' },
+    });
+    const popups: Page[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    await page.getByTestId('place-order').click();
+    await expect(page.locator('ion-toast')).toContainText('Die Zahlungsseite ist nicht erreichbar');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(popups).toEqual([]);
+    await expect(page).toHaveURL(/\/checkout2$/);
+  });
+
+  test('a return that says the payment failed is asked of the server: a paid order shows its summary', async ({
+    page,
+    standIn,
+  }) => {
+    await maraAtTheCheckout(page, standIn, 'PayPal');
+    const payment = await orderToThePaymentPage(page, standIn);
+    await payment.close();
+    await standIn.control('payment/7001', { outcome: 'paid' });
+    // A return address written by anyone, saying the payment failed.
+    await page.goto('/restaurant/lupo-mitte?checkoutStatus=false&paymentId=7001&subscription=false');
+    await expect(page).toHaveURL(/\/order-summery\/7001$/);
+    await expect(page.locator('ion-toast', { hasText: 'fehlgeschlagen' })).toHaveCount(0);
   });
 });
 
