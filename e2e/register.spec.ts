@@ -28,16 +28,19 @@ test('registration: the server checks the form, its messages stand under the fie
   await form.getByPlaceholder('Passwort', { exact: true }).fill('short');
   await form.getByPlaceholder('Passwort wiederholen').fill('other');
   await form.getByText('Ich möchte Neuigkeiten').click();
+  const terms = form.getByRole('checkbox', { name: /akzeptiere die AGB/ });
+  await expect(terms).not.toBeChecked();
   await form.getByTestId('create-account').click();
 
   await expect(form.getByTestId('name-error')).toHaveText('* Bitte gib deinen Nachnamen ein.');
   await expect(form.getByTestId('email-error')).toHaveText('* Mit dieser E-Mail-Adresse gibt es schon ein Konto.');
   await expect(form.getByTestId('password-error')).toHaveText('* Das Passwort braucht mindestens 8 Zeichen.');
   await expect(form.getByTestId('confirm_password-error')).toHaveText('* Die Passwörter stimmen nicht überein.');
+  await expect(form.getByTestId('tac-error')).toHaveText('* Bitte akzeptiere die AGB.');
   await expect(form.getByTestId('create-account')).toBeVisible();
   expect(await customerRegistrations(standIn)).toHaveLength(0);
   const [checked] = await standIn.requests('registration-validation');
-  expect(checked.body).toMatchObject({ newsalert: 'true', tac: true, type: 'registered', device_type: 'app' });
+  expect(checked.body).toMatchObject({ newsalert: 'true', tac: false, type: 'registered', device_type: 'app' });
   await page.screenshot({ path: 'test-results/register-field-errors.png', fullPage: true });
 
   // Typing in a field blanks its message; the others stay.
@@ -48,6 +51,7 @@ test('registration: the server checks the form, its messages stand under the fie
   await form.getByPlaceholder('Passwort', { exact: true }).fill('long-enough-1');
   await form.getByPlaceholder('Passwort wiederholen').fill('long-enough-1');
   await form.getByPlaceholder('Empfehlungscode').fill('MARA-7Q2K');
+  await terms.check();
   await form.getByTestId('create-account').click();
 
   const dialog = page.getByTestId('otp-dialog');
@@ -65,6 +69,7 @@ test('registration: the server checks the form, its messages stand under the fie
     email: 'nina@example.org',
     password: '[hidden]',
     newsalert: 'true',
+    tac: true,
     isVerified: true,
     referred_by: 'MARA-7Q2K',
     type: 'registered',

@@ -62,6 +62,7 @@ for (const [name, viewport] of [
       await login.getByText('Konto erstellen').click();
       await expect(hostTitle(page)).toHaveText('Registrieren');
       await expect(webHost(page).locator('app-register')).toBeVisible();
+      await expect(webHost(page).getByRole('checkbox', { name: /akzeptiere die AGB/ })).not.toBeChecked();
       await backArrow(page).click();
       await expect(hostTitle(page)).toHaveText('Kundenkonto');
       await expect(backArrow(page)).toHaveCount(0);

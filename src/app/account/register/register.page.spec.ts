@@ -36,9 +36,19 @@ describe('RegisterPage', () => {
     await page.register();
     expect(calls.validation).not.toHaveBeenCalled();
     expect(calls.register).toHaveBeenCalledWith(page.value, true);
-    expect(page.value).toMatchObject({ type: 'registered', newsalert: 'false', tac: true });
+    expect(page.value).toMatchObject({ type: 'registered', newsalert: 'false', tac: false });
     expect(calls.details).toHaveBeenCalledWith({ customer_id: 201 });
     expect(calls.leadOn).toHaveBeenCalledTimes(1);
+  });
+
+  it('the terms and newsletter boxes start unticked; what the customer ticks is sent', async () => {
+    const { page, calls, fixture } = open();
+    const box = (name: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(`input[type="checkbox"][name="${name}"]`)!;
+    expect([box('tac').checked, box('newsalert').checked]).toEqual([false, false]);
+    box('tac').click();
+    await page.register();
+    expect(calls.register).toHaveBeenCalledWith(expect.objectContaining({ tac: true, newsalert: 'false' }), true);
   });
 
   it.each<[string, Record<string, unknown> | null]>([

@@ -47,7 +47,8 @@ const emptyForm = (): RegistrationForm => ({
   email: '',
   password: '',
   confirm_password: '',
-  tac: true,
+  // A consent is the customer's own tick: the box starts empty, and the server refuses without it.
+  tac: false,
   newsalert: 'false',
   isVerified: false,
   referred_by: '',
