@@ -9,6 +9,7 @@ import {
 } from './support/chooser';
 import { expect, putOffFavouritePrompt, test, waitForStartUp, writeStore } from './support/fixtures';
 import { fetchedOf, recordIconFetches } from './support/icon-fetches';
+import { dishRow } from './support/menu';
 
 const OPEN_LINE = 'Geöffnet bis 22:00 Uhr | Lieferung bis 21:30 Uhr';
 
@@ -93,6 +94,8 @@ test.describe('near Torstraße in Berlin-Mitte', () => {
     await tables.locator('.table-list button', { hasText: 'Tisch 4' }).click();
     await tables.getByRole('button', { name: 'Auswählen' }).click();
     await expect(page).toHaveURL(/\/restaurant\/lupo-kreuzberg$/);
+    // Once the branch's menu is in, the table chosen on the way stays with the order.
+    await expect(dishRow(page, 'Lasagne')).toBeVisible();
     expect((await stored(page))?.orderObject.selectedTable).toMatchObject({ id: 204, number: 4 });
   });
 

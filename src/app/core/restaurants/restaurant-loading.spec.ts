@@ -159,6 +159,22 @@ describe('opening a restaurant and its menu', () => {
     expect(price.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['a table of the restaurant opened, just chosen', { id: 103, number: 3, restaurants_id: 1 }, false],
+    ['a restored table order of it, its id as text', { id: 103, number: 3, restaurants_id: '1', saved: true }, false],
+    ["another restaurant's table", { id: 203, number: 3, restaurants_id: 2 }, true],
+    ['a table that names no restaurant', { id: 103, number: 3 }, true],
+    ['no table', null, true],
+  ])('opening another restaurant with %s: the cart is cleared %s', async (_case, table, cleared) => {
+    const { app, clearCart } = setUp();
+    app.appObject.selectedRestaurantId = 2;
+    app.appObject.orderObject.selectedTable = table as never;
+    app.appObject.selectedCoupon = [{ id: 303, coupon_code: 'KIEZ3' }] as never;
+    await app.getRestaurantBySlug('lupo-mitte');
+    expect(clearCart).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    if (!cleared) expect([app.appObject.orderObject.selectedTable, app.appObject.selectedCoupon]).toEqual([table, []]);
+  });
+
   it('waits for the device id in steps of 100 ms and then sends the restaurant body', async () => {
     const { app, sent } = setUp();
     app.appObject.deviceUUID = '';

@@ -31,6 +31,7 @@ import {
   Restaurant,
 } from '../state/restaurant-records';
 import { isSet, recordsOf } from '../state/server-fields';
+import { isTableOrderOf } from '../tables/table-order-lines';
 import { CartStore } from './cart-store';
 import { CoreUi } from './core-ui';
 import { StartupStore } from './startup-store';
@@ -140,7 +141,11 @@ export class RestaurantStore extends CoreStore {
       return;
     }
     this.noteFailure({ restaurant: false });
-    if (this.appObject.selectedRestaurantId !== reply.data.id) await this.cart.clearCart();
+    if (this.appObject.selectedRestaurantId !== reply.data.id) {
+      // Another restaurant's cart goes; a table order of this one (just chosen, or restored) stays, its coupon not.
+      if (isTableOrderOf(this.appObject.orderObject.selectedTable, reply.data.id)) this.cart.dropCoupon();
+      else await this.cart.clearCart();
+    }
     const { details, pointsEnabled, closed } = reworkRestaurant(reply.data);
     this.appObject.selectedRestaurant = slug;
     this.appObject.selectedRestaurantDetails = details;

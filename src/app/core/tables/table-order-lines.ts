@@ -1,6 +1,7 @@
 import { CartLine } from '../state/cart-records';
-import { Dish, Id, MenuCategory } from '../state/restaurant-records';
-import { toNumber } from '../state/server-fields';
+import type { RestaurantTable } from '../state/record-lists';
+import { Dish, Id, MenuCategory, Restaurant } from '../state/restaurant-records';
+import { isTrue, toNumber } from '../state/server-fields';
 
 /**
  * The lines of a table order not yet with the kitchen: from index
@@ -35,3 +36,22 @@ export function withMenuDishes(cart: CartLine[], dishes: Dish[], menu: MenuCateg
 }
 
 const key = (id: Id | undefined) => String(id ?? '');
+
+/**
+ * Whether the order's table is one of that restaurant's: a table just chosen
+ * there on the way to its menu, or a table order restored from the server.
+ * Opening that restaurant's menu keeps such an order, table and lines.
+ */
+export function isTableOrderOf(table: RestaurantTable | null | undefined, restaurantId: Id | undefined): boolean {
+  const owner = table?.restaurants_id;
+  return owner !== undefined && owner !== null && key(owner) !== '' && key(owner) === key(restaurantId);
+}
+
+/** The table of an order at a bar-mode restaurant's table; null for every other order. */
+export function barTableOf(
+  restaurant: Partial<Restaurant> | null | undefined,
+  method: string,
+  table: RestaurantTable | null | undefined,
+): RestaurantTable | null {
+  return isTrue(restaurant?.is_bar_mode) && method === 'dine_in' && table ? table : null;
+}
