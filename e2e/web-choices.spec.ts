@@ -3,7 +3,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { type StoredRecord, sendToKitchenFromTable, startWithoutMethod, takeSuggestion } from './support/chooser';
 import { expect, putOffFavouritePrompt, readStore, test, type StandIn } from './support/fixtures';
 import { fetchedOf, recordIconFetches } from './support/icon-fetches';
-import { DESKTOP, hostTitle, webHost } from './support/web';
+import { DESKTOP, addLasagne, cartPanel, hostTitle, signInDemo, webHost } from './support/web';
 import { POPOVER_ICONS } from '../src/app/web/popover/popover-icons';
 
 /**
@@ -267,6 +267,63 @@ test.describe('web table choice in bar mode', () => {
     await tables.filter({ hasText: /Tisch\s+2$/ }).click();
     await expect(webHost(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu\/lupo-kreuzberg/);
+  });
+
+  test('a table chosen on the way in stays with the order: sent without asking again, shown, and paid for now', async ({
+    page,
+    standIn,
+  }) => {
+    await business(standIn, SEVERAL);
+    await openWeb(page, standIn.webUrl);
+    await signInDemo(page, standIn.webUrl);
+    await page.goto(standIn.webUrl + '/home');
+    await expect(page.getByTestId('web-header')).toBeVisible();
+    await tapBarRestaurant(page);
+    await webHost(page)
+      .getByTestId('table-list')
+      .locator('.table-card')
+      .filter({ hasText: /Tisch\s+2$/ })
+      .click();
+    await expect(page).toHaveURL(/\/menu\/lupo-kreuzberg/);
+    await expect(page.getByTestId('order-type-button')).toContainText('(Tisch 2)');
+
+    await addLasagne(page);
+    await cartPanel(page).getByTestId('send-to-kitchen').click();
+    await expect(page.locator('ion-toast')).toHaveText('Deine Bestellung ist in der Küche.');
+    await expect(webHost(page)).toHaveCount(0);
+    const [batch] = await standIn.requests('table-order/save');
+    expect(batch.body).toMatchObject({ table_number_id: 202 });
+    const stored = await readStore<{ orderObject: { table_order_id?: number } }>(page, 'appObject');
+    const tableOrderId = stored?.orderObject.table_order_id;
+    expect(tableOrderId).toBeTruthy();
+
+    await cartPanel(page).getByTestId('pay-button').click();
+    await expect(hostTitle(page)).toHaveText('Zur Kasse');
+    const checkout = webHost(page);
+    await expect(checkout.getByTestId('table-row')).toBeVisible();
+    await expect(checkout.getByTestId('table-row')).toHaveText(/Tisch\s*2/);
+    await expect(checkout.getByTestId('payment-block')).toBeVisible();
+    await expect(checkout.getByTestId('order-mode-block')).toHaveCount(0);
+    await expect(checkout.getByTestId('date-row')).toHaveCount(0);
+    await expect(checkout.getByTestId('time-row')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/web/choices-table-checkout.png' });
+    await expectNoAxeViolations(page, 'web checkout at a bar table');
+    await checkout.getByTestId('payment-row').click();
+    await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: 'Bar' }).click();
+    await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+    await checkout.getByTestId('place-order').click();
+    await expect.poll(async () => (await standIn.requests('order/add_v2')).length).toBe(1);
+    const [order] = await standIn.requests('order/add_v2');
+    expect(order.body).toMatchObject({
+      table_order_id: tableOrderId,
+      selectedTable: { id: 202, number: 2 },
+      order_details: {
+        delivery_type: 'dine_in',
+        delivery_date: 'asap',
+        delivery_time: 'asap',
+        is_subscription_order: false,
+      },
+    });
   });
 
   test('an open table order at another restaurant counts down and leads there', async ({ page, standIn }) => {

@@ -1,4 +1,11 @@
-import { OrderModes, applyModeRules, initialOrderModes, restaurantOrderModes, scheduleKind } from './checkout-modes';
+import {
+  OrderModes,
+  applyModeRules,
+  initialOrderModes,
+  restaurantOrderModes,
+  scheduleKind,
+  tableOrderModes,
+} from './checkout-modes';
 
 const switches = (subscription: boolean, general: boolean, special: boolean, defaultOrderType = 'general') => ({
   subscription_order_button: String(subscription),
@@ -104,5 +111,18 @@ describe('scheduleKind', () => {
         isGenaralSpecialOrderModeEnabled: special,
       }),
     ).toBe(kind);
+  });
+});
+
+describe('tableOrderModes', () => {
+  it.each([
+    ['subscriptions only, locked', switches(true, false, false)],
+    ['special dates and subscriptions', switches(true, true, true, 'subscription_order')],
+    ['nothing switched on', switches(false, false, false)],
+  ])('with %s: a general order that no subscription can replace', (_case, record) => {
+    const modes = tableOrderModes(applyModeRules(modesOf(record), { closenotice: false, isPreOrderAccept: false }));
+    expect(modes).toMatchObject({ is_subscription_order: false, isSubscriptionOrderModeEnabled: false });
+    expect(modes.allowOnlySubscriptionMode).toBe(false);
+    expect(scheduleKind(modes)).toBe('general');
   });
 });

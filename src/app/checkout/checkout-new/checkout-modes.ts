@@ -77,6 +77,22 @@ export function applyModeRules(modes: OrderModes, open: OpenState): OrderModes {
   return next;
 }
 
+/**
+ * An order paid at a bar's table settles what the kitchen has had from that
+ * table: a general order for now, never a subscription or a later date,
+ * whatever the restaurant's switches offer to other orders.
+ */
+export function tableOrderModes(modes: OrderModes): OrderModes {
+  return {
+    ...modes,
+    is_subscription_order: false,
+    isSubscriptionOrderModeEnabled: false,
+    isGenaralOrderModeEnabled: true,
+    isGenaralSpecialOrderModeEnabled: false,
+    allowOnlySubscriptionMode: false,
+  };
+}
+
 /** What the date and time block shows. */
 export type ScheduleKind = 'general' | 'special' | 'subscription' | 'none';
 

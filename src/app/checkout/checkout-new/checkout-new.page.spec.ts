@@ -103,6 +103,23 @@ describe('CheckoutNewPage', () => {
     expect(page.scheduleKind).toBe('subscription');
   });
 
+  it.each<[string, boolean, Record<string, unknown>, string]>([
+    ['a bar table at dine-in', true, { is_bar_mode: 'true' }, 'dine_in'],
+    ['a bar for pickup', false, { is_bar_mode: 'true' }, 'pickup'],
+    ['dine-in where there is no bar', false, { is_bar_mode: 'false' }, 'dine_in'],
+  ])('%s: the table in place of date, time and subscription: %s', async (_case, table, fields, method) => {
+    const restaurant = { ...RESTAURANT, ...fields, subscription_order_button: 'true' };
+    const { app, page, render, find } = await setUp({ 'restaurant/lupo-mitte': { status: true, data: restaurant } });
+    Object.assign(app.appObject, { selectedDeliveryMethod: method, isAuthed: true });
+    app.appObject.orderObject.selectedTable = { id: 203, number: 3, restaurants_id: 1 };
+    await settingsIn(app);
+    render();
+    expect(find('table-number')?.textContent).toBe(table ? '3' : undefined);
+    const hidden = [find('order-mode-block'), find('date-row'), find('time-row')].map((shown) => shown === null);
+    expect(hidden).toEqual([table, table, table]);
+    if (table) expect([page.scheduleKind, page.times.selectedDeliveryTimeValue]).toEqual(['general', 'asap']);
+  });
+
   it('keeps the restaurant it has in the web layout, and will-enter and will-leave change nothing there', async () => {
     const { app, page, paths } = await setUp({}, 'web');
     await settingsIn(app);

@@ -19,7 +19,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { DrawingSteps } from '../../core/platform/drawing-steps';
+import type { RestaurantTable } from '../../core/state/record-lists';
 import { Restaurant } from '../../core/state/restaurant-records';
+import { barTableOf } from '../../core/tables/table-order-lines';
 import { ControlColors, controlColors } from '../../core/theme/theme-colors';
 import { CHECKOUT_ICONS } from './checkout-icons';
 import { CheckoutFrame } from './checkout-frame';
@@ -30,6 +32,7 @@ import {
   initialOrderModes,
   restaurantOrderModes,
   scheduleKind,
+  tableOrderModes,
 } from './checkout-modes';
 import { CheckoutContactComponent } from './contact/checkout-contact.component';
 import { ContactSection } from './contact-section';
@@ -212,6 +215,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     this.contact.takeChosenAddress();
     this.lookForStreetField();
     this.applyModeRules();
+    if (this.barTable) this.times.orderNowAtTable();
     // Once the mode stands: a method offered only to general orders is not preselected for a subscription.
     this.payment.preselectDefault();
     this.drawing.all();
@@ -224,7 +228,8 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
 
   private applyModeRules(): void {
     const open = { closenotice: this.app.closenotice, isPreOrderAccept: this.app.isPreOrderAccept };
-    Object.assign(this, applyModeRules(this.orderModes, open));
+    const modes = applyModeRules(this.orderModes, open);
+    Object.assign(this, this.barTable ? tableOrderModes(modes) : modes);
   }
 
   private lookForStreetField(): void {
@@ -248,6 +253,16 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
 
   get scheduleKind(): ScheduleKind {
     return scheduleKind(this);
+  }
+
+  /** The table whose order this pays, at a bar-mode restaurant; null for any other order. */
+  get barTable(): RestaurantTable | null {
+    const record = this.app.appObject;
+    return barTableOf(
+      record.selectedRestaurantDetails as Partial<Restaurant>,
+      record.selectedDeliveryMethod,
+      record.orderObject.selectedTable,
+    );
   }
 
   get hasRestaurant(): boolean {

@@ -36,6 +36,14 @@ describe('DateTimeSection', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
+  it('pays a bar table for now: today as soon as possible, which the delayed preselection keeps', async () => {
+    const { section, changes } = await loaded(LISTS, { current_status: 'closed', is_pre_order: true });
+    section.orderNowAtTable();
+    await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
+    expect([section.selectedDeliveryDateValue, section.selectedDeliveryTimeValue]).toEqual([TODAY, 'asap']);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
   it('takes the first slot of today while the restaurant takes pre-orders, without the asap item', async () => {
     const { section } = await loaded(LISTS, { current_status: 'closed', is_pre_order: true });
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);

@@ -30,6 +30,8 @@ export class DateTimeSection {
 
   /** The customer chose a date or a time: the delayed preselection keeps its hands off. */
   private customerChose = false;
+  /** The order settles a bar table's: it is for now, and nobody chooses a date or a time. */
+  private forNow = false;
   private readonly timesLoad = new DeliveryTimesLoad(
     () => this.app.getOpenTimes(),
     (times) => this.takeTimes(times),
@@ -72,6 +74,7 @@ export class DateTimeSection {
     this.todayDate = times.todayDate;
     this.maxDate = times.maxDate;
     if (times.selectedDate !== null) this.selectedDate = times.selectedDate;
+    if (this.forNow) this.selectedDeliveryDateValue = this.todayDate ?? '';
     this.frame.timers.after(PRESELECTION_DELAY_MS, () => this.preselect());
   }
 
@@ -91,7 +94,7 @@ export class DateTimeSection {
       todayListed: this.todayDate !== null && this.deliveryDates.includes(this.todayDate),
     });
     this.displayAsapOption = offer.displayAsapOption;
-    if (!this.customerChose) {
+    if (!this.customerChose && !this.forNow) {
       this.selectedDeliveryDateValue = this.selectedDate ?? '';
       this.getDays({ detail: { value: this.selectedDate } });
       this.selectedDeliveryTimeValue = offer.time;
@@ -105,6 +108,14 @@ export class DateTimeSection {
     this.selectedDate = selectedDate;
     this.selectedTimes = selectedTimes;
     this.selectedDeliveryTimeValue = '';
+  }
+
+  /** What the kitchen has had from a bar table is paid for now: today, as soon as possible. */
+  orderNowAtTable(): void {
+    this.forNow = true;
+    this.selectedDeliveryDateValue = this.todayDate ?? '';
+    this.selectedDeliveryTimeValue = ASAP;
+    this.changed.next();
   }
 
   chooseDate(date: string): void {
