@@ -3,7 +3,8 @@
  * Runs every check of the project in order: formatting and lint, unit tests,
  * the stand-in's own tests, the production build and the browser tests.
  * Each step keeps going after a failure, so one run reports everything, and
- * the run ends with one line "N passed, N failed" over all of it.
+ * the run ends with one line "N passed, N failed" over all of it. Arguments
+ * go to the browser tests (`npm test -- --workers=3` on a shared machine).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -101,7 +102,7 @@ const buildOk = run('build', 'node', ['scripts/production-build.mjs']);
 countStep('build', buildOk);
 if (buildOk) {
   rmSync('test-results/e2e-results.json', { force: true });
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]);
   const e2e = readJson('test-results/e2e-results.json');
   if (e2e?.stats) {
     const failed = e2e.stats.unexpected;
