@@ -35,18 +35,19 @@ describe('PopupPage', () => {
     vi.spyOn(TestBed.inject(Location), 'getState').mockReturnValue({ currentUI: 'lang' });
     const fixture = TestBed.createComponent(PopupPage);
     fixture.detectChanges();
-    // The list's code is fetched and compiled on first use: on a busy machine that takes past the default second.
+    // The list's code is fetched and compiled on first use: on a busy machine that takes past the default second,
+    // and past five on a loaded one. The test's own time runs past the wait's, so a slow fetch ends in the wait.
     await vi.waitFor(
       () => {
         fixture.detectChanges();
         expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(3);
       },
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     expect((fixture.nativeElement as HTMLElement).querySelector('.title-bar h2')?.textContent).toBe(
       'key.SELECT_LANGUAGE',
     );
-  });
+  }, 15_000);
 
   it.each([
     // currentUI, title shown, language rows
