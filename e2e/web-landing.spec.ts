@@ -1,7 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expectNoAxeViolations } from './support/axe';
-import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp } from './support/fixtures';
 import { atNoonOfAnOpenDay } from './support/checkout';
 import { placeOrderFor } from './support/orders';
 import { lastCode, signsIn, startAsGuest } from './support/signed-in';
@@ -384,5 +385,42 @@ test.describe('web landing page', () => {
     expect(await left(branches)).toBe(0);
     await landing(page).getByTestId('highlights-next').click();
     await expect.poll(() => left(highlights)).toBe(start);
+  });
+});
+
+test.describe('web landing on a first start whose settings fail', () => {
+  test.use(DESKTOP);
+
+  test('says the shop could not be loaded, asks again on a tap, and only then offers the order types', async ({
+    page,
+    standIn,
+  }) => {
+    // The start's request and the one "order now" makes fail; the retry's goes through.
+    await standIn.fault({ path: 'settings', kind: 'http500', times: 2 });
+    await page.goto(standIn.webUrl + '/home');
+    await waitForStartUp(page);
+    const failed = landing(page).getByTestId('settings-failed');
+    await expect(failed).toContainText('Der Shop konnte nicht geladen werden.');
+    await expect(landing(page).getByTestId('landing-branches')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/web/landing-settings-failed.png' });
+    // The note itself; around it, without settings, the page wears the client's default colours.
+    const axe = await new AxeBuilder({ page }).include('[data-testid="settings-failed"]').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+
+    // "Order now" asks for the settings first and opens no empty chooser when they fail again.
+    await landing(page).getByTestId('landing-order-now').click();
+    await expect.poll(async () => (await standIn.requests('settings')).length).toBe(2);
+    await expect(failed).toBeVisible();
+    await expect(webHost(page)).toHaveCount(0);
+
+    await failed.getByRole('button', { name: 'Noch einmal versuchen' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(landing(page).getByTestId('branch-card').first()).toBeVisible();
+    // The start's prompts come with the settings, as on any first start.
+    await putOffFavouritePrompt(page);
+    await page.getByTestId('never-again').click();
+    await landing(page).getByTestId('landing-order-now').click();
+    await expect(hostTitle(page)).toHaveText('Bestellart wählen');
+    await expect(webHost(page).getByRole('button', { name: 'Abholung' })).toBeVisible();
   });
 });

@@ -9,6 +9,7 @@ import { startPageConfig } from '../platform/start-page-config';
 import { RequestService, ServerReply } from '../request.service';
 import { AppObject } from '../state/app-object';
 import { StorageService } from '../storage.service';
+import { StartupStore } from '../stores/startup-store';
 import { appTestProviders } from '../testing/test-providers';
 import { FakeDestinations } from '../testing/fake-destinations';
 
@@ -332,6 +333,23 @@ describe('start-up', () => {
       expect(startPageConfig().platformReady).toBe(true);
     },
   );
+
+  it('a start without settings has them missing until a screen asks again; two asks send one request', async () => {
+    const { app, server } = setUp();
+    const startup = TestBed.inject(StartupStore);
+    server.replies['settings'] = () => Promise.reject(new Error('offline'));
+    expect(startup.settingsMissing).toBe(false);
+    await app.appInit();
+    expect([startup.settingsMissing, startup.retryingSettings]).toEqual([true, false]);
+    server.replies['settings'] = { status: true, data: { title: 'Pizzeria Lupo', main_restaurant: { id: 1 } } };
+    const asked = server.bodiesOf('settings').length;
+    const first = startup.retrySettings();
+    const second = startup.retrySettings();
+    expect(startup.retryingSettings).toBe(true);
+    await Promise.all([first, second]);
+    expect(server.bodiesOf('settings').length).toBe(asked + 1);
+    expect([startup.settingsMissing, startup.retryingSettings]).toEqual([false, false]);
+  });
 
   it('keeps an invited e-mail from "ue" only when it decodes to an address', async () => {
     const { app } = setUp();

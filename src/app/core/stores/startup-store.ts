@@ -367,6 +367,24 @@ export class StartupStore extends CoreStore {
     this.watchSettingsGettingLoaded({ status: 'done' });
   }
 
+  private settingsAskedAgain: Promise<void> | null = null;
+
+  /** Start-up is over and no settings came in this run, nor any stored from an earlier one. */
+  get settingsMissing(): boolean {
+    return this.appObject.platformIsReady && !this.isSettingsLoaded && !this.appObject.settings?.main_restaurant;
+  }
+
+  /** A screen's request for the settings is on its way. */
+  get retryingSettings(): boolean {
+    return this.settingsAskedAgain !== null;
+  }
+
+  /** Asks for the settings again for a screen; a second ask while one is on its way waits for that one. */
+  retrySettings(): Promise<void> {
+    this.settingsAskedAgain ??= this.getSettings().finally(() => (this.settingsAskedAgain = null));
+    return this.settingsAskedAgain;
+  }
+
   /** The server refused this device: start over as a guest on a fresh registration. */
   private async resetUnauthorisedDevice(): Promise<void> {
     if (this.unauthorisedRestartDone) return;

@@ -46,6 +46,7 @@ import {
 } from './home-view';
 import { SlideOptions, SlideRowComponent } from './slide-row.component';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { ShopNotLoadedComponent } from '../../shell/shop-not-loaded/shop-not-loaded.component';
 
 /** The delayed tap of the tour trigger after an entry that asks for the tour. */
 const TOUR_TRIGGER_DELAY_MS = 1000;
@@ -81,7 +82,16 @@ addIcons(HOME_ICONS);
   selector: 'app-home-single',
   templateUrl: './home-single.page.html',
   styleUrl: './home-single.page.scss',
-  imports: [DialogTitleDirective, RouterLink, IonContent, IonIcon, TranslatePipe, PricePipe, SlideRowComponent],
+  imports: [
+    DialogTitleDirective,
+    RouterLink,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    PricePipe,
+    SlideRowComponent,
+    ShopNotLoadedComponent,
+  ],
 })
 export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   protected readonly app = inject(AppService);
@@ -488,24 +498,6 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   /** Before any settings are known the page holds the logo's place, as nearly every business has one. */
   protected get settingsKnown(): boolean {
     return this.app.isSettingsLoaded || this.main !== undefined;
-  }
-
-  /** Start-up is over and no settings came, nor any stored from an earlier run: the page says so. */
-  protected get settingsMissing(): boolean {
-    return this.app.appObject.platformIsReady && !this.settingsKnown;
-  }
-
-  protected retryingSettings = false;
-
-  /** Asks for the settings again; what follows their arrival fills the page. */
-  protected async retrySettings(): Promise<void> {
-    if (this.retryingSettings) return;
-    this.retryingSettings = true;
-    try {
-      await this.app.getSettings();
-    } finally {
-      this.retryingSettings = false;
-    }
   }
 
   protected get status(): StatusLine | null {

@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { CORE_DIALOGS, DialogHandle } from '../../core/dialogs/dialog-port';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -46,6 +47,7 @@ import {
 import { SlideOptions, SlideRowComponent } from '../../home/home-single/slide-row.component';
 import { paidEntry, paymentReturnOf } from '../../orders/point-history/point-history-view';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
+import { ShopNotLoadedComponent } from '../../shell/shop-not-loaded/shop-not-loaded.component';
 import { WebFooterComponent } from '../frame/web-footer.component';
 import { WebHeaderComponent } from '../frame/web-header.component';
 import { currentTextsIn } from '../frame/texts-in';
@@ -101,6 +103,7 @@ addIcons(LANDING_ICONS);
     RechargeSuccessComponent,
     WebHeaderComponent,
     WebFooterComponent,
+    ShopNotLoadedComponent,
   ],
 })
 export class WeblandingPage implements OnInit, OnDestroy {
@@ -113,6 +116,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
   private readonly initRetries = inject(LandingStartRetries);
   private readonly translate = inject(TranslateService);
   private readonly texts = inject(TranslateStore);
+  private readonly startup = inject(StartupStore);
 
   @ViewChild('welcomePackage', { static: true }) welcomePackage!: TemplateRef<unknown>;
   @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
@@ -378,6 +382,12 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   // ---- taps ----
+
+  /** Without the shop's settings there is nothing to order from: they are asked for first. */
+  async orderNow(): Promise<void> {
+    if (this.startup.settingsMissing) await this.startup.retrySettings();
+    if (!this.startup.settingsMissing) await this.presentModal(POPOVER_TYPES.DELIVERY_TYPE.TYPE);
+  }
 
   async presentModal(kind: string): Promise<unknown> {
     return this.openHost({ type: kind, title: POPOVER_TYPES.DELIVERY_TYPE.TITLE });
