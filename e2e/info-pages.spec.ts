@@ -160,13 +160,10 @@ test.describe('content pages', () => {
     await page.screenshot({ path: 'test-results/content-page-en.png' });
   });
 
-  test('the registration terms links open the pages "pnp" and "tnc"; an unknown slug keeps its header', async ({
+  test('a shop whose pages have bare names: the registration links open "pnp" and "tnc"; an unknown slug keeps its header', async ({
     page,
-    request,
     standIn,
   }) => {
-    const settings = (await (await request.post(`${standIn.url}/api/settings`, { data: { language: 'de' } })).json())
-      .data as { pages: Record<string, unknown>[] };
     const bare = [
       { id: 8, slug: 'pnp', name: 'Datenschutzerklärung', content: '<p>Kurz gesagt: nur das Nötige.</p>' },
       {
@@ -177,7 +174,7 @@ test.describe('content pages', () => {
       },
       { id: 10, slug: 'tnc', name: 'Zweite Fassung', content: '<p>Nie gezeigt.</p>' },
     ].map((entry) => ({ ...entry, status: 'true', is_show_on_side_menu: 'false', icon: '' }));
-    await standIn.control('business', { settings: { pages: [...settings.pages, ...bare] } });
+    await standIn.control('business', { settings: { pages: bare } });
     await startIn(page, 'de');
     await page.goto('/register');
     await waitForStartUp(page);

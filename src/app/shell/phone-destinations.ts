@@ -44,6 +44,7 @@ export function phoneRoute(
       const queryParams: Record<string, boolean> = {};
       if (destination.calculationFailed) queryParams['calculationFailed'] = true;
       if (destination.killCode) queryParams['killCode'] = true;
+      if (destination.markedFavourite) queryParams['markedFavouriteRestaurant'] = true;
       return { commands: ['/home'], queryParams };
     }
     case 'menu':

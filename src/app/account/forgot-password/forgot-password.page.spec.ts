@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { appWithScriptedServer } from '../../core/testing/scripted-server';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 type Pane = 'email' | 'code' | 'password';
 
@@ -15,7 +15,7 @@ function setUp({ invited = '', raw = '', pane = 'email' as Pane, web = false } =
   app.code_content = pane === 'code';
   app.repeatpass_content = pane === 'password';
   const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const fixture = TestBed.createComponent(ForgotPasswordPage);
   if (invited) fixture.componentRef.setInput('invitedUserEmail', invited);
   fixture.detectChanges();
@@ -106,6 +106,6 @@ describe('ForgotPasswordPage', () => {
     expect(shown()).toEqual(['email']);
     expect(success).toHaveBeenCalledTimes(web ? 1 : 0);
     expect(navigate).toHaveBeenCalledTimes(web ? 0 : 1);
-    if (!web) expect(navigate).toHaveBeenCalledWith(['/login']);
+    if (!web) expect(navigate).toHaveBeenCalledWith({ kind: 'sign-in' });
   });
 });

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -48,7 +48,7 @@ export class ForgotPasswordPage implements OnInit {
     return INPUT_LIMITS;
   }
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
 
   @Input() invitedUserEmail = '';
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host binds this name
@@ -133,7 +133,7 @@ export class ForgotPasswordPage implements OnInit {
       const result = await this.app.resetOldPassword(this.value);
       if (result !== 'true') return;
       if (this.app.isWebVersion) this.onPasswordResetSuccess.emit();
-      else await this.router.navigate(['/login']).catch(() => false);
+      else await this.destinations.go({ kind: 'sign-in' });
     } catch {
       // Nothing arrived: the pane stays for another try.
     } finally {

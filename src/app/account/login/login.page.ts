@@ -12,7 +12,9 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
+import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -68,6 +70,7 @@ const emptyLoginDetails = (): LoginForm => ({ email: '', password: '', type: 're
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [
+    DestinationLinkDirective,
     LimitNoteComponent,
     IonHeader,
     IonToolbar,
@@ -86,7 +89,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   }
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly device = inject(DevicePlatform);
   private readonly socialSignIn = inject(SocialSignIn);
   private readonly destroyRef = inject(DestroyRef);
@@ -160,7 +163,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     this.login_details = emptyLoginDetails();
     this.loginInProgress = false;
     this.refusal = null;
-    if (this.app.appObject.isAuthed) void this.router.navigate(['profile']).catch(() => false);
+    if (this.app.appObject.isAuthed) void this.destinations.go({ kind: 'profile' });
     this.cartButton.entered();
   }
 
@@ -245,18 +248,18 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
 
   registerVia(): void {
     if (this.app.isWebVersion) this.onRegisterClick.emit([]);
-    else void this.router.navigate(['register']).catch(() => false);
+    else void this.destinations.go({ kind: 'register' });
   }
 
   onForgotPasswordClick(): void {
     if (this.app.isWebVersion) this.onForgotPassword.emit([]);
-    else void this.router.navigate(['forgot-password']).catch(() => false);
+    else void this.destinations.go({ kind: 'forgot-password' });
   }
 
   navigateBackToCart(): void {
     const slug = (this.app.appObject.selectedRestaurantDetails as { slug?: string }).slug;
     if (!slug) return;
-    void this.router.navigate(['restaurant', slug], { queryParams: { openCart: 'true' } }).catch(() => false);
+    void this.destinations.go({ kind: 'menu', slug, openCart: true });
   }
 
   async checkoutAsGuest(): Promise<void> {
@@ -265,9 +268,8 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     this.onLoginSuccess.emit([]);
   }
 
-  openPage(slug: 'pnp' | 'tnc'): void {
-    void this.router.navigate(['/pages', slug]).catch(() => false);
-  }
+  protected readonly privacyPage: Destination = { kind: 'content-page', slug: 'pnp' };
+  protected readonly termsPage: Destination = { kind: 'content-page', slug: 'tnc' };
 
   // ---- social sign-in ----
 

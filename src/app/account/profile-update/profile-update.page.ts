@@ -2,7 +2,8 @@ import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Router, RouterLink } from '@angular/router';
+import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
+import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -88,7 +89,7 @@ const NOT_VERIFIED_FALLBACK = 'key.verification_failed_please_try_again';
     TypedTextPipe,
     PricePipe,
     OtpVerificationComponent,
-    RouterLink,
+    DestinationLinkDirective,
   ],
 })
 export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
@@ -98,7 +99,8 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   }
   protected readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
+  protected readonly pointsHistory: Destination = { kind: 'points-history' };
   private readonly clipboard = inject(Clipboard);
   private readonly destinations = inject(DESTINATIONS);
 
@@ -349,7 +351,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   goHome(): void {
-    void this.router.navigate(['/home']).catch(() => false);
+    void this.destinations.go({ kind: 'home' });
   }
 
   // ---- points and referral code ----

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { SocialSignIn } from '../../core/platform/social-sign-in';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { RegisterViaPage } from './register-via.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 const GRETA = { email: 'greta@example.org', firstName: 'Greta', lastName: 'Grün' };
 
@@ -45,7 +46,7 @@ function setUp({ web = false, nativeApp = false, query = {} as Record<string, st
   const login = vi.spyOn(app, 'login').mockResolvedValue({ status: true, data: { id: 7 } });
   const onward = vi.spyOn(app, 'navigateToRegisterd').mockResolvedValue(undefined);
   const alert = vi.spyOn(app, 'showAlert').mockResolvedValue(undefined);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const fixture = TestBed.createComponent(RegisterViaPage);
   fixture.detectChanges();
   return { app, page: fixture.componentInstance, signIn, register, login, onward, alert, navigate, queryParamMap };
@@ -53,12 +54,12 @@ function setUp({ web = false, nativeApp = false, query = {} as Record<string, st
 
 describe('RegisterViaPage', () => {
   it.each([
-    ['phone, e-mail', false, false, ['register'], {}],
-    ['phone, mobile number', false, true, ['register'], { queryParams: { mobile_registration: 'true' } }],
-  ])('%s: opens the registration', (_case, web, mobile, commands, extras) => {
+    ['phone, e-mail', false, false, {}],
+    ['phone, mobile number', false, true, { mobile_registration: 'true' }],
+  ])('%s: opens the registration', (_case, web, mobile, query) => {
     const { page, navigate } = setUp({ web });
     page.navigateToRegister(mobile);
-    expect(navigate).toHaveBeenCalledWith(commands, extras);
+    expect(navigate).toHaveBeenCalledWith({ kind: 'register', query });
   });
 
   it('web layout: the choices are outputs, and nothing navigates', async () => {

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { take } from 'rxjs';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,7 +41,7 @@ export const REGISTER_VIA_FLOW: SocialFlowVariant = {
 })
 export class RegisterViaPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly route = inject(ActivatedRoute);
   private readonly device = inject(DevicePlatform);
   private readonly destroyRef = inject(DestroyRef);
@@ -94,8 +95,7 @@ export class RegisterViaPage implements OnInit, OnDestroy {
       (mobile ? this.onRegisterViaMobile : this.onRegisterViaEmail).emit();
       return;
     }
-    const extras = mobile ? { queryParams: { mobile_registration: 'true' } } : {};
-    void this.router.navigate(['register'], extras).catch(() => false);
+    void this.destinations.go({ kind: 'register', query: mobile ? { mobile_registration: 'true' } : {} });
   }
 
   doGoogleLogin(): Promise<void> {

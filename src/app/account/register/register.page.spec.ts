@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { RegisterPage, SOMETHING_WENT_WRONG } from './register.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 function open({ verificationRequired = false, web = false } = {}) {
   TestBed.configureTestingModule({ imports: [RegisterPage], providers: appTestProviders() });
@@ -105,15 +106,23 @@ describe('RegisterPage', () => {
     expect(calls.register).toHaveBeenCalledTimes(1);
   });
 
-  it('in the web layout it reports to the host: the terms link and a finished registration', async () => {
+  it('in the web layout it reports a finished registration to the host', async () => {
     const { page, calls } = open({ web: true });
-    const pages: unknown[][] = [];
     const done: unknown[][] = [];
-    page.onNavigatePages.subscribe((values) => pages.push(values));
     page.onRegistrationSuccess.subscribe((values) => done.push(values));
-    page.navigateTo('tnc');
     await page.register();
-    expect([pages, done]).toEqual([[['tnc']], [[]]]);
+    expect(done).toEqual([[]]);
     expect(calls.leadOn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tnc', 'tnc'],
+    ['pnp', 'pnp'],
+    ['anything else', 'pnp'],
+  ])('the link for %s leads to the content page %s of the layout', (asked, slug) => {
+    const { page } = open({ web: false });
+    const go = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
+    page.navigateTo(asked);
+    expect(go).toHaveBeenCalledWith({ kind: 'content-page', slug });
   });
 });

@@ -9,7 +9,9 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
+import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -68,6 +70,7 @@ const emptyForm = (): RegistrationForm => ({
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   imports: [
+    DestinationLinkDirective,
     LimitNoteComponent,
     IonHeader,
     IonToolbar,
@@ -86,7 +89,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   }
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -121,7 +124,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
 
   ionViewWillEnter(): void {
     this.left = false;
-    if (this.app.appObject.isAuthed) void this.router.navigate(['home']).catch(() => false);
+    if (this.app.appObject.isAuthed) void this.destinations.go({ kind: 'home' });
     this.cartButton.entered();
   }
 
@@ -182,10 +185,13 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
     if (id) this.host.nativeElement.querySelector<HTMLInputElement>('#' + id)?.focus();
   }
 
+  /** The terms for "tnc", else the privacy policy, each the shop's page of the customer's language. */
   navigateTo(slug: string): void {
-    if (this.app.isWebVersion) this.onNavigatePages.emit([slug]);
-    else void this.router.navigate(['/pages', slug === 'tnc' ? 'tnc' : 'pnp']).catch(() => false);
+    void this.destinations.go(slug === 'tnc' ? this.termsPage : this.privacyPage);
   }
+
+  protected readonly privacyPage: Destination = { kind: 'content-page', slug: 'pnp' };
+  protected readonly termsPage: Destination = { kind: 'content-page', slug: 'tnc' };
 
   emailvalidation(): void {
     if (this.value.email) this.value.email = this.value.email.trim();
@@ -193,7 +199,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
 
   goBack(): void {
     if (window.history.length > 1) this.navCtrl.back();
-    else void this.router.navigate(['login']).catch(() => false);
+    else void this.destinations.go({ kind: 'sign-in' });
   }
 
   // ---- what the template reads and forwards ----

@@ -2,10 +2,10 @@ import { AppState } from '../../core/stores/app-state';
 import { CartStore } from '../../core/stores/cart-store';
 import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
 import { paymentMethod } from '../testing/payment-method';
 import { CheckoutPage, FIRST_STEP_MS, STREET_FIELD_MS, TIMES_SETTLE_MS } from './checkout.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 const TODAY = '2025-03-10';
 const RESTAURANT = {
@@ -254,33 +254,31 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
     });
   });
 
-  it('in the web layout shows no header and reports its links instead of navigating', async () => {
+  it('in the web layout shows no header and hands the sign-in back to the host', async () => {
     const { app, page, fixture } = await setUp();
     app.isWebVersion = true;
     fixture.detectChanges();
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    const heard = { pages: vi.fn(), login: vi.fn() };
-    page.onNavigatePages.subscribe(heard.pages);
-    page.onBackLoginFromCheckout.subscribe(heard.login);
+    const go = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
+    const login = vi.fn();
+    page.onBackLoginFromCheckout.subscribe(login);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-header')).toBeNull();
-    page.navigateTo('tnc');
     page.loginInClicked();
     await page.openCartPopup();
-    expect(heard.pages).toHaveBeenCalledWith(['tnc']);
-    expect(heard.login).toHaveBeenCalledWith([]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledWith([]);
+    expect(go).not.toHaveBeenCalled();
   });
 
-  it('in the phone layout leads to the legal pages and to the sign-in for an order under way', async () => {
+  it('leads to the legal pages and, on the phone, to the sign-in for an order under way', async () => {
     const { page } = await setUp();
-    const router = TestBed.inject(Router);
-    const byUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    const go = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
     page.navigateTo('pnp');
     page.navigateTo('tnc');
     page.loginInClicked();
-    expect(byUrl.mock.calls.map(([url]) => url)).toEqual(['/pages/pnp', '/pages/tnc']);
-    expect(navigate).toHaveBeenCalledWith(['login'], { queryParams: { isOrderProcess: true } });
+    expect(go.mock.calls.map(([to]) => to)).toEqual([
+      { kind: 'content-page', slug: 'pnp' },
+      { kind: 'content-page', slug: 'tnc' },
+      { kind: 'sign-in', inOrder: true },
+    ]);
   });
 
   it('keeps the address of a saved one the restaurant does not deliver to, and still waits for the cart figures', async () => {

@@ -15,7 +15,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,6 +29,8 @@ import { firstValueFrom, take } from 'rxjs';
 import { DeliveryTimes } from '../checkout-new/delivery-slots';
 import { DeliveryTimesLoad } from '../delivery-times-load';
 import { TimesLoadFailedComponent } from '../times-load-failed/times-load-failed.component';
+import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
+import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { ServerReply } from '../../core/request.service';
@@ -89,6 +90,7 @@ export const TIMES_SETTLE_MS = 1000;
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
   imports: [
+    DestinationLinkDirective,
     LimitNoteComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -113,7 +115,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   }
   readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Accepted from a host; it changes nothing here. */
@@ -670,17 +672,20 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   loginInClicked(): void {
     if (this.app.isWebVersion) this.onBackLoginFromCheckout.emit([]);
-    else void this.router.navigate(['login'], { queryParams: { isOrderProcess: true } }).catch(() => false);
+    else void this.destinations.go({ kind: 'sign-in', inOrder: true });
   }
 
+  /** The terms for "tnc", else the privacy policy, each the shop's page of the customer's language. */
   navigateTo(page: 'pnp' | 'tnc'): void {
-    if (this.app.isWebVersion) this.onNavigatePages.emit([page]);
-    else void this.router.navigateByUrl(page === 'tnc' ? '/pages/tnc' : '/pages/pnp').catch(() => false);
+    void this.destinations.go(page === 'tnc' ? this.termsPage : this.privacyPage);
   }
+
+  protected readonly privacyPage: Destination = { kind: 'content-page', slug: 'pnp' };
+  protected readonly termsPage: Destination = { kind: 'content-page', slug: 'tnc' };
 
   goBackToMenu(): void {
     const slug = this.restaurant?.slug ?? this.app.appObject.selectedRestaurant;
-    void this.router.navigate(slug ? ['/restaurant', slug] : ['/home']).catch(() => false);
+    void this.destinations.go(slug ? { kind: 'menu', slug } : { kind: 'home' });
   }
 
   // ---- placing the order ----

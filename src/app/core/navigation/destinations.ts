@@ -9,8 +9,11 @@ type Id = string | number;
  * and leaves the customer where they are when it has no screen for it.
  */
 export type Destination =
-  /** the first page: the phone's home, the web landing; `calculationFailed`, `killCode` tell it why */
-  | { kind: 'home'; calculationFailed?: boolean; killCode?: boolean }
+  /**
+   * the first page: the phone's home, the web landing; `calculationFailed`, `killCode` tell it why,
+   * `markedFavourite` that the customer has just chosen a favourite restaurant (the tour goes on there)
+   */
+  | { kind: 'home'; calculationFailed?: boolean; killCode?: boolean; markedFavourite?: boolean }
   /**
    * a restaurant's menu; `openCart` opens its cart as it shows, `afterTopUp` tells it that a top-up of points
    * the checkout asked for has been paid (it goes on to the checkout)

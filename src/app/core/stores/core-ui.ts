@@ -107,6 +107,7 @@ export class CoreUi extends CoreStore {
 
   /** Raw router commands, as the facade has always taken them; no screen calls it, shared code asks for destinations. */
   goTo(commands: unknown[]): void {
+    // eslint-disable-next-line local/no-layout-navigation -- the facade's raw member, which takes router commands
     setTimeout(() => void this.router.navigate(commands).catch(() => false), 200);
   }
 

@@ -1,9 +1,10 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
+import type { Destination } from '../../core/navigation/destinations';
 import type { Restaurant } from '../../core/state/restaurant-records';
-import { phoneLine, reviewPath, safeLink } from './branch-card';
+import { phoneLine, reviewDestination, safeLink } from './branch-card';
 
 /**
  * One branch's card on the branch map and the branch review page: name,
@@ -15,7 +16,7 @@ import { phoneLine, reviewPath, safeLink } from './branch-card';
   selector: 'app-branch-card',
   templateUrl: './branch-card.component.html',
   styleUrl: './branch-card.component.scss',
-  imports: [IonIcon, RouterLink, TranslatePipe],
+  imports: [IonIcon, DestinationLinkDirective, TranslatePipe],
 })
 export class BranchCardComponent {
   @Input({ required: true }) branch!: Restaurant;
@@ -30,8 +31,8 @@ export class BranchCardComponent {
     return phoneLine(this.branch);
   }
 
-  protected get review(): string[] | null {
-    return this.linkReview ? reviewPath(this.branch) : null;
+  protected get review(): Destination | null {
+    return this.linkReview ? reviewDestination(this.branch) : null;
   }
 
   protected get hasId(): boolean {

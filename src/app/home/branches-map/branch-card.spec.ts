@@ -1,5 +1,5 @@
 import type { Restaurant } from '../../core/state/restaurant-records';
-import { phoneLine, reviewPath, safeLink } from './branch-card';
+import { phoneLine, reviewDestination, safeLink } from './branch-card';
 
 describe('branch card', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('branch card', () => {
   ])('the social link %j is followed as %j', (link, followed) => expect(safeLink(link)).toBe(followed));
 
   it('leads to the review page by slug, one segment', () => {
-    expect(reviewPath({ slug: 'lupo-kreuzberg' })).toEqual(['/branches-map', 'lupo-kreuzberg', 'review']);
-    expect(reviewPath({ slug: '' })).toBeNull();
+    expect(reviewDestination({ slug: 'lupo-kreuzberg' })).toEqual({ kind: 'branch-review', slug: 'lupo-kreuzberg' });
+    expect(reviewDestination({ slug: '' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { isWebAddress } from '../../core/platform/web-address';
+import type { Destination } from '../../core/navigation/destinations';
 import type { Restaurant } from '../../core/state/restaurant-records';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
@@ -14,7 +15,7 @@ export function safeLink(link: unknown): string | null {
   return isWebAddress(link) ? link : null;
 }
 
-/** The branch's review page, its slug one encoded path segment. */
-export function reviewPath(branch: Partial<Restaurant>): string[] | null {
-  return filled(branch.slug) ? ['/branches-map', branch.slug, 'review'] : null;
+/** The branch's review page; none for a branch without a slug. */
+export function reviewDestination(branch: Partial<Restaurant>): Destination | null {
+  return filled(branch.slug) ? { kind: 'branch-review', slug: branch.slug } : null;
 }

@@ -2,7 +2,7 @@ import { AppState } from '../../core/stores/app-state';
 import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ActivatedRoute, Params } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -11,6 +11,7 @@ import { Restaurant } from '../../core/state/restaurant-records';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { HomeDialog, HomeDialogs } from './home-dialogs';
 import { HomeSinglePage } from './home-single.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 /** A dialog that closes with the data the test hands it. */
 function fakeDialog() {
@@ -70,7 +71,7 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
     branches: vi.spyOn(TestBed.inject(RestaurantStore), 'fetchAllRestaurants').mockResolvedValue('done'),
     details: vi.spyOn(app, 'getUserDetails').mockResolvedValue({ status: true }),
     invited: vi.spyOn(app, 'checkIsUserImportedAndInvited').mockResolvedValue({ status: false }),
-    navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
+    navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
     selectModal: vi.spyOn(app, 'openInputSelectModal').mockResolvedValue({ dismissed: true }),
     topUp: vi.spyOn(app, 'openPointTopUpDialog'),
   };
@@ -208,10 +209,7 @@ describe('HomeSinglePage', () => {
       expect(spies.invited).toHaveBeenCalledWith('jonas@example.org');
       expect(spies.navigate).toHaveBeenCalledTimes(sent ? 1 : 0);
       if (sent) {
-        expect(spies.navigate).toHaveBeenCalledWith(['forgot-password'], {
-          queryParams: { ue: raw },
-          replaceUrl: true,
-        });
+        expect(spies.navigate).toHaveBeenCalledWith({ kind: 'forgot-password', invitedEmail: raw }, { replace: true });
       }
       expect(page.invitedUserEmail).toBe('');
       // While the invitation is pending the welcome offer stays away.

@@ -1,6 +1,8 @@
 import { Component, DestroyRef, DoCheck, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
@@ -84,7 +86,7 @@ addIcons(HOME_ICONS);
   styleUrl: './home-single.page.scss',
   imports: [
     DialogTitleDirective,
-    RouterLink,
+    DestinationLinkDirective,
     IonContent,
     IonIcon,
     TranslatePipe,
@@ -97,6 +99,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly dialogs = inject(HomeDialogs);
   private readonly prompts = inject(PromptLine);
   private readonly dialer = inject(PhoneDialer);
@@ -264,9 +267,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
     try {
       const reply = email ? await this.app.checkIsUserImportedAndInvited(email) : null;
       if (reply?.status === true) {
-        await this.router
-          .navigate(['forgot-password'], { queryParams: { ue: raw }, replaceUrl: true })
-          .catch(() => false);
+        await this.destinations.go({ kind: 'forgot-password', invitedEmail: raw }, { replace: true });
       }
     } catch {
       // the customer stays on the home page
@@ -403,7 +404,8 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
 
   private noOtherDialogOnHome(): boolean {
     const path = this.router.url.split('?')[0];
-    return (path === '/home' || path === '/') && !document.querySelector('ion-modal');
+    const home = this.destinations.href({ kind: 'home' });
+    return (path === home || path === '/') && !document.querySelector('ion-modal');
   }
 
   async openPaymentModal(): Promise<void> {

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppService } from '../../core/app.service';
 import { NotificationRecord } from '../../core/state/record-lists';
 import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { NotificationsPage } from './notifications.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 stubIconsByName('mail', 'mail-open', 'sad-outline');
 
@@ -21,7 +22,7 @@ async function open(notices: NotificationRecord[]) {
   const mark = vi.spyOn(app, 'markNotificationAsRead');
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/inbox', NotificationsPage);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   harness.detectChanges();
   const cards = () => Array.from((harness.routeNativeElement as HTMLElement).querySelectorAll('.notice'));
   return { app, page, fetch, mark, navigate, cards, harness };

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +22,7 @@ import { sectionColors } from '../../core/theme/theme-colors';
 })
 export class NotificationsPage {
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
 
   /** In the web layout's host, a notice opens as the host's next kind: the notice, as the output's one value. */
   @Output() readonly noticeChosen = new EventEmitter<unknown[]>();
@@ -53,7 +53,7 @@ export class NotificationsPage {
         this.noticeChosen.emit([notice]);
         return;
       }
-      await this.router.navigate(['notification']).catch(() => false);
+      await this.destinations.go({ kind: 'notice' });
     } finally {
       this.opening = false;
     }

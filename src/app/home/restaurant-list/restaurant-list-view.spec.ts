@@ -69,12 +69,12 @@ describe('restaurant list rules', () => {
   });
 
   it.each([
-    [undefined, 'true', { markedFavouriteRestaurant: 'true' }],
-    [false, 'true', { markedFavouriteRestaurant: 'true' }],
-    [true, 'true', undefined],
-    [undefined, 'false', undefined],
-    [undefined, undefined, undefined],
-  ])('tour ended %s, franchise %s: home with %j', (tourEnd, franchise, query) => {
-    expect(homeAfterFavourite(tourEnd, franchise)).toEqual(query);
+    [undefined, 'true', true],
+    [false, 'true', true],
+    [true, 'true', false],
+    [undefined, 'false', false],
+    [undefined, undefined, false],
+  ])('tour ended %s, franchise %s: home tells of the favourite: %s', (tourEnd, franchise, told) => {
+    expect(homeAfterFavourite(tourEnd, franchise)).toEqual({ kind: 'home', markedFavourite: told });
   });
 });

@@ -1,3 +1,4 @@
+import type { Destination } from '../../core/navigation/destinations';
 import { OpenDetails, Restaurant } from '../../core/state/restaurant-records';
 import { isOpenFlag, isTrue } from '../../core/state/server-fields';
 
@@ -37,6 +38,6 @@ export function isFavouriteMode(parameter: string | null): boolean {
 }
 
 /** After the confirmation: the hint on the home page comes once, in a franchise, until the tour has run. */
-export function homeAfterFavourite(tourEnd: unknown, isFranchise: unknown): Record<string, string> | undefined {
-  return tourEnd || !isTrue(isFranchise) ? undefined : { markedFavouriteRestaurant: 'true' };
+export function homeAfterFavourite(tourEnd: unknown, isFranchise: unknown): Destination {
+  return { kind: 'home', markedFavourite: !tourEnd && isTrue(isFranchise) };
 }

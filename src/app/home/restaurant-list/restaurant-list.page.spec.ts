@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { RestaurantListPage } from './restaurant-list.page';
 import { Overlays } from '../../core/dialogs/overlays';
+import { DESTINATIONS } from '../../core/navigation/destinations';
+import { PhoneDestinations } from '../../shell/phone-destinations';
 
 const restaurant = (id: number | string, fields: Partial<Restaurant> = {}): Restaurant =>
   ({
@@ -21,7 +23,12 @@ const restaurant = (id: number | string, fields: Partial<Restaurant> = {}): Rest
 
 async function open(url: string, prepare: (app: AppService) => void = () => undefined) {
   TestBed.configureTestingModule({
-    providers: [...appTestProviders(), provideRouter([{ path: 'restaurant-list', component: RestaurantListPage }])],
+    providers: [
+      ...appTestProviders(),
+      provideRouter([{ path: 'restaurant-list', component: RestaurantListPage }]),
+      // The phone layout's own addresses on the links; where a tap leads is recorded.
+      { provide: DESTINATIONS, useExisting: PhoneDestinations },
+    ],
   });
   const app = TestBed.inject(AppService);
   app.appObject.isLoading = false;
@@ -41,8 +48,7 @@ async function open(url: string, prepare: (app: AppService) => void = () => unde
     .mockResolvedValue(dialog as unknown as HTMLIonModalElement);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl(url, RestaurantListPage);
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(PhoneDestinations), 'go').mockResolvedValue(true);
   const element = harness.routeNativeElement as HTMLElement;
   const all = (testId: string) => Array.from(element.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`));
   const texts = (testId: string) => all(testId).map((e) => e.textContent?.trim());
@@ -112,12 +118,8 @@ describe('RestaurantListPage', () => {
     expect(all('open-hours-link')[0].getAttribute('href')).toBe('/open-hours/2%2F..%2F..%2Faccount');
     buttons()[0].click();
     await harness.fixture.whenStable();
-    const [commands] = navigate.mock.calls[0];
-    expect(
-      TestBed.inject(Router)
-        .createUrlTree(commands as unknown[])
-        .toString(),
-    ).toBe('/restaurant/..%2Faccount%3Fx%3D1');
+    const [destination] = navigate.mock.calls[0];
+    expect(TestBed.inject(PhoneDestinations).href(destination)).toBe('/restaurant/..%2Faccount%3Fx%3D1');
   });
 
   it('follows the query parameter: favourite mode exactly while selectfavourite is "true"', async () => {
@@ -152,18 +154,18 @@ describe('RestaurantListPage', () => {
       expect(table).toHaveBeenCalledWith(bar);
       expect(navigate).not.toHaveBeenCalled();
     } else {
-      expect(navigate).toHaveBeenCalledWith(['/restaurant', 'lupo-2']);
+      expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'lupo-2' });
       expect(table).not.toHaveBeenCalled();
     }
   });
 
   it.each([
-    [undefined, 'true', { markedFavouriteRestaurant: 'true' }],
-    [true, 'true', undefined],
-    [undefined, 'false', undefined],
+    [undefined, 'true', true],
+    [true, 'true', false],
+    [undefined, 'false', false],
   ])(
     'marking a favourite (tour ended %s, franchise %s) confirms it and goes home once the dialog closes',
-    async (tourEnd, franchise, queryParams) => {
+    async (tourEnd, franchise, markedFavourite) => {
       const { app, buttons, store, create, navigate, closeDialog, harness } = await open(
         '/restaurant-list?selectfavourite=true',
         (state) => {
@@ -185,7 +187,7 @@ describe('RestaurantListPage', () => {
       await harness.fixture.whenStable();
       expect(navigate).not.toHaveBeenCalled();
       closeDialog();
-      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['home'], { queryParams }));
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith({ kind: 'home', markedFavourite }));
     },
   );
 

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
+import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,11 +36,12 @@ addIcons(RESTAURANT_LIST_ICONS);
   selector: 'app-restaurant-list',
   templateUrl: './restaurant-list.page.html',
   styleUrl: './restaurant-list.page.scss',
-  imports: [IonBackButton, IonButton, IonContent, IonHeader, IonIcon, RouterLink, TranslatePipe],
+  imports: [IonBackButton, IonButton, IonContent, IonHeader, IonIcon, DestinationLinkDirective, TranslatePipe],
 })
 export class RestaurantListPage {
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
+  protected readonly branchesMap: Destination = { kind: 'branches-map' };
   private readonly modalCtrl = inject(Overlays).modal;
 
   selectfavourite = false;
@@ -56,8 +59,7 @@ export class RestaurantListPage {
       if (opensTableChoice(this.app.appObject.selectedDeliveryMethod, restaurant)) {
         await this.app.openTableSelect(restaurant);
       } else {
-        // The slug is one path segment, encoded, whatever it holds.
-        await this.router.navigate(['/restaurant', restaurant.slug]).catch(() => false);
+        await this.destinations.go({ kind: 'menu', slug: restaurant.slug });
       }
     });
   }
@@ -76,8 +78,7 @@ export class RestaurantListPage {
       );
       await dialog.present();
       await dialog.onDidDismiss();
-      const queryParams = homeAfterFavourite(app.tourEnd, app.settings.is_franchise);
-      await this.router.navigate(['home'], { queryParams }).catch(() => false);
+      await this.destinations.go(homeAfterFavourite(app.tourEnd, app.settings.is_franchise));
     });
   }
 

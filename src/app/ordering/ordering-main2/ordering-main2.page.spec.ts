@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../../core/stores/cart-store';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { FIRST_SCREEN_HOLD_MS, FirstScreen } from '../../core/platform/first-screen';
 import type { PaymentReturn } from '../../core/placing/payment-status-poll';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderingMain2Page } from './ordering-main2.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
+import type { Destination } from '../../core/navigation/destinations';
 
 function open(query: Record<string, string> = {}, prepare: (app: AppService) => void = () => undefined) {
   const queryParams = new BehaviorSubject(convertToParamMap(query));
@@ -31,7 +33,7 @@ function open(query: Record<string, string> = {}, prepare: (app: AppService) => 
     toast: vi.spyOn(app, 'showToast').mockResolvedValue(undefined),
     cancel: vi.spyOn(app, 'cancelDishLoading'),
     store: vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined),
-    navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
+    navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
     confirm: vi.spyOn(app, 'confirmPaymentReturn').mockResolvedValue('unconfirmed'),
     specialDays: vi.spyOn(app, 'checkHasSecialOpenCloseDayNear').mockResolvedValue({ status: true }),
     checkout: vi.spyOn(app, 'checkout').mockResolvedValue(undefined),
@@ -149,14 +151,20 @@ describe('OrderingMain2Page', () => {
     expect(app.appObject.orderObject.cart).toHaveLength(1);
   });
 
-  it.each<[string, Record<string, string>, PaymentReturn, string[] | null, string | null]>([
-    ['a paid order', { paymentId: '7001' }, 'paid', ['order-summery', '7001'], null],
-    ['a paid order the cart does not await', { paymentId: '7001' }, 'paid-other', ['order-summery', '7001'], null],
+  it.each<[string, Record<string, string>, PaymentReturn, Destination | null, string | null]>([
+    ['a paid order', { paymentId: '7001' }, 'paid', { kind: 'order-summary', paymentId: '7001' }, null],
+    [
+      'a paid order the cart does not await',
+      { paymentId: '7001' },
+      'paid-other',
+      { kind: 'order-summary', paymentId: '7001' },
+      null,
+    ],
     [
       'a scheduled subscription',
       { paymentId: '301', subscription: 'true' },
       'paid',
-      ['subscription-summery', '301'],
+      { kind: 'subscription-summary', subscriptionId: '301' },
       null,
     ],
     ['a cancelled payment', { paymentId: '7001' }, 'cancelled', null, 'key.payment_faild_msg'],

@@ -10,7 +10,8 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -73,7 +74,7 @@ addIcons({ close });
 export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pacer = inject(PiecePacer);
@@ -275,7 +276,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   deliveryMethodChange(): void {
-    void this.router.navigate(['delivery-method'], { queryParams: { isOrderProcess: true } }).catch(() => false);
+    void this.destinations.go({ kind: 'order-method', inOrder: true });
   }
 
   // ---- entering ----
@@ -390,8 +391,11 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
         await this.app.clearCart();
         this.app.markCartCleared();
       }
-      const summary = isSubscription ? 'subscription-summery' : 'order-summery';
-      await this.router.navigate([summary, paymentId]).catch(() => false);
+      await this.destinations.go(
+        isSubscription
+          ? { kind: 'subscription-summary', subscriptionId: paymentId }
+          : { kind: 'order-summary', paymentId },
+      );
       return;
     }
     const text = outcome === 'cancelled' ? 'key.payment_faild_msg' : 'key.payment_not_confirmed';

@@ -5,6 +5,7 @@ import { OpenDetails, Restaurant } from '../../core/state/restaurant-records';
 import { Settings } from '../../core/state/settings-records';
 import { Answer, appServiceWith } from '../../core/testing/app-service-harness';
 import { SelectOrderTypePage } from './select-order-type.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 const openFor = (methods: string[]): OpenDetails => ({
   current_status: 'open',
@@ -64,7 +65,7 @@ function open({ inputs = {}, settings = franchise, answer = noServer, before }: 
   app.appObject.ourBranches = [mitte, kreuzberg];
   app.appObject.myAddress = { name: 'Torstraße 20, 10119, Berlin', lat: 52.53, lng: 13.4 };
   const spies = {
-    navigate: vi.spyOn(app.router, 'navigate').mockResolvedValue(true),
+    navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
     price: vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done'),
     initGoogle: vi.spyOn(app, 'initGoogle').mockResolvedValue(),
     locate: vi.spyOn(app, 'getCurrentLocation').mockResolvedValue(),
@@ -177,7 +178,7 @@ describe('SelectOrderTypePage choosing a method', () => {
     const { tap, app, navigate, price, dismiss } = open({ inputs: { selected_branch: kreuzberg } });
     await tap('.method-button', 'key.pickup');
     expect(app.appObject.selectedDeliveryMethod).toBe('pickup');
-    expect(navigate).toHaveBeenCalledWith(['restaurant', 'kreuzberg'], {});
+    expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'kreuzberg' });
     expect(price).toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
@@ -213,14 +214,14 @@ describe('SelectOrderTypePage choosing a method', () => {
       'the main restaurant of a single business',
       single,
       { status: true, data: [mitte, kreuzberg] },
-      ['restaurant', 'mitte'],
+      { kind: 'menu', slug: 'mitte' },
       null,
     ],
     [
       'the list when the business has several',
       { ...single, app_configuration: '{"has_multiple_restaurants":true}' },
       { status: true, data: [kreuzberg] },
-      ['restaurant-list'],
+      { kind: 'restaurant-list', query: {} },
       null,
     ],
     [
@@ -237,7 +238,7 @@ describe('SelectOrderTypePage choosing a method', () => {
     expect(sent[0].body).toMatchObject({ delivery_method: 'dine_in' });
     expect(sent[0].body).not.toHaveProperty('latitude');
     expect(app.appObject.selectedRestaurant).toBeNull();
-    if (route) expect(navigate).toHaveBeenCalledWith(route, {});
+    if (route) expect(navigate).toHaveBeenCalledWith(route);
     if (toast) expect(toastSpy).toHaveBeenCalledWith(toast, 'danger', 'top', 5000);
     expect(dismiss).toHaveBeenCalled();
   });
@@ -261,7 +262,7 @@ describe('SelectOrderTypePage confirming an address', () => {
     await tap('.method-button', 'key.delivery');
     await tap('[data-testid="confirm-address"]');
     expect(sent[0].body).toMatchObject({ delivery_method: 'delivery', latitude: 52.53, longitude: 13.4 });
-    expect(navigate).toHaveBeenCalledWith(['restaurant', 'mitte'], {});
+    expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'mitte' });
     expect(dismiss).toHaveBeenCalled();
   });
 
@@ -316,7 +317,7 @@ describe('SelectOrderTypePage delivery areas', () => {
       price: [{ restaurantId: 1, cost: 2.5, minOrderAmount: 15 }],
     });
     expect(app.appObject.selectedDeliveryMethod).toBe('delivery');
-    expect(navigate).toHaveBeenCalledWith(['restaurant', 'mitte'], {});
+    expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'mitte' });
   });
 
   it('an area kept from another restaurant that the branch does not serve is refused', async () => {
@@ -337,8 +338,8 @@ describe('SelectOrderTypePage delivery areas', () => {
   });
 
   it.each([
-    ['Kreuzberg', ['restaurant', 'kreuzberg'], null],
-    ['10119', ['restaurant-list'], [1, 2]],
+    ['Kreuzberg', { kind: 'menu', slug: 'kreuzberg' }, null],
+    ['10119', { kind: 'restaurant-list', query: {} }, [1, 2]],
   ])('without a branch, %s leads to %j', async (text, route, listed) => {
     const { page, app, navigate, sent, dismiss } = open({
       settings: singleWithAreas,
@@ -350,7 +351,7 @@ describe('SelectOrderTypePage delivery areas', () => {
     page.getPostalItems(text);
     page.selectPostalCode(page.areas.postalFilterItem[0]);
     await page.onPostalCodeSelect();
-    expect(navigate).toHaveBeenCalledWith(route, {});
+    expect(navigate).toHaveBeenCalledWith(route);
     if (listed) expect(app.appObject.restaurants.map((r) => r.id)).toEqual(listed);
     expect(dismiss).toHaveBeenCalled();
   });
@@ -391,7 +392,7 @@ describe('SelectOrderTypePage tables', () => {
     await tap('.table-list button', '2');
     await tap('.table-actions button', 'key.select');
     expect(app.appObject.orderObject.selectedTable).toEqual(tables[1]);
-    expect(navigate).toHaveBeenCalledWith(['restaurant', 'kreuzberg'], {});
+    expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'kreuzberg' });
     expect(dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 
@@ -428,7 +429,7 @@ describe('SelectOrderTypePage tables', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigate).toHaveBeenCalledWith(['restaurant', 'kreuzberg'], {});
+    expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'kreuzberg' });
   });
 
   it('a table kept elsewhere but never sent is no open order: this restaurant lists its tables', async () => {
@@ -470,7 +471,7 @@ describe('SelectOrderTypePage favourite restaurant', () => {
     await tap('[data-testid="confirm-address"]', 'key.find_restaurants');
     expect(sent[0].body).not.toHaveProperty('delivery_method');
     if (data.length)
-      expect(navigate).toHaveBeenCalledWith(['restaurant-list'], { queryParams: { selectfavourite: true } });
+      expect(navigate).toHaveBeenCalledWith({ kind: 'restaurant-list', query: { selectfavourite: 'true' } });
     else expect(host.querySelector('.field-error')?.textContent).toBe(message);
   });
 

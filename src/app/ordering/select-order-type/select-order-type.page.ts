@@ -1,6 +1,6 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons/components';
@@ -76,7 +76,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     return INPUT_LIMITS;
   }
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly location = inject(Location);
 
   @Input() currentUI = 'order-type';
@@ -286,7 +286,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       this.app.setRestaurants([main]);
       void this.openMenu(main.slug);
     } else if (app.restaurants.length > 0) {
-      void this.openPage(['restaurant-list']);
+      void this.openList();
     } else {
       const key = 'key.there_is_no_' + method + '_available_restaurants_at_the_moment';
       void this.app.showToast(this.app.translate.instant(key) as string, 'danger', 'top', 5000);
@@ -374,7 +374,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       this.dismiss();
     } else if (outcome.kind === 'restaurant-list') {
       this.dismiss();
-      await this.openPage(['restaurant-list']);
+      await this.openList();
     } else {
       if (outcome.clearAddress) await this.app.clearAddress(outcome.code);
       this.app.setFieldError('address', [outcome.code]);
@@ -447,7 +447,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       void this.openMenu(serving[0].slug);
     } else {
       this.app.setRestaurants([...serving]);
-      void this.openPage(['restaurant-list']);
+      void this.openList();
     }
     this.dismiss();
   }
@@ -587,7 +587,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     }
     const app = this.app.appObject;
     if (app.restaurants.length > 0) {
-      void this.openPage(['restaurant-list'], { selectfavourite: true });
+      void this.openList({ selectfavourite: 'true' });
       this.dismiss();
     } else {
       this.app.setFieldError('address', ['there_are_no_restaurants_available_around_selected_address_at_the_moment']);
@@ -650,11 +650,11 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   private async openMenu(slug: string): Promise<void> {
-    if (slug) await this.openPage(['restaurant', slug]);
+    if (slug) await this.destinations.go({ kind: 'menu', slug });
   }
 
-  private async openPage(commands: string[], queryParams?: Record<string, unknown>): Promise<void> {
-    await this.router.navigate(commands, queryParams ? { queryParams } : {}).catch(() => false);
+  private async openList(query: Record<string, string> = {}): Promise<void> {
+    await this.destinations.go({ kind: 'restaurant-list', query });
   }
 
   /** Reached by its route instead of as a modal, the dialog takes its texts and flags from the navigation. */

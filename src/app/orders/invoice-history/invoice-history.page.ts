@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Router } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { firstValueFrom } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +25,7 @@ import { sectionColors } from '../../core/theme/theme-colors';
 })
 export class InvoiceHistoryPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly document = inject(DOCUMENT);
 
   invoiceList: InvoiceRecord[] = [];
@@ -106,6 +106,6 @@ export class InvoiceHistoryPage implements OnInit, OnDestroy {
   }
 
   goHome(): void {
-    void this.router.navigate(['/home']).catch(() => false);
+    void this.destinations.go({ kind: 'home' });
   }
 }

@@ -3,7 +3,7 @@ import {
   deliveryTimePieces,
   isFinalStatus,
   isFlagSet,
-  orderAgainPath,
+  orderAgainMenu,
   pointsSwitch,
   reviewTextErrors,
   showsPointsCard,
@@ -86,12 +86,10 @@ describe('order summary rules', () => {
   });
 
   it.each([
-    [false, 'lupo-mitte', '/restaurant/lupo-mitte'],
-    [true, 'lupo-mitte', '/menu/lupo-mitte'],
-    [false, 'a/b', '/restaurant/a%2Fb'],
-    [false, '', null],
-  ])('order again in the web layout %s with slug %j leads to %j', (web, slug, path) => {
-    expect(orderAgainPath(order({ restaurantDetails: { slug } as OrderRecord['restaurantDetails'] }), web)).toBe(path);
+    ['lupo-mitte', { kind: 'menu', slug: 'lupo-mitte' }],
+    ['', null],
+  ])('order again with slug %j leads to %j', (slug, menu) => {
+    expect(orderAgainMenu(order({ restaurantDetails: { slug } as OrderRecord['restaurantDetails'] }))).toEqual(menu);
   });
 
   it.each([

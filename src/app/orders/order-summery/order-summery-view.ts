@@ -1,3 +1,4 @@
+import type { Destination } from '../../core/navigation/destinations';
 import { OrderRecord } from '../../core/state/after-order-records';
 import { parseJsonList, toNumber } from '../../core/state/server-fields';
 
@@ -113,11 +114,11 @@ export function reviewTextErrors(errors: unknown): string[] {
   return Array.isArray(texts) ? texts.filter((text): text is string => typeof text === 'string') : [];
 }
 
-/** Where "order again" leads, or null without the restaurant's slug. */
-export function orderAgainPath(order: OrderRecord | undefined, webLayout: boolean): string | null {
+/** Where "order again" leads: the restaurant's menu, or nowhere without its slug. */
+export function orderAgainMenu(order: OrderRecord | undefined): Destination | null {
   const slug = order?.restaurantDetails?.slug;
   if (typeof slug !== 'string' || slug === '') return null;
-  return (webLayout ? '/menu/' : '/restaurant/') + encodeURIComponent(slug);
+  return { kind: 'menu', slug };
 }
 
 /** The points card shows points earned, while the points method is on and the order not rejected. */

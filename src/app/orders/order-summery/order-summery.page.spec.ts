@@ -1,11 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
 import { OrderRecord } from '../../core/state/after-order-records';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderSummeryPage } from './order-summery.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 const POINTS_ON = JSON.stringify([{ id: 'points', isActive: 'true' }]);
 
@@ -53,7 +54,7 @@ function open(options: { unique?: string; web?: string } = {}) {
   const spies = {
     details: vi.spyOn(app, 'getOrderInfo'),
     review: vi.spyOn(app, 'insertUserReview'),
-    navigate: vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true),
+    navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
     dismiss: vi.spyOn(app, 'modalDismiss').mockImplementation(() => undefined),
   };
   const fixture: ComponentFixture<OrderSummeryPage> = TestBed.createComponent(OrderSummeryPage);
@@ -381,21 +382,11 @@ describe('OrderSummeryPage', () => {
     expect(texts('total-gross')).toEqual(['key.gross_total 18.90 € ( 189.00)']);
   });
 
-  it('order again leads to the menu; in the web layout then closes the pop-over', async () => {
-    const phone = open();
-    phone.answer(good());
-    await phone.render(500);
-    await phone.page.orderAgain();
-    expect([phone.spies.navigate.mock.calls, phone.spies.dismiss.mock.calls.length]).toEqual([
-      [['/restaurant/lupo-mitte']],
-      0,
-    ]);
-    TestBed.resetTestingModule();
-
-    const web = open({ web: '7001' });
-    web.answer(good());
-    await web.render(500);
-    await web.page.orderAgain();
-    expect([web.spies.navigate.mock.calls, web.spies.dismiss.mock.calls.length]).toEqual([[['/menu/lupo-mitte']], 1]);
+  it("order again leads to the restaurant's menu (the web layout's host closes as its menu page shows)", async () => {
+    const { page, answer, render, spies } = open();
+    answer(good());
+    await render(500);
+    await page.orderAgain();
+    expect(spies.navigate.mock.calls).toEqual([[{ kind: 'menu', slug: 'lupo-mitte' }]]);
   });
 });

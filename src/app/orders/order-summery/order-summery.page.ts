@@ -3,7 +3,8 @@ import { AfterViewInit, Component, Input, OnDestroy, inject } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +21,7 @@ import {
   expectedTimeKey,
   isFinalStatus,
   isFlagSet,
-  orderAgainPath,
+  orderAgainMenu,
   pointsSwitch,
   reviewTextErrors,
   showsPointsCard,
@@ -73,7 +74,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
     return INPUT_LIMITS;
   }
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
 
   /** The payment id inside the web layout's pop-over host. */
   @Input() webUniqueId = '';
@@ -263,10 +264,9 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   // ---- order again ----
 
   async orderAgain(): Promise<void> {
-    const path = orderAgainPath(this.orderInfo, this.app.isWebVersion);
-    if (!path) return;
-    await this.router.navigateByUrl(path).catch(() => false);
-    if (this.app.isWebVersion) this.app.modalDismiss();
+    // The web layout's host closes as its menu page shows.
+    const menu = orderAgainMenu(this.orderInfo);
+    if (menu) await this.destinations.go(menu);
   }
 
   // ---- what the template shows ----
@@ -364,6 +364,6 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
 
   /** Back to the list: the page it came from when that is in the stack, else the list opened anew. */
   protected backToOrders(): void {
-    void this.app.navCtrl.navigateBack('/my-orders').catch(() => false);
+    void this.destinations.go({ kind: 'past-orders' }, { direction: 'back' });
   }
 }

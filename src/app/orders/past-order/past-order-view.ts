@@ -1,3 +1,4 @@
+import type { Destination } from '../../core/navigation/destinations';
 import { OrderRecord, SubscriptionRecord } from '../../core/state/after-order-records';
 import { Id } from '../../core/state/restaurant-records';
 
@@ -31,8 +32,8 @@ export function isGiven(value: unknown): boolean {
 }
 
 /** The phone route of a subscription's summary: a special-date order has its own. */
-export function subscriptionSummaryRoute(entry: Pick<SubscriptionRecord, 'id' | 'order_type'>): [string, string] {
-  return [entry.order_type === 'general_special' ? 'special' : 'subscription-summery', String(entry.id)];
+export function subscriptionSummaryOf(entry: Pick<SubscriptionRecord, 'id' | 'order_type'>): Destination {
+  return { kind: 'subscription-summary', subscriptionId: entry.id, special: entry.order_type === 'general_special' };
 }
 
 /** What the web layout's pop-over host hears of a tap: the id, the order method and the kind of summary. */

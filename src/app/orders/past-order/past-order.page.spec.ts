@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ServerReply } from '../../core/request.service';
 import { appServiceWith } from '../../core/testing/app-service-harness';
 import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { PastOrderPage } from './past-order.page';
-import { paymentTypeText, subscriptionSummaryRoute } from './past-order-view';
+import { paymentTypeText, subscriptionSummaryOf } from './past-order-view';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 type Reply = ServerReply<unknown[]>;
 
@@ -64,7 +65,7 @@ function open(query: Record<string, string> = {}, web = false) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { key: { cod: 'Barzahlung', paypal: 'PayPal', stripe: 'Karte' } });
   translate.use('de');
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const fixture = TestBed.createComponent(PastOrderPage);
   const page = fixture.componentInstance;
   const selected: unknown[] = [];
@@ -167,7 +168,12 @@ describe('PastOrderPage', () => {
   });
 
   it.each([
-    [false, ['order-summery', '6001'], ['subscription-summery', '201'], ['special', '202']],
+    [
+      false,
+      { kind: 'order-summary', paymentId: 6001 },
+      { kind: 'subscription-summary', subscriptionId: 201, special: false },
+      { kind: 'subscription-summary', subscriptionId: 202, special: true },
+    ],
     [true, [6001, 'delivery', 'general'], [201, 'pickup', 'subscription'], [202, 'pickup', 'subscription']],
   ])('a tap (web layout %s) opens the matching summary', async (web, forOrder, forSubscription, forSpecial) => {
     const { page, navigate, selected } = open({}, web);
@@ -187,6 +193,10 @@ describe('PastOrderPage', () => {
       '',
     ]);
     expect(paymentTypeText('cod', undefined)).toBe('');
-    expect(subscriptionSummaryRoute({ id: 'a/b', order_type: 'general_special' })).toEqual(['special', 'a/b']);
+    expect(subscriptionSummaryOf({ id: 'a/b', order_type: 'general_special' })).toEqual({
+      kind: 'subscription-summary',
+      subscriptionId: 'a/b',
+      special: true,
+    });
   });
 });

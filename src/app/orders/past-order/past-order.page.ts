@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, EventEmitter, OnDestroy, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,7 +24,7 @@ import {
   isGiven,
   isSegment,
   paymentTypeText,
-  subscriptionSummaryRoute,
+  subscriptionSummaryOf,
 } from './past-order-view';
 
 /** The busy flag waits for the view; the customer's id is taken a moment later. */
@@ -45,7 +46,7 @@ export const CUSTOMER_DELAY_MS = 500;
 })
 export class PastOrderPage implements AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -131,7 +132,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
       this.onOrderSelect.emit([order.payment_id, String(order.order_delivery_type ?? ''), 'general']);
       return;
     }
-    void this.router.navigate(['order-summery', String(order.payment_id)]).catch(() => false);
+    void this.destinations.go({ kind: 'order-summary', paymentId: order.payment_id });
   }
 
   navigateTosubScriptionDetail(subscription: SubscriptionRecord): void {
@@ -139,7 +140,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
       this.onOrderSelect.emit([subscription.id, String(subscription.order_delivery_type ?? ''), 'subscription']);
       return;
     }
-    void this.router.navigate(subscriptionSummaryRoute(subscription)).catch(() => false);
+    void this.destinations.go(subscriptionSummaryOf(subscription));
   }
 
   orderPaymentType(paymentType: unknown): string {
@@ -189,6 +190,6 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   }
 
   protected backHome(): void {
-    void this.app.navCtrl.navigateBack('/home').catch(() => false);
+    void this.destinations.go({ kind: 'home' }, { direction: 'back' });
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { PointHistoryReply } from '../../core/api/records-api';
 import { AppService } from '../../core/app.service';
@@ -8,6 +8,7 @@ import { Restaurant } from '../../core/state/restaurant-records';
 import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { PointHistoryPage } from './point-history.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 const points = (recharge: string) =>
   JSON.stringify([{ id: 'points', isActive: 'true', pointsConfigurations: { points_recharge_enabled: recharge } }]);
@@ -65,7 +66,7 @@ async function open(url = '/point-history') {
   const topUp = vi.spyOn(app, 'openPointTopUpDialog');
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl(url, PointHistoryPage);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   return { app, page, list, history, answer, dialog, topUp, navigate };
 }
 
@@ -122,7 +123,7 @@ describe('PointHistoryPage', () => {
     await answer(3, { status: true, data: [movement(31, { points_amount: 200 })], total_points: 210 });
     expect(page.successPayment?.points_amount).toBe(200);
     expect(dialog).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(['point-history'], { queryParams: {}, replaceUrl: true });
+    expect(navigate).toHaveBeenCalledWith({ kind: 'points-history' }, { replace: true });
   });
 
   it('a pending entry named by a return is not confirmed; a forced top-up leads back to the menu', async () => {
@@ -137,10 +138,7 @@ describe('PointHistoryPage', () => {
     app.appObject.selectedRestaurantDetails = restaurant(1) as never;
     page.pointHistory = [movement(6, { extra_details: { forcedToRecharge: 'true' } })];
     await page.openPaymentSuccessFinal('6');
-    expect(navigate).toHaveBeenCalledWith(['restaurant', 'lupo-1'], {
-      queryParams: { pointRecharge: true },
-      replaceUrl: true,
-    });
+    expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'lupo-1', afterTopUp: true }, { replace: true });
   });
 
   it.each([

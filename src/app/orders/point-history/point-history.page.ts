@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -47,7 +48,7 @@ export const START_DELAY_MS = 2000;
 })
 export class PointHistoryPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -197,7 +198,7 @@ export class PointHistoryPage implements OnInit, OnDestroy {
   }
 
   goHome(): void {
-    void this.router.navigate(['/home']).catch(() => false);
+    void this.destinations.go({ kind: 'home' });
   }
 
   /** A new restaurant shows nothing of the previous one while its own history loads. */
@@ -227,9 +228,9 @@ export class PointHistoryPage implements OnInit, OnDestroy {
     // The web layout embeds this page in its dialog; the phone table's paths are not there.
     if (this.app.isWebVersion) return;
     const slug = this.app.appObject.selectedRestaurantDetails?.slug;
-    const commands = isForcedTopUp(entry) && slug ? ['restaurant', slug] : ['point-history'];
-    const queryParams = commands[0] === 'restaurant' ? { pointRecharge: true } : {};
-    await this.router.navigate(commands, { queryParams, replaceUrl: true }).catch(() => false);
+    const destination: Destination =
+      isForcedTopUp(entry) && slug ? { kind: 'menu', slug, afterTopUp: true } : { kind: 'points-history' };
+    await this.destinations.go(destination, { replace: true });
   }
 
   private async withDialog<T>(open: () => Promise<T>): Promise<T | undefined> {

@@ -1,6 +1,6 @@
 import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -11,6 +11,7 @@ import { FakeInAppBrowser } from '../../core/testing/fake-in-app-browser';
 import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { SubscriptionRecord } from '../../core/state/after-order-records';
 import { SubscriptionSummeryPage } from './subscription-summery.page';
+import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 const TEXTS = {
   MON: 'Montag',
@@ -76,12 +77,10 @@ function open(server: Record<string, (body: Record<string, unknown>) => Answer>,
   app.isWebVersion = web !== undefined;
   app.appObject.settings = { currency_symbol: '€', currency_position: 'after' } as never;
   const translate = TestBed.inject(TranslateService);
-  const router = TestBed.inject(Router);
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
     alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
-    navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
-    navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
+    navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
   };
   const fixture = TestBed.createComponent(SubscriptionSummeryPage);
   const page = fixture.componentInstance;
@@ -194,10 +193,10 @@ describe('SubscriptionSummeryPage', () => {
       expect(emitted).toEqual([{ status: true, msg: 'gekündigt' }]);
       expect(spies.navigate).not.toHaveBeenCalled();
     } else {
-      expect(spies.navigate).toHaveBeenCalledWith(['my-orders'], {
-        queryParams: { cancelSuscess: true },
-        replaceUrl: true,
-      });
+      expect(spies.navigate).toHaveBeenCalledWith(
+        { kind: 'past-orders', subscriptionCancelled: true },
+        { replace: true },
+      );
     }
   });
 
@@ -216,6 +215,7 @@ describe('SubscriptionSummeryPage', () => {
     await page.cancelSubscription('active');
     expect(browser.opened).toEqual(['https://pay.example/renew/7']);
     expect(spies.navigate).not.toHaveBeenCalled();
+    spies.navigate.mockClear();
     for (const address of ['https://pay.example/renew/7', 'https://pay.example/return', 'https://pay.example/return'])
       browser.watch!.loaded(address);
     await render();
@@ -226,7 +226,7 @@ describe('SubscriptionSummeryPage', () => {
     expect(browser.close).not.toHaveBeenCalled();
     await render(1);
     expect(browser.close).toHaveBeenCalledTimes(1);
-    expect(spies.navigateByUrl.mock.calls).toEqual([['/subscription-summery/201']]);
+    expect(spies.navigate.mock.calls).toEqual([[{ kind: 'subscription-summary', subscriptionId: '201' }]]);
     expect(spies.alert).not.toHaveBeenCalled();
     await render(3000);
     expect(page.status).toBe('true');

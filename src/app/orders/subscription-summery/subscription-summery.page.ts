@@ -11,7 +11,8 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -73,7 +74,7 @@ export const TRANSLATION_STEP_MS = 1000;
 })
 export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly router = inject(Router);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly request = inject(RequestService);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
@@ -280,10 +281,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
       // Any re-activation the server wants paid comes with its payment page, whatever the payment type.
       if (action === 'active' && isWebAddress(url)) this.handlePaypalReactive(url);
       else if (this.app.isWebVersion) this.onPaymentCancel.emit(reply);
-      else
-        await this.router
-          .navigate(['my-orders'], { queryParams: { cancelSuscess: true }, replaceUrl: true })
-          .catch(() => false);
+      else await this.destinations.go({ kind: 'past-orders', subscriptionCancelled: true }, { replace: true });
     } catch (failure) {
       console.debug('cancel or re-activation failed', failure);
     } finally {
@@ -357,9 +355,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
    */
   private async showRunningAgain(): Promise<void> {
     if (!this.app.isWebVersion) {
-      await this.router
-        .navigateByUrl('/subscription-summery/' + encodeURIComponent(this.subscription_id))
-        .catch(() => false);
+      await this.destinations.go({ kind: 'subscription-summary', subscriptionId: this.subscription_id });
     }
     this.raiseSpinner();
     await this.getSubscriptionDetails();
@@ -460,6 +456,6 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
 
   /** Back to the list: the page it came from when that is in the stack, else the list opened anew. */
   protected backToOrders(): void {
-    void this.app.navCtrl.navigateBack('/my-orders').catch(() => false);
+    void this.destinations.go({ kind: 'past-orders' }, { direction: 'back' });
   }
 }

@@ -3,6 +3,7 @@ import { Config } from '@ionic/angular/config';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { IonBackButton as IonBackButtonBase } from 'ionic-angular-common/directives/navigation/back-button';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonRouterOutlet } from './ion-router-outlet';
 
 defineCustomElement();
@@ -10,7 +11,8 @@ defineCustomElement();
 /**
  * The framework's back button, bound to the client's own page-stack outlet
  * (see `./ion-router-outlet`): with an outlet that can go back it pops the
- * stack, otherwise it goes to its `defaultHref`.
+ * stack, otherwise it goes to its `defaultHref`, by default the address the
+ * layout gives home.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
@@ -29,5 +31,6 @@ export class IonBackButton extends IonBackButtonBase {
       inject(NgZone),
       inject(ChangeDetectorRef),
     );
+    this.defaultHref = inject(DESTINATIONS, { optional: true })?.href({ kind: 'home' }) ?? undefined;
   }
 }

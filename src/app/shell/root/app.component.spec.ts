@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { DESTINATIONS, Destination, NO_DESTINATIONS } from '../../core/navigation/destinations';
 import { AppService } from '../../core/app.service';
 import { QUIET_DELAY_MS } from '../../core/platform/after-load-and-quiet';
 import { FIRST_SCREEN_HOLD_MS, FirstScreen } from '../../core/platform/first-screen';
@@ -90,7 +91,6 @@ function setUp(change: (app: FakeApp) => void = () => undefined) {
     favouritePrompt: vi.fn(async () => dialog()),
     webFavouritePrompt: vi.fn(async () => dialog({ status: true })),
     webFavouriteSearch: vi.fn(async () => dialog()),
-    contentPageInHost: vi.fn(async () => dialog()),
     warmFavouritePrompt: vi.fn(),
   };
   TestBed.configureTestingModule({
@@ -106,6 +106,11 @@ function setUp(change: (app: FakeApp) => void = () => undefined) {
       { provide: PushNotices, useValue: push },
       { provide: OutsideBrowser, useValue: { open: vi.fn(() => true) } },
       { provide: RootDialogs, useValue: dialogs },
+      // Both layouts give home the address "/home".
+      {
+        provide: DESTINATIONS,
+        useValue: { ...NO_DESTINATIONS, href: (to: Destination) => (to.kind === 'home' ? '/home' : null) },
+      },
       { provide: NetworkState, useValue: { watch: (l: (c: boolean) => void) => (networkListeners.push(l), () => {}) } },
     ],
   });

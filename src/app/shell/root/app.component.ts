@@ -2,15 +2,15 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, DoCheck, NgZone, OnDestroy, OnInit, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '../navigation/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath as setFrameworkAssetPath } from '@ionic/core/components';
 import { addIcons, setAssetPath } from 'ionicons/components';
 import { environment } from '../../../environments/environment';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { afterLoadAndQuiet } from '../../core/platform/after-load-and-quiet';
@@ -100,8 +100,7 @@ interface RootViewState {
 export class AppComponent implements OnInit, DoCheck, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly request = inject(RequestService);
-  private readonly router = inject(Router);
-  private readonly navCtrl = inject(NavController);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly route = inject(ActivatedRoute);
   private readonly zone = inject(NgZone);
   private readonly network = inject(NetworkState);
@@ -368,7 +367,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       await prompt.onDidDismiss();
       return;
     }
-    if (window.location.pathname !== '/home') return;
+    if (window.location.pathname !== this.destinations.href({ kind: 'home' })) return;
     const prompt = await this.dialogs.webFavouritePrompt();
     if (!prompt || this.isFavoriteRestaurantPopUpOpen) return;
     await prompt.present();
@@ -405,12 +404,12 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   protected goHome(): void {
-    void this.navCtrl.navigateRoot('/home');
+    void this.destinations.go({ kind: 'home' }, { direction: 'root' });
     this.triggerHomeRefresh();
   }
 
   protected openAccount(): void {
-    void this.router.navigate([this.app.appObject.isAuthed ? '/profile' : '/login']).catch(() => false);
+    void this.destinations.go({ kind: this.app.appObject.isAuthed ? 'profile' : 'sign-in' });
   }
 
   triggerHomeRefresh(): void {
@@ -447,18 +446,14 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     return !!page;
   }
 
+  /** The base's page of the customer's language, which `displayLinks` found. */
   openSlug(base: string, title: string): Promise<void> {
-    return this.openPage(base + '-' + this.app.appObject.currentLang, title);
+    return this.openPage(base, title);
   }
 
-  /** A content page: in the web layout inside the pop-over host, on the phone as its own page. */
+  /** A content page, where the layout shows it (the web host, the phone's page); `title` where it has no name. */
   async openPage(slug: string, title: string): Promise<void> {
-    if (!this.app.isWebVersion) {
-      await this.router.navigate(['/pages', slug]).catch(() => false);
-      return;
-    }
-    const host = await this.dialogs.contentPageInHost(slug, title);
-    await host?.present();
+    await this.destinations.go({ kind: 'content-page', slug, title });
   }
 
   // ---- app-download banner ----

@@ -55,11 +55,6 @@ export class RootDialogs {
     );
   }
 
-  /** Web layout: one content page in the pop-over host. */
-  async contentPageInHost(slug: string, title: string): Promise<RootDialog | null> {
-    return this.inHost({ type: POPOVER_TYPES.PAGES.TYPE, title, slug }, { cssClass: 'order-popup' });
-  }
-
   /** A pop-over host kind that opens when the root presents it. */
   private inHost(inputs: DialogInputs['popover']['inputs'], frame: DialogInputs['popover']['frame']): RootDialog {
     let handle: Promise<DialogHandle> | undefined;

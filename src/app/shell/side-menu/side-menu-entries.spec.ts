@@ -74,24 +74,29 @@ describe('side menu entries', () => {
     expect(texts(state)).toEqual(expected);
   });
 
-  it('routes and actions of the entries', () => {
+  it('destinations and actions of the entries', () => {
     const entries = sideMenuEntries({ ...base, isAuthed: true, pointRestaurantCount: 1, invoiceRestaurantCount: 1 });
     const byText = Object.fromEntries(entries.map((e) => [e.text, e]));
     expect(byText['key.MY_POINTS']).toMatchObject({
-      route: ['/point-history'],
+      destination: { kind: 'points-history' },
       asRoot: true,
       icon: 'logo-web-component',
     });
-    expect(byText['key.IMPRESSUIM']).toMatchObject({ route: ['/imprint', 'lupo-mitte'], asRoot: true });
+    expect(byText['key.IMPRESSUIM']).toMatchObject({
+      destination: { kind: 'imprint', slug: 'lupo-mitte' },
+      asRoot: true,
+    });
     // Content pages open on top of the current page and keep the server's own name.
     expect(byText['Datenschutz']).toMatchObject({
-      route: ['/pages', 'pnp-de'],
+      destination: { kind: 'content-page', slug: 'pnp-de' },
       asRoot: false,
       translated: false,
       icon: 'shield-checkmark-outline',
     });
     expect(entries.filter((e) => e.action).map((e) => e.action)).toEqual(['call', 'logOut', 'showLanguage']);
-    expect(sideMenuEntries({ ...base, imprintSlug: null }).find((e) => e.text === 'key.IMPRESSUIM')?.route).toBeNull();
+    expect(
+      sideMenuEntries({ ...base, imprintSlug: null }).find((e) => e.text === 'key.IMPRESSUIM')?.destination,
+    ).toBeNull();
   });
 
   it.each<[string, unknown, unknown, unknown, string | null]>([

@@ -1,7 +1,8 @@
+import type { Destination } from '../../core/navigation/destinations';
 import { ContentPage } from '../../core/state/settings-records';
 import { isSet } from '../../core/state/server-fields';
 
-/** What a side-menu entry does: open a route, or run one of the root's actions. */
+/** What a side-menu entry does: lead to a destination, or run one of the root's actions. */
 export type SideMenuAction = 'call' | 'logOut' | 'showLanguage';
 
 export interface SideMenuEntry {
@@ -9,9 +10,9 @@ export interface SideMenuEntry {
   text: string;
   translated: boolean;
   icon: string;
-  /** router commands; null leaves the entry with nothing to open */
-  route?: string[] | null;
-  /** routed entries start a new page history, except the content pages */
+  /** where the entry leads; null leaves it with nothing to open */
+  destination?: Destination | null;
+  /** the entries start a new page history, except the content pages */
   asRoot?: boolean;
   action?: SideMenuAction;
 }
@@ -42,35 +43,37 @@ export function imprintSlugOf(selected: unknown, promotions: unknown, mainSlug: 
 /** The side menu's entries in their order, each present only while its rule holds. */
 export function sideMenuEntries(state: SideMenuState): SideMenuEntry[] {
   const signedIn = state.isAuthed === true;
-  const entry = (text: string, icon: string, path: string): SideMenuEntry => ({
+  const entry = (text: string, icon: string, destination: Destination | null): SideMenuEntry => ({
     text,
     translated: true,
     icon,
-    route: [path],
+    destination,
     asRoot: true,
   });
   const entries: (SideMenuEntry | false)[] = [
-    signedIn && entry('key.inbox', 'mail', '/inbox'),
-    signedIn && entry('key.PROFILE', 'person', '/profile'),
-    signedIn && state.pointRestaurantCount > 0 && entry('key.MY_POINTS', 'logo-web-component', '/point-history'),
-    signedIn && state.invoiceRestaurantCount > 0 && entry('key.MY_INVOICES', 'wallet', '/invoice-list'),
-    signedIn && entry('key.MY_ORDERS', 'cart', '/my-orders'),
-    entry('key.additives_and_substances', 'alert-circle', '/additives-and-substances'),
-    isSet(state.hasMultipleRestaurants) && entry('key.BRANCHES', 'book', '/restaurant-list'),
+    signedIn && entry('key.inbox', 'mail', { kind: 'inbox' }),
+    signedIn && entry('key.PROFILE', 'person', { kind: 'profile' }),
+    signedIn &&
+      state.pointRestaurantCount > 0 &&
+      entry('key.MY_POINTS', 'logo-web-component', { kind: 'points-history' }),
+    signedIn && state.invoiceRestaurantCount > 0 && entry('key.MY_INVOICES', 'wallet', { kind: 'invoices' }),
+    signedIn && entry('key.MY_ORDERS', 'cart', { kind: 'past-orders' }),
+    entry('key.additives_and_substances', 'alert-circle', { kind: 'additives' }),
+    isSet(state.hasMultipleRestaurants) && entry('key.BRANCHES', 'book', { kind: 'restaurant-list' }),
     {
-      ...entry('key.IMPRESSUIM', 'settings', '/imprint'),
-      route: state.imprintSlug ? ['/imprint', state.imprintSlug] : null,
+      ...entry('key.IMPRESSUIM', 'settings', null),
+      destination: state.imprintSlug ? { kind: 'imprint', slug: state.imprintSlug } : null,
     },
     ...state.sideMenuPages.map((page): SideMenuEntry => ({
       text: page.name,
       translated: false,
       icon: page.icon ?? '',
-      route: ['/pages', page.slug],
+      destination: { kind: 'content-page', slug: page.slug },
       asRoot: false,
     })),
     { text: 'key.CALL_US', translated: true, icon: 'call', action: 'call' },
     signedIn && { text: 'key.LOGOUT', translated: true, icon: 'log-out', action: 'logOut' },
-    !signedIn && entry('key.LOGIN', 'log-out', '/login'),
+    !signedIn && entry('key.LOGIN', 'log-out', { kind: 'sign-in' }),
     { text: 'key.CHANGE_LANGUAGE', translated: true, icon: 'language', action: 'showLanguage' },
   ];
   return entries.filter((e): e is SideMenuEntry => e !== false);

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, DoCheck, OnDestroy, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { NavController } from '@ionic/angular/nav-controller';
+import { DESTINATIONS } from '../../core/navigation/destinations';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
@@ -22,7 +22,7 @@ import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entri
 })
 export class SideMenuComponent implements DoCheck, AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
-  private readonly navCtrl = inject(NavController);
+  private readonly destinations = inject(DESTINATIONS);
   private readonly slot = inject(SideMenuSlot);
 
   /** The "call us" entry: the root rings the restaurant. */
@@ -49,8 +49,8 @@ export class SideMenuComponent implements DoCheck, AfterViewInit, OnDestroy {
     if (entry.action === 'call') this.callUs()();
     else if (entry.action === 'logOut') void this.app.logOut();
     else if (entry.action === 'showLanguage') void this.app.showLanguage();
-    else if (entry.route && entry.asRoot) void this.navCtrl.navigateRoot(entry.route);
-    else if (entry.route) void this.navCtrl.navigateForward(entry.route);
+    else if (entry.destination)
+      void this.destinations.go(entry.destination, { direction: entry.asRoot ? 'root' : 'forward' });
   }
 
   protected get themeSideMenu(): { background?: string; textColor?: string } | undefined {

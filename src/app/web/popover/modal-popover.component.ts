@@ -15,6 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { contentPageFor } from '../../core/navigation/content-pages';
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { UnavailableMenusPaneComponent } from '../../shell/popup/unavailable-menus-pane/unavailable-menus-pane.component';
@@ -293,9 +294,13 @@ export class ModalPopoverComponent
     this.navigateTo(K.LOGIN);
   }
 
+  /** A content page an embedded page asks for: the shop's page of the customer's language, in this host. */
   onNavigatePages(values: unknown[]): void {
     const wanted = values?.[0];
-    const page = (this.app.appObject.settings?.pages ?? []).find((entry) => entry.slug === wanted);
+    const page =
+      typeof wanted === 'string'
+        ? contentPageFor(this.app.appObject.settings?.pages, wanted, this.app.appObject.currentLang)
+        : null;
     if (!page) return;
     this.slug = page.slug;
     this.navigateTo({ TYPE: K.PAGES.TYPE, TITLE: page.name });
