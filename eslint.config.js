@@ -4,6 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const recordWrites = require('./lint-rules/record-writes');
 const facadeWrites = require('./lint-rules/facade-writes');
+const layoutNavigation = require('./lint-rules/layout-navigation');
 
 // The package index reaches every Ionic component: one import of it puts them all in the first bundle.
 const ionicIndex = {
@@ -32,6 +33,19 @@ const ionicCommon = [
   })),
 ];
 const SCREEN_FOLDERS = ['shell', 'ordering', 'checkout', 'account', 'orders', 'home', 'web'];
+
+// The phone layout's paths, read from its route tables and its destinations (which also name the paths that no
+// page serves yet), and the web layout's own, which its pages may use.
+const PHONE_ROUTE_FILES = [
+  ...['account', 'checkout', 'home', 'ordering', 'orders'].map((area) => `src/app/${area}/${area}.routes.ts`),
+  'src/app/shell/routes/shell.routes.ts',
+  'src/app/shell/phone-destinations.ts',
+];
+const phoneSegments = layoutNavigation.phoneRouteSegments(PHONE_ROUTE_FILES);
+const webSegments = layoutNavigation.phoneRouteSegments(['src/app/web/web.routes.ts']);
+const webLayout = { phoneSegments, allowedSegments: webSegments, allowNavigation: true };
+// Where a layout's routes are written: the route tables and the phone layout's destinations.
+const ROUTE_FILES = ['src/app/**/*.routes.ts', 'src/app/shell/routes/**', 'src/app/shell/phone-destinations.ts'];
 
 module.exports = tseslint.config(
   {
@@ -77,10 +91,40 @@ module.exports = tseslint.config(
       'facade/facade-writes': 'error',
     },
   },
+  // Shared code and screens lead through the destination port; the web layout's pages may use its own routes.
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', ...ROUTE_FILES],
+    plugins: { local: layoutNavigation },
+    rules: { 'local/no-layout-navigation': ['error', { phoneSegments }] },
+  },
+  {
+    files: ['src/app/web/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: { local: layoutNavigation },
+    rules: { 'local/no-layout-navigation': ['error', webLayout] },
+  },
+  // The core never asks which layout runs; the field itself lives in the state it is set on, for the pages.
+  {
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/core/stores/app-state.ts'],
+    plugins: { local: layoutNavigation },
+    rules: { 'local/no-layout-flag': 'error' },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
+  },
+  {
+    files: ['src/app/**/*.html'],
+    plugins: { local: layoutNavigation },
+    rules: { 'local/template-no-layout-navigation': ['error', { phoneSegments }] },
+  },
+  {
+    files: ['src/app/web/**/*.html'],
+    plugins: { local: layoutNavigation },
+    rules: { 'local/template-no-layout-navigation': ['error', webLayout] },
   },
   {
     files: ['src/app/**/*.html'],
