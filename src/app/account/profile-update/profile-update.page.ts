@@ -13,7 +13,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { DetailsOutcome, detailsOutcome } from '../../core/account/customer-record';
-import { DESTINATIONS } from '../../core/navigation/destinations';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { Clipboard } from '../../core/platform/clipboard';
 import { startPageConfig } from '../../core/platform/start-page-config';
@@ -102,7 +101,6 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly destinations = inject(DESTINATIONS);
   protected readonly pointsHistory: Destination = { kind: 'points-history' };
   private readonly clipboard = inject(Clipboard);
-  private readonly destinations = inject(DESTINATIONS);
 
   @ViewChild('restaurantlist', { static: true }) restaurantlist!: TemplateRef<unknown>;
   @ViewChild('otpVerification', { static: true }) otpVerificationTemp!: TemplateRef<unknown>;
