@@ -192,20 +192,19 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
 
   /**
    * Runs once the settings are in. In the phone layout the restaurant is
-   * loaded again first, for its current switches and open state; when that
-   * reload is refused there is nothing to check out with, and the page says
-   * so instead of reading switches that are not there.
+   * loaded again first, for its current switches and open state; the web
+   * layout's host keeps the one its menu loaded. When there is none (the
+   * reload, or the menu's load, was refused) there is nothing to check out
+   * with, and the page says so instead of reading switches that are not there.
    */
   async startUp(): Promise<void> {
     this.startUpState = 'starting';
-    if (!this.app.isWebVersion) {
-      await this.app.getRestaurantBySlug(this.restaurantSlug);
-      if (!this.hasRestaurant) {
-        this.startUpState = 'refused';
-        // nothing on this page can be ordered now; the button would cover the message
-        this.app.showCartButton(false);
-        return;
-      }
+    if (!this.app.isWebVersion) await this.app.getRestaurantBySlug(this.restaurantSlug);
+    if (!this.hasRestaurant) {
+      this.startUpState = 'refused';
+      // nothing on this page can be ordered now; the button would cover the message
+      this.app.showCartButton(false);
+      return;
     }
     this.contact.startUp();
     this.contact.loadContact();
