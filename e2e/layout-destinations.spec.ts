@@ -21,6 +21,14 @@ async function openPhone(page: Page, path: string, currentLang: 'de' | 'en' = 'd
   await waitForStartUp(page);
 }
 
+/** The web landing page with the host open on the account's sign-in. */
+async function openWebAccount(page: Page, webUrl: string): Promise<void> {
+  await startAsGuest(page, {}, webUrl + '/home');
+  await page.reload();
+  await waitForStartUp(page);
+  await page.getByTestId('account-link').click();
+}
+
 test.describe('content-page links find the page of the customer’s language', () => {
   test('phone: the sign-in page’s and the registration’s terms and privacy links', async ({ page }) => {
     await openPhone(page, '/login');
@@ -53,10 +61,7 @@ test.describe('content-page links find the page of the customer’s language', (
       page,
       standIn,
     }) => {
-      await startAsGuest(page, {}, standIn.webUrl + '/home');
-      await page.reload();
-      await waitForStartUp(page);
-      await page.getByTestId('account-link').click();
+      await openWebAccount(page, standIn.webUrl);
       await webHost(page).locator('app-login').getByText('Konto erstellen').click();
       await expect(hostTitle(page)).toHaveText('Registrieren');
       const register = webHost(page).locator('app-register');
@@ -87,10 +92,7 @@ test.describe('the profile’s ways to the points history', () => {
     page,
     standIn,
   }) => {
-    await startAsGuest(page, {}, standIn.webUrl + '/home');
-    await page.reload();
-    await waitForStartUp(page);
-    await page.getByTestId('account-link').click();
+    await openWebAccount(page, standIn.webUrl);
     await signInInHost(page);
     await expect(hostTitle(page)).toHaveText('Profil');
     const badge = webHost(page).getByTestId('points-badge');
