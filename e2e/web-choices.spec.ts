@@ -141,6 +141,14 @@ test.describe('web delivery address and area', () => {
     await expect(hostTitle(page)).toHaveText('Lieferadresse wählen');
     const field = webHost(page).getByTestId('address-field');
     await expect(page.locator('ul.place-completion')).toHaveCount(1);
+    // The suggestions open: a list named after its field, inside the host where a screen reader reaches it.
+    await field.fill('');
+    await field.pressSequentially('Rosenthaler 40');
+    const suggestions = page.getByRole('listbox', { name: 'Adresse' });
+    await expect(suggestions.getByRole('option').first()).toBeVisible();
+    await expect(webHost(page).locator('xpath=ancestor::ion-modal').locator('ul.place-completion')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/web/choices-address-suggestions.png' });
+    await expectNoAxeViolations(page, 'web address search with its suggestions');
     await takeSuggestion(page, field, 'Rosenthaler 40', 'Rosenthaler Straße 40');
     await page.screenshot({ path: 'test-results/web/choices-address.png' });
     await expectNoAxeViolations(page, 'web address search');

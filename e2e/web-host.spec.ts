@@ -44,12 +44,14 @@ for (const [name, viewport] of [
       await expect(hostTitle(page)).toHaveText('AGB');
       await expect(webHost(page).locator('app-pages')).toBeVisible();
       await expect(backArrow(page)).toHaveCount(0);
+      await expectNoAxeViolations(page, 'content page in the host');
       await page.screenshot({ path: `test-results/web/${name}-content-page.png` });
       await closeHost(page);
 
       await footer.getByTestId('footer-allergies').click();
       await expect(hostTitle(page)).toHaveText('Allergene und Zusatzstoffe');
       await expect(webHost(page).locator('app-additives-and-substances')).toBeVisible();
+      await expectNoAxeViolations(page, 'allergens page in the host');
       await closeHost(page);
 
       // Sign-in, then the registration and back, the reset and back: the sign-in never has a back arrow.
@@ -63,11 +65,13 @@ for (const [name, viewport] of [
       await expect(hostTitle(page)).toHaveText('Registrieren');
       await expect(webHost(page).locator('app-register')).toBeVisible();
       await expect(webHost(page).getByRole('checkbox', { name: /akzeptiere die AGB/ })).not.toBeChecked();
+      await expectNoAxeViolations(page, 'registration in the host');
       await backArrow(page).click();
       await expect(hostTitle(page)).toHaveText('Kundenkonto');
       await expect(backArrow(page)).toHaveCount(0);
       await login.getByText('Passwort vergessen').click();
       await expect(hostTitle(page)).toHaveText('Passwort vergessen');
+      await expectNoAxeViolations(page, 'password reset in the host');
       await page.screenshot({ path: `test-results/web/${name}-forgot-password.png` });
       await backArrow(page).click();
       await expect(webHost(page).locator('app-login')).toBeVisible();
@@ -78,6 +82,7 @@ for (const [name, viewport] of [
       await webHost(page).getByTestId('login-button').click();
       await expect(hostTitle(page)).toHaveText('Profil');
       await expect(backArrow(page)).toHaveCount(0);
+      await expectNoAxeViolations(page, 'profile in the host');
       await page.screenshot({ path: `test-results/web/${name}-profile.png` });
       await closeHost(page);
       await expect(page.getByTestId('account-link')).toContainText('Profil');
@@ -161,6 +166,7 @@ for (const [name, viewport] of [
       await expect(hostTitle(page)).toHaveText(`Abholung - ${order.payment_id}`);
       await expect(webHost(page).locator('app-order-summery')).toBeVisible();
       await page.screenshot({ path: `test-results/web/${name}-order-summary.png` });
+      await expectNoAxeViolations(page, 'order summary in the host');
       await backArrow(page).click();
       await expect(hostTitle(page)).toHaveText('Meine Bestellungen');
       await expect(backArrow(page)).toHaveCount(0);
@@ -174,12 +180,15 @@ for (const [name, viewport] of [
         await entries.filter({ hasText: entry }).click();
         await expect(hostTitle(page)).toHaveText(entry);
         await expect(webHost(page).locator(kind)).toBeVisible();
+        await expectNoAxeViolations(page, `${entry} in the host`);
         await closeHost(page);
       }
 
       await page.getByTestId('reserve-link').click();
       await expect(hostTitle(page)).toHaveText('Tisch reservieren');
       await expect(webHost(page).locator('app-table-reservation')).toBeVisible();
+      await expect(webHost(page).getByTestId('reservation-date')).toBeVisible();
+      await expectNoAxeViolations(page, 'table reservation in the host');
       await closeHost(page);
 
       // The language list: the header follows the choice, and the settings are asked for again in it.

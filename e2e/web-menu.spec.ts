@@ -354,6 +354,14 @@ test.describe('web menu page', () => {
     await expect(host(page).getByTestId('popover-title')).toHaveText('Zur Kasse');
   });
 
+  test('the large menu of a signed-in customer: its points marks read clearly; axe', async ({ page, standIn }) => {
+    await openWebMenu(page, standIn.webUrl, { signedIn: true, slug: 'lupo-grossmarkt' });
+    const mark = page.getByTestId('points-mark').first();
+    await expect(mark).toBeVisible();
+    await page.screenshot({ path: 'test-results/web/menu-large-points.png' });
+    await expectNoAxeViolations(page, 'the large web menu with points marks');
+  });
+
   test('a code kept from an earlier visit counts as applied only while its coupon is still held', async ({
     page,
     standIn,

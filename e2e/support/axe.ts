@@ -5,6 +5,12 @@ import { waitForStartUp } from './fixtures';
 /** WCAG 2.2 A and AA, the level a web shop is held to, and axe's best practices. */
 const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
+/**
+ * WCAG rules that axe still marks experimental and leaves out unless asked: a control's name
+ * must hold the text it shows (2.5.3), or someone who says what they see cannot reach it.
+ */
+const EXPERIMENTAL_WCAG_RULES = ['label-content-name-mismatch'];
+
 /** Rules that fire on the framework's structure, each only on the elements named. */
 const SCOPED_OUT: { rules: string[]; on: string }[] = [
   // Ionic gives every page's ion-content the main role; the web frame's header and footer scroll
@@ -27,7 +33,12 @@ export async function expectNoAxeViolations(page: Page, what: string): Promise<v
       (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1,
     ),
   );
-  const results = await new AxeBuilder({ page }).withTags(WCAG_AA_TAGS).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: WCAG_AA_TAGS },
+      rules: Object.fromEntries(EXPERIMENTAL_WCAG_RULES.map((rule) => [rule, { enabled: true }])),
+    })
+    .analyze();
   const violations = [];
   for (const violation of results.violations) {
     const scopes = SCOPED_OUT.filter((scope) => scope.rules.includes(violation.id)).map((scope) => scope.on);

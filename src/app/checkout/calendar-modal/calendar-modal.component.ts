@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { AppService } from '../../core/app.service';
 import { Overlays } from '../../core/dialogs/overlays';
+import { CalendarNamesDirective } from '../../shell/calendar-names/calendar-names.directive';
 
 /** What the calendar dialog closes with; no `selectedDate` when it was closed otherwise than by "Ok". */
 export interface CalendarResult {
@@ -19,7 +20,7 @@ export interface CalendarResult {
   selector: 'app-calendar',
   templateUrl: './calendar-modal.component.html',
   styleUrl: './calendar-modal.component.scss',
-  imports: [IonButton, IonDatetime],
+  imports: [IonButton, IonDatetime, CalendarNamesDirective],
 })
 export class CalendarModalComponent implements OnInit, DoCheck {
   private readonly app = inject(AppService);

@@ -111,6 +111,19 @@ describe('attachPlaceCompletion', () => {
     expect((document.querySelector('.place-completion') as HTMLElement).hidden).toBe(true);
   });
 
+  it('names the list after its field and puts it in the dialog that holds the field', async () => {
+    const dialog = document.body.appendChild(document.createElement('ion-modal'));
+    const label = dialog.appendChild(document.createElement('label'));
+    label.append('Adresse ');
+    const input = label.appendChild(document.createElement('input'));
+    attachPlaceCompletion(new MapLibrary(), input, { countries: ['de'], onPick: vi.fn(), debounceMs: 0 });
+    await typeInto(input, 'oranien');
+    const list = document.querySelector<HTMLElement>('.place-completion')!;
+    expect(list.getAttribute('aria-label')).toBe('Adresse');
+    expect(list.parentElement).toBe(dialog);
+    expect(list.hidden).toBe(false);
+  });
+
   it('a pick right after a keystroke keeps the list closed: the keystroke no longer asks', async () => {
     const input = document.body.appendChild(document.createElement('input'));
     const picked = vi.fn();

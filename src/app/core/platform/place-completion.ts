@@ -5,7 +5,9 @@ import { MapLibrary, MapPlace, PlaceSuggestion } from './map-library';
  * the field while the customer types, and the picked place's details handed
  * to `onPick`. The list is our own small element on the page (the library's
  * suggestion API has no widget of its own for an existing input); it lives
- * as long as the input is on the page.
+ * as long as the input is on the page. It is named after its field, and it
+ * stands inside the dialog that holds the field, if any: outside a modal
+ * dialog a screen reader cannot reach it.
  */
 export interface PlaceCompletion {
   detach(): void;
@@ -29,11 +31,34 @@ const LIST_STYLE = [
   'border-radius:4px',
   'box-shadow:0 2px 8px rgba(0,0,0,.25)',
   'font-size:14px',
-  'max-height:240px',
   'overflow-y:auto',
 ].join(';');
 
 const ITEM_STYLE = 'padding:10px 12px;cursor:pointer;border-top:1px solid #eee';
+
+/** The most the list shows before it scrolls, and the least room below the field it opens into. */
+const LIST_MAX_HEIGHT = 240;
+const LIST_MIN_ROOM = 160;
+
+/** The field's own name, for the list of its suggestions: its label's text, else its placeholder. */
+export function fieldName(input: HTMLInputElement): string {
+  const label = input.getAttribute('aria-label') ?? input.labels?.[0]?.textContent ?? input.placeholder ?? '';
+  return label.replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * Where the list goes: into the dialog holding the field (a modal's content keeps
+ * whatever is outside it from a screen reader), else the page's body; with the
+ * box it must stay within (a dialog's frame clips what sticks out of it).
+ */
+function listPlace(input: HTMLInputElement): { parent: HTMLElement; bounds: () => { top: number; bottom: number } } {
+  const doc = input.ownerDocument;
+  const overlay = input.closest<HTMLElement>('ion-modal, ion-popover');
+  const view = () => ({ top: 0, bottom: doc.defaultView?.innerHeight ?? 0 });
+  if (!overlay) return { parent: doc.body, bounds: view };
+  const frame = () => overlay.shadowRoot?.querySelector('[part~="content"]') ?? overlay;
+  return { parent: overlay, bounds: () => frame().getBoundingClientRect() };
+}
 
 /** Sets the field's text and tells the field's owner (form binding, Ionic input) about it. */
 export function setInputText(input: HTMLInputElement, text: string): void {
@@ -47,12 +72,13 @@ export function attachPlaceCompletion(
   options: PlaceCompletionOptions,
 ): PlaceCompletion {
   const doc = input.ownerDocument;
+  const place = listPlace(input);
   const list = doc.createElement('ul');
   list.className = 'place-completion';
   list.setAttribute('role', 'listbox');
   list.setAttribute('style', LIST_STYLE);
   list.hidden = true;
-  doc.body.appendChild(list);
+  place.parent.appendChild(list);
 
   let suggestions: PlaceSuggestion[] = [];
   let active = -1;
@@ -82,11 +108,23 @@ export function attachPlaceCompletion(
     });
     // Suggestions that come once the field has lost the focus are not shown over what the customer does next.
     if (suggestions.length === 0 || !input.isConnected || doc.activeElement !== input) return hide();
-    const box = input.getBoundingClientRect();
-    list.style.left = box.left + 'px';
-    list.style.top = box.bottom + 'px';
-    list.style.width = Math.max(box.width, 200) + 'px';
+    const name = fieldName(input);
+    if (name) list.setAttribute('aria-label', name);
     list.hidden = false;
+    // A dialog's moving frame may be what the list's fixed place is measured from: the origin read back.
+    list.style.left = '0px';
+    list.style.top = '0px';
+    const origin = list.getBoundingClientRect();
+    const box = input.getBoundingClientRect();
+    const bounds = place.bounds();
+    const below = bounds.bottom - box.bottom - 4;
+    const above = box.top - bounds.top - 4;
+    const opensAbove = below < LIST_MIN_ROOM && above > below;
+    list.style.maxHeight = Math.max(0, Math.min(LIST_MAX_HEIGHT, opensAbove ? above : below)) + 'px';
+    list.style.width = Math.max(box.width, 200) + 'px';
+    list.style.left = box.left - origin.left + 'px';
+    const top = opensAbove ? box.top - list.getBoundingClientRect().height : box.bottom;
+    list.style.top = top - origin.top + 'px';
   };
 
   const ask = async () => {

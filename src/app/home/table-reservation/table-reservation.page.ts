@@ -27,6 +27,7 @@ import {
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 import { Overlays } from '../../core/dialogs/overlays';
+import { CalendarNamesDirective } from '../../shell/calendar-names/calendar-names.directive';
 
 const SUCCESS_KEYS = [
   'key.reservation_request_submitted',
@@ -50,6 +51,7 @@ const SUCCESS_KEYS = [
   templateUrl: './table-reservation.page.html',
   styleUrl: './table-reservation.page.scss',
   imports: [
+    CalendarNamesDirective,
     DialogTitleDirective,
     LimitNoteComponent,
     IonDatetime,

@@ -354,7 +354,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
     const home = this.app.appObject.theme?.[this.app.themeConfigFor]?.home as Record<string, unknown> | undefined;
     const background = themeColour(home, 'userPointsCardBackgroundColor');
     const text = themeColour(home, 'userPointsCardTextColor');
-    if (!background || !text) return { background: '#3e3f3e99', text: '#f6f6f6' };
+    if (!background || !text) return { background: '#3e3f3e', text: '#f6f6f6' };
     return { background, text };
   }
 
