@@ -314,6 +314,8 @@ test.describe('web table choice in bar mode', () => {
     await expect(checkout.getByTestId('order-mode-block')).toHaveCount(0);
     await expect(checkout.getByTestId('date-row')).toHaveCount(0);
     await expect(checkout.getByTestId('time-row')).toHaveCount(0);
+    // The kitchen's toast has gone: dimmed under the host's backdrop, its text would be read as too faint.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/web/choices-table-checkout.png' });
     await expectNoAxeViolations(page, 'web checkout at a bar table');
     await checkout.getByTestId('payment-row').click();
