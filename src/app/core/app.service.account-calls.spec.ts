@@ -1,3 +1,5 @@
+import { AccountStore } from './stores/account-store';
+import { seedRecord } from './testing/seed-record';
 import { AppState } from './stores/app-state';
 import { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -26,7 +28,7 @@ function setUp(script: Script = {}) {
   const { register, 'device registration': device = DEVICE_REGISTERED, ...others } = script;
   const registration = (body: Record<string, unknown>) => ('email' in body ? (register ?? DEVICE_REGISTERED) : device);
   const { app, posts } = appWithScriptedServer({ ...others, register: registration }, DEVICE_REGISTERED);
-  Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'en', userId: 5000 });
+  seedRecord({ deviceUUID: 'device-1', currentLang: 'en', userId: 5000 });
   const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   const kept = vi.spyOn(TestBed.inject(StorageService), 'set').mockResolvedValue(undefined as never);
@@ -36,8 +38,8 @@ function setUp(script: Script = {}) {
 }
 
 function signedIn(app: AppService): void {
-  Object.assign(app.appObject, { isAuthed: true, userId: 101 });
-  Object.assign(app.appObject.user, { type: 'registered', fname: 'Mara', email: 'mara@example.org' });
+  seedRecord({ isAuthed: true, userId: 101 });
+  seedRecord({ user: { ...app.appObject.user, type: 'registered', fname: 'Mara', email: 'mara@example.org' } });
 }
 
 const loginForm = (): LoginForm => ({ email: 'mara@example.org', password: 'secret-1', type: 'registered' });
@@ -404,7 +406,7 @@ describe('AppService account calls', () => {
     expect(await refused.app.getUserDetails()).toEqual({ status: false, msg: 'Not signed in' });
     // Signed out at once, where the customer is: the screen that asked says so.
     expect(refused.app.appObject).toMatchObject({ isAuthed: false, loggedInUserData: null });
-    await vi.waitFor(() => expect(refused.store).toHaveBeenCalled());
+    await vi.waitFor(() => expect(refused.app.appObject.deviceUUID).not.toBe('device-1'));
     // The server hears of it from the old id, even when it does not answer; the device goes on with a new one.
     expect(refused.posts.map(([path, body]) => [path, body['device_id']])).toEqual([
       ['customer/details', 'device-1'],
@@ -498,7 +500,7 @@ describe('AppService account calls', () => {
 
   it('a guest checkout marks the customer a guest and opens the checkout', async () => {
     const { app, navigate, posts } = setUp();
-    app.appObject.user.type = 'registered';
+    seedRecord({ user: { ...app.appObject.user, type: 'registered' } });
     await app.checkoutAsGuest();
     expect(app.appObject.user.type).toBe('guest');
     expect(navigate).toHaveBeenCalledWith({ kind: 'checkout' });
@@ -508,7 +510,7 @@ describe('AppService account calls', () => {
   it('runs one resend countdown for the whole client, once a second down to 0', () => {
     vi.useFakeTimers();
     const { app } = setUp();
-    app.verificationCodeInterval = 30;
+    TestBed.inject(AccountStore).setVerificationCodeInterval(30);
     app.startVerificationCodeIntervalCountdown();
     expect(app.requestVerificationResend).toBe(30);
     vi.advanceTimersByTime(10_000);

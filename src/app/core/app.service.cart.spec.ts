@@ -1,3 +1,4 @@
+import { seedRecord } from './testing/seed-record';
 import { StartupStore } from './stores/startup-store';
 import { CoreUi } from './stores/core-ui';
 import { TestBed } from '@angular/core/testing';
@@ -252,7 +253,7 @@ describe('AppService dish composer and cart lines', () => {
     const { app, order } = setUp();
     await app.addToCart(plain(1, 2));
     Object.assign(order, { save_items: 1, table_order_id: 4, claimWelcomePackage: true, order_tax: [{}] });
-    Object.assign(app.appObject, { selectedCoupon: [{ id: 1 }], couponWeb: 'X', couponWebAdded: true });
+    seedRecord({ selectedCoupon: [{ id: 1 } as never], couponWeb: 'X', couponWebAdded: true });
     await app.clearCart();
     expect([
       order.cart,
@@ -374,7 +375,7 @@ describe('AppService cart pricing', () => {
         welcome_package_configurations: { status: 'true', able_only_welcome_order_status: true },
       },
     };
-    Object.assign(app.appObject, { isAuthed, loggedInUserData: { eligible_for_welcome_order: eligible } });
+    seedRecord({ isAuthed, loggedInUserData: { eligible_for_welcome_order: eligible } as never });
     const heard: string[] = [];
     app.onCartCalculation.subscribe((value) => heard.push(value));
     app.setWelcomeClaim(true);
@@ -389,7 +390,7 @@ describe('AppService cart pricing', () => {
   it('asks the server about a coupon and hands the reply back unchanged', async () => {
     const { app } = setUp();
     const http = TestBed.inject(WebHttp) as unknown as FakeWebHttp;
-    Object.assign(app.appObject, { selectedRestaurantId: 1, userId: 42, deviceUUID: 'dev-1', currentLang: 'en' });
+    seedRecord({ selectedRestaurantId: 1, userId: 42, deviceUUID: 'dev-1', currentLang: 'en' });
     const asked = app.addCoupon('LUPO10');
     const request = http.expectOne(environment.API_URL + 'coupon/status');
     expect(request.body).toEqual({

@@ -1,3 +1,4 @@
+import { seedRecord } from './testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { StartupStore } from './stores/startup-store';
 import { AppService } from './app.service';
@@ -16,7 +17,7 @@ function setUp(answers: Answers = {}) {
     (path, body) => (answers[path] ? answers[path](body) : { status: true, data: [] }),
     [{ provide: InAppBrowser, useValue: browser }],
   );
-  harness.app.appObject.userId = 101;
+  seedRecord({ userId: 101 });
   return { ...harness, browser };
 }
 

@@ -1,3 +1,4 @@
+import { seedRecord } from './testing/seed-record';
 import { TableOrdersArea } from './areas/table-orders-area';
 import { AppState } from './stores/app-state';
 import { CoreUi } from './stores/core-ui';
@@ -33,7 +34,7 @@ function standInTables() {
 function clientAt(answer: (path: string, body: Record<string, unknown>) => Answer, menu: MenuCategory[]) {
   const harness = appServiceWith(answer);
   const { app } = harness;
-  Object.assign(app.appObject, {
+  seedRecord({
     userId: 5001,
     selectedDeliveryMethod: 'dine_in',
     selectedRestaurantId: 2,

@@ -1,3 +1,4 @@
+import { seedRecord } from './testing/seed-record';
 import { CartStore } from './stores/cart-store';
 import { TestBed } from '@angular/core/testing';
 import { CartLine } from './state/cart-records';
@@ -16,7 +17,7 @@ const sentOrder = JSON.stringify({
 function setUp(answer: (path: string) => Answer) {
   const harness = appServiceWith(answer);
   const { app } = harness;
-  app.appObject.userId = 5001;
+  seedRecord({ userId: 5001 });
   app.appObject.orderObject.cart = [line(1)];
   app.appObject.orderObjectDup.cart = [{ id: 1, name: 'Dish 1' } as never];
   const price = vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done');

@@ -80,7 +80,6 @@ const DELEGATED = {
     'themeConfigFor',
     'themeOb',
     'isThemeObjectLoaded',
-    'verificationCodeInterval',
     'tourModeOn',
     'welcomePackageOnTheWay',
     'welcomePackageOnTheWayFromDirectLink',
@@ -254,6 +253,7 @@ const DELEGATED = {
     'endDropAnimation',
   ],
   account: [
+    'verificationCodeInterval',
     'email_content',
     'code_content',
     'repeatpass_content',

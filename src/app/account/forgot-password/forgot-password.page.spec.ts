@@ -1,3 +1,5 @@
+import { seedRecord } from '../../core/testing/seed-record';
+import { AccountStore } from '../../core/stores/account-store';
 import { TestBed } from '@angular/core/testing';
 import { appWithScriptedServer } from '../../core/testing/scripted-server';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -7,13 +9,11 @@ type Pane = 'email' | 'code' | 'password';
 
 function setUp({ invited = '', raw = '', pane = 'email' as Pane, web = false } = {}) {
   const { app, posts } = appWithScriptedServer({});
-  Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'de', invitedUserEmailRaw: raw });
+  seedRecord({ deviceUUID: 'device-1', currentLang: 'de', invitedUserEmailRaw: raw });
   app.appObject.invitedUserEmail = 'left@example.org';
   app.isSettingsLoaded = true;
   app.isWebVersion = web;
-  app.email_content = pane === 'email';
-  app.code_content = pane === 'code';
-  app.repeatpass_content = pane === 'password';
+  TestBed.inject(AccountStore).showPasswordResetPane(pane);
   const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
   const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const fixture = TestBed.createComponent(ForgotPasswordPage);
@@ -62,7 +62,7 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('posts no step without an address: the e-mail step says so, the later ones start over', async () => {
-    const { app, page, paths, shown } = setUp();
+    const { page, paths, shown } = setUp();
     page.value.email = '  ';
     await page.sendEmailToReset();
     expect(page.emailMissing).toBe(true);
@@ -72,11 +72,7 @@ describe('ForgotPasswordPage', () => {
       ['code', () => page.comfirmCode()],
       ['password', () => page.resetPassword()],
     ] as const) {
-      Object.assign(app, {
-        email_content: false,
-        code_content: pane === 'code',
-        repeatpass_content: pane === 'password',
-      });
+      TestBed.inject(AccountStore).showPasswordResetPane(pane);
       await step();
       expect(shown()).toEqual(['email']);
     }

@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Restaurant } from '../../core/state/restaurant-records';
@@ -37,7 +38,7 @@ async function setUp(script: Record<string, Scripted> = {}, customer: object = M
     register: { status: true, data: { id: 5002 } },
     ...script,
   });
-  Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'de', userId: 101, isAuthed: true });
+  seedRecord({ deviceUUID: 'device-1', currentLang: 'de', userId: 101, isAuthed: true });
   app.appObject.settings = { ...app.appObject.settings, verify_required_by: 'email' };
   app.appObject.userVerificationRequired = true;
   app.isSettingsLoaded = true;

@@ -1,3 +1,5 @@
+import { AccountStore } from '../../core/stores/account-store';
+import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
@@ -14,7 +16,7 @@ function open({ verificationRequired = false, web = false } = {}) {
     code: vi.spyOn(app, 'requestVerificationCode').mockResolvedValue({ status: true, sentVia: 'email' }),
     dialog: vi.spyOn(app, 'openVerificationCodeDialog').mockResolvedValue(undefined),
     register: vi.spyOn(app, 'register_from_email').mockImplementation(async () => {
-      app.appObject.userId = 201;
+      seedRecord({ userId: 201 });
     }),
     details: vi.spyOn(app, 'getUserDetails').mockResolvedValue({ status: true, data: { id: 201 } }),
     leadOn: vi.spyOn(app, 'navigateToRegisterd').mockResolvedValue(undefined),
@@ -68,12 +70,14 @@ describe('RegisterPage', () => {
 
   it('a registration that failed on its way says so; a refused one focuses the field of its first message', async () => {
     const { app, page, calls, fixture } = open();
-    calls.register.mockImplementationOnce(async () => void (app.registrationServerError = true));
+    calls.register.mockImplementationOnce(
+      async () => void TestBed.inject(AccountStore).setRegistrationServerError(true),
+    );
     await page.register();
     expect(calls.toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG, 'danger', 'top', 3000);
 
     calls.register.mockImplementationOnce(async () => {
-      app.registrationServerError = false;
+      TestBed.inject(AccountStore).setRegistrationServerError(false);
       app.appObject.errors = { email: { 0: 'Taken' }, mobile_number: { 0: 'Taken' } };
     });
     await page.register();

@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../../core/stores/cart-store';
@@ -24,7 +25,7 @@ async function setUp(script: Record<string, Scripted> = {}, layout: 'phone' | 'w
     'menu-category/list': { status: true, data: [] },
     ...script,
   });
-  Object.assign(app.appObject, {
+  seedRecord({
     deviceUUID: 'device-1',
     currentLang: 'de',
     selectedRestaurant: 'lupo-mitte',
@@ -110,7 +111,7 @@ describe('CheckoutNewPage', () => {
   ])('%s: the table in place of date, time and subscription: %s', async (_case, table, fields, method) => {
     const restaurant = { ...RESTAURANT, ...fields, subscription_order_button: 'true' };
     const { app, page, render, find } = await setUp({ 'restaurant/lupo-mitte': { status: true, data: restaurant } });
-    Object.assign(app.appObject, { selectedDeliveryMethod: method, isAuthed: true });
+    seedRecord({ selectedDeliveryMethod: method, isAuthed: true });
     app.appObject.orderObject.selectedTable = { id: 203, number: 3, restaurants_id: 1 };
     await settingsIn(app);
     render();

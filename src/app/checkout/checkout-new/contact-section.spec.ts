@@ -1,6 +1,6 @@
 import { AddressBookEntry } from '../../core/state/customer-records';
 import { ContactSection, NOT_DELIVERING_TO_ADDRESS, NOT_DELIVERING_TO_AREA } from './contact-section';
-import { fakeApp, fakeFrame } from './section-fakes';
+import { WritableRecord, fakeApp, fakeFrame } from './section-fakes';
 
 const MITTE_AREAS = [
   { code: '10119', name: 'Mitte', cost: 1.5, min_order: 12 },
@@ -35,7 +35,7 @@ const customer = (addressBook: AddressBookEntry[] = []) => ({
 
 function setUp(options: { method?: string; areaMode?: boolean; authed?: boolean } = {}) {
   const app = fakeApp();
-  const record = app.appObject;
+  const record = app.appObject as WritableRecord;
   record.selectedDeliveryMethod = options.method ?? 'delivery';
   record.settings = { is_postalcode: options.areaMode ? 'true' : 'false', is_postalcode_mode: 'false' };
   record.isAuthed = options.authed ?? false;

@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { TemplateRef } from '@angular/core';
 import { CartStore } from '../../core/stores/cart-store';
@@ -17,7 +18,7 @@ function setUp(
   startPageConfig().plf = 'app';
   const harness = appServiceWith(() => ({ status: true }));
   const { app } = harness;
-  Object.assign(app.appObject, {
+  seedRecord({
     isAuthed: true,
     selectedDeliveryMethod: 'pickup',
     selectedRestaurantId: 1,
@@ -107,8 +108,8 @@ describe('the payment section', () => {
   });
 
   it.each([false, true])('a guest (subscription %j) is neither offered nor given points', (subscription) => {
-    const { app, frame, payment } = setUp();
-    app.appObject.isAuthed = false;
+    const { frame, payment } = setUp();
+    seedRecord({ isAuthed: false });
     Object.assign(frame, { is_subscription_order: subscription });
     payment.preselectDefault();
     expect(payment.selectedPaymanetMethod).toBe('');

@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { CartStore } from '../../core/stores/cart-store';
@@ -21,7 +22,7 @@ const CASH = { id: 'cod', displayName: 'Cash', isActive: 'true', is_pickup: 'tru
 function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
   const harness = appServiceWith((path) => answers[path] ?? { status: true });
   const { app } = harness;
-  Object.assign(app.appObject, {
+  seedRecord({
     selectedDeliveryMethod: method,
     selectedRestaurantId: 1,
     selectedRestaurantDetails: { id: 1, slug: 'lupo', name: 'Lupo', payment_methods: [CASH] },
@@ -156,12 +157,9 @@ describe('placing the order', () => {
 describe('the verification code before an order', () => {
   function verifying(type: 'registered' | 'guest', code: ServerReply, closed: unknown) {
     const set = setUp('pickup', { 'request/verification-code': code });
-    Object.assign(set.app.appObject, { userVerificationRequired: true });
-    Object.assign(set.app.appObject.user, {
-      type,
-      email: 'mara@example.org',
-      telephone: '+4930999',
-      is_verified: false,
+    seedRecord({ userVerificationRequired: true });
+    seedRecord({
+      user: { ...set.app.appObject.user, type, email: 'mara@example.org', telephone: '+4930999', is_verified: false },
     });
     const dialog = vi.spyOn(set.app, 'openVerificationCodeDialog').mockResolvedValue(closed as never);
     vi.spyOn(set.app, 'startVerificationCodeIntervalCountdown').mockImplementation(() => undefined);

@@ -4,6 +4,7 @@ import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
 import {
   Address,
+  AppObject,
   AddressBookObject,
   OrderDetails,
   PostalCodeStreet,
@@ -18,13 +19,17 @@ import { PageTimers } from './page-timers';
 
 type Call = (...args: never[]) => unknown;
 
+/** The fake's record, which its writers (and a test setting it up) write. */
+export type WritableRecord = { -readonly [K in keyof AppObject]: AppObject[K] };
+
 /**
  * The part of the central service that the checkout's sections call, as a
  * record a test fills: its `appObject` is the real default record, each
  * member a mock the test may script.
  */
 export function fakeApp(members: Partial<Record<string, Call>> = {}) {
-  const appObject = getDefaultAppObject({} as ThemeConfig);
+  // A plain record the fake's writers write, as the stores write theirs.
+  const appObject: WritableRecord = getDefaultAppObject({} as ThemeConfig);
   appObject.isLoading = false;
   appObject.userId = 101;
   const app = {
@@ -63,9 +68,9 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
       void Object.assign(appObject.addressBookObject, fields),
     setOrderDetails: (details: Partial<OrderDetails>) =>
       void Object.assign(appObject.orderObject.order_details, details),
-    markVerified: vi.fn(async () => void (appObject.user.is_verified = true)),
+    markVerified: vi.fn(async () => void (appObject.user = { ...appObject.user, is_verified: true })),
     takeCustomerContact: (details: Partial<CustomerDetails>) =>
-      void Object.assign(appObject.user, contactOfDetails(details)),
+      void (appObject.user = { ...appObject.user, ...contactOfDetails(details) }),
     ...members,
   };
   return app as typeof app & AppService;

@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { AppState } from '../../core/stores/app-state';
 import { CartStore } from '../../core/stores/cart-store';
 import { CoreUi } from '../../core/stores/core-ui';
@@ -37,7 +38,7 @@ async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} 
     'checkout/delivery-time/list': { status: true, data: { [TODAY]: ['12:00', '12:30'] }, today: TODAY },
     ...script,
   });
-  Object.assign(app.appObject, {
+  seedRecord({
     deviceUUID: 'device-1',
     currentLang: 'de',
     selectedRestaurant: 'lupo-mitte',

@@ -1,5 +1,8 @@
-import { AppObject } from '../state/app-object';
+import type { SliceOf } from '../stores/record-slice';
 import { CustomerDetails } from '../state/customer-records';
+
+/** Who orders: signed in or a guest, the customer's identity and record. */
+export type CustomerSlice = SliceOf<'isAuthed' | 'userId' | 'user' | 'loggedInUserData'>;
 
 /** The customer record as kept: the server's reset token, password and deletion code never are. */
 export function keptCustomerDetails(data: CustomerDetails): CustomerDetails {
@@ -8,20 +11,20 @@ export function keptCustomerDetails(data: CustomerDetails): CustomerDetails {
 }
 
 /**
- * A confirmed sign-in or registration: the customer's id, and the device id
- * the server bound the session to (kept when the reply names none).
- * `verified` is given only by replies that say so.
+ * A confirmed sign-in or registration: the customer's id; `verified` is
+ * given only by replies that say so. (The device id the server bound the
+ * session to is the device's, taken by the sign-in itself.)
  */
-export function signInLocally(
-  record: AppObject,
-  data: { id: number | string; device_id?: string },
-  verified?: boolean,
-): void {
-  record.userId = data.id;
-  record.isAuthed = true;
-  if (typeof data.device_id === 'string' && data.device_id !== '') record.deviceUUID = data.device_id;
-  record.user.type = 'registered';
-  if (verified !== undefined) record.user.is_verified = verified;
+export function signedIn(customer: CustomerSlice, data: { id: number | string }, verified?: boolean): CustomerSlice {
+  const user = { ...customer.user, type: 'registered' };
+  if (verified !== undefined) user.is_verified = verified;
+  return { ...customer, userId: data.id, isAuthed: true, user };
+}
+
+/** Back to a guest: identity and contact data go (the cart and the choices are not the customer's record). */
+export function signedOut(customer: CustomerSlice): CustomerSlice {
+  const user = { ...customer.user, type: 'guest', backyard: '', email: '', fname: '', instructions: '', lname: '' };
+  return { isAuthed: false, userId: '', loggedInUserData: null, user: { ...user, telephone: '' } };
 }
 
 /**

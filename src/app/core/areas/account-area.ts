@@ -91,7 +91,7 @@ export class AccountArea extends CoreStore {
    * empty reply) in `registrationServerError`.
    */
   async register_from_email(form: RegistrationForm, stay = false): Promise<void> {
-    this.account.registrationServerError = false;
+    this.account.setRegistrationServerError(false);
     this.ui.setBusy(true);
     this.ui.clearErrors();
     const reply: RegistrationReply = await this.onFreshDevice(withDeviceFields(this.state, form, false), (sent) =>
@@ -99,7 +99,7 @@ export class AccountArea extends CoreStore {
     ).catch(() => ({}));
     this.ui.setBusy(false);
     if (reply.status === undefined) {
-      this.account.registrationServerError = true;
+      this.account.setRegistrationServerError(true);
       return;
     }
     if (this.takeSignIn(reply) && !stay) await this.navigateToRegisterd();
@@ -136,7 +136,7 @@ export class AccountArea extends CoreStore {
   }
 
   async checkoutAsGuest(): Promise<void> {
-    this.appObject.user.type = 'guest';
+    this.account.markGuest();
     await this.destinations.go({ kind: 'checkout' });
   }
 

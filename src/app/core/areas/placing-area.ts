@@ -20,6 +20,7 @@ import { DESTINATIONS, Destination } from '../navigation/destinations';
 import { knownOrderRecord } from '../placing/known-order';
 import { AttemptStep, OrderAttempt, acceptedAttempt, newRequestKey, nextAttemptStep } from '../placing/order-attempt';
 import { AttemptLock } from '../placing/attempt-lock';
+import { AccountStore } from '../stores/account-store';
 import { NetworkState } from '../platform/network-state';
 import type { AppObject, OrderObject } from '../state/app-object';
 import {
@@ -43,7 +44,6 @@ import { isWebAddress } from '../platform/web-address';
 import type { WatchedPage } from '../platform/in-app-browser';
 import { startPageConfig } from '../platform/start-page-config';
 import type { ServerReply } from '../request.service';
-import { signOutLocally } from '../state/customer-sign-out';
 import type { OrderMethod, Restaurant, WelcomePackageConfiguration } from '../state/restaurant-records';
 import { isSet, parseJsonText } from '../state/server-fields';
 import { Overlays } from '../dialogs/overlays';
@@ -97,6 +97,7 @@ export class PlacingArea extends CoreStore {
   private readonly startup = inject(StartupStore);
   private readonly orderApi = new OrderApi(inject(RequestService));
   private readonly network = inject(NetworkState);
+  private readonly account = inject(AccountStore);
   private readonly attemptLock = inject(AttemptLock);
 
   /** Leads from the cart to the checkout page, or to sign-in first; refuses while a line is not available. */
@@ -515,8 +516,8 @@ export class PlacingArea extends CoreStore {
    * without dishes.
    */
   private stampOrder(request: OrderRequest): boolean {
-    const { user, orderObject: order } = this.appObject;
-    if (user.type === 'guest') Object.assign(user, guestContact(request.details));
+    const order = this.appObject.orderObject;
+    if (this.account.isGuest()) this.account.takeGuestContact(guestContact(request.details));
     const welcome = parseJsonText<WelcomePackageConfiguration>(
       this.appObject.settings.main_restaurant?.welcome_package_configurations,
     );
@@ -585,7 +586,7 @@ export class PlacingArea extends CoreStore {
   /** The server wants this client's state gone: the customer signed out, or the client started afresh. */
   private async startOverAfterKillCode(): Promise<void> {
     if (this.traits.killCode === 'sign-out') {
-      signOutLocally(this.appObject);
+      this.account.signOut();
       await this.cart.clearCart();
       await this.state.updateAppObject();
       await this.destinations.go({ kind: 'home', killCode: true }, { replace: true });

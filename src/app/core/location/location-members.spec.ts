@@ -1,3 +1,4 @@
+import { seedRecord } from '../testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CoreUi } from '../stores/core-ui';
 import { RestaurantStore } from '../stores/restaurant-store';
@@ -83,7 +84,7 @@ describe('restaurants near the customer', () => {
     ['a failure', true, { show_branches: true }, new Error('offline'), 'failed'],
   ] as const)('branches of the start pages: %s', async (name, settingsIn, configuration, reply, outcome) => {
     const { app, paths } = setUp(() => reply as Answer);
-    Object.assign(app.appObject, { restaurants: [branch(8, 'searched')], ourBranches: [branch(9, 'old')] });
+    seedRecord({ restaurants: [branch(8, 'searched')], ourBranches: [branch(9, 'old')] });
     app.appObject.selectedDeliveryMethod = 'pickup';
     app.appObject.settings = { app_configuration: configuration } as never;
     app.isSettingsLoaded = settingsIn;

@@ -1,3 +1,4 @@
+import { seedRecord } from '../testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
@@ -47,7 +48,7 @@ function setUp(answers: Answers = {}, paymentType = 'cod', providers: Provider[]
   const { app } = harness;
   app.appObject.selectedRestaurantId = 1;
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as Restaurant;
-  app.appObject.userId = 5001;
+  seedRecord({ userId: 5001 });
   app.appObject.myAddress = { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 };
   app.appObject.selectedDeliveryMethod = 'pickup';
   const order = app.appObject.orderObject;
@@ -81,7 +82,7 @@ describe('placing an order', () => {
 
   it('stamps the order, asks for its categories once each, prices it again and sends the whole order', async () => {
     const { app, order, sentTo, spies, paths } = setUp();
-    app.appObject.user.type = 'guest';
+    seedRecord({ user: { ...app.appObject.user, type: 'guest' } });
     Object.assign(order.order_details, {
       name: 'Ada King Noel Lovelace',
       email: 'ada@example.org',
@@ -266,8 +267,8 @@ describe('placing an order', () => {
     const { app, spies } = setUp({ 'order/add_v2': () => reply }, 'cod', [
       { provide: LAYOUT_TRAITS, useValue: WEB_TRAITS },
     ]);
-    Object.assign(app.appObject, { isAuthed: true, loggedInUserData: { id: 5001 } });
-    Object.assign(app.appObject.user, { type: 'registered', email: 'ada@example.org', fname: 'Ada' });
+    seedRecord({ isAuthed: true, loggedInUserData: { id: 5001 } as never });
+    seedRecord({ user: { ...app.appObject.user, type: 'registered', email: 'ada@example.org', fname: 'Ada' } });
     expect(await place(app)).toEqual({ kind: 'started-over', reply });
     expect(spies.toast).toHaveBeenCalledWith('key.something_went_wrong_please_try_again!', 'danger', 'top', 5000);
     expect(app.appObject).toMatchObject({ isAuthed: false, userId: '', loggedInUserData: null });
@@ -281,13 +282,13 @@ describe('placing an order', () => {
   it('a kill code where the layout starts afresh: a new device id, and start-up runs again', async () => {
     const reply = { status: false, errorCode: 'KILL_CODE', msg: 'Please start again' };
     const { app, spies } = setUp({ 'order/add_v2': () => reply });
-    const before = app.appObject;
+    const before = app.appObject.orderObject;
     const appInit = vi.spyOn(TestBed.inject(StartupStore), 'appInit').mockImplementation(async () => {
       expect(spies.store).toHaveBeenCalledWith('appObject', app.appObject);
     });
     expect(await place(app)).toEqual({ kind: 'started-over', reply });
     expect(spies.toast).toHaveBeenCalledWith('Please start again', 'danger', 'top', 5000);
-    expect(app.appObject).not.toBe(before);
+    expect(app.appObject.orderObject).not.toBe(before);
     expect(app.appObject.orderObject.cart).toEqual([]);
     const deviceIds = spies.store.mock.calls.filter((c) => c[0] === 'DEVICEUUID').map((c) => c[1]);
     expect(deviceIds).toEqual([
@@ -579,7 +580,7 @@ describe('from the cart to the checkout', () => {
     [false, { kind: 'sign-in', inOrder: true }],
   ])('signed in %s: closes the cart dialog and goes on to %j', async (authed, destination) => {
     const { app, spies, visited } = setUp();
-    app.appObject.isAuthed = authed;
+    seedRecord({ isAuthed: authed });
     const modals = app.modalCtrl;
     vi.spyOn(modals, 'getTop').mockResolvedValue({} as HTMLIonModalElement);
     const dismiss = vi.spyOn(modals, 'dismiss').mockResolvedValue(true);

@@ -1,3 +1,4 @@
+import { seedRecord } from '../testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
@@ -277,7 +278,7 @@ describe('a returning customer opening the stored restaurant', () => {
     ],
   ])('sends for %s exactly what the start page sends early for the same record', async (_case, change) => {
     const { app, sent } = returning({ status: true, data: restaurant() });
-    Object.assign(app.appObject, change);
+    seedRecord(change);
     const early = firstMenuRequests({ ...app.appObject }, 'lupo-mitte', startPageConfig().plf);
     void app.getRestaurantBySlug('lupo-mitte');
     await vi.advanceTimersByTimeAsync(0);

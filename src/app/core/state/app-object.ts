@@ -119,7 +119,7 @@ export type ErrorMap = Record<string, Record<number, string> | string[] | boolea
 export interface AppObject {
   appVersion: string;
   isFirstTime: boolean;
-  isAuthed: boolean;
+  readonly isAuthed: boolean;
   platformIsReady: boolean;
   viewPlatform: string;
   isLoading: boolean;
@@ -131,8 +131,8 @@ export interface AppObject {
   myAddress: Address;
   oneSignalConfig: { key: string; fireid: string };
   deviceUUID: string;
-  userId: string | number;
-  user: CustomerIdentity;
+  readonly userId: string | number;
+  readonly user: Readonly<CustomerIdentity>;
   baseUrl: string;
   promotions: unknown[];
   new_promotions: unknown[];
@@ -154,7 +154,7 @@ export interface AppObject {
   addressObjectForPostalCode: PostalCodeStreet;
   userVerificationRequired: boolean;
   addressBookObject: AddressBookObject;
-  loggedInUserData: CustomerDetails | null;
+  readonly loggedInUserData: Readonly<CustomerDetails> | null;
   invoiceEnabledRestaurantsList: Restaurant[];
   pointEnabledRestaurantsList: Restaurant[];
   // Added while the client runs.

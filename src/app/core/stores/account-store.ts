@@ -1,82 +1,150 @@
-import { Injectable, inject } from '@angular/core';
-import { keptCustomerDetails, signInLocally } from '../account/customer-record';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { CustomerSlice, keptCustomerDetails, signedIn, signedOut } from '../account/customer-record';
 import type { PasswordResetPane } from '../state/account-forms';
-import { signOutLocally } from '../state/customer-sign-out';
+import type { CustomerIdentity } from '../state/app-object';
 import { CustomerDetails, contactOfDetails } from '../state/customer-records';
-import { CartStore } from './cart-store';
-import { CoreStore } from './core-store';
-import { StartupStore } from './startup-store';
+import { AppState } from './app-state';
+import { RecordSlice } from './record-slice';
+
+const CUSTOMER_FIELDS = ['isAuthed', 'userId', 'user', 'loggedInUserData'] as const;
 
 /**
  * Who orders (signed in or a guest, with the customer record) and the
  * account's shared screen state: the panes of the password reset, the
  * registration's server error and the one resend countdown of the client.
- * A change of who orders prices the cart again, as the welcome gift depends
- * on it. The account's server calls load on first use (areas/account-area.ts).
+ * It is the one writer of the record's customer fields; everything that
+ * depends on who orders (the cart's pricing among it) reads them from here.
+ * The account's server calls load on first use (areas/account-area.ts).
  */
 @Injectable({ providedIn: 'root' })
-export class AccountStore extends CoreStore {
-  private readonly startup = inject(StartupStore);
-  private readonly cart = inject(CartStore);
-  email_content = true;
-  code_content = false;
-  repeatpass_content = false;
-  registrationServerError = false;
-  requestVerificationResend = 0;
-  requestVerificationIntervalObject: ReturnType<typeof setInterval> | null = null;
+export class AccountStore {
+  private readonly state = inject(AppState);
+  private readonly customer = new RecordSlice(this.state, CUSTOMER_FIELDS, {
+    isAuthed: false,
+    userId: '',
+    user: { type: 'guest', fname: '', lname: '', email: '', telephone: '', backyard: '', instructions: '' },
+    loggedInUserData: null,
+  });
+  private readonly pane = signal<PasswordResetPane>('email');
+  private readonly serverError = signal(false);
+  private readonly resendSeconds = signal(0);
+  private readonly codeInterval = signal(60);
+  private countdown: ReturnType<typeof setInterval> | null = null;
+
+  /** Who orders, as one record: a change of it is a change of who orders. */
+  readonly whoOrders = this.customer.state;
+  /** Told of each change of who orders as it happens. */
+  readonly whoOrdersChanged = this.customer.changed;
+  readonly isAuthed = this.customer.select('isAuthed');
+  readonly userId = this.customer.select('userId');
+  readonly user = this.customer.select('user');
+  readonly loggedInUserData = this.customer.select('loggedInUserData');
+  readonly resetPane = this.pane.asReadonly();
+  readonly registrationFailed = this.serverError.asReadonly();
+  /** Seconds until another code may be asked for; 0 when one may. */
+  readonly resendIn = this.resendSeconds.asReadonly();
+  readonly isGuest = computed(() => this.user().type === 'guest');
+
+  // The names screens read, as they read them.
+  get email_content(): boolean {
+    return this.pane() === 'email';
+  }
+
+  get code_content(): boolean {
+    return this.pane() === 'code';
+  }
+
+  get repeatpass_content(): boolean {
+    return this.pane() === 'password';
+  }
+
+  get registrationServerError(): boolean {
+    return this.serverError();
+  }
+
+  get requestVerificationResend(): number {
+    return this.resendSeconds();
+  }
+
+  get requestVerificationIntervalObject(): ReturnType<typeof setInterval> | null {
+    return this.countdown;
+  }
 
   /** The step of the password reset that shows: the e-mail, the code or the new password. */
   showPasswordResetPane(pane: PasswordResetPane): void {
-    this.email_content = pane === 'email';
-    this.code_content = pane === 'code';
-    this.repeatpass_content = pane === 'password';
+    this.pane.set(pane);
+  }
+
+  /** Whether the last registration failed in transport (the page says so). */
+  setRegistrationServerError(failed: boolean): void {
+    this.serverError.set(failed);
   }
 
   /** A confirmed sign-in or sign-up; `verified` only from replies that say so. */
-  signIn(data: { id: number | string; device_id?: string }, verified?: boolean): void {
-    signInLocally(this.appObject, data, verified);
-    this.cart.inputChanged();
+  signIn(data: { id: number | string }, verified?: boolean): void {
+    this.customer.patch(signedIn(this.customer.state(), data, verified));
   }
 
-  /** Back to a guest: identity and contact data go, the cart stays and is priced for a guest. */
+  /** Back to a guest: identity and contact data go. */
   signOut(): void {
-    signOutLocally(this.appObject);
-    this.cart.inputChanged();
+    this.customer.patch(signedOut(this.customer.state()));
+  }
+
+  /** The guest id the device was registered under. */
+  takeGuestId(id: string | number): void {
+    this.customer.patch({ userId: id });
   }
 
   /** The signed-in customer's record from "customer/details" (whether a welcome gift is due among it). */
   takeCustomerDetails(details: CustomerDetails): void {
-    this.appObject.loggedInUserData = keptCustomerDetails(details);
-    this.appObject.userId = details.id;
-    this.appObject.user.is_verified = details.is_verified === 'true';
-    this.cart.inputChanged();
+    const user = { ...this.user(), is_verified: details.is_verified === 'true' };
+    this.customer.patch({ loggedInUserData: keptCustomerDetails(details), userId: details.id, user });
   }
 
-  /** The web layout's checkout goes on as a guest (the phone layout's `checkoutAsGuest` also navigates). */
+  /** The order goes on as a guest's. */
   markGuest(): void {
-    this.appObject.user.type = 'guest';
+    this.customer.patch({ user: { ...this.user(), type: 'guest' } });
   }
 
   /** The customer record takes the names, e-mail and number of a "customer/details" reply. */
   takeCustomerContact(details: Partial<CustomerDetails>): void {
-    Object.assign(this.appObject.user, contactOfDetails(details));
+    this.customer.patch({ user: { ...this.user(), ...contactOfDetails(details) } });
   }
 
-  /** The customer's telephone number has been confirmed by code; stored before the order goes on. */
+  /** A guest's contact as the order names it. */
+  takeGuestContact(contact: Partial<CustomerIdentity>): void {
+    this.customer.patch({ user: { ...this.user(), ...contact } });
+  }
+
+  /** The customer's telephone number has been confirmed by code. */
   async markVerified(): Promise<void> {
-    this.appObject.user.is_verified = true;
+    this.customer.patch({ user: { ...this.user(), is_verified: true } });
     await this.state.updateAppObject();
+  }
+
+  /** How long the resend countdown runs, from the settings. */
+  setVerificationCodeInterval(seconds: number): void {
+    this.codeInterval.set(seconds);
+  }
+
+  get verificationCodeInterval(): number {
+    return this.codeInterval();
   }
 
   /** The one resend countdown of the client; a second start while it runs keeps the seconds left. */
   startVerificationCodeIntervalCountdown(): void {
-    if (this.requestVerificationIntervalObject) return;
-    this.requestVerificationResend = this.startup.verificationCodeInterval;
-    this.requestVerificationIntervalObject = setInterval(() => {
-      this.requestVerificationResend = Math.max(0, this.requestVerificationResend - 1);
-      if (this.requestVerificationResend > 0) return;
-      clearInterval(this.requestVerificationIntervalObject ?? undefined);
-      this.requestVerificationIntervalObject = null;
+    if (this.countdown) return;
+    this.resendSeconds.set(this.codeInterval());
+    this.countdown = setInterval(() => {
+      this.resendSeconds.update((seconds) => Math.max(0, seconds - 1));
+      if (this.resendSeconds() > 0) return;
+      clearInterval(this.countdown ?? undefined);
+      this.countdown = null;
     }, 1000);
+  }
+
+  /** The slice as a restore hands it over (tests set a customer up so). */
+  seed(values: Partial<CustomerSlice>): void {
+    this.customer.patch(values);
   }
 }

@@ -4,20 +4,101 @@ import { startPageConfig } from '../platform/start-page-config';
 import { AppObject, getDefaultAppObject } from '../state/app-object';
 import { StorageService } from '../storage.service';
 import { ThemeConfig, getDefaultThemeColors } from '../theme/theme-colors';
+import type { RecordKeeper, RecordPart, SliceOf } from './record-slice';
 
 /**
- * The persisted state record `appObject` and the layout the client runs in.
- * Each store writes its own part of the record and stores it whole under
- * "appObject" through `updateAppObject`; a restore or a reset puts a new
- * record in its place, so readers take `appObject` at each use.
+ * The persisted state record `appObject`, as the client's readers know it,
+ * and the layout the client runs in. Each field belongs to the store that
+ * owns it: the store holds it as a signal (its `RecordSlice`) and is its one
+ * writer, and the record reads it from there, so that a reader of the
+ * record hears of its changes. The record is stored whole under "appObject"
+ * whenever a store changes its part (once per turn), and by
+ * `updateAppObject`. A restore or a reset hands each store its part of the
+ * record that replaces the one before; the record object itself stays.
  */
 @Injectable({ providedIn: 'root' })
-export class AppState {
+export class AppState implements RecordKeeper {
   private readonly storage = inject(StorageService);
+  private readonly record = {} as AppObject;
+  private readonly owners = new Map<keyof AppObject, RecordPart>();
+  private saveDue = false;
 
-  appObject: AppObject = this.getDefaultAppObject();
   /** The web layout (pop-over host, embedded pages) rather than the phone's. */
   isWebVersion = false;
+
+  constructor() {
+    this.appObject = this.getDefaultAppObject();
+  }
+
+  get appObject(): AppObject {
+    return this.record;
+  }
+
+  /** A record in place of the one before (a restore, a reset): each store takes its own fields of it. */
+  set appObject(next: AppObject) {
+    for (const key of Object.keys(this.record) as (keyof AppObject)[])
+      if (!this.owners.has(key)) delete (this.record as Partial<AppObject>)[key];
+    const parts = new Map<RecordPart, Record<string, unknown>>();
+    for (const [key, part] of this.owners) {
+      const values = parts.get(part) ?? {};
+      values[key] = next[key];
+      parts.set(part, values);
+    }
+    for (const [key, value] of Object.entries(next))
+      if (!this.owners.has(key as keyof AppObject)) (this.record as unknown as Record<string, unknown>)[key] = value;
+    for (const [part, values] of parts) part.take(values as SliceOf<keyof AppObject>);
+  }
+
+  /**
+   * Some fields of a record taken over, each by its owner, the others kept:
+   * what a test sets a record up with, and a restore of a part.
+   */
+  takeFields(fields: Partial<AppObject>): void {
+    const parts = new Map<RecordPart, Record<string, unknown>>();
+    for (const [key, value] of Object.entries(fields) as [keyof AppObject, unknown][]) {
+      const part = this.owners.get(key);
+      if (!part) {
+        (this.record as unknown as Record<string, unknown>)[key] = value;
+        continue;
+      }
+      const values = parts.get(part) ?? Object.fromEntries(part.fields.map((field) => [field, part.read(field)]));
+      values[key] = value;
+      parts.set(part, values);
+    }
+    for (const [part, values] of parts) part.take(values as SliceOf<keyof AppObject>);
+  }
+
+  /**
+   * A store takes its fields: their values so far become its own, and the
+   * record reads them from it from now on. Writing one through the record is
+   * a fault of the writer's.
+   */
+  own<K extends keyof AppObject>(part: RecordPart<K>): void {
+    const values = {} as SliceOf<K>;
+    for (const field of part.fields) {
+      values[field] = this.record[field] as SliceOf<K>[K];
+      this.owners.set(field, part as unknown as RecordPart);
+      Object.defineProperty(this.record, field, {
+        enumerable: true,
+        configurable: true,
+        get: () => part.read(field),
+        set: () => {
+          throw new TypeError(`"${String(field)}" of the record is written by the store that owns it`);
+        },
+      });
+    }
+    part.take(values);
+  }
+
+  /** A store changed its part: the record is stored once this turn is over. */
+  changed(): void {
+    if (this.saveDue) return;
+    this.saveDue = true;
+    queueMicrotask(() => {
+      this.saveDue = false;
+      void this.updateAppObject();
+    });
+  }
 
   /** Set once by the web layout's pages; the client never goes back to the phone layout. */
   useWebLayout(): void {

@@ -1,4 +1,5 @@
 import { CoreStore } from './core-store';
+import { AccountStore } from './account-store';
 import { newRequestKey } from '../placing/order-attempt';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
@@ -63,6 +64,7 @@ export class CartStore extends CoreStore {
   private readonly traits = inject(LAYOUT_TRAITS);
   private readonly ui = inject(CoreUi);
   private readonly areas = inject(CoreAreas);
+  private readonly account = inject(AccountStore);
 
   private readonly restaurant = inject(RestaurantStore);
   private readonly startup = inject(StartupStore);
@@ -94,6 +96,8 @@ export class CartStore extends CoreStore {
     super();
     // The settings are an input of the pricing too (the delivery-area mode, the welcome package).
     this.startup.settingsLoadedCallBack.subscribe(() => this.inputChanged());
+    // So is who orders (a welcome gift is due to some customers only).
+    this.account.whoOrdersChanged.subscribe(() => this.inputChanged());
   }
 
   /** Prepares `selectedDish` for the dish and opens the composer; resolves once it shows. */

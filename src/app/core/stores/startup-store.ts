@@ -15,7 +15,6 @@ import { deviceLanguageTag } from '../platform/device-language';
 import { keepStartPageDeviceId, startPageConfig } from '../platform/start-page-config';
 import { startPageMapKeyRequest } from '../platform/start-page-scripts';
 import { RequestService, ServerReply } from '../request.service';
-import { signOutLocally } from '../state/customer-sign-out';
 import { AppObject } from '../state/app-object';
 import { AppConfiguration, Settings } from '../state/settings-records';
 import { WelcomePackageConfiguration } from '../state/restaurant-records';
@@ -38,6 +37,7 @@ import { CartStore } from './cart-store';
 import { CoreUi } from './core-ui';
 import { RestaurantStore } from './restaurant-store';
 import { RecordsStore } from './records-store';
+import { AccountStore } from './account-store';
 import { CoreAreas } from './core-areas';
 
 /**
@@ -73,13 +73,13 @@ export class StartupStore extends CoreStore {
   }
 
   private readonly records = inject(RecordsStore);
+  private readonly account = inject(AccountStore);
   readonly STORAGE_KEYS = { PAGES_KEY: 'APP_PAGES' };
   currentLang = 'en';
   isSettingsLoaded = false;
   themeConfigFor: ThemeLayout = 'app';
   themeOb: ThemeConfig = this.state.getDefaultThemeColors();
   isThemeObjectLoaded = false;
-  verificationCodeInterval = 60;
   readonly settingsLoadedCallBack = new Subject<{ status: string }>();
 
   /** A "401" from the settings restarts start-up once per run, never in a loop. */
@@ -178,7 +178,7 @@ export class StartupStore extends CoreStore {
     try {
       const reply = await this.registerDevice(this.appObject.deviceUUID);
       if (reply.status === true) {
-        this.appObject.userId = reply.data?.id ?? '';
+        this.account.takeGuestId(reply.data?.id ?? '');
         void this.gettingStarted();
       }
     } catch {
@@ -217,7 +217,7 @@ export class StartupStore extends CoreStore {
     try {
       const fresh = await this.registerFreshDeviceId();
       await this.takeDeviceId(fresh.id);
-      this.appObject.userId = fresh.guestId;
+      this.account.takeGuestId(fresh.guestId);
       return true;
     } catch {
       if (!this.device.isInsideInstalledApp()) await this.takeDeviceId(generateDeviceId());
@@ -354,7 +354,7 @@ export class StartupStore extends CoreStore {
       );
     }
 
-    this.verificationCodeInterval = verificationIntervalOf(settings);
+    this.account.setVerificationCodeInterval(verificationIntervalOf(settings));
     this.appObject.userVerificationRequired = isVerificationRequired(settings);
     void this.state.updateAppObject();
     // A layout without the update page leaves the customer where they are.
@@ -390,7 +390,7 @@ export class StartupStore extends CoreStore {
     if (this.unauthorisedRestartDone) return;
     this.unauthorisedRestartDone = true;
     await this.storage.set('DEVICEUUID', this.generateUUID());
-    signOutLocally(this.appObject);
+    this.account.signOut();
     await this.state.updateAppObject();
     await this.deviceRegister(true);
     await this.appInit();

@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { AppState } from '../../core/stores/app-state';
 import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
@@ -383,12 +384,12 @@ describe('HomeSinglePage', () => {
 
   describe('points and social links', () => {
     it("reloads a signed-in customer's details and shows the points at the main restaurant", async () => {
-      const { app, page, spies } = open({}, (a) => {
-        a.appObject.isAuthed = true;
-        a.appObject.userId = 5;
+      const { page, spies } = open({}, () => {
+        seedRecord({ isAuthed: true });
+        seedRecord({ userId: 5 });
       });
       spies.details.mockImplementation(async () => {
-        app.appObject.loggedInUserData = { points: [{ restaurant_id: 1, points: 120, value: 6 }] } as never;
+        seedRecord({ loggedInUserData: { points: [{ restaurant_id: 1, points: 120, value: 6 }] } as never });
         return { status: true };
       });
       await page.checkPointSystemConfigurations();

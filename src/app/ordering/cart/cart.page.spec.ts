@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { AppState } from '../../core/stores/app-state';
 import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
@@ -115,7 +116,7 @@ describe('CartPage', () => {
     ['failed', {}, 'key.something_went_wrong_please_try_again'],
   ])('a coupon check that is %s empties the field and says so', async (_case, reply, message) => {
     const { app, page, spies } = await open([dish(1, 20)]);
-    app.appObject.user.type = 'registered';
+    seedRecord({ user: { ...app.appObject.user, type: 'registered' } });
     spies.coupon.mockResolvedValue(reply);
     page.coupon = 'NOPE';
     await page.addCoupon();
@@ -130,7 +131,7 @@ describe('CartPage', () => {
 
   it('an accepted coupon is kept with its code and priced in; removing it prices it out', async () => {
     const { app, fixture, page, order, spies } = await open([dish(1, 20)]);
-    app.appObject.user.type = 'registered';
+    seedRecord({ user: { ...app.appObject.user, type: 'registered' } });
     spies.coupon.mockResolvedValue({
       status: true,
       data: { id: 301, amount: 10, apply_as: 'percentage', title: '10 %' },

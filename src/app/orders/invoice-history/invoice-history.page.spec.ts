@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -14,8 +15,8 @@ async function open(signedIn: boolean, answer: () => Promise<unknown>, settingsL
   });
   const app = TestBed.inject(AppService);
   app.isSettingsLoaded = settingsLoaded;
-  app.appObject.isAuthed = signedIn;
-  app.appObject.userId = 101;
+  seedRecord({ isAuthed: signedIn });
+  seedRecord({ userId: 101 });
   app.appObject.deviceUUID = 'device-1';
   app.appObject.settings = { ...app.appObject.settings, currency_symbol: '€', currency_position: 'before' };
   const list = vi.spyOn(app, 'getInvoiceList').mockImplementation(answer as never);

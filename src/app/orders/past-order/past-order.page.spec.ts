@@ -1,3 +1,4 @@
+import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -60,7 +61,7 @@ function open(query: Record<string, string> = {}, web = false) {
   );
   const { app } = harness;
   app.isWebVersion = web;
-  app.appObject.userId = 101;
+  seedRecord({ userId: 101 });
   app.appObject.settings = { currency_symbol: '€', currency_position: '', date_format: 'DD-MM-YYYY' } as never;
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { key: { cod: 'Barzahlung', paypal: 'PayPal', stripe: 'Karte' } });

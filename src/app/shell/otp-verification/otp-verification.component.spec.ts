@@ -1,3 +1,4 @@
+import { AccountStore } from '../../core/stores/account-store';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
@@ -193,7 +194,7 @@ describe('OtpVerificationComponent', () => {
   it('offers a new code only once the countdown is over, and a new code restarts it', async () => {
     vi.useFakeTimers();
     const opened = open('profile-verification');
-    opened.app.verificationCodeInterval = 2;
+    TestBed.inject(AccountStore).setVerificationCodeInterval(2);
     opened.app.startVerificationCodeIntervalCountdown();
     opened.fixture.detectChanges();
     expect(

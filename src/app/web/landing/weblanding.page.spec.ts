@@ -1,3 +1,5 @@
+import { AccountStore } from '../../core/stores/account-store';
+import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, map } from 'rxjs';
@@ -48,7 +50,7 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
     ios_link: 'https://apps.example/app',
     android_link: 'javascript:alert(1)',
   };
-  app.appObject.userId = 7 as never;
+  seedRecord({ userId: 7 as never });
   app.appObject.doNotShowWelcomePackage = true;
   const dialogs = TestBed.inject(FakeDialogs);
   const spies = {
@@ -109,15 +111,15 @@ describe('WeblandingPage', () => {
 
   it('made before the stored record is back, asks for the texts once it is, without a retry', async () => {
     let restore: () => void = () => undefined;
-    const { app, page, spies, queryParams } = open({}, (a) => {
-      a.appObject.userId = null as never;
+    const { page, spies, queryParams } = open({}, (a) => {
+      seedRecord({ userId: null as never });
       vi.mocked(a.whenRestored).mockReturnValue(new Promise<void>((resume) => (restore = resume)));
     });
     queryParams.next({ a: '1' });
     await vi.advanceTimersByTimeAsync(0);
     expect([spies.meta.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
     // The record brings the registration.
-    app.appObject.userId = 7 as never;
+    seedRecord({ userId: 7 as never });
     restore();
     await vi.advanceTimersByTimeAsync(0);
     expect(spies.meta).toHaveBeenCalledTimes(1);
@@ -125,7 +127,7 @@ describe('WeblandingPage', () => {
   });
 
   it('waits for the registration with a bounded number of retries for the whole run', async () => {
-    const { app, page, spies, queryParams } = open({}, (a) => (a.appObject.userId = null as never));
+    const { page, spies, queryParams } = open({}, () => seedRecord({ userId: null as never }));
     await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(1);
     // A query change while a retry waits starts no second series.
@@ -140,7 +142,7 @@ describe('WeblandingPage', () => {
     // Later query changes check once and wait no more.
     queryParams.next({ a: '2' });
     expect(vi.getTimerCount()).toBe(0);
-    app.appObject.userId = 7 as never;
+    seedRecord({ userId: 7 as never });
     queryParams.next({ a: '3' });
     await vi.advanceTimersByTimeAsync(0);
     expect(spies.meta).toHaveBeenCalledTimes(1);
@@ -157,7 +159,7 @@ describe('WeblandingPage', () => {
 
   it('stops after a failed refresh of the customer: no store links, no welcome offer', async () => {
     const { app, page, spies, dialogs } = open({}, (a) => {
-      a.appObject.isAuthed = true;
+      seedRecord({ isAuthed: true });
       a.appObject.doNotShowWelcomePackage = false;
     });
     spies.details.mockRejectedValueOnce(new Error('offline'));
@@ -199,8 +201,8 @@ describe('WeblandingPage', () => {
 
       const signedIn = open({ welcome_package: 'true' }, (a) => {
         a.appObject.doNotShowWelcomePackage = false;
-        a.appObject.isAuthed = true;
-        a.appObject.loggedInUserData = { eligible_for_welcome_order: false } as never;
+        seedRecord({ isAuthed: true });
+        seedRecord({ loggedInUserData: { eligible_for_welcome_order: false } as never });
       });
       signedIn.app.isSettingsLoaded = true;
       await settingsLoaded(signedIn.app);
@@ -215,7 +217,7 @@ describe('WeblandingPage', () => {
       a.appObject.invitedUserEmail = 'elif@example.org';
     });
     spies.invited.mockResolvedValue({ status: true });
-    app.code_content = true;
+    TestBed.inject(AccountStore).showPasswordResetPane('code');
     app.isSettingsLoaded = true;
     await settingsLoaded(app);
     expect(spies.invited).toHaveBeenCalledWith('elif@example.org');

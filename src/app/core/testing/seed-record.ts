@@ -1,0 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import type { AppObject } from '../state/app-object';
+import { AppState } from '../stores/app-state';
+
+/** Sets a test's record up: each field is taken by the store that owns it, as a restore hands it over. */
+export function seedRecord(fields: Partial<AppObject>): void {
+  TestBed.inject(AppState).takeFields(fields);
+}
