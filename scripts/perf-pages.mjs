@@ -3,6 +3,8 @@
  * always lands on the home page): `prime` says how far the profile is brought
  * before each run. `layout` "web" pages are served by the web layout's port
  * and measured on the desktop profile as well as the phone one.
+ * `largestIsStartPrompt` marks a page whose largest element is a prompt the
+ * client opens at start: its LCP budget is wider (see scripts/perf.mjs).
  */
 export const PAGES = [
   { name: 'home', path: '/home', prime: { kind: 'home' } },
@@ -12,7 +14,13 @@ export const PAGES = [
     path: '/restaurant/lupo-grossmarkt',
     prime: { kind: 'menu', slug: 'lupo-grossmarkt' },
   },
-  { name: 'checkout', path: '/checkout2', prime: { kind: 'checkout', slug: 'lupo-mitte' } },
+  // Its largest element is the favourite prompt, which opens at start when no favourite is chosen.
+  {
+    name: 'checkout',
+    path: '/checkout2',
+    prime: { kind: 'checkout', slug: 'lupo-mitte' },
+    largestIsStartPrompt: true,
+  },
   { name: 'web landing', path: '/home', layout: 'web', prime: { kind: 'web-home' } },
   {
     name: 'web menu (sample restaurant)',

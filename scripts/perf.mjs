@@ -18,6 +18,8 @@
  * PERF_RUNS (default 3) runs per page, the median is kept. PERF_SKIP_BUILD=1
  * measures the builds already in dist/. PERF_PAGES (comma-separated parts of
  * page names, e.g. "home,web menu") measures only those pages besides the floors.
+ * PERF_COMPARE_STARTERS=1 measures beside the plain starter of today the one
+ * set up before it (an NgModule bootstrap with zone.js, perf/starter-zone).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -31,7 +33,7 @@ import { emulate } from 'lighthouse/core/lib/emulation.js';
 import { chromium } from '@playwright/test';
 import { compressFor, startStandIn } from '../server/stand-in.mjs';
 import { callJson } from '../server/json-call.mjs';
-import { pagesToMeasure } from './perf-pages.mjs';
+import { PAGES, pagesToMeasure } from './perf-pages.mjs';
 import { primeProfile } from './perf-prime.mjs';
 import { productionBuild } from './production-build.mjs';
 import { launchForLighthouse } from './chromium-path.mjs';
@@ -40,8 +42,24 @@ import { initialScripts } from './initial-scripts.mjs';
 /** What Chromium's requests ask for. */
 const CHROMIUM_ENCODINGS = 'gzip, deflate, br, zstd';
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
-/** LCP and initial JS as ratios to the plain starter measured in the same run. */
-const BUDGET = { lcpRatio: 1.25, tbtMs: 200, cls: 0.05, initialJsRatio: 1.5, accessibility: 100 };
+/**
+ * LCP and initial JS as ratios to the plain starter measured in the same run.
+ * A page whose largest element is a prompt the client opens at start (the
+ * checkout's favourite prompt) comes after the main bundle and the prompt's
+ * own code by design: its LCP budget is `promptLcpRatio`.
+ */
+const BUDGET = {
+  lcpRatio: 1.25,
+  promptLcpRatio: 1.5,
+  tbtMs: 200,
+  cls: 0.05,
+  initialJsRatio: 1.5,
+  accessibility: 100,
+};
+const COMPARE_STARTERS = process.env.PERF_COMPARE_STARTERS === '1';
+
+/** The LCP ratio a page is held to. */
+const lcpBudgetOf = (row) => (row.largestIsStartPrompt ? BUDGET.promptLcpRatio : BUDGET.lcpRatio);
 
 /**
  * The profiles Lighthouse measures on, each with the layouts whose pages it
@@ -165,6 +183,7 @@ async function main() {
     build('client');
     build('blank');
     build('starter');
+    if (COMPARE_STARTERS) build('starter-zone');
   }
   const clientDist = 'dist/client/browser';
   const blankDist = 'dist/blank/browser';
@@ -172,6 +191,8 @@ async function main() {
   const client = await startStandIn({ port: 0, webPort: 0, distDir: clientDist });
   const blank = await startStandIn({ port: 0, distDir: blankDist });
   const starter = await startStandIn({ port: 0, distDir: starterDist });
+  const starterZoneDist = 'dist/starter-zone/browser';
+  const starterZone = COMPARE_STARTERS ? await startStandIn({ port: 0, distDir: starterZoneDist }) : null;
   const pages = pagesToMeasure();
   const loadBefore = os.loadavg()[0];
   const chrome = await launchForLighthouse(chromeLauncher);
@@ -192,6 +213,14 @@ async function main() {
         initialJsBytes: starterInitial,
       };
       rows.push(floor);
+      if (starterZone)
+        rows.push({
+          name: 'plain starter set up before (NgModule, zone.js)',
+          path: '/home',
+          ...(await measure(starterZone.url + '/home', chrome.port, profile)),
+          initialJsBytes: initialJsBytes(starterZoneDist),
+          isFloor: true,
+        });
       rows.push({
         name: 'blank page (framework setup)',
         path: '/',
@@ -213,6 +242,7 @@ async function main() {
     await client.close();
     await blank.close();
     await starter.close();
+    await starterZone?.close();
   }
   const loadAfter = os.loadavg()[0];
 
@@ -233,8 +263,8 @@ async function main() {
       );
       if (row === floor || row.isFloor) continue;
       const label = `${row.name} (${profile.name})`;
-      if (over(row.lcpMs, BUDGET.lcpRatio * floor.lcpMs))
-        failures.push(`${label}: LCP ${ms(row.lcpMs, floor.lcpMs)} > ${BUDGET.lcpRatio}x the plain starter`);
+      if (over(row.lcpMs, lcpBudgetOf(row) * floor.lcpMs))
+        failures.push(`${label}: LCP ${ms(row.lcpMs, floor.lcpMs)} > ${lcpBudgetOf(row)}x the plain starter`);
       if (over(row.tbtMs, BUDGET.tbtMs)) failures.push(`${label}: TBT ${ms(row.tbtMs)} > ${BUDGET.tbtMs} ms`);
       if (over(row.cls, BUDGET.cls)) failures.push(`${label}: CLS ${row.cls} > ${BUDGET.cls}`);
       if (row.accessibility < BUDGET.accessibility)
@@ -265,7 +295,13 @@ async function main() {
     `Machine load (1-minute average) ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after the runs on ${os.cpus().length} cores.`,
     '',
     ...sections,
-    `Budgets: LCP <= ${BUDGET.lcpRatio}x the plain starter's, TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls} on every page and profile; initial JS <= ${BUDGET.initialJsRatio}x the plain starter's.`,
+    `Budgets: LCP <= ${BUDGET.lcpRatio}x the plain starter's (${BUDGET.promptLcpRatio}x where the largest element is a prompt opened at start: ${PAGES.filter(
+      (p) => p.largestIsStartPrompt,
+    )
+      .map((p) => p.name)
+      .join(
+        ', ',
+      )}), TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls} on every page and profile; initial JS <= ${BUDGET.initialJsRatio}x the plain starter's.`,
     failures.length ? `Missed: ${failures.join('; ')}.` : 'All budgets met.',
     '',
     '## Cart pricing benchmark (`npm run bench`)',

@@ -8,9 +8,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { StarterComponent } from './starter.component';
 
 /**
- * The plain framework starter the speed figures are read against: an app
- * shell (Ionic in "md" mode, zone.js change detection), the router and one
- * lazy page, nothing else.
+ * The plain framework starter as it was set up before: an NgModule
+ * bootstrap with zone.js change detection (kept to print it beside the
+ * starter of today once).
  */
 @NgModule({
   declarations: [StarterComponent],
