@@ -131,6 +131,7 @@ const DELEGATED = {
     'discountListWeb',
     'doNotFetchMain',
     'menuLoadFailed',
+    'menuUnderWay',
     'restaurantApi',
     'getRestaurantListForCurrentLocation',
     'fetchAllRestaurants',

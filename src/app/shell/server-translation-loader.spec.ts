@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { WebHttp } from '../core/platform/web-http';
 import { StorageService } from '../core/storage.service';
 import { storedTextsKey } from '../core/startup/stored-texts';
-import { STORE_TEXTS_AFTER_MS, ServerTranslationLoader } from './server-translation-loader';
+import { BUILT_IN_TEXTS_AFTER_MS, STORE_TEXTS_AFTER_MS, ServerTranslationLoader } from './server-translation-loader';
 
 /** A reply that comes only when the test lets it. */
 function later<T>() {
@@ -114,6 +114,25 @@ describe('ServerTranslationLoader', () => {
     expect(await load()).toEqual({ key: { cart: 'Alt' } });
     await new Promise((resume) => setTimeout(resume));
     expect([storage.set.mock.calls.length, setTranslation.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('with nothing stored and a slow server shows the built-in texts meanwhile, then the server’s and keeps them', async () => {
+    vi.useFakeTimers();
+    const { load, answer, kept, setTranslation } = loaderWith(() => ({ key: { cart: 'Korb' } }), undefined, {
+      serverLate: true,
+    });
+    let shown: unknown;
+    void load().then((texts) => (shown = texts));
+    await vi.advanceTimersByTimeAsync(BUILT_IN_TEXTS_AFTER_MS - 1);
+    expect(shown).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect((shown as { key: Record<string, string> })?.key['ok']).toBe('OK'));
+    expect(setTranslation).not.toHaveBeenCalled();
+    answer();
+    await vi.advanceTimersByTimeAsync(STORE_TEXTS_AFTER_MS);
+    vi.useRealTimers();
+    expect(setTranslation).toHaveBeenCalledWith('de', { key: { cart: 'Korb' } });
+    expect(kept.get(storedTextsKey('de'))).toEqual({ key: { cart: 'Korb' } });
   });
 
   it('with nothing stored falls back to the built-in texts of the main keys', async () => {

@@ -17,6 +17,9 @@ import { mergeTranslations, readableKey } from './translation-fallback';
 /** The texts are written to the store this long after they came: a start's own reads and writes go first. */
 export const STORE_TEXTS_AFTER_MS = 5000;
 
+/** With no texts stored, a server this slow leaves the built-in texts to show meanwhile, not empty labels. */
+export const BUILT_IN_TEXTS_AFTER_MS = 1500;
+
 /**
  * Texts of one language from the server, always through the browser's HTTP (`WebHttp`),
  * each load kept in the store. A returning customer's first page is drawn at
@@ -24,7 +27,8 @@ export const STORE_TEXTS_AFTER_MS = 5000;
  * they are read; the server's texts then take their place as they come, and
  * only when they differ. When the server's texts cannot be had (a failed
  * request, a reply that is no texts) the last stored ones stand, and without
- * those the built-in texts of the main keys (their code loads only then).
+ * those the built-in texts of the main keys (their code loads only then);
+ * the built-in texts also stand in while a first start's texts are slow.
  */
 @Injectable()
 export class ServerTranslationLoader implements TranslateLoader {
@@ -56,12 +60,21 @@ export class ServerTranslationLoader implements TranslateLoader {
       void fromServer.then((texts) => texts && this.takeLater(lang, texts, stored));
       return mergeTranslations(stored);
     }
-    const texts = answered === NOT_YET ? await fromServer : answered;
+    const texts = answered === NOT_YET ? await withinWait(fromServer, BUILT_IN_TEXTS_AFTER_MS) : answered;
+    if (texts === NOT_YET) {
+      // A first start on a slow server: the built-in texts show now, the server's take their place as they come.
+      void fromServer.then((later) => later && this.takeLater(lang, later, null));
+      return this.builtIn(lang);
+    }
     if (texts) {
       if (!sameTexts(texts, stored)) this.keepLater(lang, texts);
       return texts;
     }
     if (stored !== null) return mergeTranslations(stored);
+    return this.builtIn(lang);
+  }
+
+  private async builtIn(lang: string): Promise<TranslationObject> {
     const { builtInTexts } = await import('./built-in-texts');
     return mergeTranslations(builtInTexts(lang));
   }
@@ -79,6 +92,17 @@ export class ServerTranslationLoader implements TranslateLoader {
 }
 
 const NOT_YET = Symbol('not answered yet');
+
+/** What the promise yields within `ms`, else NOT_YET; the timer ends with the race. */
+async function withinWait<T>(promise: Promise<T>, ms: number): Promise<T | typeof NOT_YET> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<typeof NOT_YET>((resolve) => (timer = setTimeout(() => resolve(NOT_YET), ms)));
+  try {
+    return await Promise.race([promise, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 function sameTexts(texts: unknown, stored: unknown): boolean {
   return stored !== null && JSON.stringify(texts) === JSON.stringify(stored);

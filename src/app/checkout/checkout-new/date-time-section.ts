@@ -54,6 +54,11 @@ export class DateTimeSection {
     return this.timesLoad.failed;
   }
 
+  /** The lists are on their way. */
+  get timesLoading(): boolean {
+    return this.timesLoad.loading;
+  }
+
   get offersAsap(): boolean {
     return offersAsap(this.selectedDate, this.todayDate, this.isPreOrder, this.displayAsapOption);
   }

@@ -347,6 +347,27 @@ describe('failed menu loads', () => {
     ['a rejected request', () => new Error('offline')],
   ];
 
+  it.each<[string, string | null]>([
+    ['its categories come', null],
+    ['the restaurant fails', 'restaurant/lupo-mitte'],
+    ['the categories fail', 'menu-category/list'],
+  ])('a menu is under way from its opening until %s', async (_case, failing) => {
+    const replies: ((answer: ServerReply) => void)[] = [];
+    const held = () => new Promise<ServerReply>((answer) => replies.push(answer));
+    const { app } = setUp({ 'restaurant/lupo-mitte': held, 'menu-category/list': held });
+    expect(app.menuUnderWay).toBe(false);
+    const opening = app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuUnderWay).toBe(true);
+    replies.shift()!(failing === 'restaurant/lupo-mitte' ? { status: false } : { status: true, data: restaurant() });
+    await opening;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuUnderWay).toBe(failing !== 'restaurant/lupo-mitte');
+    replies.shift()?.(failing === 'menu-category/list' ? { status: false } : { status: true, data: [category(10)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.menuUnderWay).toBe(false);
+  });
+
   it.each(failures)('notes a restaurant that failed with %s until a later opening succeeds', async (_case, fail) => {
     let failing = true;
     const { app } = setUp({

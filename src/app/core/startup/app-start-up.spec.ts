@@ -334,13 +334,19 @@ describe('start-up', () => {
     },
   );
 
-  it('a start without settings has them missing until a screen asks again; two asks send one request', async () => {
+  it('a first start waits for its settings, then has them missing until a screen asks again; two asks send one request', async () => {
     const { app, server } = setUp();
     const startup = TestBed.inject(StartupStore);
-    server.replies['settings'] = () => Promise.reject(new Error('offline'));
-    expect(startup.settingsMissing).toBe(false);
-    await app.appInit();
-    expect([startup.settingsMissing, startup.retryingSettings]).toEqual([true, false]);
+    let fail: (failure: Error) => void = () => undefined;
+    server.replies['settings'] = () => new Promise((_answer, failed) => (fail = failed));
+    // Not before the stored record is back: a returning customer's record brings its settings.
+    expect([startup.settingsPending, startup.settingsMissing]).toEqual([false, false]);
+    const starting = app.appInit();
+    await vi.waitFor(() => expect(server.paths()).toContain('settings'));
+    expect([startup.settingsPending, startup.settingsMissing]).toEqual([true, false]);
+    fail(new Error('offline'));
+    await starting;
+    expect([startup.settingsPending, startup.settingsMissing, startup.retryingSettings]).toEqual([false, true, false]);
     server.replies['settings'] = { status: true, data: { title: 'Pizzeria Lupo', main_restaurant: { id: 1 } } };
     const asked = server.bodiesOf('settings').length;
     const first = startup.retrySettings();

@@ -88,6 +88,9 @@ export class RestaurantStore extends CoreStore {
    */
   menuLoadFailed: MenuLoadFailures = NO_FAILURES;
 
+  /** A restaurant is being opened and its categories have not come yet (nor failed): the menu shows it is loading. */
+  menuUnderWay = false;
+
   /** Counts openings, so that only the latest one writes its restaurant. */
   private restaurantOpenings = 0;
 
@@ -122,6 +125,7 @@ export class RestaurantStore extends CoreStore {
     // The menu is asked afresh: only the restaurant's own failure stands until its outcome.
     this.menuLoadFailed = { ...NO_FAILURES, restaurant: this.menuLoadFailed.restaurant };
     this.menuAhead = null;
+    this.menuUnderWay = true;
     await this.whenDeviceIdKnown();
     const asked = this.restaurantApi.restaurant(slug, this.restaurantBody());
     const ahead = this.askMenuAhead(slug);
@@ -131,12 +135,14 @@ export class RestaurantStore extends CoreStore {
     } catch {
       if (opening !== this.restaurantOpenings) return;
       this.ui.setBusy(false);
+      this.menuUnderWay = false;
       this.noteFailure({ restaurant: true });
       return;
     }
     if (opening !== this.restaurantOpenings) return;
     this.ui.setBusy(false);
     if (reply.status !== true || !isRestaurantRecord(reply.data)) {
+      this.menuUnderWay = false;
       this.noteFailure({ restaurant: true });
       return;
     }
@@ -341,6 +347,7 @@ export class RestaurantStore extends CoreStore {
       // the menu stays empty
       if (stillOpen()) this.noteFailure({ categories: true });
     }
+    if (stillOpen()) this.menuUnderWay = false;
     settle();
   }
 

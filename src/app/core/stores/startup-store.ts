@@ -134,6 +134,7 @@ export class StartupStore extends CoreStore {
       if (result.restored && this.cart.takeCartCleared()) this.clearCartOnRestore();
       return result.found;
     } finally {
+      this.restoreOver = true;
       this.restoredOnce();
     }
   }
@@ -372,6 +373,19 @@ export class StartupStore extends CoreStore {
   /** Start-up is over and no settings came in this run, nor any stored from an earlier one. */
   get settingsMissing(): boolean {
     return this.appObject.platformIsReady && !this.isSettingsLoaded && !this.appObject.settings?.main_restaurant;
+  }
+
+  /** The stored record is back, or there was none: until then the settings a record holds are not known. */
+  private restoreOver = false;
+
+  /** Start-up is still asking for the settings, and the stored record brought none from an earlier run. */
+  get settingsPending(): boolean {
+    return (
+      this.restoreOver &&
+      !this.appObject.platformIsReady &&
+      !this.isSettingsLoaded &&
+      !this.appObject.settings?.main_restaurant
+    );
   }
 
   /** A screen's request for the settings is on its way. */

@@ -48,7 +48,7 @@ import {
 } from './home-view';
 import { SlideOptions, SlideRowComponent } from './slide-row.component';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
-import { ShopNotLoadedComponent } from '../../shell/shop-not-loaded/shop-not-loaded.component';
+import { ShopSettingsNoteComponent } from '../../shell/shop-settings-note/shop-settings-note.component';
 
 /** The delayed tap of the tour trigger after an entry that asks for the tour. */
 const TOUR_TRIGGER_DELAY_MS = 1000;
@@ -92,7 +92,7 @@ addIcons(HOME_ICONS);
     TranslatePipe,
     PricePipe,
     SlideRowComponent,
-    ShopNotLoadedComponent,
+    ShopSettingsNoteComponent,
   ],
 })
 export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {

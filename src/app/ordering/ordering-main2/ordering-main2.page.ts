@@ -39,6 +39,7 @@ import {
   sectionAtLine,
   shownCategories,
 } from './menu-view';
+import { LoadingAreaComponent } from '../../shell/loading-area/loading-area.component';
 
 /** Height of the sticky category bar: a tapped category starts just under it. */
 const BAR_HEIGHT = 48;
@@ -61,7 +62,7 @@ addIcons({ close });
   selector: 'app-ordering-main2',
   templateUrl: './ordering-main2.page.html',
   styleUrl: './ordering-main2.page.scss',
-  imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, MenuCategoryComponent],
+  imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, MenuCategoryComponent, LoadingAreaComponent],
   providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => OrderingMain2Page) }, PiecePacer],
   // A long menu draws three icons a dish: plain masks, not one icon component each; the header's too.
   host: {

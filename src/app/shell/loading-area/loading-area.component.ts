@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-loading-area',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="loading-area" role="status" data-testid="loading-area">
+  template: `<div class="loading-area" [class.compact]="compact()" role="status" data-testid="loading-area">
     <span class="ring" aria-hidden="true"></span>
     <span class="words">{{ label() | translate }}</span>
   </div>`,
@@ -29,13 +29,25 @@ import { TranslatePipe } from '@ngx-translate/core';
       font-size: 14px;
       animation: appear 0s linear 400ms both;
     }
+    .loading-area.compact {
+      min-height: 0;
+      padding: 0;
+      gap: 6px;
+      font-size: 13px;
+    }
     .ring {
+      flex: none;
       width: 20px;
       height: 20px;
       border: 3px solid currentColor;
       border-right-color: transparent;
       border-radius: 50%;
       animation: turn 800ms linear infinite;
+    }
+    .compact .ring {
+      width: 14px;
+      height: 14px;
+      border-width: 2px;
     }
     @keyframes appear {
       from {
@@ -60,4 +72,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class LoadingAreaComponent {
   /** The words beside the ring, a text key. */
   readonly label = input('key.loading');
+  /** Within a line of its own (a row's value, beside a title): no room of its own kept. */
+  readonly compact = input(false);
 }

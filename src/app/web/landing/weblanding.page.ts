@@ -47,7 +47,7 @@ import {
 import { SlideOptions, SlideRowComponent } from '../../home/home-single/slide-row.component';
 import { paidEntry, paymentReturnOf } from '../../orders/point-history/point-history-view';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
-import { ShopNotLoadedComponent } from '../../shell/shop-not-loaded/shop-not-loaded.component';
+import { ShopSettingsNoteComponent } from '../../shell/shop-settings-note/shop-settings-note.component';
 import { WebFooterComponent } from '../frame/web-footer.component';
 import { WebHeaderComponent } from '../frame/web-header.component';
 import { currentTextsIn } from '../frame/texts-in';
@@ -103,7 +103,7 @@ addIcons(LANDING_ICONS);
     RechargeSuccessComponent,
     WebHeaderComponent,
     WebFooterComponent,
-    ShopNotLoadedComponent,
+    ShopSettingsNoteComponent,
   ],
 })
 export class WeblandingPage implements OnInit, OnDestroy {

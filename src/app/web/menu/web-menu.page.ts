@@ -85,6 +85,7 @@ import {
   topInView,
   welcomePackageAlone,
 } from './web-menu-rules';
+import { LoadingAreaComponent } from '../../shell/loading-area/loading-area.component';
 
 type Summary = Record<string, unknown> & { min_reached?: unknown; min_amount?: unknown };
 
@@ -119,6 +120,7 @@ const REVEAL_LATEST_MS = 5000;
     BrushRevealDirective,
     WebHeaderComponent,
     WebFooterComponent,
+    LoadingAreaComponent,
   ],
   providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => WebMenuPage) }, ScrollReveal, PiecePacer],
   host: {

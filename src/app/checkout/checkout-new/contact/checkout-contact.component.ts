@@ -11,13 +11,22 @@ import { savedAddressLine } from '../contact-form';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 import { INPUT_LIMITS } from '../../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../../shell/limit-note/limit-note.component';
+import { LoadingAreaComponent } from '../../../shell/loading-area/loading-area.component';
 
 /** The first section of the checkout: contact, and for delivery the address. */
 @Component({
   selector: 'app-checkout-contact',
   templateUrl: './checkout-contact.component.html',
   styleUrl: './checkout-contact.component.scss',
-  imports: [DetailsNoticeComponent, DialogTitleDirective, LimitNoteComponent, IonIcon, TranslatePipe, TypedTextPipe],
+  imports: [
+    LoadingAreaComponent,
+    DetailsNoticeComponent,
+    DialogTitleDirective,
+    LimitNoteComponent,
+    IonIcon,
+    TranslatePipe,
+    TypedTextPipe,
+  ],
 })
 export class CheckoutContactComponent {
   // Read when the template asks: the table may load after this class in a test bundle.

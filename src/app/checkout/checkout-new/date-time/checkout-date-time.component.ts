@@ -8,13 +8,21 @@ import type { DateTimeSection } from '../date-time-section';
 import { ASAP } from '../delivery-slots';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 import { TimesLoadFailedComponent } from '../../times-load-failed/times-load-failed.component';
+import { LoadingAreaComponent } from '../../../shell/loading-area/loading-area.component';
 
 /** The date and time rows of a general order, with their two choice lists. */
 @Component({
   selector: 'app-checkout-date-time',
   templateUrl: './checkout-date-time.component.html',
   styleUrl: './checkout-date-time.component.scss',
-  imports: [DialogTitleDirective, NgTemplateOutlet, IonIcon, TranslatePipe, TimesLoadFailedComponent],
+  imports: [
+    DialogTitleDirective,
+    NgTemplateOutlet,
+    IonIcon,
+    TranslatePipe,
+    TimesLoadFailedComponent,
+    LoadingAreaComponent,
+  ],
 })
 export class CheckoutDateTimeComponent {
   @Input({ required: true }) times!: DateTimeSection;
