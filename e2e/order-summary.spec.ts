@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, readStore, test, writeStore } from './support/fixtures';
+import { openCart } from './support/menu';
 import { MINUTE, placeOrderFor } from './support/orders';
 import { QUIET, signInAs, startOnce } from './support/signed-in';
 
@@ -16,6 +17,14 @@ async function openSummary(page: Page, url: string, details: Record<string, unkn
   await page.goto('/order-summery/' + order.payment_id);
   return order.payment_id;
 }
+
+/** A line of the sample pizza, small, with two portions of mozzarella, as an order sends it. */
+const SMALL_MARGHERITA = {
+  dish_id: 1,
+  count: 2,
+  name: 'Pizza Margherita (Klein (26 cm))',
+  size_info: { size_id: 1, topping_info: [{ topping_id: 1000, name: 'Mozzarella', count: 2, price: 1, total: 2 }] },
+};
 
 test.describe('order summary', () => {
   test('follows a pickup order from paid to completed, then takes its review', async ({ page, standIn }) => {
@@ -91,6 +100,61 @@ test.describe('order summary', () => {
     await page.screenshot({ path: 'test-results/screens/summary-totals.png' });
     await page.getByTestId('order-again').click();
     await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
+  });
+
+  test("order again fills the cart with the order's lines at today's prices before the menu shows, naming those no longer offered", async ({
+    page,
+    standIn,
+  }) => {
+    const stored = await startOnce(page);
+    await writeStore(page, 'appObject', { ...stored, ...QUIET, selectedDeliveryMethod: '' });
+    // The pizza and a tiramisu, at the stand-in's own price of them.
+    const order = await placeOrderFor(
+      page.request,
+      standIn.url,
+      stored as never,
+      {},
+      {
+        cart: [SMALL_MARGHERITA, { dish_id: 15, count: 1, name: 'Tiramisu', menu_category_id: 16 }],
+        cart_summery: { net_total: 26.5, total_with_discount_price: 23.35, gross_total: 23.35, transactionFee: 0 },
+      },
+    );
+    expect(order.status).toBe(true);
+    // Since the order, the tiramisu has left the menu: its category comes with the panna cotta alone.
+    const ask = async <T>(path: string, data: Record<string, unknown>) =>
+      (await (await page.request.post(`${standIn.url}/api/${path}`, { data })).json()) as T;
+    const asker = { language: 'de', device_id: stored.deviceUUID };
+    const menu = await ask<{ status: boolean; data: { id: number; dishes?: unknown[] }[] }>('menu-category/list', {
+      ...asker,
+      restaurant_id: 1,
+      is_dish: 'true',
+    });
+    const desserts = await ask<{ data: { name: string }[] }>('dish/list', {
+      ...asker,
+      restaurant_id: 1,
+      menu_categorie_id: 16,
+    });
+    menu.data.find((category) => category.id === 16)!.dishes = desserts.data.filter((dish) => dish.name !== 'Tiramisu');
+    await standIn.fault({ path: 'menu-category/list', kind: 'reply', reply: menu, times: 1 });
+
+    await page.goto('/order-summery/' + order.payment_id);
+    await expect(page.getByTestId('order-details')).toBeVisible();
+    await page.getByTestId('order-again').scrollIntoViewIfNeeded();
+    await page.getByTestId('order-again').click();
+    await expect(page.locator('ion-toast')).toHaveText('Nicht mehr im Angebot, daher nicht im Warenkorb: Tiramisu');
+    await expect(page).toHaveURL(/\/restaurant\/lupo-mitte$/);
+    // Two small pizzas at 8.50 € with 2 × 1 € of mozzarella, less the pickup discount of 10 %.
+    await expect(page.getByTestId('cart-button')).toContainText('18.90 €');
+    await page.screenshot({ path: 'test-results/screens/order-again-menu.png' });
+    const cart = await openCart(page);
+    const line = cart.getByTestId('cart-line');
+    await expect(line).toHaveCount(1);
+    await expect(line).toContainText('Pizza Margherita (Klein (26 cm))');
+    await expect(line).toContainText('Mozzarella');
+    await expect(line.getByTestId('line-count')).toHaveText('2');
+    await page.screenshot({ path: 'test-results/screens/order-again-cart.png' });
+    const record = await readStore<{ selectedDeliveryMethod: string }>(page, 'appObject');
+    expect(record?.selectedDeliveryMethod).toBe('pickup');
   });
 });
 

@@ -6,6 +6,7 @@ import { tabTo } from './support/keyboard';
 import { holdBack, layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { settingsWith } from './support/account';
 import { dishRow } from './support/menu';
+import { placeOrderFor } from './support/orders';
 import { DEMO_PASSWORD } from './support/signed-in';
 import {
   DESKTOP,
@@ -237,6 +238,32 @@ test.describe('web menu page', () => {
     await name.click();
     await page.keyboard.type('Kim Gast');
     await expect(name).toHaveValue('Kim Gast');
+  });
+
+  test("order again from the header's past orders: the host closes on the menu with the order's lines in the cart", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openWebMenu(page, standIn.webUrl, { signedIn: true });
+    const signedIn = (await readStore<AppObject>(page, 'appObject'))!;
+    const order = await placeOrderFor(request, standIn.url, signedIn as never);
+    expect(order.status).toBe(true);
+    await page.getByTestId('account-entry').hover();
+    await page.getByTestId('account-list').getByRole('button', { name: 'Meine Bestellungen' }).click();
+    await host(page).getByText(String(order.payment_id)).first().click();
+    await expect(host(page).locator('app-order-summery')).toBeVisible();
+    await host(page).getByTestId('order-again').click();
+    await expect(host(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/lupo-mitte$/);
+    const line = panel(page).getByTestId('cart-line');
+    await expect(line).toHaveCount(1);
+    await expect(line.getByTestId('line-name')).toContainText('Pizza Margherita (Klein (26 cm))');
+    await expect(line.getByTestId('line-count')).toHaveText('x 2');
+    await expect(line.locator('.toppings')).toContainText('Mozzarella x2');
+    // Two small pizzas at 8.50 € with 2 × 1 € of mozzarella, less the pickup discount of 10 %.
+    await expect(panel(page).getByTestId('summary-gross')).toHaveText('18.90 €');
+    await page.screenshot({ path: 'test-results/web/menu-order-again.png' });
   });
 
   test('the language chosen in the header shows the open menu in it, without a reload', async ({ page, standIn }) => {

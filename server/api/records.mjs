@@ -310,7 +310,10 @@ function orderRecord(kept, now, language) {
       .join(', '),
     // No note is no note: the summary then shows no instructions row.
     special_note: typeof details.special_note === 'string' && details.special_note !== '' ? details.special_note : null,
+    // What each line was made of, as the order sent it, so that it can be ordered again.
     items: cart.map((line) => ({
+      dish_id: line.dish_id,
+      ...(line.size_info ? { size_info: orderedComposition(line.size_info) } : {}),
       name: String(line.name ?? ''),
       count: Number(line.count ?? 0),
       total: round2(line.gross_total ?? line.net_total),
@@ -339,6 +342,15 @@ function orderRecord(kept, now, language) {
     show_review: status === 'completed' ? 'true' : 'false',
     welcome_package_details: order.claimWelcomePackage === true ? { claimed: true } : null,
     restaurantDetails: restaurant ? localize(restaurant, language) : null,
+  };
+}
+
+/** A line's size and toppings by their ids, as the order sent them. */
+function orderedComposition(sizeInfo) {
+  const toppings = Array.isArray(sizeInfo.topping_info) ? sizeInfo.topping_info : [];
+  return {
+    size_id: sizeInfo.size_id ?? null,
+    topping_info: toppings.map((topping) => ({ topping_id: topping.topping_id, count: Number(topping.count ?? 0) })),
   };
 }
 

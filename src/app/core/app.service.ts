@@ -364,6 +364,7 @@ const DELEGATED_ON_FIRST_USE = {
   records: [
     'customerOrderList',
     'getOrderInfo',
+    'orderAgain',
     'insertUserReview',
     'getSubscriptionInfo',
     'cancelSubscription',

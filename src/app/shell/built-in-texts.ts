@@ -88,6 +88,10 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
     'Die Gerichte dieser Kategorie konnten gerade nicht geladen werden.',
     'The dishes of this category could not be loaded just now.',
   ],
+  dishes_no_longer_offered: [
+    'Nicht mehr im Angebot, daher nicht im Warenkorb:',
+    'No longer offered, so not in the cart:',
+  ],
   do_not_show_this_again: ['Nicht mehr anzeigen', "Don't show this again"],
   ecCard: ['EC-Karte', 'Card on delivery'],
   edit: ['Bearbeiten', 'Edit'],

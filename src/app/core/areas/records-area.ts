@@ -2,6 +2,10 @@ import { CoreStore } from '../stores/core-store';
 import { Injectable, inject } from '@angular/core';
 import { CoreUi } from '../stores/core-ui';
 import { RecordsStore } from '../stores/records-store';
+import { CartStore } from '../stores/cart-store';
+import { RestaurantStore } from '../stores/restaurant-store';
+import { DESTINATIONS } from '../navigation/destinations';
+import { orderedAgain } from '../composer/order-again';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { LAYOUT_TRAITS } from '../layout/layout-traits';
 import { isOrderListKind } from '../api/records-api';
@@ -25,6 +29,11 @@ export class RecordsArea extends CoreStore {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly records = inject(RecordsStore);
   private readonly traits = inject(LAYOUT_TRAITS);
+  private readonly cart = inject(CartStore);
+  private readonly restaurant = inject(RestaurantStore);
+  private readonly destinations = inject(DESTINATIONS);
+  /** An order again under way: a second tap meanwhile adds nothing twice. */
+  private orderingAgain: Promise<void> | null = null;
   /** The top-up request on its way; a second tap meanwhile gets the same reply. */
   private pointPaymentOnItsWay: Promise<PointTopUpReply> | null = null;
   /** Top-up payment pages being followed, by history entry: one page per top-up. */
@@ -45,6 +54,47 @@ export class RecordsArea extends CoreStore {
       this.ui,
       this.records.recordsApi.orderDetails({ ...this.state.plainBody(), payment_id: paymentId }),
     );
+  }
+
+  /**
+   * Order again: the past order's lines go into the cart of its restaurant
+   * as that restaurant's menu offers them now, priced, and then its menu
+   * opens. Lines no longer offered are left out and named in a message. The
+   * order's method is taken when none is chosen. A menu that could not be
+   * loaded adds nothing; the menu then offers to ask again.
+   */
+  orderAgain(order: OrderRecord | null | undefined): Promise<void> {
+    this.orderingAgain ??= this.fillCartAgain(order).finally(() => (this.orderingAgain = null));
+    return this.orderingAgain;
+  }
+
+  private async fillCartAgain(order: OrderRecord | null | undefined): Promise<void> {
+    const slug = order?.restaurantDetails?.slug;
+    if (!order || typeof slug !== 'string' || slug === '') return;
+    if (!this.appObject.selectedDeliveryMethod && order.order_delivery_type)
+      this.cart.setOrderMethod(order.order_delivery_type);
+    this.ui.setBusy(true);
+    try {
+      await this.restaurant.getRestaurantBySlug(slug);
+      const menu = await this.restaurant.wholeMenu();
+      if (menu) {
+        const again = orderedAgain(
+          order.items ?? [],
+          menu,
+          this.appObject.selectedDeliveryMethod,
+          this.appObject.isPointsEnable,
+        );
+        this.cart.addLines(again.lines, again.dishes);
+        await this.cart.whenCartPriced().catch(() => undefined);
+        if (again.leftOut.length > 0) {
+          const text = this.ui.translated('key.dishes_no_longer_offered') + ' ' + again.leftOut.join(', ');
+          void this.ui.showToast(text, 'warning', 'top', 5000);
+        }
+      }
+    } finally {
+      this.ui.setBusy(false);
+    }
+    await this.destinations.go({ kind: 'menu', slug });
   }
 
   /** `msg` is a text when the review is taken, else field messages such as `review_text`. */

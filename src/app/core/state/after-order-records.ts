@@ -8,13 +8,16 @@ import { Id, Restaurant } from './restaurant-records';
  * Field names keep the server's spelling (`ammount`, `order_deatails`).
  */
 
-/** One line of a placed order as the summary shows it. */
+/** One line of a placed order as the summary shows it; order again reads what it was made of. */
 export interface OrderRecordItem {
   name: string;
   count: number;
   total: number;
   gross_total_with_discount?: number;
   topingList?: { name: string; count: number; total: number }[];
+  /** the dish of the line, and its size and toppings, as the order sent them */
+  dish_id?: Id;
+  size_info?: { size_id: Id | null; topping_info?: { topping_id: Id; count: number }[] };
 }
 
 /** An order ("order/details"); the entries of the order lists carry a part of it. */

@@ -278,6 +278,25 @@ export class CartStore extends CoreStore {
     void this.priceSoon();
   }
 
+  /**
+   * Lines of an earlier order join the cart: a plain dish raises its line as
+   * a tap would, any other line comes as a line of its own; priced once.
+   */
+  addLines(lines: CartLine[], dishes: Dish[]): void {
+    const order = this.appObject.orderObject;
+    const method = this.appObject.selectedDeliveryMethod;
+    lines.forEach((line, i) => {
+      const at = lineToRaise(order.cart, dishes[i], this.restaurant.openRestaurant(), method);
+      if (at >= 0) {
+        order.cart[at].count = boundedCount(Number(order.cart[at].count) + Number(line.count));
+        return;
+      }
+      order.cart.push(line);
+      this.appObject.orderObjectDup.cart.push(dishes[i]);
+    });
+    void this.priceSoon();
+  }
+
   /** The lines and their dish records at once (a table order's batches merged, an order restored). */
   replaceLines(lines: CartLine[], dishes: Dish[]): void {
     this.appObject.orderObject.cart = lines;

@@ -96,6 +96,8 @@ export class RestaurantStore extends CoreStore {
 
   /** Counts menu loads: only the latest one writes its categories. */
   private menuLoads = 0;
+  /** The latest menu load, settled or not. */
+  private menuLoading: Promise<void> = Promise.resolve();
 
   /** Counts dish loadings; replies of a cancelled loading are dropped. */
   private dishLoadings = 0;
@@ -170,6 +172,25 @@ export class RestaurantStore extends CoreStore {
   getMenuDetails(_unused?: unknown): Promise<void> {
     void this.loadMenu();
     return Promise.resolve();
+  }
+
+  /**
+   * Every dish of the open restaurant's menu, for a caller that needs them
+   * all at once (order again): waits for the categories on their way, then
+   * asks side by side for the dishes of those that came without. Null when
+   * no menu of the open restaurant could be loaded.
+   */
+  async wholeMenu(): Promise<Dish[] | null> {
+    await this.menuLoading;
+    const open = this.appObject.selectedRestaurantId;
+    if (this.menuLoadFailed.categories || !this.menuLoadedFor(open)) return null;
+    const loading = this.dishLoadings;
+    await Promise.all(
+      this.menuList.map((category, index) => (hasDishes(category) ? undefined : this.loadDishesAt(index, loading))),
+    );
+    // Dishes that did not come are not known to be gone.
+    if (loading !== this.dishLoadings || this.menuLoadFailed.dishes.length > 0) return null;
+    return this.menuList.flatMap((category) => category.dishes ?? []);
   }
 
   /**
@@ -323,7 +344,12 @@ export class RestaurantStore extends CoreStore {
     }
   }
 
-  private async loadMenu(): Promise<void> {
+  private loadMenu(): Promise<void> {
+    this.menuLoading = this.askMenu();
+    return this.menuLoading;
+  }
+
+  private async askMenu(): Promise<void> {
     const restaurantId = this.appObject.selectedRestaurantId;
     const load = ++this.menuLoads;
     // A menu of a restaurant that is no longer open, or asked before the latest ask, is neither shown nor noted.

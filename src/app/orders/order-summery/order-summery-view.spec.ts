@@ -3,7 +3,6 @@ import {
   deliveryTimePieces,
   isFinalStatus,
   isFlagSet,
-  orderAgainMenu,
   pointsSwitch,
   reviewTextErrors,
   showsPointsCard,
@@ -83,13 +82,6 @@ describe('order summary rules', () => {
       'No links',
     ]);
     expect([reviewTextErrors('Refused'), reviewTextErrors({ order_review_stars: ['x'] })]).toEqual([[], []]);
-  });
-
-  it.each([
-    ['lupo-mitte', { kind: 'menu', slug: 'lupo-mitte' }],
-    ['', null],
-  ])('order again with slug %j leads to %j', (slug, menu) => {
-    expect(orderAgainMenu(order({ restaurantDetails: { slug } as OrderRecord['restaurantDetails'] }))).toEqual(menu);
   });
 
   it.each([

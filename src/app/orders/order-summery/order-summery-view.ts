@@ -1,4 +1,3 @@
-import type { Destination } from '../../core/navigation/destinations';
 import { OrderRecord } from '../../core/state/after-order-records';
 import { parseJsonList, toNumber } from '../../core/state/server-fields';
 
@@ -112,13 +111,6 @@ export function reviewTextErrors(errors: unknown): string[] {
   if (!errors || typeof errors !== 'object') return [];
   const texts = (errors as Record<string, unknown>)['review_text'];
   return Array.isArray(texts) ? texts.filter((text): text is string => typeof text === 'string') : [];
-}
-
-/** Where "order again" leads: the restaurant's menu, or nowhere without its slug. */
-export function orderAgainMenu(order: OrderRecord | undefined): Destination | null {
-  const slug = order?.restaurantDetails?.slug;
-  if (typeof slug !== 'string' || slug === '') return null;
-  return { kind: 'menu', slug };
 }
 
 /** The points card shows points earned, while the points method is on and the order not rejected. */

@@ -6,7 +6,6 @@ import { ServerReply } from '../../core/request.service';
 import { OrderRecord } from '../../core/state/after-order-records';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderSummeryPage } from './order-summery.page';
-import { FakeDestinations } from '../../core/testing/fake-destinations';
 
 const POINTS_ON = JSON.stringify([{ id: 'points', isActive: 'true' }]);
 
@@ -54,8 +53,6 @@ function open(options: { unique?: string; web?: string } = {}) {
   const spies = {
     details: vi.spyOn(app, 'getOrderInfo'),
     review: vi.spyOn(app, 'insertUserReview'),
-    navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
-    dismiss: vi.spyOn(app, 'modalDismiss').mockImplementation(() => undefined),
   };
   const fixture: ComponentFixture<OrderSummeryPage> = TestBed.createComponent(OrderSummeryPage);
   const page = fixture.componentInstance;
@@ -382,11 +379,12 @@ describe('OrderSummeryPage', () => {
     expect(texts('total-gross')).toEqual(['key.gross_total 18.90 € ( 189.00)']);
   });
 
-  it("order again leads to the restaurant's menu (the web layout's host closes as its menu page shows)", async () => {
-    const { page, answer, render, spies } = open();
+  it('order again hands the order shown to the core, which fills the cart and opens the menu', async () => {
+    const { app, page, answer, render } = open();
+    const again = vi.spyOn(app, 'orderAgain').mockResolvedValue(undefined);
     answer(good());
     await render(500);
     await page.orderAgain();
-    expect(spies.navigate.mock.calls).toEqual([[{ kind: 'menu', slug: 'lupo-mitte' }]]);
+    expect(again).toHaveBeenCalledWith(expect.objectContaining({ payment_id: 7001, items: record().items }));
   });
 });

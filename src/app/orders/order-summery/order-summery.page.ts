@@ -21,7 +21,6 @@ import {
   expectedTimeKey,
   isFinalStatus,
   isFlagSet,
-  orderAgainMenu,
   pointsSwitch,
   reviewTextErrors,
   showsPointsCard,
@@ -263,10 +262,9 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
 
   // ---- order again ----
 
+  /** The core puts this order's lines into the cart and opens its restaurant's menu. */
   async orderAgain(): Promise<void> {
-    // The web layout's host closes as its menu page shows.
-    const menu = orderAgainMenu(this.orderInfo);
-    if (menu) await this.destinations.go(menu);
+    await this.app.orderAgain(this.orderInfo);
   }
 
   // ---- what the template shows ----
