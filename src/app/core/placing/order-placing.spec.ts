@@ -627,6 +627,7 @@ describe('delivery times and closed days', () => {
 });
 
 describe('an earlier attempt of the same cart', () => {
+  afterEach(() => vi.useRealTimers());
   const accepted = { status: true, payment_id: 41, url: 'https://pay.example/checkout/41' };
 
   /** The customer chooses in the question between paying the earlier order and ordering anew. */
