@@ -63,7 +63,7 @@ describe('InvoiceHistoryPage', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('%s leaves the list empty with its message and no spinner', async (_name, answer) => {
     const { texts, app, page } = await open(true, answer);
-    expect(page.invoiceList).toEqual([]);
+    expect(page.invoiceList()).toEqual([]);
     expect(texts('invoices-load-failed')).toHaveLength(1);
     expect(app.appObject.isLoading).toBe(false);
   });
@@ -115,6 +115,6 @@ describe('InvoiceHistoryPage', () => {
     fail(new Error('404'));
     await first;
     expect(toast).toHaveBeenCalledWith('key.invoice_not_downloaded', 'danger', 'top', 5000);
-    expect(page.downloading).toBeNull();
+    expect(page.downloading()).toBeNull();
   });
 });

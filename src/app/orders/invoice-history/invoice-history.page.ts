@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { firstValueFrom } from 'rxjs';
@@ -22,17 +22,18 @@ import { sectionColors } from '../../core/theme/theme-colors';
   templateUrl: './invoice-history.page.html',
   styleUrl: './invoice-history.page.scss',
   imports: [IonContent, IonHeader, IonIcon, IonSpinner, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvoiceHistoryPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly document = inject(DOCUMENT);
 
-  invoiceList: InvoiceRecord[] = [];
+  readonly invoiceList = signal<InvoiceRecord[]>([]);
   /** The last load was refused or failed. */
-  invoiceListFailed = false;
+  readonly invoiceListFailed = signal(false);
   /** The file on its way, one at a time. */
-  downloading: string | null = null;
+  readonly downloading = signal<string | null>(null);
   private fileAddress: string | null = null;
 
   ngOnInit(): void {
@@ -55,10 +56,10 @@ export class InvoiceHistoryPage implements OnInit, OnDestroy {
     this.app.setBusy(true);
     try {
       const reply = await this.app.getInvoiceList(app.userId);
-      this.invoiceListFailed = reply?.status !== true;
-      if (reply?.status === true) this.invoiceList = recordsOf<InvoiceRecord>(reply.data);
+      this.invoiceListFailed.set(reply?.status !== true);
+      if (reply?.status === true) this.invoiceList.set(recordsOf<InvoiceRecord>(reply.data));
     } catch {
-      this.invoiceListFailed = true;
+      this.invoiceListFailed.set(true);
     }
     this.app.setBusy(false);
   }
@@ -69,14 +70,14 @@ export class InvoiceHistoryPage implements OnInit, OnDestroy {
    * stands in a window or the history. A file that did not come is said so.
    */
   async invoiceDownload(fileName: string): Promise<void> {
-    if (this.downloading !== null) return;
-    this.downloading = fileName;
+    if (this.downloading() !== null) return;
+    this.downloading.set(fileName);
     try {
       this.saveFile(await this.app.fetchInvoiceFile({ file_name: fileName }), String(fileName ?? ''));
     } catch {
       void this.app.showToast(this.app.translated('key.invoice_not_downloaded'), 'danger', 'top', 5000);
     } finally {
-      this.downloading = null;
+      this.downloading.set(null);
     }
   }
 
@@ -98,7 +99,7 @@ export class InvoiceHistoryPage implements OnInit, OnDestroy {
   }
 
   protected get generatedAt(): string {
-    return this.app.formatDateTime(this.invoiceList[0]?.created_at ?? null, true);
+    return this.app.formatDateTime(this.invoiceList()[0]?.created_at ?? null, true);
   }
 
   protected get header(): { background?: string; text?: string } {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopricePipe } from '../../core/pipes/poprice.pipe';
 import { TaxRow } from '../order-summery/order-summery-view';
@@ -33,16 +33,17 @@ export interface OrderTotals {
   templateUrl: './order-lines.component.html',
   styleUrl: './order-lines.component.scss',
   imports: [TranslatePipe, PopricePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderLinesComponent {
-  @Input() lines: OrderLine[] = [];
-  @Input({ required: true }) totals!: OrderTotals;
-  @Input() currency: { symbol: string; position: string } = { symbol: '', position: '' };
+  readonly lines = input<OrderLine[]>([]);
+  readonly totals = input.required<OrderTotals>();
+  readonly currency = input<{ symbol: string; position: string }>({ symbol: '', position: '' });
 
-  protected get figures(): OrderFigures {
-    return orderFigures(
-      this.lines.map((line) => line.amount),
-      this.totals,
-    );
-  }
+  protected readonly figures = computed<OrderFigures>(() =>
+    orderFigures(
+      this.lines().map((line) => line.amount),
+      this.totals(),
+    ),
+  );
 }

@@ -150,7 +150,7 @@ describe('OrderSummeryPage', () => {
     answer(good({ status }));
     await render(500);
     await render(10_000);
-    expect([spies.details.mock.calls.length, page.checkOrder]).toEqual([1, false]);
+    expect([spies.details.mock.calls.length, page.checkOrder()]).toEqual([1, false]);
   });
 
   it('a slow reply to an older request does not overwrite what a newer one brought', async () => {
@@ -162,7 +162,7 @@ describe('OrderSummeryPage', () => {
     await render();
     replies[0](good({ status: 'paid' }));
     await render();
-    expect([page.orderInfo?.status, texts('banner-completed').length, texts('banner-waiting').length]).toEqual([
+    expect([page.orderInfo()?.status, texts('banner-completed').length, texts('banner-waiting').length]).toEqual([
       'completed',
       1,
       0,
@@ -177,16 +177,16 @@ describe('OrderSummeryPage', () => {
     app.appObject.isLoading = true;
     await render(2000);
     expect(spies.details).toHaveBeenCalledTimes(4);
-    expect([page.orderInfo?.status, page.orderDeliveryDate, page.orderDeliveryTime]).toEqual([
+    expect([page.orderInfo()?.status, page.orderDeliveryDate(), page.orderDeliveryTime()]).toEqual([
       'accepted',
       '2027-03-01',
       '10:20',
     ]);
-    expect([app.appObject.isLoading, page.checkOrder]).toEqual([false, true]);
+    expect([app.appObject.isLoading, page.checkOrder()]).toEqual([false, true]);
 
     answer(good({ status: 'accepted', delivery_time_resturent: undefined }));
     await render(2000);
-    expect([page.orderDeliveryDate, page.orderDeliveryTime]).toEqual(['2027-03-01', '10:20']);
+    expect([page.orderDeliveryDate(), page.orderDeliveryTime()]).toEqual(['2027-03-01', '10:20']);
   });
 
   it.each([
@@ -232,11 +232,11 @@ describe('OrderSummeryPage', () => {
       });
     answer(withMethods('[]'), withMethods(POINTS_ON), withMethods(off));
     await render(500);
-    expect(page.isPointsEnabled).toBe('');
+    expect(page.isPointsEnabled()).toBe('');
     await render(1500);
-    expect(page.isPointsEnabled).toBe('true');
+    expect(page.isPointsEnabled()).toBe('true');
     await render(2000);
-    expect([page.isPointsEnabled, texts('points-card')]).toEqual([
+    expect([page.isPointsEnabled(), texts('points-card')]).toEqual([
       'true',
       ['8 key.you_ve_earned_points_for_this_order!'],
     ]);
@@ -252,13 +252,13 @@ describe('OrderSummeryPage', () => {
       order_review_delivery_type_stars: 4,
     };
     answer(good(stored));
-    page.reviewText = 'being typed';
+    page.reviewText.set('being typed');
     await render(500);
     const food = find('rating-food')!;
     expect(food.querySelectorAll('.star.filled').length).toBe(3);
     (food.querySelectorAll('.star')[4] as HTMLButtonElement).click();
     await render();
-    expect([page.essenRate, page.lifebernRate, texts('review-text'), find('add-review')]).toEqual([
+    expect([page.essenRate(), page.lifebernRate(), texts('review-text'), find('add-review')]).toEqual([
       3,
       4,
       ['Sehr gut'],
@@ -276,7 +276,7 @@ describe('OrderSummeryPage', () => {
     expect(find('rating-food')!.classList.contains('half')).toBe(true);
     (find('rating-food')!.querySelectorAll('.star')[3] as HTMLButtonElement).click();
     (find('rating-delivery')!.querySelectorAll('.star')[1] as HTMLButtonElement).click();
-    page.reviewText = 'Heiß und schnell';
+    page.reviewText.set('Heiß und schnell');
     await render();
     find('add-review')!.click();
     find('add-review')!.click();
@@ -317,7 +317,7 @@ describe('OrderSummeryPage', () => {
     spies.review.mockRejectedValueOnce(new Error('offline'));
     await page.saveUserReview();
     await render();
-    expect([texts('review-error'), page.hasLeftaReview]).toEqual([[], false]);
+    expect([texts('review-error'), page.hasLeftaReview()]).toEqual([[], false]);
   });
 
   it('shows a pickup order: contact rows, no address, toppings, a row per tax, delivery cost, no fee row', async () => {

@@ -1,5 +1,14 @@
 import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
-import { AfterViewInit, Component, Input, OnDestroy, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -66,6 +75,7 @@ const START_DELAY_MS = 10;
     OrderAnimatedLoadingComponent,
     OrderLinesComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   // Read when the template asks: the table may load after this class in a test bundle.
@@ -78,26 +88,26 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   /** The payment id inside the web layout's pop-over host. */
   @Input() webUniqueId = '';
 
-  unique = '';
-  orderInfo: OrderRecord | undefined;
-  checkOrder = true;
-  orderDeliveryDate: string | undefined;
-  orderDeliveryTime: string | undefined;
-  essenRate = 0;
-  lifebernRate = 0;
-  reviewText = '';
+  readonly unique = signal('');
+  readonly orderInfo = signal<OrderRecord | undefined>(undefined);
+  readonly checkOrder = signal(true);
+  readonly orderDeliveryDate = signal<string | undefined>(undefined);
+  readonly orderDeliveryTime = signal<string | undefined>(undefined);
+  readonly essenRate = signal(0);
+  readonly lifebernRate = signal(0);
+  readonly reviewText = signal('');
   readonly stars = [1, 2, 3, 4, 5];
-  hasLeftaReview = false;
-  reviewSuccess = '';
-  reviewErrors: Record<string, unknown> | undefined;
-  totalTaxAmount = 0;
-  isPointsEnabled: '' | 'true' | 'false' = '';
+  readonly hasLeftaReview = signal(false);
+  readonly reviewSuccess = signal('');
+  readonly reviewErrors = signal<Record<string, unknown> | undefined>(undefined);
+  readonly totalTaxAmount = signal(0);
+  readonly isPointsEnabled = signal<'' | 'true' | 'false'>('');
   /** Shown from what the device sent, while the server cannot be reached. */
-  knownOnly = false;
+  readonly knownOnly = signal(false);
   /** The server refused the order to this device (another's, or none it knows) and nothing of it is shown. */
-  cannotBeShown = false;
+  readonly cannotBeShown = signal(false);
   /** The server's words of that refusal, when it gave them as a text. */
-  refusalText = '';
+  readonly refusalText = signal('');
 
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -113,7 +123,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   constructor() {
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => (this.unique = params.get('unique') ?? ''));
+      .subscribe((params) => this.unique.set(params.get('unique') ?? ''));
     this.startTimer = setTimeout(() => this.start(), START_DELAY_MS);
   }
 
@@ -123,7 +133,7 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
       void this.getOrderInfo();
     }, FIRST_LOAD_DELAY_MS);
     this.refreshTimer = setInterval(() => {
-      if (this.checkOrder) void this.getOrderInfo();
+      if (this.checkOrder()) void this.getOrderInfo();
     }, REFRESH_PERIOD_MS);
   }
 
@@ -144,20 +154,21 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
 
   /** Loads the order once; without a payment id nothing is asked. */
   async getOrderInfo(): Promise<void> {
-    if (!this.unique) {
+    const unique = this.unique();
+    if (!unique) {
       if (this.spinnerRaised) this.lowerSpinner();
       return;
     }
     const load = ++this.loadsSent;
     try {
-      const reply = await this.app.getOrderInfo(this.unique);
+      const reply = await this.app.getOrderInfo(unique);
       if (reply?.status === true && reply.data && load > this.loadShown) {
         this.loadShown = load;
-        this.knownOnly = false;
+        this.knownOnly.set(false);
         this.takeOrder(reply.data);
       } else if (reply?.status === false) {
         this.showPlacedOrder();
-        if (!this.orderInfo) this.refused(reply.msg);
+        if (!this.orderInfo()) this.refused(reply.msg);
       } else if (reply?.status !== true) {
         this.showPlacedOrder();
       }
@@ -171,47 +182,47 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
 
   /** Asking again would only be refused again: the page says that the order cannot be shown. */
   private refused(msg: unknown): void {
-    this.cannotBeShown = true;
-    this.refusalText = typeof msg === 'string' ? msg.trim() : '';
+    this.cannotBeShown.set(true);
+    this.refusalText.set(typeof msg === 'string' ? msg.trim() : '');
     this.stopRefresh();
   }
 
   /** Until the server answers, the order this device placed last, when it is this one. */
   private showPlacedOrder(): void {
     const placed = this.app.appObject.placedOrder;
-    if (this.orderInfo || !placed || String(placed.payment_id) !== this.unique) return;
-    this.knownOnly = true;
+    if (this.orderInfo() || !placed || String(placed.payment_id) !== this.unique()) return;
+    this.knownOnly.set(true);
     this.takeOrder(placed);
   }
 
   private takeOrder(order: OrderRecord): void {
-    this.orderInfo = order;
+    this.orderInfo.set(order);
     const pieces = deliveryTimePieces(order.delivery_time_resturent);
     if (pieces) {
-      this.orderDeliveryDate = pieces.date;
-      this.orderDeliveryTime = pieces.time;
+      this.orderDeliveryDate.set(pieces.date);
+      this.orderDeliveryTime.set(pieces.time);
     }
     if (typeof order.review === 'string' && order.review !== '') {
-      this.hasLeftaReview = true;
-      this.essenRate = Number(order.order_review_stars ?? 0) || 0;
-      this.lifebernRate = Number(order.order_review_delivery_type_stars ?? 0) || 0;
-      this.reviewText = order.review;
+      this.hasLeftaReview.set(true);
+      this.essenRate.set(Number(order.order_review_stars ?? 0) || 0);
+      this.lifebernRate.set(Number(order.order_review_delivery_type_stars ?? 0) || 0);
+      this.reviewText.set(order.review);
     }
     if (isFinalStatus(order.status)) this.stopRefresh();
-    if (this.isPointsEnabled === '') this.isPointsEnabled = pointsSwitch(order.restaurantDetails?.payment_methods);
-    this.totalTaxAmount = totalTax(order);
+    if (this.isPointsEnabled() === '') this.isPointsEnabled.set(pointsSwitch(order.restaurantDetails?.payment_methods));
+    this.totalTaxAmount.set(totalTax(order));
   }
 
   private start(): void {
     this.startTimer = undefined;
-    if (this.app.isWebVersion && this.webUniqueId) this.unique = this.webUniqueId;
-    if (!this.unique) return;
+    if (this.app.isWebVersion && this.webUniqueId) this.unique.set(this.webUniqueId);
+    if (!this.unique()) return;
     this.app.setBusy(true);
     this.spinnerRaised = true;
   }
 
   private stopRefresh(): void {
-    this.checkOrder = false;
+    this.checkOrder.set(false);
     clearInterval(this.refreshTimer);
     this.refreshTimer = undefined;
   }
@@ -224,27 +235,28 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   // ---- review ----
 
   rate(row: 'food' | 'delivery', value: number): void {
-    if (this.hasLeftaReview) return;
-    if (row === 'food') this.essenRate = value;
-    else this.lifebernRate = value;
+    if (this.hasLeftaReview()) return;
+    (row === 'food' ? this.essenRate : this.lifebernRate).set(value);
   }
 
   async saveUserReview(): Promise<void> {
-    const paymentId = this.orderInfo?.payment_id;
+    const paymentId = this.orderInfo()?.payment_id;
     if (paymentId === undefined || paymentId === null || paymentId === '' || this.reviewOnItsWay) return;
     this.reviewOnItsWay = true;
-    this.reviewErrors = undefined;
+    this.reviewErrors.set(undefined);
     this.app.setBusy(true);
     try {
       const reply = await this.app.insertUserReview({
         payment_id: paymentId,
-        review_text: this.reviewText,
-        order_review_stars: this.essenRate,
-        order_review_delivery_type_stars: this.lifebernRate,
+        review_text: this.reviewText(),
+        order_review_stars: this.essenRate(),
+        order_review_delivery_type_stars: this.lifebernRate(),
       });
       if (reply?.status === true) this.takeReviewThanks(reply.msg);
       else
-        this.reviewErrors = reply?.msg && typeof reply.msg === 'object' && !Array.isArray(reply.msg) ? reply.msg : {};
+        this.reviewErrors.set(
+          reply?.msg && typeof reply.msg === 'object' && !Array.isArray(reply.msg) ? reply.msg : {},
+        );
     } catch (failure) {
       console.debug('review failed', failure);
     } finally {
@@ -254,52 +266,44 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   }
 
   private takeReviewThanks(message: unknown): void {
-    this.reviewSuccess = typeof message === 'string' ? message : '';
-    this.hasLeftaReview = true;
+    this.reviewSuccess.set(typeof message === 'string' ? message : '');
+    this.hasLeftaReview.set(true);
     clearTimeout(this.reviewSuccessTimer);
-    this.reviewSuccessTimer = setTimeout(() => (this.reviewSuccess = ''), REVIEW_SUCCESS_MS);
+    this.reviewSuccessTimer = setTimeout(() => this.reviewSuccess.set(''), REVIEW_SUCCESS_MS);
   }
 
   // ---- order again ----
 
   /** The core puts this order's lines into the cart and opens its restaurant's menu. */
   async orderAgain(): Promise<void> {
-    await this.app.orderAgain(this.orderInfo);
+    await this.app.orderAgain(this.orderInfo());
   }
 
   // ---- what the template shows ----
 
-  protected get banner(): SummaryBanner | null {
-    return summaryBanner(this.orderInfo?.status);
-  }
+  protected readonly banner = computed<SummaryBanner | null>(() => summaryBanner(this.orderInfo()?.status));
 
-  protected get method(): string {
-    return String(this.orderInfo?.order_delivery_type ?? '');
-  }
+  protected readonly method = computed(() => String(this.orderInfo()?.order_delivery_type ?? ''));
 
-  protected get expectedTimeKey(): string {
-    return expectedTimeKey(this.method);
-  }
+  protected readonly expectedTimeKey = computed(() => expectedTimeKey(this.method()));
 
-  protected get showsReview(): boolean {
-    return isFlagSet(this.orderInfo?.show_review) && this.reviewSuccess === '';
-  }
+  protected readonly showsReview = computed(
+    () => isFlagSet(this.orderInfo()?.show_review) && this.reviewSuccess() === '',
+  );
 
-  protected get showsPointsCard(): boolean {
-    return showsPointsCard(this.orderInfo, this.isPointsEnabled);
-  }
+  protected readonly showsPointsCard = computed(() => showsPointsCard(this.orderInfo(), this.isPointsEnabled()));
 
-  protected get lines(): OrderLine[] {
-    return (this.orderInfo?.items ?? []).map((item) => ({
+  protected readonly lines = computed<OrderLine[]>(() =>
+    (this.orderInfo()?.items ?? []).map((item) => ({
       name: item.name,
       count: item.count,
       amount: item.gross_total_with_discount,
       toppings: item.topingList ?? [],
-    }));
-  }
+    })),
+  );
 
-  protected get totals(): OrderTotals {
-    const order = this.orderInfo;
+  protected readonly totals = computed<OrderTotals>(() => {
+    const order = this.orderInfo();
     return {
       net: order?.total_with_discount_price,
       taxes: order ? taxRows(order) : [],
@@ -308,24 +312,22 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
       feePaymentType: String(order?.payment_type ?? ''),
       gross: order?.gross_total,
     };
-  }
+  });
 
-  protected get reviewTextErrors(): string[] {
-    return reviewTextErrors(this.reviewErrors);
-  }
+  protected readonly reviewTextErrors = computed(() => reviewTextErrors(this.reviewErrors()));
 
-  protected get paidWithPoints(): boolean {
-    return this.orderInfo?.payment_type === 'points' && isFlagSet(this.orderInfo.payment_points);
-  }
+  protected readonly paidWithPoints = computed(() => {
+    const order = this.orderInfo();
+    return order?.payment_type === 'points' && isFlagSet(order.payment_points);
+  });
 
   /** Points paid, written with two decimals. */
-  protected get pointsPaid(): string {
-    return toNumber(this.orderInfo?.payment_points).toFixed(2);
-  }
+  protected readonly pointsPaid = computed(() => toNumber(this.orderInfo()?.payment_points).toFixed(2));
 
-  protected get hasInstructions(): boolean {
-    return this.orderInfo?.special_note !== undefined && this.orderInfo.special_note !== null;
-  }
+  protected readonly hasInstructions = computed(() => {
+    const note = this.orderInfo()?.special_note;
+    return note !== undefined && note !== null;
+  });
 
   protected get currency(): { symbol: string; position: string } {
     const settings = this.app.appObject.settings as { currency_symbol?: string; currency_position?: string };

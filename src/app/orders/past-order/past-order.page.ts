@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, DestroyRef, EventEmitter, OnDestroy, Output, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  OnDestroy,
+  Output,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { DESTINATIONS } from '../../core/navigation/destinations';
@@ -43,6 +54,7 @@ export const CUSTOMER_DELAY_MS = 500;
   templateUrl: './past-order.page.html',
   styleUrl: './past-order.page.scss',
   imports: [IonContent, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe, PopricePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PastOrderPage implements AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
@@ -54,16 +66,16 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host listens under this name
   @Output() readonly onOrderSelect = new EventEmitter<OrderSelection>();
 
-  segmentValue: Segment = 'orders';
+  readonly segmentValue = signal<Segment>('orders');
   readonly customerDetails: DeviceFields & { customer_id: Id } = { customer_id: '' };
-  pastOderList: ListEntry[] | undefined;
-  langMsg: TextTable | undefined;
+  readonly pastOderList = signal<ListEntry[] | undefined>(undefined);
+  readonly langMsg = signal<TextTable | undefined>(undefined);
 
   protected readonly segments = SEGMENTS;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   /** Numbers the loads: only the most recent one's reply is shown. */
   private loadsSent = 0;
-  private loading = false;
+  private readonly loading = signal(false);
   private spinnerRaised = false;
 
   constructor() {
@@ -96,7 +108,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   getLang(): void {
     whenTextTable(this.translate)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((table) => (this.langMsg = table));
+      .subscribe((table) => this.langMsg.set(table));
   }
 
   async getCustomer(): Promise<void> {
@@ -106,24 +118,24 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
 
   async getOrderDetails(): Promise<void> {
     const load = ++this.loadsSent;
-    this.pastOderList = [];
-    this.loading = true;
+    this.pastOderList.set([]);
+    this.loading.set(true);
     let reply: Awaited<ReturnType<AppService['customerOrderList']>>;
     try {
-      reply = await this.app.customerOrderList(this.customerDetails, this.segmentValue);
+      reply = await this.app.customerOrderList(this.customerDetails, this.segmentValue());
     } catch (failure) {
       console.debug('order list failed', failure);
     }
     if (load !== this.loadsSent) return;
-    if (reply?.status === true) this.pastOderList = Array.isArray(reply.data) ? reply.data : [];
-    this.loading = false;
+    if (reply?.status === true) this.pastOderList.set(Array.isArray(reply.data) ? reply.data : []);
+    this.loading.set(false);
     this.spinnerRaised = false;
     this.app.setBusy(false);
   }
 
   segmentChanged(value: unknown): void {
-    if (!isSegment(value) || value === this.segmentValue) return;
-    this.segmentValue = value;
+    if (!isSegment(value) || value === this.segmentValue()) return;
+    this.segmentValue.set(value);
     void this.getOrderDetails();
   }
 
@@ -144,7 +156,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   }
 
   orderPaymentType(paymentType: unknown): string {
-    return paymentTypeText(paymentType, this.langMsg);
+    return paymentTypeText(paymentType, this.langMsg());
   }
 
   private later(ms: number, step: () => void): void {
@@ -160,16 +172,16 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   // ---- what the template shows ----
 
   protected get showsEmptyState(): boolean {
-    return !this.pastOderList?.length && !this.loading && !this.app.appObject.isLoading;
+    return !this.pastOderList()?.length && !this.loading() && !this.app.appObject.isLoading;
   }
 
-  protected get orders(): OrderRecord[] {
-    return this.segmentValue === 'subscriptions' ? [] : ((this.pastOderList ?? []) as OrderRecord[]);
-  }
+  protected readonly orders = computed(() =>
+    this.segmentValue() === 'subscriptions' ? [] : ((this.pastOderList() ?? []) as OrderRecord[]),
+  );
 
-  protected get subscriptions(): SubscriptionRecord[] {
-    return this.segmentValue === 'subscriptions' ? ((this.pastOderList ?? []) as SubscriptionRecord[]) : [];
-  }
+  protected readonly subscriptions = computed(() =>
+    this.segmentValue() === 'subscriptions' ? ((this.pastOderList() ?? []) as SubscriptionRecord[]) : [],
+  );
 
   protected isGiven(value: unknown): boolean {
     return isGiven(value);

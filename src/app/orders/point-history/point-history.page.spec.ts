@@ -70,7 +70,7 @@ async function open(url = '/point-history') {
   return { app, page, list, history, answer, dialog, topUp, navigate };
 }
 
-const shown = (page: PointHistoryPage) => [page.pointHistory.map((e) => e.id), page.totalPointCount];
+const shown = (page: PointHistoryPage) => [page.pointHistory().map((e) => e.id), page.totalPointCount()];
 
 describe('PointHistoryPage', () => {
   it('applies only the most recent load when restaurants are picked quickly, and clears the previous one at once', async () => {
@@ -79,23 +79,23 @@ describe('PointHistoryPage', () => {
     await answer(1, { status: true, data: [movement(1)], total_points: 12 });
     await starting;
     expect(shown(page)).toEqual([[1], '12.00']);
-    expect(page.selectedRestaurantRechargeIsEnabled).toBe(true);
+    expect(page.selectedRestaurantRechargeIsEnabled()).toBe(true);
 
-    page.selectRestaurant(page.restaurantList[1]);
+    page.selectRestaurant(page.restaurantList()[1]);
     expect(shown(page)).toEqual([[], 0]);
-    expect(page.selectedRestaurantRechargeIsEnabled).toBe(false);
-    page.selectRestaurant(page.restaurantList[2]);
+    expect(page.selectedRestaurantRechargeIsEnabled()).toBe(false);
+    page.selectRestaurant(page.restaurantList()[2]);
     await answer(3, { status: true, data: [movement(3)], total_points: 3 });
-    expect(page.loadingPointsHistory).toBe(false);
+    expect(page.loadingPointsHistory()).toBe(false);
     await answer(2, { status: true, data: [movement(2)], total_points: 2 });
     expect(shown(page)).toEqual([[3], '3.00']);
-    expect(page.selectedRestaurant?.id).toBe(3);
+    expect(page.selectedRestaurant()?.id).toBe(3);
 
     // A refusal after a change shows nothing of the restaurant before.
-    page.selectRestaurant(page.restaurantList[0]);
+    page.selectRestaurant(page.restaurantList()[0]);
     await answer(1, { status: false });
     expect(shown(page)).toEqual([[], 0]);
-    expect(page.loadingPointsHistory).toBe(false);
+    expect(page.loadingPointsHistory()).toBe(false);
   });
 
   it('a restaurant list that is refused or fails ends the loading with its message', async () => {
@@ -104,7 +104,7 @@ describe('PointHistoryPage', () => {
       const { page, list, history } = await open();
       list.mockImplementation(failure as never);
       await page.getRestaurantList();
-      expect([page.loadingPointsHistory, page.restaurantListFailed]).toEqual([false, true]);
+      expect([page.loadingPointsHistory(), page.restaurantListFailed()]).toEqual([false, true]);
       expect(history).not.toHaveBeenCalled();
     }
   });
@@ -117,11 +117,11 @@ describe('PointHistoryPage', () => {
     await answer(1, { status: true, data: [movement(31, { transaction_status: 'pending' })] });
     await starting;
     // Restaurant 1 holds a pending entry of that id: nothing is confirmed from its list.
-    expect(page.selectedRestaurant?.id).toBe(3);
+    expect(page.selectedRestaurant()?.id).toBe(3);
     expect(dialog).not.toHaveBeenCalled();
-    expect(page.loadingPointsHistory).toBe(true);
+    expect(page.loadingPointsHistory()).toBe(true);
     await answer(3, { status: true, data: [movement(31, { points_amount: 200 })], total_points: 210 });
-    expect(page.successPayment?.points_amount).toBe(200);
+    expect(page.successPayment()?.points_amount).toBe(200);
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith({ kind: 'points-history' }, { replace: true });
   });
@@ -136,7 +136,7 @@ describe('PointHistoryPage', () => {
     expect(dialog).not.toHaveBeenCalled();
 
     app.appObject.selectedRestaurantDetails = restaurant(1) as never;
-    page.pointHistory = [movement(6, { extra_details: { forcedToRecharge: 'true' } })];
+    page.pointHistory.set([movement(6, { extra_details: { forcedToRecharge: 'true' } })]);
     await page.openPaymentSuccessFinal('6');
     expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'lupo-1', afterTopUp: true }, { replace: true });
   });
@@ -156,6 +156,6 @@ describe('PointHistoryPage', () => {
     await buying;
     expect(history).toHaveBeenCalledTimes(1 + confirmations);
     expect(dialog).toHaveBeenCalledTimes(confirmations);
-    if (confirmations) expect(page.successPayment?.id).toBe(9);
+    if (confirmations) expect(page.successPayment()?.id).toBe(9);
   });
 });

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  TemplateRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
@@ -45,6 +55,7 @@ export const START_DELAY_MS = 2000;
   templateUrl: './point-history.page.html',
   styleUrl: './point-history.page.scss',
   imports: [DialogTitleDirective, IonContent, IonHeader, IonIcon, TranslatePipe, RechargeSuccessComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PointHistoryPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
@@ -55,15 +66,15 @@ export class PointHistoryPage implements OnInit, OnDestroy {
   @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
   @ViewChild('restaurantlist', { static: true }) restaurantlist!: TemplateRef<unknown>;
 
-  loadingPointsHistory = true;
-  restaurantList: Restaurant[] = [];
-  selectedRestaurant: Restaurant | null = null;
-  pointHistory: PointHistoryEntry[] = [];
-  totalPointCount: string | number = 0;
-  selectedRestaurantRechargeIsEnabled = false;
-  successPayment: PointHistoryEntry | null = null;
+  readonly loadingPointsHistory = signal(true);
+  readonly restaurantList = signal<Restaurant[]>([]);
+  readonly selectedRestaurant = signal<Restaurant | null>(null);
+  readonly pointHistory = signal<PointHistoryEntry[]>([]);
+  readonly totalPointCount = signal<string | number>(0);
+  readonly selectedRestaurantRechargeIsEnabled = signal(false);
+  readonly successPayment = signal<PointHistoryEntry | null>(null);
   /** The restaurants could not be loaded: the page says so instead of loading on. */
-  restaurantListFailed = false;
+  readonly restaurantListFailed = signal(false);
 
   protected readonly pointsIcon = POINTS_ICON;
   protected readonly placeholders = [1, 2, 3, 4, 5];
@@ -86,15 +97,15 @@ export class PointHistoryPage implements OnInit, OnDestroy {
   async getRestaurantList(): Promise<void> {
     const reply = await this.app.getPointsEnabledAllRestaurants().catch(() => undefined);
     if (reply?.status !== true) {
-      this.restaurantListFailed = true;
-      this.loadingPointsHistory = false;
+      this.restaurantListFailed.set(true);
+      this.loadingPointsHistory.set(false);
       return;
     }
-    this.restaurantListFailed = false;
-    this.restaurantList = recordsOf<Restaurant>(reply.data);
-    const first = this.restaurantList[0];
+    this.restaurantListFailed.set(false);
+    this.restaurantList.set(recordsOf<Restaurant>(reply.data));
+    const first = this.restaurantList()[0];
     if (!first) {
-      this.loadingPointsHistory = false;
+      this.loadingPointsHistory.set(false);
       return;
     }
     this.takeRestaurant(first);
@@ -107,7 +118,7 @@ export class PointHistoryPage implements OnInit, OnDestroy {
   }
 
   checkPointRechargeEnabled(): void {
-    this.selectedRestaurantRechargeIsEnabled = pointsCardOf(this.selectedRestaurant).recharge;
+    this.selectedRestaurantRechargeIsEnabled.set(pointsCardOf(this.selectedRestaurant()).recharge);
   }
 
   /**
@@ -116,24 +127,24 @@ export class PointHistoryPage implements OnInit, OnDestroy {
    * wins over this one).
    */
   async getPointHistory(checkPaymentReturn = true): Promise<boolean> {
-    const restaurant = this.selectedRestaurant;
+    const restaurant = this.selectedRestaurant();
     if (!restaurant) return false;
     const load = ++this.loadsSent;
-    this.loadingPointsHistory = true;
+    this.loadingPointsHistory.set(true);
     let applied = false;
     try {
       const reply = await this.app.getPointHistory(restaurant.id);
       if (load !== this.loadsSent) return false;
       if (reply?.status === true) {
-        this.pointHistory = withDetails(reply.data);
-        this.totalPointCount = balanceText(reply.total_points);
+        this.pointHistory.set(withDetails(reply.data));
+        this.totalPointCount.set(balanceText(reply.total_points));
         applied = true;
         if (checkPaymentReturn) this.openPaymentSuccess();
       }
     } catch (error) {
       console.debug('points history', error);
     }
-    if (load === this.loadsSent) this.loadingPointsHistory = false;
+    if (load === this.loadsSent) this.loadingPointsHistory.set(false);
     return applied;
   }
 
@@ -146,16 +157,16 @@ export class PointHistoryPage implements OnInit, OnDestroy {
   }
 
   async openPaymentSuccessFinal(historyId: Id | null | undefined): Promise<void> {
-    if (!this.selectedRestaurant || this.pointHistory.length === 0 || this.dialogOpen) return;
-    const entry = paidEntry(this.pointHistory, historyId);
+    if (!this.selectedRestaurant() || this.pointHistory().length === 0 || this.dialogOpen) return;
+    const entry = paidEntry(this.pointHistory(), historyId);
     if (!entry) return;
-    this.successPayment = entry;
+    this.successPayment.set(entry);
     await this.withDialog(() => this.app.openInputSelectModal(this.rechargeSuccess));
     await this.leaveConfirmation(entry);
   }
 
   async openPaymentModal(): Promise<void> {
-    const restaurant = this.selectedRestaurant;
+    const restaurant = this.selectedRestaurant();
     if (!restaurant || this.dialogOpen) return;
     const result = (await this.withDialog(() => this.app.openPointTopUpDialog(restaurant))) as
       Partial<PointHistoryEntry> | undefined;
@@ -163,7 +174,7 @@ export class PointHistoryPage implements OnInit, OnDestroy {
       await this.getPointHistory();
       return;
     }
-    if (result?.transaction_status !== 'success' || this.selectedRestaurant !== restaurant) return;
+    if (result?.transaction_status !== 'success' || this.selectedRestaurant() !== restaurant) return;
     if (await this.getPointHistory(false)) await this.openPaymentSuccessFinal(result.id);
   }
 
@@ -203,23 +214,24 @@ export class PointHistoryPage implements OnInit, OnDestroy {
 
   /** A new restaurant shows nothing of the previous one while its own history loads. */
   private takeRestaurant(restaurant: Restaurant): void {
-    if (this.selectedRestaurant && String(this.selectedRestaurant.id) !== String(restaurant.id)) {
-      this.pointHistory = [];
-      this.totalPointCount = 0;
+    const before = this.selectedRestaurant();
+    if (before && String(before.id) !== String(restaurant.id)) {
+      this.pointHistory.set([]);
+      this.totalPointCount.set(0);
     }
-    this.selectedRestaurant = restaurant;
+    this.selectedRestaurant.set(restaurant);
     this.checkPointRechargeEnabled();
   }
 
   private async takePaymentReturn(params: ParamMap): Promise<void> {
     const paid = paymentReturnOf(params);
     if (!paid) return;
-    const restaurant = this.restaurantList.find((entry) => String(entry.id) === paid.restaurantId);
-    if (restaurant && String(restaurant.id) !== String(this.selectedRestaurant?.id)) {
+    const restaurant = this.restaurantList().find((entry) => String(entry.id) === paid.restaurantId);
+    if (restaurant && String(restaurant.id) !== String(this.selectedRestaurant()?.id)) {
       this.takeRestaurant(restaurant);
       if (!(await this.getPointHistory(false))) return;
     }
-    this.loadingPointsHistory = false;
+    this.loadingPointsHistory.set(false);
     await this.openPaymentSuccessFinal(paid.historyId);
   }
 

@@ -120,7 +120,7 @@ describe('SubscriptionSummeryPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('loads at 0.5 s, shows skeletons until the texts are there, then the joined day names', async () => {
+  it('loads at 0.5 s, shows skeletons until the texts are there, then at once the joined day names', async () => {
     const { app, page, render, text, textsArrive, paths, sent } = open({ 'subscription/details': details(record()) });
     await render(10);
     expect(app.appObject.isLoading).toBe(true);
@@ -128,13 +128,14 @@ describe('SubscriptionSummeryPage', () => {
     expect(paths()).toEqual(['subscription/details']);
     expect(sent[0].body).toMatchObject({ subscription_id: '201', lang: 'de', device_id: 'device-1' });
     expect(app.appObject.isLoading).toBe(false);
-    expect(page.totalTaxAmount).toBeCloseTo(3.1, 10);
+    expect(page.totalTaxAmount()).toBeCloseTo(3.1, 10);
     expect(text('days-loading')).toHaveLength(1);
     await render(3000);
-    expect(page.translateInProgress).toBe(true);
+    expect(page.translateInProgress()).toBe(true);
     textsArrive();
-    await render(1000);
-    expect(page.order_days).toBe('Montag, Donnerstag');
+    // The names follow as soon as the texts are there, without waiting for a step.
+    await render();
+    expect(page.order_days()).toBe('Montag, Donnerstag');
     expect(text('row-days')).toEqual(['key.order_daysMontag, Donnerstag']);
     expect(text('pause-subscription')).toEqual(['key.pause_subscription']);
     expect(text('active-again')).toEqual([]);
@@ -148,7 +149,7 @@ describe('SubscriptionSummeryPage', () => {
     expect(app.appObject.isLoading).toBe(false);
     page.translateOrderDaysObject();
     page.ionViewWillLeave();
-    expect(page.translateInProgress).toBe(false);
+    expect(page.translateInProgress()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -172,7 +173,7 @@ describe('SubscriptionSummeryPage', () => {
     await render();
     expect(spies.toast).toHaveBeenLastCalledWith('Dein Abo ist pausiert.', 'success');
     expect(paths().filter((path) => path === 'subscription/details')).toHaveLength(2);
-    expect(page.status).toBe('paused');
+    expect(page.status()).toBe('paused');
   });
 
   it.each([
@@ -229,7 +230,7 @@ describe('SubscriptionSummeryPage', () => {
     expect(spies.navigate.mock.calls).toEqual([[{ kind: 'subscription-summary', subscriptionId: '201' }]]);
     expect(spies.alert).not.toHaveBeenCalled();
     await render(3000);
-    expect(page.status).toBe('true');
+    expect(page.status()).toBe('true');
     expect(app.appObject.isLoading).toBe(false);
   });
 
@@ -272,6 +273,6 @@ describe('SubscriptionSummeryPage', () => {
     route.paramMap.next(convertToParamMap({ subscription_id: '205' }));
     await render();
     expect(sent.map((r) => r.body['subscription_id'])).toEqual(['201', '205']);
-    expect(page.subscriptionInfo?.id).toBe(205);
+    expect(page.subscriptionInfo()?.id).toBe(205);
   });
 });

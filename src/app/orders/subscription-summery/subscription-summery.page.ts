@@ -1,6 +1,7 @@
 import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   EventEmitter,
@@ -8,7 +9,9 @@ import {
   OnDestroy,
   OnInit,
   Output,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -19,7 +22,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { PAYMENT_PAGE_CLOSE_DELAY_MS, paymentStatusRoad } from '../../core/placing/order-replies';
 import type { WatchedPage } from '../../core/platform/in-app-browser';
@@ -42,7 +45,7 @@ import {
   subscriptionTaxTotal,
   transactionFee,
 } from './subscription-summery-view';
-import { TextTable, textTable, whenTextTable } from '../text-table';
+import { TextTable, whenTextTable } from '../text-table';
 
 /** A payment page being followed: its first final status settles it. */
 interface PaymentFollowed {
@@ -53,8 +56,6 @@ interface PaymentFollowed {
 /** The busy flag waits for the inputs to be bound; the first load waits for the view. */
 const START_DELAY_MS = 10;
 export const FIRST_LOAD_DELAY_MS = 500;
-/** How often the page looks for the translation table while the day names wait for it. */
-export const TRANSLATION_STEP_MS = 1000;
 
 /**
  * One weekly subscription or special-date order, named by the route's
@@ -71,6 +72,7 @@ export const TRANSLATION_STEP_MS = 1000;
   templateUrl: './subscription-summery.page.html',
   styleUrls: ['../order-summery/order-summery.page.scss', './subscription-summery.page.scss'],
   imports: [IonContent, IonHeader, IonIcon, IonSkeletonText, TranslatePipe, TypedTextPipe, OrderLinesComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
@@ -87,23 +89,23 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
   @Output() readonly onPaymentCancel = new EventEmitter<ServerReply>();
 
   subscription_id = '';
-  subscriptionInfo: SubscriptionRecord | undefined;
-  orderInfo: StoredOrder | undefined;
-  order_type = '';
-  order_schedule_type = '';
-  order_days: string[] | string | undefined;
-  start_date = '';
-  end_date: string | null | undefined;
-  is_end_date: string | boolean | undefined;
-  payment_type = '';
-  status = 'false';
-  payment_status = '';
-  totalTaxAmount = 0;
+  readonly subscriptionInfo = signal<SubscriptionRecord | undefined>(undefined);
+  readonly orderInfo = signal<StoredOrder | undefined>(undefined);
+  readonly order_type = signal('');
+  readonly order_schedule_type = signal('');
+  readonly order_days = signal<string[] | string | undefined>(undefined);
+  readonly start_date = signal('');
+  readonly end_date = signal<string | null | undefined>(undefined);
+  readonly is_end_date = signal<string | boolean | undefined>(undefined);
+  readonly payment_type = signal('');
+  readonly status = signal('false');
+  readonly payment_status = signal('');
+  readonly totalTaxAmount = signal(0);
   lang: TextTable | undefined;
-  translateInProgress = false;
+  readonly translateInProgress = signal(false);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private translationTimer: ReturnType<typeof setInterval> | undefined;
+  private translation: Subscription | undefined;
   /** Numbers the loads, so that a reply older than the one shown is left unapplied. */
   private loadsSent = 0;
   private loadShown = 0;
@@ -135,7 +137,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
     if (!this.left) return;
     // Back on a page that was left before its record came: ask again.
     this.left = false;
-    if (this.orderInfo) return;
+    if (this.orderInfo()) return;
     this.raiseSpinner();
     void this.getSubscriptionDetails();
   }
@@ -167,18 +169,18 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
   }
 
   private takeRecord(record: SubscriptionRecord): void {
-    this.subscriptionInfo = record;
-    this.order_schedule_type = String(record.order_schedule_type ?? '');
-    this.order_days = record.order_days;
-    this.start_date = String(record.start_date ?? '');
-    this.end_date = record.end_date;
-    this.is_end_date = record.is_end_date;
-    this.payment_type = String(record.payment_type ?? '');
-    this.order_type = String(record.order_type ?? '');
-    this.status = String(record.status ?? '');
-    this.payment_status = String(record.payment_status ?? '');
-    this.orderInfo = record.order_deatails ?? undefined;
-    this.totalTaxAmount = subscriptionTaxTotal(this.orderInfo?.cart_summery);
+    this.subscriptionInfo.set(record);
+    this.order_schedule_type.set(String(record.order_schedule_type ?? ''));
+    this.order_days.set(record.order_days);
+    this.start_date.set(String(record.start_date ?? ''));
+    this.end_date.set(record.end_date);
+    this.is_end_date.set(record.is_end_date);
+    this.payment_type.set(String(record.payment_type ?? ''));
+    this.order_type.set(String(record.order_type ?? ''));
+    this.status.set(String(record.status ?? ''));
+    this.payment_status.set(String(record.payment_status ?? ''));
+    this.orderInfo.set(record.order_deatails ?? undefined);
+    this.totalTaxAmount.set(subscriptionTaxTotal(this.orderInfo()?.cart_summery));
     this.translateOrderDaysObject();
   }
 
@@ -187,30 +189,29 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
     if (this.app.isWebVersion || id === this.subscription_id) return;
     this.subscription_id = id;
     if (!this.viewStands) return;
-    this.subscriptionInfo = undefined;
-    this.orderInfo = undefined;
+    this.subscriptionInfo.set(undefined);
+    this.orderInfo.set(undefined);
     this.raiseSpinner();
     void this.getSubscriptionDetails();
   }
 
   // ---- order days ----
 
+  /** The day names wait for the language's texts, and follow as soon as they are there. */
   translateOrderDaysObject(): void {
     this.stopTranslation();
-    this.translateInProgress = true;
-    this.translationTimer = setInterval(() => {
-      const table = textTable(this.translate.instant('key'));
-      if (!table) return;
+    this.translateInProgress.set(true);
+    this.translation = whenTextTable(this.translate).subscribe((table) => {
       this.lang = table;
-      this.order_days = joinedDayNames(this.order_days, table);
+      this.order_days.update((days) => joinedDayNames(days, table));
       this.stopTranslation();
-    }, TRANSLATION_STEP_MS);
+    });
   }
 
   private stopTranslation(): void {
-    clearInterval(this.translationTimer);
-    this.translationTimer = undefined;
-    this.translateInProgress = false;
+    this.translation?.unsubscribe();
+    this.translation = undefined;
+    this.translateInProgress.set(false);
   }
 
   // ---- questions ----
@@ -315,7 +316,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
     let reply: ServerReply<{ status?: string }>;
     try {
       reply = await this.request.post('order/payment/status', {
-        payment_id: this.subscriptionInfo?.payment_id,
+        payment_id: this.subscriptionInfo()?.payment_id,
         device_id: this.app.appObject.deviceUUID,
         lang: this.app.appObject.currentLang,
         is_subscription_order: true,
@@ -393,53 +394,49 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
 
   // ---- what the template shows ----
 
-  protected get isSpecial(): boolean {
-    return this.order_type === 'general_special';
-  }
+  protected readonly isSpecial = computed(() => this.order_type() === 'general_special');
 
-  protected get actions(): OfferedActions {
-    return offeredActions({ status: this.status, payment_status: this.payment_status, order_type: this.order_type });
-  }
+  protected readonly actions = computed<OfferedActions>(() =>
+    offeredActions({ status: this.status(), payment_status: this.payment_status(), order_type: this.order_type() }),
+  );
 
-  protected get method(): string {
-    return String(this.orderInfo?.order_details?.delivery_type ?? '');
-  }
+  protected readonly method = computed(() => String(this.orderInfo()?.order_details?.delivery_type ?? ''));
 
-  protected get orderPaymentType(): string {
-    return String(this.orderInfo?.order_details?.payment_type ?? '');
-  }
+  protected readonly orderPaymentType = computed(() => String(this.orderInfo()?.order_details?.payment_type ?? ''));
 
-  protected get daysText(): string {
-    return typeof this.order_days === 'string' ? this.order_days : '';
-  }
+  protected readonly daysText = computed(() => {
+    const days = this.order_days();
+    return typeof days === 'string' ? days : '';
+  });
 
-  protected get lines(): OrderLine[] {
-    return (this.orderInfo?.cart ?? []).map((line) => ({
+  protected readonly lines = computed<OrderLine[]>(() =>
+    (this.orderInfo()?.cart ?? []).map((line) => ({
       name: line.name,
       count: line.count,
       amount: line.gross_total_with_discount,
       toppings: line.size_info?.topping_info ?? [],
-    }));
-  }
+    })),
+  );
 
   /** The gross total shown carries the fee, which the stored order's own gross total leaves out. */
-  protected get totals(): OrderTotals {
-    const summary = this.orderInfo?.cart_summery;
+  protected readonly totals = computed<OrderTotals>(() => {
+    const order = this.orderInfo();
+    const summary = order?.cart_summery;
     const fee = transactionFee(summary);
     return {
       net: summary?.total_with_discount_price,
-      taxes: subscriptionTaxRows(this.orderInfo),
+      taxes: subscriptionTaxRows(order),
       delivery: summary?.delivery_cost,
       fee,
-      feePaymentType: this.payment_type,
+      feePaymentType: this.payment_type(),
       gross: toNumber(summary?.gross_total) + fee,
     };
-  }
+  });
 
-  protected get titleId(): string {
-    const id = this.subscriptionInfo?.order_id;
+  protected readonly titleId = computed(() => {
+    const id = this.subscriptionInfo()?.order_id;
     return id === undefined || id === null || id === '' ? '' : String(id);
-  }
+  });
 
   protected get currency(): { symbol: string; position: string } {
     const settings = this.app.appObject.settings as { currency_symbol?: string; currency_position?: string };
