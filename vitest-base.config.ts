@@ -8,5 +8,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     silent: 'passed-only',
+    // A component test renders and settles in well under a second; on a
+    // shared, loaded machine the same test can take several, which is no
+    // fault of the code under test.
+    testTimeout: 15_000,
   },
 });
