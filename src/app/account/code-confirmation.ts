@@ -1,4 +1,4 @@
-import { TemplateRef } from '@angular/core';
+import { TemplateRef, WritableSignal } from '@angular/core';
 import { AppService } from '../core/app.service';
 import { ServerReply } from '../core/request.service';
 import { VerificationResult, VerificationUserData } from '../core/state/account-forms';
@@ -12,7 +12,7 @@ export interface OtpCodeResponse extends ServerReply {
 
 /** A page that asks for a verification code: in the web layout it shows the dialog from its own template. */
 export interface CodeConfirmingPage {
-  otpCodeResponse: OtpCodeResponse | null;
+  readonly otpCodeResponse: WritableSignal<OtpCodeResponse | null>;
   otpVerificationTemp?: TemplateRef<unknown>;
 }
 
@@ -33,7 +33,7 @@ export async function sendAndConfirmCode(
   app.startVerificationCodeIntervalCountdown();
   let result: unknown;
   if (app.isWebVersion && page.otpVerificationTemp) {
-    page.otpCodeResponse = { ...sent, userData, operationType };
+    page.otpCodeResponse.set({ ...sent, userData, operationType });
     result = await app.openInputSelectModal(page.otpVerificationTemp, true);
   } else {
     result = await app.openVerificationCodeDialog({ userData, operationType, previousCodeSentVia: sent.sentVia });

@@ -46,7 +46,7 @@ describe('ForgotPasswordPage', () => {
     const { app, page, shown } = setUp(start);
     await settle();
     expect(shown()).toEqual([pane]);
-    expect(page.value.email).toBe(email);
+    expect(page.value().email).toBe(email);
     expect(app.appObject.invitedUserEmailRaw).toBe(raw);
     expect(app.appObject.invitedUserEmail).toBe('');
   });
@@ -54,7 +54,7 @@ describe('ForgotPasswordPage', () => {
   it('an invited customer’s steps post only the four fields of the record', async () => {
     const { page, posts } = setUp({ raw: base64('elif@example.org') });
     await settle();
-    page.value.code = '12345';
+    page.value.update((record) => ({ ...record, code: '12345' }));
     await page.comfirmCode();
     expect(posts).toEqual([
       ['reset/password/verify', { email: 'elif@example.org', code: '12345', password: '', confirm_password: '' }],
@@ -63,11 +63,11 @@ describe('ForgotPasswordPage', () => {
 
   it('posts no step without an address: the e-mail step says so, the later ones start over', async () => {
     const { page, paths, shown } = setUp();
-    page.value.email = '  ';
+    page.value.update((record) => ({ ...record, email: '  ' }));
     await page.sendEmailToReset();
-    expect(page.emailMissing).toBe(true);
+    expect(page.emailMissing()).toBe(true);
 
-    page.value.email = '';
+    page.value.update((record) => ({ ...record, email: '' }));
     for (const [pane, step] of [
       ['code', () => page.comfirmCode()],
       ['password', () => page.resetPassword()],
@@ -81,13 +81,13 @@ describe('ForgotPasswordPage', () => {
 
   it('differing passwords post nothing; two empty ones count as the same text', async () => {
     const { page, paths } = setUp({ invited: 'mara@example.org' });
-    Object.assign(page.value, { password: 'a', confirm_password: 'b' });
+    page.value.update((record) => ({ ...record, password: 'a', confirm_password: 'b' }));
     await page.resetPassword();
-    expect(page.errors).toBe(true);
+    expect(page.errors()).toBe(true);
     expect(paths()).toEqual([]);
-    Object.assign(page.value, { password: '', confirm_password: '' });
+    page.value.update((record) => ({ ...record, password: '', confirm_password: '' }));
     await page.resetPassword();
-    expect(page.errors).toBe(false);
+    expect(page.errors()).toBe(false);
     expect(paths()).toEqual(['reset/password']);
   });
 

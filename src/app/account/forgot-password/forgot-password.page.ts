@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
@@ -41,6 +41,7 @@ type ResetField = 'email' | 'code' | 'password';
     IonSpinner,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPasswordPage implements OnInit {
   // Read when the template asks: the table may load after this class in a test bundle.
@@ -54,16 +55,17 @@ export class ForgotPasswordPage implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host binds this name
   @Output() onPasswordResetSuccess = new EventEmitter<void>();
 
-  value: PasswordResetRecord = { email: '', code: '', password: '', confirm_password: '' };
-  showPassword = false;
-  showrepeatPassword = false;
+  /** The record of the three steps; each change is a new record. */
+  readonly value = signal<PasswordResetRecord>({ email: '', code: '', password: '', confirm_password: '' });
+  readonly showPassword = signal(false);
+  readonly showrepeatPassword = signal(false);
   /** The two new passwords differ. */
-  errors = false;
+  readonly errors = signal(false);
   /** The e-mail step was asked for without an address: nothing is posted. */
-  emailMissing = false;
-  emailSending = false;
-  confirmInProgress = false;
-  resetInProgress = false;
+  readonly emailMissing = signal(false);
+  readonly emailSending = signal(false);
+  readonly confirmInProgress = signal(false);
+  readonly resetInProgress = signal(false);
 
   constructor() {}
 
@@ -81,7 +83,7 @@ export class ForgotPasswordPage implements OnInit {
   private async takeInvitedCustomer(): Promise<void> {
     const record = () => this.app.appObject;
     if (this.invitedUserEmail !== '') {
-      this.value.email = this.invitedUserEmail;
+      this.edit('email', this.invitedUserEmail);
       this.showPane('code');
     } else {
       if (!this.app.isSettingsLoaded && !this.app.isWebVersion) {
@@ -91,7 +93,7 @@ export class ForgotPasswordPage implements OnInit {
       if (raw) {
         const email = decodeInvitedEmail(raw);
         if (email) {
-          this.value.email = email;
+          this.edit('email', email);
           this.showPane('code');
         }
         record().invitedUserEmailRaw = '';
@@ -103,49 +105,54 @@ export class ForgotPasswordPage implements OnInit {
   }
 
   async sendEmailToReset(): Promise<void> {
-    if (this.emailSending) return;
-    this.emailMissing = this.value.email.trim() === '';
-    if (this.emailMissing) return;
-    this.emailSending = true;
+    if (this.emailSending()) return;
+    this.emailMissing.set(this.value().email.trim() === '');
+    if (this.emailMissing()) return;
+    this.emailSending.set(true);
     try {
-      await this.app.forgotPasswordEmail(this.value);
+      await this.app.forgotPasswordEmail(this.value());
     } finally {
-      this.emailSending = false;
+      this.emailSending.set(false);
     }
   }
 
   async comfirmCode(): Promise<void> {
-    if (this.confirmInProgress || !this.hasAddress()) return;
-    this.confirmInProgress = true;
+    if (this.confirmInProgress() || !this.hasAddress()) return;
+    this.confirmInProgress.set(true);
     try {
-      await this.app.confirmVerifyCode(this.value);
+      await this.app.confirmVerifyCode(this.value());
     } finally {
-      this.confirmInProgress = false;
+      this.confirmInProgress.set(false);
     }
   }
 
   async resetPassword(): Promise<void> {
-    if (this.resetInProgress) return;
-    this.errors = this.value.password !== this.value.confirm_password;
-    if (this.errors || !this.hasAddress()) return;
-    this.resetInProgress = true;
+    if (this.resetInProgress()) return;
+    const { password, confirm_password } = this.value();
+    this.errors.set(password !== confirm_password);
+    if (this.errors() || !this.hasAddress()) return;
+    this.resetInProgress.set(true);
     try {
-      const result = await this.app.resetOldPassword(this.value);
+      const result = await this.app.resetOldPassword(this.value());
       if (result !== 'true') return;
       if (this.app.isWebVersion) this.onPasswordResetSuccess.emit();
       else await this.destinations.go({ kind: 'sign-in' });
     } catch {
       // Nothing arrived: the pane stays for another try.
     } finally {
-      this.resetInProgress = false;
+      this.resetInProgress.set(false);
     }
   }
 
   togglePassword(input: HTMLInputElement): void {
     const shown = input.type === 'password';
     input.type = shown ? 'text' : 'password';
-    if (input.name === 'confirm_password') this.showrepeatPassword = shown;
-    else this.showPassword = shown;
+    (input.name === 'confirm_password' ? this.showrepeatPassword : this.showPassword).set(shown);
+  }
+
+  /** One field of the record takes what was typed. */
+  protected edit(field: keyof PasswordResetRecord, text: string): void {
+    this.value.update((record) => ({ ...record, [field]: text }));
   }
 
   protected errorLine(field: ResetField): string {
@@ -158,7 +165,7 @@ export class ForgotPasswordPage implements OnInit {
   }
 
   protected clearError(field: ResetField): void {
-    if (field === 'email') this.emailMissing = false;
+    if (field === 'email') this.emailMissing.set(false);
     this.app.clearInputErrors(field);
   }
 
@@ -168,7 +175,7 @@ export class ForgotPasswordPage implements OnInit {
 
   /** The code and the new password go only with the address they belong to; without it, start over. */
   private hasAddress(): boolean {
-    if (this.value.email.trim() !== '') return true;
+    if (this.value().email.trim() !== '') return true;
     this.showPane('email');
     return false;
   }

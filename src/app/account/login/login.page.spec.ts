@@ -19,7 +19,7 @@ function open({ verificationRequired = true, web = false } = {}) {
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  page.login_details = { email: 'jonas@example.org', password: 'typed-1', type: 'registered' };
+  page.login_details.set({ email: 'jonas@example.org', password: 'typed-1', type: 'registered' });
   return { app, page, calls, fixture };
 }
 
@@ -35,17 +35,17 @@ describe('LoginPage', () => {
     const { page, calls } = open({ verificationRequired: false });
     await page.login();
     expect(calls.status).not.toHaveBeenCalled();
-    expect(calls.login).toHaveBeenCalledWith(page.login_details);
+    expect(calls.login).toHaveBeenCalledWith(page.login_details());
     expect(calls.leadOn).toHaveBeenCalledTimes(1);
-    expect(page.loginInProgress).toBe(false);
+    expect(page.loginInProgress()).toBe(false);
   });
 
   it('a verified account: the status check, then "login" with the very same record', async () => {
     const { page, calls } = open();
     calls.status.mockResolvedValue(STATUS('true'));
     await page.login();
-    expect(calls.status.mock.calls[0][0]).toBe(page.login_details);
-    expect(calls.login.mock.calls[0][0]).toBe(page.login_details);
+    expect(calls.status.mock.calls[0][0]).toBe(page.login_details());
+    expect(calls.login.mock.calls[0][0]).toBe(page.login_details());
     expect(calls.code).not.toHaveBeenCalled();
   });
 
@@ -54,7 +54,7 @@ describe('LoginPage', () => {
     calls.status.mockResolvedValue({ status: false, msg: { msg: ['Wrong'] } });
     await page.login();
     expect(app.appObject.errors).toEqual({ msg: { 0: 'Wrong' } });
-    expect([calls.login.mock.calls.length, page.loginInProgress]).toEqual([0, false]);
+    expect([calls.login.mock.calls.length, page.loginInProgress()]).toEqual([0, false]);
   });
 
   it.each<[string, boolean, () => Promise<never> | Promise<object>, () => Promise<never> | Promise<object>]>([
@@ -69,7 +69,7 @@ describe('LoginPage', () => {
     calls.login.mockImplementation(login as never);
     await page.login();
     expect(toast).toHaveBeenCalledWith('key.something_went_wrong_please_try_again', 'danger', 'top', 5000);
-    expect([page.loginInProgress, calls.leadOn.mock.calls.length]).toEqual([false, 0]);
+    expect([page.loginInProgress(), calls.leadOn.mock.calls.length]).toEqual([false, 0]);
   });
 
   it('an unverified account: the code dialog first; closed unverified it shows the failure, verified it signs in', async () => {
@@ -83,7 +83,7 @@ describe('LoginPage', () => {
       operationType: 'verification_login',
       previousCodeSentVia: 'mobile',
     });
-    expect([page.verificationError, page.loginInProgress, calls.login.mock.calls.length]).toEqual([
+    expect([page.verificationError(), page.loginInProgress(), calls.login.mock.calls.length]).toEqual([
       VERIFICATION_FAILED,
       false,
       0,
@@ -91,7 +91,7 @@ describe('LoginPage', () => {
 
     calls.dialog.mockResolvedValue({ isVerified: true, extra: { status: true, otp_code: '12345' } });
     await page.login();
-    expect(page.verificationError).toBe('');
+    expect(page.verificationError()).toBe('');
     expect(calls.login).toHaveBeenCalledTimes(1);
   });
 
@@ -100,7 +100,7 @@ describe('LoginPage', () => {
     calls.status.mockResolvedValue(STATUS('false'));
     calls.code.mockResolvedValue({ status: false });
     await page.login();
-    expect([calls.dialog.mock.calls.length, page.loginInProgress, page.verificationError]).toEqual([0, false, '']);
+    expect([calls.dialog.mock.calls.length, page.loginInProgress(), page.verificationError()]).toEqual([0, false, '']);
   });
 
   it('in the web layout a sign-in and a guest report to the host and navigate nowhere', async () => {

@@ -9,7 +9,9 @@ import {
   Output,
   TemplateRef,
   ViewChild,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -24,6 +26,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { AccountStore } from '../../core/stores/account-store';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { SocialSignIn } from '../../core/platform/social-sign-in';
 import { ServerReply } from '../../core/request.service';
@@ -42,6 +45,7 @@ import {
   refusalNotice,
   socialSwitches,
   type RefusalNotice,
+  type SocialSwitches,
 } from './login-rules';
 import { LOGIN_ICONS } from './login-icons';
 import { SIGN_IN_PAGE_FLOW, SocialProvider, SocialSignInFlow } from './social-sign-in-flow';
@@ -93,6 +97,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   private readonly device = inject(DevicePlatform);
   private readonly socialSignIn = inject(SocialSignIn);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly isAuthed = inject(AccountStore).isAuthed;
 
   /** Set by the web layout's host when the customer came from a checkout. */
   @Input() isOrderProcessing: boolean | string = false;
@@ -107,18 +112,19 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
 
   @ViewChild('otpVerification') otpVerificationTemp?: TemplateRef<unknown>;
 
-  login_details: LoginForm = emptyLoginDetails();
-  loginInProgress = false;
-  verificationError = '';
+  /** The typed credentials: each change is a new record, the one posted is the one shown. */
+  readonly login_details = signal<LoginForm>(emptyLoginDetails());
+  readonly loginInProgress = signal(false);
+  readonly verificationError = signal('');
   /** What a refusal says that no field shows. */
-  refusal: RefusalNotice | null = null;
-  passwordVisible = false;
-  is_facebook_login = 'false';
-  is_google_login = 'false';
-  is_apple_login = 'false';
-  plf = 'web';
-  isGuestUserEnabled = false;
-  otpCodeResponse: OtpCodeResponse | null = null;
+  readonly refusal = signal<RefusalNotice | null>(null);
+  readonly passwordVisible = signal(false);
+  readonly is_facebook_login = signal('false');
+  readonly is_google_login = signal('false');
+  readonly is_apple_login = signal('false');
+  readonly plf = signal('web');
+  readonly isGuestUserEnabled = signal(false);
+  readonly otpCodeResponse = signal<OtpCodeResponse | null>(null);
 
   private readonly cartButton = new CartButtonHiding(this.app);
   private orderModeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -160,10 +166,10 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   }
 
   ionViewWillEnter(): void {
-    this.login_details = emptyLoginDetails();
-    this.loginInProgress = false;
-    this.refusal = null;
-    if (this.app.appObject.isAuthed) void this.destinations.go({ kind: 'profile' });
+    this.login_details.set(emptyLoginDetails());
+    this.loginInProgress.set(false);
+    this.refusal.set(null);
+    if (this.isAuthed()) void this.destinations.go({ kind: 'profile' });
     this.cartButton.entered();
   }
 
@@ -178,55 +184,55 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   // ---- sign-in by e-mail and password ----
 
   async login(): Promise<void> {
-    if (this.loginInProgress) return;
-    this.loginInProgress = true;
-    this.verificationError = '';
-    this.refusal = null;
+    if (this.loginInProgress()) return;
+    this.loginInProgress.set(true);
+    this.verificationError.set('');
+    this.refusal.set(null);
     if (!this.app.appObject.userVerificationRequired) return this.proceedLogin();
     let status;
     try {
-      status = await this.app.checkUserVerifiedStatus(this.login_details);
+      status = await this.app.checkUserVerifiedStatus(this.login_details());
     } catch {
-      this.loginInProgress = false;
+      this.loginInProgress.set(false);
       return this.signInUnanswered();
     }
     if (status.status === undefined) {
-      this.loginInProgress = false;
+      this.loginInProgress.set(false);
       return this.signInUnanswered();
     }
     if (status.status !== true) {
-      this.loginInProgress = false;
+      this.loginInProgress.set(false);
       this.app.setErrors(this.app.getErrorArray(status.msg));
-      this.refusal = refusalNotice(status.msg);
+      this.refusal.set(refusalNotice(status.msg));
       return;
     }
     if (status.data?.is_verified === 'true') return this.proceedLogin();
     const address = { mobile_number: status.data?.mobile_number ?? '', email: status.data?.email ?? '' };
-    const userData = { ...address, password: this.login_details.password };
+    const userData = { ...address, password: this.login_details().password };
     const verified = await sendAndConfirmCode(this.app, this, address, userData, 'verification_login');
     if (verified === null) {
-      this.loginInProgress = false;
+      this.loginInProgress.set(false);
       return;
     }
     if (!verified) {
-      this.loginInProgress = false;
-      this.verificationError = VERIFICATION_FAILED;
+      this.loginInProgress.set(false);
+      this.verificationError.set(VERIFICATION_FAILED);
       return;
     }
     await this.proceedLogin();
   }
 
   async proceedLogin(): Promise<void> {
-    this.loginInProgress = true;
+    this.loginInProgress.set(true);
     try {
-      const reply = await this.app.login(this.login_details);
+      const reply = await this.app.login(this.login_details());
       if (reply.status === true) await this.leadOn(reply);
       else if (reply.status === undefined) this.signInUnanswered();
-      else this.refusal = refusalNotice(reply.msg);
+      else this.refusal.set(refusalNotice(reply.msg));
     } catch {
       this.signInUnanswered();
     } finally {
-      this.loginInProgress = false;
+      this.loginInProgress.set(false);
     }
   }
 
@@ -237,11 +243,13 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   }
 
   protected typed(field: 'email' | 'password', event: Event): void {
-    this.login_details[field] = (event.target as HTMLInputElement).value;
+    const value = (event.target as HTMLInputElement).value;
+    this.login_details.update((details) => ({ ...details, [field]: value }));
   }
 
   emailvalidation(): void {
-    if (this.login_details.email) this.login_details.email = this.login_details.email.trim();
+    const { email } = this.login_details();
+    if (email) this.login_details.update((details) => ({ ...details, email: email.trim() }));
   }
 
   // ---- the ways on ----
@@ -291,13 +299,13 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     return this.app.appObject.isOrderProcess;
   }
 
-  protected get appleShown(): boolean {
-    return appleButtonShown(this.plf, this.app.isMobileWeb(), this.is_apple_login);
-  }
+  protected readonly appleShown = computed(() =>
+    appleButtonShown(this.plf(), this.app.isMobileWeb(), this.is_apple_login()),
+  );
 
-  protected get anySocialShown(): boolean {
-    return this.is_facebook_login === 'true' || this.is_google_login === 'true' || this.appleShown;
-  }
+  protected readonly anySocialShown = computed(
+    () => this.is_facebook_login() === 'true' || this.is_google_login() === 'true' || this.appleShown(),
+  );
 
   protected errorLines(field: string): string[] {
     const messages = this.app.appObject.errors[field];
@@ -305,13 +313,15 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     return Object.values(messages).filter((line): line is string => typeof line === 'string' && line !== '');
   }
 
-  protected get refusalText(): string | null {
-    return this.refusal && 'text' in this.refusal ? this.refusal.text : null;
-  }
+  protected readonly refusalText = computed(() => {
+    const refusal = this.refusal();
+    return refusal && 'text' in refusal ? refusal.text : null;
+  });
 
-  protected get refusalKey(): string | null {
-    return this.refusal && 'key' in this.refusal ? this.refusal.key : null;
-  }
+  protected readonly refusalKey = computed(() => {
+    const refusal = this.refusal();
+    return refusal && 'key' in refusal ? refusal.key : null;
+  });
 
   protected get wrongCredentials(): boolean {
     return !!this.app.appObject.errors['msg'];
@@ -338,16 +348,24 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   }
 
   private initialise(): void {
-    Object.assign(this, socialSwitches(this.app.appObject));
-    this.plf = devicePlatformName(this.device);
-    this.isGuestUserEnabled = guestButtonShown({
-      orderMode: this.app.appObject.isOrderProcess || isSet(this.isOrderProcessing),
-      closenotice: this.app.closenotice,
-      isPreOrderAccept: this.app.isPreOrderAccept,
-      verificationRequired: this.app.appObject.userVerificationRequired,
-      generalOrderButton: (this.app.appObject.selectedRestaurantDetails as { general_order_button?: unknown })
-        .general_order_button,
-    });
+    this.takeSwitches(socialSwitches(this.app.appObject));
+    this.plf.set(devicePlatformName(this.device));
+    this.isGuestUserEnabled.set(
+      guestButtonShown({
+        orderMode: this.app.appObject.isOrderProcess || isSet(this.isOrderProcessing),
+        closenotice: this.app.closenotice,
+        isPreOrderAccept: this.app.isPreOrderAccept,
+        verificationRequired: this.app.appObject.userVerificationRequired,
+        generalOrderButton: (this.app.appObject.selectedRestaurantDetails as { general_order_button?: unknown })
+          .general_order_button,
+      }),
+    );
+  }
+
+  private takeSwitches(switches: SocialSwitches): void {
+    this.is_facebook_login.set(switches.is_facebook_login);
+    this.is_google_login.set(switches.is_google_login);
+    this.is_apple_login.set(switches.is_apple_login);
   }
 
   private leadOn(reply: ServerReply): Promise<void> {

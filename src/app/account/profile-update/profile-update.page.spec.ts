@@ -73,19 +73,19 @@ describe('ProfileUpdatePage', () => {
 
   it('loads the customer into the record, the first points restaurant and the referral switch', async () => {
     const { page, app, body, find } = await setUp();
-    expect(page.profile_details).toMatchObject({
+    expect(page.profile_details()).toMatchObject({
       customer_id: 101,
       first_name: 'Mara',
       newsalert: 'true',
       is_verified: false,
       referral_code: 'MARA-7Q2K',
     });
-    expect(page.newsalert).toBe(true);
-    expect(page.addressBook).toHaveLength(1);
+    expect(page.newsalert()).toBe(true);
+    expect(page.addressBook()).toHaveLength(1);
     expect(body('customer/details')).toMatchObject({ customer_id: 101, lang: 'de', device_id: 'device-1' });
-    expect(page.selectedRestaurant?.name).toBe('Mitte');
-    expect(page.activePointsObject).toEqual({ restaurant_id: 1, points: 120, value: 6 });
-    expect(page.isReferralSystemEnabled).toBe(false);
+    expect(page.selectedRestaurant()?.name).toBe('Mitte');
+    expect(page.activePointsObject()).toEqual({ restaurant_id: 1, points: 120, value: 6 });
+    expect(page.isReferralSystemEnabled()).toBe(false);
     expect(find('points-badge')?.textContent).toContain('120');
     expect(find('branch-selector')).not.toBeNull();
     expect(find('group-password')).not.toBeNull();
@@ -97,7 +97,7 @@ describe('ProfileUpdatePage', () => {
     const { page, render, find } = await setUp();
     page.selectRestaurant(RESTAURANTS[1]!);
     render();
-    expect(page.activePointsObject?.points).toBe(40.5);
+    expect(page.activePointsObject()?.points).toBe(40.5);
     expect(find('points-badge')).toBeNull();
     expect(find('points-card')).toBeNull();
     page.selectRestaurant(RESTAURANTS[0]!);
@@ -109,8 +109,8 @@ describe('ProfileUpdatePage', () => {
     const { page, body, render, find } = await setUp({}, { ...MARA, type: 'google', email: 'lea@example.org' });
     render();
     expect(find('group-password')).toBeNull();
-    page.profile_details.email = 'typed@example.org';
-    page.newsalert = false;
+    page.profile_details.update((details) => ({ ...details, email: 'typed@example.org' }));
+    page.newsalert.set(false);
     await page.updateNew();
     expect(body('customer/edit')).toMatchObject({ email: 'lea@example.org', newsalert: 'false' });
     await page.updatePassword();
@@ -126,18 +126,18 @@ describe('ProfileUpdatePage', () => {
           : { status: true, msg: 'Gespeichert' },
     });
     await page.updateNew();
-    expect(page.profileExpandAndError.name.is_expand).toBe(true);
-    expect(page.profileExpandAndError.mobile_number.is_expand).toBe(true);
-    expect(page.profileExpandAndError.email.is_expand).toBe(false);
-    expect(page.isUpdateInProgress).toBe(false);
+    expect(page.profileExpandAndError().name.is_expand).toBe(true);
+    expect(page.profileExpandAndError().mobile_number.is_expand).toBe(true);
+    expect(page.profileExpandAndError().email.is_expand).toBe(false);
+    expect(page.isUpdateInProgress()).toBe(false);
 
     refuse = false;
     const loads = paths().filter((p) => p === 'customer/details').length;
     await page.updateNew();
     await settle();
     expect(toast).toHaveBeenCalledWith('Gespeichert');
-    expect(page.profileExpandAndError.name.is_expand).toBe(false);
-    expect(page.validationErrors).toBe('Gespeichert');
+    expect(page.profileExpandAndError().name.is_expand).toBe(false);
+    expect(page.validationErrors()).toBe('Gespeichert');
     expect(paths().filter((p) => p === 'customer/details')).toHaveLength(loads + 1);
   });
 
@@ -147,10 +147,10 @@ describe('ProfileUpdatePage', () => {
     const { page, app } = await setUp({ 'customer/password/edit': () => reply });
     await page.updatePassword();
     expect(app.appObject.errors).toEqual({ confirm_password: { 0: 'Stimmt nicht' } });
-    expect(page.profileExpandAndError.password.is_expand).toBe(true);
+    expect(page.profileExpandAndError().password.is_expand).toBe(true);
     reply = failed;
     await page.updatePassword();
-    expect(page.isUpdateInProgress).toBe(false);
+    expect(page.isUpdateInProgress()).toBe(false);
   });
 
   it.each([
@@ -160,9 +160,9 @@ describe('ProfileUpdatePage', () => {
   ])('an address removal %s toasts and brings the delete control back', async (_case, reply, text, color, reloads) => {
     const { page, toast, paths } = await setUp({ 'user/remove-address': reply });
     const loads = paths().filter((p) => p === 'customer/details').length;
-    const entry = page.addressBook[0]!;
+    const entry = page.addressBook()[0]!;
     await page.onAddressDelete(entry);
-    expect(entry.deleteInProgress).toBe(false);
+    expect(page.addressBook().some((saved) => saved.deleteInProgress)).toBe(false);
     expect(toast).toHaveBeenCalledWith(text, color, 'top', 3000);
     expect(paths().filter((p) => p === 'customer/details').length).toBe(loads + (reloads ? 1 : 0));
   });
@@ -172,11 +172,11 @@ describe('ProfileUpdatePage', () => {
     const dialog = vi.spyOn(app, 'openVerificationCodeDialog').mockResolvedValueOnce(undefined);
     await page.account_delete_send();
     expect(dialog).toHaveBeenCalledWith(
-      { userData: page.profile_details, operationType: 'account_deletion', previousCodeSentVia: 'email' },
+      { userData: page.profile_details(), operationType: 'account_deletion', previousCodeSentVia: 'email' },
       expect.any(Function),
     );
     expect(paths()).not.toContain('customer/delete');
-    expect(page.isDeleteAccount).toBe(false);
+    expect(page.isDeleteAccount()).toBe(false);
 
     dialog.mockResolvedValueOnce({ isVerified: true, extra: { status: true, otp_code: '12345' } });
     await page.account_delete_send();
@@ -209,12 +209,12 @@ describe('ProfileUpdatePage', () => {
     const modal = vi.spyOn(app, 'openInputSelectModal').mockResolvedValue({ dismissed: true });
     await page.account_delete_send();
     expect(modal).toHaveBeenCalledWith(page.otpVerificationTemp, true, expect.any(Function));
-    expect(page.otpCodeResponse).toMatchObject({ operationType: 'account_deletion', sentVia: 'mobile' });
+    expect(page.otpCodeResponse()).toMatchObject({ operationType: 'account_deletion', sentVia: 'mobile' });
   });
 
   it('verification asks with the typed address and marks the record; a closed dialog toasts', async () => {
     const { page, app, body, toast } = await setUp({ 'request/verification-code': { status: true, sentVia: 'email' } });
-    page.profile_details.email = 'neu@example.org';
+    page.profile_details.update((details) => ({ ...details, email: 'neu@example.org' }));
     const dialog = vi.spyOn(app, 'openVerificationCodeDialog').mockResolvedValueOnce(undefined);
     await page.verifyCustomer();
     expect(body('request/verification-code')).toMatchObject({
@@ -225,7 +225,7 @@ describe('ProfileUpdatePage', () => {
 
     dialog.mockResolvedValueOnce({ isVerified: true, extra: { status: true, otp_code: '1' } });
     await page.verifyCustomer();
-    expect(page.profile_details.is_verified).toBe(true);
+    expect(page.profile_details().is_verified).toBe(true);
 
     app.appObject.userVerificationRequired = false;
     const asked = vi.spyOn(app, 'requestVerificationCode');
@@ -238,15 +238,15 @@ describe('ProfileUpdatePage', () => {
     const clipboard = { writeText: vi.fn().mockResolvedValue(undefined) };
     Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
     vi.useFakeTimers();
-    page.profile_details.referral_code = '   ';
+    page.profile_details.update((details) => ({ ...details, referral_code: '   ' }));
     await page.copyReferralCode();
     expect(clipboard.writeText).not.toHaveBeenCalled();
 
-    page.profile_details.referral_code = ' MARA-7Q2K ';
+    page.profile_details.update((details) => ({ ...details, referral_code: ' MARA-7Q2K ' }));
     await page.copyReferralCode();
     expect(clipboard.writeText).toHaveBeenCalledWith('MARA-7Q2K');
-    expect(page.codeCopied).toBe(true);
+    expect(page.codeCopied()).toBe(true);
     vi.advanceTimersByTime(3000);
-    expect(page.codeCopied).toBe(false);
+    expect(page.codeCopied()).toBe(false);
   });
 });

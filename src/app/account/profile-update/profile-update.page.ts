@@ -1,6 +1,16 @@
 import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
 import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
@@ -12,6 +22,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { AccountStore } from '../../core/stores/account-store';
 import { DetailsOutcome, detailsOutcome } from '../../core/account/customer-record';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { Clipboard } from '../../core/platform/clipboard';
@@ -90,6 +101,7 @@ const NOT_VERIFIED_FALLBACK = 'key.verification_failed_please_try_again';
     OtpVerificationComponent,
     DestinationLinkDirective,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   // Read when the template asks: the table may load after this class in a test bundle.
@@ -101,11 +113,14 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly destinations = inject(DESTINATIONS);
   protected readonly pointsHistory: Destination = { kind: 'points-history' };
   private readonly clipboard = inject(Clipboard);
+  private readonly account = inject(AccountStore);
+  protected readonly isAuthed = this.account.isAuthed;
 
   @ViewChild('restaurantlist', { static: true }) restaurantlist!: TemplateRef<unknown>;
   @ViewChild('otpVerification', { static: true }) otpVerificationTemp!: TemplateRef<unknown>;
 
-  profile_details: ProfileDetails = {
+  /** The details record, sent whole as it stands; each change is a new record. */
+  readonly profile_details = signal<ProfileDetails>({
     customer_id: '',
     first_name: '',
     last_name: '',
@@ -115,33 +130,36 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     points: [],
     is_verified: false,
     referral_code: '',
-  };
+  });
+  /** The password form, changed only by what the customer types (and the customer's id). */
   passwordDetails: PasswordChangeRecord = { customer_id: '', password: '', confirm_password: '' };
-  addressBook: SavedAddress[] = [];
-  newsalert = false;
-  registrationType = '';
+  readonly addressBook = signal<SavedAddress[]>([]);
+  readonly newsalert = signal(false);
+  readonly registrationType = signal('');
   emailAddressBackup = '';
-  profileExpandAndError = Object.fromEntries(PROFILE_GROUPS.map((group) => [group, { is_expand: false }])) as Record<
-    ProfileGroup,
-    { is_expand: boolean }
-  >;
-  validationErrors?: ValidationErrors;
-  isUpdateInProgress = false;
-  logOutInProgress = false;
+  readonly profileExpandAndError = signal(
+    Object.fromEntries(PROFILE_GROUPS.map((group) => [group, { is_expand: false }])) as Record<
+      ProfileGroup,
+      { is_expand: boolean }
+    >,
+  );
+  readonly validationErrors = signal<ValidationErrors | undefined>(undefined);
+  readonly isUpdateInProgress = signal(false);
+  readonly logOutInProgress = signal(false);
   lang: Record<string, string> | null = null;
 
-  restaurantList: Restaurant[] = [];
-  selectedRestaurant: Restaurant | null = null;
-  selectedRestaurantPaymentMethods: PaymentMethodRaw[] | null = null;
-  activePointsObject: PointsBalance | undefined;
-  isReferralSystemEnabled = false;
-  codeCopied = false;
-  isDeleteAccount = false;
+  readonly restaurantList = signal<Restaurant[]>([]);
+  readonly selectedRestaurant = signal<Restaurant | null>(null);
+  readonly selectedRestaurantPaymentMethods = signal<PaymentMethodRaw[] | null>(null);
+  readonly activePointsObject = signal<PointsBalance | undefined>(undefined);
+  readonly isReferralSystemEnabled = signal(false);
+  readonly codeCopied = signal(false);
+  readonly isDeleteAccount = signal(false);
   otp = '';
-  otpCodeResponse: DeletionCodeState | null = null;
+  readonly otpCodeResponse = signal<DeletionCodeState | null>(null);
   /** What the last details request came to; the page shows the customer once they have been loaded. */
-  detailsOutcome: DetailsOutcome | null = null;
-  detailsLoaded = false;
+  readonly detailsOutcome = signal<DetailsOutcome | null>(null);
+  readonly detailsLoaded = signal(false);
 
   private spinnerTimer: ReturnType<typeof setTimeout> | null = null;
   private copiedTimer: ReturnType<typeof setTimeout> | null = null;
@@ -188,23 +206,24 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
       this.spinnerTimer = null;
       this.app.setBusy(true);
     }, 10);
-    this.profile_details.customer_id = this.app.appObject.userId;
-    this.passwordDetails.customer_id = this.app.appObject.userId;
+    const customerId = this.account.userId();
+    this.edit('customer_id', customerId);
+    this.passwordDetails.customer_id = customerId;
     await this.getUserDetails();
   }
 
   async getUserDetails(): Promise<void> {
     try {
-      const reply = await this.app.getUserDetails(this.profile_details);
-      this.detailsOutcome = detailsOutcome(reply);
+      const reply = await this.app.getUserDetails(this.profile_details());
+      this.detailsOutcome.set(detailsOutcome(reply));
       if (reply.status === true && reply.data) {
-        this.detailsLoaded = true;
+        this.detailsLoaded.set(true);
         this.takeCustomer(reply.data as CustomerDetails);
         void this.getRestaurantList();
       }
     } catch {
       // The fields keep what they showed; the note offers another try.
-      this.detailsOutcome = 'unanswered';
+      this.detailsOutcome.set('unanswered');
     } finally {
       // A reply quicker than the spinner's delay must not leave the spinner to come on after it.
       this.stopSpinnerTimer();
@@ -216,9 +235,9 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     try {
       const reply = await this.app.getPointsEnabledAllRestaurants();
       if (reply.status !== true) return;
-      this.restaurantList = [...this.app.appObject.pointEnabledRestaurantsList];
+      this.restaurantList.set([...this.app.appObject.pointEnabledRestaurantsList]);
       this.referralSystemStatus();
-      const first = this.restaurantList[0];
+      const first = this.restaurantList()[0];
       if (first) this.selectRestaurant(first);
       else this.app.setBusy(false);
     } catch {
@@ -232,48 +251,71 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   private takeCustomer(data: CustomerDetails): void {
-    const details = this.profile_details;
-    details.customer_id = data.id;
-    details.first_name = data.first_name ?? '';
-    details.last_name = data.last_name ?? '';
-    details.email = data.email ?? '';
-    details.mobile_number = data.mobile_number ?? '';
-    details.newsalert = data.is_newsalert ?? 'false';
-    details.is_verified = data.is_verified === 'true';
-    details.referral_code = data.referral_code ?? '';
-    details.points = Array.isArray(data.points) ? data.points : [];
-    this.registrationType = typeof data.type === 'string' ? data.type : '';
-    this.emailAddressBackup = isSocialAccount(this.registrationType) ? details.email : '';
-    this.newsalert = data.is_newsalert === 'true';
-    this.addressBook = Array.isArray(data.addressBook) ? data.addressBook.map((entry) => ({ ...entry })) : [];
+    const details: ProfileDetails = {
+      ...this.profile_details(),
+      customer_id: data.id,
+      first_name: data.first_name ?? '',
+      last_name: data.last_name ?? '',
+      email: data.email ?? '',
+      mobile_number: data.mobile_number ?? '',
+      newsalert: data.is_newsalert ?? 'false',
+      is_verified: data.is_verified === 'true',
+      referral_code: data.referral_code ?? '',
+      points: Array.isArray(data.points) ? data.points : [],
+    };
+    this.profile_details.set(details);
+    this.registrationType.set(typeof data.type === 'string' ? data.type : '');
+    this.emailAddressBackup = isSocialAccount(this.registrationType()) ? details.email : '';
+    this.newsalert.set(data.is_newsalert === 'true');
+    this.addressBook.set(Array.isArray(data.addressBook) ? data.addressBook.map((entry) => ({ ...entry })) : []);
+  }
+
+  /** One field of the details record takes a new value. */
+  protected edit<F extends keyof ProfileDetails>(field: F, value: ProfileDetails[F]): void {
+    this.profile_details.update((details) => ({ ...details, [field]: value }));
+  }
+
+  private expand(groups: readonly ProfileGroup[], open: boolean): void {
+    this.profileExpandAndError.update((state) => {
+      const next = { ...state };
+      for (const group of groups) next[group] = { is_expand: open };
+      return next;
+    });
+  }
+
+  /** A saved address shows whether its removal is on its way. */
+  private markDeleting(entry: SavedAddress, deleting: boolean): void {
+    this.addressBook.update((book) =>
+      book.map((saved) => (saved.id === entry.id ? { ...saved, deleteInProgress: deleting } : saved)),
+    );
   }
 
   // ---- details, password, addresses ----
 
   inpuGroupToggle(group: string): void {
     if (!isProfileGroup(group)) return;
-    this.profileExpandAndError[group].is_expand = !this.profileExpandAndError[group].is_expand;
+    this.expand([group], !this.isOpen(group));
   }
 
   /** Every Save of the three details groups sends the whole record. */
   async updateNew(): Promise<void> {
-    if (this.isUpdateInProgress) return;
-    this.profile_details.newsalert = this.newsalert ? 'true' : 'false';
-    if (isSocialAccount(this.registrationType)) this.profile_details.email = this.emailAddressBackup;
-    this.isUpdateInProgress = true;
+    if (this.isUpdateInProgress()) return;
+    this.edit('newsalert', this.newsalert() ? 'true' : 'false');
+    if (isSocialAccount(this.registrationType())) this.edit('email', this.emailAddressBackup);
+    this.isUpdateInProgress.set(true);
     try {
-      const reply = await this.app.updateProfile(this.profile_details);
+      const reply = await this.app.updateProfile(this.profile_details());
       this.takeSaveReply(reply, DETAIL_GROUPS);
     } catch {
       // Only the busy state ends.
     } finally {
-      this.isUpdateInProgress = false;
+      this.isUpdateInProgress.set(false);
     }
   }
 
   async updatePassword(): Promise<void> {
-    if (this.isUpdateInProgress || !this.isPasswordChangable) return;
-    this.isUpdateInProgress = true;
+    if (this.isUpdateInProgress() || !this.isPasswordChangable()) return;
+    this.isUpdateInProgress.set(true);
     try {
       const reply = await this.app.updatePassword(this.passwordDetails);
       this.takeSaveReply(reply, PASSWORD_GROUPS);
@@ -281,7 +323,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     } catch {
       // Only the busy state ends.
     } finally {
-      this.isUpdateInProgress = false;
+      this.isUpdateInProgress.set(false);
     }
   }
 
@@ -290,23 +332,23 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     if (reply.status === true) {
       if (typeof reply.msg === 'string' && reply.msg !== '') void this.app.showToast(reply.msg);
       void this.getUserDetails();
-      for (const group of groups) this.profileExpandAndError[group].is_expand = false;
+      this.expand(groups, false);
       // A taken change leaves no message of an earlier refusal behind.
-      if (reply.msg === undefined) this.validationErrors = undefined;
+      if (reply.msg === undefined) this.validationErrors.set(undefined);
     }
     if (reply.msg !== undefined) {
-      this.validationErrors = reply.msg as ValidationErrors;
-      for (const group of groupsWithMessages(reply.msg, groups)) this.profileExpandAndError[group].is_expand = true;
+      this.validationErrors.set(reply.msg as ValidationErrors);
+      this.expand(groupsWithMessages(reply.msg, groups), true);
     }
   }
 
   /** Removes a saved address at once, without asking; the list comes anew from the server. */
   async onAddressDelete(entry: SavedAddress): Promise<void> {
-    if (entry.deleteInProgress) return;
-    entry.deleteInProgress = true;
+    if (this.addressBook().some((saved) => saved.id === entry.id && saved.deleteInProgress)) return;
+    this.markDeleting(entry, true);
     try {
       const reply = await this.app.removeUserAddress(entry.id);
-      entry.deleteInProgress = false;
+      this.markDeleting(entry, false);
       if (reply.status === true) {
         void this.getUserDetails();
         void this.app.showToast(messageOf(reply), 'success', 'top', 3000);
@@ -314,31 +356,30 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
         void this.app.showToast(messageOf(reply), 'danger', 'top', 3000);
       }
     } catch {
-      entry.deleteInProgress = false;
+      this.markDeleting(entry, false);
       void this.app.showToast(this.app.translated('key.something_went_wrong'), 'danger', 'top', 3000);
     }
   }
 
   async logout(): Promise<void> {
-    if (this.logOutInProgress) return;
-    this.logOutInProgress = true;
+    if (this.logOutInProgress()) return;
+    this.logOutInProgress.set(true);
     try {
       await this.app.logOut();
     } catch {
       // The link comes back for another try.
     } finally {
-      this.logOutInProgress = false;
+      this.logOutInProgress.set(false);
     }
   }
 
   /** What the note says, while the last details request did not load them; a refusal hides the customer's data. */
-  protected get detailsProblem(): Exclude<DetailsOutcome, 'loaded'> | null {
-    return this.detailsOutcome === 'loaded' ? null : this.detailsOutcome;
-  }
+  protected readonly detailsProblem = computed<Exclude<DetailsOutcome, 'loaded'> | null>(() => {
+    const outcome = this.detailsOutcome();
+    return outcome === 'loaded' ? null : outcome;
+  });
 
-  protected get customerShown(): boolean {
-    return this.detailsLoaded && this.detailsOutcome !== 'signed-out';
-  }
+  protected readonly customerShown = computed(() => this.detailsLoaded() && this.detailsOutcome() !== 'signed-out');
 
   protected retryDetails(): Promise<void> {
     return this.getCustomer();
@@ -355,7 +396,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   // ---- points and referral code ----
 
   referralSystemStatus(): void {
-    this.isReferralSystemEnabled = referralSystemEnabled(this.restaurantList);
+    this.isReferralSystemEnabled.set(referralSystemEnabled(this.restaurantList()));
   }
 
   openModal(template: TemplateRef<unknown>): void {
@@ -365,14 +406,14 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** The badge and the card follow the chosen restaurant's own points method, as its figures do. */
   selectRestaurant(restaurant: Restaurant): void {
-    this.selectedRestaurant = restaurant;
-    this.selectedRestaurantPaymentMethods = paymentMethodsOf(restaurant);
-    this.activePointsObject = balanceAt(this.profile_details.points, restaurant.id);
+    this.selectedRestaurant.set(restaurant);
+    this.selectedRestaurantPaymentMethods.set(paymentMethodsOf(restaurant));
+    this.activePointsObject.set(balanceAt(this.profile_details().points, restaurant.id));
   }
 
   async copyReferralCode(): Promise<void> {
-    const code = (this.profile_details.referral_code ?? '').trim();
-    if (!code || this.codeCopied) return;
+    const code = (this.profile_details().referral_code ?? '').trim();
+    if (!code || this.codeCopied()) return;
     const inBrowser = startPageConfig().plf === 'web';
     try {
       if (inBrowser) await this.clipboard.writeBrowser(code);
@@ -382,10 +423,10 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
       if (inBrowser) void this.app.showToast(this.app.translated('key.unable_to_copy_to_clipboard'), 'danger');
       return;
     }
-    this.codeCopied = true;
+    this.codeCopied.set(true);
     this.copiedTimer = setTimeout(() => {
       this.copiedTimer = null;
-      this.codeCopied = false;
+      this.codeCopied.set(false);
     }, 3000);
   }
 
@@ -394,9 +435,8 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   async verifyCustomer(): Promise<void> {
     if (!this.app.appObject.userVerificationRequired) return;
     this.app.setBusy(true);
-    const reply = await this.app
-      .requestVerificationCode({ mobile_number: this.profile_details.mobile_number, email: this.profile_details.email })
-      .catch(() => null);
+    const { mobile_number, email } = this.profile_details();
+    const reply = await this.app.requestVerificationCode({ mobile_number, email }).catch(() => null);
     if (reply?.status !== true) {
       this.app.setBusy(false);
       return;
@@ -404,40 +444,40 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     this.app.startVerificationCodeIntervalCountdown();
     const result = await this.app
       .openVerificationCodeDialog(
-        { userData: this.profile_details, operationType: 'profile-verification', previousCodeSentVia: reply.sentVia },
+        { userData: this.profile_details(), operationType: 'profile-verification', previousCodeSentVia: reply.sentVia },
         () => this.app.setBusy(false),
       )
       .finally(() => this.app.setBusy(false));
-    if (isVerified(result)) this.profile_details.is_verified = true;
+    if (isVerified(result)) this.edit('is_verified', true);
     else void this.app.showToast(this.lang?.['msg'] || this.app.translated(NOT_VERIFIED_FALLBACK));
   }
 
   async account_delete_send(): Promise<void> {
-    if (this.isDeleteAccount) return;
+    if (this.isDeleteAccount()) return;
     this.app.setBusy(true);
     const reply = await this.app
-      .sendAccountDeleteEmail({ customer_id: this.profile_details.customer_id })
+      .sendAccountDeleteEmail({ customer_id: this.profile_details().customer_id })
       .catch(() => null);
     if (reply?.status !== true) {
       this.app.setBusy(false);
       return;
     }
-    this.isDeleteAccount = true;
+    this.isDeleteAccount.set(true);
     this.app.startVerificationCodeIntervalCountdown();
     const shown = () => this.app.setBusy(false);
     let result: unknown;
     try {
       if (this.app.isWebVersion) {
-        this.otpCodeResponse = {
+        this.otpCodeResponse.set({
           ...reply,
-          userData: this.profile_details,
+          userData: this.profile_details(),
           operationType: 'account_deletion',
           sentVia: reply.sendVia,
-        };
+        });
         result = await this.app.openInputSelectModal(this.otpVerificationTemp, true, shown);
       } else {
         result = await this.app.openVerificationCodeDialog(
-          { userData: this.profile_details, operationType: 'account_deletion', previousCodeSentVia: reply.sendVia },
+          { userData: this.profile_details(), operationType: 'account_deletion', previousCodeSentVia: reply.sendVia },
           shown,
         );
       }
@@ -445,7 +485,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
       result = undefined;
     }
     this.app.setBusy(false);
-    this.isDeleteAccount = false;
+    this.isDeleteAccount.set(false);
     if (isVerified(result)) {
       this.otp = result.extra.otp_code;
       await this.account_delete();
@@ -455,14 +495,17 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   async account_delete(): Promise<void> {
     this.app.setBusy(true);
     try {
-      const reply = await this.app.sendAccountDelete({ customer_id: this.profile_details.customer_id, otp: this.otp });
+      const reply = await this.app.sendAccountDelete({
+        customer_id: this.profile_details().customer_id,
+        otp: this.otp,
+      });
       if (reply.status === true) {
-        this.isDeleteAccount = false;
+        this.isDeleteAccount.set(false);
         await this.logout();
         if (this.app.isWebVersion) this.app.modalDismiss();
       }
     } catch {
-      this.isDeleteAccount = false;
+      this.isDeleteAccount.set(false);
     } finally {
       // The code is spent or refused either way; it is not kept.
       this.otp = '';
@@ -472,22 +515,16 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
 
   // ---- what the screen reads ----
 
-  get isPasswordChangable(): boolean {
-    return !isSocialAccount(this.registrationType);
-  }
+  readonly isPasswordChangable = computed(() => !isSocialAccount(this.registrationType()));
 
-  protected get showsPoints(): boolean {
-    return hasActivePoints(this.selectedRestaurantPaymentMethods);
-  }
+  protected readonly showsPoints = computed(() => hasActivePoints(this.selectedRestaurantPaymentMethods()));
 
-  protected get pointsShown(): number {
-    return shownPoints(this.activePointsObject);
-  }
+  protected readonly pointsShown = computed(() => shownPoints(this.activePointsObject()));
 
-  protected get pointsValue(): number {
-    const value = Number(this.activePointsObject?.value);
+  protected readonly pointsValue = computed(() => {
+    const value = Number(this.activePointsObject()?.value);
     return Number.isFinite(value) ? value : 0;
-  }
+  });
 
   protected get showsVerification(): boolean {
     const by = this.app.appObject.settings?.verify_required_by;
@@ -505,11 +542,11 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   protected errorLine(group: ProfileGroup): string {
-    return groupErrorLine(this.validationErrors, group);
+    return groupErrorLine(this.validationErrors(), group);
   }
 
   protected isOpen(group: ProfileGroup): boolean {
-    return this.profileExpandAndError[group].is_expand;
+    return this.profileExpandAndError()[group].is_expand;
   }
 }
 

@@ -1,4 +1,15 @@
-import { Component, DestroyRef, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  OnDestroy,
+  OnInit,
+  Output,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { DESTINATIONS } from '../../core/navigation/destinations';
@@ -13,7 +24,13 @@ import { AppService } from '../../core/app.service';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { SocialSignIn } from '../../core/platform/social-sign-in';
 import { ServerReply } from '../../core/request.service';
-import { appleButtonShown, devicePlatformName, orderModeOfQuery, socialSwitches } from '../login/login-rules';
+import {
+  SocialSwitches,
+  appleButtonShown,
+  devicePlatformName,
+  orderModeOfQuery,
+  socialSwitches,
+} from '../login/login-rules';
 import { SocialFlowVariant, SocialProvider, SocialSignInFlow } from '../login/social-sign-in-flow';
 import { leadOnSignedIn } from '../signed-in';
 
@@ -38,6 +55,7 @@ export const REGISTER_VIA_FLOW: SocialFlowVariant = {
   templateUrl: './register-via.page.html',
   styleUrl: './register-via.page.scss',
   imports: [IonHeader, IonContent, IonBackButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterViaPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
@@ -54,10 +72,10 @@ export class RegisterViaPage implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onLoginSuccess = new EventEmitter<unknown[]>();
 
-  is_google_login = 'false';
-  is_facebook_login = 'false';
-  is_apple_login = 'false';
-  plf = 'web';
+  readonly is_google_login = signal('false');
+  readonly is_facebook_login = signal('false');
+  readonly is_apple_login = signal('false');
+  readonly plf = signal('web');
 
   private readonly social = new SocialSignInFlow(
     {
@@ -72,18 +90,24 @@ export class RegisterViaPage implements OnInit, OnDestroy {
   constructor() {}
 
   ngOnInit(): void {
-    this.plf = devicePlatformName(this.device);
+    this.plf.set(devicePlatformName(this.device));
     this.followOrderModeOfQuery();
     if (this.app.isSettingsLoaded) {
-      Object.assign(this, socialSwitches(this.app.appObject));
+      this.takeSwitches(socialSwitches(this.app.appObject));
       return;
     }
     // Opened by a fresh start (a reload of the page): the switches and the order flag are known
     // once start-up has restored the record and loaded the settings.
     this.app.settingsLoadedCallBack.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.takeOrderMode(this.route.snapshot?.queryParamMap.get('isOrderProcess') ?? null);
-      Object.assign(this, socialSwitches(this.app.appObject));
+      this.takeSwitches(socialSwitches(this.app.appObject));
     });
+  }
+
+  private takeSwitches(switches: SocialSwitches): void {
+    this.is_google_login.set(switches.is_google_login);
+    this.is_facebook_login.set(switches.is_facebook_login);
+    this.is_apple_login.set(switches.is_apple_login);
   }
 
   ngOnDestroy(): void {
@@ -115,16 +139,16 @@ export class RegisterViaPage implements OnInit, OnDestroy {
     return !!this.app.appObject.isOrderProcess;
   }
 
-  protected get appleShown(): boolean {
-    return appleButtonShown(this.plf, this.app.isMobileWeb(), this.is_apple_login);
-  }
+  protected readonly appleShown = computed(() =>
+    appleButtonShown(this.plf(), this.app.isMobileWeb(), this.is_apple_login()),
+  );
 
   /** The social buttons in their order, each with its text for an order in progress or not. */
   protected get socialWays(): { provider: SocialProvider; text: string; start: () => Promise<void> }[] {
     const shown: [SocialProvider, boolean, () => Promise<void>][] = [
-      ['apple', this.appleShown, () => this.doAppleLogin()],
-      ['facebook', this.is_facebook_login === 'true', () => this.doFacebookLogin()],
-      ['google', this.is_google_login === 'true', () => this.doGoogleLogin()],
+      ['apple', this.appleShown(), () => this.doAppleLogin()],
+      ['facebook', this.is_facebook_login() === 'true', () => this.doFacebookLogin()],
+      ['google', this.is_google_login() === 'true', () => this.doGoogleLogin()],
     ];
     const wording = this.orderInProgress ? 'key.register_via_' : 'key.register_by_';
     return shown

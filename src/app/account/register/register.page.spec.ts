@@ -64,7 +64,7 @@ describe('RegisterPage', () => {
     else calls.details.mockRejectedValue(new Error('offline'));
     await page.register();
     expect(calls.leadOn).not.toHaveBeenCalled();
-    expect(page.isRegisterInProgress).toBe(false);
+    expect(page.isRegisterInProgress()).toBe(false);
     expect(calls.toast.mock.calls.length).toBe(reply ? 1 : 0);
   });
 
@@ -91,7 +91,7 @@ describe('RegisterPage', () => {
     calls.validation.mockResolvedValue({ status: false, msg: { tac: ['Accept'], email: ['Taken'] } });
     await page.register();
     expect(app.appObject.errors).toEqual({ tac: { 0: 'Accept' }, email: { 0: 'Taken' } });
-    expect([calls.code.mock.calls.length, page.isRegisterInProgress]).toEqual([0, false]);
+    expect([calls.code.mock.calls.length, page.isRegisterInProgress()]).toEqual([0, false]);
     expect(document.activeElement?.id).not.toBe('register-email');
   });
 
@@ -102,7 +102,7 @@ describe('RegisterPage', () => {
     expect(calls.dialog).toHaveBeenCalledWith(
       expect.objectContaining({ operationType: 'registration', previousCodeSentVia: 'email' }),
     );
-    expect([calls.register.mock.calls.length, page.isRegisterInProgress]).toEqual([0, false]);
+    expect([calls.register.mock.calls.length, page.isRegisterInProgress()]).toEqual([0, false]);
 
     calls.dialog.mockResolvedValue({ isVerified: true, extra: { status: true, otp_code: '12345' } });
     await page.register();

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   EventEmitter,
@@ -8,6 +9,7 @@ import {
   TemplateRef,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
@@ -21,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { AccountStore } from '../../core/stores/account-store';
 import { RegistrationForm } from '../../core/state/account-forms';
 import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
 import { CartButtonHiding } from '../../shell/root/cart-button-hiding';
@@ -81,6 +84,7 @@ const emptyForm = (): RegistrationForm => ({
     TranslatePipe,
     OtpVerificationComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   // Read when the template asks: the table may load after this class in a test bundle.
@@ -92,6 +96,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   private readonly destinations = inject(DESTINATIONS);
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly account = inject(AccountStore);
 
   // The host binds these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -101,11 +106,12 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
 
   @ViewChild('otpVerification') otpVerificationTemp?: TemplateRef<unknown>;
 
+  /** The form as typed; only the customer's own input changes what it shows. */
   value: RegistrationForm = emptyForm();
-  isRegisterInProgress = false;
-  isMobileRegistration = false;
-  passwordVisible = false;
-  otpCodeResponse: OtpCodeResponse | null = null;
+  readonly isRegisterInProgress = signal(false);
+  readonly isMobileRegistration = signal(false);
+  readonly passwordVisible = signal(false);
+  readonly otpCodeResponse = signal<OtpCodeResponse | null>(null);
 
   private readonly cartButton = new CartButtonHiding(this.app);
   private left = false;
@@ -119,12 +125,12 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
 
   ngOnInit(): void {
     const mobile = this.route.snapshot.queryParamMap.get('mobile_registration');
-    this.isMobileRegistration = typeof mobile === 'string' && mobile !== '';
+    this.isMobileRegistration.set(typeof mobile === 'string' && mobile !== '');
   }
 
   ionViewWillEnter(): void {
     this.left = false;
-    if (this.app.appObject.isAuthed) void this.destinations.go({ kind: 'home' });
+    if (this.account.isAuthed()) void this.destinations.go({ kind: 'home' });
     this.cartButton.entered();
   }
 
@@ -139,15 +145,15 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   // ---- one registration attempt ----
 
   async register(): Promise<void> {
-    if (this.isRegisterInProgress || this.isMobileRegistration) return;
+    if (this.isRegisterInProgress() || this.isMobileRegistration()) return;
     this.value.type = 'registered';
-    this.isRegisterInProgress = true;
+    this.isRegisterInProgress.set(true);
     if (!this.app.appObject.userVerificationRequired) return this.userRegistration();
     this.app.clearErrors();
     const validation = await this.app.requestValidation(this.value).catch(() => null);
     if (validation?.status !== true) {
       this.app.setErrors(this.app.getErrorArray(validation?.msg));
-      this.isRegisterInProgress = false;
+      this.isRegisterInProgress.set(false);
       return;
     }
     const address = { mobile_number: this.value.mobile_number, email: this.value.email };
@@ -159,18 +165,18 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   /** The code dialog's closing result: only a confirmed code goes on. */
   onRegistrationOTPVerificationResponse(result: { isVerified?: boolean } | undefined): void {
     if (result?.isVerified === true) this.value.isVerified = true;
-    else this.isRegisterInProgress = false;
+    else this.isRegisterInProgress.set(false);
   }
 
   async userRegistration(): Promise<void> {
     await this.app.register_from_email(this.value, true);
-    this.isRegisterInProgress = false;
+    this.isRegisterInProgress.set(false);
     if (Object.keys(this.app.appObject.errors).length > 0) return this.displayFormErrors();
     if (this.app.registrationServerError) {
       void this.app.showToast(this.app.translated(SOMETHING_WENT_WRONG), 'danger', 'top', 3000);
       return;
     }
-    const details = await this.app.getUserDetails({ customer_id: this.app.appObject.userId }).catch(() => null);
+    const details = await this.app.getUserDetails({ customer_id: this.account.userId() }).catch(() => null);
     // Only details the server gave lead on; a refusal has signed the customer out again.
     if (details?.status !== true) {
       if (details) void this.app.showToast(this.app.translated(SOMETHING_WENT_WRONG), 'danger', 'top', 3000);
@@ -181,7 +187,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   }
 
   displayFormErrors(): void {
-    const id = focusedInput(this.app.appObject.errors, this.isMobileRegistration);
+    const id = focusedInput(this.app.appObject.errors, this.isMobileRegistration());
     if (id) this.host.nativeElement.querySelector<HTMLInputElement>('#' + id)?.focus();
   }
 
