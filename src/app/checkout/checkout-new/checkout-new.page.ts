@@ -3,7 +3,6 @@ import {
   DestroyRef,
   EventEmitter,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   Output,
@@ -133,7 +132,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
    * (they stay hidden until then): the contact block, the date and time, then
    * payment, instructions and summary; all at once when it is done.
    */
-  protected readonly drawing = new DrawingSteps(4, inject(NgZone));
+  protected readonly drawing = new DrawingSteps(4);
   /** The verification code view of the web layout; the summary block hands it over. */
   otpVerificationTemp: TemplateRef<unknown> | null = null;
 

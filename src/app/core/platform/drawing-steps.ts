@@ -1,31 +1,29 @@
-import { NgZone } from '@angular/core';
+import { signal } from '@angular/core';
 import { nextTask } from './next-task';
 
 /**
  * How far a page's first drawing has come. A page that draws its parts in
  * turn shows part `n` once `reached(n)`: the first part at once, each further
- * one in a task of its own, run inside Angular so that the view is checked
- * and the part drawn. On a slow phone the page is then several short tasks
- * instead of one long one. `all()` draws what is left in the next check, for
- * when the page is about to be seen whole; `end()` stops with the page.
+ * one in a task of its own. The count is a signal, so a view that asked
+ * `reached` is told and draws the part. On a slow phone the page is then
+ * several short tasks instead of one long one. `all()` draws what is left in
+ * the next check, for when the page is about to be seen whole; `end()` stops
+ * with the page.
  */
 export class DrawingSteps {
-  private drawn = 1;
+  private readonly drawn = signal(1);
   private ended = false;
 
-  constructor(
-    private readonly parts: number,
-    private readonly zone: NgZone,
-  ) {
+  constructor(private readonly parts: number) {
     this.drawNext();
   }
 
   reached(part: number): boolean {
-    return this.drawn >= part;
+    return this.drawn() >= part;
   }
 
   all(): void {
-    this.drawn = this.parts;
+    this.drawn.set(this.parts);
   }
 
   end(): void {
@@ -33,13 +31,11 @@ export class DrawingSteps {
   }
 
   private drawNext(): void {
-    if (this.drawn >= this.parts) return;
-    this.zone.run(() =>
-      nextTask().then(() => {
-        if (this.ended || this.drawn >= this.parts) return;
-        this.drawn++;
-        this.drawNext();
-      }),
-    );
+    if (this.drawn() >= this.parts) return;
+    void nextTask().then(() => {
+      if (this.ended || this.drawn() >= this.parts) return;
+      this.drawn.update((count) => count + 1);
+      this.drawNext();
+    });
   }
 }

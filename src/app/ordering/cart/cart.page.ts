@@ -1,6 +1,16 @@
 import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import { Location } from '@angular/common';
-import { Component, ElementRef, HostListener, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -67,25 +77,52 @@ export class CartPage implements OnInit, OnDestroy {
   }
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input() highlightUnavailableDishes: boolean | string = false;
 
   /** Set by the modal controller to the dialog this page is shown in. */
   modal?: HTMLIonModalElement;
 
-  coupon = '';
-  couponAdded = false;
-  isCouponStatusChecking = false;
+  // What the dialog shows of its own changes after a reply or a measure: signals behind their names.
+  private readonly couponText = signal('');
+  private readonly couponTaken = signal(false);
+  private readonly couponChecking = signal(false);
+  private readonly paying = signal(false);
+  private readonly fits = signal(true);
+
+  get coupon(): string {
+    return this.couponText();
+  }
+  set coupon(code: string) {
+    this.couponText.set(code);
+  }
+  get couponAdded(): boolean {
+    return this.couponTaken();
+  }
+  set couponAdded(added: boolean) {
+    this.couponTaken.set(added);
+  }
+  get isCouponStatusChecking(): boolean {
+    return this.couponChecking();
+  }
+  /** Every line is with the kitchen: the table order's payment is offered. */
+  get makePayment(): boolean {
+    return this.paying();
+  }
+  set makePayment(shown: boolean) {
+    this.paying.set(shown);
+  }
+  /** The box fits the dialog area; else it is pinned to the top. */
+  get isheighok(): boolean {
+    return this.fits();
+  }
   isBarModeEnabled = false;
-  makePayment = false;
   unavailableDishesIds: Id[] = [];
-  isheighok = true;
 
   /** A batch is on its way to the kitchen: further taps wait for it. */
-  protected sending = false;
-  private fitTimer: ReturnType<typeof setInterval> | undefined;
+  protected readonly sending = signal(false);
 
   constructor() {
     const accepted = this.app.appObject.selectedCoupon[0];
@@ -98,8 +135,7 @@ export class CartPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.app.setCartOpen(true);
     this.isBarModeEnabled = isTrue(this.restaurant?.is_bar_mode);
-    // The fit check needs no change detection unless its answer changes.
-    this.zone.runOutsideAngular(() => (this.fitTimer = setInterval(() => this.isheight(), 500)));
+    this.watchFit();
     if (isSet(this.highlightUnavailableDishes)) {
       for (const line of this.app.unavailableDishes as Partial<CartLine>[]) {
         if (line?.dish_id !== undefined) this.unavailableDishesIds.push(line.dish_id);
@@ -109,7 +145,6 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearInterval(this.fitTimer);
     // However the dialog went (its own close, the checkout, the kitchen), the cart is no longer open.
     this.app.setCartOpen(false);
   }
@@ -201,14 +236,14 @@ export class CartPage implements OnInit, OnDestroy {
 
   async addCoupon(): Promise<void> {
     const code = this.coupon.trim();
-    if (code === '' || this.isCouponStatusChecking) return;
+    if (code === '' || this.couponChecking()) return;
     if (this.app.appObject.user.type !== 'registered') {
       await this.app.showToast(this.app.translate.instant('key.in_order_to_user_coupons'), 'danger');
       return;
     }
-    this.isCouponStatusChecking = true;
+    this.couponChecking.set(true);
     const reply = await this.app.addCoupon(code);
-    this.isCouponStatusChecking = false;
+    this.couponChecking.set(false);
     if (reply.status === true && reply.data && typeof reply.data === 'object') {
       this.couponAdded = true;
       this.app.useCoupon(code, reply.data as Coupon);
@@ -234,7 +269,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   /** The send button: new lines go to the kitchen; the dialog closes once the first batch is there. */
   protected async sendOrderToKitchen(): Promise<void> {
-    if (!this.order.cart_summery.min_reached || this.sending) return;
+    if (!this.order.cart_summery.min_reached || this.sending()) return;
     const firstBatch = !this.hasKitchenOrder;
     const outcome = await this.sendNewLines();
     if (outcome === 'sent' && firstBatch) await this.close();
@@ -242,15 +277,26 @@ export class CartPage implements OnInit, OnDestroy {
 
   /** The pay button: payment follows only once every line is with the kitchen. */
   async makeFinalPayment(): Promise<void> {
-    if (!this.order.cart_summery.min_reached || this.sending) return;
+    if (!this.order.cart_summery.min_reached || this.sending()) return;
     if ((await this.sendNewLines()) === 'sent') this.makePayment = true;
   }
 
   /** The box is pinned to the top while it is taller than the dialog area (80 % of the screen). */
   @HostListener('click')
   isheight(): void {
-    const fits = this.host.nativeElement.offsetHeight <= window.innerHeight * 0.8;
-    if (fits !== this.isheighok) this.zone.run(() => (this.isheighok = fits));
+    this.fits.set(this.host.nativeElement.offsetHeight <= window.innerHeight * 0.8);
+  }
+
+  /** The fit is measured again whenever the box or the window changes size. */
+  private watchFit(): void {
+    const measure = () => this.isheight();
+    window.addEventListener('resize', measure);
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    sizes?.observe(this.host.nativeElement);
+    this.destroyRef.onDestroy(() => {
+      window.removeEventListener('resize', measure);
+      sizes?.disconnect();
+    });
   }
 
   protected toggleComment(line: CartLine, editing: boolean): void {
@@ -282,14 +328,14 @@ export class CartPage implements OnInit, OnDestroy {
     if (!this.app.hasNewDishesInCart()) return 'sent';
     const order = this.order;
     const handsOverToChooser = !this.app.isWebVersion && !order.selectedTable;
-    this.sending = true;
+    this.sending.set(true);
     try {
       if (this.hasKitchenOrder) await this.app.updateKitchenOrder();
       else await this.app.sendToKitchen(false);
     } catch {
       // counted below: the lines are still new
     } finally {
-      this.sending = false;
+      this.sending.set(false);
     }
     if (handsOverToChooser) return 'table-chooser';
     if (!this.app.hasNewDishesInCart()) return 'sent';

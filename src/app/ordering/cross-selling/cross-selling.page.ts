@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, Output, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
@@ -44,9 +44,25 @@ export class CrossSellingPage implements OnDestroy {
   /** Set by the modal controller to the dialog this page is shown in. */
   modal?: HTMLIonModalElement;
 
-  currentUI: 'questions' | 'dishes' = 'questions';
-  selectedQuestion: CrossSellingQuestion | null = null;
-  dishes: Dish[] = [];
+  // The view and its list change after a reply: signals behind their names.
+  private readonly view = signal<'questions' | 'dishes'>('questions');
+  private readonly tapped = signal<CrossSellingQuestion | null>(null);
+  private readonly listed = signal<Dish[]>([]);
+  /** Questions answered here: their records carry the mark, and the view hears of it through this. */
+  protected readonly answered = signal<ReadonlySet<CrossSellingQuestion>>(new Set());
+
+  get currentUI(): 'questions' | 'dishes' {
+    return this.view();
+  }
+  get selectedQuestion(): CrossSellingQuestion | null {
+    return this.tapped();
+  }
+  set selectedQuestion(question: CrossSellingQuestion | null) {
+    this.tapped.set(question);
+  }
+  get dishes(): Dish[] {
+    return this.listed();
+  }
 
   protected readonly brokenPictures = new Set<Id>();
   /** Waits for the add of a composer opened from here. */
@@ -94,15 +110,15 @@ export class CrossSellingPage implements OnDestroy {
 
   /** Opens the dish list of a question's category once it arrives with dishes; otherwise nothing changes. */
   async fetchProductList(category: QuestionCategory): Promise<void> {
-    this.dishes = [];
+    this.listed.set([]);
     try {
       const reply = await this.app.getDishesOfTheGivenCategory(category.id);
-      if (reply.status === true && Array.isArray(reply.data)) this.dishes = reply.data;
+      if (reply.status === true && Array.isArray(reply.data)) this.listed.set(reply.data);
     } catch {
       return;
     }
-    if (!this.dishes.length) return;
-    this.currentUI = 'dishes';
+    if (!this.listed().length) return;
+    this.view.set('dishes');
     if (this.app.isWebVersion) this.openQuestionDishPage.emit([category]);
   }
 
@@ -142,7 +158,7 @@ export class CrossSellingPage implements OnDestroy {
   }
 
   navigateBackInWebVersion(): void {
-    this.currentUI = 'questions';
+    this.view.set('questions');
   }
 
   async dismiss(): Promise<void> {
@@ -153,8 +169,10 @@ export class CrossSellingPage implements OnDestroy {
   }
 
   private markAnswered(): void {
-    if (!this.selectedQuestion) return;
-    this.selectedQuestion.done = true;
+    const question = this.tapped();
+    if (!question) return;
+    question.done = true;
+    this.answered.update((before) => new Set(before).add(question));
     void this.app.showToast(this.app.translate.instant('key.item_successfuly_added_to_the_cart'));
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DishpricePipe } from '../../core/pipes/dishprice.pipe';
 import { Dish } from '../../core/state/restaurant-records';
@@ -27,14 +27,14 @@ export class MenuDishComponent {
   @Input() busy = false;
 
   /** The picture failed to load: its block goes. */
-  protected pictureBroken = false;
+  protected readonly pictureBroken = signal(false);
 
   protected get kind(): DishKind {
     return dishKind(this.dish);
   }
 
   protected get showsPicture(): boolean {
-    return hasPicture(this.dish) && !this.pictureBroken;
+    return hasPicture(this.dish) && !this.pictureBroken();
   }
 
   protected get showsPoints(): boolean {

@@ -203,7 +203,10 @@ describe('OrderingMain2Page', () => {
     loaded();
     await vi.advanceTimersByTimeAsync(0);
     expect(spies.specialDays).toHaveBeenCalledWith({ type: 'special', restaurant_id: 1, date: '2026-12-20' });
-    expect([page.showSpecialOpenCloseError, page.specialOpenCloseMsg]).toEqual([true, 'Bald geschlossen: 24.12.2026']);
+    expect([page.showSpecialOpenCloseError(), page.specialOpenCloseMsg()]).toEqual([
+      true,
+      'Bald geschlossen: 24.12.2026',
+    ]);
     expect(app.appObject.isLoading).toBe(false);
   });
 

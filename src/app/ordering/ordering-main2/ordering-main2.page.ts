@@ -8,6 +8,7 @@ import {
   ViewChild,
   forwardRef,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -91,11 +92,13 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   @ViewChild('categoryBar') private categoryBar?: ElementRef<HTMLElement>;
 
   slug: string | undefined;
-  scrollitem = CATEGORY_KEY_PREFIX + '0';
+  /** the active category tab */
+  readonly scrollitem = signal(CATEGORY_KEY_PREFIX + '0');
   safeScroll = Date.now();
   openCart = false;
-  specialOpenCloseMsg = '';
-  showSpecialOpenCloseError = false;
+  /** the server's note of a special closing day soon */
+  readonly specialOpenCloseMsg = signal('');
+  readonly showSpecialOpenCloseError = signal(false);
 
   protected readonly glyphs = {
     location: maskOf(locationIcon),
@@ -179,7 +182,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
       isPreOrderAccept: this.app.isPreOrderAccept,
       toggle: this.app.close_note_toggle,
       openDetails: this.app.appObject.selectedRestaurantDetails.openDetails,
-      specialMessage: this.showSpecialOpenCloseError ? this.specialOpenCloseMsg : null,
+      specialMessage: this.showSpecialOpenCloseError() ? this.specialOpenCloseMsg() : null,
     });
   }
 
@@ -227,7 +230,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
 
   /** A tab was tapped: its section scrolls up to just under the bar. */
   scroll(key: string): void {
-    this.scrollitem = key;
+    this.scrollitem.set(key);
     // The sections up to the tapped one are drawn in full first, so that the scroll ends where it should.
     this.pacer.queue.flushThrough(this.categories.findIndex((entry) => entry.key === key));
     this.changes.detectChanges();
@@ -253,8 +256,8 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     }
     this.safeScroll = now;
     const key = this.sectionAtBar();
-    if (!key || key === this.scrollitem) return;
-    this.zone.run(() => (this.scrollitem = key));
+    if (!key || key === this.scrollitem()) return;
+    this.scrollitem.set(key);
     this.scrollToCenter(key);
   }
 
@@ -357,8 +360,8 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
    * restaurant's days, not those of the one opened before.
    */
   async checkHasSecialOpenCloseDayNear(): Promise<void> {
-    this.specialOpenCloseMsg = '';
-    this.showSpecialOpenCloseError = false;
+    this.specialOpenCloseMsg.set('');
+    this.showSpecialOpenCloseError.set(false);
     const restaurantId = this.app.appObject.selectedRestaurantId;
     if (restaurantId === null || this.app.appObject.selectedRestaurantDetails.id !== restaurantId) return;
     const record = { type: 'special', restaurant_id: restaurantId, date: dayText(new Date()) };
@@ -366,8 +369,9 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     try {
       const reply = await this.app.checkHasSecialOpenCloseDayNear(record);
       if (reply.status === false) {
-        this.specialOpenCloseMsg = typeof reply.msg === 'string' ? reply.msg : '';
-        this.showSpecialOpenCloseError = this.specialOpenCloseMsg !== '';
+        const message = typeof reply.msg === 'string' ? reply.msg : '';
+        this.specialOpenCloseMsg.set(message);
+        this.showSpecialOpenCloseError.set(message !== '');
       }
     } catch {
       // no note

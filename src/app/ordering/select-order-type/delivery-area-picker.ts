@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { PostalArea } from '../../core/state/cart-records';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { areaLabel, areasOfBranch, areasOfRestaurants, matchingAreas, restaurantsWithAreas } from './delivery-areas';
@@ -12,12 +13,33 @@ export const AREA_TEXT_DELAY_MS = 500;
  * stores the chosen area and says where the customer goes next.
  */
 export class DeliveryAreaPicker {
+  // Signals: the field's list changes after a pause in typing, and the pages show it as it changes.
+  private readonly restaurants = signal<Restaurant[]>([]);
+  private readonly offered = signal<PostalArea[]>([]);
+  private readonly listed = signal<PostalArea[]>([]);
+  private readonly chosen = signal<PostalArea | null>(null);
+  private readonly text = signal('');
+
   /** The restaurants that deliver to any area, when the areas came from a restaurant list. */
-  postalCodeRestaurantList: Restaurant[] = [];
-  postalCodeList: PostalArea[] = [];
-  postalFilterItem: PostalArea[] = [];
-  selectedArea: PostalArea | null = null;
-  selected_postal = '';
+  get postalCodeRestaurantList(): Restaurant[] {
+    return this.restaurants();
+  }
+
+  get postalCodeList(): PostalArea[] {
+    return this.offered();
+  }
+
+  get postalFilterItem(): PostalArea[] {
+    return this.listed();
+  }
+
+  get selectedArea(): PostalArea | null {
+    return this.chosen();
+  }
+
+  get selected_postal(): string {
+    return this.text();
+  }
 
   private textTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -26,31 +48,32 @@ export class DeliveryAreaPicker {
 
   /** No areas and none chosen, until the offer is in. */
   startOver(): void {
-    this.postalCodeRestaurantList = [];
-    this.postalCodeList = [];
-    this.selectedArea = null;
+    this.restaurants.set([]);
+    this.offered.set([]);
+    this.chosen.set(null);
   }
 
   offerBranch(branch: Restaurant): void {
-    this.postalCodeList = areasOfBranch(branch);
+    this.offered.set(areasOfBranch(branch));
   }
 
   /** The areas of every restaurant of a restaurant list's reply; a refusal offers none. */
   offerRestaurants(reply: { status?: unknown; data?: unknown }): void {
     if (reply.status !== true || !Array.isArray(reply.data)) return;
-    this.postalCodeRestaurantList = restaurantsWithAreas(reply.data as Restaurant[]);
-    this.postalCodeList = areasOfRestaurants(this.postalCodeRestaurantList);
+    const restaurants = restaurantsWithAreas(reply.data as Restaurant[]);
+    this.restaurants.set(restaurants);
+    this.offered.set(areasOfRestaurants(restaurants));
   }
 
   /** Shows an area chosen earlier as the choice. */
   keep(area: PostalArea): void {
-    this.selectedArea = area;
-    this.selected_postal = areaLabel(area);
+    this.chosen.set(area);
+    this.text.set(areaLabel(area));
   }
 
   /** A new text in the field: it is looked at once typing pauses. */
   textChanged(text: string): void {
-    this.selected_postal = text;
+    this.text.set(text);
     this.lookAtTextLater();
   }
 
@@ -62,9 +85,9 @@ export class DeliveryAreaPicker {
   /** Lists the areas the text begins; a blank text keeps the list and drops the choice. */
   getPostalItems(change: string): void {
     this.clearErrors();
-    const matches = matchingAreas(this.postalCodeList, change ?? '');
-    if (matches) this.postalFilterItem = matches;
-    else this.selectedArea = null;
+    const matches = matchingAreas(this.offered(), change ?? '');
+    if (matches) this.listed.set(matches);
+    else this.chosen.set(null);
   }
 
   selectPostalCode(area: PostalArea): void {
@@ -72,8 +95,8 @@ export class DeliveryAreaPicker {
   }
 
   clear(): void {
-    this.selectedArea = null;
-    this.selected_postal = '';
+    this.chosen.set(null);
+    this.text.set('');
   }
 
   /** A text that matches no area and is no choice: the restaurant does not deliver there. */

@@ -1,5 +1,5 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -78,8 +78,23 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly location = inject(Location);
+  // What the dialog shows changes after replies and timers: each such field is a signal behind its name.
+  private readonly currentUINow = signal<string>('order-type');
+  private readonly availableDeliveryMethodsFranchiseNow = signal<OrderMethod[]>([]);
+  private readonly isPostalCodeEnabledNow = signal<boolean>(false);
+  private readonly displaySpinnerWhileLoadingRestaurantsNow = signal<boolean>(false);
+  private readonly tableListOfRestaurantNow = signal<RestaurantTable[]>([]);
+  private readonly selectedTableNow = signal<RestaurantTable | null>(null);
+  private readonly remaningTimeNow = signal<number>(3);
+  private readonly previousRestaurantNow = signal<string>('');
+  private readonly loadingFavouriteNow = signal<boolean>(false);
 
-  @Input() currentUI = 'order-type';
+  @Input() get currentUI(): string {
+    return this.currentUINow();
+  }
+  set currentUI(value: string) {
+    this.currentUINow.set(value);
+  }
   @Input() selected_branch: Restaurant | null = null;
   @Input() just_select_order_type: boolean | string = false;
   @Input() just_select_address: boolean | string = false;
@@ -94,19 +109,59 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
 
   @ViewChild('googleaddress') googleaddress?: ElementRef<HTMLInputElement>;
 
-  availableDeliveryMethodsFranchise: OrderMethod[] = [];
-  isPostalCodeEnabled = false;
-  displaySpinnerWhileLoadingRestaurants = false;
+  get availableDeliveryMethodsFranchise(): OrderMethod[] {
+    return this.availableDeliveryMethodsFranchiseNow();
+  }
+  set availableDeliveryMethodsFranchise(value: OrderMethod[]) {
+    this.availableDeliveryMethodsFranchiseNow.set(value);
+  }
+  get isPostalCodeEnabled(): boolean {
+    return this.isPostalCodeEnabledNow();
+  }
+  set isPostalCodeEnabled(value: boolean) {
+    this.isPostalCodeEnabledNow.set(value);
+  }
+  get displaySpinnerWhileLoadingRestaurants(): boolean {
+    return this.displaySpinnerWhileLoadingRestaurantsNow();
+  }
+  set displaySpinnerWhileLoadingRestaurants(value: boolean) {
+    this.displaySpinnerWhileLoadingRestaurantsNow.set(value);
+  }
   isFavouriteRestaurantDeliverySearch = false;
 
   readonly areas = new DeliveryAreaPicker(() => this.app.clearErrors());
 
-  tableListOfRestaurant: RestaurantTable[] = [];
-  selectedTable: RestaurantTable | null = null;
-  remaningTime = 3;
-  previousRestaurant = '';
+  get tableListOfRestaurant(): RestaurantTable[] {
+    return this.tableListOfRestaurantNow();
+  }
+  set tableListOfRestaurant(value: RestaurantTable[]) {
+    this.tableListOfRestaurantNow.set(value);
+  }
+  get selectedTable(): RestaurantTable | null {
+    return this.selectedTableNow();
+  }
+  set selectedTable(value: RestaurantTable | null) {
+    this.selectedTableNow.set(value);
+  }
+  get remaningTime(): number {
+    return this.remaningTimeNow();
+  }
+  set remaningTime(value: number) {
+    this.remaningTimeNow.set(value);
+  }
+  get previousRestaurant(): string {
+    return this.previousRestaurantNow();
+  }
+  set previousRestaurant(value: string) {
+    this.previousRestaurantNow.set(value);
+  }
 
-  loadingFavourite = false;
+  get loadingFavourite(): boolean {
+    return this.loadingFavouriteNow();
+  }
+  set loadingFavourite(value: boolean) {
+    this.loadingFavouriteNow.set(value);
+  }
   redirectIntervel: ReturnType<typeof setInterval> | null = null;
 
   private isOpen = true;

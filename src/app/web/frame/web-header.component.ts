@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
@@ -56,7 +56,6 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly texts = inject(TranslateStore);
-  private readonly zone = inject(NgZone);
 
   @ViewChild('links') private links?: ElementRef<HTMLElement>;
   private rooms: LinksRooms = keptRooms(readKept(ROOMS_STORE));
@@ -68,7 +67,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   /** Each page places a header of its own, and the framework keeps a left page: one id per header. */
   protected readonly linksId = `web-links-${++headersMade}`;
   /** The links are unfolded under the header (only a narrow window folds them). */
-  protected linksOpen = false;
+  protected readonly linksOpen = signal(false);
   readonly logoUrl = environment.BASE_URL + '/images/restaurant-logo/web/';
   lang: Record<string, string> = {};
 
@@ -123,11 +122,9 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const links = this.links?.nativeElement;
     if (!links || typeof ResizeObserver === 'undefined') return;
-    // Outside the framework's change detection: a measure changes nothing on screen.
-    this.zone.runOutsideAngular(() => {
-      this.sizes = new ResizeObserver(() => this.keepLinksHeight(links));
-      this.sizes.observe(links);
-    });
+    // A measure changes nothing on screen: it is kept for the next start.
+    this.sizes = new ResizeObserver(() => this.keepLinksHeight(links));
+    this.sizes.observe(links);
   }
 
   ngOnDestroy(): void {
@@ -165,14 +162,18 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
     return flagOf(code);
   }
 
+  protected toggleLinks(): void {
+    this.linksOpen.update((open) => !open);
+  }
+
   goHome(): void {
     // A link chosen from the unfolded links folds them again (a language chosen keeps them open).
-    this.linksOpen = false;
+    this.linksOpen.set(false);
     void this.router.navigateByUrl('/home');
   }
 
   openModalPopup(kind: PopoverType): void {
-    this.linksOpen = false;
+    this.linksOpen.set(false);
     void this.app.openPopoverHost({ type: kind.TYPE, title: kind.TITLE }, undefined, { cssClass: 'order-popup' });
   }
 
@@ -181,7 +182,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   navigateToMenu(): void {
-    this.linksOpen = false;
+    this.linksOpen.set(false);
     const record = this.app.appObject;
     if (!record.selectedDeliveryMethod) {
       this.navigateToBranchMenu(null);
@@ -207,7 +208,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   async logOut(): Promise<void> {
-    this.linksOpen = false;
+    this.linksOpen.set(false);
     await this.app.logOut(true);
   }
 

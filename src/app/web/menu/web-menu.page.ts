@@ -4,13 +4,15 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   OnDestroy,
   ViewChild,
+  computed,
   forwardRef,
   inject,
+  signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { first } from 'rxjs';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
@@ -149,24 +151,24 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   @ViewChild('noticeBox') private noticeBox?: ElementRef<HTMLElement>;
   @ViewChild(IonContent) private content?: IonContent;
 
-  scrolltoActive = 1;
-  brushColor = '';
+  /** the marked category of the side bar */
+  readonly scrolltoActive = signal(1);
   lang: Record<string, string> | null = null;
   readonly baseUrl = environment.BASE_URL;
-  onlyWelcomePackageCanBeOrdered = false;
+  readonly onlyWelcomePackageCanBeOrdered = signal(false);
   readonly POPOVER_TYPES = POPOVER_TYPES;
-  couponError = '';
-  couponValidating = false;
+  private readonly couponError = signal('');
+  readonly couponValidating = signal(false);
   /** `couponError` asks a guest to sign in: it no longer shows once the customer has. */
-  private couponErrorAsksSignIn = false;
-  anicartstyle: Record<string, string> = {};
-  animationcarticon = 'rest';
+  private readonly couponErrorAsksSignIn = signal(false);
+  readonly anicartstyle = signal<Record<string, string>>({});
+  readonly animationcarticon = signal('rest');
   /** The cart sheet is open; it is a sheet only where the columns stack (a narrow window). */
-  protected cartOpen = false;
+  protected readonly cartOpen = signal(false);
   /** when the page was made: the stroke behind the name is drawn during its first second */
   protected readonly startedAt = performance.now();
   /** dishes on their way to the cart; a new set at each change, for the rows checked by their inputs */
-  protected busy: ReadonlySet<unknown> = new Set();
+  protected readonly busy = signal<ReadonlySet<unknown>>(new Set());
 
   protected readonly icons = {
     add,
@@ -194,21 +196,23 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
    * The name the device last showed for the address being opened, laid out unseen until the
    * restaurant's reply brings its own: the band then has its height from the first paint.
    */
-  protected heldName = '';
+  protected readonly heldName = signal('');
   /**
    * The page is built in turns, so that a slow phone does not spend one long task on it: the band and the
    * menu first, the cart panel's lines and summary in the next task, then the footer below the first screen.
    */
-  protected readonly drawing = new DrawingSteps(3, inject(NgZone));
+  protected readonly drawing = new DrawingSteps(3);
   /**
    * Start-up has put the stored record in place. The page's code may come with the first bundle, so the page
    * can be made before that: the band waits for it unseen, as the name held for the address sets its height.
    */
-  protected restored = false;
+  protected readonly restored = signal(false);
 
   private slug: string | undefined;
   private entry = 0;
-  private loadedEntry = -1;
+  /** The last entry whose restaurant has loaded (or failed to). */
+  private readonly loadedEntry = signal(-1);
+  private readonly loadedEntries = toObservable(this.loadedEntry);
   private readonly timers = new Set<ReturnType<typeof setTimeout> | ReturnType<typeof setInterval>>();
   /** payment returns already taken, by payment id */
   private readonly paymentReturns = new Set<string>();
@@ -218,12 +222,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
 
   constructor() {
     this.app.useWebLayout();
-    void this.app.whenRestored().then(() => (this.restored = true));
-    this.every(100, () => {
-      if (!this.app.isThemeObjectLoaded) return false;
-      this.takeBrushColor();
-      return true;
-    });
+    void this.app.whenRestored().then(() => this.restored.set(true));
     // The menu's sections fade in as they scroll into view; what the first screen shows stays as it is.
     // On a slow line that screen is the first category with its dishes, not a column of empty sections.
     this.later(1000, () =>
@@ -251,7 +250,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     // The sheet exists only in a narrow window: grown wide, the cart stands in its column again.
     const narrow = window.matchMedia?.(NARROW_WINDOW);
     const widened = (change: MediaQueryListEvent) => {
-      if (!change.matches) this.cartOpen = false;
+      if (!change.matches) this.cartOpen.set(false);
     };
     narrow?.addEventListener('change', widened);
     this.destroyRef.onDestroy(() => narrow?.removeEventListener('change', widened));
@@ -275,7 +274,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
    * once start-up has ended without them: drawn in the fallback texts first, they would rewrap and move.
    */
   protected get contentWaiting(): boolean {
-    return !this.restored || (!this.textsIn && !this.app.appObject.platformIsReady);
+    return !this.restored() || (!this.textsIn && !this.app.appObject.platformIsReady);
   }
 
   protected get order() {
@@ -337,7 +336,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
       restaurantLoaded: this.restaurant['id'] !== undefined && this.restaurant['id'] !== null,
       barMode: isTrue(this.restaurant['is_bar_mode']),
       method: this.method,
-      welcomeOnly: this.order.claimWelcomePackage === true && this.onlyWelcomePackageCanBeOrdered,
+      welcomeOnly: this.order.claimWelcomePackage === true && this.onlyWelcomePackageCanBeOrdered(),
     });
   }
 
@@ -364,9 +363,13 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   /** The message under the coupon field, as long as what it says still holds. */
-  protected get couponMessage(): string {
-    if (this.couponErrorAsksSignIn && this.app.appObject.user?.type === 'registered') return '';
-    return this.couponError;
+  protected readonly couponMessage = computed(() =>
+    this.couponErrorAsksSignIn() && this.app.appObject.user?.type === 'registered' ? '' : this.couponError(),
+  );
+
+  /** The stroke behind the restaurant's name, in the web theme's colour for it. */
+  protected get brushColor(): string {
+    return this.menuColor('restaurantTitleBrushColor') ?? '';
   }
 
   protected sent(index: number): boolean {
@@ -453,7 +456,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   scrollToMenu(id: number): void {
-    this.scrolltoActive = id;
+    this.scrolltoActive.set(id);
     // The tapped category stays marked while its scroll runs: the sections it passes would take the mark from it.
     this.tappedScroll = true;
     // The sections up to the tapped one are drawn in full first, so that the scroll ends where it should.
@@ -468,9 +471,11 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
       id: Number(section.dataset['categoryId']),
       top: section.getBoundingClientRect().top,
     }));
-    const before = this.scrolltoActive;
-    this.scrolltoActive = activeSection(sections, this.scrolltoActive, this.readingView());
-    if (this.scrolltoActive !== before) this.keepActiveEntryInView();
+    const before = this.scrolltoActive();
+    const active = activeSection(sections, before, this.readingView());
+    if (active === before) return;
+    this.scrolltoActive.set(active);
+    this.keepActiveEntryInView();
   }
 
   /**
@@ -485,12 +490,12 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   protected toggleCart(): void {
-    this.cartOpen = !this.cartOpen;
+    this.cartOpen.update((open) => !open);
   }
 
   protected closeCart(): void {
-    if (!this.cartOpen) return;
-    this.cartOpen = false;
+    if (!this.cartOpen()) return;
+    this.cartOpen.set(false);
     this.cartBar?.nativeElement.focus();
   }
 
@@ -531,15 +536,15 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   async addCoupon(): Promise<void> {
     const { appObject } = this.app;
     // The Enter key of an applied or validating code sends nothing, as its check icon is not there.
-    if (appObject.couponWebAdded === true || this.couponValidating) return;
+    if (appObject.couponWebAdded === true || this.couponValidating()) return;
     const code = (appObject.couponWeb ?? '').trim();
     this.app.setCouponCode(code);
     if (!code) return;
     this.setCouponError('');
-    this.couponValidating = true;
+    this.couponValidating.set(true);
     if (appObject.user?.type !== 'registered') {
       this.setCouponError(this.text('key.in_order_to_user_coupons'), true);
-      this.couponValidating = false;
+      this.couponValidating.set(false);
       return;
     }
     const reply = await this.app.addCoupon(code);
@@ -553,7 +558,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
       // no reply: the code stays, not applied
       this.app.setBusy(false);
     }
-    this.couponValidating = false;
+    this.couponValidating.set(false);
   }
 
   removeCoupon(): void {
@@ -562,8 +567,8 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   private setCouponError(text: string, asksSignIn = false): void {
-    this.couponError = text;
-    this.couponErrorAsksSignIn = asksSignIn;
+    this.couponError.set(text);
+    this.couponErrorAsksSignIn.set(asksSignIn);
   }
 
   protected openNote(line: CartLine): void {
@@ -582,27 +587,27 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   /** The fly-to-cart: from the tap point to the middle, pulsing, then into the panel's cart icon. */
   myalert(event: MouseEvent | undefined, dish?: Dish): void {
     if (dish) this.markBusy(dish, true);
-    this.anicartstyle = { left: (event?.clientX ?? 0) + 'px', top: (event?.clientY ?? 0) + 'px' };
+    this.anicartstyle.set({ left: (event?.clientX ?? 0) + 'px', top: (event?.clientY ?? 0) + 'px' });
     this.later(500, () => {
-      this.animationcarticon = 'flying';
-      this.anicartstyle = { left: '50%', top: '50%' };
+      this.animationcarticon.set('flying');
+      this.anicartstyle.set({ left: '50%', top: '50%' });
     });
-    this.later(1000, () => (this.animationcarticon = 'pulsing'));
+    this.later(1000, () => this.animationcarticon.set('pulsing'));
     this.later(2500, () => {
-      this.animationcarticon = 'landing';
+      this.animationcarticon.set('landing');
       // Where the columns stack, the cart's icon in sight is the bar's.
       const bar = this.barcarticon?.nativeElement;
       if (bar && bar.getClientRects().length > 0) {
         const icon = bar.getBoundingClientRect();
-        this.anicartstyle = { left: icon.left + icon.width / 2 + 'px', top: icon.top + icon.height / 2 + 'px' };
+        this.anicartstyle.set({ left: icon.left + icon.width / 2 + 'px', top: icon.top + icon.height / 2 + 'px' });
         return;
       }
       const target = this.maincarticon?.nativeElement.getBoundingClientRect();
-      if (target) this.anicartstyle = { left: target.left + 100 + 'px', top: target.top + 40 + 'px' };
+      if (target) this.anicartstyle.set({ left: target.left + 100 + 'px', top: target.top + 40 + 'px' });
     });
     this.later(3000, () => {
-      this.anicartstyle = {};
-      this.animationcarticon = 'rest';
+      this.anicartstyle.set({});
+      this.animationcarticon.set('rest');
       if (!dish) return;
       void this.app.addToCart(dish);
       this.markBusy(dish, false);
@@ -680,7 +685,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     await this.app.whenRestored();
     // Taken before the load empties the details of the restaurant shown last.
     const name = this.restaurant['name'];
-    this.heldName = this.app.appObject.selectedRestaurant === slug && typeof name === 'string' ? name : '';
+    this.heldName.set(this.app.appObject.selectedRestaurant === slug && typeof name === 'string' ? name : '');
     void this.load(slug);
   }
 
@@ -691,7 +696,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
       await this.app.getRestaurantBySlug(slug);
       if (this.order.cart.length) await this.app.whenCartPriced();
     } finally {
-      this.loadedEntry = entry;
+      this.loadedEntry.set(entry);
     }
     this.takeWelcomePackage();
   }
@@ -714,12 +719,14 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
         });
     }
     if (params.get('pointRecharge') === 'true') {
+      // The top-up's checkout opens once the restaurant being entered has loaded.
       const entry = this.entry;
-      this.every(1000, () => {
-        if (this.loadedEntry < entry) return false;
-        void this.openCheckout();
-        return true;
-      });
+      this.loadedEntries
+        .pipe(
+          first((loaded) => loaded >= entry),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe(() => void this.openCheckout());
     }
     const status = params.get('checkoutStatus');
     const paymentId = params.get('paymentId') ?? '';
@@ -737,7 +744,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     }
     const configuration = appObject.settings.main_restaurant?.welcome_package_configurations;
     if (welcomePackageAlone(appObject.orderObject.claimWelcomePackage, configuration))
-      this.onlyWelcomePackageCanBeOrdered = true;
+      this.onlyWelcomePackageCanBeOrdered.set(true);
   }
 
   /**
@@ -780,16 +787,10 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     if (!appObject.selectedDeliveryMethod) {
       void this.router.navigate(['home']).catch(() => false);
     }
-    this.takeBrushColor();
     if (appObject.couponWeb) {
       this.app.recheckCouponCode();
       void this.app.updateAppObject();
     }
-  }
-
-  private takeBrushColor(): void {
-    const colour = this.menuColor('restaurantTitleBrushColor');
-    if (colour) this.brushColor = colour;
   }
 
   // ---- steps ----
@@ -869,7 +870,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   private activeSectionInView(): boolean {
-    const section = document.querySelector(`[data-category-id="${this.scrolltoActive}"]`);
+    const section = document.querySelector(`[data-category-id="${this.scrolltoActive()}"]`);
     if (!section) return false;
     return topInView(section.getBoundingClientRect().top, this.readingView());
   }
@@ -878,7 +879,8 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   private keepActiveEntryInView(): void {
     const list = this.categoryList?.nativeElement;
     if (!list || list.scrollWidth <= list.clientWidth) return;
-    const index = this.categories.findIndex((shown) => +shown.category.id === this.scrolltoActive);
+    const active = this.scrolltoActive();
+    const index = this.categories.findIndex((shown) => +shown.category.id === active);
     const entry = list.children[index] as HTMLElement | undefined;
     if (!entry) return;
     list.scrollTo({ left: entry.offsetLeft - (list.clientWidth - entry.offsetWidth) / 2, behavior: 'smooth' });
@@ -890,10 +892,12 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
 
   private markBusy(dish: Dish, busy: boolean): void {
     (dish as Dish & { progressing?: boolean }).progressing = busy;
-    const next = new Set(this.busy);
-    if (busy) next.add(dish.id);
-    else next.delete(dish.id);
-    this.busy = next;
+    this.busy.update((before) => {
+      const next = new Set(before);
+      if (busy) next.add(dish.id);
+      else next.delete(dish.id);
+      return next;
+    });
   }
 
   private scrollToTop(): void {

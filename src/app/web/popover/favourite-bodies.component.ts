@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons/components';
@@ -113,7 +113,7 @@ export class FavouriteNoteBodyComponent {
 @Component({
   selector: 'app-popover-favourite-card',
   template: `
-    @if (loadingFavourite) {
+    @if (loadingFavourite()) {
       <div class="spinner-row"><ion-spinner [style.color]="primary" /></div>
     } @else if (favourite; as restaurant) {
       <div class="favourite" data-testid="favourite-card-body">
@@ -174,18 +174,17 @@ export class FavouriteNoteBodyComponent {
 export class FavouriteCardBodyComponent implements OnInit {
   protected readonly app = inject(AppService);
   protected readonly choices = inject(PopoverChoices);
-  loadingFavourite = false;
-  favouriteRestaurantDeliveryMethods: OrderMethod[] = [];
+  readonly loadingFavourite = signal(false);
+  readonly favouriteRestaurantDeliveryMethods = signal<OrderMethod[]>([]);
 
   async ngOnInit(): Promise<void> {
-    this.loadingFavourite = true;
+    this.loadingFavourite.set(true);
     const slug = this.app.appObject.favouriteRestaurant?.slug ?? '';
     if (slug) await this.app.getFavouriteRestaurantData(slug);
-    this.favouriteRestaurantDeliveryMethods = this.app.findSelectedRestaurantOrderTypesV2(
-      this.app.appObject.favouriteRestaurant,
-      true,
-    ).deliveryMethods;
-    this.loadingFavourite = false;
+    this.favouriteRestaurantDeliveryMethods.set(
+      this.app.findSelectedRestaurantOrderTypesV2(this.app.appObject.favouriteRestaurant, true).deliveryMethods,
+    );
+    this.loadingFavourite.set(false);
   }
 
   protected get favourite(): Restaurant | null {
@@ -193,7 +192,7 @@ export class FavouriteCardBodyComponent implements OnInit {
   }
 
   protected get methods(): OrderMethod[] {
-    return this.favouriteRestaurantDeliveryMethods;
+    return this.favouriteRestaurantDeliveryMethods();
   }
 
   protected get primary(): string | undefined {

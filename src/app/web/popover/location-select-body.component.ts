@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
@@ -40,7 +40,8 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
 
   @ViewChild('googleaddress') googleaddress?: ElementRef<HTMLInputElement>;
 
-  isPostalModeEnable = false;
+  /** Delivery by area: the area field in place of the address. */
+  readonly isPostalModeEnable = signal(false);
   readonly areas = new DeliveryAreaPicker(() => this.app.clearErrors());
 
   private completionTimer: ReturnType<typeof setTimeout> | undefined;
@@ -59,7 +60,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       const moved = this.host.historyStack.length > 0;
       if (held && (moved || this.host.justSelectDeliveryAddress)) this.areas.keep(held);
     }
-    if (this.isPostalModeEnable) return;
+    if (this.isPostalModeEnable()) return;
     const locate = this.host.historyStack.length > 0 || this.host.selectfavouriteRestaurant;
     if (locate && !record.isAddressHave && typeof navigator !== 'undefined' && navigator.geolocation)
       void this.getCurrentLocation();
@@ -251,7 +252,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
     this.areas.startOver();
     const settings = this.app.appObject.settings;
     const request = this.app.getAllRestaurants();
-    this.isPostalModeEnable = !isTrue(settings.is_franchise) && isTrue(settings.is_postalcode);
+    this.isPostalModeEnable.set(!isTrue(settings.is_franchise) && isTrue(settings.is_postalcode));
     this.areas.offerRestaurants(await request.catch(() => ({})));
   }
 

@@ -9,6 +9,7 @@ import {
   ViewChild,
   ViewContainerRef,
   inject,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +21,7 @@ import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { UnavailableMenusPaneComponent } from '../../shell/popup/unavailable-menus-pane/unavailable-menus-pane.component';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
-import { EMBEDDED_PAGES, EmbeddingHandlers } from './embedded-pages';
+import { EMBEDDED_PAGES, EmbeddingHandlers, EmbeddingHost } from './embedded-pages';
 import { isSafePictureAddress, popoverHeaderColors, popoverTitle } from './popover-frame';
 import { MoveOptions, PopoverPlace, hasHeader, kindOf, moveBack, moveTo, undoesTypedAddress } from './popover-history';
 import { PopoverHostRef } from './popover-host-ref';
@@ -90,18 +91,61 @@ export class ModalPopoverComponent
   protected readonly choices = inject(PopoverChoices);
   private readonly openHosts = inject(OpenPopoverHosts);
 
-  @Input() type = '';
-  @Input() title = '';
+  /**
+   * What changes while the host is open (its kind, title, history and what the bodies show) is held in
+   * signals behind the names the modal controller and the bodies set, so the view shows each change.
+   */
+  private readonly shown = {
+    type: signal(''),
+    title: signal(''),
+    slug: signal<string | null>(null),
+    isOrderProcessing: signal(false),
+    uniqueId: signal(''),
+    historyStack: signal<PopoverType[]>([]),
+    isFromCheckoutToLocationSelect: signal(false),
+    selectedQuestionCategory: signal<QuestionCategory | null>(null),
+    reservationSuccess: signal(''),
+    address: signal(''),
+    emptyCartRefused: signal(false),
+  };
+
+  @Input() get type(): string {
+    return this.shown.type();
+  }
+  set type(value: string) {
+    this.shown.type.set(value);
+  }
+  @Input() get title(): string {
+    return this.shown.title();
+  }
+  set title(value: string) {
+    this.shown.title.set(value);
+  }
   @Input() name = '';
-  @Input() slug: string | null = null;
-  @Input() isOrderProcessing = false;
+  @Input() get slug(): string | null {
+    return this.shown.slug();
+  }
+  set slug(value: string | null) {
+    this.shown.slug.set(value);
+  }
+  @Input() get isOrderProcessing(): boolean {
+    return this.shown.isOrderProcessing();
+  }
+  set isOrderProcessing(value: boolean) {
+    this.shown.isOrderProcessing.set(value);
+  }
   @Input() dishImageURL = '';
   @Input() crossSellingProducts: unknown[] = [];
   @Input() selectedDishCategory: unknown;
   @Input() isFromCrossSelling = false;
   @Input() justSelectDeliveryAddress = false;
   @Input() htmlContent = '';
-  @Input() uniqueId = '';
+  @Input() get uniqueId(): string {
+    return this.shown.uniqueId();
+  }
+  set uniqueId(value: string) {
+    this.shown.uniqueId.set(value);
+  }
   @Input() selectedBranch: unknown = null;
   @Input() selectedRestaurantTableList: unknown[] = [];
   @Input() justToSelectATable = false;
@@ -118,16 +162,36 @@ export class ModalPopoverComponent
 
   protected readonly POPOVER_TYPES = POPOVER_TYPES;
   protected readonly WEB_POPOVER_TYPES = W;
-  historyStack: PopoverType[] = [];
-  isFromCheckoutToLocationSelect = false;
-  selectedQuestionCategory: QuestionCategory | null = null;
-  reservationSuccess = '';
+  get historyStack(): PopoverType[] {
+    return this.shown.historyStack();
+  }
+  set historyStack(value: PopoverType[]) {
+    this.shown.historyStack.set(value);
+  }
+  get isFromCheckoutToLocationSelect(): boolean {
+    return this.shown.isFromCheckoutToLocationSelect();
+  }
+  set isFromCheckoutToLocationSelect(value: boolean) {
+    this.shown.isFromCheckoutToLocationSelect.set(value);
+  }
+  get selectedQuestionCategory(): QuestionCategory | null {
+    return this.shown.selectedQuestionCategory();
+  }
+  get reservationSuccess(): string {
+    return this.shown.reservationSuccess();
+  }
+  /** The address field's text of the address search. */
+  get address(): string {
+    return this.shown.address();
+  }
+  set address(value: string) {
+    this.shown.address.set(value);
+  }
   previousAddressData: unknown = null;
   addressInputChanged = false;
-  address = '';
   lang: Record<string, string> = {};
   /** The checkout was asked for with nothing in the cart. */
-  protected emptyCartRefused = false;
+  protected readonly emptyCartRefused = this.shown.emptyCartRefused.asReadonly();
 
   private embedded?: ComponentRef<unknown>;
   private embeddedOutputs: Subscription[] = [];
@@ -251,7 +315,7 @@ export class ModalPopoverComponent
   }
 
   navigateBackwardFromQuestionPage(): void {
-    this.selectedQuestionCategory = null;
+    this.shown.selectedQuestionCategory.set(null);
     const page = this.embedded?.instance as { navigateBackInWebVersion?: () => void } | undefined;
     page?.navigateBackInWebVersion?.();
   }
@@ -365,7 +429,7 @@ export class ModalPopoverComponent
 
   openQuestionDishPage(values: unknown[]): void {
     const category = values?.[0] as QuestionCategory | undefined;
-    if (category) this.selectedQuestionCategory = category;
+    if (category) this.shown.selectedQuestionCategory.set(category);
   }
 
   /** A notice tapped in the inbox opens in full, titled with its own title; the back arrow returns to the inbox. */
@@ -379,7 +443,7 @@ export class ModalPopoverComponent
   onReservationSuccess(values: unknown[]): void {
     const message = values?.[0];
     if (typeof message !== 'string' || message === '') return;
-    this.reservationSuccess = message;
+    this.shown.reservationSuccess.set(message);
     this.title = 'key.reservation_request_submitted';
     this.modal?.classList.add('height-300-px');
     this.clearBody();
@@ -436,18 +500,18 @@ export class ModalPopoverComponent
   private async buildBody(): Promise<void> {
     const run = ++this.buildRun;
     this.clearBody();
-    this.emptyCartRefused = false;
+    this.shown.emptyCartRefused.set(false);
     const page = EMBEDDED_PAGES[this.type];
     if (!page || !this.bodyHost) return;
     if (this.type === K.TABLE_RESERVATION.TYPE && this.reservationSuccess) return;
     if (this.type === K.CHECKOUT.TYPE && (this.app.appObject.orderObject?.cart?.length ?? 0) === 0) {
-      this.emptyCartRefused = true;
+      this.shown.emptyCartRefused.set(true);
       return;
     }
     const component = await page.load();
     if (run !== this.buildRun || !this.bodyHost) return;
     const ref = this.bodyHost.createComponent(component);
-    const inputs = page.inputs?.({ ...this, selectedRestaurantId: this.app.appObject.selectedRestaurantId }) ?? {};
+    const inputs = page.inputs?.(this.embeddingHost()) ?? {};
     for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
     for (const [output, handler] of Object.entries(page.outputs ?? {})) {
       const emitter = (ref.instance as Record<string, unknown>)[output];
@@ -457,6 +521,21 @@ export class ModalPopoverComponent
         );
     }
     this.embedded = ref;
+  }
+
+  /** What the embedded pages read of the host as they are built. */
+  private embeddingHost(): EmbeddingHost {
+    return {
+      selectedRestaurantId: this.app.appObject.selectedRestaurantId,
+      slug: this.slug,
+      isOrderProcessing: this.isOrderProcessing,
+      invitedUserEmail: this.invitedUserEmail,
+      isFromCrossSelling: this.isFromCrossSelling,
+      isFromCheckoutToLocationSelect: this.isFromCheckoutToLocationSelect,
+      uniqueId: this.uniqueId,
+      crossSellingProducts: this.crossSellingProducts,
+      selectedDishCategory: this.selectedDishCategory,
+    };
   }
 
   private clearBody(): void {

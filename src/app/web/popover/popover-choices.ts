@@ -1,4 +1,4 @@
-import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
@@ -38,7 +38,7 @@ export class PopoverChoices implements OnDestroy {
   isFavouriteRestaurantDeliverySearch = false;
 
   /** The methods offered when no single restaurant decides them. */
-  availableDeliveryMethodsFranchise: OrderMethod[] = [];
+  private readonly franchiseMethods = signal<OrderMethod[]>([]);
 
   get branch(): Restaurant | null {
     const branch = this.host.selectedBranch as Restaurant | null | undefined;
@@ -54,13 +54,13 @@ export class PopoverChoices implements OnDestroy {
       justSelectOrderType: this.host.justSelectOrderType,
       settings: record.settings,
     });
-    if (source === 'branches') this.availableDeliveryMethodsFranchise = this.app.getAvailableOrderMethodsFromBranches();
+    if (source === 'branches') this.franchiseMethods.set(this.app.getAvailableOrderMethodsFromBranches());
     else if (source === 'branch') this.app.findSelectedRestaurantOrderTypesV2(this.branch);
     else if (source === 'open-restaurant')
-      this.availableDeliveryMethodsFranchise = this.app.findSelectedRestaurantOrderTypesV2(
-        record.selectedRestaurantDetails as Restaurant,
-        true,
-      ).deliveryMethods;
+      this.franchiseMethods.set(
+        this.app.findSelectedRestaurantOrderTypesV2(record.selectedRestaurantDetails as Restaurant, true)
+          .deliveryMethods,
+      );
   }
 
   get methods(): OrderMethod[] {
@@ -69,7 +69,7 @@ export class PopoverChoices implements OnDestroy {
       justSelectOrderType: this.host.justSelectOrderType,
       settings: this.app.appObject.settings,
     });
-    return franchise ? this.availableDeliveryMethodsFranchise : this.app.availableDeliveryMethods;
+    return franchise ? this.franchiseMethods() : this.app.availableDeliveryMethods;
   }
 
   /** A method button: the method is stored at once, and the next kind follows without waiting for the rest. */
@@ -161,12 +161,16 @@ export class PopoverChoices implements OnDestroy {
 
   // ---- the table choice of bar-mode restaurants ----
 
+  private readonly tables = signal<RestaurantTable[]>([]);
+  private readonly chosenTable = signal<RestaurantTable | null>(null);
+  private readonly pendingOrder = signal<PendingTableOrder | null>(null);
   /** The tables shown; the web menu hands its own when it only asks for a table. */
-  tableList: RestaurantTable[] = [];
-  selectedTable: RestaurantTable | null = null;
+  readonly tableList = this.tables.asReadonly();
+  readonly selectedTable = this.chosenTable.asReadonly();
+  /** The open table order elsewhere, with the seconds left before its menu opens. */
+  readonly previousRestaurant = this.pendingOrder.asReadonly();
   /** The bar-mode restaurant whose tables are listed; its menu opens after the choice. */
-  tableRestaurant: Restaurant | null = null;
-  previousRestaurant: PendingTableOrder | null = null;
+  private tableRestaurant: Restaurant | null = null;
   private hostGone = false;
 
   ngOnDestroy(): void {
@@ -176,8 +180,8 @@ export class PopoverChoices implements OnDestroy {
   async handleBarModeNavigations(restaurant: Restaurant): Promise<void> {
     const record = this.app.appObject;
     this.app.setBusy(true);
-    this.tableList = [];
-    this.selectedTable = null;
+    this.tables.set([]);
+    this.chosenTable.set(null);
     try {
       const before = record.orderObject;
       await this.app.getUserUnpaidActiveOrders();
@@ -196,7 +200,7 @@ export class PopoverChoices implements OnDestroy {
         return;
       }
       if (end.kind === 'pending') {
-        this.previousRestaurant = end.previous;
+        this.pendingOrder.set(end.previous);
         this.host.navigateTo(K.TABLE_SELECT);
         this.host.historyStack = [];
         this.startCountDown(end.previous);
@@ -206,7 +210,7 @@ export class PopoverChoices implements OnDestroy {
       this.host.historyStack = [...this.host.historyStack.slice(0, -1), K.RESTAURANT_SELECT];
       this.tableRestaurant = restaurant;
       const reply = await this.app.fetchAllTablesOfRestaurant(restaurant.id).catch(() => undefined);
-      if (reply?.status === true && Array.isArray(reply.data)) this.tableList = reply.data;
+      if (reply?.status === true && Array.isArray(reply.data)) this.tables.set(reply.data);
     } finally {
       this.app.setBusy(false);
     }
@@ -214,7 +218,7 @@ export class PopoverChoices implements OnDestroy {
 
   async onSelectTable(table: RestaurantTable): Promise<void> {
     const copy = { ...table };
-    this.selectedTable = copy;
+    this.chosenTable.set(copy);
     this.app.setSelectedTable(copy);
     if (this.host.justToSelectATable) {
       await this.host.close({ status: true });
@@ -226,11 +230,19 @@ export class PopoverChoices implements OnDestroy {
     await this.openMenu(slug);
   }
 
+  /** The tables the host was handed, unless a list is shown already. */
+  takeGivenTables(given: unknown): void {
+    if (Array.isArray(given) && given.length > 0 && this.tables().length === 0)
+      this.tables.set(given as RestaurantTable[]);
+  }
+
   /** Counts down once a second; at 0 the order's restaurant opens, even after the notice was closed. */
   private startCountDown(pending: PendingTableOrder): void {
+    let left = pending.countDown;
     const timer = setInterval(() => {
-      pending.countDown -= 1;
-      if (pending.countDown > 0) return;
+      left -= 1;
+      this.pendingOrder.update((shown) => (shown === null ? shown : { ...shown, countDown: left }));
+      if (left > 0) return;
       clearInterval(timer);
       if (!this.hostGone) void this.host.close();
       void this.navigate(menuCommands(pending.slug));

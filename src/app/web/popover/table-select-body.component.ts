@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RestaurantTable } from '../../core/state/record-lists';
@@ -8,20 +8,22 @@ import { PopoverChoices } from './popover-choices';
 @Component({
   selector: 'app-popover-table-select',
   template: `
-    @if (choices.previousRestaurant?.name; as name) {
+    @let pending = choices.previousRestaurant();
+    @let tables = choices.tableList();
+    @if (pending?.name; as name) {
       <div class="pending" data-testid="pending-order">
         <img src="assets/img/pending_order.jpg" alt="" />
         <p>{{ 'key.you_have_an_active_order_on_restaurant' | translate }}</p>
         <p>
-          <strong>{{ name }}</strong><br />{{ 'key.table' | translate }} #{{ choices.previousRestaurant?.number }}
+          <strong>{{ name }}</strong><br />{{ 'key.table' | translate }} #{{ pending?.number }}
         </p>
         <p class="count-down" data-testid="count-down" aria-live="polite">
-          {{ choices.previousRestaurant?.countDown }}
+          {{ pending?.countDown }}
         </p>
       </div>
-    } @else if (choices.tableList.length > 0) {
+    } @else if (tables.length > 0) {
       <ul class="tables" data-testid="table-list">
-        @for (table of choices.tableList; track $index) {
+        @for (table of tables; track $index) {
           <li>
             <button
               type="button"
@@ -86,18 +88,17 @@ import { PopoverChoices } from './popover-choices';
     }
   `,
   imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableSelectBodyComponent implements OnInit {
   protected readonly choices = inject(PopoverChoices);
 
   ngOnInit(): void {
-    const given = this.choices.host.selectedRestaurantTableList;
-    if (Array.isArray(given) && given.length > 0 && this.choices.tableList.length === 0)
-      this.choices.tableList = given as RestaurantTable[];
+    this.choices.takeGivenTables(this.choices.host.selectedRestaurantTableList);
   }
 
   protected isChosen(table: RestaurantTable): boolean {
-    const chosen = this.choices.selectedTable;
+    const chosen = this.choices.selectedTable();
     return !!chosen && String(chosen.id) === String(table.id);
   }
 
