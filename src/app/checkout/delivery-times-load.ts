@@ -1,3 +1,4 @@
+import { Signal, computed, signal } from '@angular/core';
 import type { OpenTimesReply } from '../core/api/order-api';
 import { DeliveryTimes, deliveryTimesOf } from './checkout-new/delivery-slots';
 
@@ -9,33 +10,37 @@ import { DeliveryTimes, deliveryTimesOf } from './checkout-new/delivery-slots';
  * can say so and offer to ask again.
  */
 export class DeliveryTimesLoad {
+  private readonly lastFailed = signal(false);
+  private readonly runningNow = signal<Promise<void> | null>(null);
   /** The last load got no lists. */
-  failed = false;
-  private running: Promise<void> | null = null;
+  readonly failed: Signal<boolean> = this.lastFailed.asReadonly();
+  /** A load is on its way. */
+  readonly loading = computed(() => this.runningNow() !== null);
 
   constructor(
     private readonly ask: () => Promise<OpenTimesReply>,
     private readonly take: (times: DeliveryTimes) => void,
   ) {}
 
-  get loading(): boolean {
-    return this.running !== null;
-  }
-
   load(): Promise<void> {
-    this.running ??= this.fetch().finally(() => (this.running = null));
-    return this.running;
+    let running = this.runningNow();
+    if (!running) {
+      running = this.fetch().finally(() => this.runningNow.set(null));
+      this.runningNow.set(running);
+    }
+    return running;
   }
 
   /** True once the lists are in, asking again first when the last load failed. */
   async ready(): Promise<boolean> {
-    if (this.failed || this.running) await this.load();
-    return !this.failed;
+    if (this.failed() || this.loading()) await this.load();
+    return !this.failed();
   }
 
   private async fetch(): Promise<void> {
     const reply = await this.ask().catch((): OpenTimesReply => ({}));
-    this.failed = reply?.status !== true;
-    if (!this.failed) this.take(deliveryTimesOf(reply));
+    const failed = reply?.status !== true;
+    this.lastFailed.set(failed);
+    if (!failed) this.take(deliveryTimesOf(reply));
   }
 }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../../core/stores/cart-store';
 import { AppService } from '../../core/app.service';
 import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
-import { CheckoutNewPage, SETTINGS_POLL_MS } from './checkout-new.page';
+import { CheckoutNewPage } from './checkout-new.page';
 
 const RESTAURANT = {
   id: 1,
@@ -50,10 +50,11 @@ async function setUp(script: Record<string, Scripted> = {}, layout: 'phone' | 'w
   };
 }
 
-/** The settings arrive, and the next poll starts the page. */
+/** The settings arrive; the page starts on them, with no clock running. */
 async function settingsIn(app: AppService): Promise<void> {
   app.isSettingsLoaded = true;
-  await vi.advanceTimersByTimeAsync(SETTINGS_POLL_MS);
+  app.watchSettingsGettingLoaded({ status: 'done' });
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 describe('CheckoutNewPage', () => {
@@ -64,17 +65,17 @@ describe('CheckoutNewPage', () => {
 
   it('waits for the settings, reloads the restaurant, then reads its modes and opens the form for pickup', async () => {
     const { app, page, paths } = await setUp();
-    await vi.advanceTimersByTimeAsync(SETTINGS_POLL_MS * 3);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(paths()).not.toContain('restaurant/lupo-mitte');
-    expect(page.startUpState).toBe('waiting');
+    expect(page.startUpState()).toBe('waiting');
     await settingsIn(app);
     expect(paths().filter((p) => p === 'restaurant/lupo-mitte')).toHaveLength(1);
     expect(paths()).toContain('checkout/delivery-time/list');
-    expect(page.startUpState).toBe('ready');
-    expect(page.isGenaralOrderModeEnabled).toBe(true);
-    expect(page.isSubscriptionOrderModeEnabled).toBe(true);
-    expect(page.scheduleKind).toBe('general');
-    expect(page.contact.addressEditable).toBe(true);
+    expect(page.startUpState()).toBe('ready');
+    expect(page.isGenaralOrderModeEnabled()).toBe(true);
+    expect(page.isSubscriptionOrderModeEnabled()).toBe(true);
+    expect(page.scheduleKind()).toBe('general');
+    expect(page.contact.addressEditable()).toBe(true);
     expect(app.className2).toBe(' cart-top');
   });
 
@@ -84,7 +85,7 @@ describe('CheckoutNewPage', () => {
     });
     await settingsIn(app);
     render();
-    expect(page.startUpState).toBe('refused');
+    expect(page.startUpState()).toBe('refused');
     expect(paths()).not.toContain('checkout/delivery-time/list');
     expect(find('contact-block')).toBeNull();
     expect(find('restaurant-refused')?.textContent).toContain('key.checkout_restaurant_not_loaded');
@@ -100,8 +101,8 @@ describe('CheckoutNewPage', () => {
       },
     });
     await settingsIn(app);
-    expect([page.is_subscription_order, page.allowOnlySubscriptionMode]).toEqual([true, true]);
-    expect(page.scheduleKind).toBe('subscription');
+    expect([page.is_subscription_order(), page.allowOnlySubscriptionMode()]).toEqual([true, true]);
+    expect(page.scheduleKind()).toBe('subscription');
   });
 
   it.each<[string, boolean, Record<string, unknown>, string]>([
@@ -118,14 +119,14 @@ describe('CheckoutNewPage', () => {
     expect(find('table-number')?.textContent).toBe(table ? '3' : undefined);
     const hidden = [find('order-mode-block'), find('date-row'), find('time-row')].map((shown) => shown === null);
     expect(hidden).toEqual([table, table, table]);
-    if (table) expect([page.scheduleKind, page.times.selectedDeliveryTimeValue]).toEqual(['general', 'asap']);
+    if (table) expect([page.scheduleKind(), page.times.selectedDeliveryTimeValue()]).toEqual(['general', 'asap']);
   });
 
   it('keeps the restaurant it has in the web layout, and will-enter and will-leave change nothing there', async () => {
     const { app, page, paths } = await setUp({}, 'web');
     await settingsIn(app);
     expect(paths()).not.toContain('restaurant/lupo-mitte');
-    expect(page.startUpState).toBe('ready');
+    expect(page.startUpState()).toBe('ready');
     app.hideCartButton = true;
     page.ionViewWillEnter();
     expect(app.hideCartButton).toBe(true);
@@ -148,14 +149,14 @@ describe('CheckoutNewPage', () => {
 
   it('turns the mode over on every tap but the first, which keeps the chosen week days', async () => {
     const { page } = await setUp();
-    page.is_subscription_order = true;
-    page.selectedSubscribtionDates = ['MON'];
+    page.onOrderModeInput(true);
+    page.selectedSubscribtionDates.set(['MON']);
     page.changeOrderType();
     page.onOrderModeInput(false);
-    expect([page.is_subscription_order, page.selectedSubscribtionDates]).toEqual([false, ['MON']]);
+    expect([page.is_subscription_order(), page.selectedSubscribtionDates()]).toEqual([false, ['MON']]);
     page.changeOrderType();
     page.onOrderModeInput(true);
-    expect([page.is_subscription_order, page.selectedSubscribtionDates]).toEqual([true, []]);
+    expect([page.is_subscription_order(), page.selectedSubscribtionDates()]).toEqual([true, []]);
   });
 
   it('scrolls to the upper of two error lines, and says so only when there is one', async () => {

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   EventEmitter,
@@ -7,7 +8,9 @@ import {
   OnInit,
   Output,
   TemplateRef,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -49,8 +52,7 @@ import { CheckoutSummaryComponent } from './summary/checkout-summary.component';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
-/** How often the page looks whether the settings are in, and how soon the street field is looked for. */
-export const SETTINGS_POLL_MS = 1000;
+/** How soon the street field is looked for, and how often after that. */
 export const STREET_FIELD_FIRST_LOOK_MS = 2000;
 export const STREET_FIELD_POLL_MS = 1500;
 
@@ -71,6 +73,7 @@ addIcons(CHECKOUT_ICONS);
   selector: 'app-checkout-new',
   templateUrl: './checkout-new.page.html',
   styleUrl: './checkout-new.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LimitNoteComponent,
     IonHeader,
@@ -108,23 +111,24 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   @Output() readonly onBackLoginFromCheckout = new EventEmitter<unknown[]>();
 
   // ---- order mode ----
-  is_subscription_order = false;
-  isSubscriptionOrderModeEnabled = false;
-  isGenaralOrderModeEnabled = false;
-  isGenaralSpecialOrderModeEnabled = false;
-  allowOnlySubscriptionMode = false;
-  defaultOrderType = '';
+  private readonly modes = signal<OrderModes>(initialOrderModes());
+  readonly is_subscription_order = computed(() => this.modes().is_subscription_order);
+  readonly isSubscriptionOrderModeEnabled = computed(() => this.modes().isSubscriptionOrderModeEnabled);
+  readonly isGenaralOrderModeEnabled = computed(() => this.modes().isGenaralOrderModeEnabled);
+  readonly isGenaralSpecialOrderModeEnabled = computed(() => this.modes().isGenaralSpecialOrderModeEnabled);
+  readonly allowOnlySubscriptionMode = computed(() => this.modes().allowOnlySubscriptionMode);
+  readonly defaultOrderType = computed(() => this.modes().defaultOrderType);
   /** No tap on the order-mode checkbox yet. */
   onInitBool = true;
-  /** The week days of a subscription. */
-  selectedSubscribtionDates: string[] = [];
+  /** The week days of a subscription, in tap order. */
+  readonly selectedSubscribtionDates = signal<string[]>([]);
 
   // ---- frame ----
-  startUpState: StartUpState = 'waiting';
+  readonly startUpState = signal<StartUpState>('waiting');
   streetAddressGoogleInputInitialized = false;
   lang: Record<string, string> = {};
   googleaddressbackary?: HTMLInputElement;
-  orderInstructions = '';
+  readonly orderInstructions = signal('');
 
   readonly timers = new PageTimers();
   /**
@@ -156,12 +160,8 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   }
 
   ngOnInit(): void {
-    this.timers.every(SETTINGS_POLL_MS, (stop) => {
-      this.app.liftCartButton(true);
-      if (!this.app.isSettingsLoaded) return;
-      stop();
-      void this.startUp();
-    });
+    this.app.liftCartButton(true);
+    void this.startWhenSettingsLoaded();
     this.payment.watchPricing();
     this.times.changed.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.menus.onTimeChangeOrCartChange());
   }
@@ -189,6 +189,16 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
 
   // ---- start-up ----
 
+  /** The start-up waits for this run's settings: the stored record's may be older than the restaurant's. */
+  private async startWhenSettingsLoaded(): Promise<void> {
+    if (!this.app.isSettingsLoaded)
+      await firstValueFrom(this.app.settingsLoadedCallBack.pipe(takeUntilDestroyed(this.destroyRef))).catch(
+        () => undefined,
+      );
+    if (this.destroyRef.destroyed || !this.app.isSettingsLoaded) return;
+    await this.startUp();
+  }
+
   /**
    * Runs once the settings are in. In the phone layout the restaurant is
    * loaded again first, for its current switches and open state; the web
@@ -197,10 +207,10 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
    * with, and the page says so instead of reading switches that are not there.
    */
   async startUp(): Promise<void> {
-    this.startUpState = 'starting';
+    this.startUpState.set('starting');
     if (!this.app.isWebVersion) await this.app.getRestaurantBySlug(this.restaurantSlug);
     if (!this.hasRestaurant) {
-      this.startUpState = 'refused';
+      this.startUpState.set('refused');
       // nothing on this page can be ordered now; the button would cover the message
       this.app.showCartButton(false);
       return;
@@ -217,17 +227,18 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     // Once the mode stands: a method offered only to general orders is not preselected for a subscription.
     this.payment.preselectDefault();
     this.drawing.all();
-    this.startUpState = 'ready';
+    this.startUpState.set('ready');
   }
 
   private takeOrderModes(): void {
-    Object.assign(this, restaurantOrderModes(this.app.appObject.selectedRestaurantDetails as Partial<Restaurant>));
+    const offered = restaurantOrderModes(this.app.appObject.selectedRestaurantDetails as Partial<Restaurant>);
+    this.modes.update((modes) => ({ ...modes, ...offered }));
   }
 
   private applyModeRules(): void {
     const open = { closenotice: this.app.closenotice, isPreOrderAccept: this.app.isPreOrderAccept };
-    const modes = applyModeRules(this.orderModes, open);
-    Object.assign(this, this.barTable ? tableOrderModes(modes) : modes);
+    const modes = applyModeRules(this.modes(), open);
+    this.modes.set(this.barTable ? tableOrderModes(modes) : modes);
   }
 
   private lookForStreetField(): void {
@@ -242,16 +253,9 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     );
   }
 
-  get orderModes(): OrderModes {
-    const modes = initialOrderModes();
-    for (const key of Object.keys(modes) as (keyof OrderModes)[])
-      (modes as unknown as Record<string, unknown>)[key] = this[key];
-    return modes;
-  }
+  readonly orderModes = this.modes.asReadonly();
 
-  get scheduleKind(): ScheduleKind {
-    return scheduleKind(this);
-  }
+  readonly scheduleKind = computed<ScheduleKind>(() => scheduleKind(this.modes()));
 
   /** The table whose order this pays, at a bar-mode restaurant; null for any other order. */
   get barTable(): RestaurantTable | null {
@@ -281,13 +285,17 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
       this.onInitBool = false;
       return;
     }
-    this.is_subscription_order = !this.is_subscription_order;
-    this.selectedSubscribtionDates = [];
+    this.setSubscriptionOrder(!this.is_subscription_order());
+    this.selectedSubscribtionDates.set([]);
   }
 
   onOrderModeInput(checked: boolean): void {
     this.payment.onSubscriptioOrderModeChange();
-    this.is_subscription_order = checked;
+    this.setSubscriptionOrder(checked);
+  }
+
+  private setSubscriptionOrder(is_subscription_order: boolean): void {
+    this.modes.update((modes) => ({ ...modes, is_subscription_order }));
   }
 
   // ---- shared steps ----

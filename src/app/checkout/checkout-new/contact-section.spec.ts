@@ -58,10 +58,10 @@ describe('ContactSection', () => {
     const { section } = setUp({ method: 'pickup' });
     section.startUp();
     section.loadContact();
-    expect(section.addressEditable).toBe(true);
-    expect(section.addressForm.name).toBe('');
+    expect(section.addressEditable()).toBe(true);
+    expect(section.addressForm().name).toBe('');
     expect(section.verifyAddressComponents(true)).toBe(false);
-    expect(section.addressFormValidator.name).toBe('key.name_is_required');
+    expect(section.addressFormValidator().name).toBe('key.name_is_required');
   });
 
   it('takes the kept delivery area and the chosen address at start-up', () => {
@@ -70,14 +70,14 @@ describe('ContactSection', () => {
     record.myAddress = { name: 'Torstraße 20, 10119 Berlin', lat: 52.5, lng: 13.4, streetNo: '20' };
     section.startUp();
     section.takeChosenAddress();
-    expect(section.addressForm).toMatchObject({
+    expect(section.addressForm()).toMatchObject({
       city: 'Mitte',
       postal_code: '10119',
       address: 'Torstraße 20, 10119 Berlin',
       street_number: '20',
       lat: 52.5,
     });
-    expect(section.addressEditable).toBe(false);
+    expect(section.addressEditable()).toBe(false);
   });
 
   it('fills a signed-in customer and takes the last saved address of the kept area without asking', async () => {
@@ -97,16 +97,16 @@ describe('ContactSection', () => {
     await flush();
     expect(app.getUserDetails).toHaveBeenCalledWith({ customer_id: 101 });
     expect(record.user).toMatchObject({ fname: 'Mara', lname: 'Lindqvist', telephone: '+4930' });
-    expect(section.postalCodeAddress.map((e) => e.id)).toEqual([1, 2, 3]);
-    expect(section.normalAddress.map((e) => e.id)).toEqual([4]);
-    expect(section.selectedAddressDetailsFromTheBook?.id).toBe(3);
-    expect(section.addressForm).toMatchObject({ name: 'Ole Berg', mobile_number: '+4930333', street_number: '3' });
-    expect(section.addressEditable).toBe(false);
+    expect(section.postalCodeAddress().map((e) => e.id)).toEqual([1, 2, 3]);
+    expect(section.normalAddress().map((e) => e.id)).toEqual([4]);
+    expect(section.selectedAddressDetailsFromTheBook()?.id).toBe(3);
+    expect(section.addressForm()).toMatchObject({ name: 'Ole Berg', mobile_number: '+4930333', street_number: '3' });
+    expect(section.addressEditable()).toBe(false);
     expect(record.addressObjectForPostalCode).toBe(book[2]);
     expect(record.addressBookObject).toEqual(book[2]);
     expect(record.addressBookObject).not.toBe(book[2]);
     expect(app.setAreaStreet).toHaveBeenCalledWith(book[2]);
-    expect(section.addressSelectActionTriggered).toBe(false);
+    expect(section.addressSelectActionTriggered()).toBe(false);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
@@ -118,14 +118,14 @@ describe('ContactSection', () => {
     const { app, section } = setUp({ authed: true });
     app.getUserDetails.mockImplementationOnce(answer as never);
     const asking = section.getUserDetails();
-    expect(section.detailsLoading).toBe(true);
+    expect(section.detailsLoading()).toBe(true);
     await asking;
-    expect([section.detailsOutcome, section.detailsLoading]).toEqual([outcome, false]);
-    expect(section.addressForm.name).toBe('');
-    expect(section.userAddressesList).toEqual([]);
+    expect([section.detailsOutcome(), section.detailsLoading()]).toEqual([outcome, false]);
+    expect(section.addressForm().name).toBe('');
+    expect(section.userAddressesList()).toEqual([]);
     app.getUserDetails.mockResolvedValueOnce(customer() as never);
     await section.getUserDetails();
-    expect([section.detailsOutcome, section.addressForm.name]).toEqual(['loaded', 'Mara Lindqvist']);
+    expect([section.detailsOutcome(), section.addressForm().name]).toEqual(['loaded', 'Mara Lindqvist']);
   });
 
   describe('delivery-area street', () => {
@@ -149,16 +149,16 @@ describe('ContactSection', () => {
 
     it('takes a picked street of the chosen area and composes the address with the area', () => {
       const { app, section } = areaSection();
-      section.addressFormValidator = { street: 'x', street_number: 'y' };
+      section.addressFormValidator.set({ street: 'x', street_number: 'y' });
       app.onStreetGoogleInputUpdate.next(record({}));
-      expect(section.addressForm).toMatchObject({
+      expect(section.addressForm()).toMatchObject({
         street: 'Torstraße',
         street_number: '20',
         lat: 52.5293,
         lng: 13.403,
         address: 'Torstraße 20,Mitte 10119',
       });
-      expect(section.addressFormValidator).toEqual({ street: '', street_number: '' });
+      expect(section.addressFormValidator()).toEqual({ street: '', street_number: '' });
     });
 
     it('refuses a street picked in another postal area and forgets its place', () => {
@@ -166,28 +166,27 @@ describe('ContactSection', () => {
       app.onStreetGoogleInputUpdate.next(
         record({ street: 'Rosenthaler Straße', postalCode: '10178', lat: 52.52, lon: 13.4 }),
       );
-      expect(section.addressForm).toMatchObject({ street: '', lat: '', lng: '', address: '' });
-      expect(section.addressFormValidator.street).toBe('key.street_not_in_selected_area');
+      expect(section.addressForm()).toMatchObject({ street: '', lat: '', lng: '', address: '' });
+      expect(section.addressFormValidator().street).toBe('key.street_not_in_selected_area');
       expect(appRecord.addressObjectForPostalCode).toMatchObject({ street: '', lat: '', lon: '' });
     });
 
     it('replaces a typed number with the pick, also with an empty one; the next check asks for it', () => {
       const { app, section } = areaSection();
-      section.addressForm.street_number = '7';
+      section.changeField('street_number', '7');
       app.onStreetGoogleInputUpdate.next(record({ streetNo: '', street: 'Kastanienallee', postalCode: '10119' }));
-      expect(section.addressForm.street_number).toBe('');
+      expect(section.addressForm().street_number).toBe('');
       section.verifyAddressComponents(true);
-      expect(section.addressFormValidator.street_number).toBe('key.street_number_must_have_a_value');
+      expect(section.addressFormValidator().street_number).toBe('key.street_number_must_have_a_value');
     });
 
     it('forgets the picked coordinates when the street is typed by hand afterwards', () => {
       const { app, section } = areaSection();
-      Object.assign(section.addressForm, { name: 'Mara L', mobile_number: '1', email: 'm@x.de' });
+      section.addressForm.update((form) => ({ ...form, name: 'Mara L', mobile_number: '1', email: 'm@x.de' }));
       app.onStreetGoogleInputUpdate.next(record({}));
-      section.addressForm.street = 'Torstraße 21';
-      section.onStreetTyped();
-      expect([section.addressForm.lat, section.addressForm.lng]).toEqual(['', '']);
-      expect(section.addressFormValidator.street).toBe('key.please_select_a_valid_street_address');
+      section.onStreetTyped('Torstraße 21');
+      expect([section.addressForm().lat, section.addressForm().lng]).toEqual(['', '']);
+      expect(section.addressFormValidator().street).toBe('key.please_select_a_valid_street_address');
     });
 
     it('listens once however often completion is attached again', () => {
@@ -207,31 +206,31 @@ describe('ContactSection', () => {
       const { app, section, record } = setUp({ areaMode: true });
       const entry = saved(7, { postal_code: '10435', is_postalcode_mode: 'true' });
       await section.onAddressChangeFromTheBook(entry);
-      expect(section.selectedAddressDetailsFromTheBook).toBe(entry);
+      expect(section.selectedAddressDetailsFromTheBook()).toBe(entry);
       expect(record.postalCodeDetails).toEqual({
         ...MITTE_AREAS[1],
         price: [{ restaurantId: 1, cost: 3, minOrderAmount: 18 }],
       });
-      expect(section.postalCodeDetails).toBe(record.postalCodeDetails);
+      expect(section.postalCodeDetails()).toBe(record.postalCodeDetails);
       expect([record.myAddress.lat, record.myAddress.lng]).toEqual([52.53, 13.4]);
       expect(app.setDeliveryArea).toHaveBeenCalledWith(record.postalCodeDetails);
-      expect(section.addressSelectActionTriggered).toBe(true);
-      expect(section.addressEditable).toBe(false);
+      expect(section.addressSelectActionTriggered()).toBe(true);
+      expect(section.addressEditable()).toBe(false);
     });
 
     it('refuses an area address outside the restaurant areas with a toast, yet shows the summary', async () => {
       const { app, section, record } = setUp({ areaMode: true });
-      section.addressEditable = true;
+      section.addressEditable.set(true);
       await section.onAddressChangeFromTheBook(saved(8, { postal_code: '10999', is_postalcode_mode: 'true' }));
       expect(app.showToast).toHaveBeenCalledWith(NOT_DELIVERING_TO_AREA, 'danger', 'top', 3000);
-      expect(section.addressForm.street).toBe('');
+      expect(section.addressForm().street).toBe('');
       expect(record.postalCodeDetails).toBeUndefined();
-      expect(section.addressEditable).toBe(false);
+      expect(section.addressEditable()).toBe(false);
     });
 
     it('takes a street address where the restaurant delivers, and reloads the restaurant for it', async () => {
       const { app, section, record } = setUp();
-      Object.assign(section.addressForm, { name: 'Anna Maria', mobile_number: '+49' });
+      section.addressForm.update((form) => ({ ...form, name: 'Anna Maria', mobile_number: '+49' }));
       app.getRestaurantsInGivenLocation.mockResolvedValue({
         status: true,
         data: [
@@ -243,11 +242,11 @@ describe('ContactSection', () => {
       await section.onAddressChangeFromTheBook(entry);
       expect(app.getRestaurantsInGivenLocation).toHaveBeenCalledWith({ lat: 52.53, lng: 13.4 });
       expect(record.myAddress).toMatchObject({ name: 'Torstraße 9, 10119 Berlin', lat: 52.53, lng: 13.4 });
-      expect(section.currentlySelectedAddress).toBe('Torstraße 9, 10119 Berlin');
-      expect(section.addressForm).toMatchObject({ name: 'Anna Maria', mobile_number: '+49', street_number: '9' });
-      expect(section.selectedAddressDetailsFromTheBook).toBeNull();
+      expect(section.currentlySelectedAddress()).toBe('Torstraße 9, 10119 Berlin');
+      expect(section.addressForm()).toMatchObject({ name: 'Anna Maria', mobile_number: '+49', street_number: '9' });
+      expect(section.selectedAddressDetailsFromTheBook()).toBeNull();
       expect(app.getRestaurantBySlug).toHaveBeenCalledWith('lupo-mitte');
-      expect(section.addressSelectActionTriggered).toBe(true);
+      expect(section.addressSelectActionTriggered()).toBe(true);
     });
 
     it.each([
@@ -261,17 +260,17 @@ describe('ContactSection', () => {
       await section.onAddressChangeFromTheBook(saved(9, {}));
       expect(app.showToast).toHaveBeenCalledWith(NOT_DELIVERING_TO_ADDRESS, 'danger', 'top', 3000);
       expect(record.myAddress.name).toBe('old');
-      expect(section.addressSelectActionTriggered).toBe(true);
+      expect(section.addressSelectActionTriggered()).toBe(true);
       expect(app.getRestaurantBySlug).not.toHaveBeenCalled();
     });
 
     it('changes nothing when the location request fails outright', async () => {
       const { app, section } = setUp();
-      section.addressEditable = true;
+      section.addressEditable.set(true);
       app.getRestaurantsInGivenLocation.mockRejectedValue(new Error('offline'));
       await section.onAddressChangeFromTheBook(saved(9, {}));
-      expect(section.addressEditable).toBe(true);
-      expect(section.addressSelectActionTriggered).toBe(false);
+      expect(section.addressEditable()).toBe(true);
+      expect(section.addressSelectActionTriggered()).toBe(false);
     });
   });
 
@@ -289,21 +288,21 @@ describe('ContactSection', () => {
         just_select_address: 'true',
         is_from_checkout_page: 'true',
       });
-      expect(section.addressForm).toMatchObject({
+      expect(section.addressForm()).toMatchObject({
         address: 'Torstraße 20, 10119 Berlin',
         street_number: '20',
         lat: 52.5,
       });
-      expect(section.currentlySelectedAddress).toBe('Torstraße 20, 10119 Berlin');
+      expect(section.currentlySelectedAddress()).toBe('Torstraße 20, 10119 Berlin');
     });
 
     it('keeps the old address but not its number when the chooser left no address', () => {
       const { section, record } = setUp();
-      Object.assign(section.addressForm, { address: 'old', lat: 1, lng: 2, street_number: '5' });
+      section.addressForm.update((form) => ({ ...form, address: 'old', lat: 1, lng: 2, street_number: '5' }));
       record.myAddress = { name: '', lat: '', lng: '', streetNo: '' };
       section.onDismissAddressSelect();
-      expect(section.addressForm).toMatchObject({ address: 'old', lat: 1, lng: 2, street_number: '' });
-      expect(section.currentlySelectedAddress).toBe('');
+      expect(section.addressForm()).toMatchObject({ address: 'old', lat: 1, lng: 2, street_number: '' });
+      expect(section.currentlySelectedAddress()).toBe('');
     });
 
     it('only tells the host in the web layout', () => {
@@ -320,20 +319,21 @@ describe('ContactSection', () => {
     try {
       const { section } = setUp();
       const email = document.body.appendChild(Object.assign(document.createElement('input'), { id: 'address-email' }));
-      Object.assign(section.addressForm, {
+      section.addressForm.update((form) => ({
+        ...form,
         name: 'Anna Maria',
         mobile_number: '1',
         lat: 1,
         lng: 2,
         street_number: '3',
-      });
+      }));
       section.saveAddressChanges();
-      expect(section.addressEditable).toBe(true);
+      expect(section.addressEditable()).toBe(true);
       await vi.advanceTimersByTimeAsync(200);
       expect(document.activeElement).toBe(email);
-      section.addressForm.email = 'a@b.de';
+      section.changeField('email', 'a@b.de');
       section.saveAddressChanges();
-      expect(section.addressEditable).toBe(false);
+      expect(section.addressEditable()).toBe(false);
       email.remove();
     } finally {
       vi.useRealTimers();

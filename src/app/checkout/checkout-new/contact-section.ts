@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
 import { DetailsOutcome, detailsOutcome } from '../../core/account/customer-record';
 import { ServerReply } from '../../core/request.service';
@@ -8,6 +9,7 @@ import { Restaurant } from '../../core/state/restaurant-records';
 import { hasValue, isTrue } from '../../core/state/server-fields';
 import { CheckoutFrame } from './checkout-frame';
 import {
+  AddressField,
   AddressForm,
   AddressFormValidator,
   addressFormErrors,
@@ -43,23 +45,24 @@ const emptyStreet = (): PostalCodeStreet => ({ streetNo: '', street: '', houseNo
  * `addressObjectForPostalCode`).
  */
 export class ContactSection {
-  addressForm: AddressForm = emptyAddressForm();
-  addressFormValidator: AddressFormValidator = {};
-  addressEditable = false;
-  selectedAddressDetailsFromTheBook: AddressBookEntry | null = null;
-  userAddressesList: AddressBookEntry[] = [];
-  postalCodeAddress: AddressBookEntry[] = [];
-  normalAddress: AddressBookEntry[] = [];
-  currentlySelectedAddress = '';
-  postalCodeDetails: PostalArea = emptyPostalArea();
-  addressSelectActionTriggered = false;
+  /** The form as it stands; each change is a new form. */
+  readonly addressForm = signal<AddressForm>(emptyAddressForm());
+  readonly addressFormValidator = signal<AddressFormValidator>({});
+  readonly addressEditable = signal(false);
+  readonly selectedAddressDetailsFromTheBook = signal<AddressBookEntry | null>(null);
+  readonly userAddressesList = signal<AddressBookEntry[]>([]);
+  readonly postalCodeAddress = signal<AddressBookEntry[]>([]);
+  readonly normalAddress = signal<AddressBookEntry[]>([]);
+  readonly currentlySelectedAddress = signal('');
+  readonly postalCodeDetails = signal<PostalArea>(emptyPostalArea());
+  readonly addressSelectActionTriggered = signal(false);
 
   /** Every customer-details reply that was taken, for the sections that read more of it. */
   readonly customerDetailsLoaded = new Subject<ServerReply>();
   /** What the last details request came to: the contact block says when they did not load. */
-  detailsOutcome: DetailsOutcome | null = null;
+  readonly detailsOutcome = signal<DetailsOutcome | null>(null);
   /** A details request is on its way. */
-  detailsLoading = false;
+  readonly detailsLoading = signal(false);
 
   private streetUpdates: Subscription | null = null;
 
@@ -80,7 +83,17 @@ export class ContactSection {
 
   /** The saved addresses of the current kind. */
   get activeAddresses(): AddressBookEntry[] {
-    return this.isPostalCodeMode ? this.postalCodeAddress : this.normalAddress;
+    return this.isPostalCodeMode ? this.postalCodeAddress() : this.normalAddress();
+  }
+
+  /** Some fields of the form take new values. */
+  private changeForm(fields: Partial<AddressForm>): void {
+    this.addressForm.update((form) => ({ ...form, ...fields }));
+  }
+
+  /** A field the customer typed in. */
+  changeField(field: AddressField, value: string): void {
+    this.changeForm({ [field]: value });
   }
 
   // ---- start-up ----
@@ -88,13 +101,12 @@ export class ContactSection {
   /** Pickup and dine-in start on the form; delivery in area mode takes the chosen area. */
   startUp(): void {
     const app = this.app.appObject;
-    if (!this.isDelivery) this.addressEditable = true;
+    if (!this.isDelivery) this.addressEditable.set(true);
     if (this.isDelivery && 'id' in app.selectedRestaurantDetails && this.isPostalCodeMode) {
       const area = app.postalCodeDetails;
       if (area && (area.code || area.name)) {
-        this.postalCodeDetails = area;
-        this.addressForm.city = area.name ?? '';
-        this.addressForm.postal_code = String(area.code ?? '');
+        this.postalCodeDetails.set(area);
+        this.changeForm({ city: area.name ?? '', postal_code: String(area.code ?? '') });
       }
     }
   }
@@ -109,94 +121,100 @@ export class ContactSection {
   takeChosenAddress(): void {
     if (isTrue(this.app.appObject.settings.is_postalcode_mode)) return;
     const address = this.app.appObject.myAddress;
-    this.addressForm.address = address.name;
-    this.addressForm.lat = address.lat;
-    this.addressForm.lng = address.lng;
-    this.addressForm.street_number = address.streetNo ?? '';
+    this.changeForm({
+      address: address.name,
+      lat: address.lat,
+      lng: address.lng,
+      street_number: address.streetNo ?? '',
+    });
   }
 
   // ---- contact ----
 
   updateFormData(): void {
-    Object.assign(this.addressForm, contactOf(this.app.appObject.user));
-    if (!this.postalCodeAddress.length && !this.normalAddress.length && !this.app.appObject.myAddress.name) {
-      this.addressEditable = true;
+    this.changeForm(contactOf(this.app.appObject.user));
+    if (!this.postalCodeAddress().length && !this.normalAddress().length && !this.app.appObject.myAddress.name) {
+      this.addressEditable.set(true);
     }
   }
 
   async getUserDetails(): Promise<void> {
     let reply: ServerReply;
-    this.detailsLoading = true;
+    this.detailsLoading.set(true);
     try {
       reply = await this.app.getUserDetails({ customer_id: this.app.appObject.userId });
     } catch {
-      this.detailsOutcome = 'unanswered';
+      this.detailsOutcome.set('unanswered');
       return;
     } finally {
-      this.detailsLoading = false;
+      this.detailsLoading.set(false);
     }
     // A refusal has signed the customer out: the contact block says so, as it says that a reply never came.
-    this.detailsOutcome = detailsOutcome(reply);
+    this.detailsOutcome.set(detailsOutcome(reply));
     if (reply.status !== true) return;
     const details = (reply.data ?? {}) as Partial<CustomerDetails>;
     this.app.takeCustomerContact(details);
     this.updateFormData();
     this.customerDetailsLoaded.next(reply);
-    this.userAddressesList = Array.isArray(details.addressBook) ? details.addressBook : [];
-    Object.assign(this, splitAddressBook(this.userAddressesList));
+    const book = Array.isArray(details.addressBook) ? details.addressBook : [];
+    const { postalCodeAddress, normalAddress } = splitAddressBook(book);
+    this.userAddressesList.set(book);
+    this.postalCodeAddress.set(postalCodeAddress);
+    this.normalAddress.set(normalAddress);
     this.chooseAreaAddress();
   }
 
   /** In delivery-area mode a saved address of the kept area is taken without asking. */
   private chooseAreaAddress(): void {
-    if (!this.isPostalCodeMode || !this.postalCodeAddress.length) return;
-    const chosen = autoChosenAddress(this.postalCodeAddress, String(this.postalCodeDetails.code ?? ''));
+    if (!this.isPostalCodeMode || !this.postalCodeAddress().length) return;
+    const chosen = autoChosenAddress(this.postalCodeAddress(), String(this.postalCodeDetails().code ?? ''));
     if (!chosen) {
-      this.addressEditable = true;
+      this.addressEditable.set(true);
       return;
     }
-    this.selectedAddressDetailsFromTheBook = chosen;
-    this.addressForm = formOfSavedAreaAddress(this.addressForm, chosen);
-    this.addressEditable = false;
+    this.selectedAddressDetailsFromTheBook.set(chosen);
+    this.addressForm.update((form) => formOfSavedAreaAddress(form, chosen));
+    this.addressEditable.set(false);
     this.app.setAreaStreet(chosen as unknown as PostalCodeStreet);
     this.app.setAddressBookEntry(structuredClone(chosen) as never);
   }
 
   onMobileNumberInput(text: string): string {
-    this.addressForm.mobile_number = mobileNumberFilter(text);
+    const mobile_number = mobileNumberFilter(text);
+    this.changeForm({ mobile_number });
     this.verifyAddressComponents(true);
-    return this.addressForm.mobile_number;
+    return mobile_number;
   }
 
   /**
    * Typing a street by hand leaves the picked place behind: its coordinates
    * no longer belong to the text, so the customer has to pick again.
    */
-  onStreetTyped(): void {
-    this.addressForm.lat = '';
-    this.addressForm.lng = '';
+  onStreetTyped(street: string): void {
+    this.changeForm({ street, lat: '', lng: '' });
     this.verifyAddressComponents(true);
   }
 
   /** True when no field fails; a failure opens the form and, unless told not to, focuses the first one. */
   verifyAddressComponents(skipFocus = false): boolean {
-    this.addressFormValidator = addressFormErrors(this.addressForm, this.isPostalCodeMode);
-    if (!hasErrors(this.addressFormValidator)) return true;
-    this.addressEditable = true;
+    const errors = addressFormErrors(this.addressForm(), this.isPostalCodeMode);
+    this.addressFormValidator.set(errors);
+    if (!hasErrors(errors)) return true;
+    this.addressEditable.set(true);
     if (!skipFocus) {
-      const target = focusTargetOf(this.addressFormValidator);
+      const target = focusTargetOf(errors);
       if (target) this.frame.timers.after(FORM_SETTLE_MS, () => document.getElementById(target)?.focus());
     }
     return false;
   }
 
   saveAddressChanges(): void {
-    if (this.verifyAddressComponents()) this.addressEditable = false;
+    if (this.verifyAddressComponents()) this.addressEditable.set(false);
   }
 
   /** The edit icon: the form comes back, and with it a new street field to complete on. */
   initGoogleInput(): void {
-    this.addressEditable = true;
+    this.addressEditable.set(true);
     this.frame.timers.after(FORM_SETTLE_MS, () => this.attachStreetCompletion());
   }
 
@@ -219,22 +237,25 @@ export class ContactSection {
 
   /** A street picked in another postal area than the chosen one is refused, not quietly taken. */
   takeStreet(record: PostalCodeStreet): void {
-    const form = this.addressForm;
-    if (!streetInArea(record.postalCode, this.postalCodeDetails)) {
-      form.street = '';
-      form.lat = '';
-      form.lng = '';
+    const area = this.postalCodeDetails();
+    if (!streetInArea(record.postalCode, area)) {
+      this.changeForm({ street: '', lat: '', lng: '' });
       this.app.setAreaStreet(emptyStreet());
-      this.addressFormValidator = { ...this.addressFormValidator, street: 'key.street_not_in_selected_area' };
+      this.addressFormValidator.update((errors) => ({ ...errors, street: 'key.street_not_in_selected_area' }));
       return;
     }
-    form.street = record.street;
-    form.lat = record.lat;
-    form.lng = record.lon;
-    form.street_number = record.streetNo;
-    if (form.street) this.addressFormValidator.street = '';
-    if (form.street_number) this.addressFormValidator.street_number = '';
-    form.address = streetAddressText(record.street, record.streetNo, this.postalCodeDetails);
+    this.changeForm({
+      street: record.street,
+      lat: record.lat,
+      lng: record.lon,
+      street_number: record.streetNo,
+      address: streetAddressText(record.street, record.streetNo, area),
+    });
+    this.addressFormValidator.update((errors) => ({
+      ...errors,
+      ...(record.street ? { street: '' } : {}),
+      ...(record.streetNo ? { street_number: '' } : {}),
+    }));
   }
 
   // ---- saved addresses ----
@@ -242,7 +263,7 @@ export class ContactSection {
   async onAddressChangeFromTheBook(entry: AddressBookEntry): Promise<void> {
     if (this.isPostalCodeMode) this.takeSavedAreaAddress(entry);
     else if (!(await this.takeSavedStreetAddress(entry))) return;
-    this.addressEditable = false;
+    this.addressEditable.set(false);
   }
 
   private takeSavedAreaAddress(entry: AddressBookEntry): void {
@@ -253,15 +274,16 @@ export class ContactSection {
       void this.app.showToast(this.app.translated(NOT_DELIVERING_TO_AREA), 'danger', 'top', 3000);
       return;
     }
-    this.selectedAddressDetailsFromTheBook = entry;
+    this.selectedAddressDetailsFromTheBook.set(entry);
     this.app.setAddressBookEntry(structuredClone(entry) as never);
-    this.addressForm = formOfSavedAreaAddress(this.addressForm, entry);
-    this.app.setAddress({ lat: this.addressForm.lat, lng: this.addressForm.lng });
+    const form = formOfSavedAreaAddress(this.addressForm(), entry);
+    this.addressForm.set(form);
+    this.app.setAddress({ lat: form.lat, lng: form.lng });
     this.app.setAreaStreet(entry as unknown as PostalCodeStreet);
     const priced = postalAreaOf(area, restaurant.id ?? '');
     this.app.setDeliveryArea(priced);
-    this.postalCodeDetails = priced;
-    this.addressSelectActionTriggered = true;
+    this.postalCodeDetails.set(priced);
+    this.addressSelectActionTriggered.set(true);
   }
 
   /** False when the request failed outright: then nothing changes. */
@@ -279,13 +301,13 @@ export class ContactSection {
         : undefined;
     if (match) {
       this.app.setAddress({ name: entry.address ?? '', lat: entry.latitude ?? '', lng: entry.longitude ?? '' });
-      this.currentlySelectedAddress = entry.address ?? '';
-      this.addressForm = formOfSavedStreetAddress(this.addressForm, entry);
+      this.currentlySelectedAddress.set(entry.address ?? '');
+      this.addressForm.update((form) => formOfSavedStreetAddress(form, entry));
       void this.app.getRestaurantBySlug(match.slug);
     } else {
       void this.app.showToast(this.app.translated(NOT_DELIVERING_TO_ADDRESS), 'danger', 'top', 3000);
     }
-    this.addressSelectActionTriggered = true;
+    this.addressSelectActionTriggered.set(true);
     return true;
   }
 
@@ -309,14 +331,16 @@ export class ContactSection {
   onDismissAddressSelect(): void {
     const address = this.app.appObject.myAddress;
     if (address.name && hasValue(address.lat) && hasValue(address.lng)) {
-      this.currentlySelectedAddress = address.name;
-      this.addressForm.address = address.name;
-      this.addressForm.lat = address.lat;
-      this.addressForm.lng = address.lng;
-      this.addressForm.street_number = address.streetNo ?? '';
+      this.currentlySelectedAddress.set(address.name);
+      this.changeForm({
+        address: address.name,
+        lat: address.lat,
+        lng: address.lng,
+        street_number: address.streetNo ?? '',
+      });
     } else {
-      this.currentlySelectedAddress = '';
-      this.addressForm.street_number = '';
+      this.currentlySelectedAddress.set('');
+      this.changeForm({ street_number: '' });
     }
   }
 

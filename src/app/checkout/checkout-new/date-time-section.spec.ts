@@ -26,12 +26,12 @@ describe('DateTimeSection', () => {
 
   it('takes the lists at once and preselects today as soon as possible a second later', async () => {
     const { section, changes } = await loaded();
-    expect(section.deliveryDates).toEqual([TODAY, '2025-03-11']);
-    expect(section.selectedDate).toBe(TODAY);
-    expect([section.dateRowValue, section.timeRowValue]).toEqual(['', '']);
+    expect(section.deliveryDates()).toEqual([TODAY, '2025-03-11']);
+    expect(section.selectedDate()).toBe(TODAY);
+    expect([section.dateRowValue(), section.timeRowValue()]).toEqual(['', '']);
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    expect([section.dateRowValue, section.timeRowValue]).toEqual(['key.today', 'key.asap']);
-    expect(section.selectedTimes).toEqual(['12:30', '12:45']);
+    expect([section.dateRowValue(), section.timeRowValue()]).toEqual(['key.today', 'key.asap']);
+    expect(section.selectedTimes()).toEqual(['12:30', '12:45']);
     expect(section.offersAsap).toBe(true);
     expect(changes).toHaveBeenCalledTimes(1);
   });
@@ -40,14 +40,14 @@ describe('DateTimeSection', () => {
     const { section, changes } = await loaded(LISTS, { current_status: 'closed', is_pre_order: true });
     section.orderNowAtTable();
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    expect([section.selectedDeliveryDateValue, section.selectedDeliveryTimeValue]).toEqual([TODAY, 'asap']);
+    expect([section.selectedDeliveryDateValue(), section.selectedDeliveryTimeValue()]).toEqual([TODAY, 'asap']);
     expect(changes).toHaveBeenCalledTimes(2);
   });
 
   it('takes the first slot of today while the restaurant takes pre-orders, without the asap item', async () => {
     const { section } = await loaded(LISTS, { current_status: 'closed', is_pre_order: true });
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    expect(section.selectedDeliveryTimeValue).toBe('12:30');
+    expect(section.selectedDeliveryTimeValue()).toBe('12:30');
     expect(section.offersAsap).toBe(false);
   });
 
@@ -55,16 +55,16 @@ describe('DateTimeSection', () => {
     const { app, section } = await loaded();
     app.findSelectedRestaurantOrderTypesV2.mockReturnValue({ deliveryMethods: [], preorderOptions: { pickup: true } });
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    expect(section.selectedDeliveryTimeValue).toBe('');
+    expect(section.selectedDeliveryTimeValue()).toBe('');
     expect(section.offersAsap).toBe(false);
   });
 
   it('offers no earliest time when the server does not list today', async () => {
     const { section } = await loaded({ ...LISTS, data: { '2025-03-11': ['11:00'] } });
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    expect(section.selectedDeliveryDateValue).toBe('');
-    expect(section.selectedDeliveryTimeValue).toBe('');
-    expect(section.selectedTimes).toEqual([]);
+    expect(section.selectedDeliveryDateValue()).toBe('');
+    expect(section.selectedDeliveryTimeValue()).toBe('');
+    expect(section.selectedTimes()).toEqual([]);
     expect(section.offersAsap).toBe(false);
   });
 
@@ -73,8 +73,8 @@ describe('DateTimeSection', () => {
     section.chooseDate('2025-03-11');
     section.chooseTime('11:15');
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    expect([section.selectedDeliveryDateValue, section.selectedDeliveryTimeValue]).toEqual(['2025-03-11', '11:15']);
-    expect(section.selectedTimes).toEqual(['11:00', '11:15']);
+    expect([section.selectedDeliveryDateValue(), section.selectedDeliveryTimeValue()]).toEqual(['2025-03-11', '11:15']);
+    expect(section.selectedTimes()).toEqual(['11:00', '11:15']);
     // the earliest time is still offered once the customer goes back to today
     section.chooseDate(TODAY);
     expect(section.offersAsap).toBe(true);
@@ -84,13 +84,13 @@ describe('DateTimeSection', () => {
   it('empties the time on every date, and only a time choice clears the time message', async () => {
     const { section } = await loaded();
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    section.showSelectTimeError = true;
+    section.showSelectTimeError.set(true);
     section.chooseDate('2025-03-11');
-    expect(section.selectedDeliveryTimeValue).toBe('');
-    expect(section.showSelectTimeError).toBe(true);
+    expect(section.selectedDeliveryTimeValue()).toBe('');
+    expect(section.showSelectTimeError()).toBe(true);
     section.chooseTime('11:00');
-    expect(section.showSelectTimeError).toBe(false);
-    expect(section.dateRowValue).toBe('2025-03-11');
+    expect(section.showSelectTimeError()).toBe(false);
+    expect(section.dateRowValue()).toBe('2025-03-11');
     expect(section.dateLabel('2025-03-11')).toBe('11.03.2025');
     expect(section.dateLabel(TODAY)).toBe('key.today');
   });
@@ -101,8 +101,8 @@ describe('DateTimeSection', () => {
   ])('after %s there are no lists and nothing is preselected', async (_case, reply) => {
     const { section, changes } = await loaded(reply);
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS * 2);
-    expect(section.deliveryDates).toEqual([]);
-    expect(section.selectedDeliveryTimeValue).toBe('');
+    expect(section.deliveryDates()).toEqual([]);
+    expect(section.selectedDeliveryTimeValue()).toBe('');
     expect(changes).not.toHaveBeenCalled();
   });
 
@@ -113,13 +113,13 @@ describe('DateTimeSection', () => {
     app.appObject.selectedRestaurantDetails = { id: 1, openDetails: { current_status: 'open' } } as never;
     const section = new DateTimeSection(fakeFrame(app));
     await section.getDeliveryTimes();
-    expect(section.timesFailed).toBe(true);
+    expect(section.timesFailed()).toBe(true);
     expect(await section.timesReady()).toBe(false);
     const [first, second] = await Promise.all([section.timesReady(), section.timesReady()]);
     expect([first, second, getOpenTimes.mock.calls.length]).toEqual([true, true, 3]);
-    expect([section.timesFailed, section.deliveryDates]).toEqual([false, [TODAY, '2025-03-11']]);
+    expect([section.timesFailed(), section.deliveryDates()]).toEqual([false, [TODAY, '2025-03-11']]);
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    expect(section.timeRowValue).toBe('key.asap');
+    expect(section.timeRowValue()).toBe('key.asap');
     expect(await section.timesReady()).toBe(true);
     expect(getOpenTimes).toHaveBeenCalledTimes(3);
   });
@@ -131,6 +131,6 @@ describe('DateTimeSection', () => {
     await section.getDeliveryTimes();
     frame.timers.end();
     await vi.advanceTimersByTimeAsync(PRESELECTION_DELAY_MS);
-    expect(section.selectedDeliveryTimeValue).toBe('');
+    expect(section.selectedDeliveryTimeValue()).toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { isOpenFlag } from '../../core/state/server-fields';
@@ -14,16 +15,16 @@ export const PRESELECTION_DELAY_MS = 1000;
  * customer's choice among them.
  */
 export class DateTimeSection {
-  deleveryAvailableTimes: Record<string, string[]> = {};
-  deliveryDates: string[] = [];
-  todayDate: string | null = null;
-  maxDate: string | null = null;
-  selectedDate: string | null = null;
-  selectedTimes: string[] = [];
-  selectedDeliveryDateValue = '';
-  selectedDeliveryTimeValue = '';
-  displayAsapOption = false;
-  showSelectTimeError = false;
+  readonly deleveryAvailableTimes = signal<Record<string, string[]>>({});
+  readonly deliveryDates = signal<string[]>([]);
+  readonly todayDate = signal<string | null>(null);
+  readonly maxDate = signal<string | null>(null);
+  readonly selectedDate = signal<string | null>(null);
+  readonly selectedTimes = signal<string[]>([]);
+  readonly selectedDeliveryDateValue = signal('');
+  readonly selectedDeliveryTimeValue = signal('');
+  readonly displayAsapOption = signal(false);
+  readonly showSelectTimeError = signal(false);
 
   /** Every change of the date or the time, for the checks that depend on them. */
   readonly changed = new Subject<void>();
@@ -50,17 +51,13 @@ export class DateTimeSection {
   }
 
   /** The last load of the lists failed (a refusal too): the rows say so and ask again. */
-  get timesFailed(): boolean {
-    return this.timesLoad.failed;
-  }
+  readonly timesFailed = this.timesLoad.failed;
 
   /** The lists are on their way. */
-  get timesLoading(): boolean {
-    return this.timesLoad.loading;
-  }
+  readonly timesLoading = this.timesLoad.loading;
 
   get offersAsap(): boolean {
-    return offersAsap(this.selectedDate, this.todayDate, this.isPreOrder, this.displayAsapOption);
+    return offersAsap(this.selectedDate(), this.todayDate(), this.isPreOrder, this.displayAsapOption());
   }
 
   /** Loads the lists; a load while one is under way waits for that one. */
@@ -74,12 +71,12 @@ export class DateTimeSection {
   }
 
   private takeTimes(times: DeliveryTimes): void {
-    this.deleveryAvailableTimes = times.deleveryAvailableTimes;
-    this.deliveryDates = times.deliveryDates;
-    this.todayDate = times.todayDate;
-    this.maxDate = times.maxDate;
-    if (times.selectedDate !== null) this.selectedDate = times.selectedDate;
-    if (this.forNow) this.selectedDeliveryDateValue = this.todayDate ?? '';
+    this.deleveryAvailableTimes.set(times.deleveryAvailableTimes);
+    this.deliveryDates.set(times.deliveryDates);
+    this.todayDate.set(times.todayDate);
+    this.maxDate.set(times.maxDate);
+    if (times.selectedDate !== null) this.selectedDate.set(times.selectedDate);
+    if (this.forNow) this.selectedDeliveryDateValue.set(times.todayDate ?? '');
     this.frame.timers.after(PRESELECTION_DELAY_MS, () => this.preselect());
   }
 
@@ -90,68 +87,74 @@ export class DateTimeSection {
       this.app.appObject.selectedRestaurantDetails,
       true,
     );
-    const today = slotsOf(this.deleveryAvailableTimes, this.todayDate, this.todayDate);
+    const todayDate = this.todayDate();
+    const today = slotsOf(this.deleveryAvailableTimes(), todayDate, todayDate);
     const offer = preselectedTime({
       ...today,
-      todayDate: this.todayDate,
+      todayDate,
       isPreOrder: this.isPreOrder,
       methodTakesPreorderToday: preorderOptions[method] === true,
-      todayListed: this.todayDate !== null && this.deliveryDates.includes(this.todayDate),
+      todayListed: todayDate !== null && this.deliveryDates().includes(todayDate),
     });
-    this.displayAsapOption = offer.displayAsapOption;
+    this.displayAsapOption.set(offer.displayAsapOption);
     if (!this.customerChose && !this.forNow) {
-      this.selectedDeliveryDateValue = this.selectedDate ?? '';
-      this.getDays({ detail: { value: this.selectedDate } });
-      this.selectedDeliveryTimeValue = offer.time;
+      const date = this.selectedDate();
+      this.selectedDeliveryDateValue.set(date ?? '');
+      this.getDays({ detail: { value: date } });
+      this.selectedDeliveryTimeValue.set(offer.time);
     }
     this.changed.next();
   }
 
   /** Lists the slots of a date (today for anything that is not a date) and clears the chosen time. */
   getDays(event: { detail: { value: unknown } }): void {
-    const { selectedDate, selectedTimes } = slotsOf(this.deleveryAvailableTimes, event.detail.value, this.todayDate);
-    this.selectedDate = selectedDate;
-    this.selectedTimes = selectedTimes;
-    this.selectedDeliveryTimeValue = '';
+    const { selectedDate, selectedTimes } = slotsOf(
+      this.deleveryAvailableTimes(),
+      event.detail.value,
+      this.todayDate(),
+    );
+    this.selectedDate.set(selectedDate);
+    this.selectedTimes.set(selectedTimes);
+    this.selectedDeliveryTimeValue.set('');
   }
 
   /** What the kitchen has had from a bar table is paid for now: today, as soon as possible. */
   orderNowAtTable(): void {
     this.forNow = true;
-    this.selectedDeliveryDateValue = this.todayDate ?? '';
-    this.selectedDeliveryTimeValue = ASAP;
+    this.selectedDeliveryDateValue.set(this.todayDate() ?? '');
+    this.selectedDeliveryTimeValue.set(ASAP);
     this.changed.next();
   }
 
   chooseDate(date: string): void {
     this.customerChose = true;
-    this.selectedDeliveryDateValue = date;
+    this.selectedDeliveryDateValue.set(date);
     this.getDays({ detail: { value: date } });
     this.changed.next();
   }
 
   chooseTime(time: string): void {
     this.customerChose = true;
-    this.selectedDeliveryTimeValue = time;
+    this.selectedDeliveryTimeValue.set(time);
     this.changed.next();
-    this.showSelectTimeError = false;
+    this.showSelectTimeError.set(false);
   }
 
   /** The date row: "today" by key, any other date as its plain text. */
-  get dateRowValue(): string {
-    return this.selectedDeliveryDateValue !== '' && this.selectedDeliveryDateValue === this.todayDate
-      ? 'key.today'
-      : this.selectedDeliveryDateValue;
-  }
+  readonly dateRowValue = computed(() => {
+    const chosen = this.selectedDeliveryDateValue();
+    return chosen !== '' && chosen === this.todayDate() ? 'key.today' : chosen;
+  });
 
   /** A date of the list: "today" by key, any other in the settings' date format. */
   dateLabel(date: string): string {
-    return date === this.todayDate ? 'key.today' : this.app.formatDateTime(date);
+    return date === this.todayDate() ? 'key.today' : this.app.formatDateTime(date);
   }
 
-  get timeRowValue(): string {
-    return this.selectedDeliveryTimeValue === ASAP ? 'key.asap' : this.selectedDeliveryTimeValue;
-  }
+  readonly timeRowValue = computed(() => {
+    const chosen = this.selectedDeliveryTimeValue();
+    return chosen === ASAP ? 'key.asap' : chosen;
+  });
 
   end(): void {
     this.changed.complete();

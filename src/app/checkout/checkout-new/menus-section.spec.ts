@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { appServiceWith } from '../../core/testing/app-service-harness';
 import { MenusFrame, MenusSection } from './menus-section';
 
@@ -13,12 +14,12 @@ function setUp(change: Partial<MenusFrame> = {}) {
   app.appObject.orderObject.cart = [line];
   const frame: MenusFrame = {
     app,
-    is_subscription_order: false,
-    isGenaralSpecialOrderModeEnabled: false,
-    selectedSubscribtionDates: [],
+    is_subscription_order: signal(false),
+    isGenaralSpecialOrderModeEnabled: signal(false),
+    selectedSubscribtionDates: signal([]),
     // Monday at 16:00, after lunch.
-    times: { selectedDeliveryDateValue: '2025-03-03', selectedDeliveryTimeValue: '16:00' },
-    schedule: { order_schedule_type: 'weekly', specialDate: '' },
+    times: { selectedDeliveryDateValue: signal('2025-03-03'), selectedDeliveryTimeValue: signal('16:00') },
+    schedule: { order_schedule_type: 'weekly', specialDate: signal('') },
     ...change,
   };
   return { app, line, menus: new MenusSection(frame) };
@@ -28,7 +29,7 @@ describe('the menus check of the checkout', () => {
   it("names the menu and hands the cart its lines when the chosen time is past the menu's slot", () => {
     const { app, line, menus } = setUp();
     menus.onTimeChangeOrCartChange();
-    expect([menus.showMenuCategoriesNotAvailableError, menus.unavailableMenus.map((m) => m.name)]).toEqual([
+    expect([menus.showMenuCategoriesNotAvailableError(), menus.unavailableMenus().map((m) => m.name)]).toEqual([
       true,
       ['Lunch'],
     ]);
@@ -42,11 +43,11 @@ describe('the menus check of the checkout', () => {
     ['', false],
   ])('a special-date order on %j names the menu: %j', (specialDate, named) => {
     const { menus } = setUp({
-      isGenaralSpecialOrderModeEnabled: true,
-      schedule: { order_schedule_type: 'weekly', specialDate },
+      isGenaralSpecialOrderModeEnabled: signal(true),
+      schedule: { order_schedule_type: 'weekly', specialDate: signal(specialDate) },
     });
     menus.onTimeChangeOrCartChange();
-    expect(menus.showMenuCategoriesNotAvailableError).toBe(named);
+    expect(menus.showMenuCategoriesNotAvailableError()).toBe(named);
   });
 
   it('the cart with the marked lines opens on the phone only, and the check runs again once it closes', async () => {
@@ -54,7 +55,7 @@ describe('the menus check of the checkout', () => {
     const cart = vi.spyOn(app, 'openCartWithUnavailableDishes').mockResolvedValue(undefined);
     app.appObject.orderObject.cart = [];
     await menus.openCartPopup();
-    expect([cart.mock.calls.length, app.hideCartButton, menus.showMenuCategoriesNotAvailableError]).toEqual([
+    expect([cart.mock.calls.length, app.hideCartButton, menus.showMenuCategoriesNotAvailableError()]).toEqual([
       1,
       false,
       false,

@@ -1,14 +1,18 @@
+import { Signal, signal } from '@angular/core';
 import { AppService } from '../../core/app.service';
 import { AvailabilityAsk, UnavailableMenu, unavailableMenusOf } from '../menu-availability';
 
 /** What the menu check reads of the page. */
 export interface MenusFrame {
   readonly app: AppService;
-  readonly is_subscription_order: boolean;
-  readonly isGenaralSpecialOrderModeEnabled: boolean;
-  readonly selectedSubscribtionDates: string[];
-  readonly schedule: { readonly order_schedule_type: string; readonly specialDate: string };
-  readonly times: { readonly selectedDeliveryDateValue: string; readonly selectedDeliveryTimeValue: string };
+  readonly is_subscription_order: Signal<boolean>;
+  readonly isGenaralSpecialOrderModeEnabled: Signal<boolean>;
+  readonly selectedSubscribtionDates: Signal<string[]>;
+  readonly schedule: { readonly order_schedule_type: string; readonly specialDate: Signal<string> };
+  readonly times: {
+    readonly selectedDeliveryDateValue: Signal<string>;
+    readonly selectedDeliveryTimeValue: Signal<string>;
+  };
 }
 
 /**
@@ -18,8 +22,8 @@ export interface MenusFrame {
  * `unavailableDishes` of the core, which the cart dialog marks.
  */
 export class MenusSection {
-  unavailableMenus: UnavailableMenu[] = [];
-  showMenuCategoriesNotAvailableError = false;
+  readonly unavailableMenus = signal<UnavailableMenu[]>([]);
+  readonly showMenuCategoriesNotAvailableError = signal(false);
 
   constructor(private readonly frame: MenusFrame) {}
 
@@ -29,18 +33,18 @@ export class MenusSection {
 
   private get ask(): AvailabilityAsk {
     const page = this.frame;
-    if (page.is_subscription_order)
+    if (page.is_subscription_order())
       return {
         kind: 'subscription',
         scheduleType: page.schedule.order_schedule_type,
-        days: page.selectedSubscribtionDates,
+        days: page.selectedSubscribtionDates(),
       };
     // A special-date order is delivered on its own day, whatever the general date says.
-    if (page.isGenaralSpecialOrderModeEnabled) return { kind: 'special', date: page.schedule.specialDate };
+    if (page.isGenaralSpecialOrderModeEnabled()) return { kind: 'special', date: page.schedule.specialDate() };
     return {
       kind: 'general',
-      date: page.times.selectedDeliveryDateValue,
-      time: page.times.selectedDeliveryTimeValue,
+      date: page.times.selectedDeliveryDateValue(),
+      time: page.times.selectedDeliveryTimeValue(),
       now: new Date(),
     };
   }
@@ -48,14 +52,13 @@ export class MenusSection {
   /** How many of the cart's menus cannot be ordered then; 0 when all can. */
   checkMenuCategoriesAvailability(): number {
     const { menus, dishes } = unavailableMenusOf(this.app.appObject.orderObject.cart, this.app.menuList, this.ask);
-    this.unavailableMenus = menus;
+    this.unavailableMenus.set(menus);
     this.app.setUnavailableDishes(dishes);
     return menus.length;
   }
 
   onTimeChangeOrCartChange(): void {
-    this.showMenuCategoriesNotAvailableError = false;
-    if (this.checkMenuCategoriesAvailability() > 0) this.showMenuCategoriesNotAvailableError = true;
+    this.showMenuCategoriesNotAvailableError.set(this.checkMenuCategoriesAvailability() > 0);
   }
 
   /** Phone layout: the cart with the affected lines marked; the check runs again once it closes. */

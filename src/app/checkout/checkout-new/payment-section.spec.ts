@@ -1,6 +1,6 @@
 import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
-import { TemplateRef } from '@angular/core';
+import { TemplateRef, signal } from '@angular/core';
 import { CartStore } from '../../core/stores/cart-store';
 import { Subject } from 'rxjs';
 import { startPageConfig } from '../../core/platform/start-page-config';
@@ -41,7 +41,7 @@ function setUp(
   const details = new Subject<ServerReply>();
   const frame = {
     app,
-    is_subscription_order: false,
+    is_subscription_order: signal(false),
     timers: { after: vi.fn((_ms: number, run: () => void) => run()) },
     contact: { customerDetailsLoaded: details, getUserDetails: vi.fn(async () => undefined) },
   } satisfies PaymentFrame;
@@ -58,12 +58,12 @@ describe('the payment section', () => {
       { restaurant_id: 2, points: 500, value: 25 },
       { restaurant_id: 1, points: 90, value: 4.5 },
     ]);
-    expect(payment.userPoints).toEqual({ restaurant_id: 1, points: 90, value: 4.5 });
-    expect(payment).toMatchObject({
-      totalPointRequirement: '85.00',
-      isOrderAmountPointsReached: true,
-      isMinimumPointsAmountReached: true,
-    });
+    expect(payment.userPoints()).toEqual({ restaurant_id: 1, points: 90, value: 4.5 });
+    expect([
+      payment.totalPointRequirement(),
+      payment.isOrderAmountPointsReached(),
+      payment.isMinimumPointsAmountReached(),
+    ]).toEqual(['85.00', true, true]);
     expect([confirm.mock.calls.length, topUp.mock.calls.length]).toEqual([0, 0]);
   });
 
@@ -78,7 +78,7 @@ describe('the payment section', () => {
     onAction({ role: 'confirm' });
     await vi.waitFor(() => expect(topUp).toHaveBeenCalledWith(app.appObject.pointEnabledRestaurantsList[0], true));
     expect(dismiss).toHaveBeenCalledTimes(2);
-    expect(payment.userPoints).toEqual({ restaurant_id: 1, points: 0, value: 0 });
+    expect(payment.userPoints()).toEqual({ restaurant_id: 1, points: 0, value: 0 });
   });
 
   it('with points the only method the top-up opens straight away; a restaurant without points opens nothing', async () => {
@@ -96,33 +96,33 @@ describe('the payment section', () => {
     customer([{ restaurant_id: 1, points: 100, value: 5 }]);
     app.appObject.orderObject.cart_summery.gross_total = 12;
     app.onCartCalculation.next('Cart Calculation');
-    expect([payment.totalPointRequirement, payment.isOrderAmountPointsReached]).toEqual(['120.00', false]);
+    expect([payment.totalPointRequirement(), payment.isOrderAmountPointsReached()]).toEqual(['120.00', false]);
     expect(confirm).not.toHaveBeenCalled();
   });
 
   it('preselects the default only when it is offered: never points for a guest', () => {
     const signedIn = setUp();
     signedIn.payment.preselectDefault();
-    expect(signedIn.payment.selectedPaymanetMethod).toBe('points');
+    expect(signedIn.payment.selectedPaymanetMethod()).toBe('points');
     expect(signedIn.app.appObject.orderObject.selectedPaymentMethod).toBe('points');
   });
 
   it.each([false, true])('a guest (subscription %j) is neither offered nor given points', (subscription) => {
     const { frame, payment } = setUp();
     seedRecord({ isAuthed: false });
-    Object.assign(frame, { is_subscription_order: subscription });
+    frame.is_subscription_order.set(subscription);
     payment.preselectDefault();
-    expect(payment.selectedPaymanetMethod).toBe('');
+    expect(payment.selectedPaymanetMethod()).toBe('');
     expect(payment.getAvailablePaymentOptions().map((m) => m.id)).not.toContain('points');
   });
 
   it('a change of the order mode lets go a method no longer offered', () => {
     const { frame, payment } = setUp();
     payment.onPaymentMethodSelect(method('ecCard', { availableForBackaryMode: 'false' }));
-    Object.assign(frame, { is_subscription_order: true });
+    frame.is_subscription_order.set(true);
     payment.onSubscriptioOrderModeChange();
     expect(frame.timers.after).toHaveBeenCalledWith(MODE_CHANGE_RECHECK_MS, expect.any(Function));
-    expect([payment.selectedPaymanetMethod, payment.selectedPaymanetMethodObject]).toEqual(['', null]);
+    expect([payment.selectedPaymanetMethod(), payment.selectedPaymanetMethodObject()]).toEqual(['', null]);
   });
 });
 
@@ -147,7 +147,7 @@ describe('a top-up that succeeded', () => {
     payment.rechargeSuccess = {} as TemplateRef<unknown>;
     payment.watchTopUps();
     app.triggerPointRechargeSuccess(success(forced));
-    expect(payment.successPayment?.points_amount).toBe(150);
+    expect(payment.successPayment()?.points_amount).toBe(150);
     await vi.waitFor(() => expect(view).toHaveBeenCalledTimes(shown));
     await new Promise((done) => setTimeout(done, 0));
     expect(frame.contact.getUserDetails).toHaveBeenCalledTimes(shown);
@@ -166,6 +166,6 @@ describe('a top-up that succeeded', () => {
     payment.end();
     app.triggerPointRechargeSuccess(success(true));
     expect(view).not.toHaveBeenCalled();
-    expect(payment.successPayment).toBeNull();
+    expect(payment.successPayment()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { TemplateRef } from '@angular/core';
+import { Signal, TemplateRef, computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { partLeftToTheCent } from '../../core/format/cents-shown';
@@ -29,7 +29,7 @@ export const MODE_CHANGE_RECHECK_MS = 100;
 /** What the payment section uses of the page. */
 export interface PaymentFrame {
   readonly app: AppService;
-  readonly is_subscription_order: boolean;
+  readonly is_subscription_order: Signal<boolean>;
   /** Timers that end with the page. */
   readonly timers: { after(ms: number, run: () => void): void };
   /** The customer record: each reply taken, and a fresh read of it. */
@@ -44,15 +44,15 @@ export interface PaymentFrame {
  * that succeeds on the phone shows its success view and reloads the balance.
  */
 export class PaymentSection {
-  selectedPaymanetMethod = '';
-  selectedPaymanetMethodObject: PaymentMethod | null = null;
-  showSelectPaymentMethodError = false;
-  userPoints: PointsBalance | null = null;
-  pointConfig: PointsConfiguration | null = null;
-  totalPointRequirement = '';
-  isOrderAmountPointsReached = false;
-  isMinimumPointsAmountReached = false;
-  successPayment: PointHistoryEntry | null = null;
+  readonly selectedPaymanetMethod = signal('');
+  readonly selectedPaymanetMethodObject = signal<PaymentMethod | null>(null);
+  readonly showSelectPaymentMethodError = signal(false);
+  readonly userPoints = signal<PointsBalance | null>(null);
+  readonly pointConfig = signal<PointsConfiguration | null>(null);
+  readonly totalPointRequirement = signal('');
+  readonly isOrderAmountPointsReached = signal(false);
+  readonly isMinimumPointsAmountReached = signal(false);
+  readonly successPayment = signal<PointHistoryEntry | null>(null);
 
   /** The success view of a forced top-up; the payment block hands it over. */
   rechargeSuccess: TemplateRef<unknown> | null = null;
@@ -97,7 +97,7 @@ export class PaymentSection {
   getAvailablePaymentOptions(): PaymentMethod[] {
     return availablePaymentOptions(this.methods, {
       method: this.app.appObject.selectedDeliveryMethod,
-      isSubscription: this.frame.is_subscription_order,
+      isSubscription: this.frame.is_subscription_order(),
       isAuthed: this.app.appObject.isAuthed,
     });
   }
@@ -109,17 +109,17 @@ export class PaymentSection {
   }
 
   onPaymentMethodSelect(method: PaymentMethod): void {
-    this.selectedPaymanetMethod = method.id;
-    this.selectedPaymanetMethodObject = method;
+    this.selectedPaymanetMethod.set(method.id);
+    this.selectedPaymanetMethodObject.set(method);
     this.app.setPaymentMethod(method.id);
   }
 
   /** After a change of the order mode: a chosen method no longer offered is let go. */
   onSubscriptioOrderModeChange(): void {
     this.frame.timers.after(MODE_CHANGE_RECHECK_MS, () => {
-      if (isOffered(this.selectedPaymanetMethod, this.getAvailablePaymentOptions())) return;
-      this.selectedPaymanetMethod = '';
-      this.selectedPaymanetMethodObject = null;
+      if (isOffered(this.selectedPaymanetMethod(), this.getAvailablePaymentOptions())) return;
+      this.selectedPaymanetMethod.set('');
+      this.selectedPaymanetMethodObject.set(null);
     });
   }
 
@@ -127,28 +127,30 @@ export class PaymentSection {
   takeCustomerDetails(reply: ServerReply): void {
     if (reply.status !== true) return;
     const details = (reply.data ?? {}) as Partial<CustomerDetails>;
-    this.userPoints = balanceAt(details.points, this.app.appObject.selectedRestaurantId);
+    this.userPoints.set(balanceAt(details.points, this.app.appObject.selectedRestaurantId));
     void this.calculatePointsAmounts(true);
   }
 
   /** Reloads the balance: empty until the customer record is in again. */
   reloadPoints(): void {
-    this.userPoints = null;
+    this.userPoints.set(null);
     void this.frame.contact.getUserDetails();
   }
 
   async calculatePointsAmounts(promptAllowed = false): Promise<void> {
     const points = activePointsMethod(this.methods);
     const summary = this.app.appObject.orderObject.cart_summery;
-    const figures = pointsFigures(summary, points?.config, this.userPoints);
+    const figures = pointsFigures(summary, points?.config, this.userPoints());
     if (!points || !figures) return;
-    this.pointConfig = points.config;
+    this.pointConfig.set(points.config);
     if (promptAllowed) {
-      const prompt = topUpPrompt(this.methods, points.config, this.userPoints);
+      const prompt = topUpPrompt(this.methods, points.config, this.userPoints());
       if (prompt === 'confirm') void this.confirmPopup();
       else if (prompt === 'top-up') void this.openPointRechargeModal();
     }
-    Object.assign(this, figures);
+    this.totalPointRequirement.set(figures.totalPointRequirement);
+    this.isOrderAmountPointsReached.set(figures.isOrderAmountPointsReached);
+    this.isMinimumPointsAmountReached.set(figures.isMinimumPointsAmountReached);
   }
 
   async confirmPopup(): Promise<void> {
@@ -180,7 +182,7 @@ export class PaymentSection {
   /** A top-up succeeded: a forced one shows its success view, whose closing reloads the balance. */
   private async onTopUpSuccess(reply: PointTopUpStatus): Promise<void> {
     if (reply?.status !== true || !reply.historyRecord) return;
-    this.successPayment = reply.historyRecord;
+    this.successPayment.set(reply.historyRecord);
     const extra = parseJsonText<PointHistoryDetails>(reply.historyRecord.extra_details);
     if (!isSet(extra?.forcedToRecharge) || !this.rechargeSuccess) return;
     this.app.showCartButton(false);
@@ -191,15 +193,13 @@ export class PaymentSection {
 
   // ---- what the screen shows ----
 
-  get isPointsChosen(): boolean {
-    return this.selectedPaymanetMethod === 'points';
-  }
+  readonly isPointsChosen = computed(() => this.selectedPaymanetMethod() === 'points');
 
   get foot(): FootLines {
     return footLines(
-      this.selectedPaymanetMethod,
+      this.selectedPaymanetMethod(),
       this.app.appObject.orderObject.cart_summery,
-      this.totalPointRequirement,
+      this.totalPointRequirement(),
     );
   }
 

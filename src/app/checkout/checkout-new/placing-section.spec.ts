@@ -11,10 +11,14 @@ import { NOT_ELIGIBLE_FOR_WELCOME, PlacingFrame, PlacingSection, VERIFICATION_FA
 import { ScheduleSection } from './schedule-section';
 import { OTP_VERIFICATION_VIEW } from './otp-verification-view';
 import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
-import { TemplateRef } from '@angular/core';
+import { TemplateRef, WritableSignal, signal } from '@angular/core';
 
 type Frame = PlacingFrame & {
-  contact: PlacingFrame['contact'] & { verifyAddressComponents: ReturnType<typeof vi.fn> };
+  contact: PlacingFrame['contact'] & {
+    verifyAddressComponents: ReturnType<typeof vi.fn>;
+    addressForm: WritableSignal<ReturnType<PlacingFrame['contact']['addressForm']>>;
+  };
+  times: PlacingFrame['times'] & { selectedDeliveryTimeValue: WritableSignal<string> };
 };
 
 const CASH = { id: 'cod', displayName: 'Cash', isActive: 'true', is_pickup: 'true', is_delivery: 'true' };
@@ -38,12 +42,12 @@ function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
   vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue({} as never);
   const frame = {
     app,
-    is_subscription_order: false,
-    isGenaralSpecialOrderModeEnabled: false,
-    selectedSubscribtionDates: [],
-    orderInstructions: 'Bitte klingeln',
+    is_subscription_order: signal(false),
+    isGenaralSpecialOrderModeEnabled: signal(false),
+    selectedSubscribtionDates: signal([]),
+    orderInstructions: signal('Bitte klingeln'),
     contact: {
-      addressForm: {
+      addressForm: signal({
         name: ' Anna Maria ',
         email: 'anna@example.org ',
         mobile_number: '+4930123',
@@ -52,15 +56,20 @@ function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
         address: 'Torstraße 5, 10119, Berlin',
         lat: 52.5,
         lng: 13.4,
-      },
-      addressFormValidator: {},
-      currentlySelectedAddress: 'Torstraße, 10119, Berlin',
-      postalCodeDetails: { code: '', name: '', price: [] },
+      }),
+      addressFormValidator: signal({}),
+      currentlySelectedAddress: signal('Torstraße, 10119, Berlin'),
+      postalCodeDetails: signal({ code: '', name: '', price: [] }),
       verifyAddressComponents: vi.fn(() => true),
       customerDetailsLoaded: new Subject<ServerReply>(),
       getUserDetails: vi.fn(async () => undefined),
     },
-    times: { selectedDeliveryDateValue: '2025-03-03', selectedDeliveryTimeValue: 'asap', showSelectTimeError: false },
+    times: {
+      selectedDeliveryDateValue: signal('2025-03-03'),
+      selectedDeliveryTimeValue: signal('asap'),
+      showSelectTimeError: signal(false),
+      maxDate: signal(null),
+    },
     otpVerificationTemp: null,
     focusToErrors: vi.fn(() => true),
     timers: { after: vi.fn((_ms: number, run: () => void) => run()) },
@@ -115,18 +124,18 @@ describe('placing the order', () => {
 
   it('stops at the first failing check, says why and sends nothing', async () => {
     const { placing, frame, toast, core } = setUp('pickup');
-    frame.payment.selectedPaymanetMethod = '';
-    frame.times.selectedDeliveryTimeValue = '';
+    frame.payment.selectedPaymanetMethod.set('');
+    frame.times.selectedDeliveryTimeValue.set('');
     await placing.placeOrder();
-    expect([frame.times.showSelectTimeError, frame.payment.showSelectPaymentMethodError]).toEqual([true, false]);
-    frame.times.selectedDeliveryTimeValue = '12:00';
+    expect([frame.times.showSelectTimeError(), frame.payment.showSelectPaymentMethodError()]).toEqual([true, false]);
+    frame.times.selectedDeliveryTimeValue.set('12:00');
     await placing.placeOrder();
-    expect(frame.payment.showSelectPaymentMethodError).toBe(true);
+    expect(frame.payment.showSelectPaymentMethodError()).toBe(true);
     expect(toast.mock.calls).toEqual([['key.select_a_payment_option', 'danger']]);
     expect(frame.focusToErrors).toHaveBeenCalledTimes(2);
-    frame.contact.addressForm.name = 'Anna';
+    frame.contact.addressForm.update((form) => ({ ...form, name: 'Anna' }));
     await placing.placeOrder();
-    expect(frame.contact.addressFormValidator).toEqual({ name: 'key.both_first_and_last_names_are_required' });
+    expect(frame.contact.addressFormValidator()).toEqual({ name: 'key.both_first_and_last_names_are_required' });
     expect(core).not.toHaveBeenCalled();
   });
 
@@ -183,7 +192,7 @@ describe('the verification code before an order', () => {
       operationType: 'checkout-verification',
       previousCodeSentVia: 'email',
     });
-    expect([app.appObject.user.is_verified, placing.verificationInProgress]).toEqual([true, false]);
+    expect([app.appObject.user.is_verified, placing.verificationInProgress()]).toEqual([true, false]);
     expect(core).toHaveBeenCalled();
   });
 
@@ -200,7 +209,7 @@ describe('the verification code before an order', () => {
     await placing.placeOrder();
     expect(select).toHaveBeenCalledWith(view, true);
     expect(formAtHand).toBe(OtpVerificationComponent);
-    expect(placing.otpCodeResponse).toMatchObject({ operationType: 'checkout-verification', sentVia: 'sms' });
+    expect(placing.otpCodeResponse()).toMatchObject({ operationType: 'checkout-verification', sentVia: 'sms' });
     expect(core).toHaveBeenCalled();
   });
 
@@ -211,7 +220,7 @@ describe('the verification code before an order', () => {
     const { placing, toast, core } = verifying('registered', code, closed);
     await placing.placeOrder();
     expect(toast).toHaveBeenCalledWith(message, 'danger');
-    expect([core.mock.calls.length, placing.verificationInProgress]).toEqual([0, false]);
+    expect([core.mock.calls.length, placing.verificationInProgress()]).toEqual([0, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { TemplateRef } from '@angular/core';
+import { Signal, TemplateRef, WritableSignal, signal } from '@angular/core';
 import { AppService } from '../../core/app.service';
 import type { OrderOutcome } from '../../core/placing/order-replies';
 import { CheckoutOrder, DeliveryRecord, orderRequest } from '../../core/placing/order-request';
@@ -34,21 +34,21 @@ interface ContactForm {
 /** What placing reads and writes of the page and its sections. */
 export interface PlacingFrame {
   readonly app: AppService;
-  readonly is_subscription_order: boolean;
-  readonly isGenaralSpecialOrderModeEnabled: boolean;
-  readonly selectedSubscribtionDates: string[];
-  readonly orderInstructions: string;
+  readonly is_subscription_order: Signal<boolean>;
+  readonly isGenaralSpecialOrderModeEnabled: Signal<boolean>;
+  readonly selectedSubscribtionDates: Signal<string[]>;
+  readonly orderInstructions: Signal<string>;
   readonly contact: {
-    addressForm: ContactForm;
-    addressFormValidator: Partial<Record<string, string>>;
-    currentlySelectedAddress: string;
-    postalCodeDetails: PostalArea;
+    readonly addressForm: Signal<ContactForm>;
+    readonly addressFormValidator: WritableSignal<Partial<Record<string, string>>>;
+    readonly currentlySelectedAddress: Signal<string>;
+    readonly postalCodeDetails: Signal<PostalArea>;
     verifyAddressComponents(skipFocus?: boolean): boolean;
   };
   readonly times: {
-    selectedDeliveryDateValue: string;
-    selectedDeliveryTimeValue: string;
-    showSelectTimeError: boolean;
+    readonly selectedDeliveryDateValue: Signal<string>;
+    readonly selectedDeliveryTimeValue: Signal<string>;
+    readonly showSelectTimeError: WritableSignal<boolean>;
   };
   readonly schedule: ScheduleSection;
   readonly menus: MenusSection;
@@ -68,9 +68,11 @@ export interface PlacingFrame {
  * whose guard absorbs a tap while an order is under way.
  */
 export class PlacingSection {
-  verificationInProgress = false;
+  readonly verificationInProgress = signal(false);
   /** Web layout: the code request's reply, with what the code dialog needs. */
-  otpCodeResponse: (ServerReply & { sentVia?: string; userData: unknown; operationType: string }) | null = null;
+  readonly otpCodeResponse = signal<
+    (ServerReply & { sentVia?: string; userData: unknown; operationType: string }) | null
+  >(null);
 
   constructor(private readonly frame: PlacingFrame) {}
 
@@ -84,7 +86,7 @@ export class PlacingSection {
     const method = app.selectedDeliveryMethod;
     if (
       this.stopped(
-        contactStop({ method, contact: page.contact.addressForm, cartSummery: app.orderObject.cart_summery }),
+        contactStop({ method, contact: page.contact.addressForm(), cartSummery: app.orderObject.cart_summery }),
       )
     )
       return;
@@ -94,24 +96,24 @@ export class PlacingSection {
     const { schedule, payment, times, contact } = page;
     const verdict = orderStop({
       method,
-      isSubscription: page.is_subscription_order,
-      specialMode: page.isGenaralSpecialOrderModeEnabled,
-      subscriptionDays: page.selectedSubscribtionDates,
-      subscriptionStartDate: schedule.subscriptionOrderStartDate,
-      hasEndDate: schedule.subscriptionHasEndDate,
-      endDate: schedule.subscriptionOrderEndDate,
-      specialDate: schedule.specialDate,
-      specialNotAvailable: schedule.showSpecialOrderNotAvailableError,
-      specialRefused: schedule.showSpecialOpenCloseError,
-      deliveryTime: times.selectedDeliveryTimeValue,
-      paymentMethod: payment.selectedPaymanetMethod,
+      isSubscription: page.is_subscription_order(),
+      specialMode: page.isGenaralSpecialOrderModeEnabled(),
+      subscriptionDays: page.selectedSubscribtionDates(),
+      subscriptionStartDate: schedule.subscriptionOrderStartDate(),
+      hasEndDate: schedule.subscriptionHasEndDate(),
+      endDate: schedule.subscriptionOrderEndDate(),
+      specialDate: schedule.specialDate(),
+      specialNotAvailable: schedule.showSpecialOrderNotAvailableError(),
+      specialRefused: schedule.showSpecialOpenCloseError(),
+      deliveryTime: times.selectedDeliveryTimeValue(),
+      paymentMethod: payment.selectedPaymanetMethod(),
       isBarMode: isTrue(restaurant.is_bar_mode),
-      pointsReached: payment.isOrderAmountPointsReached,
-      minimumPointsReached: payment.isMinimumPointsAmountReached,
+      pointsReached: payment.isOrderAmountPointsReached(),
+      minimumPointsReached: payment.isMinimumPointsAmountReached(),
       isPostalcode: isTrue(app.settings.is_postalcode),
       postalArea: app.postalCodeDetails,
       restaurantAreas: restaurant.postal_code_details,
-      addressText: String(contact.addressForm.address ?? '').trim(),
+      addressText: String(contact.addressForm().address ?? '').trim(),
       addressValid: () => contact.verifyAddressComponents(),
       unavailableMenus: () => page.menus.checkMenuCategoriesAvailability(),
     });
@@ -123,7 +125,8 @@ export class PlacingSection {
   /** Shows why an order stopped; false when nothing stopped it. */
   private stopped(stop: PlacingStop | null): boolean {
     if (!stop) return false;
-    if (stop.field && stop.message) this.frame.contact.addressFormValidator[stop.field] = stop.message;
+    const { field, message } = stop;
+    if (field && message) this.frame.contact.addressFormValidator.update((errors) => ({ ...errors, [field]: message }));
     if (stop.toast) void this.app.showToast(this.app.translate.instant(stop.toast), 'danger');
     this.frame.timers.after(ERROR_LINES_SETTLE_MS, () => this.frame.focusToErrors());
     return true;
@@ -132,10 +135,10 @@ export class PlacingSection {
   private applySwitches(switches: Partial<Record<PlacingSwitch, boolean>>): void {
     const { schedule, times, menus, payment } = this.frame;
     for (const [name, value] of Object.entries(switches) as [PlacingSwitch, boolean][]) {
-      if (name === 'showSelectTimeError') times.showSelectTimeError = value;
-      else if (name === 'showMenuCategoriesNotAvailableError') menus.showMenuCategoriesNotAvailableError = value;
-      else if (name === 'showSelectPaymentMethodError') payment.showSelectPaymentMethodError = value;
-      else schedule[name] = value;
+      if (name === 'showSelectTimeError') times.showSelectTimeError.set(value);
+      else if (name === 'showMenuCategoriesNotAvailableError') menus.showMenuCategoriesNotAvailableError.set(value);
+      else if (name === 'showSelectPaymentMethodError') payment.showSelectPaymentMethodError.set(value);
+      else schedule[name].set(value);
     }
   }
 
@@ -147,13 +150,13 @@ export class PlacingSection {
   private async verified(): Promise<boolean> {
     const { user, userVerificationRequired } = this.app.appObject;
     if (!userVerificationRequired || isSet(user.is_verified)) return true;
-    const form = this.frame.contact.addressForm;
+    const form = this.frame.contact.addressForm();
     const guest = user.type === 'guest';
     const userData = {
       mobile_number: guest ? String(form.mobile_number ?? '').trim() : user.telephone,
       email: guest ? String(form.email ?? '').trim() : user.email,
     };
-    this.verificationInProgress = true;
+    this.verificationInProgress.set(true);
     let result: VerificationResult | undefined;
     try {
       const reply = await this.app.requestVerificationCode({ ...userData });
@@ -162,7 +165,7 @@ export class PlacingSection {
       const inputs = { userData, operationType: 'checkout-verification', previousCodeSentVia: reply.sentVia };
       if (this.app.isWebVersion && this.frame.otpVerificationTemp) {
         await OTP_VERIFICATION_VIEW.get();
-        this.otpCodeResponse = { ...reply, userData, operationType: inputs.operationType };
+        this.otpCodeResponse.set({ ...reply, userData, operationType: inputs.operationType });
         result = (await this.app.openInputSelectModal(this.frame.otpVerificationTemp, true)) as VerificationResult;
       } else {
         result = await this.app.openVerificationCodeDialog(inputs);
@@ -170,7 +173,7 @@ export class PlacingSection {
     } catch {
       return this.verificationStopped(VERIFICATION_FAILED);
     } finally {
-      this.verificationInProgress = false;
+      this.verificationInProgress.set(false);
     }
     if (result?.isVerified !== true) return this.verificationStopped('key.verify_to_place_the_order');
     await this.app.markVerified();
@@ -195,23 +198,23 @@ export class PlacingSection {
   private checkoutOrder(): CheckoutOrder {
     const page = this.frame;
     const app = this.app.appObject;
-    const form = page.contact.addressForm;
+    const form = page.contact.addressForm();
     const method = app.selectedDeliveryMethod;
     const details = orderDetailsOf({
       contact: form,
-      orderInstructions: page.orderInstructions,
-      paymentMethod: page.payment.selectedPaymanetMethod,
-      deliveryDate: page.times.selectedDeliveryDateValue,
-      deliveryTime: page.times.selectedDeliveryTimeValue,
+      orderInstructions: page.orderInstructions(),
+      paymentMethod: page.payment.selectedPaymanetMethod(),
+      deliveryDate: page.times.selectedDeliveryDateValue(),
+      deliveryTime: page.times.selectedDeliveryTimeValue(),
       method,
-      isSubscription: page.is_subscription_order,
+      isSubscription: page.is_subscription_order(),
       scheduleType: page.schedule.order_schedule_type,
-      days: page.selectedSubscribtionDates,
-      hasEndDate: page.schedule.subscriptionHasEndDate,
-      endDate: page.schedule.subscriptionOrderEndDate,
-      startDate: page.schedule.subscriptionOrderStartDate,
-      specialDate: page.schedule.specialDate,
-      specialMode: page.isGenaralSpecialOrderModeEnabled,
+      days: page.selectedSubscribtionDates(),
+      hasEndDate: page.schedule.subscriptionHasEndDate(),
+      endDate: page.schedule.subscriptionOrderEndDate(),
+      startDate: page.schedule.subscriptionOrderStartDate(),
+      specialDate: page.schedule.specialDate(),
+      specialMode: page.isGenaralSpecialOrderModeEnabled(),
     });
     // Only a delivery goes to an address: any other order leaves the customer's address as it was.
     if (method !== 'delivery') return { details };
@@ -221,17 +224,17 @@ export class PlacingSection {
 
   private deliveryRecord(): DeliveryRecord {
     const page = this.frame;
-    const form = page.contact.addressForm;
+    const form = page.contact.addressForm();
     const houseNumber = String(form.street_number ?? '').trim();
     const contact = { name: form.name, mobile_number: form.mobile_number };
     if (isTrue(this.app.appObject.settings.is_postalcode)) {
-      const area = page.contact.postalCodeDetails;
+      const area = page.contact.postalCodeDetails();
       const areaStreet = String(form.address ?? '').trim()
         ? { streetNo: houseNumber, postalCodenCity: ', ' + area.code + ' ' + area.name }
         : undefined;
       return { houseNumber, area, areaStreet, contact, backyard: form.backyard };
     }
-    const selected = page.contact.currentlySelectedAddress;
+    const selected = page.contact.currentlySelectedAddress();
     const street = houseNumber && selected ? splitStreetAddress(selected) : null;
     return { houseNumber, street, contact };
   }

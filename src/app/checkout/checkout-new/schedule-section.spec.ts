@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ServerReply } from '../../core/request.service';
 import { Answer, appServiceWith } from '../../core/testing/app-service-harness';
 import { ScheduleFrame, ScheduleSection } from './schedule-section';
@@ -42,10 +43,10 @@ function setUp(answer: (body: Record<string, unknown>) => Answer, frame: Partial
   vi.spyOn(app.translate, 'instant').mockImplementation((key) => String(key));
   const page: ScheduleFrame = {
     app,
-    is_subscription_order: true,
-    isGenaralSpecialOrderModeEnabled: false,
-    selectedSubscribtionDates: [],
-    times: { maxDate: null },
+    is_subscription_order: signal(true),
+    isGenaralSpecialOrderModeEnabled: signal(false),
+    selectedSubscribtionDates: signal<string[]>([]),
+    times: { maxDate: signal<string | null>(null) },
     menus: { onTimeChangeOrCartChange: vi.fn() },
     ...frame,
   };
@@ -74,8 +75,8 @@ describe('the schedule of a subscription', () => {
     const { schedule, page, sent } = setUp(() => ({ status: true }));
     await schedule.onSubscriptionOrderDayTap('FRI');
     await schedule.onSubscriptionOrderDayTap('TUE');
-    expect(page.selectedSubscribtionDates).toEqual(['FRI', 'TUE']);
-    expect([schedule.subscriptionOrderStartDate, schedule.subscriptionOrderActualStartDate]).toEqual([
+    expect(page.selectedSubscribtionDates()).toEqual(['FRI', 'TUE']);
+    expect([schedule.subscriptionOrderStartDate(), schedule.subscriptionOrderActualStartDate()]).toEqual([
       '2025-03-04',
       '2025-03-04',
     ]);
@@ -93,37 +94,37 @@ describe('the schedule of a subscription', () => {
 
   it('moves the start to a later open candidate, keeping the shown start date', async () => {
     const { schedule, page } = setUp(() => closed('2025-03-04'));
-    page.selectedSubscribtionDates.push('TUE', 'FRI');
+    page.selectedSubscribtionDates.set(['TUE', 'FRI']);
     await schedule.selectDats();
-    expect([schedule.subscriptionOrderActualStartDate, schedule.subscriptionOrderStartDate]).toEqual([
+    expect([schedule.subscriptionOrderActualStartDate(), schedule.subscriptionOrderStartDate()]).toEqual([
       '2025-03-04',
       '2025-03-07',
     ]);
-    expect([schedule.showSubscriptionOpenCloseError, schedule.subscriptionOpenCloseMsg]).toEqual([true, 'closed']);
+    expect([schedule.showSubscriptionOpenCloseError(), schedule.subscriptionOpenCloseMsg()]).toEqual([true, 'closed']);
   });
 
   it('looks on past closed days until an open one, and stops with a message at the last day', async () => {
     // Every Tuesday is closed; the server plans up to 25 March.
     const { schedule, page, sent } = setUp((body) => closed(String(body['start_date'])), {
-      times: { maxDate: '2025-03-25' },
+      times: { maxDate: signal<string | null>('2025-03-25') },
     });
-    page.selectedSubscribtionDates.push('TUE');
+    page.selectedSubscribtionDates.set(['TUE']);
     await schedule.selectDats();
     await vi.waitFor(() =>
-      expect([schedule.showSubscriptionOpenCloseError, schedule.subscriptionOrderStartDate]).toEqual([true, '']),
+      expect([schedule.showSubscriptionOpenCloseError(), schedule.subscriptionOrderStartDate()]).toEqual([true, '']),
     );
     expect(checks(sent).map((b) => b['start_date'])).toEqual(['2025-03-04', '2025-03-11', '2025-03-18', '2025-03-25']);
-    expect(schedule.subscriptionOpenCloseMsg).toBe('key.no_open_day_found');
+    expect(schedule.subscriptionOpenCloseMsg()).toBe('key.no_open_day_found');
   });
 
   it('finds the next open week past a closed one', async () => {
     const { schedule, page } = setUp((body) =>
       body['start_date'] === '2025-03-04' ? closed('2025-03-04') : { status: true },
     );
-    page.selectedSubscribtionDates.push('TUE');
+    page.selectedSubscribtionDates.set(['TUE']);
     await schedule.selectDats();
-    await vi.waitFor(() => expect(schedule.subscriptionOrderStartDate).toBe('2025-03-11'));
-    expect(schedule.showSubscriptionOpenCloseError).toBe(false);
+    await vi.waitFor(() => expect(schedule.subscriptionOrderStartDate()).toBe('2025-03-11'));
+    expect(schedule.showSubscriptionOpenCloseError()).toBe(false);
   });
 
   it('a run overtaken by a newer tap writes nothing when it goes on late', async () => {
@@ -132,22 +133,22 @@ describe('the schedule of a subscription', () => {
     // The newer tap hears that 4 March is closed, and looks on to 11 March.
     const answers: Answer[] = [older, closed('2025-03-04'), closed('2025-03-04')];
     const { schedule, page } = setUp(() => answers.shift() ?? { status: true });
-    page.selectedSubscribtionDates.push('TUE', 'FRI');
+    page.selectedSubscribtionDates.set(['TUE', 'FRI']);
     const olderRun = schedule.selectDats();
-    page.selectedSubscribtionDates.splice(1, 1);
+    page.selectedSubscribtionDates.set(['TUE']);
     await schedule.selectDats();
     await vi.waitFor(() => expect(answers).toEqual([]));
     releaseOlder({ status: true });
     await olderRun;
     await new Promise((done) => setTimeout(done, 0));
-    expect(schedule.subscriptionOrderStartDate).toBe('2025-03-11');
+    expect(schedule.subscriptionOrderStartDate()).toBe('2025-03-11');
   });
 
   it('a picked start date counts from the pick, keeps it shown, and moves past closed days', async () => {
     const { schedule, page } = setUp(() => closed('2025-03-11'));
-    page.selectedSubscribtionDates.push('TUE');
+    page.selectedSubscribtionDates.set(['TUE']);
     await schedule.selectStartDate('2025-03-10');
-    expect([schedule.subscriptionOrderActualStartDate, schedule.subscriptionOrderStartDate]).toEqual([
+    expect([schedule.subscriptionOrderActualStartDate(), schedule.subscriptionOrderStartDate()]).toEqual([
       '2025-03-10',
       '2025-03-18',
     ]);
@@ -155,11 +156,11 @@ describe('the schedule of a subscription', () => {
 
   it('checks the end date against the start date as days', () => {
     const { schedule } = setUp(() => ({ status: true }));
-    schedule.subscriptionOrderStartDate = '2025-03-04';
+    schedule.subscriptionOrderStartDate.set('2025-03-04');
     schedule.setEndDate('2025-03-04');
-    expect(schedule.showEndDateCannotBeGraterThanStartDateError).toBe(false);
+    expect(schedule.showEndDateCannotBeGraterThanStartDateError()).toBe(false);
     schedule.setEndDate('2025-03-03');
-    expect(schedule.showEndDateCannotBeGraterThanStartDateError).toBe(true);
+    expect(schedule.showEndDateCannotBeGraterThanStartDateError()).toBe(true);
   });
 });
 
@@ -171,7 +172,7 @@ describe('a special date', () => {
   afterEach(() => vi.useRealTimers());
 
   const special = (answer: (body: Record<string, unknown>) => Answer = () => ({ status: true })) =>
-    setUp(answer, { is_subscription_order: false, isGenaralSpecialOrderModeEnabled: true });
+    setUp(answer, { is_subscription_order: signal(false), isGenaralSpecialOrderModeEnabled: signal(true) });
 
   it.each([
     { date: '2025-03-07', notAvailable: false, refused: false, msg: '' },
@@ -182,39 +183,39 @@ describe('a special date', () => {
     { date: '2025-03-03', notAvailable: true, refused: false, msg: '' },
   ])('$date: not a special day $notAvailable', async ({ date, notAvailable, refused, msg }) => {
     const { schedule, sent } = special();
-    schedule.specialDate = date;
+    schedule.specialDate.set(date);
     await schedule.setSpecialDate();
     expect(checks(sent)).toEqual([{ type: 'special', restaurant_id: 1, date, lang: 'de', device_id: 'device-1' }]);
     expect([
-      schedule.showSpecialOrderNotAvailableError,
-      schedule.showSpecialOpenCloseError,
-      schedule.specialOpenCloseMsg,
+      schedule.showSpecialOrderNotAvailableError(),
+      schedule.showSpecialOpenCloseError(),
+      schedule.specialOpenCloseMsg(),
     ]).toEqual([notAvailable, refused, msg]);
   });
 
   it("after today's cut-off a day's notice is too short, with the message built from the texts", async () => {
     vi.setSystemTime(new Date('2025-03-03T21:00:00'));
     const { schedule } = special();
-    schedule.specialDate = '2025-03-04';
+    schedule.specialDate.set('2025-03-04');
     await schedule.setSpecialDate();
-    expect(schedule.showSpecialOpenCloseError).toBe(true);
-    expect(schedule.specialOpenCloseMsg).toBe('key.you_must_place_orders_for key.TUE key.before key.MON : 20:00');
+    expect(schedule.showSpecialOpenCloseError()).toBe(true);
+    expect(schedule.specialOpenCloseMsg()).toBe('key.you_must_place_orders_for key.TUE key.before key.MON : 20:00');
   });
 
   it("shows the server's refusal and applies no rules of its own then", async () => {
     const { schedule } = special(() => ({ status: false, msg: 'Heiligabend' }));
-    schedule.specialDate = '2025-03-05';
+    schedule.specialDate.set('2025-03-05');
     await schedule.setSpecialDate();
-    expect([schedule.showSpecialOpenCloseError, schedule.specialOpenCloseMsg]).toEqual([true, 'Heiligabend']);
-    expect(schedule.showSpecialOrderNotAvailableError).toBe(false);
+    expect([schedule.showSpecialOpenCloseError(), schedule.specialOpenCloseMsg()]).toEqual([true, 'Heiligabend']);
+    expect(schedule.showSpecialOrderNotAvailableError()).toBe(false);
   });
 
   it('a failed check leaves the messages cleared', async () => {
     const { schedule } = special(() => new Error('offline'));
-    schedule.specialOpenCloseMsg = 'old';
-    schedule.showSpecialOpenCloseError = true;
+    schedule.specialOpenCloseMsg.set('old');
+    schedule.showSpecialOpenCloseError.set(true);
     await schedule.checkSecialOpenCloseDay();
-    expect([schedule.showSpecialOpenCloseError, schedule.specialOpenCloseMsg]).toEqual([false, '']);
+    expect([schedule.showSpecialOpenCloseError(), schedule.specialOpenCloseMsg()]).toEqual([false, '']);
   });
 
   it('the calendar sets the special date; a close without a day changes nothing', async () => {
@@ -226,6 +227,6 @@ describe('a special date', () => {
     await schedule.openCalendarPopUp('special');
     await schedule.openCalendarPopUp('special');
     expect(calendar.mock.calls).toEqual([[''], ['2025-03-07']]);
-    expect(schedule.specialDate).toBe('2025-03-07');
+    expect(schedule.specialDate()).toBe('2025-03-07');
   });
 });

@@ -1,3 +1,4 @@
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { AppService } from '../../core/app.service';
 import { CutoffDay, Restaurant } from '../../core/state/restaurant-records';
 import {
@@ -14,12 +15,12 @@ import {
 /** What the schedule uses of the page that holds it. */
 export interface ScheduleFrame {
   readonly app: AppService;
-  readonly is_subscription_order: boolean;
-  readonly isGenaralSpecialOrderModeEnabled: boolean;
+  readonly is_subscription_order: Signal<boolean>;
+  readonly isGenaralSpecialOrderModeEnabled: Signal<boolean>;
   /** The chosen week days, in tap order; the page empties them when the order mode changes. */
-  selectedSubscribtionDates: string[];
+  readonly selectedSubscribtionDates: WritableSignal<string[]>;
   /** The delivery times: the last day the server named, if any. */
-  readonly times: { readonly maxDate: string | null };
+  readonly times: { readonly maxDate: Signal<string | null> };
   /** The check of the cart's menus against the chosen days. */
   readonly menus: { onTimeChangeOrCartChange(): void };
 }
@@ -38,26 +39,26 @@ export type CalendarKind = 'start' | 'special' | 'end';
  */
 export class ScheduleSection {
   readonly order_schedule_type = 'weekly';
-  subscriptionOrderStartDate = '';
-  subscriptionOrderActualStartDate = '';
-  subscriptionHasEndDate = false;
-  subscriptionOrderEndDate = '';
-  specialDate = '';
+  readonly subscriptionOrderStartDate = signal('');
+  readonly subscriptionOrderActualStartDate = signal('');
+  readonly subscriptionHasEndDate = signal(false);
+  readonly subscriptionOrderEndDate = signal('');
+  readonly specialDate = signal('');
   subscription_order_cutoff_time: string | undefined = '';
   special_order_cutoff_time: string | undefined = '';
   availableSubscriptionDays: CutoffDay[] = [];
   availableSpecialDays: CutoffDay[] = [];
-  subscriptionOpenCloseMsg = '';
-  specialOpenCloseMsg = '';
-  subscriptionOpenCloseData: { date?: string }[] = [];
-  showSelectDaysError = false;
-  showSelectStartDateError = false;
-  showEndDateError = false;
-  showEndDateCannotBeGraterThanStartDateError = false;
-  showSelectSpecialDateError = false;
-  showSpecialOrderNotAvailableError = false;
-  showSpecialOpenCloseError = false;
-  showSubscriptionOpenCloseError = false;
+  readonly subscriptionOpenCloseMsg = signal('');
+  readonly specialOpenCloseMsg = signal('');
+  readonly subscriptionOpenCloseData = signal<{ date?: string }[]>([]);
+  readonly showSelectDaysError = signal(false);
+  readonly showSelectStartDateError = signal(false);
+  readonly showEndDateError = signal(false);
+  readonly showEndDateCannotBeGraterThanStartDateError = signal(false);
+  readonly showSelectSpecialDateError = signal(false);
+  readonly showSpecialOrderNotAvailableError = signal(false);
+  readonly showSpecialOpenCloseError = signal(false);
+  readonly showSubscriptionOpenCloseError = signal(false);
 
   private scheduleRun = 0;
   private specialRun = 0;
@@ -89,7 +90,7 @@ export class ScheduleSection {
 
   private subscriptionDays(): SubscriptionDays {
     return {
-      days: this.frame.selectedSubscribtionDates,
+      days: this.frame.selectedSubscribtionDates(),
       records: this.availableSubscriptionDays,
       cutoff: this.subscription_order_cutoff_time,
       now: new Date(),
@@ -99,10 +100,9 @@ export class ScheduleSection {
   // ---- weekly subscription ----
 
   async onSubscriptionOrderDayTap(day: string): Promise<void> {
-    const days = this.frame.selectedSubscribtionDates;
-    const at = days.indexOf(day);
-    if (at >= 0) days.splice(at, 1);
-    else days.push(day);
+    this.frame.selectedSubscribtionDates.update((days) =>
+      days.includes(day) ? days.filter((chosen) => chosen !== day) : [...days, day],
+    );
     await this.selectDats();
     this.frame.menus.onTimeChangeOrCartChange();
   }
@@ -113,10 +113,11 @@ export class ScheduleSection {
    * closed days stops at the server's last date, or some weeks ahead.
    */
   async selectDats(from?: string, run = ++this.scheduleRun): Promise<void> {
-    if (!this.frame.selectedSubscribtionDates.length) return;
-    this.showSelectDaysError = false;
+    if (!this.frame.selectedSubscribtionDates().length) return;
+    this.showSelectDaysError.set(false);
     const candidates = firstDeliveryCandidates(this.subscriptionDays(), from);
-    this.subscriptionOrderStartDate = this.subscriptionOrderActualStartDate = candidates[0];
+    this.subscriptionOrderStartDate.set(candidates[0]);
+    this.subscriptionOrderActualStartDate.set(candidates[0]);
     await this.checkSecialOpenCloseDay();
     if (run !== this.scheduleRun) return;
     this.stepPastClosedDays(candidates, (next) => void this.selectDats(next, run));
@@ -129,10 +130,10 @@ export class ScheduleSection {
     repeat = false,
     run = repeat ? this.scheduleRun : ++this.scheduleRun,
   ): Promise<void> {
-    if (!repeat) this.subscriptionOrderActualStartDate = picked;
-    if (!this.frame.selectedSubscribtionDates.length) return;
+    if (!repeat) this.subscriptionOrderActualStartDate.set(picked);
+    if (!this.frame.selectedSubscribtionDates().length) return;
     const candidates = startDateCandidates(this.subscriptionDays(), picked);
-    this.subscriptionOrderStartDate = candidates[0];
+    this.subscriptionOrderStartDate.set(candidates[0]);
     if (!repeat) {
       await this.checkSecialOpenCloseDay();
       if (run !== this.scheduleRun) return;
@@ -143,52 +144,51 @@ export class ScheduleSection {
   private stepPastClosedDays(candidates: string[], again: (from: string) => void): void {
     const step = stepPastClosedDays(
       candidates,
-      this.subscriptionOpenCloseData,
-      this.frame.times.maxDate ?? undefined,
+      this.subscriptionOpenCloseData(),
+      this.frame.times.maxDate() ?? undefined,
       new Date(),
     );
-    if (step.kind === 'later') this.subscriptionOrderStartDate = step.start;
+    if (step.kind === 'later') this.subscriptionOrderStartDate.set(step.start);
     else if (step.kind === 'again') again(step.from);
     else if (step.kind === 'none') {
       // No open day within reach: nothing to start from, and the notice says why.
-      this.subscriptionOrderStartDate = '';
-      this.subscriptionOpenCloseMsg = this.app.translate.instant('key.no_open_day_found');
-      this.showSubscriptionOpenCloseError = true;
+      this.subscriptionOrderStartDate.set('');
+      this.subscriptionOpenCloseMsg.set(this.app.translate.instant('key.no_open_day_found'));
+      this.showSubscriptionOpenCloseError.set(true);
     }
   }
 
   setEndDate(date: string): void {
-    this.subscriptionOrderEndDate = date;
-    this.showEndDateError = false;
-    this.showEndDateCannotBeGraterThanStartDateError = endsBeforeStart(this.subscriptionOrderStartDate, date);
+    this.subscriptionOrderEndDate.set(date);
+    this.showEndDateError.set(false);
+    this.showEndDateCannotBeGraterThanStartDateError.set(endsBeforeStart(this.subscriptionOrderStartDate(), date));
   }
 
   /** The row below the block: the first delivery, once a week day is chosen. */
-  get showsStartLine(): boolean {
-    return (
-      this.frame.is_subscription_order &&
-      this.frame.selectedSubscribtionDates.length > 0 &&
-      this.order_schedule_type === 'weekly'
-    );
-  }
+  readonly showsStartLine = computed(
+    () =>
+      this.frame.is_subscription_order() &&
+      this.frame.selectedSubscribtionDates().length > 0 &&
+      this.order_schedule_type === 'weekly',
+  );
 
   // ---- special date ----
 
   /** The special date was picked: the server's closed days first, then the restaurant's own rules. */
-  async setSpecialDate(date = this.specialDate): Promise<void> {
+  async setSpecialDate(date = this.specialDate()): Promise<void> {
     const run = ++this.specialRun;
-    this.showSelectSpecialDateError = false;
-    this.showSpecialOrderNotAvailableError = false;
+    this.showSelectSpecialDateError.set(false);
+    this.showSpecialOrderNotAvailableError.set(false);
     await this.checkSecialOpenCloseDay();
     if (run !== this.specialRun) return;
-    if (!this.showSpecialOpenCloseError) this.setSpecialMinDate(date);
+    if (!this.showSpecialOpenCloseError()) this.setSpecialMinDate(date);
     this.frame.menus.onTimeChangeOrCartChange();
   }
 
   /** The date's week day against the special-order days, its notice and today's cut-off. */
   setSpecialMinDate(date: string): void {
-    this.showSpecialOpenCloseError = false;
-    this.showSpecialOrderNotAvailableError = false;
+    this.showSpecialOpenCloseError.set(false);
+    this.showSpecialOrderNotAvailableError.set(false);
     const verdict = specialDateVerdict({
       date,
       records: this.availableSpecialDays,
@@ -196,10 +196,10 @@ export class ScheduleSection {
       cutoff: this.special_order_cutoff_time,
       now: new Date(),
     });
-    this.showSpecialOrderNotAvailableError = verdict.notAvailable;
+    this.showSpecialOrderNotAvailableError.set(verdict.notAvailable);
     if (!verdict.message) return;
-    this.showSpecialOpenCloseError = true;
-    this.specialOpenCloseMsg = specialCutoffText(verdict.message, (key) => this.app.translate.instant(key));
+    this.showSpecialOpenCloseError.set(true);
+    this.specialOpenCloseMsg.set(specialCutoffText(verdict.message, (key) => this.app.translate.instant(key)));
   }
 
   // ---- calendar and server check ----
@@ -207,15 +207,15 @@ export class ScheduleSection {
   async openCalendarPopUp(kind: CalendarKind | string): Promise<void> {
     const shown =
       kind === 'start'
-        ? this.subscriptionOrderActualStartDate
+        ? this.subscriptionOrderActualStartDate()
         : kind === 'special'
-          ? this.specialDate
-          : this.subscriptionOrderEndDate;
+          ? this.specialDate()
+          : this.subscriptionOrderEndDate();
     const picked = await this.app.openCalendarDialog(shown);
     if (!picked) return;
     if (kind === 'start') void this.selectStartDate(picked);
     else if (kind === 'special') {
-      this.specialDate = picked;
+      this.specialDate.set(picked);
       await this.setSpecialDate(picked);
     } else this.setEndDate(picked);
   }
@@ -223,24 +223,24 @@ export class ScheduleSection {
   /** Asks the server about closed days of the current mode; only the newest question's answer is taken. */
   async checkSecialOpenCloseDay(): Promise<void> {
     const check = ++this.checkRun;
-    this.specialOpenCloseMsg = '';
-    this.showSpecialOpenCloseError = false;
-    this.subscriptionOpenCloseMsg = '';
-    this.subscriptionOpenCloseData = [];
-    this.showSubscriptionOpenCloseError = false;
-    const subscription = this.frame.is_subscription_order;
+    this.specialOpenCloseMsg.set('');
+    this.showSpecialOpenCloseError.set(false);
+    this.subscriptionOpenCloseMsg.set('');
+    this.subscriptionOpenCloseData.set([]);
+    this.showSubscriptionOpenCloseError.set(false);
+    const subscription = this.frame.is_subscription_order();
     const restaurant_id = this.app.appObject.selectedRestaurantId;
     let form: Record<string, unknown>;
     if (subscription) {
       form = {
         type: 'subscription',
         restaurant_id,
-        start_date: this.subscriptionOrderStartDate,
-        end_date: this.subscriptionHasEndDate ? this.subscriptionOrderEndDate : null,
-        days: [...this.frame.selectedSubscribtionDates],
+        start_date: this.subscriptionOrderStartDate(),
+        end_date: this.subscriptionHasEndDate() ? this.subscriptionOrderEndDate() : null,
+        days: this.frame.selectedSubscribtionDates(),
       };
-    } else if (this.frame.isGenaralSpecialOrderModeEnabled) {
-      form = { type: 'special', restaurant_id, date: this.specialDate };
+    } else if (this.frame.isGenaralSpecialOrderModeEnabled()) {
+      form = { type: 'special', restaurant_id, date: this.specialDate() };
     } else return;
     let reply: { status?: boolean; msg?: unknown; closed_days?: unknown };
     try {
@@ -251,12 +251,12 @@ export class ScheduleSection {
     if (check !== this.checkRun || reply.status === true) return;
     const msg = typeof reply.msg === 'string' ? reply.msg : '';
     if (subscription) {
-      this.subscriptionOpenCloseMsg = msg;
-      this.subscriptionOpenCloseData = Array.isArray(reply.closed_days) ? reply.closed_days : [];
-      this.showSubscriptionOpenCloseError = true;
+      this.subscriptionOpenCloseMsg.set(msg);
+      this.subscriptionOpenCloseData.set(Array.isArray(reply.closed_days) ? reply.closed_days : []);
+      this.showSubscriptionOpenCloseError.set(true);
     } else {
-      this.specialOpenCloseMsg = msg;
-      this.showSpecialOpenCloseError = true;
+      this.specialOpenCloseMsg.set(msg);
+      this.showSpecialOpenCloseError.set(true);
     }
   }
 }

@@ -440,13 +440,13 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   /** The last load of the dates and times failed (a refusal too): the rows say so and ask again. */
   get timesFailed(): boolean {
-    return this.timesLoad.failed;
+    return this.timesLoad.failed();
   }
 
   async getDeliveryTimes(): Promise<void> {
     this.selectedTimesLoading = true;
     await this.timesLoad.load();
-    if (this.timesLoad.failed) this.selectedTimesLoading = false;
+    if (this.timesLoad.failed()) this.selectedTimesLoading = false;
   }
 
   private takeTimes(times: DeliveryTimes): void {

@@ -1,5 +1,16 @@
 import { TypedTextPipe } from '../../../core/pipes/typed-text.pipe';
-import { Component, ElementRef, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { DetailsOutcome } from '../../../core/account/customer-record';
@@ -18,6 +29,7 @@ import { LoadingAreaComponent } from '../../../shell/loading-area/loading-area.c
   selector: 'app-checkout-contact',
   templateUrl: './checkout-contact.component.html',
   styleUrl: './checkout-contact.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadingAreaComponent,
     DetailsNoticeComponent,
@@ -48,13 +60,13 @@ export class CheckoutContactComponent {
   private readonly destinations = inject(DESTINATIONS);
 
   /** The customer's details did not load: signed out by the server, or no answer. */
-  protected get detailsProblem(): Exclude<DetailsOutcome, 'loaded'> | null {
-    const outcome = this.contact.detailsOutcome;
+  protected readonly detailsProblem = computed((): Exclude<DetailsOutcome, 'loaded'> | null => {
+    const outcome = this.contact.detailsOutcome();
     return outcome === 'loaded' ? null : outcome;
-  }
+  });
 
   protected retryDetails(): void {
-    if (!this.contact.detailsLoading) void this.contact.getUserDetails();
+    if (!this.contact.detailsLoading()) void this.contact.getUserDetails();
   }
 
   /** The sign-in goes on to the checkout again. */
@@ -66,10 +78,10 @@ export class CheckoutContactComponent {
     return this.contact.isDelivery;
   }
 
-  protected get chosenAddressLine(): string {
-    const chosen = this.contact.selectedAddressDetailsFromTheBook;
+  protected readonly chosenAddressLine = computed(() => {
+    const chosen = this.contact.selectedAddressDetailsFromTheBook();
     return chosen ? savedAddressLine(chosen) : '';
-  }
+  });
 
   protected openSavedAddresses(): void {
     this.openSelect.emit(this.selectAddress);
@@ -80,7 +92,7 @@ export class CheckoutContactComponent {
   }
 
   protected isChosen(entry: AddressBookEntry): boolean {
-    return String(entry.id) === String(this.contact.selectedAddressDetailsFromTheBook?.id);
+    return String(entry.id) === String(this.contact.selectedAddressDetailsFromTheBook()?.id);
   }
 
   protected edit(): void {
@@ -93,13 +105,16 @@ export class CheckoutContactComponent {
 
   /** Every typed character checks the whole form, so each field shows its message at once. */
   protected typed(field: 'name' | 'email' | 'street_number', event: Event): void {
-    this.contact.addressForm[field] = this.valueOf(event);
+    this.contact.changeField(field, this.valueOf(event));
     this.contact.verifyAddressComponents(true);
   }
 
+  protected typedBackyard(event: Event): void {
+    this.contact.changeField('backyard', this.valueOf(event));
+  }
+
   protected typedStreet(event: Event): void {
-    this.contact.addressForm.street = this.valueOf(event);
-    this.contact.onStreetTyped();
+    this.contact.onStreetTyped(this.valueOf(event));
   }
 
   protected typedMobileNumber(input: HTMLInputElement): void {

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
@@ -15,6 +24,7 @@ import { LoadingAreaComponent } from '../../../shell/loading-area/loading-area.c
   selector: 'app-checkout-date-time',
   templateUrl: './checkout-date-time.component.html',
   styleUrl: './checkout-date-time.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DialogTitleDirective,
     NgTemplateOutlet,

@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnInit, Output, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PaymentMethod } from '../../../core/state/restaurant-records';
@@ -14,6 +24,7 @@ import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.d
   selector: 'app-checkout-payment',
   templateUrl: './checkout-payment.component.html',
   styleUrl: './checkout-payment.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DialogTitleDirective, IonIcon, TranslatePipe, RechargeSuccessComponent],
 })
 export class CheckoutPaymentComponent implements OnInit {

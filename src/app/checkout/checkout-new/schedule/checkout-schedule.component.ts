@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryVisibility } from '../../../core/state/restaurant-records';
@@ -19,6 +28,7 @@ import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.d
   selector: 'app-checkout-schedule',
   templateUrl: './checkout-schedule.component.html',
   styleUrl: './checkout-schedule.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class CheckoutScheduleComponent {
@@ -47,6 +57,6 @@ export class CheckoutScheduleComponent {
   }
 
   protected toggleEndDate(checked: boolean): void {
-    this.schedule.subscriptionHasEndDate = checked;
+    this.schedule.subscriptionHasEndDate.set(checked);
   }
 }

@@ -1,5 +1,16 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, OnInit, Output, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +27,7 @@ import { OTP_VERIFICATION_VIEW } from '../otp-verification-view';
   selector: 'app-checkout-summary',
   templateUrl: './checkout-summary.component.html',
   styleUrl: './checkout-summary.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonSpinner, TranslatePipe, PricePipe, NgComponentOutlet],
 })
 export class CheckoutSummaryComponent implements OnInit {
@@ -37,10 +49,10 @@ export class CheckoutSummaryComponent implements OnInit {
   }
 
   /** The verification form's inputs while the order waits for a code. */
-  protected get otpInputs(): Record<string, unknown> | null {
-    const code = this.placing.otpCodeResponse;
+  protected readonly otpInputs = computed((): Record<string, unknown> | null => {
+    const code = this.placing.otpCodeResponse();
     return code && { userData: code.userData, operationType: code.operationType, previousCodeSentVia: code.sentVia };
-  }
+  });
 
   protected get button(): ControlColors {
     return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutButton');
