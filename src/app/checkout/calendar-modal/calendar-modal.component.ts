@@ -1,4 +1,4 @@
-import { Component, DoCheck, HostBinding, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { AppService } from '../../core/app.service';
@@ -21,8 +21,13 @@ export interface CalendarResult {
   templateUrl: './calendar-modal.component.html',
   styleUrl: './calendar-modal.component.scss',
   imports: [IonButton, IonDatetime, CalendarNamesDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[style.--calender-primary-color]': 'colors().primary',
+    '[style.--calender-text-color]': 'colors().text',
+  },
 })
-export class CalendarModalComponent implements OnInit, DoCheck {
+export class CalendarModalComponent implements OnInit {
   private readonly app = inject(AppService);
   private readonly modalCtrl = inject(Overlays).modal;
 
@@ -31,30 +36,30 @@ export class CalendarModalComponent implements OnInit, DoCheck {
   /** Set by the modal controller to the dialog this component is shown in. */
   modal?: HTMLIonModalElement;
 
-  date = '';
-  @HostBinding('style.--calender-primary-color') calenderPrimaryColor = '#ffbc00';
-  @HostBinding('style.--calender-text-color') calenderTextColor = '#ffffff';
+  readonly date = signal('');
   readonly option = { cssClass: 'quillmo-calendar' };
 
   ngOnInit(): void {
-    this.date = this.defaultDate;
+    this.date.set(this.defaultDate);
   }
 
-  ngDoCheck(): void {
+  /** The phone theme's primary colours, or the calendar's own while the theme has none. */
+  protected colors(): { primary: string; text: string } {
     const phone = this.app.appObject.theme?.app;
-    if (!phone?.primaryColor) return;
-    this.calenderPrimaryColor = phone.primaryColor;
-    this.calenderTextColor = phone.primaryTextColor;
+    return phone?.primaryColor
+      ? { primary: phone.primaryColor, text: phone.primaryTextColor }
+      : { primary: '#ffbc00', text: '#ffffff' };
   }
 
   protected onDateChange(value: string | string[] | null | undefined): void {
     const picked = Array.isArray(value) ? value[0] : value;
-    this.date = typeof picked === 'string' ? picked.slice(0, 10) : '';
+    this.date.set(typeof picked === 'string' ? picked.slice(0, 10) : '');
   }
 
   /** Closes with the day shown, or null while none is chosen. */
   save(): void {
-    const selectedDate = /^\d{4}-\d{2}-\d{2}$/.test(this.date) ? this.date : null;
+    const date = this.date();
+    const selectedDate = /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : null;
     const result: CalendarResult = { dismissed: true, selectedDate };
     const closing = this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result);
     void closing.catch(() => false);

@@ -31,9 +31,10 @@ interface SetUp {
   change?: Record<string, unknown>;
   restaurant?: Record<string, unknown>;
   settings?: Record<string, unknown>;
+  web?: boolean;
 }
 
-async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} }: SetUp = {}) {
+async function setUp({ script = {}, change = {}, restaurant = {}, settings = {}, web = false }: SetUp = {}) {
   const { app, paths } = appWithScriptedServer({
     'checkout/delivery-time/list': { status: true, data: { [TODAY]: ['12:00', '12:30'] }, today: TODAY },
     ...script,
@@ -51,6 +52,7 @@ async function setUp({ script = {}, change = {}, restaurant = {}, settings = {} 
   });
   Object.assign(app.appObject.settings, settings);
   app.isSettingsLoaded = true;
+  app.isWebVersion = web;
   vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   vi.spyOn(TestBed.inject(CartStore), 'whenCartPriced').mockResolvedValue({} as never);
   const fixture = TestBed.createComponent(CheckoutPage);
@@ -70,16 +72,16 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
 
   it('presets the contact, the default payment method, today and "asap" once its start-up steps have run', async () => {
     const { page } = await setUp();
-    expect(page.checkoutForm!.getRawValue()).toMatchObject({ name: '', payment_method: '', delivery_time: '' });
+    expect(page.checkoutForm()!.getRawValue()).toMatchObject({ name: '', payment_method: '', delivery_time: '' });
     await settled();
-    expect(page.checkoutForm!.getRawValue()).toMatchObject({
+    expect(page.checkoutForm()!.getRawValue()).toMatchObject({
       name: 'Anna Maria',
       email: 'anna@example.org',
       payment_method: 'cod',
       delivery_date: TODAY,
       delivery_time: 'asap',
     });
-    expect([page.selectedRadio, page.selectedTimesLoading, page.displayAsapOption]).toEqual(['cod', false, true]);
+    expect([page.selectedRadio(), page.selectedTimesLoading(), page.displayAsapOption()]).toEqual(['cod', false, true]);
   });
 
   it('starts none of its timed steps once it has gone', async () => {
@@ -92,7 +94,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
   it('never preselects points for a guest', async () => {
     const { page } = await setUp({ restaurant: { default_payment_method: 'points' } });
     await settled();
-    expect([page.checkoutForm!.value.payment_method, page.selectedRadio]).toEqual(['', '']);
+    expect([page.checkoutForm()!.value.payment_method, page.selectedRadio()]).toEqual(['', '']);
   });
 
   it('sends one order for a second submission while the first is under way', async () => {
@@ -123,7 +125,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
     const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
     await page.placeOrder();
     expect(placing).not.toHaveBeenCalled();
-    expect(page.verificationInProgress).toBe(false);
+    expect(page.verificationInProgress()).toBe(false);
     if (codeReply.status) {
       // A guest's code goes to the form's address.
       expect(dialog.mock.calls[0][0].userData).toEqual({ email: 'anna@example.org', mobile_number: '' });
@@ -133,17 +135,17 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
   it('takes the next start-date pick after the page wrote a start date itself', async () => {
     vi.setSystemTime(new Date('2025-03-10T10:00:00'));
     const { page } = await setUp({ change: { isAuthed: true } });
-    page.checkoutForm!.controls.is_subscription_order!.setValue(true);
-    page.checkoutForm!.controls.order_days!.setValue(['WED']);
+    page.checkoutForm()!.controls.is_subscription_order!.setValue(true);
+    page.checkoutForm()!.controls.order_days!.setValue(['WED']);
     page.selectDats(['WED']);
-    expect(page.checkoutForm!.getRawValue()).toMatchObject({
+    expect(page.checkoutForm()!.getRawValue()).toMatchObject({
       start_date: '2025-03-12',
       suggest_start_day: '2025-03-12',
     });
     page.selectStartDate('2025-03-17');
-    expect(page.checkoutForm!.getRawValue().start_date).toBe('2025-03-19');
+    expect(page.checkoutForm()!.getRawValue().start_date).toBe('2025-03-19');
     page.selectStartDate('2025-03-24');
-    expect(page.checkoutForm!.getRawValue().start_date).toBe('2025-03-26');
+    expect(page.checkoutForm()!.getRawValue().start_date).toBe('2025-03-26');
   });
 
   describe('delivery by distance', () => {
@@ -156,9 +158,9 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
       });
       await settled();
       const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
-      page.checkoutForm!.patchValue({ street_number: ' 20 ' });
+      page.checkoutForm()!.patchValue({ street_number: ' 20 ' });
       await page.placeOrder();
-      expect(page.showSelectAddressError).toBe(addressError);
+      expect(page.showSelectAddressError()).toBe(addressError);
       expect(placing.mock.calls.map(([request]) => request.details.delivery_address.name)).toEqual(
         addressError ? [] : [sent],
       );
@@ -191,10 +193,10 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
         latitude: 52.53,
         longitude: 13.4,
       });
-      page.checkoutForm!.patchValue({ street_number: number });
+      page.checkoutForm()!.patchValue({ street_number: number });
       const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
       await page.placeOrder();
-      expect(page.showSelectAddressError).toBe(false);
+      expect(page.showSelectAddressError()).toBe(false);
       const [request] = placing.mock.calls[0];
       expect(request.details.delivery_address).toEqual({ name: sent, lat: 52.53, lng: 13.4 });
       expect(request.addressBook).toMatchObject({
@@ -221,7 +223,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
       await settled();
       const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
       // Typing into the fields writes the street record.
-      page.checkoutForm!.patchValue({ address: 'Torstraße', street_number: '20' });
+      page.checkoutForm()!.patchValue({ address: 'Torstraße', street_number: '20' });
       expect(app.appObject.addressObjectForPostalCode).toMatchObject({ street: 'Torstraße', streetNo: '20' });
       await page.placeOrder();
       expect(placing).toHaveBeenCalledTimes(1);
@@ -248,7 +250,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
       await settled();
       const toast = vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
       const placing = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'stopped' });
-      page.checkoutForm!.patchValue({ address: 'Torstraße', street_number: '20' });
+      page.checkoutForm()!.patchValue({ address: 'Torstraße', street_number: '20' });
       await page.placeOrder();
       expect(placing).not.toHaveBeenCalled();
       expect(toast).toHaveBeenCalledWith(expect.any(String), 'danger');
@@ -256,9 +258,7 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
   });
 
   it('in the web layout shows no header and hands the sign-in back to the host', async () => {
-    const { app, page, fixture } = await setUp();
-    app.isWebVersion = true;
-    fixture.detectChanges();
+    const { page, fixture } = await setUp({ web: true });
     const go = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
     const login = vi.fn();
     page.onBackLoginFromCheckout.subscribe(login);
@@ -298,6 +298,6 @@ describe('CheckoutPage', { timeout: 20_000 }, () => {
     );
     expect(app.appObject.myAddress.name).toBe('Torstraße, 10119, Berlin');
     expect(TestBed.inject(CartStore).whenCartPriced).toHaveBeenCalled();
-    expect([page.addressSelectActionTriggered, page.changingAddressInProgress]).toEqual([true, false]);
+    expect([page.addressSelectActionTriggered(), page.changingAddressInProgress()]).toEqual([true, false]);
   });
 });

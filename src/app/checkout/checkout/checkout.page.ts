@@ -1,16 +1,17 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  DoCheck,
   ElementRef,
   EventEmitter,
-  HostBinding,
   Input,
   OnDestroy,
   OnInit,
   Output,
   ViewChild,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
@@ -89,6 +90,8 @@ export const TIMES_SETTLE_MS = 1000;
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[style.--radio-color]': 'radioColor()' },
   imports: [
     DestinationLinkDirective,
     LimitNoteComponent,
@@ -108,7 +111,7 @@ export const TIMES_SETTLE_MS = 1000;
     TimesLoadFailedComponent,
   ],
 })
-export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
+export class CheckoutPage implements OnInit, OnDestroy {
   // Read when the template asks: the table may load after this class in a test bundle.
   protected get limits(): typeof INPUT_LIMITS {
     return INPUT_LIMITS;
@@ -131,56 +134,57 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   @ViewChild('googleaddressbackary') googleaddressbackary?: ElementRef<HTMLInputElement>;
 
+  /** Counts the form's changes: what the screen reads of the form depends on it. */
+  private readonly formChanges = signal(0);
   /** Built once the settings are in: until then the stored record may not be back yet. */
-  checkoutForm: CheckoutForm | null = null;
-  variant: FormVariant = 'collect';
+  readonly checkoutForm = signal<CheckoutForm | null>(null);
+  readonly variant = signal<FormVariant>('collect');
 
-  deliveryMethod = '';
-  isBarModeEnabled = false;
-  postalCodeDetails: PostalArea | null = null;
-  currentlySelectedAddress = '';
+  readonly deliveryMethod = signal('');
+  readonly isBarModeEnabled = signal(false);
+  readonly postalCodeDetails = signal<PostalArea | null>(null);
+  readonly currentlySelectedAddress = signal('');
   /** The saved address the customer picked, while it is the one chosen: its own fields give the street. */
   private chosenSavedAddress: AddressBookEntry | null = null;
-  userAddressesList: AddressBookEntry[] = [];
-  postalCodeAddress: AddressBookEntry[] = [];
-  normalAddress: AddressBookEntry[] = [];
-  userDetailsLoading = false;
-  changingAddressInProgress = false;
-  addressSelectActionTriggered = false;
-  deleveryAvailableTimes: Record<string, string[]> = {};
-  deliveryDates: string[] = [];
-  todayDate = '';
-  maxDate = '';
-  selectedDate = '';
-  selectedTimes: string[] = [];
-  selectedTimesLoading = true;
-  displayAsapOption = false;
+  readonly userAddressesList = signal<AddressBookEntry[]>([]);
+  readonly postalCodeAddress = signal<AddressBookEntry[]>([]);
+  readonly normalAddress = signal<AddressBookEntry[]>([]);
+  readonly userDetailsLoading = signal(false);
+  readonly changingAddressInProgress = signal(false);
+  readonly addressSelectActionTriggered = signal(false);
+  readonly deleveryAvailableTimes = signal<Record<string, string[]>>({});
+  readonly deliveryDates = signal<string[]>([]);
+  readonly todayDate = signal('');
+  readonly maxDate = signal('');
+  readonly selectedDate = signal('');
+  readonly selectedTimes = signal<string[]>([]);
+  readonly selectedTimesLoading = signal(true);
+  readonly displayAsapOption = signal(false);
   private readonly timesLoad = new DeliveryTimesLoad(
     () => this.app.getOpenTimes(),
     (times) => this.takeTimes(times),
   );
-  selectedRadio = '';
-  radioColor = '';
-  userPoints: UserPoints | null = null;
-  pointConfig: PointsConfiguration | null = null;
-  totalPointRequirement = 0;
-  isOrderAmountPointsReached = false;
-  isMinimumPointsAmountReached = false;
-  is_subscription_order = false;
-  is_end_date = false;
-  subDisabled = false;
+  readonly selectedRadio = signal('');
+  readonly userPoints = signal<UserPoints | null>(null);
+  readonly pointConfig = signal<PointsConfiguration | null>(null);
+  readonly totalPointRequirement = signal(0);
+  readonly isOrderAmountPointsReached = signal(false);
+  readonly isMinimumPointsAmountReached = signal(false);
+  readonly is_subscription_order = signal(false);
+  readonly is_end_date = signal(false);
+  readonly subDisabled = signal(false);
   subscription_order_cutoff_time = '';
   subscription_order_cutoff_days: number | string = '';
   isAboutToTriggerStartDateChange = false;
-  unavailableMenus: UnavailableMenu[] = [];
-  verificationInProgress = false;
-  showSelectAddressError = false;
-  showSelectPaymentError = false;
-  showSelectDaysError = false;
-  showSelectSartDateError = false;
-  showSelectEndDateError = false;
-  showEndDateGrateError = false;
-  showMenuCategoriesNotAvailableError = false;
+  readonly unavailableMenus = signal<UnavailableMenu[]>([]);
+  readonly verificationInProgress = signal(false);
+  readonly showSelectAddressError = signal(false);
+  readonly showSelectPaymentError = signal(false);
+  readonly showSelectDaysError = signal(false);
+  readonly showSelectSartDateError = signal(false);
+  readonly showSelectEndDateError = signal(false);
+  readonly showEndDateGrateError = signal(false);
+  readonly showMenuCategoriesNotAvailableError = signal(false);
   lang: Record<string, string> = {};
 
   readonly timers = new PageTimers();
@@ -188,19 +192,10 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   protected readonly methodIcon = methodIcon;
   private cutoff: SubscriptionCutoff = { time: '', days: 0 };
 
-  @HostBinding('style.--radio-color') get radioColorStyle(): string {
-    return this.radioColor;
-  }
-
   ngOnInit(): void {
     if (this.app.isSettingsLoaded) this.build();
     else
       this.app.settingsLoadedCallBack.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.build());
-  }
-
-  ngDoCheck(): void {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as { primaryColor?: string } | undefined;
-    this.radioColor = section?.primaryColor ?? '';
   }
 
   ngOnDestroy(): void {
@@ -238,16 +233,29 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   }
 
   private get value(): CheckoutFormValue {
-    return this.checkoutForm!.getRawValue() as CheckoutFormValue;
+    return this.checkoutForm()!.getRawValue() as CheckoutFormValue;
   }
 
   private control(name: keyof CheckoutFormValue) {
-    return this.checkoutForm?.get(name) ?? null;
+    return this.checkoutForm()?.get(name) ?? null;
   }
 
   private setControl(name: keyof CheckoutFormValue, value: unknown, emitEvent = true): void {
     this.control(name)?.setValue(value as never, { emitEvent });
+    // A write that tells the form's listeners nothing still changes what the screen shows of it.
+    if (!emitEvent) this.formChanged();
   }
+
+  /** The form changed (a value, a check's result, a touch): the screen's reads of it are due again. */
+  private formChanged(): void {
+    this.formChanges.update((count) => count + 1);
+  }
+
+  /** The form's value as the screen shows it. */
+  protected readonly formValue = computed((): Partial<CheckoutFormValue> => {
+    this.formChanges();
+    return (this.checkoutForm()?.getRawValue() ?? {}) as Partial<CheckoutFormValue>;
+  });
 
   // ---- building the page ----
 
@@ -264,22 +272,24 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       this.subscription_order_cutoff_time = this.cutoff.time;
       this.subscription_order_cutoff_days = this.cutoff.days;
     }
-    this.currentlySelectedAddress = app.myAddress?.name ?? '';
-    this.deliveryMethod = app.selectedDeliveryMethod;
-    this.variant = formVariantOf(app.selectedDeliveryMethod, app.settings?.is_postalcode);
-    this.checkoutForm = buildCheckoutForm(this.variant, {
+    this.currentlySelectedAddress.set(app.myAddress?.name ?? '');
+    this.deliveryMethod.set(app.selectedDeliveryMethod);
+    this.variant.set(formVariantOf(app.selectedDeliveryMethod, app.settings?.is_postalcode));
+    const form = buildCheckoutForm(this.variant(), {
       mobileRequired: isTrue(restaurant?.is_mobile_number),
       backyard: app.user?.backyard ?? '',
     });
+    form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formChanged());
+    this.checkoutForm.set(form);
     this.tieControls();
-    this.isBarModeEnabled = isTrue(restaurant?.is_bar_mode);
-    if (this.variant === 'delivery-area') this.postalCodeDetails = app.postalCodeDetails ?? null;
+    this.isBarModeEnabled.set(isTrue(restaurant?.is_bar_mode));
+    if (this.variant() === 'delivery-area') this.postalCodeDetails.set(app.postalCodeDetails ?? null);
     // The lines' discounts and minimum follow their categories: opened afresh, the page has no menu to price by.
     if (!this.app.selectedRestaurantCategories.categories?.length) void this.app.getMenuDetails();
     void this.getLang();
     this.timers.after(FIRST_STEP_MS, () => this.firstStep());
     this.timers.after(STREET_FIELD_MS, () => {
-      if (this.variant === 'delivery-area') this.attachStreetCompletion();
+      if (this.variant() === 'delivery-area') this.attachStreetCompletion();
       this.app.setBusy(false);
     });
   }
@@ -292,17 +302,20 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     else this.updateFormData();
     const restaurant = this.restaurant;
     if (!restaurant) return;
-    this.subDisabled = isTrue(restaurant.subscription_order_button) && !isTrue(restaurant.general_order_button);
+    this.subDisabled.set(isTrue(restaurant.subscription_order_button) && !isTrue(restaurant.general_order_button));
     if (restaurant.default_order_type === 'subscription_order') {
-      this.is_subscription_order = true;
+      this.is_subscription_order.set(true);
       if (this.subscriptionSwitchShown) this.setControl('is_subscription_order', true, false);
     }
-    if (this.subDisabled) this.control('is_subscription_order')?.disable({ emitEvent: false });
+    if (this.subDisabled()) {
+      this.control('is_subscription_order')?.disable({ emitEvent: false });
+      this.formChanged();
+    }
   }
 
   /** The fields that follow each other: controls, page switches and the street record. */
   private tieControls(): void {
-    const form = this.checkoutForm!;
+    const form = this.checkoutForm()!;
     const street = () => this.app.appObject.addressObjectForPostalCode;
     const keep = takeUntilDestroyed(this.destroyRef);
     form.controls.street_number?.valueChanges
@@ -312,8 +325,8 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     form.controls.email?.valueChanges.pipe(keep).subscribe(() => this.emailvalidation());
     form.controls.is_subscription_order?.valueChanges
       .pipe(keep)
-      .subscribe((value) => (this.is_subscription_order = value === true));
-    form.controls.is_end_date?.valueChanges.pipe(keep).subscribe((value) => (this.is_end_date = value === true));
+      .subscribe((value) => this.is_subscription_order.set(value === true));
+    form.controls.is_end_date?.valueChanges.pipe(keep).subscribe((value) => this.is_end_date.set(value === true));
     this.app.onStreetGoogleInputUpdate.pipe(keep).subscribe(() => this.showStreetRecord());
   }
 
@@ -344,7 +357,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     this.setControl('email', user.email ?? '');
     this.setControl('mobile_number', user.telephone ?? '');
     const extra = this.app.appObject.postalCodeExtraDetails;
-    if (this.variant === 'delivery-area' && extra) {
+    if (this.variant() === 'delivery-area' && extra) {
       this.setControl('address', extra.address ?? '');
       this.setControl('street_number', extra.streetNumber ?? '');
     }
@@ -353,21 +366,21 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   emailvalidation(): void {
     const email = this.control('email');
     const value = String(email?.value ?? '');
-    if (value && value.trim() !== value) email!.setValue(value.trim(), { emitEvent: false });
+    if (value && value.trim() !== value) this.setControl('email', value.trim(), false);
   }
 
   // ---- the customer ----
 
   async getUserDetails(): Promise<void> {
-    this.userPoints = null;
-    this.userDetailsLoading = true;
+    this.userPoints.set(null);
+    this.userDetailsLoading.set(true);
     let reply: ServerReply;
     try {
       reply = await this.app.getUserDetails({ customer_id: this.app.appObject.userId });
     } catch {
       return;
     } finally {
-      this.userDetailsLoading = false;
+      this.userDetailsLoading.set(false);
     }
     // A refusal signs the customer out; nothing here changes.
     if (reply.status !== true) return;
@@ -375,19 +388,25 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     this.app.takeCustomerContact(details);
     this.updateFormData();
     this.readPoints(details.points);
-    this.userAddressesList = Array.isArray(details.addressBook) ? details.addressBook : [];
-    Object.assign(this, splitAddressBook(this.userAddressesList));
+    this.userAddressesList.set(Array.isArray(details.addressBook) ? details.addressBook : []);
+    const { postalCodeAddress, normalAddress } = splitAddressBook(this.userAddressesList());
+    this.postalCodeAddress.set(postalCodeAddress);
+    this.normalAddress.set(normalAddress);
   }
 
   /** The balance at the open restaurant and what the order costs in points; worked out once per details load. */
   private readPoints(points: unknown): void {
-    this.userPoints = userPointsAt(points, this.app.appObject.selectedRestaurantId);
+    this.userPoints.set(userPointsAt(points, this.app.appObject.selectedRestaurantId));
     const figures = orderPoints(
       this.paymentMethods,
       this.app.appObject.orderObject.cart_summery?.gross_total,
-      this.userPoints,
+      this.userPoints(),
     );
-    if (figures) Object.assign(this, figures);
+    if (!figures) return;
+    this.pointConfig.set(figures.pointConfig);
+    this.totalPointRequirement.set(figures.totalPointRequirement);
+    this.isOrderAmountPointsReached.set(figures.isOrderAmountPointsReached);
+    this.isMinimumPointsAmountReached.set(figures.isMinimumPointsAmountReached);
   }
 
   // ---- payment ----
@@ -396,7 +415,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   get offeredPaymentMethods(): PaymentMethod[] {
     return offeredMethods(this.paymentMethods, {
       method: this.app.appObject.selectedDeliveryMethod,
-      isSubscription: this.is_subscription_order,
+      isSubscription: this.is_subscription_order(),
       isAuthed: !!this.app.appObject.isAuthed,
     });
   }
@@ -408,14 +427,12 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     return typeof text === 'string' && text !== key ? text : String(method.displayName ?? '');
   }
 
-  get pointsUsable(): boolean {
-    return this.isOrderAmountPointsReached && this.isMinimumPointsAmountReached;
-  }
+  readonly pointsUsable = computed(() => this.isOrderAmountPointsReached() && this.isMinimumPointsAmountReached());
 
   /** The points summary shows under the points row while points are chosen and switched on for the method. */
   get pointsSummaryShown(): boolean {
     return (
-      this.selectedRadio === 'points' &&
+      this.selectedRadio() === 'points' &&
       switchedOnFor(this.paymentMethods, 'points', this.app.appObject.selectedDeliveryMethod)
     );
   }
@@ -429,32 +446,30 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     });
     if (!id) return;
     this.setControl('payment_method', id);
-    this.selectedRadio = id;
+    this.selectedRadio.set(id);
   }
 
   OnChangePaymentMethod(event: CustomEvent<{ value?: unknown }>): void {
-    this.selectedRadio = String(event.detail?.value ?? '');
+    this.selectedRadio.set(String(event.detail?.value ?? ''));
   }
 
   // ---- dates and times ----
 
   /** The last load of the dates and times failed (a refusal too): the rows say so and ask again. */
-  get timesFailed(): boolean {
-    return this.timesLoad.failed();
-  }
+  readonly timesFailed = this.timesLoad.failed;
 
   async getDeliveryTimes(): Promise<void> {
-    this.selectedTimesLoading = true;
+    this.selectedTimesLoading.set(true);
     await this.timesLoad.load();
-    if (this.timesLoad.failed()) this.selectedTimesLoading = false;
+    if (this.timesLoad.failed()) this.selectedTimesLoading.set(false);
   }
 
   private takeTimes(times: DeliveryTimes): void {
-    this.deleveryAvailableTimes = times.deleveryAvailableTimes;
-    this.todayDate = times.todayDate ?? '';
-    this.maxDate = times.maxDate ?? '';
-    this.deliveryDates = times.deliveryDates;
-    if (times.selectedDate !== null) this.selectedDate = times.selectedDate;
+    this.deleveryAvailableTimes.set(times.deleveryAvailableTimes);
+    this.todayDate.set(times.todayDate ?? '');
+    this.maxDate.set(times.maxDate ?? '');
+    this.deliveryDates.set(times.deliveryDates);
+    if (times.selectedDate !== null) this.selectedDate.set(times.selectedDate);
     this.timers.after(TIMES_SETTLE_MS, () => this.presetDateAndTime());
   }
 
@@ -463,66 +478,66 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   }
 
   private presetDateAndTime(): void {
-    this.setControl('delivery_date', this.selectedDate);
-    this.getDays(this.selectedDate);
+    this.setControl('delivery_date', this.selectedDate());
+    this.getDays(this.selectedDate());
     const restaurant = this.restaurant;
     const preOrder = isSet(restaurant?.openDetails?.is_pre_order);
-    if (this.selectedDate === this.todayDate && restaurant) {
+    if (this.selectedDate() === this.todayDate() && restaurant) {
       const method = this.app.appObject.selectedDeliveryMethod;
       const { preorderOptions } = this.app.findSelectedRestaurantOrderTypesV2(restaurant as Restaurant, true);
       if (!preOrder && !(preorderOptions as Record<string, boolean>)[method]) {
-        this.displayAsapOption = true;
+        this.displayAsapOption.set(true);
         this.setControl('delivery_time', 'asap');
       }
-      if (preOrder && this.selectedTimes.length) this.setControl('delivery_time', this.selectedTimes[0]);
+      if (preOrder && this.selectedTimes().length) this.setControl('delivery_time', this.selectedTimes()[0]);
     }
-    this.selectedTimesLoading = false;
+    this.selectedTimesLoading.set(false);
     this.onTimeChangeOrCartChange();
   }
 
   /** A date choice: its times are offered and the time is chosen again. */
   getDays(date: unknown): void {
-    Object.assign(this, dateChoice(date, this.todayDate, this.deleveryAvailableTimes));
+    const { selectedDate, selectedTimes } = dateChoice(date, this.todayDate(), this.deleveryAvailableTimes());
+    this.selectedDate.set(selectedDate);
+    this.selectedTimes.set(selectedTimes);
     this.setControl('delivery_time', '');
   }
 
   get asapOffered(): boolean {
     return (
-      this.selectedDate === this.todayDate &&
+      this.selectedDate() === this.todayDate() &&
       !isSet(this.restaurant?.openDetails?.is_pre_order) &&
-      this.displayAsapOption
+      this.displayAsapOption()
     );
   }
 
-  get timeRowShown(): boolean {
-    return this.selectedTimes.length > 0 || this.selectedDate === this.todayDate;
-  }
+  readonly timeRowShown = computed(() => this.selectedTimes().length > 0 || this.selectedDate() === this.todayDate());
 
   dateLabel(date: string): string {
-    return date === this.todayDate ? this.translate.instant('key.today') : this.app.formatDateTime(date);
+    return date === this.todayDate() ? this.translate.instant('key.today') : this.app.formatDateTime(date);
   }
 
   // ---- menus ----
 
   onTimeChangeOrCartChange(): void {
-    this.showMenuCategoriesNotAvailableError = this.checkMenus() > 0;
+    this.showMenuCategoriesNotAvailableError.set(this.checkMenus() > 0);
   }
 
   /** The menu availability check; it names the menus and lines that cannot be served and counts the menus. */
   checkMenus(): number {
-    this.unavailableMenus = [];
+    this.unavailableMenus.set([]);
     this.app.setUnavailableDishes([]);
-    if (!this.checkoutForm) return 0;
+    if (!this.checkoutForm()) return 0;
     const value = this.value;
     const cart = this.app.appObject.orderObject.cart ?? [];
     const result = unavailableMenusOf(
       cart,
       this.app.menuList,
-      this.is_subscription_order
+      this.is_subscription_order()
         ? { kind: 'subscription', scheduleType: value.order_schedule_type, days: value.order_days ?? [] }
         : { kind: 'slot', date: value.delivery_date, time: value.delivery_time, now: new Date() },
     );
-    this.unavailableMenus = result.menus;
+    this.unavailableMenus.set(result.menus);
     this.app.setUnavailableDishes(result.dishes);
     return result.menus.length;
   }
@@ -546,7 +561,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   }
 
   onSubscriptionOrderCheckBoxChange(): void {
-    this.showMenuCategoriesNotAvailableError = false;
+    this.showMenuCategoriesNotAvailableError.set(false);
   }
 
   selectDats(days: unknown): void {
@@ -579,14 +594,12 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     this.isAboutToTriggerStartDateChange = false;
   }
 
-  get daysChosen(): boolean {
-    return this.is_subscription_order && (this.value.order_days?.length ?? 0) > 0;
-  }
+  readonly daysChosen = computed(() => this.is_subscription_order() && (this.formValue().order_days?.length ?? 0) > 0);
 
   // ---- delivery address ----
 
   get savedAddresses(): AddressBookEntry[] {
-    return this.isAreaMode ? this.postalCodeAddress : this.normalAddress;
+    return this.isAreaMode ? this.postalCodeAddress() : this.normalAddress();
   }
 
   changeDeliveryLocation(): void {
@@ -602,20 +615,22 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     });
     await dialog.onDidDismiss();
     const address = this.app.appObject.myAddress;
-    this.currentlySelectedAddress = address?.name && hasValue(address.lat) && hasValue(address.lng) ? address.name : '';
+    this.currentlySelectedAddress.set(
+      address?.name && hasValue(address.lat) && hasValue(address.lng) ? address.name : '',
+    );
   }
 
   async onAddressSelect(entry: AddressBookEntry | null | undefined): Promise<void> {
     if (!entry) return;
-    this.addressSelectActionTriggered = true;
-    this.changingAddressInProgress = true;
+    this.addressSelectActionTriggered.set(true);
+    this.changingAddressInProgress.set(true);
     try {
       if (this.isAreaMode) this.takeSavedAreaAddress(entry);
       else await this.takeSavedStreetAddress(entry);
       await this.app.whenCartPriced().catch(() => undefined);
       await this.app.updateAppObject();
     } finally {
-      this.changingAddressInProgress = false;
+      this.changingAddressInProgress.set(false);
     }
   }
 
@@ -634,9 +649,9 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     }
     const priced = postalAreaOf(area, restaurant.id ?? '');
     this.app.setDeliveryArea(priced);
-    this.postalCodeDetails = priced;
-    this.currentlySelectedAddress = entry.address ?? '';
-    this.app.setAddress({ name: this.currentlySelectedAddress });
+    this.postalCodeDetails.set(priced);
+    this.currentlySelectedAddress.set(entry.address ?? '');
+    this.app.setAddress({ name: this.currentlySelectedAddress() });
     this.app.changeAreaStreet({ street: entry.street ?? '', lat: entry.latitude ?? '', lon: entry.longitude ?? '' });
     this.setControl('street_number', entry.house_number ?? '');
     this.showStreetRecord();
@@ -660,9 +675,13 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       );
       return;
     }
-    this.currentlySelectedAddress = entry.address ?? '';
+    this.currentlySelectedAddress.set(entry.address ?? '');
     this.chosenSavedAddress = entry;
-    this.app.setAddress({ name: this.currentlySelectedAddress, lat: entry.latitude ?? '', lng: entry.longitude ?? '' });
+    this.app.setAddress({
+      name: this.currentlySelectedAddress(),
+      lat: entry.latitude ?? '',
+      lng: entry.longitude ?? '',
+    });
     this.setControl('street_number', entry.house_number ?? '');
     this.setControl('backyard', entry.backyard ?? '');
     await this.app.getRestaurantBySlug(match.slug ?? this.restaurant?.slug ?? '');
@@ -692,7 +711,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
 
   async placeOrder(): Promise<void> {
     // While the code is asked for, the first tap is still under way; the core guards the order itself.
-    if (this.verificationInProgress || !this.checkoutForm) return;
+    if (this.verificationInProgress() || !this.checkoutForm()) return;
     await this.place();
   }
 
@@ -703,7 +722,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     const restaurant = this.restaurant;
     const value = this.value;
     const verdict = placingStop({
-      isSubscription: this.is_subscription_order,
+      isSubscription: this.is_subscription_order(),
       orderDays: value.order_days ?? [],
       startDate: value.start_date,
       isEndDate: value.is_end_date,
@@ -711,25 +730,25 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       paymentMethod: value.payment_method,
       method: app.selectedDeliveryMethod,
       isBarMode: isTrue(restaurant?.is_bar_mode),
-      pointsReached: this.isOrderAmountPointsReached,
-      minimumPointsReached: this.isMinimumPointsAmountReached,
+      pointsReached: this.isOrderAmountPointsReached(),
+      minimumPointsReached: this.isMinimumPointsAmountReached(),
       deliveryArea: this.isDelivery && this.isAreaMode,
       postalArea: app.postalCodeDetails,
       restaurant,
       unavailableMenus: () => this.checkMenus(),
     });
-    for (const [flag, on] of Object.entries(verdict.flags) as [PlacingFlag, boolean][]) this[flag] = on;
+    for (const [flag, on] of Object.entries(verdict.flags) as [PlacingFlag, boolean][]) this[flag].set(on);
     if (verdict.stop === 'area-not-served')
       void this.app.showToast(this.text('selected_restaurent_not_delivery_city'), 'danger');
     if (verdict.stop) return;
 
-    this.showSelectAddressError = false;
+    this.showSelectAddressError.set(false);
     this.markContactTouched();
-    if (this.is_subscription_order && (!value.delivery_date || !value.delivery_time)) {
+    if (this.is_subscription_order() && (!value.delivery_date || !value.delivery_time)) {
       this.setControl('delivery_date', '2023-01-01');
       this.setControl('delivery_time', '12:00');
     }
-    const form = this.checkoutForm!;
+    const form = this.checkoutForm()!;
     if (form.invalid) {
       const first = firstInvalidContact(form);
       if (first) document.getElementById(first)?.focus();
@@ -750,7 +769,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   }
 
   private markContactTouched(): void {
-    const form = this.checkoutForm!;
+    const form = this.checkoutForm()!;
     form.markAsTouched();
     const names: (keyof CheckoutFormValue)[] = ['name', 'email', 'mobile_number', 'delivery_date', 'delivery_time'];
     if (this.isDelivery) names.push('street_number');
@@ -771,7 +790,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       mobile_number: guest ? String(value.mobile_number ?? '').trim() : user.telephone,
       email: guest ? String(value.email ?? '').trim() : user.email,
     };
-    this.verificationInProgress = true;
+    this.verificationInProgress.set(true);
     let result: VerificationResult | undefined;
     try {
       const reply = await this.app.requestVerificationCode({ ...userData });
@@ -785,7 +804,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     } catch {
       return false;
     } finally {
-      this.verificationInProgress = false;
+      this.verificationInProgress.set(false);
     }
     if (result?.isVerified !== true) return false;
     await this.app.markVerified();
@@ -799,7 +818,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     const checkout: CheckoutOrder = { details, ...this.deliveryAddress() };
     const text = checkout.address?.name ?? this.app.appObject.myAddress.name;
     if (!String(text ?? '').trim()) {
-      this.showSelectAddressError = true;
+      this.showSelectAddressError.set(true);
       return null;
     }
     return checkout;
@@ -847,7 +866,7 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
     const value = this.value;
     const houseNumber = String(value.street_number ?? '').trim();
     if (this.isAreaMode) {
-      const area = this.postalCodeDetails ?? { code: '', name: '', price: [] };
+      const area = this.postalCodeDetails() ?? { code: '', name: '', price: [] };
       const street = this.app.appObject.addressObjectForPostalCode;
       const delivery: DeliveryRecord = {
         houseNumber,
@@ -862,12 +881,12 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
       };
       return { address: { name: areaAddress(String(value.address ?? ''), houseNumber, area) }, delivery };
     }
-    if (!houseNumber || !this.currentlySelectedAddress) return { delivery: { houseNumber } };
+    if (!houseNumber || !this.currentlySelectedAddress()) return { delivery: { houseNumber } };
     const saved =
-      this.chosenSavedAddress?.address === this.currentlySelectedAddress
+      this.chosenSavedAddress?.address === this.currentlySelectedAddress()
         ? savedAddress(this.chosenSavedAddress, houseNumber)
         : null;
-    const composed = saved ?? distanceAddress(this.currentlySelectedAddress, houseNumber);
+    const composed = saved ?? distanceAddress(this.currentlySelectedAddress(), houseNumber);
     return { address: { name: composed.text }, delivery: { houseNumber, street: composed.book } };
   }
 
@@ -879,11 +898,19 @@ export class CheckoutPage implements OnInit, DoCheck, OnDestroy {
   // ---- the screen's reads ----
 
   protected afterUse(name: keyof CheckoutFormValue): boolean {
+    this.formChanges();
     return afterUse(this.control(name));
   }
 
   protected message(name: keyof CheckoutFormValue): string | null {
+    this.formChanges();
     return messageOf(name, this.control(name)?.errors);
+  }
+
+  /** The radio buttons take the theme's primary colour. */
+  protected radioColor(): string {
+    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as { primaryColor?: string } | undefined;
+    return section?.primaryColor ?? '';
   }
 
   protected get header(): { background?: string; text?: string } {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
@@ -14,6 +14,7 @@ export type ConfirmRole = 'cancel' | 'confirm';
   selector: 'app-custom-confirm-dialog',
   templateUrl: './custom-confirm-dialog.component.html',
   styleUrl: './custom-confirm-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class CustomConfirmDialogComponent {

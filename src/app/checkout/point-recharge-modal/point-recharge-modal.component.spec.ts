@@ -74,7 +74,7 @@ describe('PointRechargeModalComponent', () => {
   beforeAll(() => import('../../core/areas/records-area'));
   it('opens at the smallest top-up with its points, rate, bonus levels and the first online method', () => {
     const { host, text, dialog } = open();
-    expect(dialog.amount).toBe(2.5);
+    expect(dialog.amount()).toBe(2.5);
     expect(text('top-up-points')).toBe('25');
     expect(host.querySelector('.rate-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       '1 € key.equals_to 10 key.eq_points',
@@ -92,15 +92,15 @@ describe('PointRechargeModalComponent', () => {
   it('takes a typed amount within the limits and keeps the last good one with a message otherwise', () => {
     const { type, text, host, dialog, fixture } = open();
     type('25');
-    expect([dialog.amount, text('top-up-points'), text('top-up-error')]).toEqual([25, '250', undefined]);
+    expect([dialog.amount(), text('top-up-points'), text('top-up-error')]).toEqual([25, '250', undefined]);
     expect(host.querySelector('.bonus-box.active')?.textContent).toContain('5%');
     type('100.01');
-    expect([dialog.amount, text('top-up-error')]).toEqual([25, 'key.maximum_amount_is_exceeded : 1000']);
+    expect([dialog.amount(), text('top-up-error')]).toEqual([25, 'key.maximum_amount_is_exceeded : 1000']);
     type('');
     expect(text('top-up-error')).toBe('key.amount_field_cannot_be_empty');
     dialog.changeAmount('plus');
     fixture.detectChanges();
-    expect([dialog.amount, text('top-up-error')]).toEqual([26, undefined]);
+    expect([dialog.amount(), text('top-up-error')]).toEqual([26, undefined]);
   });
 
   it('pays on the payment page: pending says so, success closes once with the record and tells the checkout', async () => {
@@ -178,6 +178,6 @@ describe('PointRechargeModalComponent', () => {
     await dialog.proceed();
     expect(paths()).toEqual([]);
     expect(host.textContent).not.toMatch(/NaN|Infinity/);
-    expect(dialog.point_progressbar_width).toBe('0%');
+    expect(dialog.point_progressbar_width()).toBe('0%');
   });
 });

@@ -1,4 +1,15 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -31,6 +42,7 @@ import { Overlays } from '../../core/dialogs/overlays';
   selector: 'app-point-recharge-modal',
   templateUrl: './point-recharge-modal.component.html',
   styleUrl: './point-recharge-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe],
 })
 export class PointRechargeModalComponent implements OnInit, OnDestroy {
@@ -47,16 +59,16 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
   @ViewChild('bonusStrip') bonusStrip?: ElementRef<HTMLElement>;
 
   paymentMethods: PaymentMethod[] = [];
-  selected_payment: PaymentMethod | undefined;
+  readonly selected_payment = signal<PaymentMethod | undefined>(undefined);
   minimum_amount_points = 0;
   maximum_amount_points = 0;
   points_per_usd = 0;
-  amount = 0;
+  readonly amount = signal(0);
   dol1 = '';
   bonusList: BonusPointsConfiguration[] = [];
-  selectedBonus: BonusPointsConfiguration | undefined;
-  point_input_error: string | undefined;
-  point_progressbar_width = '0%';
+  readonly selectedBonus = signal<BonusPointsConfiguration | undefined>(undefined);
+  readonly point_input_error = signal<string | undefined>(undefined);
+  readonly point_progressbar_width = signal('0%');
 
   protected readonly pointsIcon = POINTS_ICON;
   /** A top-up is being paid: a second tap waits until its page is done with. */
@@ -74,9 +86,7 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
     clearTimeout(this.centring);
   }
 
-  protected get points(): number {
-    return pointsOf(this.amount, this);
-  }
+  protected readonly points = computed(() => pointsOf(this.amount(), this));
 
   protected get sign(): string {
     return currencySign(this.app.appObject.settings.currency);
@@ -89,31 +99,31 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
       this.minimum_amount_points = setup.minimum_amount_points;
       this.maximum_amount_points = setup.maximum_amount_points;
       this.points_per_usd = setup.points_per_usd;
-      this.amount = setup.amount;
+      this.amount.set(setup.amount);
       this.dol1 = this.formatCurrency(1);
       this.bonusList = setup.bonusList;
     }
-    this.selected_payment = this.paymentMethods[0];
+    this.selected_payment.set(this.paymentMethods[0]);
     this.updateProgressBar();
   }
 
   changeAmount(kind: 'minus' | 'plus' | 'change', event?: Event): void {
-    this.point_input_error = undefined;
+    this.point_input_error.set(undefined);
     const typed = (event?.target as HTMLInputElement | null)?.value ?? '';
-    const change = changedAmount(kind, this.amount, this, typed);
+    const change = changedAmount(kind, this.amount(), this, typed);
     if (!change) return;
     if ('amount' in change) {
-      this.amount = change.amount;
+      this.amount.set(change.amount);
       this.updateProgressBar();
       return;
     }
     const text = this.translate.instant(change.error.key) as string;
-    this.point_input_error = change.error.limit === undefined ? text : text + ' : ' + change.error.limit;
+    this.point_input_error.set(change.error.limit === undefined ? text : text + ' : ' + change.error.limit);
   }
 
   updateProgressBar(): void {
-    this.point_progressbar_width = progressWidth(this.amount, this);
-    this.selectedBonus = reachedBonus(this.bonusList, this.amount);
+    this.point_progressbar_width.set(progressWidth(this.amount(), this));
+    this.selectedBonus.set(reachedBonus(this.bonusList, this.amount()));
     this.centerActiveDiv();
   }
 
@@ -133,17 +143,17 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
   }
 
   selectPayment(method: PaymentMethod): void {
-    this.selected_payment = method;
+    this.selected_payment.set(method);
   }
 
   async proceed(): Promise<void> {
-    const method = this.selected_payment;
+    const method = this.selected_payment();
     const restaurantId = this.selectedRestaurant?.id;
     if (!method || restaurantId === undefined || this.paying || this.settled) return;
     this.paying = true;
     this.app.setBusy(true);
     try {
-      const reply = await this.app.payPoint(restaurantId, this.amount, method.id, isSet(this.forcedToRecharge));
+      const reply = await this.app.payPoint(restaurantId, this.amount(), method.id, isSet(this.forcedToRecharge));
       if (reply.status === true) await this.initPaymentMethod(reply.payment_url ?? '', reply);
     } catch {
       // A failed request leaves the dialog as it was; the busy flag is down again.

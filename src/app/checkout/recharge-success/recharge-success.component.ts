@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PointHistoryEntry } from '../../core/state/after-order-records';
@@ -12,13 +12,12 @@ import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.dire
   templateUrl: './recharge-success.component.html',
   styleUrl: './recharge-success.component.scss',
   imports: [DialogTitleDirective, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RechargeSuccessComponent {
-  @Input() entry: Pick<PointHistoryEntry, 'points_amount' | 'bonus'> | null | undefined = null;
+  readonly entry = input<Pick<PointHistoryEntry, 'points_amount' | 'bonus'> | null | undefined>(null);
 
   protected readonly pointsIcon = POINTS_ICON;
 
-  protected get bonus(): number {
-    return toNumber(this.entry?.bonus, 0);
-  }
+  protected readonly bonus = computed(() => toNumber(this.entry()?.bonus, 0));
 }
