@@ -7,6 +7,7 @@ import { tabTo } from './support/keyboard';
 import { dishRow, openMenu } from './support/menu';
 import { placeOrderFor } from './support/orders';
 import { QUIET, signInAs, startAsGuest } from './support/signed-in';
+import { openSideMenu } from './support/side-menu';
 
 /**
  * Every screen and dialog of the phone layout, checked by axe against
@@ -57,9 +58,13 @@ for (const lang of LANGUAGES) {
       await expect(page.getByTestId('highlight-card').first()).toBeVisible();
       await expectNoAxeViolations(page, 'home');
 
-      await page.locator('.footer-menu > button.footer-button').last().click();
+      // Checked once it stands open: while it slides in, the framework hides it from assistive technology.
+      await openSideMenu(page);
       const sideMenu = page.getByTestId('side-menu');
-      await expect(sideMenu.locator('.side-menu-entry').first()).toBeVisible();
+      await expect(page.getByRole('navigation', { name: lang === 'de' ? 'Seitenmenü' : 'Side menu' })).toBeVisible();
+      await expect(
+        page.getByRole('navigation', { name: lang === 'de' ? 'Hauptnavigation' : 'Main navigation' }),
+      ).toBeVisible();
       await expectNoAxeViolations(page, 'side menu');
       await sideMenu
         .locator('.side-menu-entry')

@@ -3,7 +3,7 @@ import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
 import { dishRow, openMenu } from './support/menu';
-import { openSideMenu, sideMenuEntries } from './support/side-menu';
+import { chooseSideMenuEntry } from './support/side-menu';
 
 const cards = (page: Page) => page.getByTestId('branch-map-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
@@ -97,8 +97,7 @@ test.describe('branch map', () => {
       await startAsGuest(page, { currentLang: lang });
       await page.goto('/');
       await waitForStartUp(page);
-      await openSideMenu(page);
-      await sideMenuEntries(page).getByText(entry, { exact: true }).click();
+      await chooseSideMenuEntry(page, entry, true);
       await expect(page).toHaveURL(/\/restaurant-list$/);
       const link = page.locator('app-restaurant-list').getByRole('link', { name: map });
       await page.screenshot({ path: `test-results/restaurant-list-map-link-${lang}.png`, animations: 'disabled' });

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test, waitForStartUp } from './support/fixtures';
 import { startAsGuest } from './support/signed-in';
 import { branchesOf } from './support/chooser';
-import { openSideMenu, sideMenuEntries } from './support/side-menu';
+import { chooseSideMenuEntry } from './support/side-menu';
 
 /** The header title of a page; Ionic keeps the pages below the top one in the document. */
 const header = (page: Page, selector: string) => page.locator(`${selector} ion-header .header-title`);
@@ -97,8 +97,7 @@ test.describe('imprint', () => {
   ] as const) {
     test(`the side menu leads to the chosen restaurant's imprint (${lang})`, async ({ page }) => {
       await startIn(page, lang);
-      await openSideMenu(page);
-      await sideMenuEntries(page).getByText(entry, { exact: true }).click();
+      await chooseSideMenuEntry(page, entry, true);
       await expect(page).toHaveURL(/\/imprint\/lupo-mitte$/);
       await expect(header(page, 'app-imprint')).toHaveText(title);
       await expect(page.getByTestId('imprint').locator('h2')).toHaveText(heading);
@@ -142,8 +141,7 @@ test.describe('imprint', () => {
 test.describe('content pages', () => {
   test('side menu (de) and cookie banner (en) open their pages; back returns to the page before', async ({ page }) => {
     await startIn(page, 'de');
-    await openSideMenu(page);
-    await sideMenuEntries(page).getByText('AGB', { exact: true }).click();
+    await chooseSideMenuEntry(page, 'AGB', true);
     await expect(page).toHaveURL(/\/pages\/tnc-de$/);
     await expect(page.getByTestId('content-page-title')).toHaveText('AGB');
     await expect(page.getByTestId('content-page').locator('h2')).toHaveText('Allgemeine Geschäftsbedingungen');

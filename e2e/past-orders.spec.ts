@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, readStore, test, writeStore } from './support/fixtures';
 import { expectNoAxeViolations } from './support/axe';
-import { openSideMenu, sideMenuEntries } from './support/side-menu';
+import { chooseSideMenuEntry } from './support/side-menu';
 import { signInAs } from './support/signed-in';
 
 const orderCard = (page: Page, id: string) => page.getByTestId('order-card').filter({ hasText: id });
@@ -20,8 +20,7 @@ test.describe('past orders', () => {
     test.setTimeout(60_000);
     await signInAs(page, page.request, standIn.url, { email: 'mara@example.org' });
     await page.goto('/home');
-    await openSideMenu(page);
-    await sideMenuEntries(page).getByText('Meine Bestellungen').click();
+    await chooseSideMenuEntry(page, 'Meine Bestellungen');
     await expect(page).toHaveURL(/\/my-orders$/);
 
     // Orders, newest first; the one a subscription produced says so.

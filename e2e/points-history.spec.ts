@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { type StandIn, expect, readStore, test } from './support/fixtures';
-import { openSideMenu, sideMenuEntries } from './support/side-menu';
+import { chooseSideMenuEntry } from './support/side-menu';
 import { signInAs, startAsGuest } from './support/signed-in';
 
 const entries = (page: Page) => page.getByTestId('point-entry');
@@ -179,8 +179,7 @@ test.describe('ways to the points history', () => {
       ['Meine Rechnungen', /\/invoice-list$/],
       ['Posteingang', /\/inbox$/],
     ] as const) {
-      await openSideMenu(page);
-      await sideMenuEntries(page).getByText(entry).click();
+      await chooseSideMenuEntry(page, entry);
       await expect(page).toHaveURL(path);
     }
   });

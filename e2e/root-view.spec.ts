@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { layoutShiftTotal, recordLayoutShifts } from './support/layout-shifts';
 import { signInAs, startAsGuest, startOnce } from './support/signed-in';
-import { openSideMenu, sideMenuEntries } from './support/side-menu';
+import { chooseSideMenuEntry, openSideMenu, sideMenuEntries } from './support/side-menu';
 
 interface StoredRecord {
   isAuthed: boolean;
@@ -98,8 +98,7 @@ test.describe('root view', () => {
     await expect(page).toHaveURL(/\/imprint\/lupo-mitte$/);
 
     // The language entry opens the language list; the menu follows the choice.
-    await openSideMenu(page);
-    await sideMenuTexts(page).getByText('Sprache ändern').click();
+    await chooseSideMenuEntry(page, 'Sprache ändern');
     await page.getByTestId('popup').getByText('English').click();
     await page.getByTestId('popup').locator('.close-sign').click();
     await openSideMenu(page);
@@ -155,9 +154,7 @@ test.describe('root view', () => {
     await sideMenuTexts(page).getByText('Impressum').click();
     await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
     await expect(page).toHaveURL(/\/imprint\/lupo-kreuzberg$/);
-    await openSideMenu(page);
-    await sideMenuTexts(page).getByText('AGB').click();
-    await expect(page.getByTestId('side-menu')).not.toHaveClass(/show-menu/);
+    await chooseSideMenuEntry(page, 'AGB');
     await expect(page).toHaveURL(/\/pages\/tnc-de$/);
 
     await footer.getByRole('button', { name: 'Mein Konto' }).click();
@@ -166,8 +163,7 @@ test.describe('root view', () => {
 
     // Signing out turns the menu into a guest's at once and registers the device anew.
     const registrations = (await standIn.requests('register')).length;
-    await openSideMenu(page);
-    await sideMenuTexts(page).getByText('Abmelden').click();
+    await chooseSideMenuEntry(page, 'Abmelden');
     await expect(page).toHaveURL(/\/home$/);
     await expect.poll(() => readStore<StoredRecord>(page, 'appObject').then((r) => r?.isAuthed)).toBe(false);
     expect(await standIn.requests('register')).toHaveLength(registrations + 1);

@@ -112,6 +112,7 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
   find_my_location: ['Meinen Standort finden', 'Find my location'],
   find_restaurant_near_by: ['Restaurant in der Nähe finden', 'Find a restaurant nearby'],
   find_restaurants: ['Restaurants finden', 'Find restaurants'],
+  footer_menu_name: ['Hauptnavigation', 'Main navigation'],
   forgot_password: ['Passwort vergessen', 'Forgot password'],
   free_welcome_gift_cart_item: ['Dein kostenloses Willkommensgeschenk', 'Your free welcome gift'],
   from: ['ab', 'from'],
@@ -355,6 +356,7 @@ export const MAIN_TEXTS: Record<string, readonly [de: string, en: string]> = {
   send_to_kitchen: ['An die Küche', 'Send to kitchen'],
   set_favourite_restaurant: ['Lieblingsrestaurant festlegen', 'Set a favourite restaurant'],
   side_menu: ['Mehr', 'More'],
+  side_menu_name: ['Seitenmenü', 'Side menu'],
   something_went_wrong_please_try_again: [
     'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
     'Something went wrong, please try again.',
