@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
+import { pageAtRest } from './support/layout-shifts';
 import { closedDaysAhead } from './support/menu';
 import { LARGE, armTiming, cartOfFiftyLines, median, takeTiming, watchFirstDish } from './support/menu-speed';
 import { startAsGuest } from './support/signed-in';
@@ -37,8 +38,12 @@ test.describe('menu speed on the large restaurant', () => {
       times.push(Math.round(await page.evaluate(() => (window as unknown as { firstDishAt: number }).firstDishAt)));
     }
     figures['firstDishesMs'] = times;
-    // Sections filling in, pictures arriving: nothing on screen jumps.
-    await page.waitForTimeout(2000);
+    // Sections filling in, pictures arriving: nothing on screen jumps. Looked at once three more sections
+    // have their dishes and the pictures in view have come.
+    await expect
+      .poll(() => page.locator('[data-testid="category-section"]:not(.loading)').count())
+      .toBeGreaterThanOrEqual(4);
+    await pageAtRest(page);
     const shifted = await page.evaluate(() => (window as unknown as { shifted: number }).shifted);
     figures['layoutShift'] = Math.round(shifted * 1000) / 1000;
     expect(shifted).toBeLessThan(0.05);

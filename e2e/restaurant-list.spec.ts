@@ -10,6 +10,7 @@ import {
 import { expect, putOffFavouritePrompt, test, waitForStartUp, writeStore } from './support/fixtures';
 import { fetchedOf, recordIconFetches } from './support/icon-fetches';
 import { dishRow } from './support/menu';
+import { dialogsCloseWithin } from './support/page-clock';
 
 const OPEN_LINE = 'Geöffnet bis 22:00 Uhr | Lieferung bis 21:30 Uhr';
 
@@ -100,6 +101,8 @@ test.describe('near Torstraße in Berlin-Mitte', () => {
   });
 
   test('favourite mode marks a restaurant, confirms it and leads home for the hint once', async ({ page }) => {
+    // On the page's own clock, so that the confirmation's staying is checked without a real wait.
+    await page.clock.install();
     await startWithoutMethod(page);
     await page.getByTestId('favourite-prompt').getByRole('button', { name: 'Restaurant wählen' }).click();
     const chooser = page.getByTestId('select-order-type');
@@ -120,8 +123,10 @@ test.describe('near Torstraße in Berlin-Mitte', () => {
     const confirmation = page.getByTestId('alert-card');
     await expect(confirmation).toContainText('Pizzeria Lupo Kreuzberg');
     await page.screenshot({ path: 'test-results/restaurant-list-favourite-confirmed.png', animations: 'disabled' });
-    // It stays until the customer closes it, and the list stays beneath it.
-    await page.waitForTimeout(3500);
+    // It stays until the customer closes it (a message that closes itself goes after three seconds), and the
+    // list stays beneath it.
+    expect(await dialogsCloseWithin(page, 3500)).toBe(false);
+    await expect(confirmation).toBeVisible();
     await expect(page).toHaveURL(/\/restaurant-list\?selectfavourite=true$/);
     await confirmation.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/home\?markedFavouriteRestaurant=true$/);

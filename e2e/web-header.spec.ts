@@ -1,6 +1,6 @@
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, test, waitForStartUp } from './support/fixtures';
-import { steadiness, traceSteadiness } from './support/layout-shifts';
+import { pageAtRest, steadiness, traceSteadiness } from './support/layout-shifts';
 import { startAsGuest } from './support/signed-in';
 import { DESKTOP } from './support/web';
 
@@ -52,8 +52,8 @@ test.describe('web header on the first load', () => {
         // By their texts: on a first start the favourite prompt may already hide the page from the reader.
         for (const link of links) await expect(shown.getByText(link, { exact: true })).toBeVisible();
         await expect(page).toHaveURL(standIn.webUrl + path);
-        // Past the start's own late changes (the logo, the stored texts).
-        await page.waitForTimeout(500);
+        // Past the start's own late changes: the logo has come, the fades have ended.
+        await pageAtRest(page);
         await page.screenshot({
           path: `test-results/web/header${path.replace(/\//g, '-')}-${start.replace(/\W+/g, '-')}.png`,
         });

@@ -1,6 +1,6 @@
 import type { AppObject } from '../src/app/core/state/app-object';
 import { expect, test, waitForStartUp } from './support/fixtures';
-import { layoutShiftTotal, recordLayoutShifts, steadiness, traceSteadiness } from './support/layout-shifts';
+import { layoutShiftTotal, pageAtRest, recordLayoutShifts, steadiness, traceSteadiness } from './support/layout-shifts';
 import { startAsGuest } from './support/signed-in';
 import { DESKTOP } from './support/web';
 
@@ -52,8 +52,8 @@ test.describe('web landing page on the first load', () => {
       await expect(landing.getByTestId('landing-order-now')).toHaveText(texts.orderNow);
       // Not by their role: on a first start the favourite prompt may already hide the page from the reader.
       await expect(landing.getByTestId('landing-steps').locator('h2')).toHaveText([...texts.steps]);
-      // Past the start's own late changes (the logo, the highlight pictures).
-      await page.waitForTimeout(800);
+      // Past the start's own late changes: the logo and the highlight pictures have come, the fades have ended.
+      await pageAtRest(page);
       await page.screenshot({ path: `test-results/web/landing-load-${name}.png` });
       expect((await steadiness(page, MIDDLE)).shifts).toEqual([]);
       // Whatever moved on the page, named in the message, should the sum be over.

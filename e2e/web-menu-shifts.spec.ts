@@ -1,5 +1,12 @@
 import { expect, readStore, test, waitForStartUp } from './support/fixtures';
-import { holdBack, layoutShiftTotal, recordLayoutShifts, steadiness, traceSteadiness } from './support/layout-shifts';
+import {
+  holdBack,
+  layoutShiftTotal,
+  pageAtRest,
+  recordLayoutShifts,
+  steadiness,
+  traceSteadiness,
+} from './support/layout-shifts';
 import { startAsGuest } from './support/signed-in';
 
 /**
@@ -59,8 +66,8 @@ test.describe('web menu on a returning customer load at a phone width', () => {
       await expect(page.getByTestId('restaurant-name')).toHaveText(NAME);
       await expect(page.getByTestId('restaurant-name')).toBeVisible();
       await expect(page.getByTestId('dish-row').first()).toBeVisible();
-      // Past the menu's own late changes (the pictures, the sections fading in).
-      await page.waitForTimeout(800);
+      // Past the menu's own late changes: the pictures (the logo held back) have come, the fades have ended.
+      await pageAtRest(page);
       await page.screenshot({ path: `test-results/web/menu-phone-load-${lang}.png` });
       expect((await steadiness(page, BAND)).shifts).toEqual([]);
       expect((await steadiness(page, BAND)).boxes).toHaveLength(1);

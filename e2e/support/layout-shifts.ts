@@ -93,3 +93,25 @@ export async function holdBack(page: Page, url: string, ms: number): Promise<voi
     await route.continue();
   });
 }
+
+/**
+ * Waits until the page has come to rest: every picture in view has come (or failed), and no animation or
+ * transition that ends is still running. What a late picture or a fade would move has moved by then, on a
+ * quiet machine or a busy one.
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const inView = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.left < innerWidth;
+    };
+    const picturesCome = Array.from(document.images).every((picture) => picture.complete || !inView(picture));
+    const moving = document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime),
+      );
+    return picturesCome && !moving;
+  });
+}
