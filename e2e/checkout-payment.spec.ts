@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { atNoonOfAnOpenDay } from './support/checkout';
+import { tapCalendarDay } from './support/calendar';
 import { type RecordedRequest, type StandIn, expect, test } from './support/fixtures';
 import { dishRow, openMenu } from './support/menu';
 import { signInAs } from './support/signed-in';
@@ -40,12 +41,8 @@ function dayAfter(now: Date, days: number): string {
 
 /** Taps a day in the open calendar and saves it. */
 async function pickInCalendar(page: Page, date: string, screenshot?: string): Promise<void> {
-  const [year, month, day] = date.split('-').map(Number);
   const calendar = page.getByTestId('calendar');
-  await expect(calendar).toBeVisible();
-  const button = calendar.locator(`button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
-  if (!(await button.isVisible())) await calendar.locator('ion-datetime .calendar-next-prev ion-button').last().click();
-  await button.click();
+  await tapCalendarDay(calendar.locator('ion-datetime'), date);
   if (screenshot) await page.screenshot({ path: screenshot, animations: 'disabled' });
   await calendar.getByRole('button', { name: 'Ok' }).click();
   await expect(calendar).toBeHidden();

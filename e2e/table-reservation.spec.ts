@@ -1,6 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test, waitForStartUp } from './support/fixtures';
 import { signInAs, startAsGuest } from './support/signed-in';
+import { tapCalendarDay } from './support/calendar';
+import { dialogsCloseWithin } from './support/page-clock';
 
 /** The home page shows its reservation button in the info block of a single restaurant. */
 const SINGLE = { settings: { is_franchise: 'false' }, app_configuration: { has_multiple_restaurants: false } };
@@ -30,15 +32,8 @@ async function days(page: Page): Promise<{ today: Date; ahead: Date }> {
 }
 
 async function pickDay(dialog: Locator, day: Date): Promise<void> {
-  const picker = dialog.getByTestId('reservation-date');
-  const button = picker.locator(
-    `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
-  );
-  await expect(async () => {
-    if (!(await button.isVisible())) await picker.locator('.calendar-next-prev ion-button').last().click();
-    await button.click({ timeout: 1000 });
-  }).toPass();
   const shown = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await tapCalendarDay(dialog.getByTestId('reservation-date'), shown);
   await expect(dialog.getByTestId('reservation-date-value')).toHaveText(shown);
 }
 
@@ -63,6 +58,8 @@ test.describe('table reservation', () => {
   }) => {
     // A long road through the form: room to spare on a busy machine.
     test.setTimeout(60_000);
+    // On the page's own clock, so that the message's staying is checked without a real wait.
+    await page.clock.install();
     await startAsGuest(page);
     const dialog = await openForm(page);
     await expect(dialog.getByRole('heading', { name: 'Tisch reservieren' })).toBeVisible();
@@ -140,8 +137,8 @@ test.describe('table reservation', () => {
       restaurant_id: 1,
       language: 'de',
     });
-    // It stays until the customer closes it.
-    await page.waitForTimeout(3500);
+    // It stays until the customer closes it: a message that closes itself goes after three seconds.
+    expect(await dialogsCloseWithin(page, 3500)).toBe(false);
     await expect(message).toBeVisible();
   });
 
