@@ -19,7 +19,11 @@ const RECORD = {
 /** The client's database holding `record` under "appObject", or none at all (`exists: false`). */
 function fakeDatabase(record, { exists = true } = {}) {
   const seen = { opened: [], upgradeAborted: false, closed: false };
-  const later = (step) => setTimeout(step, 0);
+  let pending = 0;
+  const later = (step) => {
+    pending++;
+    setTimeout(() => (pending--, step()), 0);
+  };
   const indexedDB = {
     open(name) {
       seen.opened.push(name);
@@ -48,7 +52,12 @@ function fakeDatabase(record, { exists = true } = {}) {
       return request;
     },
   };
-  return { indexedDB, seen };
+  /** Once every answer the database was asked for has come, and what it started has run. */
+  async function settled() {
+    do await new Promise((resume) => setImmediate(resume));
+    while (pending > 0);
+  }
+  return { indexedDB, seen, settled };
 }
 
 /** Runs the built start-page script on `pathname`; the requests it sent and what it did to the database. */
@@ -64,7 +73,7 @@ async function runEarly(pathname, database, layout = { plf: 'web', viewpltf: 'we
   vm.runInNewContext(earlyRequestsScript(), { window, fetch: window.fetch, performance, setTimeout });
   // The client's transport comes up while the record is read (its bundle came from the cache).
   if (clientUpMeanwhile) window.earlyRequests.closed = true;
-  await new Promise((resume) => setTimeout(resume, 20));
+  await database.settled();
   return { sent, window, seen: database.seen };
 }
 

@@ -1,35 +1,35 @@
+import { EnvironmentInjector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { CalendarModalComponent } from './calendar-modal.component';
 
-// The calendar control watches its own visibility, which jsdom cannot.
-class NoIntersections {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
+/**
+ * Opens the dialog off the page, where the framework's calendar is not drawn: filling in its months is
+ * half a second of jsdom work each time, seconds on a loaded machine, and the dialog relies on the
+ * control's value and its change event alone.
+ */
 function open(defaultDate: string, primary?: { primaryColor: string; primaryTextColor: string }) {
-  TestBed.configureTestingModule({ imports: [CalendarModalComponent], providers: appTestProviders() });
+  TestBed.configureTestingModule({ providers: appTestProviders() });
   const app = TestBed.inject(AppService);
   if (primary) Object.assign(app.appObject.theme.app, primary);
   else app.appObject.theme.app.primaryColor = '';
-  const fixture = TestBed.createComponent(CalendarModalComponent);
+  const host = document.createElement('app-calendar');
+  const dialog = createComponent(CalendarModalComponent, {
+    environmentInjector: TestBed.inject(EnvironmentInjector),
+    hostElement: host,
+  });
+  onTestFinished(() => dialog.destroy());
   const dismiss = vi.fn().mockResolvedValue(true);
-  fixture.componentInstance.modal = { dismiss } as unknown as HTMLIonModalElement;
-  fixture.componentRef.setInput('defaultDate', defaultDate);
-  fixture.detectChanges();
-  const host = fixture.nativeElement as HTMLElement;
-  const change = (value: unknown) =>
-    host.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  return { fixture, dialog: fixture.componentInstance, dismiss, host, change };
+  dialog.instance.modal = { dismiss } as unknown as HTMLIonModalElement;
+  dialog.setInput('defaultDate', defaultDate);
+  dialog.changeDetectorRef.detectChanges();
+  const control = host.querySelector('ion-datetime')!;
+  const change = (value: unknown) => control.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  return { dialog: dialog.instance, dismiss, host, change, shownDay: () => control.value };
 }
 
 describe('CalendarModalComponent', () => {
-  beforeEach(() => vi.stubGlobal('IntersectionObserver', NoIntersections));
-  afterEach(() => vi.unstubAllGlobals());
-
   it.each([
     ['', undefined, null],
     ['2025-03-05', undefined, '2025-03-05'],
@@ -37,7 +37,8 @@ describe('CalendarModalComponent', () => {
     ['', '2025-03-07T23:30:00', '2025-03-07'],
     ['2025-03-05', null, null],
   ])('opened on %j and changed to %j, "Ok" gives %j', (defaultDate, changed, selectedDate) => {
-    const { dialog, dismiss, change } = open(defaultDate);
+    const { dialog, dismiss, change, shownDay } = open(defaultDate);
+    expect(shownDay()).toBe(defaultDate || null);
     if (changed !== undefined) change(changed);
     dialog.save();
     expect(dismiss.mock.calls).toEqual([[{ dismissed: true, selectedDate }]]);

@@ -54,8 +54,11 @@ describe('MapLibrary over the stand-in library', () => {
   });
 });
 
+// On the test's own clock: the waits below are the library's and the field's timers, run exactly.
 describe('MapLibrary before the start page has loaded the library', () => {
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
+    vi.useRealTimers();
     delete (window as { google?: unknown }).google;
     delete (window as { loadMapLibrary?: unknown }).loadMapLibrary;
   });
@@ -64,9 +67,11 @@ describe('MapLibrary before the start page has loaded the library', () => {
     delete (window as { google?: unknown }).google;
     const load = vi.fn(() => setTimeout(loadStandInLibrary, 250));
     Object.assign(window, { loadMapLibrary: load });
-    const answer = await new MapLibrary().reverseGeocode(52.5292, 13.4029);
+    const answer = new MapLibrary().reverseGeocode(52.5292, 13.4029);
+    // The library comes at 250 ms, the wait sees it at its next look, the geocoder answers 5 ms later.
+    await vi.advanceTimersByTimeAsync(400);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(answer.status).toBe('OK');
+    expect((await answer).status).toBe('OK');
   });
 
   it.each([
@@ -76,15 +81,21 @@ describe('MapLibrary before the start page has loaded the library', () => {
     delete (window as { google?: unknown }).google;
     if (withLoader) Object.assign(window, { loadMapLibrary: () => undefined });
     const maps = new MapLibrary();
-    expect(await maps.whenLoaded(300)).toBe(false);
+    const loaded = maps.whenLoaded(300);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await loaded).toBe(false);
     vi.spyOn(maps, 'whenLoaded').mockResolvedValue(false);
     await expect(maps.reverseGeocode(52.5292, 13.4029)).resolves.toEqual({ status, results: [] });
   });
 });
 
 describe('attachPlaceCompletion', () => {
-  beforeEach(() => loadStandInLibrary());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loadStandInLibrary();
+  });
   afterEach(() => {
+    vi.useRealTimers();
     delete (window as { google?: unknown }).google;
     document.body.replaceChildren();
   });
@@ -133,7 +144,8 @@ describe('attachPlaceCompletion', () => {
     input.dispatchEvent(new Event('input'));
     document.querySelector('.place-completion li')!.dispatchEvent(new Event('pointerdown'));
     await vi.waitFor(() => expect(picked).toHaveBeenCalled());
-    await new Promise((done) => setTimeout(done, 120));
+    // Past the keystroke's wait (50 ms) and the library's answer.
+    await vi.advanceTimersByTimeAsync(120);
     expect((document.querySelector('.place-completion') as HTMLElement).hidden).toBe(true);
   });
 
@@ -144,7 +156,8 @@ describe('attachPlaceCompletion', () => {
     input.value = 'oranien';
     input.dispatchEvent(new Event('input'));
     input.blur();
-    await new Promise((done) => setTimeout(done, 100));
+    // Past the keystroke's wait (20 ms) and the library's answer.
+    await vi.advanceTimersByTimeAsync(100);
     expect((document.querySelector('.place-completion') as HTMLElement).hidden).toBe(true);
   });
 

@@ -70,6 +70,14 @@ async function open(url: string, prepare: (app: AppService) => void = () => unde
 }
 
 describe('RestaurantListPage', () => {
+  // The favourite's confirmation and the modal element load on first use: fetched and compiled on their
+  // first import, seconds on a loaded machine. Imported here, sized to that work, so that no test's wait
+  // for the dialog runs out on it; the page still asks for them itself.
+  beforeAll(
+    () => Promise.all([import('../../shell/alert/alert.page'), import('@ionic/core/components/ion-modal.js')]),
+    60_000,
+  );
+
   it('shows one card per restaurant in list order, each with its lines and its status dot', async () => {
     const { texts, all, element } = await open('/restaurant-list', (app) => {
       app.appObject.restaurants = [

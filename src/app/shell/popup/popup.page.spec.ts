@@ -28,26 +28,25 @@ async function open(currentUI: string, langList = LANGUAGES) {
 }
 
 describe('PopupPage', () => {
-  // First in the file: the language list's code has not been loaded yet.
+  // The language list's code is fetched and compiled on its first import, which takes seconds on a loaded
+  // machine: it is imported here, sized to that work, so that no test waits for it. Only the module is
+  // warmed: the page still finds the list not loaded and asks for it itself.
+  beforeAll(() => import('./language-pane/language-pane.component'), 60_000);
+
   it('opened by its route with the form "lang", shows the language list once its code has come', async () => {
     TestBed.configureTestingModule({ imports: [PopupPage], providers: appTestProviders() });
     TestBed.inject(AppService).appObject.langList = LANGUAGES;
     vi.spyOn(TestBed.inject(Location), 'getState').mockReturnValue({ currentUI: 'lang' });
     const fixture = TestBed.createComponent(PopupPage);
     fixture.detectChanges();
-    // The list's code is fetched and compiled on first use: on a busy machine that takes past the default second,
-    // and past five on a loaded one. The test's own time runs past the wait's, so a slow fetch ends in the wait.
-    await vi.waitFor(
-      () => {
-        fixture.detectChanges();
-        expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(3);
-      },
-      { timeout: 10_000 },
-    );
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(3);
+    });
     expect((fixture.nativeElement as HTMLElement).querySelector('.title-bar h2')?.textContent).toBe(
       'key.SELECT_LANGUAGE',
     );
-  }, 15_000);
+  });
 
   it.each([
     // currentUI, title shown, language rows
