@@ -148,7 +148,8 @@ export class PlacingArea extends CoreStore {
     if (earlier) return earlier;
     if (await this.hasUnavailableCategories()) return { kind: 'stopped' };
     this.mergeTableOrder();
-    void this.state.updateAppObject();
+    // Not stored here: a whole record written now would carry this window's attempt over one another window
+    // may have taken meanwhile; the attempt taken below stores the record under the lock.
     await this.cart.whenCartPriced().catch(() => undefined);
     await this.destinations.prepare(['placed-order', 'order-summary', 'subscription-summary']);
     // Another window of this device may have taken the attempt meanwhile: what it did is followed, then asked again.
@@ -191,7 +192,23 @@ export class PlacingArea extends CoreStore {
     if (step.kind === 'placed-before') next = await this.placedBefore(step.attempt);
     if (step.kind === 'awaiting-payment') next = await this.askAboutEarlierOrder(step.attempt);
     if (step.kind === 'in-flight') next = await this.askAboutAttemptInFlight(step.attempt);
-    return next === 'order-anew' ? null : next;
+    if (next !== 'order-anew') return next;
+    if (step.kind !== 'send') await this.forgetAttempt(step.attempt);
+    return null;
+  }
+
+  /**
+   * An earlier attempt done with leaves the store, under the lock, so that the attempt taken next does not
+   * meet it again; an attempt another window has taken meanwhile stays.
+   */
+  private forgetAttempt(attempt: OrderAttempt): Promise<void> {
+    return this.attemptLock.run(async () => {
+      await this.storage.written();
+      const stored = await this.storage.get<AppObject>('appObject').catch(() => undefined);
+      const now = stored ? (stored.orderAttempt ?? null) : this.appObject.orderAttempt;
+      this.appObject.orderAttempt = now?.request_key === attempt.request_key ? null : now;
+      await this.state.writeAppObjectNow();
+    });
   }
 
   /** Sends the order with its attempt's key and follows the reply. */

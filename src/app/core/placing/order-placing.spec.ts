@@ -630,6 +630,19 @@ describe('an earlier attempt of the same cart', () => {
   afterEach(() => vi.useRealTimers());
   const accepted = { status: true, payment_id: 41, url: 'https://pay.example/checkout/41' };
 
+  /**
+   * The device's store as the windows share it: what is read is a copy of what was last written, so that
+   * a change made in memory only is not read back. `change` alters the stored record, as another window would.
+   */
+  function deviceStore(app: AppService) {
+    let stored = structuredClone(app.appObject);
+    vi.spyOn(app.storage, 'get').mockImplementation(async () => structuredClone(stored));
+    vi.spyOn(app.storage, 'set').mockImplementation(
+      async (_key, record) => void (stored = structuredClone(record as AppService['appObject'])),
+    );
+    return { change: (apply: (record: AppService['appObject']) => void) => apply(stored) };
+  }
+
   /** The customer chooses in the question between paying the earlier order and ordering anew. */
   async function answer(role: 'cancel' | 'confirm') {
     const dialogs = TestBed.inject(FakeDialogs);
@@ -687,6 +700,7 @@ describe('an earlier attempt of the same cart', () => {
       'paypal',
     );
     TestBed.inject(FakeDialogs).staysOpen.add('confirm');
+    deviceStore(app);
     await place(app);
     browser.watch!.closed!();
     const before = paths().length;
@@ -725,6 +739,23 @@ describe('an earlier attempt of the same cart', () => {
     const otherWindow = structuredClone(app.appObject);
     otherWindow.orderAttempt = nextAttemptStep(null, orderAsSent(otherWindow), undefined, () => 'k-other').attempt;
     vi.spyOn(app.storage, 'get').mockResolvedValue(otherWindow);
+    await place(app);
+    expect(keys).toEqual(['k-other']);
+  });
+
+  it('taken by another window while this one checks its categories: this window sends the other’s key', async () => {
+    const keys: unknown[] = [];
+    const { app } = setUp({
+      'menu-category/validate': () => {
+        // Meanwhile the other window, a step ahead, takes the attempt of this very cart.
+        store.change((record) => {
+          record.orderAttempt = nextAttemptStep(null, orderAsSent(record), undefined, () => 'k-other').attempt;
+        });
+        return { status: true, data: [] };
+      },
+      'order/add_v2': (body) => (keys.push(body['request_key']), { status: true, payment_id: 41 }),
+    });
+    const store = deviceStore(app);
     await place(app);
     expect(keys).toEqual(['k-other']);
   });
