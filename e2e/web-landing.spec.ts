@@ -419,6 +419,8 @@ test.describe('web landing on a first start whose settings fail', () => {
     // The start's prompts come with the settings, as on any first start.
     await putOffFavouritePrompt(page);
     await page.getByTestId('never-again').click();
+    // The offer slides away before the page beneath takes a tap.
+    await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
     await landing(page).getByTestId('landing-order-now').click();
     await expect(hostTitle(page)).toHaveText('Bestellart wählen');
     await expect(webHost(page).getByRole('button', { name: 'Abholung' })).toBeVisible();

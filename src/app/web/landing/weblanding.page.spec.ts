@@ -1,3 +1,4 @@
+import type { DialogHandle } from '../../core/dialogs/dialog-port';
 import { AccountStore } from '../../core/stores/account-store';
 import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
@@ -184,10 +185,23 @@ describe('WeblandingPage', () => {
       page.doNotShowAgain();
       expect(app.appObject.doNotShowWelcomePackage).toBe(true);
       expect(spies.store).toHaveBeenCalled();
-      expect(page.welcomePopup!.dismiss).toHaveBeenCalled();
+      expect((await page.welcomePopup)!.dismiss).toHaveBeenCalled();
       dialogs.close('input-select');
       await vi.advanceTimersByTimeAsync(0);
       expect(app.welcomePackagePopupOpened).toBe(false);
+    });
+
+    it('a tap on never-again while the offer still opens closes it once it stands', async () => {
+      const { app, page, dialogs } = open({}, (a) => (a.appObject.doNotShowWelcomePackage = false));
+      let opened: (handle: DialogHandle) => void = () => undefined;
+      vi.spyOn(dialogs.openers, 'input-select').mockReturnValue(new Promise((resolve) => (opened = resolve)));
+      app.isSettingsLoaded = true;
+      await settingsLoaded(app);
+      page.doNotShowAgain();
+      const offer = { dismiss: vi.fn(async () => true), onDidDismiss: async () => ({}) };
+      opened(offer);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(offer.dismiss).toHaveBeenCalled();
     });
 
     it('a direct link goes straight to the order type; an ineligible customer gets neither', async () => {

@@ -131,7 +131,8 @@ export class WeblandingPage implements OnInit, OnDestroy {
   iOsLink = '';
   androidLink = '';
   welcomeOrderPackage: WelcomePackageConfiguration | null = null;
-  welcomePopup: DialogHandle | null = null;
+  /** The welcome offer, known from the moment it is asked for: a tap in it while it still opens closes it too. */
+  welcomePopup: Promise<DialogHandle> | null = null;
   invitedUserEmail = '';
   /** The address whose password reset this page has offered (or is checking). */
   private invitedResetAskedFor = '';
@@ -306,8 +307,8 @@ export class WeblandingPage implements OnInit, OnDestroy {
       await this.prompts.take(async () => {
         if (this.app.appObject.doNotShowWelcomePackage) return;
         this.welcomeOrderPackage = welcomePackageOf(this.main) ?? null;
-        this.welcomePopup = await this.dialogs['input-select']({ content: this.welcomePackage, hideFooter: true });
-        await this.welcomePopup.onDidDismiss();
+        this.welcomePopup = this.dialogs['input-select']({ content: this.welcomePackage, hideFooter: true });
+        await (await this.welcomePopup).onDidDismiss();
       });
     } finally {
       this.app.markWelcomeOfferOpen(false);
@@ -317,12 +318,16 @@ export class WeblandingPage implements OnInit, OnDestroy {
   addToCartWelcomePackage(): void {
     this.app.sendWelcomePackage(false);
     void this.presentModal(POPOVER_TYPES.DELIVERY_TYPE.TYPE);
-    void this.welcomePopup?.dismiss();
+    this.closeWelcomeOffer();
   }
 
   doNotShowAgain(): void {
     this.app.hideWelcomePackage();
-    void this.welcomePopup?.dismiss();
+    this.closeWelcomeOffer();
+  }
+
+  private closeWelcomeOffer(): void {
+    void this.welcomePopup?.then((popup) => popup.dismiss()).catch(() => false);
   }
 
   // ---- invited customer ----
