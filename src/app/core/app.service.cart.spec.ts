@@ -82,6 +82,16 @@ const pizza = (): Dish =>
     cross_selling_products: [{ category: { id: 3, name: 'Drinks', count: 2 } }],
   });
 
+/** Settings whose main restaurant offers a welcome package that may be ordered alone. */
+const WELCOME_ALONE = {
+  main_restaurant: {
+    id: 1,
+    slug: 'm',
+    name: 'M',
+    welcome_package_configurations: { status: 'true', able_only_welcome_order_status: true },
+  },
+};
+
 describe('AppService dish composer and cart lines', () => {
   it('three taps on a plain dish make one line of three, priced', async () => {
     const { app, order } = setUp();
@@ -310,7 +320,7 @@ describe('AppService dish composer and cart lines', () => {
       false,
     ]);
 
-    app.appObject.settings = { is_postalcode: 'true' };
+    seedRecord({ settings: { is_postalcode: 'true' } });
     app.appObject.selectedRestaurantDetails = {
       id: 1,
       slug: 'lupo',
@@ -349,7 +359,7 @@ describe('AppService cart pricing', () => {
     const summery = { ...order.cart_summery };
     const heard: string[] = [];
     app.onCartCalculation.subscribe((value) => heard.push(value));
-    app.appObject.settings = { is_postalcode: 'true' };
+    seedRecord({ settings: { is_postalcode: 'true' } });
     app.setOrderMethod('delivery');
     app.setDeliveryArea({ code: '2', name: 'B', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] });
     expect(await app.whenCartPriced()).toEqual({ calculationFailed: true });
@@ -367,14 +377,7 @@ describe('AppService cart pricing', () => {
     ['a customer who is not eligible', 'refused', true, false],
   ])('the welcome package ordered alone by %s is %s without pricing', async (_case, outcome, isAuthed, eligible) => {
     const { app, order, spies } = setUp();
-    app.appObject.settings = {
-      main_restaurant: {
-        id: 1,
-        slug: 'm',
-        name: 'M',
-        welcome_package_configurations: { status: 'true', able_only_welcome_order_status: true },
-      },
-    };
+    seedRecord({ settings: WELCOME_ALONE });
     seedRecord({ isAuthed, loggedInUserData: { eligible_for_welcome_order: eligible } as never });
     const heard: string[] = [];
     app.onCartCalculation.subscribe((value) => heard.push(value));
@@ -550,7 +553,7 @@ describe('the cart prices itself', () => {
     app.setDeliveryArea({ code: '1', name: 'A', price: [{ restaurantId: 1, cost: 2, minOrderAmount: 0 }] });
     await app.whenCartPriced();
     expect(order.cart_summery.delivery_cost).toBe(0);
-    app.appObject.settings = { ...app.appObject.settings, is_postalcode: 'true' };
+    seedRecord({ settings: { ...app.appObject.settings, is_postalcode: 'true' } });
     app.watchSettingsGettingLoaded({ status: 'done' });
     await app.whenCartPriced();
     expect([order.cart_summery.delivery_cost, order.cart_summery.gross_total]).toEqual([2, 10]);
@@ -559,14 +562,7 @@ describe('the cart prices itself', () => {
   describe('who orders decides the welcome gift ordered alone', () => {
     function welcomeAlone() {
       const harness = setUp();
-      harness.app.appObject.settings = {
-        main_restaurant: {
-          id: 1,
-          slug: 'm',
-          name: 'M',
-          welcome_package_configurations: { status: 'true', able_only_welcome_order_status: true },
-        },
-      };
+      seedRecord({ settings: WELCOME_ALONE });
       return harness;
     }
 

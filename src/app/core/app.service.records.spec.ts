@@ -187,7 +187,7 @@ describe('records after an order', () => {
 
   it('puts the invoice file name into its address as one encoded segment', () => {
     const { app } = setUp();
-    app.appObject.deviceUUID = 'device 1&x';
+    seedRecord({ deviceUUID: 'device 1&x' });
     expect(app.invoiceFileAddress({ file_name: '../customer/details?x=1#a b.pdf' })).toMatch(
       /\/api\/invoice\/view\/\.\.%2Fcustomer%2Fdetails%3Fx%3D1%23a%20b\.pdf\?device_id=device%201%26x$/,
     );
@@ -195,7 +195,7 @@ describe('records after an order', () => {
 
   it('fetches an invoice file from its address without cookies or referrer, and rejects a file that did not come', async () => {
     const { app } = setUp();
-    app.appObject.deviceUUID = 'device-1';
+    seedRecord({ deviceUUID: 'device-1' });
     const fetched = vi
       .spyOn(globalThis, 'fetch')
       .mockResolvedValueOnce(new Response('%PDF-1.4', { status: 200 }))
@@ -295,7 +295,7 @@ describe('start-up lists', () => {
     expect(app.appObject.invoiceEnabledRestaurantsList).toEqual(invoices);
 
     pointsAnswer = () => FAILED;
-    app.appObject.invoiceEnabledRestaurantsList = [];
+    seedRecord({ invoiceEnabledRestaurantsList: [] });
     await expect(hooks.loadRestaurantListsOfStartUp()).resolves.toBeUndefined();
     expect(app.appObject.PointEnabledRestaurantsList).toEqual(points);
     expect(app.appObject.invoiceEnabledRestaurantsList).toEqual(invoices);

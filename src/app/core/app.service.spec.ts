@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AppService } from './app.service';
 import { FakeDialogs } from './testing/fake-dialogs';
 import { appTestProviders } from './testing/test-providers';
+import { seedRecord } from './testing/seed-record';
 
 function service(): AppService {
   TestBed.configureTestingModule({ providers: appTestProviders() });
@@ -37,10 +38,10 @@ describe('AppService shared UI services', () => {
 
   it('shows amounts and dates after the settings', async () => {
     const app = service();
-    app.appObject.settings = { currency_symbol: '€', currency_position: 'after', date_format: 'DD.MM.YYYY' };
+    seedRecord({ settings: { currency_symbol: '€', currency_position: 'after', date_format: 'DD.MM.YYYY' } });
     expect(await app.getPriceLabel(12.345)).toBe('12.345 €');
     expect(app.formatDateTime('2024-03-05')).toBe('05.03.2024');
-    app.appObject.settings = { currency_symbol: '$' };
+    seedRecord({ settings: { currency_symbol: '$' } });
     expect(await app.getPriceLabel(3)).toBe('$ 3');
     expect(app.formatDateTime('2024-03-05')).toBe('05-03-2024');
   });

@@ -115,6 +115,8 @@ const DELEGATED = {
     'welcomePackageArrived',
     'markWelcomeOfferOpen',
     'showGiftIcon',
+    'getPointsEnabledAllRestaurants',
+    'getInvoiceEnabledAllRestaurants',
   ],
   restaurant: [
     'menuList',
@@ -288,8 +290,6 @@ const DELEGATED = {
     'selectNotification',
     'triggerPointRechargeSuccess',
     'watchPointsRechargeFromCheckoutPage',
-    'getPointsEnabledAllRestaurants',
-    'getInvoiceEnabledAllRestaurants',
     'invoiceFileAddress',
     'fetchInvoiceFile',
   ],

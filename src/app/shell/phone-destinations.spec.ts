@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Destination } from '../core/navigation/destinations';
-import { AppState } from '../core/stores/app-state';
+import { seedRecord } from '../core/testing/seed-record';
 import { appTestProviders } from '../core/testing/test-providers';
 import { PhoneDestinations, phoneRoute } from './phone-destinations';
 
@@ -31,12 +31,15 @@ describe('the phone layout destinations', () => {
     [{ kind: 'forgot-password', invitedEmail: 'YUBiLmM=' }, '/forgot-password?ue=YUBiLmM%3D'],
   ])('%j is the route %s, each outside part one encoded segment', (destination, url) => {
     TestBed.configureTestingModule({ providers: appTestProviders() });
-    const record = TestBed.inject(AppState).appObject;
-    record.currentLang = 'de';
-    record.settings.pages = [
-      { id: 1, slug: 'tnc-de', name: 'AGB', content: '', status: 'true' },
-      { id: 2, slug: 'pnp', name: 'Datenschutz', content: '', status: 'true' },
-    ];
+    seedRecord({
+      currentLang: 'de',
+      settings: {
+        pages: [
+          { id: 1, slug: 'tnc-de', name: 'AGB', content: '', status: 'true' },
+          { id: 2, slug: 'pnp', name: 'Datenschutz', content: '', status: 'true' },
+        ],
+      },
+    });
     expect(TestBed.inject(PhoneDestinations).href(destination)).toBe(url);
   });
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { POPOVER_TYPES } from '../core/dialogs/popover-types';
 import { Destination } from '../core/navigation/destinations';
-import { AppState } from '../core/stores/app-state';
+import { seedRecord } from '../core/testing/seed-record';
 import { FakeDialogs } from '../core/testing/fake-dialogs';
 import { appTestProviders } from '../core/testing/test-providers';
 import { DestinationHost, OpenPopoverHosts } from './popover/open-popover-hosts';
@@ -12,7 +12,7 @@ const K = POPOVER_TYPES;
 
 function setUp() {
   TestBed.configureTestingModule({ providers: appTestProviders() });
-  TestBed.inject(AppState).appObject.settings.pages = [{ slug: 'tnc-de', name: 'AGB', content: '' }] as never;
+  seedRecord({ settings: { pages: [{ slug: 'tnc-de', name: 'AGB', content: '' }] as never } });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const host: DestinationHost = {
     showDestination: vi.fn(),

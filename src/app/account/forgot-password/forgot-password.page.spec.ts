@@ -1,4 +1,4 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { AccountStore } from '../../core/stores/account-store';
 import { TestBed } from '@angular/core/testing';
 import { appWithScriptedServer } from '../../core/testing/scripted-server';
@@ -10,8 +10,8 @@ type Pane = 'email' | 'code' | 'password';
 function setUp({ invited = '', raw = '', pane = 'email' as Pane, web = false } = {}) {
   const { app, posts } = appWithScriptedServer({});
   seedRecord({ deviceUUID: 'device-1', currentLang: 'de', invitedUserEmailRaw: raw });
-  app.appObject.invitedUserEmail = 'left@example.org';
-  app.isSettingsLoaded = true;
+  seedRecord({ invitedUserEmail: 'left@example.org' });
+  seedSettingsLoaded();
   app.isWebVersion = web;
   TestBed.inject(AccountStore).showPasswordResetPane(pane);
   const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
+import { StartupStore } from '../../core/stores/startup-store';
 import { PasswordResetPane, PasswordResetRecord } from '../../core/state/account-forms';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { firstMessage } from '../register/register-rules';
@@ -50,6 +51,7 @@ export class ForgotPasswordPage implements OnInit {
   }
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
+  private readonly startup = inject(StartupStore);
 
   @Input() invitedUserEmail = '';
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host binds this name
@@ -81,7 +83,7 @@ export class ForgotPasswordPage implements OnInit {
    * the invitation link, so the address is there to take.
    */
   private async takeInvitedCustomer(): Promise<void> {
-    const record = () => this.app.appObject;
+    let linkTaken = false;
     if (this.invitedUserEmail !== '') {
       this.edit('email', this.invitedUserEmail);
       this.showPane('code');
@@ -89,18 +91,17 @@ export class ForgotPasswordPage implements OnInit {
       if (!this.app.isSettingsLoaded && !this.app.isWebVersion) {
         await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
       }
-      const raw = record().invitedUserEmailRaw;
+      const raw = this.app.appObject.invitedUserEmailRaw;
       if (raw) {
         const email = decodeInvitedEmail(raw);
         if (email) {
           this.edit('email', email);
           this.showPane('code');
         }
-        record().invitedUserEmailRaw = '';
-        void this.app.updateAppObject();
+        linkTaken = true;
       }
     }
-    record().invitedUserEmail = '';
+    this.startup.forgetInvitedCustomer(linkTaken);
     void this.app.updateAppObject();
   }
 

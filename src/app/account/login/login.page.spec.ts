@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { LoginPage, VERIFICATION_FAILED } from './login.page';
+import { seedRecord } from '../../core/testing/seed-record';
 
 function open({ verificationRequired = true, web = false } = {}) {
   TestBed.configureTestingModule({ imports: [LoginPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
   app.isWebVersion = web;
-  app.appObject.userVerificationRequired = verificationRequired;
+  seedRecord({ userVerificationRequired: verificationRequired });
   const calls = {
     status: vi.spyOn(app, 'checkUserVerifiedStatus'),
     code: vi.spyOn(app, 'requestVerificationCode').mockResolvedValue({ status: true, sentVia: 'mobile' }),

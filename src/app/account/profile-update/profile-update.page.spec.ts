@@ -1,4 +1,4 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Restaurant } from '../../core/state/restaurant-records';
@@ -39,9 +39,9 @@ async function setUp(script: Record<string, Scripted> = {}, customer: object = M
     ...script,
   });
   seedRecord({ deviceUUID: 'device-1', currentLang: 'de', userId: 101, isAuthed: true });
-  app.appObject.settings = { ...app.appObject.settings, verify_required_by: 'email' };
-  app.appObject.userVerificationRequired = true;
-  app.isSettingsLoaded = true;
+  seedRecord({ settings: { ...app.appObject.settings, verify_required_by: 'email' } });
+  seedRecord({ userVerificationRequired: true });
+  seedSettingsLoaded();
   vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
   vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
@@ -227,7 +227,7 @@ describe('ProfileUpdatePage', () => {
     await page.verifyCustomer();
     expect(page.profile_details().is_verified).toBe(true);
 
-    app.appObject.userVerificationRequired = false;
+    seedRecord({ userVerificationRequired: false });
     const asked = vi.spyOn(app, 'requestVerificationCode');
     await page.verifyCustomer();
     expect(asked).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ function open({ verificationRequired = false, web = false } = {}) {
   TestBed.configureTestingModule({ imports: [RegisterPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
   app.isWebVersion = web;
-  app.appObject.userVerificationRequired = verificationRequired;
+  seedRecord({ userVerificationRequired: verificationRequired });
   const calls = {
     validation: vi.spyOn(app, 'requestValidation').mockResolvedValue({ status: true }),
     code: vi.spyOn(app, 'requestVerificationCode').mockResolvedValue({ status: true, sentVia: 'email' }),

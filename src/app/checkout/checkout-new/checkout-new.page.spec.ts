@@ -1,8 +1,8 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
 import { TestBed } from '@angular/core/testing';
-import { CartStore } from '../../core/stores/cart-store';
 import { AppService } from '../../core/app.service';
+import { CartStore } from '../../core/stores/cart-store';
 import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
 import { CheckoutNewPage } from './checkout-new.page';
 
@@ -51,9 +51,9 @@ async function setUp(script: Record<string, Scripted> = {}, layout: 'phone' | 'w
 }
 
 /** The settings arrive; the page starts on them, with no clock running. */
-async function settingsIn(app: AppService): Promise<void> {
-  app.isSettingsLoaded = true;
-  app.watchSettingsGettingLoaded({ status: 'done' });
+async function settingsIn(): Promise<void> {
+  seedSettingsLoaded();
+  TestBed.inject(AppService).watchSettingsGettingLoaded({ status: 'done' });
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -68,7 +68,7 @@ describe('CheckoutNewPage', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(paths()).not.toContain('restaurant/lupo-mitte');
     expect(page.startUpState()).toBe('waiting');
-    await settingsIn(app);
+    await settingsIn();
     expect(paths().filter((p) => p === 'restaurant/lupo-mitte')).toHaveLength(1);
     expect(paths()).toContain('checkout/delivery-time/list');
     expect(page.startUpState()).toBe('ready');
@@ -80,10 +80,10 @@ describe('CheckoutNewPage', () => {
   });
 
   it('stops with a message and a way back to the menu when the restaurant reload is refused', async () => {
-    const { app, page, render, find, paths } = await setUp({
+    const { page, render, find, paths } = await setUp({
       'restaurant/lupo-mitte': { status: false, msg: 'gone' },
     });
-    await settingsIn(app);
+    await settingsIn();
     render();
     expect(page.startUpState()).toBe('refused');
     expect(paths()).not.toContain('checkout/delivery-time/list');
@@ -94,13 +94,13 @@ describe('CheckoutNewPage', () => {
   });
 
   it('switches to a subscription, locked, at an open restaurant that offers nothing else', async () => {
-    const { app, page } = await setUp({
+    const { page } = await setUp({
       'restaurant/lupo-mitte': {
         status: true,
         data: { ...RESTAURANT, general_order_button: 'false', general_order_special_mode: 'false' },
       },
     });
-    await settingsIn(app);
+    await settingsIn();
     expect([page.is_subscription_order(), page.allowOnlySubscriptionMode()]).toEqual([true, true]);
     expect(page.scheduleKind()).toBe('subscription');
   });
@@ -114,7 +114,7 @@ describe('CheckoutNewPage', () => {
     const { app, page, render, find } = await setUp({ 'restaurant/lupo-mitte': { status: true, data: restaurant } });
     seedRecord({ selectedDeliveryMethod: method, isAuthed: true });
     app.appObject.orderObject.selectedTable = { id: 203, number: 3, restaurants_id: 1 };
-    await settingsIn(app);
+    await settingsIn();
     render();
     expect(find('table-number')?.textContent).toBe(table ? '3' : undefined);
     const hidden = [find('order-mode-block'), find('date-row'), find('time-row')].map((shown) => shown === null);
@@ -124,7 +124,7 @@ describe('CheckoutNewPage', () => {
 
   it('keeps the restaurant it has in the web layout, and will-enter and will-leave change nothing there', async () => {
     const { app, page, paths } = await setUp({}, 'web');
-    await settingsIn(app);
+    await settingsIn();
     expect(paths()).not.toContain('restaurant/lupo-mitte');
     expect(page.startUpState()).toBe('ready');
     app.hideCartButton = true;
@@ -141,9 +141,9 @@ describe('CheckoutNewPage', () => {
   });
 
   it('starts nothing once it has gone before the settings came', async () => {
-    const { app, fixture, paths } = await setUp();
+    const { fixture, paths } = await setUp();
     fixture.destroy();
-    await settingsIn(app);
+    await settingsIn();
     expect(paths()).not.toContain('restaurant/lupo-mitte');
   });
 

@@ -82,11 +82,11 @@ describe('the payment section', () => {
   });
 
   it('with points the only method the top-up opens straight away; a restaurant without points opens nothing', async () => {
-    const { app, customer, confirm, topUp } = setUp([POINTS]);
+    const { customer, confirm, topUp } = setUp([POINTS]);
     customer([]);
     await vi.waitFor(() => expect(topUp).toHaveBeenCalledTimes(1));
     expect(confirm).not.toHaveBeenCalled();
-    app.appObject.pointEnabledRestaurantsList = [];
+    seedRecord({ pointEnabledRestaurantsList: [] });
     customer([]);
     expect(topUp).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { AppState } from '../../core/stores/app-state';
 import { CartStore } from '../../core/stores/cart-store';
 import { CoreUi } from '../../core/stores/core-ui';
@@ -51,7 +51,7 @@ async function setUp({ script = {}, change = {}, restaurant = {}, settings = {},
     ...change,
   });
   Object.assign(app.appObject.settings, settings);
-  app.isSettingsLoaded = true;
+  seedSettingsLoaded();
   app.isWebVersion = web;
   vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   vi.spyOn(TestBed.inject(CartStore), 'whenCartPriced').mockResolvedValue({} as never);

@@ -5,6 +5,7 @@ import { PointTopUpStatus } from '../../core/state/after-order-records';
 import { Answer, appServiceWith } from '../../core/testing/app-service-harness';
 import { FakeInAppBrowser } from '../../core/testing/fake-in-app-browser';
 import { PointRechargeModalComponent } from './point-recharge-modal.component';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const METHODS = [
   { id: 'cod', displayName: 'Cash', isActive: 'true' },
@@ -46,7 +47,7 @@ function open(methods: unknown[] = METHODS, statuses: Answer[] = []) {
   );
   startPageConfig().plf = 'app';
   const { app } = harness;
-  app.appObject.settings = { currency_symbol: '€', currency_position: 'after', currency: 'EUR' };
+  seedRecord({ settings: { currency_symbol: '€', currency_position: 'after', currency: 'EUR' } });
   const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
   const heard: PointTopUpStatus[] = [];
   app.watchPointsRechargeFromCheckoutPage().subscribe((reply) => heard.push(reply));

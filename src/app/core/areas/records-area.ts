@@ -139,7 +139,7 @@ export class RecordsArea extends CoreStore {
         ...this.state.plainBody(),
         customer_id: this.appObject.userId,
       });
-      this.appObject.notifications = reply.status === true ? noticesOf(reply.data) : [];
+      this.records.takeNotifications(reply.status === true ? noticesOf(reply.data) : []);
     } catch {
       // the inbox keeps what it showed
     }

@@ -1,4 +1,4 @@
-import { seedRecord } from '../testing/seed-record';
+import { seedRecord, seedSettingsLoaded } from '../testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CoreUi } from '../stores/core-ui';
 import { RestaurantStore } from '../stores/restaurant-store';
@@ -38,7 +38,7 @@ describe('restaurants near the customer', () => {
     const { app, sent } = setUp(() => ({ status: true, data: [] }));
     app.appObject.selectedDeliveryMethod = method;
     app.appObject.myAddress = { ...address };
-    app.appObject.settings = { is_franchise: franchise, app_configuration: { has_multiple_restaurants: true } };
+    seedRecord({ settings: { is_franchise: franchise, app_configuration: { has_multiple_restaurants: true } } });
     await app.findNearByRestaurants('restaurant-list', ignore);
     expect(sent[0].path).toBe('restaurant/list');
     expect(sent[0].body).toMatchObject({ device_id: 'device-1', lang: 'de', delivery_method: method });
@@ -86,8 +86,8 @@ describe('restaurants near the customer', () => {
     const { app, paths } = setUp(() => reply as Answer);
     seedRecord({ restaurants: [branch(8, 'searched')], ourBranches: [branch(9, 'old')] });
     app.appObject.selectedDeliveryMethod = 'pickup';
-    app.appObject.settings = { app_configuration: configuration } as never;
-    app.isSettingsLoaded = settingsIn;
+    seedRecord({ settings: { app_configuration: configuration } as never });
+    seedSettingsLoaded(settingsIn);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(app.loadBranches()).resolves.toBe(outcome);
     expect(paths()).toEqual(outcome === 'off' ? [] : ['restaurant/list']);
@@ -313,9 +313,9 @@ describe('order methods and navigation', () => {
     // The chooser closes at once, choosing nothing.
     const chooser = vi.spyOn(TestBed.inject(RestaurantStore), 'openOrderTypeDialog').mockResolvedValue();
     const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
-    app.isSettingsLoaded = true;
+    seedSettingsLoaded();
     app.appObject.selectedDeliveryMethod = method;
-    app.appObject.settings = { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main };
+    seedRecord({ settings: { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main } });
     await app.navigateToOrderingPage();
     expect(visited.map((entry) => entry.destination)).toEqual(destination ? [destination] : []);
     if (!method) expect(chooser).toHaveBeenCalledWith({ currentUI: 'order-type', selected_branch: main });
@@ -333,10 +333,10 @@ describe('order methods and navigation', () => {
       app.appObject.selectedDeliveryMethod = 'pickup';
       url = '/restaurant/lupo-kreuzberg';
     });
-    app.isSettingsLoaded = true;
+    seedSettingsLoaded();
     app.appObject.selectedDeliveryMethod = '';
     const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
-    app.appObject.settings = { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main };
+    seedRecord({ settings: { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main } });
     await app.navigateToOrderingPage();
     expect(visited).toEqual([]);
   });

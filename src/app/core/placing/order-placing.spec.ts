@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
 import { RestaurantStore } from '../stores/restaurant-store';
+import { RecordsStore } from '../stores/records-store';
 import { StartupStore } from '../stores/startup-store';
 import { Provider } from '@angular/core';
 import { LAYOUT_TRAITS, WEB_TRAITS } from '../layout/layout-traits';
@@ -137,7 +138,7 @@ describe('placing an order', () => {
 
   it('in delivery-area mode builds the address from the chosen street and area', async () => {
     const { app, order } = setUp();
-    app.appObject.settings = { is_postalcode: 'true' };
+    seedRecord({ settings: { is_postalcode: 'true' } });
     Object.assign(app.appObject.addressObjectForPostalCode, {
       street: 'Oranienstraße',
       streetNo: '25',
@@ -179,9 +180,13 @@ describe('placing an order', () => {
 
   it('stops without a request when a claimed welcome package comes without dishes and may not go alone', async () => {
     const { app, order, paths, spies } = setUp();
-    app.appObject.settings = {
-      main_restaurant: { welcome_package_configurations: { status: 'true', able_only_welcome_order_status: 'false' } },
-    } as typeof app.appObject.settings;
+    seedRecord({
+      settings: {
+        main_restaurant: {
+          welcome_package_configurations: { status: 'true', able_only_welcome_order_status: 'false' },
+        },
+      } as typeof app.appObject.settings,
+    });
     order.claimWelcomePackage = true;
     order.cart = [];
     expect(await place(app)).toEqual({ kind: 'stopped' });
@@ -283,6 +288,7 @@ describe('placing an order', () => {
     const reply = { status: false, errorCode: 'KILL_CODE', msg: 'Please start again' };
     const { app, spies } = setUp({ 'order/add_v2': () => reply });
     const before = app.appObject.orderObject;
+    seedRecord({ settings: { title: 'Lupo' }, notifications: [{ id: 5, status: 'false' }], isAuthed: true });
     const appInit = vi.spyOn(TestBed.inject(StartupStore), 'appInit').mockImplementation(async () => {
       expect(spies.store).toHaveBeenCalledWith('appObject', app.appObject);
     });
@@ -296,6 +302,13 @@ describe('placing an order', () => {
     ]);
     expect(appInit).toHaveBeenCalledTimes(1);
     expect(app.appObject.isLoading).toBe(false);
+    // Every store holds its part of the new record.
+    const startup = TestBed.inject(StartupStore);
+    expect([startup.settings(), TestBed.inject(RecordsStore).notifications(), app.appObject.isAuthed]).toEqual([
+      {},
+      undefined,
+      false,
+    ]);
   });
 
   it.each<[string, Answer, string, number, string]>([
@@ -512,7 +525,7 @@ describe('the payment page of an order', () => {
     );
     await place(app);
     browser.watch!.closed!();
-    app.appObject.deviceUUID = 'device-2';
+    seedRecord({ deviceUUID: 'device-2' });
     await place(app);
     expect(sentTo('order/payment/status').map((body) => body['device_id'])).toEqual(['device-1']);
     expect(orderedFrom).toEqual(['device-1', 'device-2']);

@@ -2,6 +2,7 @@ import { seedRecord } from '../testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
+import { RestaurantStore } from '../stores/restaurant-store';
 import { StartupStore } from '../stores/startup-store';
 import { startPageConfig } from '../platform/start-page-config';
 import { firstMenuRequests } from './menu-requests';
@@ -178,13 +179,13 @@ describe('opening a restaurant and its menu', () => {
 
   it('waits for the device id in steps of 100 ms and then sends the restaurant body', async () => {
     const { app, sent } = setUp();
-    app.appObject.deviceUUID = '';
+    seedRecord({ deviceUUID: '' });
     app.appObject.selectedDeliveryMethod = 'delivery';
     app.appObject.myAddress = { name: 'x', lat: 52.5, lng: 13.4 };
     const opened = app.getRestaurantBySlug('lupo-mitte');
     await vi.advanceTimersByTimeAsync(250);
     expect(sent).toEqual([]);
-    app.appObject.deviceUUID = 'later';
+    seedRecord({ deviceUUID: 'later' });
     await vi.advanceTimersByTimeAsync(100);
     await opened;
     expect(sent[0].body).toEqual({
@@ -199,7 +200,7 @@ describe('opening a restaurant and its menu', () => {
 
   it('asks once start-up has restored the record that brings the device id, before the next step', async () => {
     const { app, sent } = setUp();
-    app.appObject.deviceUUID = '';
+    seedRecord({ deviceUUID: '' });
     Object.assign(startPageConfig(), { did: 'restored-device' });
     const start = Date.now();
     const opened = app.getRestaurantBySlug('lupo-mitte');
@@ -468,8 +469,8 @@ describe('after the settings are stored', () => {
   });
   // as the settings load does: the record is kept first, then the hook runs
   const run = (app: ReturnType<typeof setUp>['app'], value: Settings) => {
-    app.appObject.settings = value;
-    return TestBed.inject(StartupStore).afterSettingsStored(value);
+    seedRecord({ settings: value });
+    return TestBed.inject(RestaurantStore).afterSettingsStored(value);
   };
 
   it.each([

@@ -10,6 +10,7 @@ import { RequestService, ServerReply } from '../request.service';
 import { AppObject } from '../state/app-object';
 import { StorageService } from '../storage.service';
 import { StartupStore } from '../stores/startup-store';
+import { MemoryStore } from '../testing/memory-store';
 import { appTestProviders } from '../testing/test-providers';
 import { FakeDestinations } from '../testing/fake-destinations';
 
@@ -51,20 +52,9 @@ class FakeServer {
   }
 }
 
-/** The store, kept as copies the way a real store gives them back. */
-class FakeStore {
-  readonly values = new Map<string, unknown>();
-  async set(key: string, value: unknown): Promise<void> {
-    this.values.set(key, structuredClone(value));
-  }
-  async get<T>(key: string): Promise<T | undefined> {
-    return structuredClone(this.values.get(key)) as T | undefined;
-  }
-}
-
 interface Setup {
   server: FakeServer;
-  store: FakeStore;
+  store: MemoryStore;
   app: AppService;
   navigations: FakeDestinations['visited'];
   push: { started: unknown[][]; state: PushState };
@@ -72,7 +62,7 @@ interface Setup {
 
 function setUp(platforms: string[] = []): Setup {
   const server = new FakeServer();
-  const store = new FakeStore();
+  const store = new MemoryStore();
   const push = { started: [] as unknown[][], state: { permitted: false, userId: '' } as PushState };
   const device = {
     is: (name: string) => platforms.includes(name),
@@ -101,7 +91,7 @@ function setUp(platforms: string[] = []): Setup {
   return { server, store, app: TestBed.inject(AppService), navigations, push };
 }
 
-const storedRecord = (store: FakeStore) => store.values.get('appObject') as AppObject | undefined;
+const storedRecord = (store: MemoryStore) => store.values.get('appObject') as AppObject | undefined;
 
 /** A record as this version stores it after a finished start-up. */
 async function recordOfThisVersion(changes: Partial<AppObject>): Promise<AppObject> {
@@ -397,7 +387,7 @@ describe('the map key in the browser build', () => {
 });
 
 describe('the restored record', () => {
-  type Prepare = (store: FakeStore, record: AppObject) => Promise<void>;
+  type Prepare = (store: MemoryStore, record: AppObject) => Promise<void>;
   const cases: [string, Prepare, string | null][] = [
     ['a stored record', (store, record) => store.set('appObject', record), 'lupo-mitte'],
     ['nothing stored', async () => undefined, null],

@@ -1,9 +1,12 @@
+import { getDefaultThemeColors } from '../theme/theme-colors';
 import {
   decodeInvitedEmail,
   generateDeviceId,
+  keptSettings,
   matchDeviceLanguage,
   pointsCardColor,
   storedContentPages,
+  withPointsCardColor,
 } from './start-up-rules';
 
 describe('start-up rules', () => {
@@ -38,6 +41,33 @@ describe('start-up rules', () => {
   it('folds the points card opacity into percentages; a colour with a zero channel stays', () => {
     expect(pointsCardColor('#cc1fb5', 80)).toBe('rgba(80%, 12.156862745098039%, 70.98039215686275%, 0.8)');
     expect(pointsCardColor('#00ff00', 80)).toBe('#00ff00');
+  });
+
+  it('a theme with the points card opacity folded in is a new theme; the one it came from stays', () => {
+    const theme = getDefaultThemeColors('#98cc1f', '#ffffff');
+    theme.app.home.userPointsCardBackgroundColor = '#cc1fb5';
+    theme.app.home.pointsCardBackgroundOpacity = 80;
+    const before = structuredClone(theme);
+    const folded = withPointsCardColor(theme);
+    expect(folded.app.home.userPointsCardBackgroundColor).toBe(pointsCardColor('#cc1fb5', 80));
+    expect({ ...folded.app.home, userPointsCardBackgroundColor: '#cc1fb5' }).toEqual(before.app.home);
+    expect(theme).toEqual(before);
+  });
+
+  it('keeps the settings with their JSON texts taken in (one that does not parse as none), the reply as it came', () => {
+    const reply = {
+      title: 'Lupo',
+      app_configuration: '{"show_branches": true}',
+      main_restaurant: { id: 1, slug: 'm', name: 'M', welcome_package_configurations: 'not json' },
+    };
+    const before = structuredClone(reply);
+    expect(keptSettings(reply)).toEqual({
+      title: 'Lupo',
+      app_configuration: { show_branches: true },
+      main_restaurant: { id: 1, slug: 'm', name: 'M', welcome_package_configurations: {} },
+    });
+    expect(reply).toEqual(before);
+    expect(keptSettings({ title: 'Lupo' })).toEqual({ title: 'Lupo' });
   });
 
   it('stores four fields of every content page', () => {

@@ -1,6 +1,7 @@
-import { hexToRgb } from '../theme/theme-colors';
-import { ContentPage, Language, Settings } from '../state/settings-records';
-import { isTrue, toNumber } from '../state/server-fields';
+import { ThemeConfig, hexToRgb } from '../theme/theme-colors';
+import { WelcomePackageConfiguration } from '../state/restaurant-records';
+import { AppConfiguration, ContentPage, Language, Settings } from '../state/settings-records';
+import { isTrue, parseJsonText, toNumber } from '../state/server-fields';
 
 const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
@@ -20,7 +21,7 @@ export function decodeInvitedEmail(raw: unknown): string | undefined {
  * The language for a phone whose record has none: every offered code found
  * inside the device's language tag (compared as text), the last one winning.
  */
-export function matchDeviceLanguage(deviceTag: string, offered: Language[], fallback: string): string {
+export function matchDeviceLanguage(deviceTag: string, offered: readonly Language[], fallback: string): string {
   let chosen = fallback;
   for (const language of offered) {
     if (language?.code && deviceTag.includes(language.code)) chosen = language.code;
@@ -28,7 +29,7 @@ export function matchDeviceLanguage(deviceTag: string, offered: Language[], fall
   return chosen;
 }
 
-export function sideMenuPagesOf(pages: ContentPage[] | undefined): ContentPage[] {
+export function sideMenuPagesOf(pages: readonly ContentPage[] | undefined): ContentPage[] {
   return (pages ?? []).filter((page) => isTrue(page.is_show_on_side_menu));
 }
 
@@ -66,4 +67,30 @@ export function generateDeviceId(): string {
     const digit = bytes[next++] & 15;
     return (c === 'x' ? digit : (digit & 3) | 8).toString(16);
   });
+}
+
+/**
+ * The settings as the record keeps them: the client's configuration and the
+ * main restaurant's welcome package taken from their JSON texts (a text that
+ * does not parse is an empty one). The reply itself stays as it came.
+ */
+export function keptSettings(settings: Settings): Settings {
+  const kept: Settings = { ...settings };
+  if (settings.app_configuration !== undefined) {
+    kept.app_configuration = parseJsonText<AppConfiguration>(settings.app_configuration) ?? {};
+  }
+  const main = settings.main_restaurant;
+  if (main && main.welcome_package_configurations !== undefined) {
+    const welcome = parseJsonText<WelcomePackageConfiguration>(main.welcome_package_configurations) ?? {};
+    kept.main_restaurant = { ...main, welcome_package_configurations: welcome };
+  }
+  return kept;
+}
+
+/** The theme with the points card's colour folded with its opacity, as the phone layout's home shows it. */
+export function withPointsCardColor(theme: ThemeConfig): ThemeConfig {
+  const home = theme.app?.home;
+  if (!home || typeof home.userPointsCardBackgroundColor !== 'string') return theme;
+  const color = pointsCardColor(home.userPointsCardBackgroundColor, toNumber(home.pointsCardBackgroundOpacity, 100));
+  return { ...theme, app: { ...theme.app, home: { ...home, userPointsCardBackgroundColor: color } } };
 }

@@ -36,14 +36,17 @@ export function isRecordOfVersion(stored: unknown, appVersion: string): stored i
 export function restoreAppObject(inputs: RestoreInputs): RestoreResult {
   const { stored, defaults } = inputs;
   const found = stored !== undefined && stored !== null;
-  const current: AppObject = { ...defaults, deviceUUID: inputs.deviceId, currentLang: inputs.defaultLang };
-
   if (isRecordOfVersion(stored, inputs.appVersion)) {
     const record = stored as unknown as AppObject;
     return { appObject: { ...record, platformIsReady: false, isLoading: true, errors: {} }, restored: true, found };
   }
 
-  current.appVersion = inputs.appVersion;
-  current.baseUrl = inputs.baseUrl;
+  const current: AppObject = {
+    ...defaults,
+    deviceUUID: inputs.deviceId,
+    currentLang: inputs.defaultLang,
+    appVersion: inputs.appVersion,
+    baseUrl: inputs.baseUrl,
+  };
   return { appObject: current, restored: false, found };
 }

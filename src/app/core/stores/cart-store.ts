@@ -98,6 +98,10 @@ export class CartStore extends CoreStore {
     this.startup.settingsLoadedCallBack.subscribe(() => this.inputChanged());
     // So is who orders (a welcome gift is due to some customers only).
     this.account.whoOrdersChanged.subscribe(() => this.inputChanged());
+    // A record restored from before a paid order emptied the cart has its cart emptied too.
+    this.startup.recordRestored.subscribe(() => {
+      if (this.takeCartCleared()) this.emptyCart();
+    });
   }
 
   /** Prepares `selectedDish` for the dish and opens the composer; resolves once it shows. */

@@ -1,43 +1,63 @@
-import { CoreStore } from './core-store';
-import { Injectable, inject } from '@angular/core';
-import { CoreUi } from './core-ui';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { RecordsApi } from '../api/records-api';
-import { RequestService, ServerReply } from '../request.service';
-import { Restaurant } from '../state/restaurant-records';
-import { recordsOf } from '../state/server-fields';
+import { RequestService } from '../request.service';
 import { InvoiceRecord, PointTopUpStatus } from '../state/after-order-records';
 import { NotificationRecord } from '../state/record-lists';
+import { AppState } from './app-state';
+import { RecordSlice } from './record-slice';
+
+const INBOX_FIELDS = ['notifications'] as const;
 
 /**
- * Records that the start and several screens need at once: the restaurants
- * with points ("points/restaurant/list") and with invoices, the invoice
- * files ("invoice/view/" + file name) and the points top-up stream. The rest of the records load on
- * first use (areas/records-area.ts). A failed list keeps the list there was.
+ * Records that several screens need at once: the customer's inbox (the one
+ * writer of the record's `notifications`) with the notice that is open, the
+ * invoice files ("invoice/view/" + file name) and the points top-up stream.
+ * The rest of the records load on first use (areas/records-area.ts). The
+ * start's restaurant lists with points and invoices are start-up's.
  */
 @Injectable({ providedIn: 'root' })
-export class RecordsStore extends CoreStore {
-  private readonly ui = inject(CoreUi);
+export class RecordsStore {
+  private readonly state = inject(AppState);
   private readonly request = inject(RequestService);
+  private readonly inbox = new RecordSlice(this.state, INBOX_FIELDS, { notifications: [] });
+  private readonly openNotice = signal<unknown>(null);
 
   readonly recordsApi = new RecordsApi(this.request);
-  selectedNotification: unknown = null;
   readonly pointRechargeSuccessWatcher = new Subject<PointTopUpStatus>();
+  /** The inbox's notices, in the server's order. */
+  readonly notifications = this.inbox.select('notifications');
+  /** The notice the notice page shows. */
+  readonly openNotification = this.openNotice.asReadonly();
+
+  get selectedNotification(): unknown {
+    return this.openNotice();
+  }
 
   /** The notice the notice page shows. */
   selectNotification(notice: unknown): void {
-    this.selectedNotification = notice;
+    this.openNotice.set(notice);
   }
 
   /** Empties the inbox until the next list comes, so that a reopened inbox shows no stale notices. */
   clearNotifications(): void {
-    this.appObject.notifications = [];
+    this.inbox.patch({ notifications: [] });
   }
 
-  /** A notice of the inbox counts as read from now on. */
-  markNoticeRead(notice: NotificationRecord): void {
-    notice.status = 'true';
+  /** The inbox as the server listed it. */
+  takeNotifications(notices: NotificationRecord[]): void {
+    this.inbox.patch({ notifications: notices });
+  }
+
+  /** A notice of the inbox counts as read from now on; returns it as the inbox now holds it. */
+  markNoticeRead(notice: NotificationRecord): NotificationRecord {
+    const read = { ...notice, status: 'true' };
+    const notices = this.notifications() ?? [];
+    this.inbox.patch({
+      notifications: notices.map((kept) => (kept === notice || kept.id === notice.id ? read : kept)),
+    });
+    return read;
   }
 
   triggerPointRechargeSuccess(reply: PointTopUpStatus): void {
@@ -48,25 +68,6 @@ export class RecordsStore extends CoreStore {
     return this.pointRechargeSuccessWatcher.asObservable();
   }
 
-  /** The restaurants with points; its reply or its failure ends the busy spinner, a refusal keeps the list there was. */
-  async getPointsEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
-    try {
-      const reply = await this.recordsApi.pointRestaurants(this.recordListBody());
-      if (reply.status === true) this.appObject.pointEnabledRestaurantsList = recordsOf(reply.data);
-      return reply;
-    } finally {
-      this.ui.setBusy(false);
-    }
-  }
-
-  async getInvoiceEnabledAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
-    try {
-      return await this.recordsApi.invoiceRestaurants(this.recordListBody());
-    } finally {
-      this.ui.setBusy(false);
-    }
-  }
-
   /** Where an invoice's file is fetched; the file name is one path segment, whatever it holds. */
   invoiceFileAddress(invoice: Pick<InvoiceRecord, 'file_name'>): string {
     return (
@@ -74,7 +75,7 @@ export class RecordsStore extends CoreStore {
       'invoice/view/' +
       encodeURIComponent(String(invoice.file_name ?? '')) +
       '?device_id=' +
-      encodeURIComponent(this.appObject.deviceUUID)
+      encodeURIComponent(this.state.appObject.deviceUUID)
     );
   }
 
@@ -92,9 +93,5 @@ export class RecordsStore extends CoreStore {
     });
     if (!response.ok) throw new Error('the invoice file did not come: ' + response.status);
     return response.blob();
-  }
-
-  private recordListBody(): Record<string, unknown> {
-    return { device_id: this.appObject.deviceUUID, lang: this.appObject.currentLang, delivery_method: 'delivery' };
   }
 }

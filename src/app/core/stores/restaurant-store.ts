@@ -3,6 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CORE_DIALOGS, DialogHandle } from '../dialogs/dialog-port';
 import { DESTINATIONS } from '../navigation/destinations';
+import { LAYOUT_TRAITS } from '../layout/layout-traits';
 import { RestaurantApi } from '../api/restaurant-api';
 import { allergyFragment } from '../restaurants/allergy-fragment';
 import { findLargestDiscount, orderTypeDiscounts } from '../restaurants/order-discounts';
@@ -30,7 +31,8 @@ import {
   OrderMethod,
   Restaurant,
 } from '../state/restaurant-records';
-import { isSet, recordsOf } from '../state/server-fields';
+import { isSet, parseJsonText, recordsOf } from '../state/server-fields';
+import type { AppConfiguration, Settings } from '../state/settings-records';
 import { isTableOrderOf } from '../tables/table-order-lines';
 import { CartStore } from './cart-store';
 import { CoreUi } from './core-ui';
@@ -60,6 +62,7 @@ export class RestaurantStore extends CoreStore {
   }
 
   private readonly startup = inject(StartupStore);
+  private readonly traits = inject(LAYOUT_TRAITS);
   readonly restaurantApi = new RestaurantApi(this.request);
   menuList: MenuCategory[] = [];
   dishList: Dish[] = [];
@@ -104,6 +107,24 @@ export class RestaurantStore extends CoreStore {
 
   /** The categories asked beside the restaurant, until its reply shows whether they are the ones to show. */
   private menuAhead: MenuAhead | null = null;
+
+  constructor() {
+    super();
+    // Each settings reply brings the main restaurant and the order methods before the settings count as loaded.
+    this.startup.onSettingsStored((settings) => this.afterSettingsStored(settings));
+    this.startup.languageChosen.subscribe(() => this.refreshMenuTexts());
+  }
+
+  /** After each settings reply: the web layout's main restaurant, and the order methods offered. */
+  async afterSettingsStored(settings: Settings): Promise<void> {
+    const main = settings.main_restaurant;
+    if (this.traits.mainRestaurantWithSettings && main?.slug && !this.doNotFetchMain) {
+      await this.getRestaurantBySlug(main.slug);
+      this.getDiscounts();
+    }
+    const configuration = parseJsonText<AppConfiguration>(settings.app_configuration) ?? {};
+    this.findSelectedRestaurantOrderTypes(isSet(configuration.has_multiple_restaurants) ? settings : main?.openDetails);
+  }
 
   /** The open restaurant's closed notice is unfolded (as on entering its menu) or folded. */
   setCloseNoteOpen(open: boolean): void {

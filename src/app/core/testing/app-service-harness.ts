@@ -9,6 +9,7 @@ import { provideFakeDialogs } from './fake-dialogs';
 import { provideFakeDestinations } from './fake-destinations';
 import { AttemptLock } from '../placing/attempt-lock';
 import { provideIonic } from '../platform/provide-ionic';
+import { seedRecord } from './seed-record';
 
 export interface SentRequest {
   path: string;
@@ -58,7 +59,6 @@ export function appServiceWith(
     ],
   });
   const app = TestBed.inject(AppService);
-  app.appObject.deviceUUID = 'device-1';
-  app.appObject.currentLang = 'de';
+  seedRecord({ deviceUUID: 'device-1', currentLang: 'de' });
   return { app, sent, paths: () => sent.map((r) => r.path) };
 }

@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import type { AppObject } from '../state/app-object';
 import { AppState } from '../stores/app-state';
+import { StartupStore } from '../stores/startup-store';
 
 /** Sets a test's record up: each field is taken by the store that owns it, as a restore hands it over. */
 export function seedRecord(fields: Partial<AppObject>): void {
   TestBed.inject(AppState).takeFields(fields);
+}
+
+/** The settings of this run count as loaded, or not yet, as a settings reply leaves them. */
+export function seedSettingsLoaded(loaded = true): void {
+  TestBed.inject(StartupStore).seedSettingsLoaded(loaded);
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AppService } from '../../core/app.service';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { AppUpdatePage } from './app-update.page';
+import { seedRecord } from '../../core/testing/seed-record';
 
 type Device = 'android app' | 'ios app' | 'android browser' | 'ios browser' | 'desktop browser';
 
@@ -23,7 +23,7 @@ function tapUpdate(device: Device, links: Record<string, string>): string[] {
     ],
   });
   stubIconsByName('cloud-download-outline');
-  TestBed.inject(AppService).appObject.settings = { ...links } as never;
+  seedRecord({ settings: { ...links } as never });
   const fixture = TestBed.createComponent(AppUpdatePage);
   fixture.detectChanges();
   (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.update-button')!.click();

@@ -1,4 +1,4 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { AppState } from '../../core/stores/app-state';
 import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
@@ -56,12 +56,14 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
     ],
   });
   const app = TestBed.inject(AppService);
-  app.appObject.settings = {
-    is_franchise: 'false',
-    app_configuration: { has_multiple_restaurants: false, show_branches: true, show_highlights: true },
-    main_restaurant: structuredClone(MAIN),
-  };
-  app.isSettingsLoaded = true;
+  seedRecord({
+    settings: {
+      is_franchise: 'false',
+      app_configuration: { has_multiple_restaurants: false, show_branches: true, show_highlights: true },
+      main_restaurant: structuredClone(MAIN),
+    },
+  });
+  seedSettingsLoaded();
   const spies = {
     settings: vi.spyOn(TestBed.inject(StartupStore), 'getSettings').mockResolvedValue(undefined),
     chooser: vi
@@ -203,7 +205,7 @@ describe('HomeSinglePage', () => {
       [{ status: false }, false],
       [new Error('offline'), false],
     ])('a check answering %j sends the customer on to set a password: %s', async (reply, sent) => {
-      const { app, page, spies, dialogs } = open({}, (a) => (a.appObject.invitedUserEmailRaw = raw));
+      const { app, page, spies, dialogs } = open({}, () => seedRecord({ invitedUserEmailRaw: raw }));
       if (reply instanceof Error) spies.invited.mockRejectedValue(reply);
       else spies.invited.mockResolvedValue(reply);
       await settingsLoaded(app);
@@ -218,7 +220,7 @@ describe('HomeSinglePage', () => {
     });
 
     it('an invitation that is no Base64 of an address counts as none', async () => {
-      const { app, spies, dialogs } = open({}, (a) => (a.appObject.invitedUserEmailRaw = '%%%not base64'));
+      const { app, spies, dialogs } = open({}, () => seedRecord({ invitedUserEmailRaw: '%%%not base64' }));
       dialogs.welcomePackage.mockResolvedValue(fakeDialog().dialog);
       await settingsLoaded(app);
       expect(spies.invited).not.toHaveBeenCalled();
@@ -319,7 +321,7 @@ describe('HomeSinglePage', () => {
       hint.close();
       await answered;
 
-      app.tourModeOn = false;
+      app.setTourMode(false);
       await page.openTour(tap);
       expect(dialogs.tour).toHaveBeenCalledTimes(1);
       expect(app.tourModeOn).toBe(false);
@@ -330,7 +332,7 @@ describe('HomeSinglePage', () => {
     it('highlights of the favourite in a franchise; a failure keeps the list and ends the spinner', async () => {
       const dishes = [{ id: 7, title: 'Margherita', description: '', price: 8.5 }];
       const { app, page, spies } = open({}, (a) => {
-        a.appObject.settings.is_franchise = 'true';
+        seedRecord({ settings: { ...a.appObject.settings, is_franchise: 'true' } });
         a.appObject.favouriteRestaurant = { id: 2, slug: 'b', name: 'B' };
       });
       spies.highlights.mockResolvedValueOnce({ status: true, data: dishes });
@@ -361,19 +363,19 @@ describe('HomeSinglePage', () => {
       expect(page.firstHalfs?.map((b) => b.id)).toEqual([1, 2]);
 
       app.appObject.restaurants = [branches[0]];
-      app.appObject.settings.app_configuration = { show_branches: false };
+      seedRecord({ settings: { ...app.appObject.settings, app_configuration: { show_branches: false } } });
       await page.fetchBranchesList();
       expect(app.appObject.restaurants).toEqual([]);
       expect(spies.branches).toHaveBeenCalledTimes(2);
     });
 
     it('the lists keep their places until their first answer, a failed one too, not before the settings', async () => {
-      const { app, page, spies } = open();
-      app.isSettingsLoaded = false;
+      const { page, spies } = open();
+      seedSettingsLoaded(false);
       await page.fetchBranchesList();
       await page.fetchHighlightList();
       expect([page.branchesLoading, page.highlightsLoading]).toEqual([true, true]);
-      app.isSettingsLoaded = true;
+      seedSettingsLoaded();
       spies.branches.mockRejectedValueOnce(new Error('offline'));
       spies.highlights.mockRejectedValueOnce(new Error('offline'));
       await page.fetchBranchesList();

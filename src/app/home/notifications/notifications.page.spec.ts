@@ -7,6 +7,7 @@ import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { NotificationsPage } from './notifications.page';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
+import { seedRecord } from '../../core/testing/seed-record';
 
 stubIconsByName('mail', 'mail-open', 'sad-outline');
 
@@ -15,9 +16,9 @@ async function open(notices: NotificationRecord[]) {
     providers: [...appTestProviders(), provideRouter([{ path: 'inbox', component: NotificationsPage }])],
   });
   const app = TestBed.inject(AppService);
-  app.appObject.notifications = [{ id: 99, status: 'true' }];
+  seedRecord({ notifications: [{ id: 99, status: 'true' }] });
   const fetch = vi.spyOn(app, 'fetchNotifications').mockImplementation(async () => {
-    app.appObject.notifications = notices;
+    seedRecord({ notifications: notices });
   });
   const mark = vi.spyOn(app, 'markNotificationAsRead');
   const harness = await RouterTestingHarness.create();
@@ -50,7 +51,8 @@ describe('NotificationsPage', () => {
     if (marking === 'error') mark.mockRejectedValue('error');
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await page.readNotification(notice);
-    expect([notice.status, mark.mock.calls.length, navigate.mock.calls.length > 0]).toEqual([after, marks, opened]);
-    expect(app.selectedNotification).toBe(opened ? notice : null);
+    const inInbox = app.appObject.notifications?.[0];
+    expect([inInbox?.status, mark.mock.calls.length, navigate.mock.calls.length > 0]).toEqual([after, marks, opened]);
+    expect(app.selectedNotification).toEqual(opened ? { ...notice, status: after } : null);
   });
 });

@@ -39,6 +39,7 @@ export class NotificationsPage {
     if (this.opening) return;
     this.opening = true;
     try {
+      let opened = notice;
       if (notice.status === 'false') {
         try {
           await this.app.markNotificationAsRead(notice);
@@ -46,11 +47,11 @@ export class NotificationsPage {
           console.debug('notice not marked read', error);
           return;
         }
-        this.app.markNoticeRead(notice);
+        opened = this.app.markNoticeRead(notice);
       }
-      this.app.selectNotification(notice);
+      this.app.selectNotification(opened);
       if (this.app.isWebVersion) {
-        this.noticeChosen.emit([notice]);
+        this.noticeChosen.emit([opened]);
         return;
       }
       await this.destinations.go({ kind: 'notice' });
@@ -59,7 +60,7 @@ export class NotificationsPage {
     }
   }
 
-  protected get notices(): NotificationRecord[] {
+  protected get notices(): readonly NotificationRecord[] {
     return this.app.appObject.notifications ?? [];
   }
 

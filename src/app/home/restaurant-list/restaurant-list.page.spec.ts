@@ -8,6 +8,7 @@ import { RestaurantListPage } from './restaurant-list.page';
 import { Overlays } from '../../core/dialogs/overlays';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { PhoneDestinations } from '../../shell/phone-destinations';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const restaurant = (id: number | string, fields: Partial<Restaurant> = {}): Restaurant =>
   ({
@@ -33,7 +34,7 @@ async function open(url: string, prepare: (app: AppService) => void = () => unde
   const app = TestBed.inject(AppService);
   app.appObject.isLoading = false;
   app.appObject.selectedDeliveryMethod = 'pickup';
-  app.appObject.settings = { is_franchise: 'true' };
+  seedRecord({ settings: { is_franchise: 'true' } });
   app.appObject.restaurants = [restaurant(1), restaurant(2)];
   prepare(app);
   const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
@@ -176,10 +177,7 @@ describe('RestaurantListPage', () => {
     async (tourEnd, franchise, markedFavourite) => {
       const { app, buttons, store, create, navigate, closeDialog, harness } = await open(
         '/restaurant-list?selectfavourite=true',
-        (state) => {
-          state.appObject.tourEnd = tourEnd;
-          state.appObject.settings = { is_franchise: franchise };
-        },
+        () => seedRecord({ tourEnd, settings: { is_franchise: franchise } }),
       );
       const second = app.appObject.restaurants[1];
       buttons()[1].click();

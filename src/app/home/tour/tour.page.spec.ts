@@ -37,7 +37,7 @@ describe('TourPage', () => {
   function open() {
     TestBed.configureTestingModule({ imports: [TourPage], providers: appTestProviders() });
     const app = TestBed.inject(AppService);
-    app.tourModeOn = true;
+    app.setTourMode(true);
     const fixture = TestBed.createComponent(TourPage);
     const dismiss = vi.fn().mockResolvedValue(true);
     fixture.componentInstance.popover = { dismiss } as unknown as HTMLIonPopoverElement;

@@ -4,6 +4,7 @@ import { AppService } from '../../core/app.service';
 import { WelcomePackageConfiguration } from '../../core/state/restaurant-records';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { FIT_CHECK_MS, WelcomePackageComponent } from './welcome-package.component';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const OFFER: WelcomePackageConfiguration = {
   status: 'true',
@@ -17,7 +18,7 @@ const OFFER: WelcomePackageConfiguration = {
 function open(offer: WelcomePackageConfiguration | undefined = OFFER, lang = 'de') {
   TestBed.configureTestingModule({ imports: [WelcomePackageComponent], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  app.appObject.currentLang = lang;
+  seedRecord({ currentLang: lang });
   const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   const fixture: ComponentFixture<WelcomePackageComponent> = TestBed.createComponent(WelcomePackageComponent);
   const dismiss = vi.fn().mockResolvedValue(true);
@@ -64,11 +65,13 @@ describe('WelcomePackageComponent', () => {
     ['.take-offer', { addToCart: true }, undefined],
     ['.close-icon', { dismissed: true }, undefined],
     ['.never-again', { dismissed: true }, true],
-  ])('%s closes with %j; "do not show again" is kept', (button, data, neverAgain) => {
+  ])('%s closes with %j; "do not show again" is kept', async (button, data, neverAgain) => {
     const { app, host, dismiss, store } = open();
     (host.querySelector(button) as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith(data);
     expect(app.appObject.doNotShowWelcomePackage).toBe(neverAgain);
+    // The record is stored once the turn is over.
+    await Promise.resolve();
     expect(store).toHaveBeenCalledTimes(neverAgain ? 1 : 0);
   });
 

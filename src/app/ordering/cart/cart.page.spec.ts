@@ -27,7 +27,7 @@ async function open(dishes: Dish[], restaurant: Partial<Restaurant> = {}, method
   const app = TestBed.inject(AppService);
   app.appObject.selectedDeliveryMethod = method;
   app.appObject.selectedRestaurant = 'lupo';
-  app.appObject.settings = { currency_symbol: '€', currency_position: 'after' };
+  seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
   // Distance step 1: delivery 2.00, minimum 15.00.
   app.appObject.selectedRestaurantDetails = {
     id: 1,

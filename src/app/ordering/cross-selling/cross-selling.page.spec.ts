@@ -7,6 +7,7 @@ import { appTestProviders } from '../../core/testing/test-providers';
 import { CrossSellingPage } from './cross-selling.page';
 import { askedQuestions, questionText } from './cross-selling-view';
 import { Overlays } from '../../core/dialogs/overlays';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const question = (id: number, count: unknown, texts: Record<string, string> = { de: 'Frage ' + id }) =>
   ({ category: { id, name: 'Kategorie ' + id, count }, ...texts }) as CrossSellingQuestion;
@@ -45,8 +46,8 @@ describe('cross-selling questions', () => {
 function setUp(questions: CrossSellingQuestion[], dishes: () => Promise<ServerReply<Dish[]>>) {
   TestBed.configureTestingModule({ imports: [CrossSellingPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  app.appObject.currentLang = 'de';
-  app.appObject.settings = { currency_symbol: '€', currency_position: 'after' };
+  seedRecord({ currentLang: 'de' });
+  seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
   app.appObject.selectedDeliveryMethod = 'pickup';
   const list = vi.spyOn(app, 'getDishesOfTheGivenCategory').mockImplementation(dishes);
   const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);

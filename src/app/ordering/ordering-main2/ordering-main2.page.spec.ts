@@ -9,6 +9,7 @@ import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderingMain2Page } from './ordering-main2.page';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
 import type { Destination } from '../../core/navigation/destinations';
+import { seedRecord } from '../../core/testing/seed-record';
 
 function open(query: Record<string, string> = {}, prepare: (app: AppService) => void = () => undefined) {
   const queryParams = new BehaviorSubject(convertToParamMap(query));
@@ -24,7 +25,7 @@ function open(query: Record<string, string> = {}, prepare: (app: AppService) => 
     providers: [...appTestProviders(), { provide: ActivatedRoute, useValue: route }],
   });
   const app = TestBed.inject(AppService);
-  app.appObject.platformIsReady = true;
+  seedRecord({ platformIsReady: true });
   let loaded: () => void = () => undefined;
   const spies = {
     load: vi.spyOn(app, 'getRestaurantBySlug').mockImplementation(() => new Promise<void>((done) => (loaded = done))),
@@ -116,8 +117,7 @@ describe('OrderingMain2Page', () => {
 
   it('opens the cart once, 500 ms after the restaurant, for openCart and a welcome package together', async () => {
     const { app, page, spies, loaded } = open({ openCart: 'true' });
-    app.welcomePackageOnTheWay = true;
-    app.welcomePackageOnTheWayFromDirectLink = true;
+    app.sendWelcomePackage(true);
     page.ionViewDidEnter();
     loaded();
     await vi.advanceTimersByTimeAsync(0);

@@ -6,6 +6,7 @@ import { Settings } from '../../core/state/settings-records';
 import { Answer, appServiceWith } from '../../core/testing/app-service-harness';
 import { SelectOrderTypePage } from './select-order-type.page';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const openFor = (methods: string[]): OpenDetails => ({
   current_status: 'open',
@@ -61,7 +62,7 @@ const noServer = (): Answer => ({ status: false });
 function open({ inputs = {}, settings = franchise, answer = noServer, before }: Opening = {}) {
   const harness = appServiceWith(answer);
   const { app } = harness;
-  app.appObject.settings = settings;
+  seedRecord({ settings });
   app.appObject.ourBranches = [mitte, kreuzberg];
   app.appObject.myAddress = { name: 'Torstraße 20, 10119, Berlin', lat: 52.53, lng: 13.4 };
   const spies = {

@@ -1,4 +1,4 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -14,11 +14,11 @@ async function open(signedIn: boolean, answer: () => Promise<unknown>, settingsL
     providers: [...appTestProviders(), provideRouter([{ path: 'invoice-list', component: InvoiceHistoryPage }])],
   });
   const app = TestBed.inject(AppService);
-  app.isSettingsLoaded = settingsLoaded;
+  seedSettingsLoaded(settingsLoaded);
   seedRecord({ isAuthed: signedIn });
   seedRecord({ userId: 101 });
-  app.appObject.deviceUUID = 'device-1';
-  app.appObject.settings = { ...app.appObject.settings, currency_symbol: '€', currency_position: 'before' };
+  seedRecord({ deviceUUID: 'device-1' });
+  seedRecord({ settings: { ...app.appObject.settings, currency_symbol: '€', currency_position: 'before' } });
   const list = vi.spyOn(app, 'getInvoiceList').mockImplementation(answer as never);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/invoice-list', InvoiceHistoryPage);
@@ -34,7 +34,7 @@ describe('InvoiceHistoryPage', () => {
   it('opened before start-up has settled, asks once the settings have loaded', async () => {
     const { app, list } = await open(true, async () => ({ status: true, data: [] }), false);
     expect(list).not.toHaveBeenCalled();
-    app.isSettingsLoaded = true;
+    seedSettingsLoaded();
     app.settingsLoadedCallBack.next({ status: 'loaded' });
     await new Promise((done) => setTimeout(done));
     expect(list).toHaveBeenCalledWith(101);

@@ -6,6 +6,7 @@ import { ServerReply } from '../../core/request.service';
 import { OrderRecord } from '../../core/state/after-order-records';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderSummeryPage } from './order-summery.page';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const POINTS_ON = JSON.stringify([{ id: 'points', isActive: 'true' }]);
 
@@ -46,7 +47,7 @@ function open(options: { unique?: string; web?: string } = {}) {
     providers: [...appTestProviders(), { provide: ActivatedRoute, useValue: route }],
   });
   const app = TestBed.inject(AppService);
-  app.appObject.settings = { currency_symbol: '€', currency_position: 'after' };
+  seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
   app.isWebVersion = options.web !== undefined;
   app.appObject.isLoading = false;
   const replies: ((value: ServerReply<OrderRecord>) => void)[] = [];

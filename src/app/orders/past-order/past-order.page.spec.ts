@@ -62,7 +62,7 @@ function open(query: Record<string, string> = {}, web = false) {
   const { app } = harness;
   app.isWebVersion = web;
   seedRecord({ userId: 101 });
-  app.appObject.settings = { currency_symbol: '€', currency_position: '', date_format: 'DD-MM-YYYY' } as never;
+  seedRecord({ settings: { currency_symbol: '€', currency_position: '', date_format: 'DD-MM-YYYY' } as never });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { key: { cod: 'Barzahlung', paypal: 'PayPal', stripe: 'Karte' } });
   translate.use('de');

@@ -12,6 +12,7 @@ import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { SubscriptionRecord } from '../../core/state/after-order-records';
 import { SubscriptionSummeryPage } from './subscription-summery.page';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const TEXTS = {
   MON: 'Montag',
@@ -75,7 +76,7 @@ function open(server: Record<string, (body: Record<string, unknown>) => Answer>,
   const { app } = harness;
   startPageConfig().plf = 'app';
   app.isWebVersion = web !== undefined;
-  app.appObject.settings = { currency_symbol: '€', currency_position: 'after' } as never;
+  seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } as never });
   const translate = TestBed.inject(TranslateService);
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),

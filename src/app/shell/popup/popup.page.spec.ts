@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { PopupPage, popupPageFor } from './popup.page';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const LANGUAGES = [
   { code: 'de', name: 'Deutsch' },
@@ -15,8 +16,8 @@ async function open(currentUI: string, langList = LANGUAGES) {
   await popupPageFor(currentUI);
   TestBed.configureTestingModule({ imports: [PopupPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  app.appObject.langList = langList;
-  app.appObject.currentLang = 'de';
+  seedRecord({ langList });
+  seedRecord({ currentLang: 'de' });
   const changeLanguage = vi.spyOn(app, 'changeLanguage').mockResolvedValue();
   const fixture: ComponentFixture<PopupPage> = TestBed.createComponent(PopupPage);
   const dismiss = vi.fn().mockResolvedValue(true);
@@ -35,7 +36,7 @@ describe('PopupPage', () => {
 
   it('opened by its route with the form "lang", shows the language list once its code has come', async () => {
     TestBed.configureTestingModule({ imports: [PopupPage], providers: appTestProviders() });
-    TestBed.inject(AppService).appObject.langList = LANGUAGES;
+    seedRecord({ langList: LANGUAGES });
     vi.spyOn(TestBed.inject(Location), 'getState').mockReturnValue({ currentUI: 'lang' });
     const fixture = TestBed.createComponent(PopupPage);
     fixture.detectChanges();

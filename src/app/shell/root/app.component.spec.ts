@@ -13,7 +13,7 @@ import { SplashScreen } from '../../core/platform/splash-screen';
 import { startPageConfig } from '../../core/platform/start-page-config';
 import { RequestService } from '../../core/request.service';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
-import { getDefaultAppObject } from '../../core/state/app-object';
+import { AppObject, getDefaultAppObject } from '../../core/state/app-object';
 import { getDefaultThemeColors } from '../../core/theme/theme-colors';
 import { AppComponent } from './app.component';
 import { RootDialog, RootDialogs } from './root-dialogs';
@@ -22,8 +22,11 @@ import { provideIonic } from '../../core/platform/provide-ionic';
 /** The central service as far as the root touches it. */
 function fakeApp() {
   const steps: string[] = [];
-  const appObject = getDefaultAppObject(getDefaultThemeColors('#98cc1f', '#ffffff'));
-  appObject.currentLang = 'de';
+  // A plain record the fake writes as the stores would.
+  const appObject: { -readonly [K in keyof AppObject]: AppObject[K] } = {
+    ...getDefaultAppObject(getDefaultThemeColors('#98cc1f', '#ffffff')),
+    currentLang: 'de',
+  };
   return {
     steps,
     appObject,

@@ -24,7 +24,7 @@ export interface SideMenuState {
   invoiceRestaurantCount: number;
   hasMultipleRestaurants: unknown;
   imprintSlug: string | null;
-  sideMenuPages: ContentPage[];
+  sideMenuPages: readonly ContentPage[];
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { DialogHandle } from '../../core/dialogs/dialog-port';
 import { AccountStore } from '../../core/stores/account-store';
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, map } from 'rxjs';
@@ -44,15 +44,17 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
     providers: [...appTestProviders(), { provide: ActivatedRoute, useValue: route }],
   });
   const app = TestBed.inject(AppService);
-  app.appObject.settings = {
-    is_franchise: 'false',
-    app_configuration: { has_multiple_restaurants: false, show_branches: true, show_highlights: true },
-    main_restaurant: structuredClone(MAIN),
-    ios_link: 'https://apps.example/app',
-    android_link: 'javascript:alert(1)',
-  };
+  seedRecord({
+    settings: {
+      is_franchise: 'false',
+      app_configuration: { has_multiple_restaurants: false, show_branches: true, show_highlights: true },
+      main_restaurant: structuredClone(MAIN),
+      ios_link: 'https://apps.example/app',
+      android_link: 'javascript:alert(1)',
+    },
+  });
   seedRecord({ userId: 7 as never });
-  app.appObject.doNotShowWelcomePackage = true;
+  seedRecord({ doNotShowWelcomePackage: true });
   const dialogs = TestBed.inject(FakeDialogs);
   const spies = {
     store: vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined),
@@ -150,7 +152,7 @@ describe('WeblandingPage', () => {
   });
 
   it('applies a settings load that finished before the page was made', async () => {
-    const { page, spies } = open({}, (a) => (a.isSettingsLoaded = true));
+    const { page, spies } = open({}, () => seedSettingsLoaded());
     await vi.advanceTimersByTimeAsync(0);
     expect(spies.highlights).toHaveBeenCalledWith(null);
     expect(spies.branches).toHaveBeenCalledWith(true);
@@ -159,12 +161,11 @@ describe('WeblandingPage', () => {
   });
 
   it('stops after a failed refresh of the customer: no store links, no welcome offer', async () => {
-    const { app, page, spies, dialogs } = open({}, (a) => {
-      seedRecord({ isAuthed: true });
-      a.appObject.doNotShowWelcomePackage = false;
-    });
+    const { app, page, spies, dialogs } = open({}, () =>
+      seedRecord({ isAuthed: true, doNotShowWelcomePackage: false }),
+    );
     spies.details.mockRejectedValueOnce(new Error('offline'));
-    app.isSettingsLoaded = true;
+    seedSettingsLoaded();
     await settingsLoaded(app);
     expect(page.iOsLink).toBe('');
     expect(dialogs.kinds()).toEqual([]);
@@ -172,9 +173,9 @@ describe('WeblandingPage', () => {
 
   describe('welcome package', () => {
     it('offers the package to a guest; the never-again link stores the choice and closes it', async () => {
-      const { app, page, dialogs, spies } = open({}, (a) => (a.appObject.doNotShowWelcomePackage = false));
+      const { app, page, dialogs, spies } = open({}, () => seedRecord({ doNotShowWelcomePackage: false }));
       dialogs.staysOpen.add('input-select');
-      app.isSettingsLoaded = true;
+      seedSettingsLoaded();
       await settingsLoaded(app);
       expect(dialogs.kinds()).toEqual(['input-select']);
       expect(dialogs.inputsOf('input-select')[0].hideFooter).toBe(true);
@@ -184,6 +185,7 @@ describe('WeblandingPage', () => {
       expect(dialogs.kinds()).toEqual(['input-select']);
       page.doNotShowAgain();
       expect(app.appObject.doNotShowWelcomePackage).toBe(true);
+      await Promise.resolve();
       expect(spies.store).toHaveBeenCalled();
       expect((await page.welcomePopup)!.dismiss).toHaveBeenCalled();
       dialogs.close('input-select');
@@ -192,10 +194,10 @@ describe('WeblandingPage', () => {
     });
 
     it('a tap on never-again while the offer still opens closes it once it stands', async () => {
-      const { app, page, dialogs } = open({}, (a) => (a.appObject.doNotShowWelcomePackage = false));
+      const { app, page, dialogs } = open({}, () => seedRecord({ doNotShowWelcomePackage: false }));
       let opened: (handle: DialogHandle) => void = () => undefined;
       vi.spyOn(dialogs.openers, 'input-select').mockReturnValue(new Promise((resolve) => (opened = resolve)));
-      app.isSettingsLoaded = true;
+      seedSettingsLoaded();
       await settingsLoaded(app);
       page.doNotShowAgain();
       const offer = { dismiss: vi.fn(async () => true), onDidDismiss: async () => ({}) };
@@ -205,20 +207,19 @@ describe('WeblandingPage', () => {
     });
 
     it('a direct link goes straight to the order type; an ineligible customer gets neither', async () => {
-      const guest = open({ welcome_package: 'true' }, (a) => (a.appObject.doNotShowWelcomePackage = false));
-      guest.app.isSettingsLoaded = true;
+      const guest = open({ welcome_package: 'true' }, () => seedRecord({ doNotShowWelcomePackage: false }));
+      seedSettingsLoaded();
       await settingsLoaded(guest.app);
       expect([guest.app.welcomePackageOnTheWay, guest.app.welcomePackageOnTheWayFromDirectLink]).toEqual([true, true]);
       expect(guest.spies.host.mock.calls.map((call) => call[0].type)).toEqual(['delivery-type']);
       expect(guest.dialogs.kinds()).toEqual([]);
       TestBed.resetTestingModule();
 
-      const signedIn = open({ welcome_package: 'true' }, (a) => {
-        a.appObject.doNotShowWelcomePackage = false;
-        seedRecord({ isAuthed: true });
+      const signedIn = open({ welcome_package: 'true' }, () => {
+        seedRecord({ doNotShowWelcomePackage: false, isAuthed: true });
         seedRecord({ loggedInUserData: { eligible_for_welcome_order: false } as never });
       });
-      signedIn.app.isSettingsLoaded = true;
+      seedSettingsLoaded();
       await settingsLoaded(signedIn.app);
       expect(signedIn.spies.host).not.toHaveBeenCalled();
       expect(signedIn.dialogs.kinds()).toEqual([]);
@@ -226,13 +227,12 @@ describe('WeblandingPage', () => {
   });
 
   it('an invited customer gets the password reset and no offer; the reset opens at the e-mail step next time', async () => {
-    const { app, spies, dialogs } = open({}, (a) => {
-      a.appObject.doNotShowWelcomePackage = false;
-      a.appObject.invitedUserEmail = 'elif@example.org';
-    });
+    const { app, spies, dialogs } = open({}, () =>
+      seedRecord({ doNotShowWelcomePackage: false, invitedUserEmail: 'elif@example.org' }),
+    );
     spies.invited.mockResolvedValue({ status: true });
     TestBed.inject(AccountStore).showPasswordResetPane('code');
-    app.isSettingsLoaded = true;
+    seedSettingsLoaded();
     await settingsLoaded(app);
     expect(spies.invited).toHaveBeenCalledWith('elif@example.org');
     const [inputs, closed, frame] = spies.host.mock.calls[0];
@@ -251,9 +251,9 @@ describe('WeblandingPage', () => {
   });
 
   it('asks again at the next settings load when the invitation check failed', async () => {
-    const { app, spies } = open({}, (a) => (a.appObject.invitedUserEmail = 'elif@example.org'));
+    const { app, spies } = open({}, () => seedRecord({ invitedUserEmail: 'elif@example.org' }));
     spies.invited.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ status: true });
-    app.isSettingsLoaded = true;
+    seedSettingsLoaded();
     await settingsLoaded(app);
     expect(spies.host).not.toHaveBeenCalled();
     await settingsLoaded(app);
@@ -264,7 +264,7 @@ describe('WeblandingPage', () => {
   describe('points top-up return', () => {
     it('shows a paid top-up once per return and leads home without the return', async () => {
       const { app, spies, queryParams } = open(TOP_UP);
-      app.isSettingsLoaded = true;
+      seedSettingsLoaded();
       await settingsLoaded(app);
       await settingsLoaded(app);
       queryParams.next({ ...TOP_UP });
