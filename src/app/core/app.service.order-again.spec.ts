@@ -3,6 +3,7 @@ import { CoreUi } from './stores/core-ui';
 import { OrderRecord } from './state/after-order-records';
 import { Dish } from './state/restaurant-records';
 import { FakeDestinations } from './testing/fake-destinations';
+import { seedRecord } from './testing/seed-record';
 import { Scripted, appWithScriptedServer } from './testing/scripted-server';
 
 const prices = (price: number) => ({ delivery: price, pickup: price, dine_in: price });
@@ -39,8 +40,7 @@ const pastOrder = (items: OrderRecord['items']): OrderRecord => ({
 
 function setUp(server: Record<string, Scripted> = SERVER) {
   const harness = appWithScriptedServer(server);
-  const { app } = harness;
-  Object.assign(app.appObject, { deviceUUID: 'device-1', currentLang: 'de', selectedDeliveryMethod: '' });
+  seedRecord({ deviceUUID: 'device-1', currentLang: 'de', selectedDeliveryMethod: '' });
   const toast = vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
   return { ...harness, toast, destinations: TestBed.inject(FakeDestinations) };
 }

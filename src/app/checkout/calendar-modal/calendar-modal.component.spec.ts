@@ -1,4 +1,5 @@
 import { EnvironmentInjector, createComponent } from '@angular/core';
+import { seedRecord } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
@@ -12,8 +13,8 @@ import { CalendarModalComponent } from './calendar-modal.component';
 function open(defaultDate: string, primary?: { primaryColor: string; primaryTextColor: string }) {
   TestBed.configureTestingModule({ providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  if (primary) Object.assign(app.appObject.theme.app, primary);
-  else app.appObject.theme.app.primaryColor = '';
+  const { theme } = app.appObject;
+  seedRecord({ theme: { ...theme, app: { ...theme.app, ...(primary ?? { primaryColor: '' }) } } });
   const host = document.createElement('app-calendar');
   const dialog = createComponent(CalendarModalComponent, {
     environmentInjector: TestBed.inject(EnvironmentInjector),

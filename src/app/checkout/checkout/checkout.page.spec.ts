@@ -50,7 +50,7 @@ async function setUp({ script = {}, change = {}, restaurant = {}, settings = {},
     user: { ...app.appObject.user, type: 'guest', fname: 'Anna', lname: 'Maria', email: 'anna@example.org' },
     ...change,
   });
-  Object.assign(app.appObject.settings, settings);
+  seedRecord({ settings: { ...app.appObject.settings, ...settings } });
   seedSettingsLoaded();
   app.isWebVersion = web;
   vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
