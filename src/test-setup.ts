@@ -1,4 +1,21 @@
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
+
+// The core's areas load on first use. Loaded once before the tests, no test
+// waits for one on a faked clock, and no file's import of one lands after the
+// shared page has moved on to the next file.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./app/core/areas/toast-area'),
+      import('./app/core/areas/location-area'),
+      import('./app/core/areas/account-area'),
+      import('./app/core/areas/placing-area'),
+      import('./app/core/areas/records-area'),
+      import('./app/core/areas/pricing-area'),
+      import('./app/core/areas/table-orders-area'),
+    ]),
+  60_000,
+);
 
 // The unit tests share one page. A test that leaves the clock faked stops
 // every timer of the files after it, which then fail far from the cause:
