@@ -147,6 +147,27 @@ describe('CheckoutNewPage', () => {
     expect(paths()).not.toContain('restaurant/lupo-mitte');
   });
 
+  it('completes the street field of the delivery-area form as it is drawn, and the new one after an edit', async () => {
+    const { app, page, render, find } = await setUp();
+    seedRecord({ selectedDeliveryMethod: 'delivery', settings: { ...app.appObject.settings, is_postalcode: 'true' } });
+    const complete = vi.spyOn(app, 'initGoogleBakery').mockImplementation(() => undefined);
+    const drawn = async () => {
+      render();
+      // The completion follows the drawing that brought the field.
+      await vi.advanceTimersByTimeAsync(20);
+      return find('contact-block')!.querySelector<HTMLInputElement>('#postal-code-google');
+    };
+    await settingsIn(app);
+    const first = await drawn();
+    expect(complete.mock.calls).toEqual([[first]]);
+    page.contact.addressEditable.set(false);
+    await drawn();
+    find('contact-edit')!.click();
+    const second = await drawn();
+    expect(second).not.toBe(first);
+    expect(complete.mock.calls).toEqual([[first], [second]]);
+  });
+
   it('turns the mode over on every tap but the first, which keeps the chosen week days', async () => {
     const { page } = await setUp();
     page.onOrderModeInput(true);

@@ -7,7 +7,9 @@ import {
   OnDestroy,
   OnInit,
   Output,
+  Injector,
   TemplateRef,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -52,10 +54,6 @@ import { CheckoutSummaryComponent } from './summary/checkout-summary.component';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
-/** How soon the street field is looked for, and how often after that. */
-export const STREET_FIELD_FIRST_LOOK_MS = 2000;
-export const STREET_FIELD_POLL_MS = 1500;
-
 /** Where the page's start-up stands; "refused" when the restaurant could not be loaded again. */
 export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
 
@@ -96,6 +94,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   private readonly translate = inject(TranslateService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** Bound by the web layout's host; the page does not read it. */
   @Input() backFromAddressSelect = false;
@@ -128,6 +127,8 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
   streetAddressGoogleInputInitialized = false;
   lang: Record<string, string> = {};
   googleaddressbackary?: HTMLInputElement;
+  /** The street field that has its completion. */
+  private completedStreetField?: HTMLInputElement;
   readonly orderInstructions = signal('');
 
   readonly timers = new PageTimers();
@@ -221,7 +222,6 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     this.takeOrderModes();
     this.schedule.takeCutoffs();
     this.contact.takeChosenAddress();
-    this.lookForStreetField();
     this.applyModeRules();
     if (this.barTable) this.times.orderNowAtTable();
     // Once the mode stands: a method offered only to general orders is not preselected for a subscription.
@@ -241,16 +241,23 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     this.modes.set(this.barTable ? tableOrderModes(modes) : modes);
   }
 
-  private lookForStreetField(): void {
-    this.timers.after(STREET_FIELD_FIRST_LOOK_MS, () =>
-      this.timers.every(STREET_FIELD_POLL_MS, (stop) => {
-        if (this.streetAddressGoogleInputInitialized || !this.googleaddressbackary) return;
-        if (!this.contact.attachStreetCompletion()) return;
-        this.app.setBusy(false);
-        this.streetAddressGoogleInputInitialized = true;
-        stop();
-      }),
-    );
+  /**
+   * The street field of the delivery-area form came on screen, or went: each
+   * new one gets the completion once it is drawn (the edit icon brings a new
+   * one), with no looking for it on a clock.
+   */
+  onStreetField(field: HTMLInputElement | undefined): void {
+    this.googleaddressbackary = field;
+    if (!field || field === this.completedStreetField) return;
+    afterNextRender(() => this.completeStreetField(field), { injector: this.injector });
+  }
+
+  private completeStreetField(field: HTMLInputElement): void {
+    if (this.destroyRef.destroyed || this.googleaddressbackary !== field) return;
+    if (!this.contact.attachStreetCompletion()) return;
+    this.completedStreetField = field;
+    if (!this.streetAddressGoogleInputInitialized) this.app.setBusy(false);
+    this.streetAddressGoogleInputInitialized = true;
   }
 
   readonly orderModes = this.modes.asReadonly();

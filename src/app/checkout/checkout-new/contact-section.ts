@@ -29,7 +29,7 @@ import {
   streetInArea,
 } from './contact-form';
 
-/** The focus and the street completion wait for the form to stand on screen. */
+/** The focus waits for the form to stand on screen. */
 const FORM_SETTLE_MS = 200;
 
 export const NOT_DELIVERING_TO_AREA = 'key.selected_restaurant_not_delivering_to_the_selected_area';
@@ -212,10 +212,9 @@ export class ContactSection {
     if (this.verifyAddressComponents()) this.addressEditable.set(false);
   }
 
-  /** The edit icon: the form comes back, and with it a new street field to complete on. */
+  /** The edit icon: the form comes back, and with it a new street field, which the page completes once drawn. */
   initGoogleInput(): void {
     this.addressEditable.set(true);
-    this.frame.timers.after(FORM_SETTLE_MS, () => this.attachStreetCompletion());
   }
 
   /** Completion on the street field, when it is on screen; true once attached. */
