@@ -2,7 +2,9 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   NgZone,
   OnDestroy,
   ViewChild,
@@ -21,6 +23,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { cart, close, helpCircleOutline, location as locationIcon, star } from 'ionicons/icons';
 import { addIcons } from 'ionicons/components';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
+import { whenHolds } from '../../core/state/signal-waits';
 import { FirstScreen } from '../../core/platform/first-screen';
 import { Dish } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
@@ -81,6 +85,9 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pacer = inject(PiecePacer);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly startup = inject(StartupStore);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly destroyRef = inject(DestroyRef);
   /**
    * The menu's first screen is drawn once its first picture band is in (the largest picture): what it does
    * not need waits until then. A menu whose restaurant does not come, or without a band, lets go at the
@@ -341,7 +348,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     if (params.get('openCart') === 'true') this.openCart = true;
     const status = params.get('checkoutStatus');
     // A return from the payment page may start the client: act once its state and texts are there.
-    if (status === 'false' || status === 'true') await this.startedUp();
+    if ((status === 'false' || status === 'true') && !(await this.startedUp())) return;
     // Either outcome in the address is asked of the server: only its word settles a payment.
     const paymentId = params.get('paymentId');
     if ((status === 'false' || status === 'true') && paymentId) {
@@ -427,8 +434,9 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     return sectionAtLine(tops, line);
   }
 
-  private async startedUp(): Promise<void> {
-    while (!this.app.appObject.platformIsReady) await new Promise((resume) => setTimeout(resume, 100));
+  /** True once start-up has ended (the record and the texts are in); false when the page went first. */
+  private startedUp(): Promise<boolean> {
+    return whenHolds(this.startup.platformReady, this.environment, this.destroyRef);
   }
 
   private later(ms: number, step: () => void): void {

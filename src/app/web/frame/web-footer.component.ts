@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { WEB_POPOVER_TYPES } from '../popover/web-kinds';
@@ -19,21 +20,21 @@ const ALLERGIES = POPOVER_TYPES.ALLERGIES_AND_ADDITIVES;
   templateUrl: './web-footer.component.html',
   styleUrl: './web-footer.component.scss',
   imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebFooterComponent {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
 
   readonly POPOVER_TYPES = POPOVER_TYPES;
   readonly year = new Date().getFullYear();
   readonly hostName = window.location.hostname;
 
-  protected get pages() {
-    return this.app.appObject.settings?.pages ?? [];
-  }
+  protected readonly pages = computed(() => this.startup.settings()?.pages ?? []);
 
-  protected get colours() {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'footerBackground', 'footerText');
-  }
+  protected readonly colours = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'footerBackground', 'footerText'),
+  );
 
   openPage(slug: string, name: string): void {
     const inputs =

@@ -1,17 +1,30 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, map } from 'rxjs';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { windowWidth } from '../../core/platform/window-width';
 import { isSet } from '../../core/state/server-fields';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { WEB_POPOVER_TYPES } from '../popover/web-kinds';
 import { HEADER_ICONS } from './header-icons';
-import { currentTextsIn } from './texts-in';
+import { textsInSignal } from './texts-in';
 import {
   LinksRooms,
   PictureSize,
@@ -50,12 +63,23 @@ addIcons(HEADER_ICONS);
   templateUrl: './web-header.component.html',
   styleUrl: './web-header.component.scss',
   imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly texts = inject(TranslateStore);
+  private readonly startup = inject(StartupStore);
+  private readonly textsIn = textsInSignal(this.translate, this.texts);
+  /** The address shown: the opening hours' link depends on whether it is a menu's. */
+  private readonly url = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => this.router.url),
+    ),
+    { initialValue: this.router.url },
+  );
 
   @ViewChild('links') private links?: ElementRef<HTMLElement>;
   private rooms: LinksRooms = keptRooms(readKept(ROOMS_STORE));
@@ -76,10 +100,10 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   /** The main restaurant's logo; none until the settings name that restaurant. */
-  protected get logo(): string {
-    const id = this.app.appObject.settings?.main_restaurant?.id;
+  protected readonly logo = computed((): string => {
+    const id = this.startup.settings()?.main_restaurant?.id;
     return id === undefined || id === null || id === '' ? '' : this.logoUrl + encodeURIComponent(String(id));
-  }
+  });
 
   /**
    * The links are laid out at once, but shown only when their texts and the settings that pick
@@ -87,11 +111,10 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
    * after the first paint and push each other about. A start-up that ends without settings
    * shows them all the same.
    */
-  protected get linksReady(): boolean {
-    const textsIn = currentTextsIn(this.translate, this.texts);
-    const settingsKnown = this.app.isSettingsLoaded || this.app.appObject.settings?.main_restaurant !== undefined;
-    return textsIn && (settingsKnown || this.app.appObject.platformIsReady);
-  }
+  protected readonly linksReady = computed((): boolean => {
+    const settingsKnown = this.startup.settingsLoaded() || this.startup.settings()?.main_restaurant !== undefined;
+    return this.textsIn() && (settingsKnown || this.startup.platformReady());
+  });
 
   /** The logo's size as last loaded from its address, so that its room is right before it loads again. */
   protected logoSize(src: string): PictureSize {
@@ -131,32 +154,32 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
     this.sizes?.disconnect();
   }
 
-  protected get showsTableReservation(): boolean {
-    return this.app.appObject.settings?.main_restaurant?.is_enable_table_reservation === 'true';
-  }
+  protected readonly showsTableReservation = computed(
+    (): boolean => this.startup.settings()?.main_restaurant?.is_enable_table_reservation === 'true',
+  );
 
-  protected get showsOpeningHours(): boolean {
-    const config = this.app.appObject.settings?.app_configuration;
+  protected readonly showsOpeningHours = computed((): boolean => {
+    const config = this.startup.settings()?.app_configuration;
     const several = typeof config === 'object' && config !== null && isSet(config.has_multiple_restaurants);
-    return !several || this.isMenuPage();
-  }
+    return !several || isMenuPath(this.url());
+  });
 
-  protected get hasPoints(): boolean {
+  protected readonly hasPoints = computed((): boolean => {
     const record = this.app.appObject;
     return (record.PointEnabledRestaurantsList ?? record.pointEnabledRestaurantsList ?? []).length > 0;
-  }
+  });
 
-  protected get hasInvoices(): boolean {
-    return (this.app.appObject.invoiceEnabledRestaurantsList ?? []).length > 0;
-  }
+  protected readonly hasInvoices = computed(
+    (): boolean => (this.app.appObject.invoiceEnabledRestaurantsList ?? []).length > 0,
+  );
 
-  protected get colours() {
-    const record = this.app.appObject;
+  protected readonly colours = computed(() => {
+    const theme = this.startup.theme();
     return {
-      background: sectionColors(record.theme, 'web', 'navigationBackground', 'navigationLinkText').background,
-      link: sectionColors(record.theme, this.app.themeConfigFor, 'navigationBackground', 'navigationLinkText').text,
+      background: sectionColors(theme, 'web', 'navigationBackground', 'navigationLinkText').background,
+      link: sectionColors(theme, this.startup.themeSection(), 'navigationBackground', 'navigationLinkText').text,
     };
-  }
+  });
 
   protected flag(code: string | undefined): string | null {
     return flagOf(code);
@@ -204,7 +227,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   isMenuPage(): boolean {
-    return isMenuPath(this.router.url);
+    return isMenuPath(this.url());
   }
 
   async logOut(): Promise<void> {
@@ -220,14 +243,14 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   private linksRoom(): string {
     const record = this.app.appObject;
     const shown = ['home', 'menu'];
-    if (this.showsTableReservation) shown.push('reserve');
-    if (this.showsOpeningHours) shown.push('hours');
+    if (this.showsTableReservation()) shown.push('reserve');
+    if (this.showsOpeningHours()) shown.push('hours');
     shown.push(record.isAuthed ? 'profile' : 'login');
     return linksRoomOf(windowWidth(), record.currentLang ?? '', shown);
   }
 
   private keepLinksHeight(links: HTMLElement): void {
-    if (!this.linksReady) return;
+    if (!this.linksReady()) return;
     const room = this.linksRoom();
     const height = Math.round(links.getBoundingClientRect().height * 10) / 10;
     // Folded away in a narrow window, the links take no room to keep.

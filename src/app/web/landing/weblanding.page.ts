@@ -9,6 +9,7 @@ import {
   ViewChild,
   ViewChildren,
   inject,
+  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -50,7 +51,7 @@ import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.dire
 import { ShopSettingsNoteComponent } from '../../shell/shop-settings-note/shop-settings-note.component';
 import { WebFooterComponent } from '../frame/web-footer.component';
 import { WebHeaderComponent } from '../frame/web-header.component';
-import { currentTextsIn } from '../frame/texts-in';
+import { textsInSignal } from '../frame/texts-in';
 import {
   RetryBudget,
   branchGradient,
@@ -117,26 +118,75 @@ export class WeblandingPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly texts = inject(TranslateStore);
   private readonly startup = inject(StartupStore);
+  // What the page shows comes with replies after it was made: each such field is a signal behind its name.
+  private readonly metaDataNow = signal<Partial<LandingMetaData>>({});
+  private readonly metaPendingNow = signal<boolean>(true);
+  private readonly mostPopularDishesNow = signal<HighlightProduct[]>([]);
+  private readonly iOsLinkNow = signal<string>('');
+  private readonly androidLinkNow = signal<string>('');
+  private readonly welcomeOrderPackageNow = signal<WelcomePackageConfiguration | null>(null);
+  private readonly invitedUserEmailNow = signal<string>('');
+  private readonly successPaymentNow = signal<PointHistoryEntry | null>(null);
 
   @ViewChild('welcomePackage', { static: true }) welcomePackage!: TemplateRef<unknown>;
   @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
   @ViewChildren(SlideRowComponent) private rows?: QueryList<SlideRowComponent>;
 
-  metaData: Partial<LandingMetaData> = {};
+  get metaData(): Partial<LandingMetaData> {
+    return this.metaDataNow();
+  }
+  set metaData(value: Partial<LandingMetaData>) {
+    this.metaDataNow.set(value);
+  }
   /** The landing texts have not been answered yet: the steps' room is kept for them. */
-  metaPending = true;
-  mostPopularDishes: HighlightProduct[] = [];
+  get metaPending(): boolean {
+    return this.metaPendingNow();
+  }
+  set metaPending(value: boolean) {
+    this.metaPendingNow.set(value);
+  }
+  get mostPopularDishes(): HighlightProduct[] {
+    return this.mostPopularDishesNow();
+  }
+  set mostPopularDishes(value: HighlightProduct[]) {
+    this.mostPopularDishesNow.set(value);
+  }
   readonly slideOpts: SlideOptions = { initialSlide: 8, speed: 400, autoplay: true, slidesPerView: 4 };
   readonly baseURL = environment.BASE_URL;
-  iOsLink = '';
-  androidLink = '';
-  welcomeOrderPackage: WelcomePackageConfiguration | null = null;
+  get iOsLink(): string {
+    return this.iOsLinkNow();
+  }
+  set iOsLink(value: string) {
+    this.iOsLinkNow.set(value);
+  }
+  get androidLink(): string {
+    return this.androidLinkNow();
+  }
+  set androidLink(value: string) {
+    this.androidLinkNow.set(value);
+  }
+  get welcomeOrderPackage(): WelcomePackageConfiguration | null {
+    return this.welcomeOrderPackageNow();
+  }
+  set welcomeOrderPackage(value: WelcomePackageConfiguration | null) {
+    this.welcomeOrderPackageNow.set(value);
+  }
   /** The welcome offer, known from the moment it is asked for: a tap in it while it still opens closes it too. */
   welcomePopup: Promise<DialogHandle> | null = null;
-  invitedUserEmail = '';
+  get invitedUserEmail(): string {
+    return this.invitedUserEmailNow();
+  }
+  set invitedUserEmail(value: string) {
+    this.invitedUserEmailNow.set(value);
+  }
   /** The address whose password reset this page has offered (or is checking). */
   private invitedResetAskedFor = '';
-  successPayment: PointHistoryEntry | null = null;
+  get successPayment(): PointHistoryEntry | null {
+    return this.successPaymentNow();
+  }
+  set successPayment(value: PointHistoryEntry | null) {
+    this.successPaymentNow.set(value);
+  }
 
   /** Top-up returns already taken, by restaurant and movement. */
   private readonly topUpReturns = new Set<string>();
@@ -149,7 +199,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
    * line and the rows the shop shows depend on the record), so that nothing
    * moves when it comes.
    */
-  protected restored = false;
+  protected readonly restored = signal(false);
   private initOnRestore = false;
   private destroyed = false;
 
@@ -165,7 +215,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.app.whenRestored().then(() => {
       if (this.destroyed) return;
-      this.restored = true;
+      this.restored.set(true);
       if (this.initOnRestore) this.initWebApp();
     });
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.takeQuery(params));
@@ -201,7 +251,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
 
   initWebApp(): void {
     // The device registration is in the stored record.
-    if (!this.restored) {
+    if (!this.restored()) {
       this.initOnRestore = true;
       return;
     }
@@ -476,9 +526,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
    * The order-now button and the favourite line are laid out at once, but shown only with their
    * texts: drawn before, they would widen about their middle a moment after the first paint.
    */
-  protected get textsIn(): boolean {
-    return currentTextsIn(this.translate, this.texts);
-  }
+  protected readonly textsIn = textsInSignal(this.translate, this.texts);
 
   /**
    * A stored favourite keeps its line's room until the settings say whether the shop shows it,

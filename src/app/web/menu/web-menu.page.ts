@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   OnDestroy,
   ViewChild,
   computed,
@@ -11,8 +12,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { first } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
@@ -43,6 +43,8 @@ import {
   chevronForward,
 } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
+import { whenHolds } from '../../core/state/signal-waits';
 import { DrawingSteps } from '../../core/platform/drawing-steps';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -63,7 +65,7 @@ import {
   shownCategories,
 } from '../../ordering/ordering-main2/menu-view';
 import { discountMark, isSentLine } from '../../ordering/cart/cart-view';
-import { currentTextsIn } from '../frame/texts-in';
+import { textsInSignal } from '../frame/texts-in';
 import { WebFooterComponent } from '../frame/web-footer.component';
 import { WebHeaderComponent } from '../frame/web-header.component';
 import { BrushRevealDirective } from './brush-reveal';
@@ -141,6 +143,8 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   private readonly pacer = inject(PiecePacer);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly startup = inject(StartupStore);
+  private readonly environment = inject(EnvironmentInjector);
 
   @ViewChild('maincarticon') private maincarticon?: ElementRef<HTMLElement>;
   @ViewChild('barcarticon') private barcarticon?: ElementRef<HTMLElement>;
@@ -209,10 +213,11 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   protected readonly restored = signal(false);
 
   private slug: string | undefined;
+  /** The page is gone: what it waited for finds no one. */
+  private left = false;
   private entry = 0;
   /** The last entry whose restaurant has loaded (or failed to). */
   private readonly loadedEntry = signal(-1);
-  private readonly loadedEntries = toObservable(this.loadedEntry);
   private readonly timers = new Set<ReturnType<typeof setTimeout> | ReturnType<typeof setInterval>>();
   /** payment returns already taken, by payment id */
   private readonly paymentReturns = new Set<string>();
@@ -238,10 +243,8 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   ionViewDidEnter(): void {
-    this.every(1000, () => {
-      if (!this.app.isSettingsLoaded) return false;
-      this.takeSettings();
-      return true;
+    void this.startup.whenSettingsLoaded().then(() => {
+      if (!this.left) this.takeSettings();
     });
   }
 
@@ -257,6 +260,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.drawing.end();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -265,17 +269,15 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   // ---- what the template shows ----
 
   /** The band's buttons are laid out at once but shown with their texts: drawn before, their icons would move. */
-  protected get textsIn(): boolean {
-    return currentTextsIn(this.translate, this.texts);
-  }
+  protected readonly textsIn = textsInSignal(this.translate, this.texts);
 
   /**
    * The band's row and the columns are laid out at once but drawn with the texts of the language in use, or
    * once start-up has ended without them: drawn in the fallback texts first, they would rewrap and move.
    */
-  protected get contentWaiting(): boolean {
-    return !this.restored() || (!this.textsIn && !this.app.appObject.platformIsReady);
-  }
+  protected readonly contentWaiting = computed(
+    () => !this.restored() || (!this.textsIn() && !this.startup.platformReady()),
+  );
 
   protected get order() {
     return this.app.appObject.orderObject;
@@ -368,9 +370,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   );
 
   /** The stroke behind the restaurant's name, in the web theme's colour for it. */
-  protected get brushColor(): string {
-    return this.menuColor('restaurantTitleBrushColor') ?? '';
-  }
+  protected readonly brushColor = computed(() => this.menuColor('restaurantTitleBrushColor') ?? '');
 
   protected sent(index: number): boolean {
     return isSentLine(index, this.order.save_items);
@@ -389,14 +389,12 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     return themeColour(this.webTheme(), key);
   }
 
-  private webTheme(): Record<string, unknown> {
-    return (this.app.appObject.theme?.['web'] ?? {}) as Record<string, unknown>;
-  }
+  private readonly webTheme = computed(() => (this.startup.theme()?.['web'] ?? {}) as Record<string, unknown>);
 
   private advancedTitleColor(): string | undefined {
     const advance = this.webTheme()['advance'];
     if (advance !== true && advance !== 'true') return undefined;
-    return controlColors(this.app.appObject.theme, 'web', 'menuTitle').background;
+    return controlColors(this.startup.theme(), 'web', 'menuTitle').background;
   }
 
   // ---- menu column ----
@@ -721,12 +719,9 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     if (params.get('pointRecharge') === 'true') {
       // The top-up's checkout opens once the restaurant being entered has loaded.
       const entry = this.entry;
-      this.loadedEntries
-        .pipe(
-          first((loaded) => loaded >= entry),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe(() => void this.openCheckout());
+      void whenHolds(() => this.loadedEntry() >= entry, this.environment, this.destroyRef).then((loaded) => {
+        if (loaded) void this.openCheckout();
+      });
     }
     const status = params.get('checkoutStatus');
     const paymentId = params.get('paymentId') ?? '';

@@ -1,9 +1,10 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { favouriteCardLook } from './favourite-choice';
@@ -19,7 +20,7 @@ addIcons(FAVOURITE_ICONS);
 @Component({
   selector: 'app-popover-favourite-note',
   template: `
-    <div class="top-bar" [style.background]="primary.background"></div>
+    <div class="top-bar" [style.background]="primary().background"></div>
     @if (kind === K.FAVOURITE_RESTAURANT_SELECT.TYPE) {
       <div class="note" data-testid="favourite-prompt">
         <p>
@@ -29,8 +30,8 @@ addIcons(FAVOURITE_ICONS);
         <button
           type="button"
           class="main"
-          [style.background]="primary.background"
-          [style.color]="primary.text"
+          [style.background]="primary().background"
+          [style.color]="primary().text"
           (click)="chooseFavouriteRestaurant()"
         >
           {{ 'key.choose_restaurant' | translate }}
@@ -38,7 +39,7 @@ addIcons(FAVOURITE_ICONS);
         <button type="button" class="later" (click)="choices.host.close()">{{ 'key.may_be_later' | translate }}</button>
       </div>
     } @else {
-      <div class="note confirmed" data-testid="favourite-confirmed" [style.border-top-color]="primary.background">
+      <div class="note confirmed" data-testid="favourite-confirmed" [style.border-top-color]="primary().background">
         <p>
           <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon>
           {{ 'key.you_ve_selected' | translate }}&nbsp;<strong>{{ app.appObject.favouriteRestaurant?.name }}</strong
@@ -48,8 +49,8 @@ addIcons(FAVOURITE_ICONS);
         <button
           type="button"
           class="main"
-          [style.background]="primary.background"
-          [style.color]="primary.text"
+          [style.background]="primary().background"
+          [style.color]="primary().text"
           (click)="choices.host.close()"
         >
           {{ 'key.ok' | translate }}
@@ -92,17 +93,19 @@ addIcons(FAVOURITE_ICONS);
     }
   `,
   imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouriteNoteBodyComponent {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
   protected readonly choices = inject(PopoverChoices);
   protected readonly K = K;
   @Input() kind = '';
 
-  protected get primary(): { background?: string; text?: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly primary = computed((): { background?: string; text?: string } => {
+    const section = this.startup.theme()?.[this.startup.themeSection()];
     return { background: section?.primaryColor, text: section?.primaryTextColor };
-  }
+  });
 
   chooseFavouriteRestaurant(): void {
     void this.choices.host.close({ status: true });

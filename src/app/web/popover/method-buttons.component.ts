@@ -1,7 +1,7 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { OrderMethod } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
 import { METHOD_ICONS } from './restaurant-choice';
@@ -15,8 +15,8 @@ import { METHOD_ICONS } from './restaurant-choice';
         type="button"
         class="method-button"
         [attr.data-method]="method"
-        [style.background]="colors.background"
-        [style.color]="colors.text"
+        [style.background]="colors().background"
+        [style.color]="colors().text"
         (click)="picked.emit(method)"
       >
         <ion-icon [name]="icon(method)" aria-hidden="true"></ion-icon>
@@ -45,15 +45,16 @@ import { METHOD_ICONS } from './restaurant-choice';
     }
   `,
   imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MethodButtonsComponent {
-  private readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
   @Input() methods: OrderMethod[] = [];
   @Output() readonly picked = new EventEmitter<OrderMethod>();
 
-  protected get colors(): { background?: string; text?: string } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'deliveryMethodTypeButton');
-  }
+  protected readonly colors = computed((): { background?: string; text?: string } =>
+    controlColors(this.startup.theme(), this.startup.themeSection(), 'deliveryMethodTypeButton'),
+  );
 
   protected icon(method: OrderMethod): string {
     return METHOD_ICONS[method] ?? 'restaurant';
