@@ -157,7 +157,7 @@ describe('CheckoutNewPage', () => {
       await vi.advanceTimersByTimeAsync(20);
       return find('contact-block')!.querySelector<HTMLInputElement>('#postal-code-google');
     };
-    await settingsIn(app);
+    await settingsIn();
     const first = await drawn();
     expect(complete.mock.calls).toEqual([[first]]);
     page.contact.addressEditable.set(false);
