@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
@@ -8,7 +18,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
 import { StartupStore } from '../../core/stores/startup-store';
@@ -88,9 +97,7 @@ export class ForgotPasswordPage implements OnInit {
       this.edit('email', this.invitedUserEmail);
       this.showPane('code');
     } else {
-      if (!this.app.isSettingsLoaded && !this.app.isWebVersion) {
-        await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
-      }
+      if (!this.app.isWebVersion) await this.startup.whenSettingsLoaded();
       const raw = this.app.appObject.invitedUserEmailRaw;
       if (raw) {
         const email = decodeInvitedEmail(raw);
@@ -170,9 +177,9 @@ export class ForgotPasswordPage implements OnInit {
     this.app.clearInputErrors(field);
   }
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
   /** The code and the new password go only with the address they belong to; without it, start over. */
   private hasAddress(): boolean {

@@ -26,6 +26,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { AccountStore } from '../../core/stores/account-store';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { SocialSignIn } from '../../core/platform/social-sign-in';
@@ -98,6 +99,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   private readonly socialSignIn = inject(SocialSignIn);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly isAuthed = inject(AccountStore).isAuthed;
+  private readonly startup = inject(StartupStore);
 
   /** Set by the web layout's host when the customer came from a checkout. */
   @Input() isOrderProcessing: boolean | string = false;
@@ -328,16 +330,14 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   }
 
   protected colors(control: 'loginBtn' | 'createAccountButton' | 'orderAsGuestButton'): ControlColors {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+    return controlColors(this.startup.theme(), this.startup.themeSection(), control);
   }
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
-  protected get primaryColor(): string | undefined {
-    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor;
-  }
+  protected readonly primaryColor = computed(() => this.startup.theme()?.[this.startup.themeSection()]?.primaryColor);
 
   // ---- steps ----
 

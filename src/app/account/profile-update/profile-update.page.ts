@@ -22,6 +22,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { AccountStore } from '../../core/stores/account-store';
 import { DetailsOutcome, detailsOutcome } from '../../core/account/customer-record';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -114,6 +115,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   protected readonly pointsHistory: Destination = { kind: 'points-history' };
   private readonly clipboard = inject(Clipboard);
   private readonly account = inject(AccountStore);
+  private readonly startup = inject(StartupStore);
   protected readonly isAuthed = this.account.isAuthed;
 
   @ViewChild('restaurantlist', { static: true }) restaurantlist!: TemplateRef<unknown>;
@@ -189,7 +191,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
    * refused details request signs the customer out.
    */
   private async load(): Promise<void> {
-    if (!this.app.isSettingsLoaded) await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
+    await this.startup.whenSettingsLoaded();
     if (this.destroyed) return;
     void this.getLang();
     await this.getCustomer();
@@ -526,20 +528,20 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
     return Number.isFinite(value) ? value : 0;
   });
 
-  protected get showsVerification(): boolean {
-    const by = this.app.appObject.settings?.verify_required_by;
+  protected readonly showsVerification = computed(() => {
+    const by = this.startup.settings()?.verify_required_by;
     return by !== undefined && by !== null && by !== '';
-  }
+  });
 
-  protected get primary(): { background: string; text: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly primary = computed(() => {
+    const section = this.startup.theme()?.[this.startup.themeSection()];
     return { background: section?.primaryColor ?? '', text: section?.primaryTextColor ?? '' };
-  }
+  });
 
-  protected get header(): { background: string; text: string } {
-    const section = this.app.appObject.theme?.app;
+  protected readonly header = computed(() => {
+    const section = this.startup.theme()?.app;
     return { background: section?.headerBackground ?? '', text: section?.headerText ?? '' };
-  }
+  });
 
   protected errorLine(group: ProfileGroup): string {
     return groupErrorLine(this.validationErrors(), group);

@@ -21,6 +21,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SignInData } from '../../core/api/account-api';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { SocialSignIn } from '../../core/platform/social-sign-in';
 import { ServerReply } from '../../core/request.service';
@@ -63,6 +64,7 @@ export class RegisterViaPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly device = inject(DevicePlatform);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly startup = inject(StartupStore);
 
   // The pop-over host binds these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -92,7 +94,7 @@ export class RegisterViaPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.plf.set(devicePlatformName(this.device));
     this.followOrderModeOfQuery();
-    if (this.app.isSettingsLoaded) {
+    if (this.startup.settingsLoaded()) {
       this.takeSwitches(socialSwitches(this.app.appObject));
       return;
     }
@@ -156,15 +158,15 @@ export class RegisterViaPage implements OnInit, OnDestroy {
       .map(([provider, , start]) => ({ provider, text: wording + provider, start }));
   }
 
-  protected get colors(): { primary: string; headerBackground: string; headerText: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as
+  protected readonly colors = computed(() => {
+    const section = this.startup.theme()?.[this.startup.themeSection()] as
       { primaryColor?: string; headerBackground?: string; headerText?: string } | undefined;
     return {
       primary: section?.primaryColor ?? '',
       headerBackground: section?.headerBackground ?? '',
       headerText: section?.headerText ?? '',
     };
-  }
+  });
 
   /** A query without the order flag leaves the record's flag as it is. */
   private followOrderModeOfQuery(): void {

@@ -8,6 +8,7 @@ import {
   Output,
   TemplateRef,
   ViewChild,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -23,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { AccountStore } from '../../core/stores/account-store';
 import { RegistrationForm } from '../../core/state/account-forms';
 import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
@@ -97,6 +99,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly account = inject(AccountStore);
+  private readonly startup = inject(StartupStore);
 
   // The host binds these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -232,9 +235,9 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   }
 
   /** The theme section of the layout; absent, no colour is set. */
-  protected get section(): ThemeSectionColors | undefined {
-    return this.app.appObject.theme?.[this.app.themeConfigFor] as ThemeSectionColors | undefined;
-  }
+  protected readonly section = computed(
+    () => this.startup.theme()?.[this.startup.themeSection()] as ThemeSectionColors | undefined,
+  );
 
   private leave(): void {
     this.left = true;

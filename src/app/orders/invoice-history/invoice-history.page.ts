@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { DESTINATIONS } from '../../core/navigation/destinations';
-import { firstValueFrom } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { InvoiceRecord } from '../../core/state/after-order-records';
 import { recordsOf } from '../../core/state/server-fields';
 import { sectionColors } from '../../core/theme/theme-colors';
@@ -28,6 +28,7 @@ export class InvoiceHistoryPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly document = inject(DOCUMENT);
+  private readonly startup = inject(StartupStore);
 
   readonly invoiceList = signal<InvoiceRecord[]>([]);
   /** The last load was refused or failed. */
@@ -46,7 +47,7 @@ export class InvoiceHistoryPage implements OnInit, OnDestroy {
 
   /** A page opened straight from its address is made before start-up has restored who is signed in. */
   private async loadOnceStarted(): Promise<void> {
-    if (!this.app.isSettingsLoaded) await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
+    await this.startup.whenSettingsLoaded();
     await this.getInvoiceList();
   }
 
@@ -98,13 +99,13 @@ export class InvoiceHistoryPage implements OnInit, OnDestroy {
     this.fileAddress = null;
   }
 
-  protected get generatedAt(): string {
-    return this.app.formatDateTime(this.invoiceList()[0]?.created_at ?? null, true);
-  }
+  protected readonly generatedAt = computed(() =>
+    this.app.formatDateTime(this.invoiceList()[0]?.created_at ?? null, true),
+  );
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
   goHome(): void {
     void this.destinations.go({ kind: 'home' });

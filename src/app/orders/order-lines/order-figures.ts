@@ -9,6 +9,19 @@ export interface OrderFigures {
   gross: number;
 }
 
+/** How prices are written: the currency's symbol and where it stands. */
+export interface Currency {
+  symbol: string;
+  position: string;
+}
+
+/** The settings' currency, blank where they name none. */
+export function currencyOf(
+  settings: { currency_symbol?: string; currency_position?: string } | null | undefined,
+): Currency {
+  return { symbol: settings?.currency_symbol ?? '', position: settings?.currency_position ?? '' };
+}
+
 export function orderFigures(
   lineAmounts: readonly unknown[],
   totals: { net: unknown; delivery: unknown; fee: unknown; gross: unknown },

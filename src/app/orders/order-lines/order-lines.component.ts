@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopricePipe } from '../../core/pipes/poprice.pipe';
 import { TaxRow } from '../order-summery/order-summery-view';
-import { OrderFigures, orderFigures } from './order-figures';
+import { Currency, OrderFigures, orderFigures } from './order-figures';
 
 /** One dish of a placed order, with its chosen toppings. */
 export interface OrderLine {
@@ -38,7 +38,7 @@ export interface OrderTotals {
 export class OrderLinesComponent {
   readonly lines = input<OrderLine[]>([]);
   readonly totals = input.required<OrderTotals>();
-  readonly currency = input<{ symbol: string; position: string }>({ symbol: '', position: '' });
+  readonly currency = input<Currency>({ symbol: '', position: '' });
 
   protected readonly figures = computed<OrderFigures>(() =>
     orderFigures(

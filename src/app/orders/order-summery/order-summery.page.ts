@@ -19,11 +19,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { OrderRecord } from '../../core/state/after-order-records';
 import { toNumber } from '../../core/state/server-fields';
 import { controlColors, themeColour } from '../../core/theme/theme-colors';
 import { OrderAnimatedLoadingComponent } from '../order-animated-loading/order-animated-loading.component';
 import { OrderLine, OrderLinesComponent, OrderTotals } from '../order-lines/order-lines.component';
+import { currencyOf } from '../order-lines/order-figures';
 import {
   SummaryBanner,
   deliveryTimePieces,
@@ -84,6 +86,9 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
   }
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
+  private readonly startup = inject(StartupStore);
+  /** The theme's section of the layout in use. */
+  private readonly section = computed(() => this.startup.theme()?.[this.startup.themeSection()]);
 
   /** The payment id inside the web layout's pop-over host. */
   @Input() webUniqueId = '';
@@ -329,34 +334,31 @@ export class OrderSummeryPage implements AfterViewInit, OnDestroy {
     return note !== undefined && note !== null;
   });
 
-  protected get currency(): { symbol: string; position: string } {
-    const settings = this.app.appObject.settings as { currency_symbol?: string; currency_position?: string };
-    return { symbol: settings?.currency_symbol ?? '', position: settings?.currency_position ?? '' };
-  }
+  protected readonly currency = computed(() => currencyOf(this.startup.settings()));
 
-  protected get header(): { background: string | undefined; text: string | undefined } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly header = computed(() => {
+    const section = this.section();
     return { background: themeColour(section, 'headerBackground'), text: themeColour(section, 'headerText') };
-  }
+  });
 
   protected colors(control: string): { background: string | undefined; text: string | undefined } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+    return controlColors(this.startup.theme(), this.startup.themeSection(), control);
   }
 
-  protected get starColor(): string | undefined {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly starColor = computed(() => {
+    const section = this.section();
     if (!section) return undefined;
     if (section.advance === true || section.advance === 'true') return themeColour(section.advanced, 'reviewStarColor');
     return themeColour(section, 'primaryColor');
-  }
+  });
 
-  protected get pointsCard(): { background: string; text: string } {
-    const home = this.app.appObject.theme?.[this.app.themeConfigFor]?.home as Record<string, unknown> | undefined;
+  protected readonly pointsCard = computed(() => {
+    const home = this.section()?.home as Record<string, unknown> | undefined;
     const background = themeColour(home, 'userPointsCardBackgroundColor');
     const text = themeColour(home, 'userPointsCardTextColor');
     if (!background || !text) return { background: '#3e3f3e', text: '#f6f6f6' };
     return { background, text };
-  }
+  });
 
   protected toggleInstructions(row: HTMLElement): void {
     this.app.inpuGroupToggle(row);

@@ -21,12 +21,14 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { PopricePipe } from '../../core/pipes/poprice.pipe';
 import { DeviceFields } from '../../core/state/account-forms';
 import { OrderRecord, SubscriptionRecord } from '../../core/state/after-order-records';
 import { Id } from '../../core/state/restaurant-records';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { TextTable, whenTextTable } from '../text-table';
+import { currencyOf } from '../order-lines/order-figures';
 import {
   ListEntry,
   OrderSelection,
@@ -61,6 +63,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   private readonly destinations = inject(DESTINATIONS);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly startup = inject(StartupStore);
 
   /** Web layout: the entry tapped, for the pop-over host to show. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host listens under this name
@@ -187,19 +190,16 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
     return isGiven(value);
   }
 
-  protected get currency(): { symbol: string; position: string } {
-    const settings = this.app.appObject.settings as { currency_symbol?: string; currency_position?: string };
-    return { symbol: settings?.currency_symbol ?? '', position: settings?.currency_position ?? '' };
-  }
+  protected readonly currency = computed(() => currencyOf(this.startup.settings()));
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
-  protected get primary(): string | undefined {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'primaryColor', 'primaryTextColor')
-      .background;
-  }
+  protected readonly primary = computed(
+    () =>
+      sectionColors(this.startup.theme(), this.startup.themeSection(), 'primaryColor', 'primaryTextColor').background,
+  );
 
   protected backHome(): void {
     void this.destinations.go({ kind: 'home' }, { direction: 'back' });

@@ -6,6 +6,7 @@ import {
   OnInit,
   TemplateRef,
   ViewChild,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -18,6 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { startPageConfig } from '../../core/platform/start-page-config';
 import { PointHistoryDetails, PointHistoryEntry } from '../../core/state/after-order-records';
 import { Id, Restaurant } from '../../core/state/restaurant-records';
@@ -62,6 +64,7 @@ export class PointHistoryPage implements OnInit, OnDestroy {
   private readonly destinations = inject(DESTINATIONS);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly startup = inject(StartupStore);
 
   @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
   @ViewChild('restaurantlist', { static: true }) restaurantlist!: TemplateRef<unknown>;
@@ -200,13 +203,13 @@ export class PointHistoryPage implements OnInit, OnDestroy {
     return level !== undefined && level !== null && level !== '';
   }
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
-  protected get primary(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'primaryColor', 'primaryTextColor');
-  }
+  protected readonly primary = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'primaryColor', 'primaryTextColor'),
+  );
 
   goHome(): void {
     void this.destinations.go({ kind: 'home' });

@@ -24,6 +24,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { PAYMENT_PAGE_CLOSE_DELAY_MS, paymentStatusRoad } from '../../core/placing/order-replies';
 import type { WatchedPage } from '../../core/platform/in-app-browser';
 import { isWebAddress } from '../../core/platform/web-address';
@@ -46,6 +47,7 @@ import {
   transactionFee,
 } from './subscription-summery-view';
 import { TextTable, whenTextTable } from '../text-table';
+import { currencyOf } from '../order-lines/order-figures';
 
 /** A payment page being followed: its first final status settles it. */
 interface PaymentFollowed {
@@ -81,6 +83,7 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly startup = inject(StartupStore);
 
   /** The subscription id inside the web layout's pop-over host. */
   @Input() webUniqueId = '';
@@ -438,18 +441,15 @@ export class SubscriptionSummeryPage implements OnInit, AfterViewInit, OnDestroy
     return id === undefined || id === null || id === '' ? '' : String(id);
   });
 
-  protected get currency(): { symbol: string; position: string } {
-    const settings = this.app.appObject.settings as { currency_symbol?: string; currency_position?: string };
-    return { symbol: settings?.currency_symbol ?? '', position: settings?.currency_position ?? '' };
-  }
+  protected readonly currency = computed(() => currencyOf(this.startup.settings()));
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
-  protected get themeButton(): { background: string | undefined; text: string | undefined } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'orderAgainButton');
-  }
+  protected readonly themeButton = computed(() =>
+    controlColors(this.startup.theme(), this.startup.themeSection(), 'orderAgainButton'),
+  );
 
   /** Back to the list: the page it came from when that is in the stack, else the list opened anew. */
   protected backToOrders(): void {
