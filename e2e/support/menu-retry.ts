@@ -18,7 +18,14 @@ export async function retriesFailedMenuLoads(
   shots: string,
 ): Promise<void> {
   const earlier = (await standIn.requests('dish/list')).length;
-  await standIn.fault({ path: 'restaurant/lupo-mitte', kind: 'not-json' });
+  // Every reply of the restaurant is no JSON until "try again": on a busy machine the start may ask for it
+  // twice (the start page early, the client once more), and a second reply must not mend the menu by itself.
+  let restaurantFails = true;
+  await page.route(/\/api\/restaurant\/lupo-mitte$/, (route) =>
+    restaurantFails
+      ? route.fulfill({ contentType: 'text/html', body: '<html>scripted non-JSON reply</html>' })
+      : route.continue(),
+  );
   await standIn.fault({ path: 'dish/list', kind: 'http500' });
   await open();
 
@@ -27,6 +34,7 @@ export async function retriesFailedMenuLoads(
   await expect(page.getByTestId('dish-row')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/menu-failed.png` });
 
+  restaurantFails = false;
   await menuFailed.getByRole('button', { name: 'Noch einmal versuchen' }).click();
   await expect(page.getByTestId('restaurant-name')).toHaveText('Pizzeria Lupo Mitte');
   await expect(menuFailed).toHaveCount(0);
