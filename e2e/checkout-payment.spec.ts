@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { atNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay, choosePayment } from './support/checkout';
+import { dialogStands } from './support/dialogs';
 import { tapCalendarDay } from './support/calendar';
 import { type RecordedRequest, type StandIn, expect, test } from './support/fixtures';
 import { dishRow, openMenu } from './support/menu';
@@ -112,6 +113,7 @@ test.describe('checkout: payment, schedules and placing', () => {
     await page.getByTestId('payment-row').click();
     const list = page.getByTestId('payment-list');
     await expect(list.getByTestId('payment-choice')).toHaveText(['Bar', 'PayPal', 'Karte', 'Kartenterminal', 'Punkte']);
+    await dialogStands(list);
     await list.getByTestId('payment-choice').filter({ hasText: 'PayPal' }).click();
     await page.screenshot({ path: 'test-results/screens/checkout-payment-list.png', animations: 'disabled' });
     await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
@@ -231,9 +233,7 @@ test.describe('checkout: payment, schedules and placing', () => {
   }) => {
     await atNoonOfAnOpenDay(page, standIn);
     await maraAtTheCheckout(page, baseURL!, { dishes: 2 });
-    await page.getByTestId('payment-row').click();
-    await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: 'Punkte' }).click();
-    await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+    await choosePayment(page, 'Punkte');
     // 2 × 11.90 less 10 % at 10 points a euro, against Mara's 120.
     await expect(page.getByTestId('available-points')).toHaveText('120');
     await expect(page.getByTestId('required-points')).toHaveText('214.20');

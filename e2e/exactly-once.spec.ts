@@ -1,5 +1,5 @@
 import { type Page, type Route } from '@playwright/test';
-import { atNoonOfAnOpenDay } from './support/checkout';
+import { atNoonOfAnOpenDay, choosePayment } from './support/checkout';
 import { type StandIn, expect, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { dishRow, openMenu } from './support/menu';
 import { openWith } from './support/account';
@@ -33,14 +33,6 @@ async function maraAtTheCheckout(
   if (!timesLoad) return;
   await expect(page.getByTestId('time-value')).toHaveText('So schnell wie möglich');
   if (payment) await choosePayment(page, payment);
-}
-
-/** Chooses a payment method of the checkout by its name. */
-async function choosePayment(page: Page, payment: string): Promise<void> {
-  await page.getByTestId('payment-row').click();
-  await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: payment }).click();
-  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByTestId('payment-chosen')).toHaveText(payment);
 }
 
 /** The order button, and the payment page it opens in a window of its own, once the client has asked about its first load. */

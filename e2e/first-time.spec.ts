@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
-import { atNoonOfAnOpenDay, guestAtTheCheckout, onAsGuest, openDayAt } from './support/checkout';
+import { atNoonOfAnOpenDay, choosePayment, guestAtTheCheckout, onAsGuest, openDayAt } from './support/checkout';
 import { methodButton, startWithoutMethod, waitForAddressForm } from './support/chooser';
 import { expect, putOffFavouritePrompt, readStore, test, waitForStartUp, writeStore } from './support/fixtures';
 import { signInAs, startAsGuest } from './support/signed-in';
@@ -94,9 +94,7 @@ test('at the checkout the cart total and the fee add up to the total shown, whil
   // The cart comes to 21.355, shown as 21.35; PayPal adds 2.5 % of it.
   await halfCentCartAtKreuzberg(page);
   await onAsGuest(page, await openCart(page));
-  await page.getByTestId('payment-row').click();
-  await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: 'PayPal' }).click();
-  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+  await choosePayment(page, 'PayPal');
   await expect(page.getByTestId('fee-line')).toBeVisible();
 
   const cents = async (locator: Locator) =>

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import type { AppObject } from '../src/app/core/state/app-object';
 import { settingsWith } from './support/account';
-import { atNoonOfAnOpenDay, onAsGuest } from './support/checkout';
+import { atNoonOfAnOpenDay, choosePayment, onAsGuest } from './support/checkout';
 import { methodButton, takeSuggestion, waitForAddressForm } from './support/chooser';
 import { type StandIn, expect, readStore, settleFreshStart, test } from './support/fixtures';
 import { dishRow, openCart } from './support/menu';
@@ -115,13 +115,6 @@ async function fillContact(page: Page, delivery = false): Promise<void> {
   await step(page, 'delivery-checkout-contact');
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('contact-summary')).toContainText('Kim Gast');
-}
-
-async function choosePayment(page: Page, name: string): Promise<void> {
-  await page.getByTestId('payment-row').click();
-  await page.getByTestId('payment-list').getByTestId('payment-choice').filter({ hasText: name }).click();
-  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByTestId('payment-chosen')).toHaveText(name);
 }
 
 const sentOrders = async (standIn: StandIn) => (await standIn.requests('order/add_v2')).map((r) => r.body as SentOrder);

@@ -135,7 +135,9 @@ test.describe('near Torstraße in Berlin-Mitte', () => {
     const record = (await stored(page))!;
     expect(record['favouriteRestaurant']).toMatchObject({ id: 2, slug: 'lupo-kreuzberg' });
 
-    // Once the hint has been shown, marking another one leads plainly home.
+    // Once the hint has been shown, marking another one leads plainly home. Written while no client runs:
+    // the home page still stores what it loads, and a record it writes after this change would undo it.
+    await page.goto('/api/language?lang=de');
     await writeStore(page, 'appObject', { ...record, tourEnd: true });
     await page.goto('/restaurant-list?selectfavourite=true');
     await waitForStartUp(page);

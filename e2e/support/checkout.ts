@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { settingsWith } from './account';
 import type { StandIn } from './fixtures';
 import { expect, readStore, writeStore } from './fixtures';
+import { dialogStands } from './dialogs';
 import { closedDaysAhead, dishRow, openCart, openMenu } from './menu';
 import { signInAs, startAsGuest } from './signed-in';
 
@@ -107,4 +108,14 @@ export async function pickSuggestion(page: Page, field: Locator, typed: string, 
   await field.fill('');
   await field.pressSequentially(typed);
   await page.locator('.place-completion li', { hasText: suggestion }).click();
+}
+
+/** Chooses a payment method of the checkout by its name, once its list stands. */
+export async function choosePayment(page: Page, name: string): Promise<void> {
+  await page.getByTestId('payment-row').click();
+  const list = page.getByTestId('payment-list');
+  await dialogStands(list);
+  await list.getByTestId('payment-choice').filter({ hasText: name }).click();
+  await page.getByTestId('select-modal').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('payment-chosen')).toHaveText(name);
 }
