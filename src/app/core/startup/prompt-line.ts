@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 /**
  * The prompts a first start brings (the favourite restaurant, the welcome offer,
@@ -9,17 +9,17 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class PromptLine {
   private tail: Promise<unknown> = Promise.resolve();
-  private standing = 0;
+  private readonly standing = signal(0);
   private held: Promise<unknown>[] = [];
 
   /** A prompt is shown or waiting for its turn. */
   get busy(): boolean {
-    return this.standing > 0;
+    return this.standing() > 0;
   }
 
   /** Runs `show` (which resolves once the prompt is answered) after every prompt taken before it. */
   take<T>(show: () => Promise<T>): Promise<T> {
-    this.standing++;
+    this.standing.update((count) => count + 1);
     const turn = this.tail.then(async () => {
       const answer = await show();
       // What the answer started (a dialog it opens in its place) holds the line until it shows.
@@ -29,7 +29,7 @@ export class PromptLine {
     this.tail = turn
       .catch(() => undefined)
       .finally(() => {
-        this.standing--;
+        this.standing.update((count) => count - 1);
       });
     return turn;
   }

@@ -13,26 +13,27 @@ import { SplashScreen } from '../../core/platform/splash-screen';
 import { startPageConfig } from '../../core/platform/start-page-config';
 import { RequestService } from '../../core/request.service';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
-import { AppObject, getDefaultAppObject } from '../../core/state/app-object';
+import { AppObject } from '../../core/state/app-object';
+import { AppState } from '../../core/stores/app-state';
+import { StartupStore } from '../../core/stores/startup-store';
+import { provideFakeDialogs } from '../../core/testing/fake-dialogs';
+import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { getDefaultThemeColors } from '../../core/theme/theme-colors';
 import { AppComponent } from './app.component';
 import { RootDialog, RootDialogs } from './root-dialogs';
 import { provideIonic } from '../../core/platform/provide-ionic';
 
-/** The central service as far as the root touches it. */
+/** The central service as far as the root touches it; the record is the stores' own. */
 function fakeApp() {
   const steps: string[] = [];
-  // A plain record the fake writes as the stores would.
-  const appObject: { -readonly [K in keyof AppObject]: AppObject[K] } = {
-    ...getDefaultAppObject(getDefaultThemeColors('#98cc1f', '#ffffff')),
-    currentLang: 'de',
-  };
+  const record = () => TestBed.inject(AppState).appObject as { -readonly [K in keyof AppObject]: AppObject[K] };
+  const startup = () => TestBed.inject(StartupStore);
   return {
     steps,
-    appObject,
-    isSettingsLoaded: false,
+    get appObject() {
+      return record();
+    },
     isWebVersion: false,
-    themeConfigFor: 'app' as const,
     isSideMenu: false,
     isFooterMenu: false,
     hideCartButton: true,
@@ -42,7 +43,6 @@ function fakeApp() {
     closenotice: false,
     isPreOrderAccept: false,
     displayGiftIconAmination: false,
-    tourModeOn: false,
     device: {
       ready: vi.fn(async () => void steps.push('ready')),
       isNativeApp: () => false,
@@ -51,17 +51,17 @@ function fakeApp() {
     },
     appInit: vi.fn(async () => {
       steps.push('appInit');
-      appObject.isLoading = false;
-      appObject.favIcon = 'http://stand-in/images/restaurant-favicon/1';
+      record().isLoading = false;
+      seedRecord({ favIcon: 'http://stand-in/images/restaurant-favicon/1' });
     }),
     whenRestored: vi.fn(async () => undefined),
     deviceRegister: vi.fn(async () => true),
     updateAppObject: vi.fn(async () => undefined),
-    setBusy: (busy: boolean) => void (appObject.isLoading = busy),
-    keepPushKeys: (key: string, fireid: string) => void (appObject.oneSignalConfig = { key, fireid }),
-    usePushDeviceId: (id: string) => void (appObject.deviceUUID = id),
-    acceptCookies: vi.fn(() => void (appObject.isCookiesAccepted = true)),
-    dismissAppDownloadBanner: vi.fn(() => void (appObject.isAppDownloadBannerDismissed = true)),
+    setBusy: (busy: boolean) => void (record().isLoading = busy),
+    keepPushKeys: (key: string, fireid: string) => startup().keepPushKeys(key, fireid),
+    usePushDeviceId: (id: string) => startup().usePushDeviceId(id),
+    acceptCookies: vi.fn(() => void (record().isCookiesAccepted = true)),
+    dismissAppDownloadBanner: vi.fn(() => void (record().isAppDownloadBannerDismissed = true)),
     getSettings: vi.fn(async () => undefined),
     showToast: vi.fn(async () => undefined),
     closeMenu: vi.fn(),
@@ -77,7 +77,6 @@ function dialog(data?: unknown): RootDialog & { present: ReturnType<typeof vi.fn
 
 function setUp(change: (app: FakeApp) => void = () => undefined) {
   const app = fakeApp();
-  change(app);
   const networkListeners: ((connected: boolean) => void)[] = [];
   const splash = {
     show: vi.fn(async () => void app.steps.push('splash shown')),
@@ -102,6 +101,7 @@ function setUp(change: (app: FakeApp) => void = () => undefined) {
       provideIonic({ mode: 'md' }),
       provideRouter([]),
       provideTranslateService(),
+      ...provideFakeDialogs(),
       { provide: AppService, useValue: app },
       { provide: RequestService, useValue: request },
       { provide: SplashScreen, useValue: splash },
@@ -117,6 +117,8 @@ function setUp(change: (app: FakeApp) => void = () => undefined) {
       { provide: NetworkState, useValue: { watch: (l: (c: boolean) => void) => (networkListeners.push(l), () => {}) } },
     ],
   });
+  seedRecord({ theme: getDefaultThemeColors('#98cc1f', '#ffffff'), currentLang: 'de' });
+  change(app);
   const fixture = TestBed.createComponent(AppComponent);
   return { fixture, root: fixture.componentInstance, app, splash, request, dialer, dialogs, push, networkListeners };
 }
@@ -177,7 +179,7 @@ describe('AppComponent', () => {
     vi.useFakeTimers();
     const { fixture, app, push } = setUp((a) => {
       a.device.isNativeApp = () => true;
-      a.appObject.deviceUUID = 'device-1';
+      seedRecord({ deviceUUID: 'device-1' });
     });
     push.readState.mockResolvedValue(state);
     fixture.detectChanges();
@@ -205,37 +207,43 @@ describe('AppComponent', () => {
     expect(fixture.nativeElement.querySelector('[data-testid="loading-overlay"]')).toBeNull();
   });
 
-  it('applies the settings once they are loaded: store links, app name, meta tags and one favourite prompt', async () => {
+  it('applies the settings as soon as they are loaded, not at a later tick: store links, app name, meta tags and one favourite prompt', async () => {
     vi.useFakeTimers();
     const stale = document.createElement('meta');
     stale.name = 'description';
     stale.content = 'old';
     document.head.appendChild(stale);
-    const { fixture, root, app, dialogs } = setUp((a) => {
-      a.appObject.settings = {
-        android_link: 'https://play.example/lupo',
-        ios_link: 'javascript:alert(1)',
-        is_franchise: 'true',
-        app_configuration: { has_multiple_restaurants: true },
-        main_restaurant: {
-          id: 1,
-          slug: 'lupo-mitte',
-          name: 'Lupo',
-          web_meta: '{"appName":"Pizzeria Lupo","appIcon":"/images/app-icon/1"}',
-          meta_description: 'Pizza aus Berlin',
-          meta_keywords: 'pizza, berlin',
+    const { fixture, root, dialogs } = setUp(() => {
+      seedRecord({
+        settings: {
+          android_link: 'https://play.example/lupo',
+          ios_link: 'javascript:alert(1)',
+          is_franchise: 'true',
+          app_configuration: { has_multiple_restaurants: true },
+          main_restaurant: {
+            id: 1,
+            slug: 'lupo-mitte',
+            name: 'Lupo',
+            web_meta: '{"appName":"Pizzeria Lupo","appIcon":"/images/app-icon/1"}',
+            meta_description: 'Pizza aus Berlin',
+            meta_keywords: 'pizza, berlin',
+          },
         },
-      };
+      });
     });
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(root.appName).toBe('');
+    expect(root.appName()).toBe('');
     expect(dialogs.favouritePrompt).not.toHaveBeenCalled();
 
-    app.isSettingsLoaded = true;
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(root).toMatchObject({ androidLink: 'https://play.example/lupo', iOsLink: '', appName: 'Pizzeria Lupo' });
-    expect(root.appIcon).toBe('/images/app-icon/1');
+    seedSettingsLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([root.androidLink(), root.iOsLink(), root.appName()]).toEqual([
+      'https://play.example/lupo',
+      '',
+      'Pizzeria Lupo',
+    ]);
+    expect(root.appIcon()).toBe('/images/app-icon/1');
     const descriptions = document.head.querySelectorAll('meta[name="description"]');
     expect([...descriptions].map((m) => m.getAttribute('content'))).toEqual(['Pizza aus Berlin']);
     expect(document.head.querySelector('meta[name="keywords"]')?.getAttribute('content')).toBe('pizza, berlin');
@@ -270,17 +278,17 @@ describe('AppComponent', () => {
   ])('favourite prompt code, %s', async (_case, web, stored, fresh, favourite, warmed) => {
     vi.useFakeTimers();
     let startUpDone = () => {};
-    const { fixture, app, dialogs } = setUp((a) => {
+    const { fixture, dialogs } = setUp((a) => {
       a.isWebVersion = web;
       a.appObject.favouriteRestaurant = favourite;
-      a.appObject.settings = stored;
+      seedRecord({ settings: stored });
       a.appInit.mockImplementation(() => new Promise<void>((done) => (startUpDone = done)));
     });
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(50);
     // The stored record's word is enough: start-up's replies are not awaited.
     expect(dialogs.warmFavouritePrompt).toHaveBeenCalledTimes(stored === DUE ? warmed : 0);
-    app.appObject.settings = fresh;
+    seedRecord({ settings: fresh });
     startUpDone();
     await vi.advanceTimersByTimeAsync(50);
     expect(dialogs.warmFavouritePrompt.mock.calls.length > 0).toBe(warmed > 0);
@@ -293,7 +301,7 @@ describe('AppComponent', () => {
   ])('favourite prompt code on a page holding its first screen, %s', async (_case, release, due) => {
     vi.useFakeTimers();
     const { fixture, dialogs } = setUp((a) => {
-      a.appObject.settings = DUE;
+      seedRecord({ settings: DUE });
       a.appObject.favouriteRestaurant = null;
     });
     const letGo = TestBed.inject(FirstScreen).hold();
@@ -313,8 +321,8 @@ describe('AppComponent', () => {
     history.replaceState(null, '', path);
     const { fixture, app, dialogs } = setUp((a) => {
       a.isWebVersion = true;
-      a.isSettingsLoaded = true;
-      a.appObject.settings = { is_franchise: 'true', app_configuration: { has_multiple_restaurants: true } };
+      seedSettingsLoaded();
+      seedRecord({ settings: { is_franchise: 'true', app_configuration: { has_multiple_restaurants: true } } });
     });
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(2500);
@@ -329,13 +337,13 @@ describe('AppComponent', () => {
     ['en', { woops: 'Oops!', msg: 'Please check your connection and try again' }],
     ['fr', undefined],
   ])('offline screen in %s', (lang, texts) => {
-    const { fixture, root, networkListeners } = setUp((a) => (a.appObject.currentLang = lang));
+    const { fixture, root, networkListeners } = setUp(() => seedRecord({ currentLang: lang }));
     fixture.detectChanges();
     networkListeners.forEach((listener) => listener(false));
     fixture.detectChanges();
     const screen: HTMLElement = fixture.nativeElement.querySelector('[data-testid="offline-screen"]');
-    expect(root.internetConnection).toBe(false);
-    expect(root.noInternet).toEqual(texts);
+    expect(root.internetConnection()).toBe(false);
+    expect(root.noInternet()).toEqual(texts);
     expect(screen.querySelector('h2')?.textContent ?? null).toBe(texts?.woops ?? null);
 
     networkListeners.forEach((listener) => listener(true));
@@ -346,7 +354,7 @@ describe('AppComponent', () => {
   it('loads the closed side menu when it is asked for; its "call us" entry rings through the root', async () => {
     const { fixture, app, dialer } = setUp((a) => {
       a.isSideMenu = true;
-      a.appObject.settings = { main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: '030 1234' } };
+      seedRecord({ settings: { main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: '030 1234' } } });
     });
     const menu = () => fixture.nativeElement.querySelector('[data-testid="side-menu"]') as HTMLElement | null;
     fixture.detectChanges();
@@ -384,14 +392,14 @@ describe('AppComponent', () => {
 
   it('rings the chosen restaurant, else the main one, with "+" and digits only', () => {
     const { root, app, dialer } = setUp();
-    app.appObject.settings = {
-      main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: ' +49 30 1234567' },
-    };
+    seedRecord({
+      settings: { main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: ' +49 30 1234567' } },
+    });
     app.appObject.selectedRestaurantDetails = { id: 2, slug: 'b', name: 'B', order_mobile_number_1: '' };
     root.call();
     app.appObject.selectedRestaurantDetails = { id: 2, slug: 'b', name: 'B', order_mobile_number_1: '030/55 66;x' };
     root.call();
-    app.appObject.settings = {};
+    seedRecord({ settings: {} });
     app.appObject.selectedRestaurantDetails = {};
     root.call();
     expect(dialer.call.mock.calls).toEqual([['+49301234567'], ['0305566']]);
@@ -399,7 +407,7 @@ describe('AppComponent', () => {
 
   it('shows the cart button by its rules, with the gross total and the theme colours', () => {
     const { fixture, app } = setUp();
-    app.appObject.settings = { currency_symbol: '€', currency_position: 'after' };
+    seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
     app.appObject.orderObject.cart_summery.net_total = 10;
     app.appObject.orderObject.cart_summery.gross_total = 12.345;
     fixture.detectChanges();
@@ -420,14 +428,14 @@ describe('AppComponent', () => {
   });
 
   it.each([
-    ['tourModeOn', '#secret-div'],
-    ['animationDrop', '[data-testid="cart-backdrop"]'],
-    ['isFooterMenu', '[data-testid="footer-menu"]'],
-  ] as const)('shows %s as %s only while it is set', (flag, selector) => {
+    ['tourModeOn', '#secret-div', () => TestBed.inject(StartupStore).setTourMode(true)],
+    ['animationDrop', '[data-testid="cart-backdrop"]', (app: FakeApp): void => void (app.animationDrop = true)],
+    ['isFooterMenu', '[data-testid="footer-menu"]', (app: FakeApp): void => void (app.isFooterMenu = true)],
+  ] as const)('shows %s as %s only while it is set', (_flag, selector, turnOn) => {
     const { fixture, app } = setUp();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector(selector)).toBeNull();
-    app[flag] = true;
+    turnOn(app);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector(selector)).not.toBeNull();
   });
@@ -447,12 +455,15 @@ describe('AppComponent', () => {
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
     expect(host.style.getPropertyValue('--loading-spinner-rgb')).toBe('152,204,31');
-    app.appObject.theme.app.spinnerColor = '#FFAA00';
-    app.appObject.theme.app.sideMenu.background = '#123456';
+    const theme = app.appObject.theme;
+    const withApp = (section: Partial<typeof theme.app>) => ({ ...theme, app: { ...theme.app, ...section } });
+    seedRecord({
+      theme: withApp({ spinnerColor: '#FFAA00', sideMenu: { ...theme.app.sideMenu, background: '#123456' } }),
+    });
     fixture.detectChanges();
     expect(host.style.getPropertyValue('--loading-spinner-rgb')).toBe('255,170,0');
     expect(host.style.getPropertyValue('--side-menu-bakcground')).toBe('#123456');
-    app.appObject.theme.app.spinnerColor = 'red';
+    seedRecord({ theme: withApp({ spinnerColor: 'red' }) });
     fixture.detectChanges();
     expect(host.style.getPropertyValue('--loading-spinner-rgb')).toBe('255,170,0');
   });

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DestroyRef, DoCheck, NgZone, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, Type, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActivatedRoute } from '@angular/router';
@@ -28,6 +28,8 @@ import { PromptLine } from '../../core/startup/prompt-line';
 import { ContentPage } from '../../core/state/settings-records';
 import { bareBasePageOf, publishedPageOf } from '../../core/navigation/content-pages';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
+import { AccountStore } from '../../core/stores/account-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
 import { CodeLoadNoticeComponent } from './code-load-notice.component';
 import { AnimatedLoadingComponent } from '../animated-loading/animated-loading.component';
@@ -59,7 +61,7 @@ const START_FAILED_TEXTS: Record<string, string> = {
   de: 'Die App konnte nicht starten. Bitte prüfen Sie Ihre Verbindung und laden Sie die Seite neu.',
 };
 
-/** What the root view shows, worked out afresh at every view check. */
+/** What the root view shows of the cart button and the banners. */
 interface RootViewState {
   cartButtonShown: boolean;
   cartButtonIcon: string | null;
@@ -92,17 +94,18 @@ interface RootViewState {
     CodeLoadNoticeComponent,
   ],
   host: {
-    '[style.--loading-spinner-rgb]': 'colorSpinner',
-    '[style.--side-menu-bakcground]': 'sideMenuBackground',
+    '[style.--loading-spinner-rgb]': 'colorSpinner()',
+    '[style.--side-menu-bakcground]': 'sideMenuBackground()',
     '[style.--select-list-primary]': 'selectListColor',
   },
 })
-export class AppComponent implements OnInit, DoCheck, OnDestroy {
+export class AppComponent implements OnInit {
   protected readonly app = inject(AppService);
   private readonly request = inject(RequestService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly route = inject(ActivatedRoute);
-  private readonly zone = inject(NgZone);
+  protected readonly startup = inject(StartupStore);
+  private readonly account = inject(AccountStore);
   private readonly network = inject(NetworkState);
   private readonly splash = inject(SplashScreen);
   private readonly push = inject(PushNotices);
@@ -122,27 +125,42 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   readonly POPOVER_TYPES = POPOVER_TYPES;
   pages: Record<string, ContentPage> = {};
   targetPage = '';
-  internetConnection = true;
-  noInternet?: { woops: string; msg: string };
-  colorSpinner = this.currentTheme()?.spinnerColor || '255, 7, 28';
-  sideMenuBackground = this.currentTheme()?.sideMenu?.background || '#ff071c';
-  readonly selectListColor = this.currentTheme()?.primaryColor || '';
+  readonly internetConnection = signal(true);
+  readonly noInternet = signal<{ woops: string; msg: string } | undefined>(undefined);
+  /** The theme section of the layout in use; a web section has no side-menu or footer colours. */
+  protected readonly appTheme = computed(
+    () => this.startup.theme()?.[this.startup.themeSection()] as Partial<AppThemeSection> | undefined,
+  );
+  /** The theme's spinner colour as "r,g,b"; one that is not six hex digits keeps the colour before it. */
+  readonly colorSpinner = linkedSignal<Partial<AppThemeSection> | undefined, string>({
+    source: this.appTheme,
+    computation: (theme, before) => spinnerRgbOf(theme?.spinnerColor) ?? before?.value ?? '255, 7, 28',
+  });
+  readonly sideMenuBackground = linkedSignal<Partial<AppThemeSection> | undefined, string>({
+    source: this.appTheme,
+    computation: (theme, before) => theme?.sideMenu?.background || before?.value || '#ff071c',
+  });
+  readonly selectListColor = this.appTheme()?.primaryColor || '';
   isFavoriteRestaurantPopUpOpen = false;
   isCookieBannerClosed = true;
   /** The deny action hides the banner for this run only; it stays due. */
-  cookieBannerHiddenForRun = false;
-  iOsLink = '';
-  androidLink = '';
-  appName = '';
-  appIcon = '';
+  readonly cookieBannerHiddenForRun = signal(false);
+  readonly iOsLink = signal('');
+  readonly androidLink = signal('');
+  readonly appName = signal('');
+  readonly appIcon = signal('');
 
-  protected view: RootViewState = this.viewState();
   /** The side menu's view, once its code has come. */
-  protected sideMenuView: Type<unknown> | null = null;
+  protected readonly sideMenuView = signal<Type<unknown> | null>(null);
   protected readonly sideMenuInputs = { callUs: () => this.call() };
 
-  private settingsTimer?: ReturnType<typeof setInterval>;
-  private colourTimer?: ReturnType<typeof setInterval>;
+  protected readonly cartButtonColours = computed(() =>
+    controlColors(this.startup.theme(), this.startup.themeSection(), 'floatingCartButton'),
+  );
+  protected readonly gotItColour = computed(
+    () => controlColors(this.startup.theme(), this.startup.themeSection(), 'gotItButton').background,
+  );
+  protected readonly isAndroid = this.app.device.is('android');
 
   ngOnInit(): void {
     this.watchNetwork();
@@ -151,19 +169,8 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     this.watchTargetPage();
     void this.initializeApp();
     void this.warmFavouritePromptOnceDrawn();
-    this.startSettingsTimer();
-    this.startColourTimer();
+    void this.applySettingsOnceLoaded();
     void this.loadSideMenu();
-  }
-
-  ngDoCheck(): void {
-    this.refreshColours();
-    this.view = this.viewState();
-  }
-
-  ngOnDestroy(): void {
-    clearInterval(this.settingsTimer);
-    clearInterval(this.colourTimer);
   }
 
   // ---- start-up ----
@@ -187,7 +194,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     for (;;) {
       try {
         const { SideMenuComponent } = await import('../side-menu/side-menu.component');
-        this.zone.run(() => (this.sideMenuView = SideMenuComponent));
+        this.sideMenuView.set(SideMenuComponent);
         return;
       } catch {
         this.sideMenu.withdrawn();
@@ -231,7 +238,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     console.error('start-up failed', error);
     this.app.setBusy(false);
     await this.splash.hide();
-    const text = START_FAILED_TEXTS[this.app.appObject.currentLang] ?? START_FAILED_TEXTS['en'];
+    const text = START_FAILED_TEXTS[this.startup.language()] ?? START_FAILED_TEXTS['en'];
     await this.app.showToast(text, 'danger', 'top', 10000).catch(() => undefined);
   }
 
@@ -257,7 +264,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
 
   private openTargetPage(): void {
     if (!this.app.isWebVersion || this.targetPage === '') return;
-    const page = (this.app.appObject.settings.pages ?? []).find((p) => p?.slug === this.targetPage);
+    const page = (this.startup.settings().pages ?? []).find((p) => p?.slug === this.targetPage);
     if (page) void this.openPage(page.slug, page.name);
   }
 
@@ -302,18 +309,16 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   // ---- network and target page ----
 
   private watchNetwork(): void {
-    const stop = this.network.watch((connected) =>
-      this.zone.run(() => {
-        if (!connected) this.getTranslateText();
-        this.internetConnection = connected;
-      }),
-    );
+    const stop = this.network.watch((connected) => {
+      if (!connected) this.getTranslateText();
+      this.internetConnection.set(connected);
+    });
     this.destroyRef.onDestroy(stop);
   }
 
   getTranslateText(): void {
-    const texts = OFFLINE_TEXTS[this.app.appObject.currentLang];
-    if (texts) this.noInternet = { ...texts };
+    const texts = OFFLINE_TEXTS[this.startup.language()];
+    if (texts) this.noInternet.set({ ...texts });
   }
 
   private watchTargetPage(): void {
@@ -323,34 +328,31 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     });
   }
 
-  // ---- the two start-up timers ----
+  // ---- once the settings are in ----
 
-  private startSettingsTimer(): void {
+  /**
+   * The store links, the app name, the meta tags and the favourite prompt
+   * follow the first settings of the run as soon as they are in, whenever
+   * that is (a slow server), once a run.
+   */
+  private async applySettingsOnceLoaded(): Promise<void> {
     // The favourite prompt is the first of the start's prompts: the line holds the others until it is answered.
     let release = () => {};
     void this.prompts.take(() => new Promise<void>((resolve) => (release = resolve)));
-    this.settingsTimer = setInterval(() => {
-      if (!this.app.isSettingsLoaded) return;
-      // Stopped before anything is awaited, so no later tick can prompt a second time.
-      clearInterval(this.settingsTimer);
-      void this.applyLoadedSettings().finally(release);
-    }, 1000);
-  }
-
-  private startColourTimer(): void {
-    this.colourTimer = setInterval(() => {
-      if (!this.app.isSettingsLoaded) return;
-      clearInterval(this.colourTimer);
-      this.refreshColours();
-    }, 1000);
+    await this.startup.whenSettingsLoaded();
+    await this.applyLoadedSettings().finally(release);
   }
 
   private async applyLoadedSettings(): Promise<void> {
-    const settings = this.app.appObject.settings;
-    if (isWebAddress(settings.android_link)) this.androidLink = settings.android_link;
-    if (isWebAddress(settings.ios_link)) this.iOsLink = settings.ios_link;
+    const settings = this.startup.settings();
+    if (isWebAddress(settings.android_link)) this.androidLink.set(settings.android_link);
+    if (isWebAddress(settings.ios_link)) this.iOsLink.set(settings.ios_link);
     const main = settings.main_restaurant;
-    if (main?.web_meta) ({ appName: this.appName, appIcon: this.appIcon } = webMetaOf(main.web_meta));
+    if (main?.web_meta) {
+      const meta = webMetaOf(main.web_meta);
+      this.appName.set(meta.appName);
+      this.appIcon.set(meta.appIcon);
+    }
     // Updated in place: the page keeps one tag of each name however often this runs.
     if (main?.meta_description) setNamedMeta(document, 'description', main.meta_description);
     if (main?.meta_keywords) setNamedMeta(document, 'keywords', main.meta_keywords);
@@ -380,20 +382,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     await search?.onDidDismiss();
   }
 
-  /** Spinner and side-menu colours from the current theme; runs at every view check too. */
-  private refreshColours(): void {
-    const theme = this.currentTheme();
-    const rgb = spinnerRgbOf(theme?.spinnerColor);
-    if (rgb) this.colorSpinner = rgb;
-    const background = theme?.sideMenu?.background;
-    if (background) this.sideMenuBackground = background;
-  }
-
-  /** The theme section of the layout in use; a web section has no side-menu or footer colours. */
-  private currentTheme(): Partial<AppThemeSection> | undefined {
-    return this.app.appObject.theme?.[this.app.themeConfigFor] as Partial<AppThemeSection> | undefined;
-  }
-
   // ---- controls of the view ----
 
   call(): void {
@@ -409,7 +397,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   protected openAccount(): void {
-    void this.destinations.go({ kind: this.app.appObject.isAuthed ? 'profile' : 'sign-in' });
+    void this.destinations.go({ kind: this.account.isAuthed() ? 'profile' : 'sign-in' });
   }
 
   triggerHomeRefresh(): void {
@@ -430,18 +418,18 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   cookiesBannerDismissed(): void {
-    const page = bareBasePageOf(this.app.appObject.settings.pages, this.PRIVACY_POLICY_SLUG);
+    const page = bareBasePageOf(this.startup.settings().pages, this.PRIVACY_POLICY_SLUG);
     if (page) void this.openPage(page.slug, page.name || 'Privacy Policy');
     else this.cookiesBannerDismissedNotPage();
   }
 
   cookiesBannerDismissedNotPage(): void {
-    this.cookieBannerHiddenForRun = true;
+    this.cookieBannerHiddenForRun.set(true);
     this.isCookieBannerClosed = true;
   }
 
   displayLinks(base: string): boolean {
-    const page = publishedPageOf(this.app.appObject.settings.pages, base, this.app.appObject.currentLang);
+    const page = publishedPageOf(this.startup.settings().pages, base, this.startup.language());
     if (page) this.pages[base] = page;
     return !!page;
   }
@@ -460,14 +448,14 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
 
   displayAppDownloadBanner(): boolean {
     return isAppDownloadBannerDue(this.bannerPlatform(), this.app.appObject.isAppDownloadBannerDismissed, {
-      androidLink: this.androidLink,
-      iOsLink: this.iOsLink,
+      androidLink: this.androidLink(),
+      iOsLink: this.iOsLink(),
     });
   }
 
   getAppInstalled(): void {
-    if (this.app.device.is('android')) this.outside.open(this.androidLink);
-    else if (this.app.device.is('ios')) this.outside.open(this.iOsLink);
+    if (this.app.device.is('android')) this.outside.open(this.androidLink());
+    else if (this.app.device.is('ios')) this.outside.open(this.iOsLink());
   }
 
   getAppBannerDismissed(): void {
@@ -482,10 +470,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     void this.app.openCart();
   }
 
-  protected get isAndroid(): boolean {
-    return this.app.device.is('android');
-  }
-
   private bannerPlatform(): BannerPlatform {
     const device = this.app.device;
     return {
@@ -497,19 +481,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
 
   // ---- what the view shows ----
 
-  protected get appTheme() {
-    return this.currentTheme();
-  }
-
-  protected get cartButtonColours() {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'floatingCartButton');
-  }
-
-  protected get gotItColour(): string | undefined {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'gotItButton').background;
-  }
-
-  private viewState(): RootViewState {
+  protected viewState(): RootViewState {
     const app = this.app;
     const record = app.appObject;
     const restaurant = record.selectedRestaurantDetails as {
@@ -534,7 +506,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       cartButtonShown: isCartButtonShown(cart),
       cartButtonIcon: cartButtonIcon(cart),
       cartButtonClasses: cartButtonClasses(app.className, app.className2),
-      cookieBannerShown: cookieDue && !this.cookieBannerHiddenForRun && !this.prompts.busy,
+      cookieBannerShown: cookieDue && !this.cookieBannerHiddenForRun() && !this.prompts.busy,
       appDownloadBannerShown: appBannerDue && !this.prompts.busy,
       hasPrivacyLink: this.displayLinks(this.PRIVACY_POLICY_SLUG),
       hasTermsLink: this.displayLinks(this.TERMS_AND_CONDITIONS_SLUG),
