@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
@@ -17,33 +17,30 @@ import { phoneLine, reviewDestination, safeLink } from './branch-card';
   templateUrl: './branch-card.component.html',
   styleUrl: './branch-card.component.scss',
   imports: [IonIcon, DestinationLinkDirective, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BranchCardComponent {
-  @Input({ required: true }) branch!: Restaurant;
+  readonly branch = input.required<Restaurant>();
   /** The gift icon leads to the branch's review page (not on that page itself). */
-  @Input() linkReview = true;
-  @Input() buttonColors: { background?: string; text?: string } = {};
+  readonly linkReview = input(true);
+  readonly buttonColors = input<{ background?: string; text?: string }>({});
 
-  @Output() route = new EventEmitter<void>();
-  @Output() order = new EventEmitter<void>();
+  readonly route = output<void>();
+  readonly order = output<void>();
 
-  protected get phones(): string | null {
-    return phoneLine(this.branch);
-  }
+  protected readonly phones = computed(() => phoneLine(this.branch()));
 
-  protected get review(): Destination | null {
-    return this.linkReview ? reviewDestination(this.branch) : null;
-  }
+  protected readonly review = computed<Destination | null>(() =>
+    this.linkReview() ? reviewDestination(this.branch()) : null,
+  );
 
-  protected get hasId(): boolean {
-    const id = this.branch.id as unknown;
+  protected readonly hasId = computed(() => {
+    const id = this.branch().id as unknown;
     return id !== undefined && id !== null && id !== '';
-  }
+  });
 
-  protected get social(): { network: string; icon: string; link: string | null }[] {
-    return [
-      { network: 'Facebook', icon: 'logo-facebook', link: safeLink(this.branch.facebook_link) },
-      { network: 'Instagram', icon: 'logo-instagram', link: safeLink(this.branch.instagram_link) },
-    ];
-  }
+  protected readonly social = computed(() => [
+    { network: 'Facebook', icon: 'logo-facebook', link: safeLink(this.branch().facebook_link) },
+    { network: 'Instagram', icon: 'logo-instagram', link: safeLink(this.branch().instagram_link) },
+  ]);
 }

@@ -91,12 +91,17 @@ async function settingsLoaded(app: AppService): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
-const closedMain = (app: AppService, count_down_date: string, is_current_status = 'true') =>
-  (app.appObject.settings.main_restaurant!.openDetails = {
-    current_status: 'closed',
-    is_current_status,
-    count_down_date,
+/** The main restaurant of the settings with some of its fields changed, as a settings reply brings it. */
+const changeMain = (app: AppService, changes: Partial<Restaurant>) =>
+  seedRecord({
+    settings: {
+      ...app.appObject.settings,
+      main_restaurant: { ...app.appObject.settings.main_restaurant!, ...changes },
+    },
   });
+
+const closedMain = (app: AppService, count_down_date: string, is_current_status = 'true') =>
+  changeMain(app, { openDetails: { current_status: 'closed', is_current_status, count_down_date } });
 
 describe('HomeSinglePage', () => {
   beforeEach(() => {
@@ -109,12 +114,12 @@ describe('HomeSinglePage', () => {
     it('ticks once a second towards the opening moment, read afresh at each tick', async () => {
       const { app, page } = open({}, (a) => closedMain(a, '2026-05-11 13:01:05'));
       await settingsLoaded(app);
-      expect([page.isCounter, page.daysToDday]).toEqual([true, undefined]);
+      expect([page.isCounter(), page.daysToDday()]).toEqual([true, undefined]);
       await vi.advanceTimersByTimeAsync(1000);
-      expect([page.daysToDday, page.hoursToDday, page.minutesToDday, page.secondsToDday]).toEqual([1, 1, 1, 4]);
-      app.appObject.settings.main_restaurant!.openDetails!.count_down_date = '2026-05-10 12:00:11';
+      expect([page.daysToDday(), page.hoursToDday(), page.minutesToDday(), page.secondsToDday()]).toEqual([1, 1, 1, 4]);
+      closedMain(app, '2026-05-10 12:00:11');
       await vi.advanceTimersByTimeAsync(1000);
-      expect([page.daysToDday, page.hoursToDday, page.minutesToDday, page.secondsToDday]).toEqual([0, 0, 0, 9]);
+      expect([page.daysToDday(), page.hoursToDday(), page.minutesToDday(), page.secondsToDday()]).toEqual([0, 0, 0, 9]);
     });
 
     it.each([
@@ -125,7 +130,7 @@ describe('HomeSinglePage', () => {
       const { app, page } = open({}, (a) => closedMain(a, moment));
       await settingsLoaded(app);
       await vi.advanceTimersByTimeAsync(1000);
-      expect([page.isCounter, page.subscription, page.secondsToDday]).toEqual([false, null, undefined]);
+      expect([page.isCounter(), page.subscription, page.secondsToDday()]).toEqual([false, null, undefined]);
       expect(vi.getTimerCount()).toBe(1); // only the container's height step is left
     });
 
@@ -137,13 +142,13 @@ describe('HomeSinglePage', () => {
       await settingsLoaded(app);
       expect(vi.getTimerCount()).toBe(timers + 1);
       page.ionViewWillLeave();
-      expect([page.isCounter, page.subscription, vi.getTimerCount()]).toEqual([false, null, timers]);
+      expect([page.isCounter(), page.subscription, vi.getTimerCount()]).toEqual([false, null, timers]);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(page.secondsToDday).toBeUndefined();
+      expect(page.secondsToDday()).toBeUndefined();
 
       closedMain(app, '2026-05-11 13:00:00', 'false');
       await settingsLoaded(app);
-      expect(page.isCounter).toBe(false);
+      expect(page.isCounter()).toBe(false);
     });
   });
 
@@ -342,7 +347,7 @@ describe('HomeSinglePage', () => {
       await page.fetchHighlightList();
       spies.highlights.mockResolvedValueOnce({ status: false });
       await page.fetchHighlightList();
-      expect(page.mostPopularDishes).toEqual(dishes);
+      expect(page.mostPopularDishes()).toEqual(dishes);
       expect(app.appObject.isLoading).toBe(false);
     });
 
@@ -354,13 +359,13 @@ describe('HomeSinglePage', () => {
         return 'done';
       });
       await page.fetchBranchesList();
-      expect([page.firstHalfs?.map((b) => b.id), page.secondHalfs?.map((b) => b.id)]).toEqual([
+      expect([page.firstHalfs()?.map((b) => b.id), page.secondHalfs()?.map((b) => b.id)]).toEqual([
         [1, 2],
         [2, 3],
       ]);
       spies.branches.mockRejectedValueOnce(new Error('offline'));
       await page.fetchBranchesList();
-      expect(page.firstHalfs?.map((b) => b.id)).toEqual([1, 2]);
+      expect(page.firstHalfs()?.map((b) => b.id)).toEqual([1, 2]);
 
       app.appObject.restaurants = [branches[0]];
       seedRecord({ settings: { ...app.appObject.settings, app_configuration: { show_branches: false } } });
@@ -374,13 +379,13 @@ describe('HomeSinglePage', () => {
       seedSettingsLoaded(false);
       await page.fetchBranchesList();
       await page.fetchHighlightList();
-      expect([page.branchesLoading, page.highlightsLoading]).toEqual([true, true]);
+      expect([page.branchesLoading(), page.highlightsLoading()]).toEqual([true, true]);
       seedSettingsLoaded();
       spies.branches.mockRejectedValueOnce(new Error('offline'));
       spies.highlights.mockRejectedValueOnce(new Error('offline'));
       await page.fetchBranchesList();
       await page.fetchHighlightList();
-      expect([page.branchesLoading, page.highlightsLoading]).toEqual([false, false]);
+      expect([page.branchesLoading(), page.highlightsLoading()]).toEqual([false, false]);
     });
   });
 
@@ -396,18 +401,20 @@ describe('HomeSinglePage', () => {
       });
       await page.checkPointSystemConfigurations();
       expect(spies.details).toHaveBeenCalledWith({ customer_id: 5 });
-      expect([page.is_point_enable, page.is_point_recharge_enable, page.points]).toEqual([true, true, '120']);
+      expect([page.is_point_enable(), page.is_point_recharge_enable(), page.points()]).toEqual([true, true, '120']);
     });
 
     it('keeps links and names absent from later settings', () => {
       const { app, page } = open();
-      const main = app.appObject.settings.main_restaurant!;
-      Object.assign(main, { show_social_buttons: 'true', instagram_link: 'https://instagram.example/lupo' });
+      changeMain(app, { show_social_buttons: 'true', instagram_link: 'https://instagram.example/lupo' });
       page.checkSocialMediaLinks();
-      main.instagram_link = '';
-      main.tiktok_link = 'https://tiktok.example/@lupo?x=1';
+      changeMain(app, { instagram_link: '', tiktok_link: 'https://tiktok.example/@lupo?x=1' });
       page.checkSocialMediaLinks();
-      expect([page.displaySocialButtons, page.instagramUserID, page.tiktokUserID]).toEqual([true, 'lupo', '@lupo']);
+      expect([page.displaySocialButtons(), page.instagramUserID(), page.tiktokUserID()]).toEqual([
+        true,
+        'lupo',
+        '@lupo',
+      ]);
     });
 
     it.each([
@@ -456,7 +463,7 @@ describe('HomeSinglePage', () => {
       spies.topUp.mockResolvedValueOnce(entry);
       await page.openPaymentModal();
       expect(spies.topUp).toHaveBeenLastCalledWith(app.appObject.settings.main_restaurant);
-      expect(page.successPayment).toEqual(entry);
+      expect(page.successPayment()).toEqual(entry);
       expect(spies.selectModal).toHaveBeenCalledWith(page.rechargeSuccess);
       expect(spies.settings).toHaveBeenCalledTimes(1);
     });

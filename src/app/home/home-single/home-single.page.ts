@@ -1,4 +1,15 @@
-import { Component, DestroyRef, DoCheck, OnDestroy, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  TemplateRef,
+  ViewChild,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
@@ -18,14 +29,18 @@ import { findLargestDiscount, orderTypeDiscounts } from '../../core/restaurants/
 import { PointHistoryEntry } from '../../core/state/after-order-records';
 import { DiscountOffer, HighlightProduct, Restaurant } from '../../core/state/restaurant-records';
 import { isSet, isTrue } from '../../core/state/server-fields';
-import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
+import { AccountStore } from '../../core/stores/account-store';
+import { StartupStore } from '../../core/stores/startup-store';
+import { AppThemeSection, ThemeLayout, controlColors } from '../../core/theme/theme-colors';
 import { PromptLine } from '../../core/startup/prompt-line';
 import { HOME_ICONS } from './home-icons';
 import { HomeDialogs } from './home-dialogs';
 import {
+  CountdownFigures,
   CountdownPart,
   HomeSections,
   Network,
+  SocialAccount,
   StatusLine,
   StyleRecord,
   allocateTimeUnits,
@@ -95,8 +110,10 @@ addIcons(HOME_ICONS);
     ShopSettingsNoteComponent,
   ],
 })
-export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
+export class HomeSinglePage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
+  private readonly account = inject(AccountStore);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destinations = inject(DESTINATIONS);
@@ -109,44 +126,58 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   @ViewChild('rechargeSuccess') rechargeSuccess?: TemplateRef<unknown>;
 
   baseURL = '';
-  mostPopularDishes: HighlightProduct[] = [];
-  firstHalfs?: Restaurant[];
-  secondHalfs?: Restaurant[];
+  readonly mostPopularDishes = signal<HighlightProduct[]>([]);
+  readonly firstHalfs = signal<Restaurant[] | undefined>(undefined);
+  readonly secondHalfs = signal<Restaurant[] | undefined>(undefined);
   isFirst = true;
   /** The page showed before: a return to it reloads the settings, its first entry does not. */
   private enteredBefore = false;
-  isCounter = false;
-  daysToDday?: number;
-  hoursToDday?: number;
-  minutesToDday?: number;
-  secondsToDday?: number;
-  is_point_enable = false;
-  is_point_recharge_enable = false;
-  points = '0';
-  successPayment: PointHistoryEntry | null = null;
-  displaySocialButtons = false;
-  facebookLink = '';
-  instagramLink = '';
-  pinterestLink = '';
-  tiktokLink = '';
-  youtubeLink = '';
-  facebookUserID = '';
-  instagramUserID = '';
-  pinterestUserID = '';
-  tiktokUserID = '';
-  youtubeUserID = '';
+  readonly isCounter = signal(false);
+  private readonly figures = signal<CountdownFigures>({});
+  readonly daysToDday = computed(() => this.figures().daysToDday);
+  readonly hoursToDday = computed(() => this.figures().hoursToDday);
+  readonly minutesToDday = computed(() => this.figures().minutesToDday);
+  readonly secondsToDday = computed(() => this.figures().secondsToDday);
+  readonly is_point_enable = signal(false);
+  readonly is_point_recharge_enable = signal(false);
+  readonly points = signal('0');
+  readonly successPayment = signal<PointHistoryEntry | null>(null);
+  /** The main restaurant's social accounts by network, once the page has looked for them; a later look keeps the ones it misses. */
+  private readonly socialAccounts = signal<Partial<Record<Network, SocialAccount>> | null>(null);
+  readonly displaySocialButtons = computed(() => this.socialAccounts() !== null);
+  readonly facebookLink = this.socialPart('facebook', 'link');
+  readonly instagramLink = this.socialPart('instagram', 'link');
+  readonly pinterestLink = this.socialPart('pinterest', 'link');
+  readonly tiktokLink = this.socialPart('tiktok', 'link');
+  readonly youtubeLink = this.socialPart('youtube', 'link');
+  readonly facebookUserID = this.socialPart('facebook', 'name');
+  readonly instagramUserID = this.socialPart('instagram', 'name');
+  readonly pinterestUserID = this.socialPart('pinterest', 'name');
+  readonly tiktokUserID = this.socialPart('tiktok', 'name');
+  readonly youtubeUserID = this.socialPart('youtube', 'name');
   invitedUserEmail = '';
   tourOpened = false;
-  colorActive = '#ffffff';
-  colorInactive = '#c1091b';
+  /** The order button's arrow colours: the theme's when it has both, else the ones before. */
+  private readonly arrowColours = linkedSignal<
+    Partial<AppThemeSection> | undefined,
+    { active: string; inactive: string }
+  >({
+    source: computed(() => this.startup.theme()?.app as Partial<AppThemeSection> | undefined),
+    computation: (section, before) =>
+      section?.orderNowButtonArrowActiveColor && section.orderNowButtonArrowInactiveColor
+        ? { active: section.orderNowButtonArrowActiveColor, inactive: section.orderNowButtonArrowInactiveColor }
+        : (before?.value ?? { active: '#ffffff', inactive: '#c1091b' }),
+  });
+  readonly colorActive = computed(() => this.arrowColours().active);
+  readonly colorInactive = computed(() => this.arrowColours().inactive);
   slideOpts: SlideOptions = { initialSlide: 1, speed: 400, autoplay: true, slidesPerView: 1 };
   slideOpts2: SlideOptions = { initialSlide: 2, speed: 400, autoplay: true, slidesPerView: 2 };
   /** The running countdown timer; at most one runs. */
   subscription: ReturnType<typeof setInterval> | null = null;
 
   /** The page's first branch and highlight lists are on their way; their sections keep their places meanwhile. */
-  branchesLoading = true;
-  highlightsLoading = true;
+  readonly branchesLoading = signal(true);
+  readonly highlightsLoading = signal(true);
   /** Stand-ins for the two branch rows while the first list loads. */
   protected readonly placeholderRows = [0, 1];
   /** The rows of the branches stored by the last run, and the list they were made from. */
@@ -154,7 +185,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   private storedRowsOf: Restaurant[] | undefined;
 
   /** The outer container's height: the full page until the first settings have settled. */
-  containerHeight = '';
+  readonly containerHeight = signal('');
 
   /** A kill-code reply led here during this page's life: no welcome offer for good. */
   private killCodeSeen = false;
@@ -164,21 +195,13 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
 
   ngOnInit(): void {
     this.baseURL = environment.BASE_URL;
-    this.containerHeight = '100%';
+    this.containerHeight.set('100%');
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.takeLinkParams(params));
     this.app
       .triggerSettingsLoadedSuccssfulyCallback()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.onSettingsLoaded());
     this.watchVisibility();
-  }
-
-  ngDoCheck(): void {
-    const section = this.app.appObject.theme?.app as Partial<AppThemeSection> | undefined;
-    if (section?.orderNowButtonArrowActiveColor && section.orderNowButtonArrowInactiveColor) {
-      this.colorActive = section.orderNowButtonArrowActiveColor;
-      this.colorInactive = section.orderNowButtonArrowInactiveColor;
-    }
   }
 
   ngOnDestroy(): void {
@@ -192,7 +215,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
     void this.fetchBranchesList();
     // The start's settings may come before the first entry now that they are asked side by side.
     if (!this.isFirst && this.enteredBefore) {
-      this.isCounter = false;
+      this.isCounter.set(false);
       void this.app.getSettings();
     }
     this.enteredBefore = true;
@@ -234,13 +257,13 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
     // Only a text that decodes to an address is an invitation.
     if (raw && decodeInvitedEmail(raw)) this.invitedUserEmail = raw;
     this.stopCountdown();
-    if (countdownApplies(this.main?.openDetails)) this.startCountdown();
+    if (countdownApplies(this.main()?.openDetails)) this.startCountdown();
     this.isFirst = false;
     void this.fetchHighlightList();
     void this.fetchBranchesList();
     const timer = setTimeout(() => {
       this.heightTimers.delete(timer);
-      this.containerHeight = '';
+      this.containerHeight.set('');
     }, CONTAINER_HEIGHT_MS);
     this.heightTimers.add(timer);
     this.decideWelcomePackage();
@@ -279,16 +302,16 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
 
   private startCountdown(): void {
     this.subscription = setInterval(
-      () => this.getTimeDifference(this.main?.openDetails?.count_down_date),
+      () => this.getTimeDifference(this.main()?.openDetails?.count_down_date),
       COUNTDOWN_TICK_MS,
     );
-    this.isCounter = true;
+    this.isCounter.set(true);
   }
 
   private stopCountdown(): void {
     if (this.subscription !== null) clearInterval(this.subscription);
     this.subscription = null;
-    this.isCounter = false;
+    this.isCounter.set(false);
   }
 
   getTimeDifference(countDownDate: unknown): void {
@@ -301,7 +324,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   allocateTimeUnits(ms: number): void {
-    Object.assign(this, allocateTimeUnits(ms));
+    this.figures.set(allocateTimeUnits(ms));
   }
 
   // ---- lists ----
@@ -309,56 +332,52 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   async fetchBranchesList(): Promise<void> {
     const outcome = await this.app.loadBranches();
     if (outcome === 'off') return;
-    this.branchesLoading = false;
+    this.branchesLoading.set(false);
     const branches = this.app.appObject.ourBranches;
     if (outcome === 'failed' || !Array.isArray(branches)) return;
     const rows = branchRows(branches);
-    this.firstHalfs = rows.first;
-    this.secondHalfs = rows.second;
+    this.firstHalfs.set(rows.first);
+    this.secondHalfs.set(rows.second);
   }
 
   async fetchHighlightList(): Promise<void> {
-    const record = this.app.appObject;
-    if (!this.app.isSettingsLoaded || !isSet(configurationOf(record.settings).show_highlights)) return;
+    const settings = this.startup.settings();
+    if (!this.startup.settingsLoaded() || !isSet(configurationOf(settings).show_highlights)) return;
     this.app.setBusy(true);
-    const favourite = record.favouriteRestaurant;
-    const restaurantId = isTrue(record.settings.is_franchise) && favourite ? favourite.id : null;
+    const favourite = this.app.appObject.favouriteRestaurant;
+    const restaurantId = isTrue(settings.is_franchise) && favourite ? favourite.id : null;
     try {
       const reply = await this.app.fetchHighlightProducts(restaurantId);
-      if (reply.status === true && Array.isArray(reply.data)) this.mostPopularDishes = reply.data;
+      if (reply.status === true && Array.isArray(reply.data)) this.mostPopularDishes.set(reply.data);
     } catch {
       // the previous highlights stay
     }
-    this.highlightsLoading = false;
+    this.highlightsLoading.set(false);
     this.app.setBusy(false);
   }
 
   // ---- social links and points ----
 
   checkSocialMediaLinks(): void {
-    const accounts = socialAccountsOf(this.main);
+    const accounts = socialAccountsOf(this.main());
     if (!accounts) return;
-    this.displaySocialButtons = true;
-    for (const { network, link, name } of accounts) {
-      this[`${network}Link`] = link;
-      this[`${network}UserID`] = name;
-    }
+    const found = Object.fromEntries(accounts.map((account) => [account.network, account]));
+    this.socialAccounts.update((kept) => ({ ...kept, ...found }));
   }
 
   async checkPointSystemConfigurations(): Promise<void> {
-    this.is_point_enable = false;
-    this.is_point_recharge_enable = false;
-    const card = pointsCardOf(this.main);
+    this.is_point_enable.set(false);
+    this.is_point_recharge_enable.set(false);
+    const card = pointsCardOf(this.main());
     if (!card.enabled) return;
-    this.is_point_enable = true;
-    this.is_point_recharge_enable = card.recharge;
-    const record = this.app.appObject;
-    if (record.isAuthed) {
-      await this.app.getUserDetails({ customer_id: record.userId }).catch(() => undefined);
+    this.is_point_enable.set(true);
+    this.is_point_recharge_enable.set(card.recharge);
+    if (this.account.isAuthed()) {
+      await this.app.getUserDetails({ customer_id: this.account.userId() }).catch(() => undefined);
     }
-    if (!record.isAuthed) return;
-    const points = pointsAt(record.loggedInUserData, this.main?.id);
-    if (points !== null) this.points = points;
+    if (!this.account.isAuthed()) return;
+    const points = pointsAt(this.account.loggedInUserData(), this.main()?.id);
+    if (points !== null) this.points.set(points);
   }
 
   // ---- dialogs and taps ----
@@ -383,7 +402,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   async openWelcomePackagePopUp(): Promise<void> {
-    if (this.app.appObject.doNotShowWelcomePackage || this.app.welcomePackagePopupOpened) return;
+    if (this.app.appObject.doNotShowWelcomePackage || this.startup.welcomePackagePopupOpened) return;
     this.app.markWelcomeOfferOpen(true);
     // After the prompts before it; by then the customer may have left home or taken another dialog,
     // and the offer waits for the next settings load on the home page.
@@ -409,12 +428,12 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   async openPaymentModal(): Promise<void> {
-    const main = this.main;
+    const main = this.main();
     if (!main) return;
     this.app.showCartButton(false);
     const entry = (await this.app.openPointTopUpDialog(main)) as PointHistoryEntry | undefined;
     if (entry?.transaction_status !== 'success') return;
-    this.successPayment = entry;
+    this.successPayment.set(entry);
     if (!this.rechargeSuccess) return;
     this.app.showCartButton(false);
     await this.app.openInputSelectModal(this.rechargeSuccess);
@@ -450,7 +469,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   getDiscounts(): DiscountOffer[] {
-    return orderTypeDiscounts(this.app.appObject.settings?.main_restaurant);
+    return orderTypeDiscounts(this.main());
   }
 
   largest(offers: DiscountOffer[]): DiscountOffer {
@@ -459,26 +478,25 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
 
   // ---- what the template shows ----
 
-  protected get main(): Restaurant | undefined {
-    return this.app.appObject.settings?.main_restaurant;
-  }
+  protected readonly main = computed<Restaurant | undefined>(() => this.startup.settings()?.main_restaurant);
 
   private get welcomePackage() {
-    return welcomePackageOf(this.main);
+    return welcomePackageOf(this.main());
   }
 
+  /** Asked at each check: the favourite and the stored branches are not signals of their stores yet. */
   protected get sections(): HomeSections {
     const record = this.app.appObject;
     return homeSections({
-      settings: record.settings,
+      settings: this.startup.settings(),
       favouriteRestaurant: record.favouriteRestaurant,
-      isAuthed: record.isAuthed,
-      customer: record.loggedInUserData,
+      isAuthed: this.account.isAuthed(),
+      customer: this.account.loggedInUserData(),
       ourBranches: record.ourBranches,
-      highlightCount: this.mostPopularDishes.length,
-      pointsEnabled: this.is_point_enable,
-      branchesLoading: this.branchesLoading,
-      highlightsLoading: this.highlightsLoading,
+      highlightCount: this.mostPopularDishes().length,
+      pointsEnabled: this.is_point_enable(),
+      branchesLoading: this.branchesLoading(),
+      highlightsLoading: this.highlightsLoading(),
     });
   }
 
@@ -487,7 +505,7 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
    * branches the last run stored, so the page is drawn at once instead of after the settings and the list.
    */
   protected get branchRowsShown(): (Restaurant[] | undefined)[] | null {
-    if (!this.branchesLoading) return [this.firstHalfs, this.secondHalfs];
+    if (!this.branchesLoading()) return [this.firstHalfs(), this.secondHalfs()];
     const stored = this.app.appObject.ourBranches;
     if (stored !== this.storedRowsOf) {
       this.storedRowsOf = stored;
@@ -498,47 +516,37 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   /** Before any settings are known the page holds the logo's place, as nearly every business has one. */
-  protected get settingsKnown(): boolean {
-    return this.app.isSettingsLoaded || this.main !== undefined;
-  }
+  protected readonly settingsKnown = computed(() => this.startup.settingsLoaded() || this.main() !== undefined);
 
-  protected get status(): StatusLine | null {
-    return statusLine(this.main?.openDetails);
-  }
+  protected readonly status = computed<StatusLine | null>(() => statusLine(this.main()?.openDetails));
 
-  protected get showsCountdown(): boolean {
-    return countdownApplies(this.main?.openDetails);
-  }
+  protected readonly showsCountdown = computed(() => countdownApplies(this.main()?.openDetails));
 
-  protected get countdown(): CountdownPart[] {
-    return countdownParts(this);
-  }
+  protected readonly countdown = computed<CountdownPart[]>(() => countdownParts(this.figures()));
 
-  protected get background(): StyleRecord {
-    const multiple = isSet(configurationOf(this.app.appObject.settings).has_multiple_restaurants);
-    const image = serverPicture(this.baseURL, '/images/restaurant-home-background-app-img/', this.main?.id);
-    return backgroundStyle(this.themeHome(this.app.themeConfigFor), multiple, image);
-  }
+  protected readonly background = computed<StyleRecord>(() => {
+    const multiple = isSet(configurationOf(this.startup.settings()).has_multiple_restaurants);
+    const image = serverPicture(this.baseURL, '/images/restaurant-home-background-app-img/', this.main()?.id);
+    return backgroundStyle(this.themeHome(this.startup.themeSection()), multiple, image);
+  });
 
-  protected get tint(): StyleRecord | null {
-    return tintStyle(this.themeHome('app'));
-  }
+  protected readonly tint = computed<StyleRecord | null>(() => tintStyle(this.themeHome('app')));
 
-  protected get socialButtons(): SocialButton[] {
+  protected readonly socialButtons = computed<SocialButton[]>(() => {
     const buttons: SocialButton[] = [
-      { network: 'facebook', icon: 'logo-facebook', colour: '#0165E1', text: '/' + this.facebookUserID, link: '' },
-      { network: 'instagram', icon: 'logo-instagram', colour: '#cd486b', text: '@' + this.instagramUserID, link: '' },
-      { network: 'pinterest', icon: 'logo-pinterest', colour: '#c8232c', text: '@' + this.pinterestUserID, link: '' },
-      { network: 'tiktok', icon: 'logo-tiktok', colour: '#010101', text: this.tiktokUserID, link: '' },
-      { network: 'youtube', icon: 'logo-youtube', colour: '#c8232c', text: this.youtubeUserID, link: '' },
+      { network: 'facebook', icon: 'logo-facebook', colour: '#0165E1', text: '/' + this.facebookUserID(), link: '' },
+      { network: 'instagram', icon: 'logo-instagram', colour: '#cd486b', text: '@' + this.instagramUserID(), link: '' },
+      { network: 'pinterest', icon: 'logo-pinterest', colour: '#c8232c', text: '@' + this.pinterestUserID(), link: '' },
+      { network: 'tiktok', icon: 'logo-tiktok', colour: '#010101', text: this.tiktokUserID(), link: '' },
+      { network: 'youtube', icon: 'logo-youtube', colour: '#c8232c', text: this.youtubeUserID(), link: '' },
     ];
     return buttons
-      .map((button) => ({ ...button, link: this[`${button.network}Link`] }))
-      .filter((button) => showsSocialButton({ link: button.link, name: this[`${button.network}UserID`] }));
-  }
+      .map((button) => ({ ...button, link: this.accountOf(button.network)?.link ?? '' }))
+      .filter((button) => showsSocialButton({ link: button.link, name: this.accountOf(button.network)?.name ?? '' }));
+  });
 
   protected logo(): string {
-    return serverPicture(this.baseURL, '/images/restaurant-logo/web/', this.main?.id);
+    return serverPicture(this.baseURL, '/images/restaurant-logo/web/', this.main()?.id);
   }
 
   protected branchCover(branch: Restaurant): string {
@@ -559,29 +567,36 @@ export class HomeSinglePage implements OnInit, DoCheck, OnDestroy {
   }
 
   protected colors(control: string): { background?: string; text?: string } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+    return controlColors(this.startup.theme(), this.startup.themeSection(), control);
   }
 
   protected homeColour(name: string): string | undefined {
-    const value = this.themeHome(this.app.themeConfigFor)?.[name];
+    const value = this.themeHome(this.startup.themeSection())?.[name];
     return typeof value === 'string' ? value : undefined;
   }
 
-  protected get section(): Partial<AppThemeSection> | undefined {
-    return this.app.appObject.theme?.[this.app.themeConfigFor] as Partial<AppThemeSection> | undefined;
-  }
+  protected readonly section = computed(
+    () => this.startup.theme()?.[this.startup.themeSection()] as Partial<AppThemeSection> | undefined,
+  );
 
-  protected get favouriteIconColour(): string | undefined {
-    return this.section?.favouriteRestaurantButtonIcon || this.section?.primaryTextColor;
-  }
+  protected readonly favouriteIconColour = computed<string | undefined>(
+    () => this.section()?.favouriteRestaurantButtonIcon || this.section()?.primaryTextColor,
+  );
 
-  protected get mainId(): string {
-    return String(this.main?.id ?? '');
-  }
+  protected readonly mainId = computed(() => String(this.main()?.id ?? ''));
 
-  private themeHome(layout: 'app' | 'web'): Record<string, unknown> | undefined {
-    const home = (this.app.appObject.theme?.[layout] as { home?: Record<string, unknown> } | undefined)?.home;
+  private themeHome(layout: ThemeLayout): Record<string, unknown> | undefined {
+    const home = (this.startup.theme()?.[layout] as { home?: Record<string, unknown> } | undefined)?.home;
     return home && typeof home === 'object' ? home : undefined;
+  }
+
+  private accountOf(network: Network): SocialAccount | undefined {
+    return this.socialAccounts()?.[network];
+  }
+
+  /** One part of one network's account, empty while the page has none. */
+  private socialPart(network: Network, part: 'link' | 'name') {
+    return computed(() => this.accountOf(network)?.[part] ?? '');
   }
 
   // ---- helpers ----

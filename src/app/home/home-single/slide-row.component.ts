@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 
 /** Settings of a slide row: first card shown, transition time, automatic play, cards per view. */
 export interface SlideOptions {
@@ -20,10 +29,12 @@ export function nextSlide(index: number, count: number, perView: number): number
 /**
  * A row of cards that scrolls sideways, one card at a time, and plays by
  * itself. The cards are the projected children; the customer can also swipe
- * the row. Its timer runs outside change detection and ends with the row.
+ * the row. Its timer and its frames touch no state a view shows; the timer
+ * ends with the row.
  */
 @Component({
   selector: 'app-slide-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content />',
   styles: `
     :host {
@@ -60,14 +71,21 @@ export function nextSlide(index: number, count: number, perView: number): number
 })
 export class SlideRowComponent implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly zone = inject(NgZone);
 
   @Input() options: SlideOptions = { initialSlide: 0, speed: 400, autoplay: false, slidesPerView: 1 };
   /** What the row holds, for screen readers. */
   @Input() label = '';
 
+  private readonly locked = signal(false);
+
   /** The row moves only through its own play and the opener's buttons, not by swiping. */
-  swipeLocked = false;
+  get swipeLocked(): boolean {
+    return this.locked();
+  }
+
+  set swipeLocked(locked: boolean) {
+    this.locked.set(locked);
+  }
 
   /** The row stands still while the customer reads or uses it with the keyboard or the pointer. */
   protected paused = false;
@@ -77,17 +95,14 @@ export class SlideRowComponent implements AfterViewInit, OnDestroy {
   private frame = 0;
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      this.frame = requestAnimationFrame(() => this.showFirst());
-      this.startPlay();
-    });
+    this.frame = requestAnimationFrame(() => this.showFirst());
+    this.startPlay();
   }
 
   /** The automatic play, from now on: a card moved by hand stays its full time too. */
   private startPlay(): void {
     clearInterval(this.timer);
-    if (this.options.autoplay)
-      this.zone.runOutsideAngular(() => (this.timer = setInterval(() => this.advance(), AUTOPLAY_DELAY_MS)));
+    if (this.options.autoplay) this.timer = setInterval(() => this.advance(), AUTOPLAY_DELAY_MS);
   }
 
   /** The first card shown, once the row has its width (a page still entering has none). */

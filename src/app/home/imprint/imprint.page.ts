@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 
 /**
@@ -23,6 +23,7 @@ import { sectionColors } from '../../core/theme/theme-colors';
 })
 export class ImprintPage {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
 
   slug = '';
 
@@ -38,7 +39,7 @@ export class ImprintPage {
 
   /** Start-up restores the stored restaurant; asked before that, the answer would be overwritten by it. */
   private async loadOnceStarted(): Promise<void> {
-    if (!this.app.isSettingsLoaded) await firstValueFrom(this.app.triggerSettingsLoadedSuccssfulyCallback());
+    await this.startup.whenSettingsLoaded();
     await this.app.getRestaurantBySlug(this.slug);
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { noticePictureAddress } from '../../core/records/notice-list';
 import { NotificationRecord } from '../../core/state/record-lists';
+import { RecordsStore } from '../../core/stores/records-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { environment } from '../../../environments/environment';
 
@@ -20,20 +22,21 @@ import { environment } from '../../../environments/environment';
   templateUrl: './notification-content.page.html',
   styleUrl: './notification-content.page.scss',
   imports: [IonBackButton, IonContent, IonHeader, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationContentPage {
   protected readonly app = inject(AppService);
+  private readonly records = inject(RecordsStore);
+  private readonly startup = inject(StartupStore);
 
-  protected get notice(): NotificationRecord | null {
-    const selected = this.app.selectedNotification;
+  protected readonly notice = computed<NotificationRecord | null>(() => {
+    const selected = this.records.openNotification();
     return selected && typeof selected === 'object' ? (selected as NotificationRecord) : null;
-  }
+  });
 
-  protected get picture(): string | null {
-    return noticePictureAddress(this.notice?.data?.img, environment.BASE_URL);
-  }
+  protected readonly picture = computed(() => noticePictureAddress(this.notice()?.data?.img, environment.BASE_URL));
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 }

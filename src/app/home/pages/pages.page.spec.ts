@@ -36,10 +36,10 @@ describe('PagesPage', () => {
     expect(body.querySelector('script, [onclick]')).toBeNull();
 
     params.next(convertToParamMap({ slug: 'pnp-de' }));
-    expect(page.title).toBe('Datenschutz');
+    expect(page.title()).toBe('Datenschutz');
     params.next(convertToParamMap({ slug: 'nope' }));
     fixture.detectChanges();
-    expect(page.title).toBe('Datenschutz');
+    expect(page.title()).toBe('Datenschutz');
   });
 
   it('embedded: the input slug, read once, without a header; an empty input behaves as routed', async () => {
@@ -48,19 +48,19 @@ describe('PagesPage', () => {
     expect(embedded.host.textContent).toContain('Privat');
     embedded.fixture.componentRef.setInput('slug', 'tnc-de');
     embedded.fixture.detectChanges();
-    expect(embedded.page.title).toBe('Datenschutz');
+    expect(embedded.page.title()).toBe('Datenschutz');
     TestBed.resetTestingModule();
 
     const blank = await open(STORED, 'tnc-de', '');
     expect(blank.host.querySelector('ion-header')).not.toBeNull();
-    expect(blank.page.title).toBe('AGB');
+    expect(blank.page.title()).toBe('AGB');
   });
 
   it('a stored text that does not parse, or nothing stored, gives an empty page with its header', async () => {
     for (const stored of ['[{"slug": "tnc-de"', undefined]) {
       const { host, page } = await open(stored, 'tnc-de');
       expect(host.querySelector('ion-header')).not.toBeNull();
-      expect([page.title, page.pageContent]).toEqual(['', '']);
+      expect([page.title(), page.pageContent()]).toEqual(['', '']);
       TestBed.resetTestingModule();
     }
   });

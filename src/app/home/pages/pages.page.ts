@@ -1,9 +1,10 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { StoredContentPage, pageBySlug, storedPagesOf } from './content-pages';
 
@@ -19,16 +20,18 @@ import { StoredContentPage, pageBySlug, storedPagesOf } from './content-pages';
   templateUrl: './pages.page.html',
   styleUrl: './pages.page.scss',
   imports: [IonBackButton, IonContent, IonHeader],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PagesPage implements OnInit {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
+  private readonly startup = inject(StartupStore);
   private readonly destroyRef = inject(DestroyRef);
 
   @Input() slug?: string;
 
-  title = '';
-  pageContent = '';
+  readonly title = signal('');
+  readonly pageContent = signal('');
   /** The input as it was when the page was made: later changes are not followed. */
   protected embedded = false;
 
@@ -40,13 +43,13 @@ export class PagesPage implements OnInit {
   getPageContent(pages: StoredContentPage[], slug: unknown): void {
     const page = pageBySlug(pages, slug);
     if (!page) return;
-    this.title = typeof page.name === 'string' ? page.name : '';
-    this.pageContent = typeof page.content === 'string' ? page.content : '';
+    this.title.set(typeof page.name === 'string' ? page.name : '');
+    this.pageContent.set(typeof page.content === 'string' ? page.content : '');
   }
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
   private async showStoredPage(): Promise<void> {
     const pages = storedPagesOf(await this.app.storage.get(this.app.STORAGE_KEYS.PAGES_KEY));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
@@ -11,6 +11,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { MapLibrary } from '../../core/platform/map-library';
 import { isRestaurantRecord } from '../../core/restaurants/restaurant-opening';
 import type { Restaurant } from '../../core/state/restaurant-records';
+import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { BranchCardComponent } from '../branches-map/branch-card.component';
 
@@ -26,15 +27,17 @@ import { BranchCardComponent } from '../branches-map/branch-card.component';
   templateUrl: './restaurant-review.page.html',
   styleUrl: './restaurant-review.page.scss',
   imports: [BranchCardComponent, IonBackButton, IonContent, IonHeader, IonSpinner, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RestaurantReviewPage {
   protected readonly app = inject(AppService);
   private readonly maps = inject(MapLibrary);
   private readonly browser = inject(InAppBrowser);
+  private readonly startup = inject(StartupStore);
 
   slug = '';
-  branch: Restaurant | null = null;
-  loading = false;
+  readonly branch = signal<Restaurant | null>(null);
+  readonly loading = signal(false);
   /** Counts loads, so that only the latest one shows its branch. */
   private loads = 0;
 
@@ -50,8 +53,8 @@ export class RestaurantReviewPage {
 
   async loadBranch(): Promise<void> {
     const load = ++this.loads;
-    this.branch = null;
-    this.loading = true;
+    this.branch.set(null);
+    this.loading.set(true);
     let found: Restaurant | null = null;
     try {
       const reply = await this.app.restaurantApi.restaurant(this.slug, this.app.restaurantBody());
@@ -60,8 +63,8 @@ export class RestaurantReviewPage {
       // the page keeps its header and the form
     }
     if (load !== this.loads) return;
-    this.branch = found;
-    this.loading = false;
+    this.branch.set(found);
+    this.loading.set(false);
   }
 
   /** The whole window leaves for the map service's link of the address. */
@@ -75,11 +78,11 @@ export class RestaurantReviewPage {
     await this.app.showOrderTypeChooser({ currentUI: 'order-type', selected_branch: branch });
   }
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
-  protected get button(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'primaryColor', 'primaryTextColor');
-  }
+  protected readonly button = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'primaryColor', 'primaryTextColor'),
+  );
 }

@@ -1,4 +1,13 @@
-import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  OnInit,
+  Output,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -10,6 +19,8 @@ import { AppService } from '../../core/app.service';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 import type { CustomerDetails } from '../../core/state/customer-records';
 import type { Restaurant } from '../../core/state/restaurant-records';
+import { AccountStore } from '../../core/stores/account-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { controlColors, sectionColors } from '../../core/theme/theme-colors';
 import {
   RESERVATION_HOURS,
@@ -61,6 +72,7 @@ const SUCCESS_KEYS = [
     IonSpinner,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TableReservationPage implements OnInit {
   // Read when the template asks: the table may load after this class in a test bundle.
@@ -69,20 +81,22 @@ export class TableReservationPage implements OnInit {
   }
   protected readonly app = inject(AppService);
   private readonly modalCtrl = inject(Overlays).modal;
+  protected readonly startup = inject(StartupStore);
+  private readonly account = inject(AccountStore);
 
   // The web pop-over host listens for this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() onReservationSuccess = new EventEmitter<string[]>();
 
-  restaurantList: Restaurant[] = [];
-  isRestaurantLoading = false;
-  isUserDetailsLoading = false;
-  tableReservationInProgress = false;
-  reservationFailedMessage = '';
+  readonly restaurantList = signal<Restaurant[]>([]);
+  readonly isRestaurantLoading = signal(false);
+  readonly isUserDetailsLoading = signal(false);
+  readonly tableReservationInProgress = signal(false);
+  readonly reservationFailedMessage = signal('');
   readonly todayDate: string;
   readonly maxDate: string;
 
-  values: ReservationValues = {
+  readonly values = signal<ReservationValues>({
     restaurant: null,
     reservation_date: null,
     reservation_hour: null,
@@ -92,7 +106,7 @@ export class TableReservationPage implements OnInit {
     name: null,
     email: null,
     mobile_number: null,
-  };
+  });
   protected readonly personalFields: {
     name: 'name' | 'email' | 'mobile_number';
     label: string;
@@ -107,8 +121,8 @@ export class TableReservationPage implements OnInit {
   protected readonly hours = RESERVATION_HOURS;
   protected readonly minutes = RESERVATION_MINUTES;
   /** Fields the customer changed or left; all of them once the form was submitted. */
-  private readonly visited = new Set<ReservationField>();
-  private submitted = false;
+  private readonly visited = signal<ReadonlySet<ReservationField>>(new Set());
+  private readonly submitted = signal(false);
 
   constructor() {
     ({ todayDate: this.todayDate, maxDate: this.maxDate } = reservationDays(new Date()));
@@ -116,47 +130,49 @@ export class TableReservationPage implements OnInit {
 
   ngOnInit(): void {
     void this.fetchRestaurants();
-    if (this.app.appObject.isAuthed) void this.fillCustomerDetails();
+    if (this.account.isAuthed()) void this.fillCustomerDetails();
   }
 
   async fetchRestaurants(): Promise<void> {
-    this.isRestaurantLoading = true;
-    this.restaurantList = [];
+    this.isRestaurantLoading.set(true);
+    this.restaurantList.set([]);
     try {
       const reply = await this.app.fetchRestaurantListForTableReservation();
       if (reply?.status === true && Array.isArray(reply.data) && reply.data.length > 0) {
-        this.restaurantList = reply.data;
+        this.restaurantList.set(reply.data);
         const main = reply.data.find((restaurant) => restaurant?.is_main === 'true');
-        if (main) this.values.restaurant = main;
+        if (main) this.change({ restaurant: main });
       }
     } catch {
       // the select offers nothing
     } finally {
-      this.isRestaurantLoading = false;
+      this.isRestaurantLoading.set(false);
     }
   }
 
   emailvalidation(): void {
-    if (this.values.email) this.values.email = this.values.email.trim();
+    const email = this.values().email;
+    if (email) this.change({ email: email.trim() });
   }
 
   async placeReservation(): Promise<void> {
-    if (this.tableReservationInProgress) return;
-    this.submitted = true;
+    if (this.tableReservationInProgress()) return;
+    this.submitted.set(true);
     if (Object.keys(this.currentMessages()).length > 0) return;
-    const restaurant = this.values.restaurant;
-    this.tableReservationInProgress = true;
-    this.reservationFailedMessage = '';
+    const restaurant = this.values().restaurant;
+    this.tableReservationInProgress.set(true);
+    this.reservationFailedMessage.set('');
     let reply: unknown;
     try {
-      reply = await this.app.placeTableReservation(reservationBody(this.values));
+      reply = await this.app.placeTableReservation(reservationBody(this.values()));
     } catch {
       reply = null;
     }
-    this.tableReservationInProgress = false;
+    this.tableReservationInProgress.set(false);
     if ((reply as { status?: unknown } | null)?.status !== true) {
-      this.reservationFailedMessage =
-        refusalText(reply) ?? (this.app.translate.instant('key.reservation_could_not_be_sent') as string);
+      this.reservationFailedMessage.set(
+        refusalText(reply) ?? (this.app.translate.instant('key.reservation_could_not_be_sent') as string),
+      );
       return;
     }
     await this.announceSuccess(restaurant?.name);
@@ -169,8 +185,8 @@ export class TableReservationPage implements OnInit {
   // ---- template helpers ----
 
   protected set(field: keyof ReservationValues, value: unknown): void {
-    (this.values as unknown as Record<string, unknown>)[field] = value ?? null;
-    this.visited.add(field === 'reservation_hour' || field === 'reservation_minute' ? 'reservation_time' : field);
+    this.change({ [field]: value ?? null });
+    this.leave(field === 'reservation_hour' || field === 'reservation_minute' ? 'reservation_time' : field);
   }
 
   /** The picker gives a local date-time; the form keeps its day. */
@@ -179,12 +195,12 @@ export class TableReservationPage implements OnInit {
   }
 
   protected leave(field: ReservationField): void {
-    this.visited.add(field);
+    if (!this.visited().has(field)) this.visited.update((fields) => new Set([...fields, field]));
   }
 
   /** The texts under a field, once the customer changed or left it, or submitted. */
   protected messagesOf(field: ReservationField): string[] {
-    if (!this.submitted && !this.visited.has(field)) return [];
+    if (!this.submitted() && !this.visited().has(field)) return [];
     return this.currentMessages()[field] ?? [];
   }
 
@@ -194,33 +210,41 @@ export class TableReservationPage implements OnInit {
 
   protected sameRestaurant = (a: Restaurant | null, b: Restaurant | null): boolean => !!a && !!b && a.id === b.id;
 
-  protected get titleIcon(): string | undefined {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'popupTitleIcon').background;
-  }
+  protected readonly titleIcon = computed(
+    () => controlColors(this.startup.theme(), this.startup.themeSection(), 'popupTitleIcon').background,
+  );
 
-  protected get button(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'primaryColor', 'primaryTextColor');
-  }
+  protected readonly button = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'primaryColor', 'primaryTextColor'),
+  );
 
+  /** The texts under each field as the form stands now (a time may have passed since it was chosen). */
   private currentMessages() {
-    return reservationMessages(this.values, new Date());
+    return reservationMessages(this.values(), new Date());
+  }
+
+  /** Some fields of the form take new values, the others stay. */
+  private change(values: Partial<ReservationValues>): void {
+    this.values.update((form) => ({ ...form, ...values }));
   }
 
   private async fillCustomerDetails(): Promise<void> {
-    this.isUserDetailsLoading = true;
+    this.isUserDetailsLoading.set(true);
     try {
-      const reply = await this.app.getUserDetails({ customer_id: this.app.appObject.userId });
+      const reply = await this.app.getUserDetails({ customer_id: this.account.userId() });
       const details = reply?.status === true ? (reply.data as Partial<CustomerDetails> | undefined) : undefined;
       if (details) {
         const last = details.last_name ? ' ' + details.last_name : '';
-        this.values.name = (details.first_name ?? '') + last;
-        this.values.email = details.email ?? '';
-        this.values.mobile_number = details.mobile_number ?? '';
+        this.change({
+          name: (details.first_name ?? '') + last,
+          email: details.email ?? '',
+          mobile_number: details.mobile_number ?? '',
+        });
       }
     } catch {
       // the fields stay empty for typing
     } finally {
-      this.isUserDetailsLoading = false;
+      this.isUserDetailsLoading.set(false);
     }
   }
 

@@ -1,7 +1,8 @@
-import { Component, DoCheck, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, afterEveryRender, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { Overlays } from '../../core/dialogs/overlays';
+import { StartupStore } from '../../core/stores/startup-store';
 
 /**
  * Places the root view's highlight box over the element `buttonId`: same
@@ -27,25 +28,34 @@ export function placeHighlightBox(doc: Document, buttonId = 'enable-tour-contain
   templateUrl: './tour.page.html',
   styleUrl: './tour.page.scss',
   imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The box follows the button when the window changes its size.
+  host: { '(window:resize)': 'placeBox()' },
 })
-export class TourPage implements DoCheck, OnDestroy {
+export class TourPage implements OnDestroy {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
   private readonly popoverCtrl = inject(Overlays).popover;
 
   /** Set by the popover controller to the pop-over this hint is shown in. */
   popover?: HTMLIonPopoverElement;
 
-  ngDoCheck(): void {
-    placeHighlightBox(document);
+  constructor() {
+    // After each drawing of the client: whatever moved the button, the box goes with it.
+    afterEveryRender(() => this.placeBox());
   }
 
   ngOnDestroy(): void {
     this.app.setTourMode(false);
   }
 
-  protected get colors(): { background?: string; text?: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly colors = computed(() => {
+    const section = this.startup.theme()?.[this.startup.themeSection()];
     return { background: section?.primaryColor, text: section?.primaryTextColor };
+  });
+
+  protected placeBox(): void {
+    placeHighlightBox(document);
   }
 
   dismiss(): void {

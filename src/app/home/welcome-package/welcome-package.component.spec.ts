@@ -93,7 +93,7 @@ describe('WelcomePackageComponent', () => {
     it('a box taller than the dialog moves to the top within 500 ms, and back once it fits', () => {
       const { fixture, inner, offer } = sized(400, 600);
       vi.advanceTimersByTime(FIT_CHECK_MS - 1);
-      expect(offer.isheighok).toBe(true);
+      expect(offer.isheighok()).toBe(true);
       vi.advanceTimersByTime(1);
       fixture.detectChanges();
       expect(inner.classList).toContain('heighOk');
@@ -106,7 +106,7 @@ describe('WelcomePackageComponent', () => {
     it('a tap inside checks at once; the checks end when the dialog closes', () => {
       const { fixture, host, offer } = sized(400, 600);
       (host.querySelector('.description') as HTMLElement).click();
-      expect(offer.isheighok).toBe(false);
+      expect(offer.isheighok()).toBe(false);
       fixture.destroy();
       expect(vi.getTimerCount()).toBe(0);
     });

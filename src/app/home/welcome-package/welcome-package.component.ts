@@ -1,10 +1,22 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { WelcomePackageConfiguration, WelcomePackageText } from '../../core/state/restaurant-records';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 import { Overlays } from '../../core/dialogs/overlays';
+import { StartupStore } from '../../core/stores/startup-store';
 
 /** How often the box is checked against the dialog's height while it is open. */
 export const FIT_CHECK_MS = 500;
@@ -25,9 +37,11 @@ export const FIT_CHECK_MS = 500;
   imports: [DialogTitleDirective, IonIcon, TranslatePipe],
   // A tap anywhere in the dialog checks the fit at once.
   host: { '(click)': 'isheight()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomePackageComponent implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
   private readonly modalCtrl = inject(Overlays).modal;
 
   @Input() package: WelcomePackageConfiguration | null | undefined;
@@ -38,16 +52,14 @@ export class WelcomePackageComponent implements OnInit, OnDestroy {
   @ViewChild('container') private container?: ElementRef<HTMLElement>;
   @ViewChild('box') private box?: ElementRef<HTMLElement>;
 
-  lanList: WelcomePackageText[] = [];
+  readonly lanList = signal<WelcomePackageText[]>([]);
   /** The box fits inside the dialog. */
-  isheighok = true;
+  readonly isheighok = signal(true);
 
   private fitTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {}
-
   ngOnInit(): void {
-    this.lanList = Array.isArray(this.package?.lanList) ? this.package.lanList : [];
+    this.lanList.set(Array.isArray(this.package?.lanList) ? this.package.lanList : []);
     this.fitTimer = setInterval(() => this.isheight(), FIT_CHECK_MS);
   }
 
@@ -55,19 +67,19 @@ export class WelcomePackageComponent implements OnInit, OnDestroy {
     clearInterval(this.fitTimer);
   }
 
-  protected get shownTexts(): WelcomePackageText[] {
-    return this.lanList.filter((entry) => entry?.code === this.app.appObject.currentLang);
-  }
+  protected readonly shownTexts = computed(() =>
+    this.lanList().filter((entry) => entry?.code === this.startup.language()),
+  );
 
-  protected get colors(): { background?: string; text?: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly colors = computed(() => {
+    const section = this.startup.theme()?.[this.startup.themeSection()];
     return { background: section?.primaryColor, text: section?.primaryTextColor };
-  }
+  });
 
   isheight(): void {
     const container = this.container?.nativeElement;
     const box = this.box?.nativeElement;
-    this.isheighok = !(container && box && container.clientHeight < box.offsetHeight);
+    this.isheighok.set(!(container && box && container.clientHeight < box.offsetHeight));
   }
 
   addToCart(): void {

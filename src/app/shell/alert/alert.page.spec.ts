@@ -13,11 +13,16 @@ interface Inputs {
   okText?: string;
 }
 
-function open(inputs: Inputs): { fixture: ComponentFixture<AlertPage>; dismissed: () => number; text: () => string } {
+/** The message dialog with its inputs, opened after `before` has set the state up. */
+function open(
+  inputs: Inputs,
+  before: () => void = () => undefined,
+): { fixture: ComponentFixture<AlertPage>; dismissed: () => number; text: () => string } {
   TestBed.configureTestingModule({
     imports: [AlertPage],
     providers: appTestProviders(),
   });
+  before();
   const fixture = TestBed.createComponent(AlertPage);
   let dismissCount = 0;
   fixture.componentInstance.modal = {
@@ -83,9 +88,11 @@ describe('AlertPage', () => {
   );
 
   it('shows the chosen favourite restaurant and closes with the OK button', () => {
-    const { fixture, text, dismissed } = open({ type: 'favourite-restaurant' });
-    TestBed.inject(AppService).appObject.favouriteRestaurant = { id: 2, slug: 'k', name: 'Lupo Kreuzberg' };
-    fixture.detectChanges();
+    // Chosen as the list opens the confirmation.
+    const { fixture, text, dismissed } = open(
+      { type: 'favourite-restaurant' },
+      () => (TestBed.inject(AppService).appObject.favouriteRestaurant = { id: 2, slug: 'k', name: 'Lupo Kreuzberg' }),
+    );
     expect(query(fixture, 'strong')?.textContent).toBe('Lupo Kreuzberg');
     expect(text()).toContain('key.you_ve_selected');
     expect(text()).toContain('key.you_can_change_this_at_any_time.');

@@ -1,10 +1,11 @@
 import { Location } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { isSet } from '../../core/state/server-fields';
+import { StartupStore } from '../../core/stores/startup-store';
 import { routedDialogInputs } from '../routed-dialog-state';
 import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
 
@@ -45,10 +46,12 @@ const RICH_TEXT_TYPES = new Set(['reservation-success', 'alergy-info', 'error-de
   templateUrl: './alert.page.html',
   styleUrl: './alert.page.scss',
   imports: [DialogTitleDirective, IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
+  private readonly startup = inject(StartupStore);
 
   @Input() type = '';
   @Input() title = '';
@@ -64,9 +67,7 @@ export class AlertPage implements OnInit, OnDestroy {
 
   readonly alertDismissAfter = 3000;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
-  protected closed = false;
-
-  constructor() {}
+  protected readonly closed = signal(false);
 
   ngOnInit(): void {
     if (!this.modal) this.takeNavigationState();
@@ -89,24 +90,21 @@ export class AlertPage implements OnInit, OnDestroy {
     return !this.isRichText && isSet(this.plainText);
   }
 
+  private readonly section = computed(() => this.startup.theme()?.[this.startup.themeSection()]);
+
   /** The card's top edge: the theme's primary colour of the layout in use, else the look's own. */
   protected get edgeColor(): string {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
-    return section?.primaryColor || FALLBACK_EDGE[this.look];
+    return this.section()?.primaryColor || FALLBACK_EDGE[this.look];
   }
 
-  protected get primaryColor(): string {
-    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor ?? '';
-  }
+  protected readonly primaryColor = computed(() => this.section()?.primaryColor ?? '');
 
-  protected get primaryTextColor(): string {
-    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryTextColor ?? '';
-  }
+  protected readonly primaryTextColor = computed(() => this.section()?.primaryTextColor ?? '');
 
   /** Closes this dialog only: never another one opened since. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.closed()) return;
+    this.closed.set(true);
     clearTimeout(this.closeTimer);
     if (this.modal) void this.modal.dismiss().catch(() => false);
     else this.location.back();

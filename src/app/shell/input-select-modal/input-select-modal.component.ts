@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, TemplateRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, TemplateRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +18,7 @@ import { Overlays } from '../../core/dialogs/overlays';
   templateUrl: './input-select-modal.component.html',
   styleUrl: './input-select-modal.component.scss',
   imports: [NgTemplateOutlet, IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InputSelectModalComponent implements OnInit, OnDestroy {
   private readonly app = inject(AppService);
@@ -30,8 +31,6 @@ export class InputSelectModalComponent implements OnInit, OnDestroy {
   modal?: HTMLIonModalElement;
 
   private cartButtonWasHidden = true;
-
-  constructor() {}
 
   ngOnInit(): void {
     this.cartButtonWasHidden = this.app.hideCartButton;

@@ -1,4 +1,13 @@
-import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -6,6 +15,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
 import { VerificationResult, VerificationUserData } from '../../core/state/account-forms';
+import { AccountStore } from '../../core/stores/account-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { controlColors } from '../../core/theme/theme-colors';
 import { BOX_KEYS, BoxKey, CodeBoxes, emptyBoxes, isFilledBox, joinedCode, pastedBoxes } from './code-boxes';
 import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
@@ -23,12 +34,15 @@ import { Overlays } from '../../core/dialogs/overlays';
   templateUrl: './otp-verification.component.html',
   styleUrl: './otp-verification.component.scss',
   imports: [DialogTitleDirective, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpVerificationComponent implements OnDestroy {
   protected readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly startup = inject(StartupStore);
+  private readonly account = inject(AccountStore);
 
   @Input() userData: VerificationUserData = { email: '', mobile_number: '' };
   @Input() operationType = '';
@@ -38,17 +52,17 @@ export class OtpVerificationComponent implements OnDestroy {
   modal?: HTMLIonModalElement;
 
   readonly verificationCodeLength = BOX_KEYS.length;
-  verifyDigits: CodeBoxes = emptyBoxes();
+  readonly verifyDigits = signal<CodeBoxes>(emptyBoxes());
   verifyDigitsFinal = '';
-  verificationCodeSending = false;
-  verificationInProgress = false;
-  verificationError = '';
+  readonly verificationCodeSending = signal(false);
+  readonly verificationInProgress = signal(false);
+  readonly verificationError = signal('');
+  /** Seconds until a new code may be asked for. */
+  protected readonly resendIn = this.account.resendIn;
 
   protected readonly boxes = BOX_KEYS;
   /** A reply that comes after the dialog has gone must not close another one. */
   private closed = false;
-
-  constructor() {}
 
   ngOnDestroy(): void {
     this.closed = true;
@@ -58,29 +72,27 @@ export class OtpVerificationComponent implements OnDestroy {
     return this.operationType === 'account_deletion';
   }
 
-  protected get busy(): boolean {
-    return this.verificationInProgress || this.verificationCodeSending;
-  }
+  protected readonly busy = computed(() => this.verificationInProgress() || this.verificationCodeSending());
 
-  protected get iconColor(): string | undefined {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'popupTitleIcon').background;
-  }
+  protected readonly iconColor = computed(
+    () => controlColors(this.startup.theme(), this.startup.themeSection(), 'popupTitleIcon').background,
+  );
 
-  protected get buttonColors(): { background?: string; text?: string } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'deliveryMethodTypeButton');
-  }
+  protected readonly buttonColors = computed(() =>
+    controlColors(this.startup.theme(), this.startup.themeSection(), 'deliveryMethodTypeButton'),
+  );
 
   protected storeDigit(box: BoxKey, event: Event): void {
-    this.verifyDigits[box] = (event.target as HTMLInputElement).value;
+    this.fillBox(box, (event.target as HTMLInputElement).value);
   }
 
   /** After a key in one of the first four boxes: a character moves on, a blank is wiped. */
   protected moveOn(box: BoxKey, index: number, event: Event): void {
     if (index >= this.boxes.length - 1) return;
-    if (isFilledBox(this.verifyDigits[box])) {
+    if (isFilledBox(this.verifyDigits()[box])) {
       this.focusBox(this.boxes[index + 1]);
     } else {
-      this.verifyDigits[box] = '';
+      this.fillBox(box, '');
       (event.target as HTMLInputElement).value = '';
     }
     this.rebuildCode();
@@ -91,21 +103,21 @@ export class OtpVerificationComponent implements OnDestroy {
     event.preventDefault();
     const boxes = pastedBoxes(event.clipboardData?.getData('text') ?? '', this.verificationCodeLength);
     if (!boxes) return;
-    this.verifyDigits = boxes;
+    this.verifyDigits.set(boxes);
     this.rebuildCode();
   }
 
   async verify(): Promise<void> {
-    if (this.busy) return;
-    this.verificationError = '';
+    if (this.busy()) return;
+    this.verificationError.set('');
     this.rebuildCode();
     if (!this.verifyDigitsFinal) {
-      this.verificationError = 'key.please_enter_valid_verification_code';
-      this.verifyDigits = emptyBoxes();
+      this.verificationError.set('key.please_enter_valid_verification_code');
+      this.verifyDigits.set(emptyBoxes());
       return;
     }
     const code = this.verifyDigitsFinal;
-    this.verificationInProgress = true;
+    this.verificationInProgress.set(true);
     try {
       const reply = await this.app.verifyOTPCode({
         customer_id: this.userData.customer_id,
@@ -121,19 +133,19 @@ export class OtpVerificationComponent implements OnDestroy {
         }
         this.closeWith({ isVerified: true, extra: { ...reply, otp_code: code } });
       } else if (reply.status === false) {
-        this.verificationError = messageText(reply.msg);
+        this.verificationError.set(messageText(reply.msg));
       }
     } catch {
       // A failed request shows nothing more; the boxes keep the code for another try.
     } finally {
-      this.verificationInProgress = false;
+      this.verificationInProgress.set(false);
     }
   }
 
   async resend(): Promise<void> {
-    if (this.app.requestVerificationResend > 0 || this.busy) return;
-    this.verificationCodeSending = true;
-    this.verifyDigits = emptyBoxes();
+    if (this.resendIn() > 0 || this.busy()) return;
+    this.verificationCodeSending.set(true);
+    this.verifyDigits.set(emptyBoxes());
     this.verifyDigitsFinal = '';
     try {
       const reply = await this.app.requestVerificationCode({
@@ -146,7 +158,7 @@ export class OtpVerificationComponent implements OnDestroy {
     } catch {
       // Nothing sent: the link comes back for another try.
     } finally {
-      this.verificationCodeSending = false;
+      this.verificationCodeSending.set(false);
     }
   }
 
@@ -155,8 +167,12 @@ export class OtpVerificationComponent implements OnDestroy {
     this.closeWith(undefined);
   }
 
+  private fillBox(box: BoxKey, value: string): void {
+    this.verifyDigits.update((boxes) => ({ ...boxes, [box]: value }));
+  }
+
   private rebuildCode(): void {
-    this.verifyDigitsFinal = joinedCode(this.verifyDigits, this.verificationCodeLength);
+    this.verifyDigitsFinal = joinedCode(this.verifyDigits(), this.verificationCodeLength);
   }
 
   private focusBox(box: BoxKey): void {

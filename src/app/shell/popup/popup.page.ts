@@ -1,11 +1,12 @@
 import { Location, NgComponentOutlet } from '@angular/common';
-import { Component, Input, OnInit, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { LazyArea } from '../../core/areas/lazy-area';
 import { PromptLine } from '../../core/startup/prompt-line';
+import { StartupStore } from '../../core/stores/startup-store';
 import { routedDialogInputs } from '../routed-dialog-state';
 import { POPUP_ICONS } from './popup-icons';
 import { FavouritePaneComponent } from './favourite-pane/favourite-pane.component';
@@ -48,21 +49,22 @@ export async function popupPageFor(currentUI: string): Promise<typeof PopupPage>
     FavouritePaneComponent,
     UnavailableMenusPaneComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupPage implements OnInit {
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
   private readonly prompts = inject(PromptLine);
+  private readonly startup = inject(StartupStore);
 
   @Input() currentUI = '';
 
   /** Set by the modal controller to the dialog this page is shown in. */
   modal?: HTMLIonModalElement;
 
-  protected readonly languagePane = LANGUAGE_PANE;
+  /** The language list's code, once it has come. */
+  protected readonly languagePane = signal(LANGUAGE_PANE.loaded);
   protected readonly languagePaneInputs = { languageChange: (change: LanguageChange) => this.langSelect(change) };
-
-  constructor() {}
 
   ngOnInit(): void {
     this.takeRoutedInputs();
@@ -77,7 +79,11 @@ export class PopupPage implements OnInit {
 
   /** Opened without the list's code (by its route): the list shows once its code has come. */
   private drawLanguagePaneOnceLoaded(): void {
-    if (this.currentUI === 'lang' && !LANGUAGE_PANE.loaded) LANGUAGE_PANE.get().catch(() => undefined);
+    if (this.currentUI !== 'lang' || LANGUAGE_PANE.loaded) return;
+    LANGUAGE_PANE.get().then(
+      (pane) => this.languagePane.set(pane),
+      () => undefined,
+    );
   }
 
   /** Every pane has the title bar except the note on unavailable menus. */
@@ -89,10 +95,10 @@ export class PopupPage implements OnInit {
     return this.currentUI === 'lang' ? 'key.SELECT_LANGUAGE' : 'key.FAVOURITE_RESTAURANT';
   }
 
-  protected get colors(): { primaryColor: string; primaryTextColor: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly colors = computed(() => {
+    const section = this.startup.theme()?.[this.startup.themeSection()];
     return { primaryColor: section?.primaryColor ?? '', primaryTextColor: section?.primaryTextColor ?? '' };
-  }
+  });
 
   async langSelect(event: { detail: { value: string } }): Promise<void> {
     await this.app.changeLanguage(event);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StartupStore } from '../../core/stores/startup-store';
 import { LoadingAreaComponent } from '../loading-area/loading-area.component';
@@ -12,20 +12,21 @@ import { LoadingAreaComponent } from '../loading-area/loading-area.component';
 @Component({
   selector: 'app-shop-settings-note',
   imports: [TranslatePipe, LoadingAreaComponent],
-  template: `@if (startup.settingsMissing) {
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (startup.settingsAreMissing()) {
       <div class="load-failed" role="alert" data-testid="settings-failed">
         <p>{{ 'key.shop_not_loaded' | translate }}</p>
         <button
           type="button"
           class="retry"
           data-testid="settings-retry"
-          [disabled]="startup.retryingSettings"
+          [disabled]="startup.settingsRetrying()"
           (click)="retry()"
         >
           {{ 'key.try_again' | translate }}
         </button>
       </div>
-    } @else if (startup.settingsPending) {
+    } @else if (startup.settingsAreComing()) {
       <app-loading-area class="settings-loading" />
     }`,
   // On the first page's own backdrop, as the note of settings that did not come stands on it; the sign keeps

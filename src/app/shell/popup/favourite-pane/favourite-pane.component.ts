@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogTitleDirective } from '../../dialog-title/dialog-title.directive';
@@ -13,10 +13,14 @@ import { DialogTitleDirective } from '../../dialog-title/dialog-title.directive'
   templateUrl: './favourite-pane.component.html',
   styleUrl: './favourite-pane.component.scss',
   imports: [DialogTitleDirective, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouritePaneComponent {
-  @Input() colors: { primaryColor: string; primaryTextColor: string } = { primaryColor: '', primaryTextColor: '' };
+  readonly colors = input<{ primaryColor: string; primaryTextColor: string }>({
+    primaryColor: '',
+    primaryTextColor: '',
+  });
 
-  @Output() readonly choose = new EventEmitter<void>();
-  @Output() readonly later = new EventEmitter<void>();
+  readonly choose = output<void>();
+  readonly later = output<void>();
 }

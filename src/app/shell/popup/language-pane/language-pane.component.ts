@@ -1,9 +1,10 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { AppService } from '../../../core/app.service';
+import { StartupStore } from '../../../core/stores/startup-store';
 
 /** A pick from the list, as the change record `changeLanguage` takes. */
 export interface LanguageChange {
@@ -23,9 +24,11 @@ const FLAGS = new Set(['de', 'en']);
   templateUrl: './language-pane.component.html',
   styleUrl: './language-pane.component.scss',
   imports: [IonRadioGroup, IonItem, IonRadio, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LanguagePaneComponent {
   protected readonly app = inject(AppService);
+  protected readonly startup = inject(StartupStore);
 
   /** Hears each pick; the popup loads this list on its own, so it hands it this instead of binding an output. */
   @Input() languageChange: (change: LanguageChange) => void = () => undefined;
@@ -36,7 +39,7 @@ export class LanguagePaneComponent {
 
   protected chooseLanguage(event: CustomEvent<{ value: unknown }>): void {
     const code = event.detail.value;
-    if (typeof code !== 'string' || code === this.app.appObject.currentLang) return;
+    if (typeof code !== 'string' || code === this.startup.language()) return;
     this.languageChange({ detail: { value: code } });
   }
 }

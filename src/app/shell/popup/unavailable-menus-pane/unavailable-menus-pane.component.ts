@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../../core/app.service';
@@ -15,14 +15,13 @@ import { CategoryVisibility } from '../../../core/state/restaurant-records';
   templateUrl: './unavailable-menus-pane.component.html',
   styleUrl: './unavailable-menus-pane.component.scss',
   imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnavailableMenusPaneComponent {
   protected readonly app = inject(AppService);
 
-  @Input() colors = { primaryColor: '', primaryTextColor: '' };
-  @Output() readonly closeNote = new EventEmitter<void>();
-
-  constructor() {}
+  readonly colors = input({ primaryColor: '', primaryTextColor: '' });
+  readonly closeNote = output<void>();
 
   protected availability(visibility: CategoryVisibility | undefined): string {
     return availabilityText(visibility);
