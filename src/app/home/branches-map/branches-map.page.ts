@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { positionQuery } from '../../core/platform/map-addresses';
 import { MapLibrary } from '../../core/platform/map-library';
 import type { Restaurant } from '../../core/state/restaurant-records';
+import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { BranchCardComponent } from './branch-card.component';
 
@@ -33,6 +34,7 @@ export class BranchesMapPage {
   private readonly maps = inject(MapLibrary);
   private readonly browser = inject(InAppBrowser);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly startup = inject(StartupStore);
   /** Frame addresses by position, so that a frame keeps its address across change checks. */
   private readonly frames = new Map<string, SafeResourceUrl | null>();
 
@@ -65,11 +67,11 @@ export class BranchesMapPage {
     return positionQuery(branch.latitude, branch.longitude) !== '';
   }
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
-  protected get button(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'primaryColor', 'primaryTextColor');
-  }
+  protected readonly button = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'primaryColor', 'primaryTextColor'),
+  );
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Output, computed, inject } from '@angular/core';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { NotificationRecord } from '../../core/state/record-lists';
+import { RecordsStore } from '../../core/stores/records-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 
 /**
@@ -23,6 +25,8 @@ import { sectionColors } from '../../core/theme/theme-colors';
 export class NotificationsPage {
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
+  private readonly records = inject(RecordsStore);
+  private readonly startup = inject(StartupStore);
 
   /** In the web layout's host, a notice opens as the host's next kind: the notice, as the output's one value. */
   @Output() readonly noticeChosen = new EventEmitter<unknown[]>();
@@ -60,11 +64,9 @@ export class NotificationsPage {
     }
   }
 
-  protected get notices(): readonly NotificationRecord[] {
-    return this.app.appObject.notifications ?? [];
-  }
+  protected readonly notices = computed<readonly NotificationRecord[]>(() => this.records.notifications() ?? []);
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 }

@@ -80,9 +80,9 @@ describe('OpenHoursPage', () => {
     expect(app.appObject.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(200);
     expect(app.appObject.isLoading).toBe(false);
-    expect(page.openHoursData).toEqual([]);
+    expect(page.openHoursData()).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(page.openHoursData.map((d) => d.day)).toEqual(['SUN', 'TUE']);
+    expect(page.openHoursData().map((d) => d.day)).toEqual(['SUN', 'TUE']);
 
     fixture.detectChanges();
     const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="open-hours-day"]')];
@@ -100,7 +100,7 @@ describe('OpenHoursPage', () => {
     clearInterval(watch);
     expect(ask).toHaveBeenCalledExactlyOnceWith('3');
     expect(raised).not.toContain(true);
-    expect(page.openHoursData).toHaveLength(2);
+    expect(page.openHoursData()).toHaveLength(2);
   });
 
   it('no id asks nothing; a failure or a refusal leaves the empty note and lowers the spinner', async () => {
@@ -135,6 +135,6 @@ describe('OpenHoursPage', () => {
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(500);
     expect(app.appObject.isLoading).toBeFalsy();
-    expect(page.openHoursData).toEqual([]);
+    expect(page.openHoursData()).toEqual([]);
   });
 });

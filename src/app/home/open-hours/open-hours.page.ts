@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, Input, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Input, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import type { OpenHoursDay } from '../../core/state/restaurant-records';
+import { StartupStore } from '../../core/stores/startup-store';
 import { controlColors, sectionColors } from '../../core/theme/theme-colors';
 import { dayTitleKey, openDaysOf, openHoursIdOf } from './open-hours-days';
 
@@ -28,10 +29,11 @@ export const OPEN_HOURS_DELAY_MS = 100;
 export class OpenHoursPage implements AfterViewInit {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
+  private readonly startup = inject(StartupStore);
 
   @Input() restaurantId?: string | number | null;
 
-  openHoursData: OpenHoursDay[] = [];
+  readonly openHoursData = signal<OpenHoursDay[]>([]);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
@@ -62,20 +64,20 @@ export class OpenHoursPage implements AfterViewInit {
       this.app.setBusy(false);
     }
     const days = openDaysOf(reply);
-    if (days && !this.closed) this.after(() => (this.openHoursData = days));
+    if (days && !this.closed) this.after(() => this.openHoursData.set(days));
   }
 
   protected titleKey(day: OpenHoursDay): string | null {
     return dayTitleKey(day.day);
   }
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
-  protected get dayHeader(): { background?: string; text?: string } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'openHourDayHeader');
-  }
+  protected readonly dayHeader = computed(() =>
+    controlColors(this.startup.theme(), this.startup.themeSection(), 'openHourDayHeader'),
+  );
 
   private after(action: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {

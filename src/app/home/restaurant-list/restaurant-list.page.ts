@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
+import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { RESTAURANT_LIST_ICONS } from './restaurant-list-icons';
 import {
@@ -43,15 +44,16 @@ export class RestaurantListPage {
   private readonly destinations = inject(DESTINATIONS);
   protected readonly branchesMap: Destination = { kind: 'branches-map' };
   private readonly modalCtrl = inject(Overlays).modal;
+  private readonly startup = inject(StartupStore);
 
-  selectfavourite = false;
+  readonly selectfavourite = signal(false);
   /** A tap's road is under way: a second tap waits for it. */
   private acting = false;
 
   constructor() {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => (this.selectfavourite = isFavouriteMode(params.get('selectfavourite'))));
+      .subscribe((params) => this.selectfavourite.set(isFavouriteMode(params.get('selectfavourite'))));
   }
 
   async navigateToRestaurant(restaurant: Restaurant): Promise<void> {
@@ -84,16 +86,16 @@ export class RestaurantListPage {
 
   async get_restaurants(): Promise<void> {
     await this.app.clearSelectedRestaurant();
-    await this.app.findNearByRestaurants(this.selectfavourite ? '' : 'restaurant-list');
+    await this.app.findNearByRestaurants(this.selectfavourite() ? '' : 'restaurant-list');
   }
 
-  protected get header(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'headerBackground', 'headerText');
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
-  protected get button(): { background?: string; text?: string } {
-    return sectionColors(this.app.appObject.theme, this.app.themeConfigFor, 'primaryColor', 'primaryTextColor');
-  }
+  protected readonly button = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'primaryColor', 'primaryTextColor'),
+  );
 
   protected get emptyNote(): string | null {
     return emptyNoteKey(this.app.appObject.selectedDeliveryMethod, this.app.appObject.isLoading);

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DoCheck, OnDestroy, inject, input } from '@angular/core';
+import { AfterViewInit, Component, DoCheck, OnDestroy, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { DESTINATIONS } from '../../core/navigation/destinations';
@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
+import { StartupStore } from '../../core/stores/startup-store';
 import { AppThemeSection } from '../../core/theme/theme-colors';
 import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entries';
 
@@ -24,6 +25,7 @@ export class SideMenuComponent implements DoCheck, AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly slot = inject(SideMenuSlot);
+  private readonly startup = inject(StartupStore);
 
   /** The "call us" entry: the root rings the restaurant. */
   readonly callUs = input<() => void>(() => undefined);
@@ -53,14 +55,14 @@ export class SideMenuComponent implements DoCheck, AfterViewInit, OnDestroy {
       void this.destinations.go(entry.destination, { direction: entry.asRoot ? 'root' : 'forward' });
   }
 
-  protected get themeSideMenu(): { background?: string; textColor?: string } | undefined {
-    const theme = this.app.appObject.theme?.[this.app.themeConfigFor] as Partial<AppThemeSection> | undefined;
+  protected readonly themeSideMenu = computed<{ background?: string; textColor?: string } | undefined>(() => {
+    const theme = this.startup.theme()?.[this.startup.themeSection()] as Partial<AppThemeSection> | undefined;
     return theme?.sideMenu;
-  }
+  });
 
-  protected get mainRestaurantId(): string {
-    return encodeURIComponent(String(this.app.appObject.settings.main_restaurant?.id ?? ''));
-  }
+  protected readonly mainRestaurantId = computed(() =>
+    encodeURIComponent(String(this.startup.settings().main_restaurant?.id ?? '')),
+  );
 
   private currentEntries(): SideMenuEntry[] {
     const record = this.app.appObject;
