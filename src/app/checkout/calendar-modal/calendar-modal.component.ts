@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { Overlays } from '../../core/dialogs/overlays';
 import { CalendarNamesDirective } from '../../shell/calendar-names/calendar-names.directive';
 
@@ -28,7 +28,7 @@ export interface CalendarResult {
   },
 })
 export class CalendarModalComponent implements OnInit {
-  private readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
   private readonly modalCtrl = inject(Overlays).modal;
 
   @Input() defaultDate = '';
@@ -44,12 +44,12 @@ export class CalendarModalComponent implements OnInit {
   }
 
   /** The phone theme's primary colours, or the calendar's own while the theme has none. */
-  protected colors(): { primary: string; text: string } {
-    const phone = this.app.appObject.theme?.app;
+  protected readonly colors = computed(() => {
+    const phone = this.startup.theme()?.app;
     return phone?.primaryColor
       ? { primary: phone.primaryColor, text: phone.primaryTextColor }
       : { primary: '#ffbc00', text: '#ffffff' };
-  }
+  });
 
   protected onDateChange(value: string | string[] | null | undefined): void {
     const picked = Array.isArray(value) ? value[0] : value;

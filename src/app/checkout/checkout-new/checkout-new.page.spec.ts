@@ -1,7 +1,6 @@
 import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
 import { TestBed } from '@angular/core/testing';
-import { AppService } from '../../core/app.service';
 import { CartStore } from '../../core/stores/cart-store';
 import { appWithScriptedServer, Scripted } from '../../core/testing/scripted-server';
 import { CheckoutNewPage } from './checkout-new.page';
@@ -53,7 +52,6 @@ async function setUp(script: Record<string, Scripted> = {}, layout: 'phone' | 'w
 /** The settings arrive; the page starts on them, with no clock running. */
 async function settingsIn(): Promise<void> {
   seedSettingsLoaded();
-  TestBed.inject(AppService).watchSettingsGettingLoaded({ status: 'done' });
   await vi.advanceTimersByTimeAsync(0);
 }
 

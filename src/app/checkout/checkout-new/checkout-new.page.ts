@@ -22,11 +22,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { DrawingSteps } from '../../core/platform/drawing-steps';
 import type { RestaurantTable } from '../../core/state/record-lists';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { barTableOf } from '../../core/tables/table-order-lines';
-import { ControlColors, controlColors } from '../../core/theme/theme-colors';
 import { CHECKOUT_ICONS } from './checkout-icons';
 import { CheckoutFrame } from './checkout-frame';
 import {
@@ -53,6 +53,7 @@ import { ScheduleSection } from './schedule-section';
 import { CheckoutSummaryComponent } from './summary/checkout-summary.component';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
+import { themedControl, themedSection } from '../checkout-colors';
 
 /** Where the page's start-up stands; "refused" when the restaurant could not be loaded again. */
 export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
@@ -91,6 +92,7 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     return INPUT_LIMITS;
   }
   readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
   private readonly translate = inject(TranslateService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly destroyRef = inject(DestroyRef);
@@ -190,13 +192,10 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
 
   // ---- start-up ----
 
-  /** The start-up waits for this run's settings: the stored record's may be older than the restaurant's. */
+  /** The start-up waits for this run's settings (the stored record's may be older), and goes on as they are in. */
   private async startWhenSettingsLoaded(): Promise<void> {
-    if (!this.app.isSettingsLoaded)
-      await firstValueFrom(this.app.settingsLoadedCallBack.pipe(takeUntilDestroyed(this.destroyRef))).catch(
-        () => undefined,
-      );
-    if (this.destroyRef.destroyed || !this.app.isSettingsLoaded) return;
+    await this.startup.whenSettingsLoaded();
+    if (this.destroyRef.destroyed) return;
     await this.startUp();
   }
 
@@ -330,13 +329,6 @@ export class CheckoutNewPage implements OnInit, OnDestroy, CheckoutFrame {
     void this.destinations.go(slug ? { kind: 'menu', slug } : { kind: 'home' });
   }
 
-  protected get header(): ControlColors {
-    const colors = this.app.appObject.theme?.[this.app.themeConfigFor] as
-      { headerBackground?: string; headerText?: string } | undefined;
-    return { background: colors?.headerBackground, text: colors?.headerText };
-  }
-
-  protected get primary(): ControlColors {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutIcon');
-  }
+  protected readonly header = themedSection('headerBackground', 'headerText');
+  protected readonly primary = themedControl('checkoutIcon');
 }

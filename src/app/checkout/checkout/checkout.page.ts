@@ -26,13 +26,15 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { DeliveryTimes } from '../checkout-new/delivery-slots';
 import { DeliveryTimesLoad } from '../delivery-times-load';
 import { TimesLoadFailedComponent } from '../times-load-failed/times-load-failed.component';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
 import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
+import { themedControl, themedSection } from '../checkout-colors';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { ServerReply } from '../../core/request.service';
 import { VerificationResult } from '../../core/state/account-forms';
@@ -117,6 +119,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     return INPUT_LIMITS;
   }
   readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
   private readonly translate = inject(TranslateService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly destroyRef = inject(DestroyRef);
@@ -193,9 +196,11 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private cutoff: SubscriptionCutoff = { time: '', days: 0 };
 
   ngOnInit(): void {
-    if (this.app.isSettingsLoaded) this.build();
+    if (this.startup.settingsLoaded()) this.build();
     else
-      this.app.settingsLoadedCallBack.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.build());
+      void this.startup.whenSettingsLoaded().then(() => {
+        if (!this.destroyRef.destroyed) this.build();
+      });
   }
 
   ngOnDestroy(): void {
@@ -907,33 +912,12 @@ export class CheckoutPage implements OnInit, OnDestroy {
     return messageOf(name, this.control(name)?.errors);
   }
 
+  private readonly primaryPair = themedSection('primaryColor', 'primaryTextColor');
   /** The radio buttons take the theme's primary colour. */
-  protected radioColor(): string {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as { primaryColor?: string } | undefined;
-    return section?.primaryColor ?? '';
-  }
-
-  protected get header(): { background?: string; text?: string } {
-    const colors = this.app.appObject.theme?.[this.app.themeConfigFor] as
-      { headerBackground?: string; headerText?: string } | undefined;
-    return { background: colors?.headerBackground, text: colors?.headerText };
-  }
-
-  protected get submitColors(): { background?: string; text?: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor] as
-      | { advance?: unknown; primaryColor?: string; primaryTextColor?: string; advanced?: Record<string, string> }
-      | undefined;
-    if (isSet(section?.advance))
-      return {
-        background: section?.advanced?.['proceedOrderButton'],
-        text: section?.advanced?.['proceedOrderButtonText'],
-      };
-    return { background: section?.primaryColor, text: section?.primaryTextColor };
-  }
-
-  protected get settings() {
-    return this.app.appObject.settings;
-  }
+  protected readonly radioColor = computed(() => this.primaryPair().background ?? '');
+  protected readonly header = themedSection('headerBackground', 'headerText');
+  protected readonly submitColors = themedControl('proceedOrderButton');
+  protected readonly settings = this.startup.settings;
 
   protected get summary() {
     return this.app.appObject.orderObject.cart_summery;

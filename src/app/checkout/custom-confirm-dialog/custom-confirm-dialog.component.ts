@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppService } from '../../core/app.service';
+import { themedSection } from '../checkout-colors';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
 
 export type ConfirmRole = 'cancel' | 'confirm';
@@ -18,7 +18,8 @@ export type ConfirmRole = 'cancel' | 'confirm';
   imports: [DialogTitleDirective, IonIcon, TranslatePipe],
 })
 export class CustomConfirmDialogComponent {
-  private readonly app = inject(AppService);
+  private readonly primaryPair = themedSection('primaryColor', 'primaryTextColor');
+  protected readonly confirmColor = computed(() => this.primaryPair().background || undefined);
 
   @Input() content: unknown;
   @Input() title = '';
@@ -26,10 +27,6 @@ export class CustomConfirmDialogComponent {
   @Input() cancelText = '';
   @Input() confirmText = '';
   @Input() onAction: ((answer: { role: ConfirmRole }) => void) | undefined;
-
-  protected get confirmColor(): string | undefined {
-    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor || undefined;
-  }
 
   cancel(): void {
     this.onAction?.({ role: 'cancel' });

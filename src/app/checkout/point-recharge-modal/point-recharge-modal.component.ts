@@ -15,6 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PointTopUpReply } from '../../core/api/records-api';
 import { AppService } from '../../core/app.service';
+import { StartupStore } from '../../core/stores/startup-store';
 import { BonusPointsConfiguration, PaymentMethod, Restaurant } from '../../core/state/restaurant-records';
 import { isSet } from '../../core/state/server-fields';
 import { POINTS_ICON } from '../payment-rules';
@@ -47,6 +48,7 @@ import { Overlays } from '../../core/dialogs/overlays';
 })
 export class PointRechargeModalComponent implements OnInit, OnDestroy {
   private readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly translate = inject(TranslateService);
 
@@ -88,9 +90,7 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
 
   protected readonly points = computed(() => pointsOf(this.amount(), this));
 
-  protected get sign(): string {
-    return currencySign(this.app.appObject.settings.currency);
-  }
+  protected readonly sign = computed(() => currencySign(this.startup.settings().currency));
 
   getPaymentMethods(): void {
     const setup = topUpSetup(this.selectedRestaurant?.payment_methods);
@@ -139,7 +139,7 @@ export class PointRechargeModalComponent implements OnInit, OnDestroy {
   }
 
   formatCurrency(value: number | string): string {
-    return formatCurrency(value, this.app.appObject.settings);
+    return formatCurrency(value, this.startup.settings());
   }
 
   selectPayment(method: PaymentMethod): void {

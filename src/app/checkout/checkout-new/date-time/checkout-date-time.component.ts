@@ -1,23 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  Output,
-  TemplateRef,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
-import { AppService } from '../../../core/app.service';
 import type { DateTimeSection } from '../date-time-section';
 import { ASAP } from '../delivery-slots';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
 import { TimesLoadFailedComponent } from '../../times-load-failed/times-load-failed.component';
 import { LoadingAreaComponent } from '../../../shell/loading-area/loading-area.component';
+import { themedControl } from '../../checkout-colors';
 
 /** The date and time rows of a general order, with their two choice lists. */
 @Component({
@@ -39,16 +29,12 @@ export class CheckoutDateTimeComponent {
   /** A choice list to show in the page's select modal. */
   @Output() readonly openSelect = new EventEmitter<TemplateRef<unknown>>();
 
-  protected readonly app = inject(AppService);
-
   @ViewChild('selectDates', { static: true }) selectDates!: TemplateRef<unknown>;
   @ViewChild('selecttime', { static: true }) selecttime!: TemplateRef<unknown>;
 
   protected readonly ASAP = ASAP;
 
-  protected get primary(): ControlColors {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutIcon');
-  }
+  protected readonly primary = themedControl('checkoutIcon');
 
   /** A picker opens only on lists that are in; after a failed load the tap asks again first. */
   protected async openDates(): Promise<void> {

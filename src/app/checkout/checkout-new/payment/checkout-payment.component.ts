@@ -7,17 +7,15 @@ import {
   Output,
   TemplateRef,
   ViewChild,
-  inject,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PaymentMethod } from '../../../core/state/restaurant-records';
-import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { POINTS_ICON } from '../../payment-rules';
 import { RechargeSuccessComponent } from '../../recharge-success/recharge-success.component';
-import { AppService } from '../../../core/app.service';
 import type { PaymentSection } from '../payment-section';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
+import { themedControl } from '../../checkout-colors';
 
 /** The payment block: the chosen method, the list of methods offered now, and the points summary. */
 @Component({
@@ -32,8 +30,6 @@ export class CheckoutPaymentComponent implements OnInit {
   /** The list of methods to show in the page's select modal. */
   @Output() readonly openSelect = new EventEmitter<TemplateRef<unknown>>();
 
-  protected readonly app = inject(AppService);
-
   @ViewChild('selectpayment', { static: true }) selectpayment!: TemplateRef<unknown>;
   @ViewChild('rechargeSuccess', { static: true }) rechargeSuccess!: TemplateRef<unknown>;
 
@@ -43,13 +39,8 @@ export class CheckoutPaymentComponent implements OnInit {
     this.payment.rechargeSuccess = this.rechargeSuccess;
   }
 
-  protected get primary(): ControlColors {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutIcon');
-  }
-
-  protected get points(): ControlColors {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutPoints');
-  }
+  protected readonly primary = themedControl('checkoutIcon');
+  protected readonly points = themedControl('checkoutPoints');
 
   protected openPayments(): void {
     this.openSelect.emit(this.selectpayment);

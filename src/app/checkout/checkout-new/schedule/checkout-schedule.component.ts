@@ -12,12 +12,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryVisibility } from '../../../core/state/restaurant-records';
 import { isSet } from '../../../core/state/server-fields';
-import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { AppService } from '../../../core/app.service';
 import type { ScheduleKind } from '../checkout-modes';
 import type { MenusSection } from '../menus-section';
 import type { ScheduleSection } from '../schedule-section';
 import { DialogTitleDirective } from '../../../shell/dialog-title/dialog-title.directive';
+import { themedControl } from '../../checkout-colors';
 
 /**
  * The schedule rows of the date and time block: the special date, the week
@@ -44,9 +44,7 @@ export class CheckoutScheduleComponent {
 
   @ViewChild('sheduleddays', { static: true }) sheduleddays!: TemplateRef<unknown>;
 
-  protected get primary(): ControlColors {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutIcon');
-  }
+  protected readonly primary = themedControl('checkoutIcon');
 
   protected openWeekDays(): void {
     this.openSelect.emit(this.sheduleddays);

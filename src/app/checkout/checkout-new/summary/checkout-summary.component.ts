@@ -15,12 +15,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PricePipe } from '../../../core/pipes/price.pipe';
-import { ControlColors, controlColors } from '../../../core/theme/theme-colors';
 import { POINTS_ICON } from '../../payment-rules';
 import { AppService } from '../../../core/app.service';
+import { StartupStore } from '../../../core/stores/startup-store';
 import type { PaymentSection } from '../payment-section';
 import type { PlacingSection } from '../placing-section';
 import { OTP_VERIFICATION_VIEW } from '../otp-verification-view';
+import { themedControl } from '../../checkout-colors';
 
 /** The foot of the checkout: fee, totals, the method that pays, and the order button. */
 @Component({
@@ -38,6 +39,7 @@ export class CheckoutSummaryComponent implements OnInit {
   @Output() readonly otpTemplate = new EventEmitter<TemplateRef<unknown>>();
 
   protected readonly app = inject(AppService);
+  protected readonly appSettings = inject(StartupStore).settings;
 
   @ViewChild('otpVerification', { static: true }) otpVerification!: TemplateRef<unknown>;
 
@@ -54,7 +56,5 @@ export class CheckoutSummaryComponent implements OnInit {
     return code && { userData: code.userData, operationType: code.operationType, previousCodeSentVia: code.sentVia };
   });
 
-  protected get button(): ControlColors {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'checkoutButton');
-  }
+  protected readonly button = themedControl('checkoutButton');
 }
