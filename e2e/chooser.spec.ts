@@ -251,6 +251,8 @@ test('delivery areas of several restaurants: an area two serve opens the list, o
   expect(record.postalCodeDetails?.price.map((p) => p.restaurantId)).toEqual([1, 2]);
   expect((await listRequests(standIn))[0]).toMatchObject({ delivery_method: 'delivery' });
 
+  // The list page may still store its record: leave the client before the test writes its own.
+  await page.goto('/images/none');
   await writeStore(page, 'appObject', { ...record, selectedDeliveryMethod: '' });
   await page.goto('/home');
   await waitForStartUp(page);
