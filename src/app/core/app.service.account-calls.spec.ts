@@ -28,7 +28,8 @@ function setUp(script: Script = {}) {
   const { register, 'device registration': device = DEVICE_REGISTERED, ...others } = script;
   const registration = (body: Record<string, unknown>) => ('email' in body ? (register ?? DEVICE_REGISTERED) : device);
   const { app, posts } = appWithScriptedServer({ ...others, register: registration }, DEVICE_REGISTERED);
-  seedRecord({ deviceUUID: 'device-1', currentLang: 'en', userId: 5000 });
+  // A client past its start: the start's busy sign is down.
+  seedRecord({ deviceUUID: 'device-1', currentLang: 'en', userId: 5000, isLoading: false });
   const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   const kept = vi.spyOn(TestBed.inject(StorageService), 'set').mockResolvedValue(undefined as never);
@@ -174,7 +175,7 @@ describe('AppService account calls', () => {
     ],
   ])('%s: a refusal leaves the error map the screen reads', async (_member, path, refusal, call, errors) => {
     const { app, store, navigate } = setUp({ [path]: refusal });
-    app.appObject.errors = { stale: true };
+    seedRecord({ errors: { stale: true } });
     const panes = [app.email_content, app.code_content, app.repeatpass_content];
     await call(app);
     expect(app.appObject.errors).toEqual(errors);
@@ -278,7 +279,7 @@ describe('AppService account calls', () => {
     'a sign-in whose new device id the server %s is not sent, and fails as a request that failed',
     async (_case, script) => {
       const { app, paths } = setUp({ ...script, login: { status: true, data: { id: 101 } } });
-      app.appObject.isLoading = true;
+      seedRecord({ isLoading: true });
       await expect(app.login(loginForm())).rejects.toBeTruthy();
       expect(paths()).toEqual(['register']);
       expect([app.appObject.isAuthed, app.appObject.deviceUUID, app.appObject.isLoading]).toEqual([
@@ -296,7 +297,6 @@ describe('AppService account calls', () => {
     'an e-mail registration that meets %s flags the server error and leaves no field messages',
     async (_case, reply) => {
       const { app } = setUp({ register: reply });
-      app.appObject.isLoading = true;
       await app.register_from_email(registrationForm());
       expect([app.registrationServerError, app.appObject.isLoading, app.appObject.errors]).toEqual([true, false, {}]);
     },
@@ -363,11 +363,11 @@ describe('AppService account calls', () => {
   it('a reset step that fails in transport ends the spinner; the last step fails as well', async () => {
     const { app } = setUp({ 'forgot/password': FAILED, 'reset/password/verify': FAILED, 'reset/password': FAILED });
     for (const step of [() => app.forgotPasswordEmail(resetRecord()), () => app.confirmVerifyCode(resetRecord())]) {
-      app.appObject.isLoading = true;
+      seedRecord({ isLoading: true });
       await step();
       expect(app.appObject.isLoading).toBe(false);
     }
-    app.appObject.isLoading = true;
+    seedRecord({ isLoading: true });
     await expect(app.resetOldPassword(resetRecord())).rejects.toBe(FAILED);
     expect([app.appObject.isLoading, app.email_content]).toEqual([false, true]);
   });
@@ -422,7 +422,7 @@ describe('AppService account calls', () => {
       TestBed.resetTestingModule();
       const lost = setUp({ 'customer/details': reply });
       signedIn(lost.app);
-      lost.app.appObject.isLoading = true;
+      seedRecord({ isLoading: true });
       const outcome = lost.app.getUserDetails();
       if (reply === FAILED) await expect(outcome).rejects.toBe(FAILED);
       else expect(await outcome).toEqual({});

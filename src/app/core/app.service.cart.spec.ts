@@ -409,7 +409,7 @@ describe('AppService cart pricing', () => {
     request.reply(reply);
     expect(await asked).toEqual(reply);
 
-    app.appObject.isLoading = true;
+    seedRecord({ isLoading: true });
     const failed = app.addCoupon('X');
     http.expectOne(environment.API_URL + 'coupon/status').fail();
     expect(await failed).toEqual({});

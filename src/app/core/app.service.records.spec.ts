@@ -34,6 +34,8 @@ const MEMBERS: {
   clearsErrors?: true;
   /** asked under a screen's own spinner, which the screen ends */
   keepsSpinner?: true;
+  /** shows the busy sign of its own while it asks, and leaves a caller's alone */
+  ownSpinner?: true;
 }[] = [
   {
     name: 'the order list',
@@ -139,6 +141,7 @@ const MEMBERS: {
   },
   {
     name: 'the invoices',
+    ownSpinner: true,
     path: 'invoice/list',
     call: (app) => app.getInvoiceList(101),
     body: { device_id: 'device-1', customer_id: 101 },
@@ -150,20 +153,34 @@ describe('records after an order', () => {
     startPageConfig().plf = 'app';
   });
 
+  /** The member's server answering `answer`, with the busy sign as each request found it. */
+  const askedWith = (member: (typeof MEMBERS)[number], answer: Answer) => {
+    const busyWhileAsked: boolean[] = [];
+    const harness = setUp({
+      [member.path]: () => {
+        busyWhileAsked.push(harness.app.appObject.isLoading);
+        return answer;
+      },
+    });
+    // A caller's spinner, which a member with a sign of its own leaves alone.
+    if (!member.ownSpinner) seedRecord({ isLoading: true });
+    return { ...harness, busyWhileAsked };
+  };
+
   it.each(MEMBERS)('$name: sends its body, hands a refusal back unchanged and ends the spinner', async (member) => {
-    const { app, sent } = setUp({ [member.path]: () => REFUSED });
-    app.appObject.isLoading = true;
-    app.appObject.errors = { email: { 0: 'stale' } };
+    const { app, sent, busyWhileAsked } = askedWith(member, REFUSED);
+    seedRecord({ errors: { email: { 0: 'stale' } } });
     await expect(member.call(app)).resolves.toEqual(REFUSED);
     expect(sent.map((r) => [r.path, r.body])).toEqual([[member.path, member.body]]);
     expect(app.appObject.errors).toEqual(member.clearsErrors ? {} : { email: { 0: 'stale' } });
+    expect(busyWhileAsked).toEqual([true]);
     expect(app.appObject.isLoading).toBe(!!member.keepsSpinner);
   });
 
   it.each(MEMBERS)('$name: a failed request rejects and never leaves the spinner on', async (member) => {
-    const { app } = setUp({ [member.path]: () => FAILED });
-    app.appObject.isLoading = true;
+    const { app, busyWhileAsked } = askedWith(member, FAILED);
     await expect(member.call(app)).rejects.toBe(FAILED);
+    expect(busyWhileAsked).toEqual([true]);
     expect(app.appObject.isLoading).toBe(false);
   });
 
@@ -252,13 +269,18 @@ describe('notices', () => {
     ['a failed request keeps what it showed', () => FAILED, [1]],
   ])('%s', async (_name, answer, ids) => {
     let reply: () => Answer = () => ({ status: true, data: [entry(1)] });
-    const { app } = setUp({ 'notification/list': () => reply() });
+    const busyWhileAsked: boolean[] = [];
+    const { app } = setUp({
+      'notification/list': () => {
+        busyWhileAsked.push(app.appObject.isLoading);
+        return reply();
+      },
+    });
     await app.fetchNotifications();
     reply = answer;
-    app.appObject.isLoading = true;
     await app.fetchNotifications();
     expect((app.appObject.notifications ?? []).map((n) => n.id)).toEqual(ids);
-    expect(app.appObject.isLoading).toBe(false);
+    expect([busyWhileAsked, app.appObject.isLoading]).toEqual([[true, true], false]);
   });
 
   it('marks a notice read: "done" on any reply, "error" when the request fails', async () => {

@@ -81,7 +81,7 @@ describe('open table orders', () => {
     ['a failed request', new Error('offline')],
   ])('lists the tables of a restaurant and clears the spinner after %s', async (_case, reply) => {
     const { app, sent } = setUp(() => reply as Answer);
-    app.appObject.isLoading = true;
+    seedRecord({ isLoading: true });
     const listing = app.fetchAllTablesOfRestaurant(2);
     if (reply instanceof Error) await expect(listing).rejects.toThrow('offline');
     else await expect(listing).resolves.toEqual(reply);

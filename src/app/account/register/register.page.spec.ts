@@ -78,7 +78,7 @@ describe('RegisterPage', () => {
 
     calls.register.mockImplementationOnce(async () => {
       TestBed.inject(AccountStore).setRegistrationServerError(false);
-      app.appObject.errors = { email: { 0: 'Taken' }, mobile_number: { 0: 'Taken' } };
+      app.setErrors({ email: { 0: 'Taken' }, mobile_number: { 0: 'Taken' } });
     });
     await page.register();
     fixture.detectChanges();

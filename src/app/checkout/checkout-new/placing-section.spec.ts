@@ -34,7 +34,7 @@ function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
     settings: { is_postalcode: 'false' },
   });
   app.appObject.orderObject.cart_summery.min_reached = true;
-  app.appObject.myAddress = { name: 'Kept Street 1', lat: 1, lng: 2 };
+  seedRecord({ myAddress: { name: 'Kept Street 1', lat: 1, lng: 2 } });
   vi.spyOn(app.translate, 'instant').mockImplementation((key) => String(key));
   const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
   const core = vi.spyOn(app, 'placeOrder').mockResolvedValue({ kind: 'finished', paymentId: 41 });

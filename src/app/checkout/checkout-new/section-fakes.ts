@@ -44,10 +44,11 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
     getRestaurantBySlug: vi.fn(async () => undefined),
     whenCartPriced: vi.fn(async () => 'calculation is done'),
     // The writers write the record as the stores do; the pricing they start is the stores' own.
-    setAddress: vi.fn((parts: Partial<Address>) => Object.assign(appObject.myAddress, parts)),
+    setAddress: vi.fn((parts: Partial<Address>) => (appObject.myAddress = { ...appObject.myAddress, ...parts })),
     setAreaStreet: vi.fn((street: PostalCodeStreet) => (appObject.addressObjectForPostalCode = street)),
-    changeAreaStreet: vi.fn((parts: Partial<PostalCodeStreet>) =>
-      Object.assign(appObject.addressObjectForPostalCode, parts),
+    changeAreaStreet: vi.fn(
+      (parts: Partial<PostalCodeStreet>) =>
+        (appObject.addressObjectForPostalCode = { ...appObject.addressObjectForPostalCode, ...parts }),
     ),
     setDeliveryArea: vi.fn((area: PostalArea | null) => (appObject.postalCodeDetails = area)),
     setWelcomeClaim: vi.fn((claimed: boolean) => (appObject.orderObject.claimWelcomePackage = claimed)),
@@ -63,9 +64,9 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
     formatDateTime: vi.fn((date: string) => date.split('-').reverse().join('.')),
     // The stores' writers of the record, writing it as theirs do.
     setBusy: (busy: boolean) => void (appObject.isLoading = busy),
-    setAddressBookEntry: (entry: AddressBookObject) => void (appObject.addressBookObject = entry),
+    setAddressBookEntry: (entry: AddressBookObject) => void (appObject.addressBookObject = { ...entry }),
     updateAddressBookEntry: (fields: Partial<AddressBookObject>) =>
-      void Object.assign(appObject.addressBookObject, fields),
+      void (appObject.addressBookObject = { ...appObject.addressBookObject, ...fields }),
     setOrderDetails: (details: Partial<OrderDetails>) =>
       void Object.assign(appObject.orderObject.order_details, details),
     markVerified: vi.fn(async () => void (appObject.user = { ...appObject.user, is_verified: true })),

@@ -321,12 +321,13 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The fields that follow each other: controls, page switches and the street record. */
   private tieControls(): void {
     const form = this.checkoutForm()!;
-    const street = () => this.app.appObject.addressObjectForPostalCode;
     const keep = takeUntilDestroyed(this.destroyRef);
     form.controls.street_number?.valueChanges
       .pipe(keep)
-      .subscribe((value) => (street().streetNo = String(value ?? '')));
-    form.controls.address?.valueChanges.pipe(keep).subscribe((value) => (street().street = String(value ?? '')));
+      .subscribe((value) => this.app.changeAreaStreet({ streetNo: String(value ?? '') }));
+    form.controls.address?.valueChanges
+      .pipe(keep)
+      .subscribe((value) => this.app.changeAreaStreet({ street: String(value ?? '') }));
     form.controls.email?.valueChanges.pipe(keep).subscribe(() => this.emailvalidation());
     form.controls.is_subscription_order?.valueChanges
       .pipe(keep)

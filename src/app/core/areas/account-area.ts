@@ -92,12 +92,12 @@ export class AccountArea extends CoreStore {
    */
   async register_from_email(form: RegistrationForm, stay = false): Promise<void> {
     this.account.setRegistrationServerError(false);
-    this.ui.setBusy(true);
     this.ui.clearErrors();
-    const reply: RegistrationReply = await this.onFreshDevice(withDeviceFields(this.state, form, false), (sent) =>
-      this.accountApi.register(sent),
-    ).catch(() => ({}));
-    this.ui.setBusy(false);
+    const reply: RegistrationReply = await this.ui.busy
+      .during(() =>
+        this.onFreshDevice(withDeviceFields(this.state, form, false), (sent) => this.accountApi.register(sent)),
+      )
+      .catch(() => ({}));
     if (reply.status === undefined) {
       this.account.setRegistrationServerError(true);
       return;

@@ -65,18 +65,15 @@ export class LocationArea extends CoreStore {
       body['latitude'] = lat;
       body['longitude'] = lng;
     }
-    this.ui.setBusy(true);
     let reply: ServerReply<Restaurant[]>;
     try {
-      reply = await this.restaurant.restaurantApi.restaurantList(body);
+      reply = await this.ui.busy.during(() => this.restaurant.restaurantApi.restaurantList(body));
     } catch {
-      this.ui.setBusy(false);
       return;
     }
-    this.ui.setBusy(false);
     const staysHere = target === 'branch-selected' || target === 'do-not-redirect';
     if (reply.status === true) {
-      this.location.routeToRestaurantList = false;
+      this.location.setRouteToRestaurantList(false);
       this.appObject.restaurants = recordsOf(reply.data);
       if (target !== '' && !staysHere) await this.destinations.go({ kind: 'restaurant-list' }, { replace: true });
     } else {
@@ -89,33 +86,30 @@ export class LocationArea extends CoreStore {
   async getRestaurantListForFavourite(): Promise<void> {
     this.appObject.restaurants = [];
     const { lat, lng } = this.appObject.myAddress;
-    const settle = this.ui.busyAfter(10);
+    const busy = this.ui.busy.startAfter(10);
     try {
       const reply = await this.restaurant.restaurantApi.restaurantList(
         this.state.listBody({ latitude: lat, longitude: lng }),
       );
       if (reply.status === true) {
-        this.location.routeToRestaurantList = false;
+        this.location.setRouteToRestaurantList(false);
         this.appObject.restaurants = recordsOf(reply.data);
       }
     } catch {
       // the list stays empty
     }
-    settle();
+    busy.end();
   }
 
   async getRestaurantsInGivenLocation(position: {
     lat: number | string;
     lng: number | string;
   }): Promise<ServerReply<Restaurant[]>> {
-    this.ui.setBusy(true);
-    try {
-      return await this.restaurant.restaurantApi.restaurantList(
+    return this.ui.busy.during(() =>
+      this.restaurant.restaurantApi.restaurantList(
         this.state.listBody({ latitude: position.lat, longitude: position.lng, delivery_method: 'delivery' }),
-      );
-    } finally {
-      this.ui.setBusy(false);
-    }
+      ),
+    );
   }
 
   async getAllRestaurants(): Promise<ServerReply<Restaurant[]>> {
@@ -130,7 +124,7 @@ export class LocationArea extends CoreStore {
   async getFavouriteRestaurantData(slug: string): Promise<void> {
     try {
       const reply = await this.restaurant.restaurantApi.restaurant(slug, this.restaurant.restaurantBody());
-      if (reply.status === true && isRestaurantRecord(reply.data)) this.appObject.favouriteRestaurant = reply.data;
+      if (reply.status === true && isRestaurantRecord(reply.data)) this.location.setFavouriteRestaurant(reply.data);
     } catch {
       this.ui.setBusy(false);
     }
@@ -146,7 +140,15 @@ export class LocationArea extends CoreStore {
   }
 
   async getCurrentLocation(): Promise<void> {
-    this.ui.setBusy(true);
+    const busy = this.ui.busy.start();
+    try {
+      await this.takeCurrentLocation();
+    } finally {
+      busy.end();
+    }
+  }
+
+  private async takeCurrentLocation(): Promise<void> {
     const outcome = await this.position.current({ maximumAge: 60000, timeout: 30000, enableHighAccuracy: true });
     if (outcome.kind === 'denied') {
       await this.ui.showAlert(
@@ -155,24 +157,16 @@ export class LocationArea extends CoreStore {
         this.ui.translated('key.please_allow_location_permission_to_get_your_current_location'),
         false,
       );
-      this.ui.setBusy(false);
       return;
     }
-    if (outcome.kind !== 'position') {
-      this.ui.setBusy(false);
-      return;
-    }
+    if (outcome.kind !== 'position') return;
     const answer = await this.maps.reverseGeocode(outcome.lat, outcome.lng);
     const text = answer.status === 'OK' ? reverseGeocodedText(answer.results[0]?.address_components) : '';
+    // Position and text are taken together: a point without an address leaves the old address whole.
+    if (text === '') return;
     this.zone.run(() => {
-      // Position and text are taken together: a point without an address leaves the old address whole.
-      if (text !== '') {
-        this.location.setAddress({ lat: outcome.lat, lng: outcome.lng, name: text });
-        this.appObject.isAddressHave = true;
-        void this.state.updateAppObject();
-        this.ui.clearErrors();
-      }
-      this.ui.setBusy(false);
+      this.location.takePlace({ lat: outcome.lat, lng: outcome.lng, name: text });
+      this.ui.clearErrors();
     });
   }
 
@@ -221,18 +215,17 @@ export class LocationArea extends CoreStore {
     const flags = validateAddressComponents(components);
     if (!place || !isAddressComponentValid(flags)) {
       this.location.forgetAddress();
-      void this.state.updateAppObject();
       this.ui.setFieldError('address', ['address_is_not_valid']);
       return;
     }
-    this.ui.setBusy(true);
     let reply: ServerReply<Restaurant[]> | undefined;
     try {
-      reply = await this.restaurant.getRestaurantListForCurrentLocation(place.lat, place.lng);
+      reply = await this.ui.busy.during(() =>
+        this.restaurant.getRestaurantListForCurrentLocation(place.lat, place.lng),
+      );
     } catch {
       reply = undefined;
     }
-    this.ui.setBusy(false);
     if (!reply) return;
     if (reply.status !== true) {
       void this.ui.showToast(
@@ -243,14 +236,12 @@ export class LocationArea extends CoreStore {
       return;
     }
     if (!reply.data) return;
-    this.appObject.isAddressHave = true;
-    this.location.setAddress({
+    this.location.takePlace({
       streetNo: flags.street_number ? streetNumberOf(components) : '',
       name: this.location.genarateAddressFromAddressComponents(components),
       lat: place.lat,
       lng: place.lng,
     });
-    void this.state.updateAppObject();
     this.ui.clearErrors();
   }
 
@@ -268,15 +259,12 @@ export class LocationArea extends CoreStore {
         latitude: place.lat,
         longitude: place.lng,
       };
-      this.appObject.isAddressHave = true;
-      this.location.setAddress({ name: this.location.genarateAddressFromAddressComponents(components) });
-      void this.state.updateAppObject();
+      this.location.takePlace({ name: this.location.genarateAddressFromAddressComponents(components) });
       this.location.setAreaStreet(street);
       this.ui.clearErrors();
       this.location.onStreetGoogleInputUpdate.next(street);
     } else {
       this.ui.setFieldError('address', ['address_is_not_valid']);
     }
-    void this.state.updateAppObject();
   }
 }

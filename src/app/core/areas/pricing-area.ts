@@ -9,6 +9,7 @@ import { withMenuDishes } from '../tables/table-order-lines';
 import { CartStore } from '../stores/cart-store';
 import { CoreStore } from '../stores/core-store';
 import { CoreUi } from '../stores/core-ui';
+import { LocationStore } from '../stores/location-store';
 import { RestaurantStore } from '../stores/restaurant-store';
 
 /**
@@ -22,6 +23,7 @@ export class PricingArea extends CoreStore {
   private readonly cart = inject(CartStore);
   private readonly restaurant = inject(RestaurantStore);
   private readonly ui = inject(CoreUi);
+  private readonly location = inject(LocationStore);
   private readonly destinations = inject(DESTINATIONS);
 
   /** One run: the welcome package's own road, or the lines and totals priced and written. */
@@ -45,7 +47,7 @@ export class PricingArea extends CoreStore {
       restaurant: this.restaurant.openRestaurant(),
       method: this.appObject.selectedDeliveryMethod,
       settings: this.appObject.settings,
-      postalArea: this.appObject.postalCodeDetails ?? null,
+      postalArea: this.location.postalCodeDetails() ?? null,
       coupon: this.appObject.selectedCoupon[0] ?? null,
       paymentMethodId: order.selectedPaymentMethod ?? null,
       plf: startPageConfig().plf,
@@ -60,7 +62,7 @@ export class PricingArea extends CoreStore {
     order.discounts = result.discounts;
     order.deliveryCostWas = result.deliveryCostWas;
     order.specialFreeDeliveryApplied = result.specialFreeDeliveryApplied;
-    if (this.appObject.postalCodeDetails) this.appObject.postalCodeDetails = result.postalArea;
+    if (this.location.postalCodeDetails()) this.location.takePricedArea(result.postalArea);
     void this.state.updateAppObject();
     this.cart.onCartCalculation.next('Cart Calculation');
     return 'calculation is done';
@@ -94,7 +96,7 @@ export class PricingArea extends CoreStore {
 
   /** The chosen delivery area is gone: start the order over from the home page. */
   private async pricingFailed(): Promise<{ calculationFailed: true }> {
-    this.appObject.postalCodeDetails = null;
+    this.location.takePricedArea(null);
     this.appObject.selectedDeliveryMethod = 'pickup';
     await this.state.updateAppObject();
     void this.ui.showToast(this.ui.translated('key.unable_to_validate_postal_area_details'), 'danger');

@@ -133,33 +133,29 @@ export class RecordsArea extends CoreStore {
 
   /** Fills `appObject.notifications`; a failed request keeps the list there was. */
   async fetchNotifications(): Promise<void> {
-    this.ui.setBusy(true);
     try {
-      const reply = await this.records.recordsApi.notifications({
-        ...this.state.plainBody(),
-        customer_id: this.appObject.userId,
-      });
+      const reply = await this.ui.busy.during(() =>
+        this.records.recordsApi.notifications({ ...this.state.plainBody(), customer_id: this.appObject.userId }),
+      );
       this.records.takeNotifications(reply.status === true ? noticesOf(reply.data) : []);
     } catch {
       // the inbox keeps what it showed
     }
-    this.ui.setBusy(false);
   }
 
   /** "done" on any reply (a refusal too: the inbox then counts the notice as read); "error" when the request fails. */
   async markNotificationAsRead(notice: NotificationRecord): Promise<'done'> {
-    this.ui.setBusy(true);
     try {
-      await this.records.recordsApi.markNotificationRead({
-        ...this.state.plainBody(),
-        customer_id: notice.customers_id,
-        notification_id: notice.id,
-      });
+      await this.ui.busy.during(() =>
+        this.records.recordsApi.markNotificationRead({
+          ...this.state.plainBody(),
+          customer_id: notice.customers_id,
+          notification_id: notice.id,
+        }),
+      );
       return 'done';
     } catch {
       throw 'error';
-    } finally {
-      this.ui.setBusy(false);
     }
   }
 
@@ -261,15 +257,9 @@ export class RecordsArea extends CoreStore {
     return outcome;
   }
 
-  async getInvoiceList(customerId: Id): Promise<ServerReply<InvoiceRecord[]>> {
-    this.ui.setBusy(true);
-    try {
-      return await this.records.recordsApi.invoiceList({
-        device_id: this.appObject.deviceUUID,
-        customer_id: customerId,
-      });
-    } finally {
-      this.ui.setBusy(false);
-    }
+  getInvoiceList(customerId: Id): Promise<ServerReply<InvoiceRecord[]>> {
+    return this.ui.busy.during(() =>
+      this.records.recordsApi.invoiceList({ device_id: this.appObject.deviceUUID, customer_id: customerId }),
+    );
   }
 }

@@ -38,7 +38,7 @@ export class TableOrdersArea extends CoreStore {
    * on the restaurant's tables; resolves once it shows, not when it closes.
    */
   async openTableSelect(restaurant: Restaurant, fromMenu = false): Promise<void> {
-    this.ui.setBusy(true);
+    const busy = this.ui.busy.start();
     try {
       await this.getUserUnpaidActiveOrders(fromMenu);
       await this.restaurant.showOrderTypeChooser({
@@ -47,7 +47,7 @@ export class TableOrdersArea extends CoreStore {
         ...(fromMenu ? { isFromMenuPage: true } : {}),
       });
     } finally {
-      this.ui.setBusy(false);
+      busy.end();
     }
   }
 
@@ -93,7 +93,7 @@ export class TableOrdersArea extends CoreStore {
   /** The first batch of a table order: the whole cart. The table counts as saved only once the kitchen has it. */
   async sendFirstBatch(order: OrderObject, closeDialog: boolean): Promise<void> {
     this.placing.stampOrderIds();
-    this.ui.setBusy(true);
+    const busy = this.ui.busy.start();
     try {
       const reply = await this.tableApi.saveOrder({
         ...this.kitchenBatchOf(order, order.cart),
@@ -109,7 +109,7 @@ export class TableOrdersArea extends CoreStore {
       }
       if (closeDialog) await this.modalCtrl.dismiss().catch(() => false);
     } finally {
-      this.ui.setBusy(false);
+      busy.end();
     }
   }
 

@@ -37,7 +37,7 @@ describe('restaurants near the customer', () => {
   ])('%s sends coordinates: %s', async (_case, method, address, franchise, ignore, sendsPosition) => {
     const { app, sent } = setUp(() => ({ status: true, data: [] }));
     app.appObject.selectedDeliveryMethod = method;
-    app.appObject.myAddress = { ...address };
+    seedRecord({ myAddress: { ...address } });
     seedRecord({ settings: { is_franchise: franchise, app_configuration: { has_multiple_restaurants: true } } });
     await app.findNearByRestaurants('restaurant-list', ignore);
     expect(sent[0].path).toBe('restaurant/list');
@@ -96,22 +96,29 @@ describe('restaurants near the customer', () => {
   });
 
   it('clears the busy flag of every list on a failed request', async () => {
-    const { app } = setUp(() => new Error('offline'));
-    for (const load of [
-      () => app.getAllRestaurants(),
-      () => app.fetchAllRestaurants(),
-      () => app.getRestaurantsInGivenLocation({ lat: 1, lng: 2 }),
-    ]) {
-      app.appObject.isLoading = true;
+    const busyWhileAsked: boolean[] = [];
+    const { app } = setUp(() => {
+      busyWhileAsked.push(app.appObject.isLoading);
+      return new Error('offline');
+    });
+    // The first two end their caller's spinner; the last shows a sign of its own.
+    for (const [load, callersSpinner] of [
+      [() => app.getAllRestaurants(), true],
+      [() => app.fetchAllRestaurants(), true],
+      [() => app.getRestaurantsInGivenLocation({ lat: 1, lng: 2 }), false],
+    ] as const) {
+      seedRecord({ isLoading: callersSpinner });
       await expect(load()).rejects.toThrow('offline');
       expect(app.appObject.isLoading).toBe(false);
     }
+    expect(busyWhileAsked).toEqual([true, true, true]);
   });
 
   it('leaves no spinner when the favourite list answers before its delayed busy flag', async () => {
     vi.useFakeTimers();
     try {
       const { app } = setUp(() => ({ status: true, data: [branch(1, 'x')] }));
+      seedRecord({ isLoading: false });
       await app.getRestaurantListForFavourite();
       await vi.advanceTimersByTimeAsync(50);
       expect(app.appObject.isLoading).toBe(false);
@@ -143,7 +150,7 @@ describe('the device position', () => {
   it('takes the position with the address of the point', async () => {
     geocoded('OK', [route, town, code]);
     const { app } = setUp(() => ({ status: true }), { kind: 'position', lat: 52.5, lng: 13.4 });
-    app.appObject.errors = { address: ['address_is_required'] };
+    seedRecord({ errors: { address: ['address_is_required'] } });
     await app.getCurrentLocation();
     expect(app.appObject.myAddress).toMatchObject({ name: 'Torstraße, 10119, Berlin', lat: 52.5, lng: 13.4 });
     expect(app.appObject.isAddressHave).toBe(true);
@@ -157,7 +164,7 @@ describe('the device position', () => {
   ])('keeps the old address whole when %s', async (_case, status, components) => {
     geocoded(status, components);
     const { app } = setUp(() => ({ status: true }), { kind: 'position', lat: 1, lng: 2 });
-    app.appObject.myAddress = { name: 'Old', lat: 52, lng: 13 };
+    seedRecord({ myAddress: { name: 'Old', lat: 52, lng: 13 } });
     await app.getCurrentLocation();
     expect(app.appObject.myAddress).toEqual({ name: 'Old', lat: 52, lng: 13 });
     expect(app.appObject.isLoading).toBe(false);
@@ -182,8 +189,8 @@ describe('the device position', () => {
 
   it('forgets the address and sets the address error', async () => {
     const { app } = setUp(() => ({ status: true }));
-    app.appObject.myAddress = { name: 'x', lat: 1, lng: 2, streetNo: '3' };
-    app.appObject.isAddressHave = true;
+    seedRecord({ myAddress: { name: 'x', lat: 1, lng: 2, streetNo: '3' } });
+    seedRecord({ isAddressHave: true });
     await app.clearAddress();
     expect(app.appObject.myAddress).toEqual({ name: '', lat: '', lng: '', streetNo: '' });
     expect(app.appObject.errors).toEqual({ address: { 0: 'address_is_required' } });
@@ -224,7 +231,7 @@ describe('address completion over the stand-in map library', () => {
 
   it('refuses a place without postal code and clears the address', async () => {
     const { app, sent } = setUp(() => ({ status: true, data: [] }));
-    app.appObject.myAddress = { name: 'Old', lat: 1, lng: 2 };
+    seedRecord({ myAddress: { name: 'Old', lat: 1, lng: 2 } });
     const input = document.body.appendChild(document.createElement('input'));
     await app.initGoogle({ getInputElement: async () => input });
     await pick(input, 'alexanderplatz');
@@ -249,7 +256,7 @@ describe('address completion over the stand-in map library', () => {
 
   it('fills the street record of the checkout and tells its listeners', async () => {
     const { app } = setUp(() => ({ status: true }));
-    app.appObject.myAddress = { name: '', lat: 7, lng: 8 };
+    seedRecord({ myAddress: { name: '', lat: 7, lng: 8 } });
     const heard = vi.fn();
     app.onStreetGoogleInputUpdate.subscribe(heard);
     const input = document.body.appendChild(document.createElement('input'));

@@ -50,7 +50,7 @@ function setUp(answers: Answers = {}, paymentType = 'cod', providers: Provider[]
   app.appObject.selectedRestaurantId = 1;
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as Restaurant;
   seedRecord({ userId: 5001 });
-  app.appObject.myAddress = { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 };
+  seedRecord({ myAddress: { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 } });
   app.appObject.selectedDeliveryMethod = 'pickup';
   const order = app.appObject.orderObject;
   order.cart = [line(1, 11), line(2, 12), line(3, 11)];
@@ -139,12 +139,15 @@ describe('placing an order', () => {
   it('in delivery-area mode builds the address from the chosen street and area', async () => {
     const { app, order } = setUp();
     seedRecord({ settings: { is_postalcode: 'true' } });
-    Object.assign(app.appObject.addressObjectForPostalCode, {
-      street: 'Oranienstraße',
-      streetNo: '25',
-      postalCodenCity: ', 10999 Kreuzberg',
-      latitude: 52.5,
-      longitude: 13.42,
+    seedRecord({
+      addressObjectForPostalCode: {
+        ...app.appObject.addressObjectForPostalCode,
+        street: 'Oranienstraße',
+        streetNo: '25',
+        postalCodenCity: ', 10999 Kreuzberg',
+        latitude: 52.5,
+        longitude: 13.42,
+      },
     });
     await place(app, { details: {}, delivery: { houseNumber: '25', area: { code: '10999', name: 'Kreuzberg' } } });
     const text = 'Oranienstraße 25, 10999 Kreuzberg';
@@ -256,7 +259,7 @@ describe('placing an order', () => {
     const reply = { status: false, errorCode: 3003 };
     const { app, spies } = setUp({ 'order/add_v2': () => reply });
     app.appObject.selectedDeliveryMethod = 'delivery';
-    app.appObject.postalCodeDetails = { code: '10999', name: 'Kreuzberg', price: [] };
+    seedRecord({ postalCodeDetails: { code: '10999', name: 'Kreuzberg', price: [] } });
     expect(await place(app)).toEqual({ kind: 'outside-delivery-area', reply });
     expect(spies.toast).toHaveBeenCalledWith('key.please_select_your_delivery_area_again!', 'danger', 'top', 5000);
     expect([app.appObject.postalCodeDetails, app.appObject.selectedDeliveryMethod]).toEqual([null, 'pickup']);

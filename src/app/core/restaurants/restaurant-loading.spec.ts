@@ -181,7 +181,7 @@ describe('opening a restaurant and its menu', () => {
     const { app, sent } = setUp();
     seedRecord({ deviceUUID: '' });
     app.appObject.selectedDeliveryMethod = 'delivery';
-    app.appObject.myAddress = { name: 'x', lat: 52.5, lng: 13.4 };
+    seedRecord({ myAddress: { name: 'x', lat: 52.5, lng: 13.4 } });
     const opened = app.getRestaurantBySlug('lupo-mitte');
     await vi.advanceTimersByTimeAsync(250);
     expect(sent).toEqual([]);

@@ -122,13 +122,13 @@ export interface AppObject {
   readonly isAuthed: boolean;
   readonly platformIsReady: boolean;
   readonly viewPlatform: string;
-  isLoading: boolean;
+  readonly isLoading: boolean;
   readonly currentLang: string;
-  isAddressHave: boolean;
+  readonly isAddressHave: boolean;
   isOrderProcess: boolean;
   readonly sideMenuPages: readonly Readonly<ContentPage>[];
   FooterCouponLink: string | null;
-  myAddress: Address;
+  readonly myAddress: Readonly<Address>;
   readonly oneSignalConfig: Readonly<{ key: string; fireid: string }>;
   readonly deviceUUID: string;
   readonly userId: string | number;
@@ -137,7 +137,7 @@ export interface AppObject {
   promotions: unknown[];
   new_promotions: unknown[];
   readonly settings: Readonly<Settings>;
-  errors: ErrorMap;
+  readonly errors: Readonly<ErrorMap>;
   restaurants: Restaurant[];
   readonly langList: readonly Readonly<Language>[];
   selectedRestaurant: string | null;
@@ -151,9 +151,9 @@ export interface AppObject {
   readonly theme: Readonly<ThemeConfig>;
   couponWeb: string;
   couponWebAdded: boolean;
-  addressObjectForPostalCode: PostalCodeStreet;
+  readonly addressObjectForPostalCode: Readonly<PostalCodeStreet>;
   readonly userVerificationRequired: boolean;
-  addressBookObject: AddressBookObject;
+  readonly addressBookObject: Readonly<AddressBookObject>;
   readonly loggedInUserData: Readonly<CustomerDetails> | null;
   readonly invoiceEnabledRestaurantsList: readonly Restaurant[];
   readonly pointEnabledRestaurantsList: readonly Restaurant[];
@@ -162,13 +162,13 @@ export interface AppObject {
   readonly invitedUserEmail?: string;
   readonly invitedUserEmailRaw?: string;
   readonly favIcon?: string;
-  favouriteRestaurant?: Restaurant | null;
+  readonly favouriteRestaurant?: Restaurant | null;
   ourBranches?: Restaurant[];
-  postalCodeDetails?: PostalArea | null;
-  postalCodeExtraDetails?: { streetNumber: string; address: string };
+  readonly postalCodeDetails?: Readonly<PostalArea> | null;
+  readonly postalCodeExtraDetails?: Readonly<{ streetNumber: string; address: string }>;
   readonly notifications?: readonly Readonly<NotificationRecord>[];
-  isCookiesAccepted?: boolean;
-  isAppDownloadBannerDismissed?: boolean;
+  readonly isCookiesAccepted?: boolean;
+  readonly isAppDownloadBannerDismissed?: boolean;
   readonly doNotShowWelcomePackage?: boolean;
   readonly tourEnd?: boolean;
   /** the last order attempt whose outcome is still open: sent unanswered, or awaiting its payment */

@@ -1,5 +1,5 @@
 import { ErrorMap } from './app-object';
-import { clearFieldError, errorMapOf, fieldMessages } from './error-map';
+import { errorMapOf, fieldMessages, withFieldErrorCleared } from './error-map';
 
 describe('error map', () => {
   it.each([
@@ -22,12 +22,23 @@ describe('error map', () => {
     expect(errorMapOf(msg)).toEqual(map);
   });
 
-  it('empties only a shown message and leaves other entries alone', () => {
-    const errors: ErrorMap = { email: { 0: 'taken', 1: 'second' }, mandatory_toping_should_be_selected: true };
-    clearFieldError(errors, 'email');
-    clearFieldError(errors, 'name');
-    clearFieldError(errors, 'mandatory_toping_should_be_selected');
-    expect(errors).toEqual({ email: { 0: '', 1: 'second' }, mandatory_toping_should_be_selected: true });
+  it('empties only a shown message and leaves other entries alone, in a new map', () => {
+    const errors: ErrorMap = {
+      email: { 0: 'taken', 1: 'second' },
+      city: ['required', 'too long'],
+      mandatory_toping_should_be_selected: true,
+    };
+    const kept = structuredClone(errors);
+    let cleared = withFieldErrorCleared(errors, 'email');
+    cleared = withFieldErrorCleared(cleared, 'city');
+    cleared = withFieldErrorCleared(cleared, 'name');
+    cleared = withFieldErrorCleared(cleared, 'mandatory_toping_should_be_selected');
+    expect(cleared).toEqual({
+      email: { 0: '', 1: 'second' },
+      city: ['', 'too long'],
+      mandatory_toping_should_be_selected: true,
+    });
+    expect(errors).toEqual(kept);
   });
 
   it.each([

@@ -21,14 +21,16 @@ export function errorMapOf(msg: unknown): Record<string, Record<number, string>>
   return map;
 }
 
-/** Empties the message shown under a field, when it has one. */
-export function clearFieldError(errors: ErrorMap, field: string): void {
+/** The map with the message shown under a field emptied, when it has one; the other entries as they were. */
+export function withFieldErrorCleared(errors: Readonly<ErrorMap>, field: string): Readonly<ErrorMap> {
   const entry = errors[field];
-  if (entry && typeof entry === 'object' && entry[0] !== undefined) entry[0] = '';
+  if (!entry || typeof entry !== 'object' || entry[0] === undefined) return errors;
+  const emptied = Array.isArray(entry) ? ['', ...entry.slice(1)] : { ...entry, 0: '' };
+  return { ...errors, [field]: emptied };
 }
 
 /** The messages kept under a field, in their order; a flag or an empty entry shows none. */
-export function fieldMessages(errors: ErrorMap, field: string): string[] {
+export function fieldMessages(errors: Readonly<ErrorMap>, field: string): string[] {
   const entry = errors[field];
   if (!entry || typeof entry !== 'object') return [];
   return Object.values(entry).filter((text): text is string => typeof text === 'string' && text !== '');

@@ -182,8 +182,11 @@ export class CartStore extends CoreStore {
   check_is_selected(toppingId: Id, isMandatory: string | undefined, btnType: string): number {
     const count = toppingCount(this.selectedDish.selectedTopings, toppingId);
     if (count === 0 && isMandatory === 'true' && btnType === 'add-on') {
-      this.appObject.errors['shoud_select_toping_' + toppingId] = true;
-      this.appObject.errors['mandatory_toping_should_be_selected'] = true;
+      this.ui.setErrors({
+        ...this.ui.errors(),
+        ['shoud_select_toping_' + toppingId]: true,
+        mandatory_toping_should_be_selected: true,
+      });
     }
     return count;
   }
@@ -191,13 +194,13 @@ export class CartStore extends CoreStore {
   /** Checks the composition and appends it as a line of its own; false when it is refused. */
   async addSizeToCart(fromCrossSelling = false): Promise<false | void> {
     if (!this.hasOrderMethod()) return;
-    this.appObject.errors = {};
+    this.ui.clearErrors();
     if (this.refusedWhileClosed()) return;
     const dish = this.composedDish();
     if (!dish) return false;
     const errors = compositionErrors(dish, this.selectedDish.size_index, this.selectedDish.selectedTopings);
     if (errors) {
-      Object.assign(this.appObject.errors, errors);
+      this.ui.setErrors({ ...this.ui.errors(), ...errors });
       return false;
     }
     const order = this.appObject.orderObject;
@@ -601,7 +604,7 @@ export class CartStore extends CoreStore {
         language: this.appObject.currentLang,
       });
     } catch {
-      this.appObject.isLoading = false;
+      this.ui.setBusy(false);
       return {};
     }
   }

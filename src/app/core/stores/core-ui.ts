@@ -1,5 +1,4 @@
-import { CoreStore } from './core-store';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { menuController } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,18 +8,29 @@ import { centsInputText, priceLabel } from '../format/price-format';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { SideMenuSlot } from '../side-menu/side-menu-slot';
 import type { ErrorMap } from '../state/app-object';
-import { clearFieldError, errorMapOf } from '../state/error-map';
+import { errorMapOf, withFieldErrorCleared } from '../state/error-map';
+import { AppState } from './app-state';
+import { BusyState } from './busy-state';
 import { CoreAreas } from './core-areas';
+import { RecordSlice } from './record-slice';
 import { Overlays } from '../dialogs/overlays';
+
+const BANNER_FIELDS = ['isCookiesAccepted', 'isAppDownloadBannerDismissed'] as const;
 
 /**
  * The shared UI services of the core: the message and popup dialogs and the
  * web pop-over host (through the layout's `CORE_DIALOGS`), toasts, the side
  * menu, the facade's raw navigation, the error map helpers, and price and date display. It
- * calls no server path.
+ * calls no server path and depends on no other store.
+ *
+ * It owns the screens' error map and the busy sign, the record's `errors` and
+ * `isLoading`: neither outlives a restart (a restore clears the one and
+ * starts the other), so a change of them does not store the record. It also
+ * owns the banners' answers, which are stored.
  */
 @Injectable({ providedIn: 'root' })
-export class CoreUi extends CoreStore {
+export class CoreUi {
+  private readonly state = inject(AppState);
   private readonly dialogs = inject(CORE_DIALOGS);
   private readonly areas = inject(CoreAreas);
   private readonly inAppBrowser = inject(InAppBrowser);
@@ -28,6 +38,42 @@ export class CoreUi extends CoreStore {
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly translate = inject(TranslateService);
+
+  private readonly errorMap = signal<Readonly<ErrorMap>>({});
+  /** The form and flow errors the screens show. */
+  readonly errors = this.errorMap.asReadonly();
+  /** The work under way that the busy sign stands for (its `isBusy` is the record's `isLoading`). */
+  readonly busy = new BusyState();
+  /** `setBusy`'s one token, shared by all its callers. */
+  private busyFlag: { end(): void } | null = null;
+  private readonly banners = new RecordSlice(this.state, BANNER_FIELDS, {
+    isCookiesAccepted: undefined,
+    isAppDownloadBannerDismissed: undefined,
+  });
+  private readonly sideMenuOn = signal(false);
+  private readonly footerMenuOn = signal(false);
+  /** Whether the current route shows the side menu, and the footer menu. */
+  readonly sideMenuShown = this.sideMenuOn.asReadonly();
+  readonly footerMenuShown = this.footerMenuOn.asReadonly();
+
+  constructor() {
+    this.state.own<'errors' | 'isLoading'>({
+      fields: ['errors', 'isLoading'],
+      read: (field) => (field === 'errors' ? this.errorMap() : this.busy.isBusy()) as never,
+      take: (values) => {
+        this.errorMap.set(values.errors ?? {});
+        this.setBusy(values.isLoading);
+      },
+    });
+  }
+
+  get isSideMenu(): boolean {
+    return this.sideMenuOn();
+  }
+
+  get isFooterMenu(): boolean {
+    return this.footerMenuOn();
+  }
 
   /** The message dialog; an absent title becomes "Success" or "Error", an empty one stays empty. */
   async showAlert(
@@ -60,13 +106,14 @@ export class CoreUi extends CoreStore {
     return errorMapOf(msg);
   }
 
+  /** Empties the message shown under a field. */
   clearInputErrors(field: string): void {
-    clearFieldError(this.appObject.errors, field);
+    this.setErrors(withFieldErrorCleared(this.errorMap(), field));
   }
 
   /** The form and flow errors the screens show: replaced whole, so that a reader never sees half a map. */
-  setErrors(errors: ErrorMap): void {
-    this.appObject.errors = errors;
+  setErrors(errors: Readonly<ErrorMap>): void {
+    this.errorMap.set(errors);
   }
 
   clearErrors(): void {
@@ -75,12 +122,12 @@ export class CoreUi extends CoreStore {
 
   /** One field's messages, the others kept. */
   setFieldError(field: string, messages: string[]): void {
-    this.setErrors({ ...this.appObject.errors, [field]: messages });
+    this.setErrors({ ...this.errorMap(), [field]: messages });
   }
 
   /** Drops one field's entry, the others kept. */
   dropFieldError(field: string): void {
-    const { [field]: _dropped, ...rest } = this.appObject.errors;
+    const { [field]: _dropped, ...rest } = this.errorMap();
     this.setErrors(rest);
   }
 
@@ -101,7 +148,7 @@ export class CoreUi extends CoreStore {
 
   pageSetup(page: string): void {
     if (page !== 'find-near-by-me') return;
-    this.isFooterMenu = false;
+    this.footerMenuOn.set(false);
     this.clearErrors();
   }
 
@@ -131,7 +178,7 @@ export class CoreUi extends CoreStore {
   }
 
   formatDateTime(date?: Date | string | number | null, withTime = false, withSeconds = false): string {
-    return formatDateTime(date, this.appObject.settings, withTime, withSeconds);
+    return formatDateTime(date, this.state.appObject.settings, withTime, withSeconds);
   }
 
   formatDateObject(date: Date | string, withTime = true): string {
@@ -147,26 +194,28 @@ export class CoreUi extends CoreStore {
   }
 
   async getPriceLabel(amount: number | string): Promise<string> {
-    const { currency_symbol, currency_position } = this.appObject.settings;
+    const { currency_symbol, currency_position } = this.state.appObject.settings;
     return priceLabel(amount, currency_symbol, currency_position);
   }
 
-  /** The busy flag (the root's spinner): one flag for the whole client, the last call wins. */
+  /**
+   * The busy flag of the screens: one token of the busy sign for all its
+   * callers, which the last call opens or ends. Work of the core holds a
+   * token of its own (`busy`), which this flag does not end.
+   */
   setBusy(busy: boolean): void {
-    this.appObject.isLoading = busy;
+    if (busy) {
+      this.busyFlag ??= this.busy.start();
+    } else {
+      this.busyFlag?.end();
+      this.busyFlag = null;
+    }
   }
 
-  /** The busy flag goes on after a short delay, unless the work has finished by then. */
+  /** A token of the busy sign that opens after a short delay, unless the work has finished by then; the call ends it. */
   busyAfter(ms: number): () => void {
-    let settled = false;
-    const timer = setTimeout(() => {
-      if (!settled) this.setBusy(true);
-    }, ms);
-    return () => {
-      settled = true;
-      clearTimeout(timer);
-      this.setBusy(false);
-    };
+    const token = this.busy.startAfter(ms);
+    return () => token.end();
   }
 
   translated(key: string): string {
@@ -189,23 +238,18 @@ export class CoreUi extends CoreStore {
 
   /** The cookie banner's consent, kept for good. */
   acceptCookies(): void {
-    this.appObject.isCookiesAccepted = true;
-    void this.state.updateAppObject();
+    this.banners.patch({ isCookiesAccepted: true });
   }
 
   /** The app download banner was closed: it stays closed. */
   dismissAppDownloadBanner(): void {
-    this.appObject.isAppDownloadBannerDismissed = true;
-    void this.state.updateAppObject();
+    this.banners.patch({ isAppDownloadBannerDismissed: true });
   }
 
   /** The menus the current route shows. */
   setMenuFlags(sideMenu: boolean, footerMenu: boolean): void {
-    this.isSideMenu = sideMenu;
-    this.isFooterMenu = footerMenu;
+    this.sideMenuOn.set(sideMenu);
+    this.footerMenuOn.set(footerMenu);
     if (!sideMenu) this.sideMenu.withdrawn();
   }
-
-  isSideMenu = false;
-  isFooterMenu = false;
 }

@@ -52,8 +52,7 @@ export class PlacingStore extends CoreStore {
 
   /**
    * An order's request into the order: its fields with the delivery address,
-   * and the customer's address record it carries (the record itself, so that
-   * what is written into the one is in the other).
+   * and the customer's address record it carries, as the order leaves it.
    */
   takeRequest(request: OrderRequest, addressBook: AddressBookObject): void {
     const order = this.appObject.orderObject;

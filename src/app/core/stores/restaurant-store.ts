@@ -138,7 +138,7 @@ export class RestaurantStore extends CoreStore {
 
   async getRestaurantBySlug(slug: string, _unused?: unknown): Promise<void> {
     const opening = ++this.restaurantOpenings;
-    this.ui.setBusy(true);
+    const busy = this.ui.busy.start();
     this.closenotice = false;
     this.isPreOrderAccept = false;
     // Empty rather than null, so that every reader of its fields stays safe until the reply.
@@ -156,14 +156,14 @@ export class RestaurantStore extends CoreStore {
     try {
       reply = await asked;
     } catch {
+      busy.end();
       if (opening !== this.restaurantOpenings) return;
-      this.ui.setBusy(false);
       this.menuUnderWay = false;
       this.noteFailure({ restaurant: true });
       return;
     }
+    busy.end();
     if (opening !== this.restaurantOpenings) return;
-    this.ui.setBusy(false);
     if (reply.status !== true || !isRestaurantRecord(reply.data)) {
       this.menuUnderWay = false;
       this.noteFailure({ restaurant: true });
@@ -274,7 +274,7 @@ export class RestaurantStore extends CoreStore {
   }
 
   async getAdditivesAndSub(): Promise<void> {
-    this.ui.setBusy(true);
+    const busy = this.ui.busy.start();
     await this.whenDeviceIdKnown();
     this.alagic_list = [];
     const body = this.state.plainBody();
@@ -290,7 +290,7 @@ export class RestaurantStore extends CoreStore {
     } catch {
       // the list stays empty
     }
-    this.ui.setBusy(false);
+    busy.end();
   }
 
   async displayAlergies(dish: Dish): Promise<void> {
@@ -357,12 +357,7 @@ export class RestaurantStore extends CoreStore {
   ): Promise<ServerReply> {
     form['lang'] = this.appObject.currentLang;
     form['device_id'] = this.appObject.deviceUUID;
-    this.ui.setBusy(true);
-    try {
-      return await ask(form);
-    } finally {
-      this.ui.setBusy(false);
-    }
+    return this.ui.busy.during(() => ask(form));
   }
 
   private loadMenu(): Promise<void> {
@@ -455,7 +450,7 @@ export class RestaurantStore extends CoreStore {
   }
 
   private async loadHomePromotions(): Promise<void> {
-    this.ui.setBusy(true);
+    const busy = this.ui.busy.start();
     await this.whenDeviceIdKnown();
     try {
       const reply = await this.restaurantApi.homePromotions({ ...this.state.plainBody(), restaurant_id: 'main' });
@@ -463,7 +458,7 @@ export class RestaurantStore extends CoreStore {
     } catch {
       // no promotions
     }
-    this.ui.setBusy(false);
+    busy.end();
   }
 
   /**

@@ -23,7 +23,7 @@ export type Answer = ServerReply | Error | Promise<ServerReply>;
 /**
  * AppService with a scripted server: `answer(path)` gives the reply of each
  * request (posted, or asked with GET and its query as the body), every request is recorded with the fake clock's time, and the
- * store keeps nothing.
+ * store keeps nothing. The client is past its start.
  */
 export function appServiceWith(
   answer: (path: string, body: Record<string, unknown>) => Answer,
@@ -59,6 +59,7 @@ export function appServiceWith(
     ],
   });
   const app = TestBed.inject(AppService);
-  seedRecord({ deviceUUID: 'device-1', currentLang: 'de' });
+  // A client past its start: the start's busy sign is down.
+  seedRecord({ deviceUUID: 'device-1', currentLang: 'de', isLoading: false });
   return { app, sent, paths: () => sent.map((r) => r.path) };
 }

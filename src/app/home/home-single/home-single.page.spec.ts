@@ -338,7 +338,7 @@ describe('HomeSinglePage', () => {
       const dishes = [{ id: 7, title: 'Margherita', description: '', price: 8.5 }];
       const { app, page, spies } = open({}, (a) => {
         seedRecord({ settings: { ...a.appObject.settings, is_franchise: 'true' } });
-        a.appObject.favouriteRestaurant = { id: 2, slug: 'b', name: 'B' };
+        seedRecord({ favouriteRestaurant: { id: 2, slug: 'b', name: 'B' } });
       });
       spies.highlights.mockResolvedValueOnce({ status: true, data: dishes });
       await page.fetchHighlightList();
@@ -431,7 +431,7 @@ describe('HomeSinglePage', () => {
 
   describe('dialogs', () => {
     it('order now, a branch, see all and the favourite change open the chooser as asked', async () => {
-      const { app, page, spies } = open({}, (a) => (a.appObject.favouriteRestaurant = { id: 2, slug: 'b', name: 'B' }));
+      const { app, page, spies } = open({}, () => seedRecord({ favouriteRestaurant: { id: 2, slug: 'b', name: 'B' } }));
       const branch = { id: 3, slug: 'c', name: 'C' };
       await page.orderNow(null, true);
       page.navigateToBranch(branch);

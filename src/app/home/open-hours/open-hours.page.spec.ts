@@ -4,6 +4,7 @@ import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { dayTitleKey, openDaysOf, openHoursIdOf } from './open-hours-days';
 import { OpenHoursPage } from './open-hours.page';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const day = (code: string, status = 'true', text_delivery = '11:30 - 21:30') => ({
   day: code,
@@ -61,7 +62,7 @@ describe('OpenHoursPage', () => {
       ],
     });
     const app = TestBed.inject(AppService);
-    app.appObject.isLoading = false;
+    seedRecord({ isLoading: false });
     const ask = vi.spyOn(app, 'getRestaurantOpeningHours').mockImplementation((id) => answer(String(id)) as never);
     const fixture = TestBed.createComponent(OpenHoursPage);
     return { app, ask, fixture, page: fixture.componentInstance };

@@ -32,7 +32,7 @@ async function open(url: string, prepare: (app: AppService) => void = () => unde
     ],
   });
   const app = TestBed.inject(AppService);
-  app.appObject.isLoading = false;
+  seedRecord({ isLoading: false });
   app.appObject.selectedDeliveryMethod = 'pickup';
   seedRecord({ settings: { is_franchise: 'true' } });
   app.appObject.restaurants = [restaurant(1), restaurant(2)];
@@ -200,11 +200,11 @@ describe('RestaurantListPage', () => {
   it('an empty list shows its note once the busy flag is off, by order type', async () => {
     const { app, harness, texts, all } = await open('/restaurant-list', (state) => {
       state.appObject.restaurants = [];
-      state.appObject.isLoading = true;
+      seedRecord({ isLoading: true });
       state.appObject.selectedDeliveryMethod = 'delivery';
     });
     expect(all('empty-note')).toHaveLength(0);
-    app.appObject.isLoading = false;
+    seedRecord({ isLoading: false });
     harness.detectChanges();
     expect(texts('empty-note')).toEqual(['key.sorry_we_are_not_delivery_to_this_location']);
     app.appObject.selectedDeliveryMethod = 'dine_in';

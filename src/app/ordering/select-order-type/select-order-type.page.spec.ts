@@ -64,7 +64,7 @@ function open({ inputs = {}, settings = franchise, answer = noServer, before }: 
   const { app } = harness;
   seedRecord({ settings });
   app.appObject.ourBranches = [mitte, kreuzberg];
-  app.appObject.myAddress = { name: 'Torstraße 20, 10119, Berlin', lat: 52.53, lng: 13.4 };
+  seedRecord({ myAddress: { name: 'Torstraße 20, 10119, Berlin', lat: 52.53, lng: 13.4 } });
   const spies = {
     navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
     price: vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done'),
@@ -135,7 +135,7 @@ describe('SelectOrderTypePage opening', () => {
     const fresh = { ...kreuzberg, openDetails: { ...openFor(['pickup']), text: '11:00 - 22:00', text_delivery: '' } };
     const { host, texts, render, sent } = open({
       answer: (path) => (path === 'restaurant/kreuzberg' ? { status: true, data: fresh } : { status: false }),
-      before: (app) => (app.appObject.favouriteRestaurant = kreuzberg),
+      before: () => seedRecord({ favouriteRestaurant: kreuzberg }),
     });
     await render();
     expect(sent.map((r) => r.path)).toEqual(['restaurant/kreuzberg']);
@@ -150,7 +150,7 @@ describe('SelectOrderTypePage opening', () => {
   it('the checkout asks for the delivery address at once, with no way back', async () => {
     const { host, page, initGoogle, app, render } = open({
       inputs: { currentUI: 'delivery-address', just_select_address: 'true', is_from_checkout_page: 'true' },
-      before: (app) => (app.appObject.favouriteRestaurant = kreuzberg),
+      before: () => seedRecord({ favouriteRestaurant: kreuzberg }),
     });
     await vi.advanceTimersByTimeAsync(10);
     expect(app.appObject.isLoading).toBe(true);
@@ -194,7 +194,7 @@ describe('SelectOrderTypePage choosing a method', () => {
 
   it('in a franchise pickup asks near which address, locating the device when no address is known', async () => {
     const { tap, page, app, locate, initGoogle, render, host } = open({
-      before: (app) => (app.appObject.myAddress = { name: '', lat: '', lng: '' }),
+      before: () => seedRecord({ myAddress: { name: '', lat: '', lng: '' } }),
     });
     await tap('.method-button', 'key.pickup');
     expect(page.currentUI).toBe('pickup-address');
@@ -326,7 +326,7 @@ describe('SelectOrderTypePage delivery areas', () => {
     const { tap, host, app, navigate } = open({
       settings: singleWithAreas,
       inputs: { selected_branch: mitte },
-      before: (app) => (app.appObject.postalCodeDetails = kept),
+      before: () => seedRecord({ postalCodeDetails: kept }),
     });
     await tap('.method-button', 'key.delivery');
     expect(host.querySelector<HTMLInputElement>('[data-testid="area-field"]')?.value).toBe('10999 - Kreuzberg');
@@ -451,7 +451,7 @@ describe('SelectOrderTypePage tables', () => {
 
 describe('SelectOrderTypePage favourite restaurant', () => {
   it('changing the favourite forgets it and starts a new chooser in favourite-choice mode', async () => {
-    const { tap, app, dismiss, chooser } = open({ before: (app) => (app.appObject.favouriteRestaurant = null) });
+    const { tap, app, dismiss, chooser } = open({ before: () => seedRecord({ favouriteRestaurant: null }) });
     await tap('.link', 'key.set_favourite_restaurant');
     expect(app.appObject.favouriteRestaurant).toBeNull();
     expect(dismiss).toHaveBeenCalledWith();
@@ -481,7 +481,7 @@ describe('SelectOrderTypePage favourite restaurant', () => {
     const { tap, render, page, host, navigate } = open({
       answer: (path) =>
         path === 'restaurant/list' ? { status: true, data: [mitte] } : { status: true, data: favourite },
-      before: (app) => (app.appObject.favouriteRestaurant = favourite),
+      before: () => seedRecord({ favouriteRestaurant: favourite }),
     });
     await render();
     await tap('.method-button', 'key.delivery');

@@ -49,7 +49,7 @@ function open(options: { unique?: string; web?: string } = {}) {
   const app = TestBed.inject(AppService);
   seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
   app.isWebVersion = options.web !== undefined;
-  app.appObject.isLoading = false;
+  seedRecord({ isLoading: false });
   const replies: ((value: ServerReply<OrderRecord>) => void)[] = [];
   const spies = {
     details: vi.spyOn(app, 'getOrderInfo'),
@@ -175,7 +175,7 @@ describe('OrderSummeryPage', () => {
     answer(good({ status: 'accepted' }), { status: false }, {} as ServerReply<OrderRecord>);
     await render(4000);
     spies.details.mockRejectedValueOnce(new Error('offline'));
-    app.appObject.isLoading = true;
+    seedRecord({ isLoading: true });
     await render(2000);
     expect(spies.details).toHaveBeenCalledTimes(4);
     expect([page.orderInfo()?.status, page.orderDeliveryDate(), page.orderDeliveryTime()]).toEqual([

@@ -150,7 +150,7 @@ describe('PastOrderPage', () => {
     // An older reply arriving while the newest is still out leaves the spinner on.
     page.segmentChanged('orders');
     page.segmentChanged('special');
-    app.appObject.isLoading = true;
+    seedRecord({ isLoading: true });
     await render();
     pending[2].answer({ status: true, data: [order()] });
     await render();

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AppService } from '../../core/app.service';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { AlertPage } from './alert.page';
+import { seedRecord } from '../../core/testing/seed-record';
 
 interface Inputs {
   type: string;
@@ -89,9 +89,8 @@ describe('AlertPage', () => {
 
   it('shows the chosen favourite restaurant and closes with the OK button', () => {
     // Chosen as the list opens the confirmation.
-    const { fixture, text, dismissed } = open(
-      { type: 'favourite-restaurant' },
-      () => (TestBed.inject(AppService).appObject.favouriteRestaurant = { id: 2, slug: 'k', name: 'Lupo Kreuzberg' }),
+    const { fixture, text, dismissed } = open({ type: 'favourite-restaurant' }, () =>
+      seedRecord({ favouriteRestaurant: { id: 2, slug: 'k', name: 'Lupo Kreuzberg' } }),
     );
     expect(query(fixture, 'strong')?.textContent).toBe('Lupo Kreuzberg');
     expect(text()).toContain('key.you_ve_selected');

@@ -113,7 +113,6 @@ export class PopoverChoices implements OnDestroy {
     const record = this.app.appObject;
     this.app.clearErrors();
     const settle = this.app.busyAfter(10);
-    this.app.setBusy(true);
     try {
       await this.app.findNearByRestaurants('', scope === 'all');
     } finally {
