@@ -85,8 +85,19 @@ describe('order again', () => {
   });
 
   it('adds nothing when the menu cannot be loaded, and still opens it, where it offers to ask again', async () => {
-    const { app, destinations, toast } = setUp({ ...SERVER, 'dish/list': new Error('offline') });
+    const busyWhileAsked: boolean[] = [];
+    const { app, destinations, toast } = setUp({
+      ...SERVER,
+      'dish/list': () => {
+        // A screen lowering its own flag meanwhile leaves the sign of this road up.
+        app.setBusy(false);
+        busyWhileAsked.push(app.appObject.isLoading);
+        return new Error('offline');
+      },
+    });
+    app.setBusy(false);
     await app.orderAgain(pastOrder([{ name: 'Lasagne', count: 1, total: 10, dish_id: 11 }]));
+    expect([busyWhileAsked, app.appObject.isLoading]).toEqual([[true], false]);
     expect(app.appObject.orderObject.cart).toEqual([]);
     expect(destinations.destinations()).toEqual([{ kind: 'menu', slug: 'lupo' }]);
     expect(toast).not.toHaveBeenCalled();

@@ -82,6 +82,8 @@ type EarlierOrder = OrderOutcome | 'order-anew';
 @Injectable({ providedIn: 'root' })
 export class PlacingArea extends CoreStore {
   private readonly ui = inject(CoreUi);
+  /** The busy sign of an order on its way: from its sending through its answer and its payment. */
+  private readonly orderBusy = this.ui.busy.flag();
   private readonly request = inject(RequestService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(Overlays).modal;
@@ -135,8 +137,7 @@ export class PlacingArea extends CoreStore {
       outcome = await this.place(request);
       return outcome;
     } finally {
-      // An in-app payment page keeps the order under way until it is done with.
-      if (!(outcome.kind === 'payment-page' && this.paymentPageOpen)) this.placing.endOrder();
+      this.orderSettled(outcome);
     }
   }
 
@@ -213,7 +214,7 @@ export class PlacingArea extends CoreStore {
 
   /** Sends the order with its attempt's key and follows the reply. */
   private async send(order: OrderObject, attempt: OrderAttempt): Promise<OrderOutcome> {
-    this.ui.setBusy(true);
+    this.orderBusy.raise();
     const reply = await this.orderApi.addOrder(order).catch((): ServerReply => ({}));
     return this.followReply(reply, attempt, order);
   }
@@ -225,7 +226,7 @@ export class PlacingArea extends CoreStore {
     switch (road) {
       case 'unanswered':
         // The server may have taken it: the next try sends the same key, and the server answers as it did.
-        this.ui.setBusy(false);
+        this.orderBusy.lower();
         void this.ui.showToast(this.translate.instant('key.order_not_confirmed'), 'danger', 'top', 10000);
         this.askAgainOnceConnected();
         return { kind: 'no-answer' };
@@ -235,20 +236,20 @@ export class PlacingArea extends CoreStore {
       case 'kill-code':
         this.refusalToast(reply, 5000);
         await this.startOverAfterKillCode();
-        this.ui.setBusy(false);
+        this.orderBusy.lower();
         return { kind: 'started-over', reply };
       case 'insufficient-points':
       case 'refused':
         void this.state.updateAppObject();
         this.refusalToast(reply, refusalDuration(reply));
-        this.ui.setBusy(false);
+        this.orderBusy.lower();
         return road === 'refused' ? { kind: 'refused', reply } : { kind: 'insufficient-points', reply };
       case 'finished': {
         // Kept as done, so that another window still showing this cart opens this order instead of a second.
         this.appObject.orderAttempt = { ...attempt, body: undefined, done: reply };
         this.rememberPlacedOrder(reply);
         await this.cart.clearCart();
-        this.ui.setBusy(false);
+        this.orderBusy.lower();
         const finished = finishedOrder(reply);
         await this.destinations.go({
           kind: 'placed-order',
@@ -278,11 +279,11 @@ export class PlacingArea extends CoreStore {
   private async askAboutAttemptInFlight(attempt: OrderAttempt): Promise<EarlierOrder> {
     const sent = parseJsonText<OrderObject>(attempt.body);
     if (!sent) return 'order-anew';
-    this.ui.setBusy(true);
+    this.orderBusy.raise();
     const reply = await this.orderApi.addOrder(sent).catch((): ServerReply => ({}));
     const road = orderReplyRoad(reply, sent.order_details.payment_type);
     if (road === 'unanswered') {
-      this.ui.setBusy(false);
+      this.orderBusy.lower();
       void this.ui.showToast(this.translate.instant('key.earlier_order_not_confirmed'), 'danger', 'top', 10000);
       return { kind: 'no-answer' };
     }
@@ -296,7 +297,7 @@ export class PlacingArea extends CoreStore {
       return this.askAboutEarlierOrder(this.appObject.orderAttempt);
     }
     // Refused: that attempt is over, and the order as the customer now wants it may go.
-    this.ui.setBusy(false);
+    this.orderBusy.lower();
     this.appObject.orderAttempt = null;
     return 'order-anew';
   }
@@ -343,21 +344,31 @@ export class PlacingArea extends CoreStore {
     if (!this.placing.beginOrder()) return { kind: 'under-way' };
     let outcome: OrderOutcome = { kind: 'stopped' };
     try {
-      this.ui.setBusy(true);
+      this.orderBusy.raise();
       const reply = await this.orderApi.addOrder(sent).catch((): ServerReply => ({}));
       const road = orderReplyRoad(reply, sent.order_details.payment_type);
       if (road === 'payment-page') {
         this.appObject.orderAttempt = acceptedAttempt(attempt, reply, isSet(sent.order_details.is_subscription_order));
         await this.state.writeAppObjectNow();
-        this.ui.setBusy(false);
+        this.orderBusy.lower();
         const text = this.translate.instant('key.order_arrived_awaits_payment', { id: reply['payment_id'] });
         void this.ui.showToast(text, 'dark', 'top', 10000);
         return (outcome = { kind: 'stopped' });
       }
       return (outcome = await this.followReply(reply, attempt, sent));
     } finally {
-      if (!(outcome.kind === 'payment-page' && this.paymentPageOpen)) this.placing.endOrder();
+      this.orderSettled(outcome);
     }
+  }
+
+  /**
+   * An order's road has come to its end, or to its payment page: an in-app
+   * page keeps the order under way until it is done with, and the sign stays
+   * while the page opens; any other end, a failure on the way too, lowers it.
+   */
+  private orderSettled(outcome: OrderOutcome): void {
+    if (outcome.kind !== 'payment-page') this.orderBusy.lower();
+    if (!(outcome.kind === 'payment-page' && this.paymentPageOpen)) this.placing.endOrder();
   }
 
   /** The dates and times the open restaurant offers for the current order method. */
@@ -394,9 +405,9 @@ export class PlacingArea extends CoreStore {
   async confirmPaymentReturn(paymentId: string, isSubscription: boolean): Promise<PaymentReturn> {
     const attempt = this.appObject.orderAttempt;
     const awaited = !!attempt && [attempt.payment_id, attempt.subscription_id].map(String).includes(paymentId);
-    this.ui.setBusy(true);
+    this.orderBusy.raise();
     const check = await this.checkPayment(paymentId, isSubscription, awaited ? attempt.device_id : undefined);
-    this.ui.setBusy(false);
+    this.orderBusy.lower();
     if (check === 'open' || check === 'unknown') return 'unconfirmed';
     if (awaited) {
       this.appObject.orderAttempt = null;
@@ -418,7 +429,7 @@ export class PlacingArea extends CoreStore {
       });
     return pollPaymentStatus(ask, {
       checking: () => {
-        this.ui.setBusy(false);
+        this.orderBusy.lower();
         const text = this.translate.instant('key.checking_payment_status');
         void this.ui.showToast(text, 'dark', 'top', CHECKING_TOAST_MS);
       },
@@ -432,9 +443,9 @@ export class PlacingArea extends CoreStore {
    * the order's summary, and no second order goes out.
    */
   private async askAboutEarlierOrder(attempt: OrderAttempt): Promise<EarlierOrder> {
-    this.ui.setBusy(true);
+    this.orderBusy.raise();
     const check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true, attempt.device_id);
-    this.ui.setBusy(false);
+    this.orderBusy.lower();
     if (check === 'paid') return this.paymentDone(attempt);
     if (check === 'unknown') {
       await this.paymentUnknown(attempt);
@@ -450,7 +461,7 @@ export class PlacingArea extends CoreStore {
       }
       const text = this.translate.instant('key.order_awaits_payment', { id: attempt.payment_id });
       void this.ui.showToast(text, 'dark', 'top', 5000);
-      this.ui.setBusy(true);
+      this.orderBusy.raise();
       return this.openOrderPaymentPage(attempt);
     }
     // Cancelled, or open without a page to pay it on: that order is done with.
@@ -482,7 +493,7 @@ export class PlacingArea extends CoreStore {
    * order's summary, one the server would not give up stays as it was.
    */
   private async dropUnpaidOrder(attempt: OrderAttempt): Promise<EarlierOrder> {
-    this.ui.setBusy(true);
+    this.orderBusy.raise();
     const reply = await this.orderApi
       .cancelPayment({
         payment_id: attempt.payment_id,
@@ -490,7 +501,7 @@ export class PlacingArea extends CoreStore {
         lang: this.appObject.currentLang,
       })
       .catch((): ServerReply => ({}));
-    this.ui.setBusy(false);
+    this.orderBusy.lower();
     if (reply.status === true) {
       this.appObject.orderAttempt = null;
       return 'order-anew';
@@ -551,7 +562,7 @@ export class PlacingArea extends CoreStore {
   /** Asks whether the cart's categories are offered at the chosen time; a failed question lets the order go on. */
   private async hasUnavailableCategories(): Promise<boolean> {
     const { cart, order_details: details } = this.appObject.orderObject;
-    this.ui.setBusy(true);
+    this.orderBusy.raise();
     this.placing.menusNotAvailable = [];
     try {
       const reply = await this.orderApi.validateCategories({
@@ -567,7 +578,7 @@ export class PlacingArea extends CoreStore {
     } catch {
       // The server decides once more when the order arrives.
     } finally {
-      this.ui.setBusy(false);
+      this.orderBusy.lower();
     }
     if (!this.placing.menusNotAvailable.length) return false;
     this.placing.tempDeliveryDate =
@@ -597,7 +608,7 @@ export class PlacingArea extends CoreStore {
     this.cart.setOrderMethod('pickup');
     await this.state.updateAppObject();
     await this.destinations.go({ kind: 'home', calculationFailed: true }, { replace: true });
-    this.ui.setBusy(false);
+    this.orderBusy.lower();
   }
 
   /** The server wants this client's state gone: the customer signed out, or the client started afresh. */
@@ -613,6 +624,8 @@ export class PlacingArea extends CoreStore {
     await this.storage.set('DEVICEUUID', this.startup.generateUUID());
     await this.state.updateAppObject();
     await this.startup.appInit();
+    // The record put in place starts busy, as a new one does; the start that ran on it is over.
+    this.ui.setBusy(false);
   }
 
   /**
@@ -625,7 +638,7 @@ export class PlacingArea extends CoreStore {
   private async openOrderPaymentPage(attempt: OrderAttempt): Promise<OrderOutcome> {
     const url = attempt.url;
     if (!isWebAddress(url)) {
-      this.ui.setBusy(false);
+      this.orderBusy.lower();
       void this.ui.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 5000);
       return { kind: 'stopped' };
     }
@@ -646,9 +659,7 @@ export class PlacingArea extends CoreStore {
     payment.page = this.inAppBrowser.openWatched(url, {
       loaded: (address) => void this.followPaymentPage(payment, address),
       closed: () => {
-        if (payment.settled) return;
-        this.ui.setBusy(false);
-        this.paymentPageDone();
+        if (!payment.settled) this.paymentPageDone();
       },
       failed: () => {
         if (payment.settled) return;
@@ -669,12 +680,13 @@ export class PlacingArea extends CoreStore {
 
   /** The payment page could not be reached: said so; the accepted order waits for the next tap to pay it. */
   private paymentPageOutOfReach(): OrderOutcome {
-    this.ui.setBusy(false);
+    this.orderBusy.lower();
     void this.ui.showToast(this.translate.instant('key.payment_page_out_of_reach'), 'danger', 'top', 10000);
     return { kind: 'stopped' };
   }
 
   private paymentPageDone(): void {
+    this.orderBusy.lower();
     this.paymentPageOpen = false;
     this.placing.endOrder();
   }
@@ -697,24 +709,28 @@ export class PlacingArea extends CoreStore {
       check = await this.checkPayment(attempt.payment_id, attempt.is_subscription === true, attempt.device_id);
     } while (payment.loadedSince && check !== 'paid' && check !== 'cancelled');
     payment.asking = false;
-    this.ui.setBusy(false);
+    this.orderBusy.lower();
     const road = paymentPageRoad(check, payment.address);
     if (road === 'waiting' || payment.settled) return;
     payment.settled = true;
-    await new Promise((done) => setTimeout(done, PAYMENT_PAGE_CLOSE_DELAY_MS));
-    payment.page?.close();
-    if (road === 'paid') {
-      await this.paymentDone(payment.attempt);
-    } else if (road === 'cancelled') {
-      this.appObject.orderAttempt = null;
-      void this.state.updateAppObject();
-      void this.ui.showAlert('error', '', 'key.payment_faild_msg');
-    } else if (road === 'failed-return') {
-      void this.ui.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 10000);
-    } else {
-      await this.paymentUnknown(payment.attempt);
+    try {
+      await new Promise((done) => setTimeout(done, PAYMENT_PAGE_CLOSE_DELAY_MS));
+      payment.page?.close();
+      if (road === 'paid') {
+        await this.paymentDone(payment.attempt);
+      } else if (road === 'cancelled') {
+        this.appObject.orderAttempt = null;
+        void this.state.updateAppObject();
+        void this.ui.showAlert('error', '', 'key.payment_faild_msg');
+      } else if (road === 'failed-return') {
+        void this.ui.showToast(this.translate.instant('key.payment_faild_msg'), 'danger', 'top', 10000);
+      } else {
+        await this.paymentUnknown(payment.attempt);
+      }
+    } finally {
+      // A step that fails on the way leaves neither the order under way nor its sign behind.
+      this.paymentPageDone();
     }
-    this.paymentPageDone();
   }
 
   /** The note on the cart's categories not offered at the chosen time, with the floating cart button out of its way. */

@@ -73,7 +73,7 @@ export class RecordsArea extends CoreStore {
     if (!order || typeof slug !== 'string' || slug === '') return;
     if (!this.appObject.selectedDeliveryMethod && order.order_delivery_type)
       this.cart.setOrderMethod(order.order_delivery_type);
-    this.ui.setBusy(true);
+    const busy = this.ui.busy.start();
     try {
       await this.restaurant.getRestaurantBySlug(slug);
       const menu = await this.restaurant.wholeMenu();
@@ -92,7 +92,7 @@ export class RecordsArea extends CoreStore {
         }
       }
     } finally {
-      this.ui.setBusy(false);
+      busy.end();
     }
     await this.destinations.go({ kind: 'menu', slug });
   }

@@ -807,6 +807,63 @@ describe('an earlier attempt of the same cart', () => {
   });
 });
 
+describe("an order's busy sign", () => {
+  const accepted = { status: true, payment_id: 41, url: 'https://pay.example/checkout/41' };
+  const paid = { status: true, data: { status: 'paid' } };
+  const storeFails = () => vi.spyOn(TestBed.inject(CartStore), 'clearCart').mockRejectedValue(new Error('store full'));
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Answers, (harness: ReturnType<typeof setUp>) => Promise<unknown>]>([
+    [
+      'a step after the reply fails',
+      {},
+      async ({ app, order }) => {
+        order.order_details.payment_type = 'cod';
+        storeFails();
+        await expect(place(app)).rejects.toThrow('store full');
+      },
+    ],
+    [
+      'the payment page is closed half-way',
+      { 'order/add_v2': () => accepted },
+      async ({ app, browser }) => {
+        await place(app);
+        expect([app.appObject.isLoading, app.orderUnderWay]).toEqual([true, true]);
+        browser.watch!.closed?.();
+      },
+    ],
+    [
+      "the payment page's paid road fails on its way",
+      { 'order/add_v2': () => accepted, 'order/payment/status': () => paid },
+      async ({ app, browser }) => {
+        vi.useFakeTimers();
+        await place(app);
+        storeFails();
+        browser.watch!.loaded('https://shop.example/return?paymentId=41');
+        await vi.advanceTimersByTimeAsync(3000);
+      },
+    ],
+  ])('is down, and the order no longer under way, when %s', async (_case, answers, road) => {
+    const harness = setUp(answers, 'paypal');
+    await road(harness);
+    expect([harness.app.appObject.isLoading, harness.app.orderUnderWay]).toEqual([false, false]);
+  });
+
+  it("is the order's own: its end leaves a screen's sign up, and a screen's end leaves the order's", async () => {
+    const { app, browser } = setUp({ 'order/add_v2': () => accepted }, 'paypal');
+    await place(app);
+    app.setBusy(true);
+    app.setBusy(false);
+    expect(app.appObject.isLoading).toBe(true);
+    app.setBusy(true);
+    browser.watch!.closed?.();
+    expect(app.appObject.isLoading).toBe(true);
+    app.setBusy(false);
+    expect(app.appObject.isLoading).toBe(false);
+  });
+});
+
 /** A record's order as it goes to the server. */
 function orderAsSent(record: AppService['appObject']) {
   const order = record.orderObject;

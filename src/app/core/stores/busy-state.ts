@@ -6,6 +6,17 @@ export interface BusyToken {
 }
 
 /**
+ * A sign that one road raises and lowers as it goes (an order through its
+ * payment, the screens' own): raised twice it is still one piece of work,
+ * and lowering it ends that piece only.
+ */
+export interface BusyFlag {
+  readonly raised: boolean;
+  raise(): void;
+  lower(): void;
+}
+
+/**
  * What the client is busy with. Each request or step that shows the busy
  * sign holds a token of its own, and the sign shows while any token is open:
  * the end of one request never hides the sign of another still under way.
@@ -34,6 +45,23 @@ export class BusyState {
       end: () => {
         clearTimeout(timer);
         token?.end();
+      },
+    };
+  }
+
+  /** A flag of its own for a road that raises and lowers the sign at several steps. */
+  flag(): BusyFlag {
+    let token: BusyToken | null = null;
+    return {
+      get raised() {
+        return token !== null;
+      },
+      raise: () => {
+        token ??= this.start();
+      },
+      lower: () => {
+        token?.end();
+        token = null;
       },
     };
   }

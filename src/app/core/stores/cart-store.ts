@@ -37,6 +37,7 @@ import { CartLine, Coupon, getDefaultCartSummery } from '../state/cart-records';
 import { Dish, Id, Topping, ToppingScenario } from '../state/restaurant-records';
 import { isTrue } from '../state/server-fields';
 import { RestaurantStore } from './restaurant-store';
+import { LocationStore } from './location-store';
 import { StartupStore } from './startup-store';
 import { CoreAreas } from './core-areas';
 import { CoreUi } from './core-ui';
@@ -46,10 +47,10 @@ import { Overlays } from '../dialogs/overlays';
  * The dish composer (`selectedDish`), the cart lines of `orderObject.cart`
  * with their dish records in `orderObjectDup.cart`, the order method, the
  * coupon (with the coupon check "coupon/status"), the welcome claim and the
- * payment method, and the pricing. The cart prices itself: every writer of a
- * pricing input (here, in the location store for the address, in the
- * restaurant store for the open restaurant and its menu, in the account store
- * for who orders, and each settings load) calls `priceSoon` or `inputChanged`,
+ * payment method, and the pricing. The cart prices itself: every change of a
+ * pricing input (here; in the restaurant store the open restaurant and its
+ * menu, which call it; who orders, where the order goes and each settings
+ * load, which it hears of) calls `priceSoon` or `inputChanged`,
  * and the changes of one turn share one queued run, which rewrites the lines'
  * amounts and `cart_summery`; callers that need the figures await
  * `whenCartPriced`. A failed coupon request reads as an empty refusal; a
@@ -65,6 +66,7 @@ export class CartStore extends CoreStore {
   private readonly ui = inject(CoreUi);
   private readonly areas = inject(CoreAreas);
   private readonly account = inject(AccountStore);
+  private readonly location = inject(LocationStore);
 
   private readonly restaurant = inject(RestaurantStore);
   private readonly startup = inject(StartupStore);
@@ -98,6 +100,8 @@ export class CartStore extends CoreStore {
     this.startup.settingsLoadedCallBack.subscribe(() => this.inputChanged());
     // So is who orders (a welcome gift is due to some customers only).
     this.account.whoOrdersChanged.subscribe(() => this.inputChanged());
+    // And where the order goes (the delivery area and its costs): priced at once, as the cart's own changes are.
+    this.location.changed.subscribe(() => void this.priceSoon());
     // A record restored from before a paid order emptied the cart has its cart emptied too.
     this.startup.recordRestored.subscribe(() => {
       if (this.takeCartCleared()) this.emptyCart();

@@ -1,4 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { StorageService } from '../storage.service';
 import { appTestProviders } from '../testing/test-providers';
 import { AppState } from './app-state';
@@ -19,6 +21,9 @@ function setUp() {
   const state = TestBed.inject(AppState);
   return { ui, state, stored };
 }
+
+@Component({ template: '' })
+class BlankPage {}
 
 describe('the shared screen state', () => {
   it("is busy while the start's flag or any request is open: one request's end leaves another's sign", () => {
@@ -49,6 +54,40 @@ describe('the shared screen state', () => {
     settle();
     expect(state.appObject.isLoading).toBe(true);
     ui.setBusy(false);
+    expect(state.appObject.isLoading).toBe(false);
+  });
+
+  it.each<[string, boolean, 'lets-through' | 'raises' | 'refuses', boolean]>([
+    ['a page left before it lowered its flag', true, 'lets-through', false],
+    ['a flag raised on the way to the next page', false, 'raises', true],
+    ['a flag whose page is not left, the way being refused', true, 'refuses', true],
+  ])("the screens' flag after %s", async (_case, raisedBefore, guard, busyAfter) => {
+    const { ui, state } = setUp();
+    const router = TestBed.inject(Router);
+    const ahead = () => (guard === 'raises' ? (ui.setBusy(true), true) : guard === 'lets-through');
+    router.resetConfig([
+      { path: 'menu', component: BlankPage },
+      { path: 'checkout', component: BlankPage, canActivate: [ahead] },
+    ]);
+    await router.navigateByUrl('/menu');
+    ui.setBusy(false);
+    if (raisedBefore) ui.setBusy(true);
+    await router.navigateByUrl('/checkout');
+    expect(state.appObject.isLoading).toBe(busyAfter);
+  });
+
+  it("a page left lowers only the screens' flag: the start's and the core's own stay", async () => {
+    const { ui, state } = setUp();
+    const router = TestBed.inject(Router);
+    router.resetConfig(['home', 'menu'].map((path) => ({ path, component: BlankPage })));
+    // A client starts busy, and its start's flag outlasts the pages the start leads through.
+    await router.navigateByUrl('/home');
+    expect(state.appObject.isLoading).toBe(true);
+    ui.setBusy(false);
+    const request = ui.busy.start();
+    await router.navigateByUrl('/menu');
+    expect(state.appObject.isLoading).toBe(true);
+    request.end();
     expect(state.appObject.isLoading).toBe(false);
   });
 

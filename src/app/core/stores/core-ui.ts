@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { menuController } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertTextOptions, CORE_DIALOGS, PopoverFrame } from '../dialogs/dialog-port';
@@ -44,8 +44,13 @@ export class CoreUi {
   readonly errors = this.errorMap.asReadonly();
   /** The work under way that the busy sign stands for (its `isBusy` is the record's `isLoading`). */
   readonly busy = new BusyState();
-  /** `setBusy`'s one token, shared by all its callers. */
-  private busyFlag: { end(): void } | null = null;
+  /** `setBusy`'s one flag, shared by the screens; it ends too once the page that raised it is left. */
+  private readonly screensFlag = this.busy.flag();
+  /** The flag a new or restored record comes with: the start's, until the start ends it with `setBusy(false)`. */
+  private readonly recordFlag = this.busy.flag();
+  /** The navigation under way (or done last) when the screens' flag was raised, by the router's ids. */
+  private screensFlagNavigation = 0;
+  private latestNavigation = 0;
   private readonly banners = new RecordSlice(this.state, BANNER_FIELDS, {
     isCookiesAccepted: undefined,
     isAppDownloadBannerDismissed: undefined,
@@ -62,8 +67,14 @@ export class CoreUi {
       read: (field) => (field === 'errors' ? this.errorMap() : this.busy.isBusy()) as never,
       take: (values) => {
         this.errorMap.set(values.errors ?? {});
-        this.setBusy(values.isLoading);
+        if (values.isLoading) this.recordFlag.raise();
+        else this.setBusy(false);
       },
+    });
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.latestNavigation = event.id;
+      // A page left before it lowered the flag leaves no spinner over the next; one raised on the way there stays.
+      else if (event instanceof NavigationEnd && event.id > this.screensFlagNavigation) this.screensFlag.lower();
     });
   }
 
@@ -199,16 +210,18 @@ export class CoreUi {
   }
 
   /**
-   * The busy flag of the screens: one token of the busy sign for all its
-   * callers, which the last call opens or ends. Work of the core holds a
-   * token of its own (`busy`), which this flag does not end.
+   * The busy flag of the screens: one flag of the busy sign for all its
+   * callers, which the last call raises or lowers (lowering it ends the
+   * start's too). A page left meanwhile lowers it. Work of the core holds a
+   * token or flag of its own (`busy`), which this flag does not end.
    */
   setBusy(busy: boolean): void {
     if (busy) {
-      this.busyFlag ??= this.busy.start();
+      if (!this.screensFlag.raised) this.screensFlagNavigation = this.latestNavigation;
+      this.screensFlag.raise();
     } else {
-      this.busyFlag?.end();
-      this.busyFlag = null;
+      this.screensFlag.lower();
+      this.recordFlag.lower();
     }
   }
 

@@ -13,7 +13,6 @@ import type { Address, AddressBookObject, AppObject, PostalCodeStreet } from '..
 import type { PostalArea } from '../state/cart-records';
 import type { Restaurant } from '../state/restaurant-records';
 import { AppState } from './app-state';
-import { CartStore } from './cart-store';
 import { CoreAreas } from './core-areas';
 import { CoreUi } from './core-ui';
 import { RecordSlice, SliceOf } from './record-slice';
@@ -50,7 +49,6 @@ export class LocationStore {
   private readonly ui = inject(CoreUi);
   private readonly destinations = inject(DESTINATIONS);
   private readonly restaurant = inject(RestaurantStore);
-  private readonly cart = inject(CartStore);
   private readonly location = new RecordSlice(this.state, LOCATION_FIELDS, {
     myAddress: { name: '', lat: '', lng: '' },
     isAddressHave: false,
@@ -222,6 +220,5 @@ export class LocationStore {
   private changeOrderAddress(values: Partial<LocationSlice>): void {
     this.location.patch(values);
     this.orderAddressChanges.next();
-    void this.cart.priceSoon();
   }
 }

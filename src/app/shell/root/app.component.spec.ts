@@ -15,6 +15,7 @@ import { RequestService } from '../../core/request.service';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
 import { AppObject } from '../../core/state/app-object';
 import { AppState } from '../../core/stores/app-state';
+import { CoreUi } from '../../core/stores/core-ui';
 import { StartupStore } from '../../core/stores/startup-store';
 import { provideFakeDialogs } from '../../core/testing/fake-dialogs';
 import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
@@ -28,6 +29,7 @@ function fakeApp() {
   const steps: string[] = [];
   const record = () => TestBed.inject(AppState).appObject as { -readonly [K in keyof AppObject]: AppObject[K] };
   const startup = () => TestBed.inject(StartupStore);
+  const ui = () => TestBed.inject(CoreUi);
   return {
     steps,
     get appObject() {
@@ -51,17 +53,17 @@ function fakeApp() {
     },
     appInit: vi.fn(async () => {
       steps.push('appInit');
-      record().isLoading = false;
+      ui().setBusy(false);
       seedRecord({ favIcon: 'http://stand-in/images/restaurant-favicon/1' });
     }),
     whenRestored: vi.fn(async () => undefined),
     deviceRegister: vi.fn(async () => true),
     updateAppObject: vi.fn(async () => undefined),
-    setBusy: (busy: boolean) => void (record().isLoading = busy),
+    setBusy: (busy: boolean) => ui().setBusy(busy),
     keepPushKeys: (key: string, fireid: string) => startup().keepPushKeys(key, fireid),
     usePushDeviceId: (id: string) => startup().usePushDeviceId(id),
-    acceptCookies: vi.fn(() => void (record().isCookiesAccepted = true)),
-    dismissAppDownloadBanner: vi.fn(() => void (record().isAppDownloadBannerDismissed = true)),
+    acceptCookies: vi.fn(() => ui().acceptCookies()),
+    dismissAppDownloadBanner: vi.fn(() => ui().dismissAppDownloadBanner()),
     getSettings: vi.fn(async () => undefined),
     showToast: vi.fn(async () => undefined),
     closeMenu: vi.fn(),
@@ -445,7 +447,7 @@ describe('AppComponent', () => {
     fixture.detectChanges();
     const overlay = () => fixture.nativeElement.querySelector('[data-testid="loading-overlay"]') as HTMLElement | null;
     expect(overlay()?.querySelectorAll('app-animatedloading .dot')).toHaveLength(8);
-    app.appObject.isLoading = false;
+    app.setBusy(false);
     fixture.detectChanges();
     expect(overlay()).toBeNull();
   });
