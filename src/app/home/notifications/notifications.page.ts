@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output, computed, inject } from '@angular/core';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +21,7 @@ import { sectionColors } from '../../core/theme/theme-colors';
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
   imports: [IonBackButton, IonContent, IonHeader, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsPage {
   protected readonly app = inject(AppService);

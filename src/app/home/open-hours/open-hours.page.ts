@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, Input, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +34,7 @@ export const OPEN_HOURS_DELAY_MS = 100;
   templateUrl: './open-hours.page.html',
   styleUrl: './open-hours.page.scss',
   imports: [NgTemplateOutlet, IonBackButton, IonContent, IonHeader, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpenHoursPage implements AfterViewInit {
   protected readonly app = inject(AppService);
