@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { decodeInvitedEmail } from '../../core/startup/start-up-rules';
 import { StartupStore } from '../../core/stores/startup-store';
+import { CoreUi } from '../../core/stores/core-ui';
 import { PasswordResetPane, PasswordResetRecord } from '../../core/state/account-forms';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { firstMessage } from '../register/register-rules';
@@ -61,6 +62,7 @@ export class ForgotPasswordPage implements OnInit {
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly startup = inject(StartupStore);
+  private readonly messages = inject(CoreUi).errors;
 
   @Input() invitedUserEmail = '';
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host binds this name
@@ -164,7 +166,7 @@ export class ForgotPasswordPage implements OnInit {
   }
 
   protected errorLine(field: ResetField): string {
-    return firstMessage(this.app.appObject.errors ?? {}, field);
+    return firstMessage(this.messages(), field);
   }
 
   /** The template's field names, as the record's keys. */

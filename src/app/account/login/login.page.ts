@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   EventEmitter,
@@ -27,6 +28,7 @@ import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { CoreUi } from '../../core/stores/core-ui';
 import { AccountStore } from '../../core/stores/account-store';
 import { DevicePlatform } from '../../core/platform/device-platform';
 import { SocialSignIn } from '../../core/platform/social-sign-in';
@@ -86,6 +88,7 @@ const emptyLoginDetails = (): LoginForm => ({ email: '', password: '', type: 're
     TranslatePipe,
     OtpVerificationComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmingPage {
   // Read when the template asks: the table may load after this class in a test bundle.
@@ -100,6 +103,8 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   private readonly destroyRef = inject(DestroyRef);
   protected readonly isAuthed = inject(AccountStore).isAuthed;
   private readonly startup = inject(StartupStore);
+  /** The form and flow messages, the sign-in's among them. */
+  protected readonly errors = inject(CoreUi).errors;
 
   /** Set by the web layout's host when the customer came from a checkout. */
   @Input() isOrderProcessing: boolean | string = false;
@@ -310,7 +315,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
   );
 
   protected errorLines(field: string): string[] {
-    const messages = this.app.appObject.errors[field];
+    const messages = this.errors()[field];
     if (!messages || typeof messages !== 'object') return [];
     return Object.values(messages).filter((line): line is string => typeof line === 'string' && line !== '');
   }
@@ -325,9 +330,7 @@ export class LoginPage implements OnInit, AfterViewInit, OnDestroy, CodeConfirmi
     return refusal && 'key' in refusal ? refusal.key : null;
   });
 
-  protected get wrongCredentials(): boolean {
-    return !!this.app.appObject.errors['msg'];
-  }
+  protected readonly wrongCredentials = computed(() => !!this.errors()['msg']);
 
   protected colors(control: 'loginBtn' | 'createAccountButton' | 'orderAsGuestButton'): ControlColors {
     return controlColors(this.startup.theme(), this.startup.themeSection(), control);

@@ -23,6 +23,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { CoreUi } from '../../core/stores/core-ui';
 import { AccountStore } from '../../core/stores/account-store';
 import { DetailsOutcome, detailsOutcome } from '../../core/account/customer-record';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -116,6 +117,7 @@ export class ProfileUpdatePage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly clipboard = inject(Clipboard);
   private readonly account = inject(AccountStore);
   private readonly startup = inject(StartupStore);
+  protected readonly busy = inject(CoreUi).busy.isBusy;
   protected readonly isAuthed = this.account.isAuthed;
 
   @ViewChild('restaurantlist', { static: true }) restaurantlist!: TemplateRef<unknown>;

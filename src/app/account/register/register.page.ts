@@ -25,6 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { CoreUi } from '../../core/stores/core-ui';
 import { AccountStore } from '../../core/stores/account-store';
 import { RegistrationForm } from '../../core/state/account-forms';
 import { OtpVerificationComponent } from '../../shell/otp-verification/otp-verification.component';
@@ -100,6 +101,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly account = inject(AccountStore);
   private readonly startup = inject(StartupStore);
+  private readonly errors = inject(CoreUi).errors;
 
   // The host binds these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -174,7 +176,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   async userRegistration(): Promise<void> {
     await this.app.register_from_email(this.value, true);
     this.isRegisterInProgress.set(false);
-    if (Object.keys(this.app.appObject.errors).length > 0) return this.displayFormErrors();
+    if (Object.keys(this.errors()).length > 0) return this.displayFormErrors();
     if (this.app.registrationServerError) {
       void this.app.showToast(this.app.translated(SOMETHING_WENT_WRONG), 'danger', 'top', 3000);
       return;
@@ -190,7 +192,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   }
 
   displayFormErrors(): void {
-    const id = focusedInput(this.app.appObject.errors, this.isMobileRegistration());
+    const id = focusedInput(this.errors(), this.isMobileRegistration());
     if (id) this.host.nativeElement.querySelector<HTMLInputElement>('#' + id)?.focus();
   }
 
@@ -227,7 +229,7 @@ export class RegisterPage implements OnInit, OnDestroy, CodeConfirmingPage {
   }
 
   protected message(field: string): string {
-    return firstMessage(this.app.appObject.errors, field);
+    return firstMessage(this.errors(), field);
   }
 
   protected get nameMessage(): string {

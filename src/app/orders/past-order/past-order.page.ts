@@ -22,6 +22,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { CoreUi } from '../../core/stores/core-ui';
 import { PopricePipe } from '../../core/pipes/poprice.pipe';
 import { DeviceFields } from '../../core/state/account-forms';
 import { OrderRecord, SubscriptionRecord } from '../../core/state/after-order-records';
@@ -64,6 +65,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly startup = inject(StartupStore);
+  private readonly busy = inject(CoreUi).busy.isBusy;
 
   /** Web layout: the entry tapped, for the pop-over host to show. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pop-over host listens under this name
@@ -174,9 +176,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
 
   // ---- what the template shows ----
 
-  protected get showsEmptyState(): boolean {
-    return !this.pastOderList()?.length && !this.loading() && !this.app.appObject.isLoading;
-  }
+  protected readonly showsEmptyState = computed(() => !this.pastOderList()?.length && !this.loading() && !this.busy());
 
   protected readonly orders = computed(() =>
     this.segmentValue() === 'subscriptions' ? [] : ((this.pastOderList() ?? []) as OrderRecord[]),
