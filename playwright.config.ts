@@ -13,7 +13,8 @@ export default defineConfig({
   outputDir: './test-results',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : '50%',
-  retries: process.env['CI'] ? 1 : 0,
+  // Every test runs once, in CI too: one that fails only on a busy machine is a fault to mend, not to retry.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
