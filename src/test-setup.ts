@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
 // The core's areas load on first use. Loaded once before the tests, no test
 // waits for one on a faked clock, and no file's import of one lands after the
@@ -16,6 +17,10 @@ beforeAll(
     ]),
   60_000,
 );
+
+// A promise the previous file left running can reach the test module after
+// its last reset and make it; each test then starts from a fresh one.
+beforeEach(() => TestBed.resetTestingModule());
 
 // The unit tests share one page. A test that leaves the clock faked stops
 // every timer of the files after it, which then fail far from the cause:
