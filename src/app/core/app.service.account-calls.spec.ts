@@ -1,5 +1,5 @@
 import { AccountStore } from './stores/account-store';
-import { seedRecord } from './testing/seed-record';
+import { seedRecord, seedOrder } from './testing/seed-record';
 import { AppState } from './stores/app-state';
 import { TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -262,8 +262,8 @@ describe('AppService account calls', () => {
         login: { status: true, data: { id: 101 } },
         register: { status: true, data: { id: 202 } },
       });
-      app.appObject.orderObject.cart = [{ dish_id: 1, count: 2, name: 'Margherita' } as never];
-      app.appObject.orderAttempt = { ...attempt };
+      seedOrder({ cart: [{ dish_id: 1, count: 2, name: 'Margherita' } as never] });
+      seedRecord({ orderAttempt: { ...attempt } });
       await call(app);
       expect(app.appObject.isAuthed).toBe(true);
       expect(app.appObject.deviceUUID).not.toBe('device-1');
@@ -314,7 +314,7 @@ describe('AppService account calls', () => {
     const { app, posts, navigate, store } = setUp({
       register: { status: true, data: { id: 202 } },
     });
-    app.appObject.isOrderProcess = when.orderInProgress;
+    seedRecord({ isOrderProcess: when.orderInProgress });
     const form = registrationForm();
     await app.register_from_email(form, when.stay);
     // The registration sends no client kind, and goes from a newly registered device id.

@@ -1,4 +1,4 @@
-import { seedRecord } from './testing/seed-record';
+import { seedRecord, seedOrder } from './testing/seed-record';
 import { AppState } from './stores/app-state';
 import { TestBed } from '@angular/core/testing';
 import { FakeDestinations } from './testing/fake-destinations';
@@ -8,7 +8,7 @@ function signedInService(logoutReply: object) {
   const { app, posts } = appWithScriptedServer({ logout: logoutReply }, { status: true, data: { id: 5001 } });
   seedRecord({ isAuthed: true, userId: 77, deviceUUID: 'device-1', currentLang: 'de' });
   seedRecord({ user: { ...app.appObject.user, type: 'registered', fname: 'Mara', email: 'mara@example.org' } });
-  app.appObject.orderObject.cart = [{ dish_id: 1, count: 2, name: 'Pizza', points_per_dish: 0 }];
+  seedOrder({ cart: [{ dish_id: 1, count: 2, name: 'Pizza', points_per_dish: 0 }] });
   const navigate = vi.spyOn(TestBed.inject(FakeDestinations), 'go');
   const store = vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   return { app, posts, navigate, store };

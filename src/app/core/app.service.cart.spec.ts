@@ -21,7 +21,7 @@ import { FakeWebHttp } from './testing/fake-web-http';
 function setUp(restaurant: Partial<Restaurant> = {}, traits: LayoutTraits = PHONE_TRAITS) {
   TestBed.configureTestingModule({ providers: [...appTestProviders(), { provide: LAYOUT_TRAITS, useValue: traits }] });
   const app = TestBed.inject(AppService);
-  app.appObject.selectedDeliveryMethod = 'pickup';
+  seedRecord({ selectedDeliveryMethod: 'pickup' });
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant };
   app.appObject.selectedRestaurantId = 1;
   app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
@@ -32,7 +32,7 @@ function setUp(restaurant: Partial<Restaurant> = {}, traits: LayoutTraits = PHON
     alert: vi.spyOn(TestBed.inject(CoreUi), 'showAlert').mockResolvedValue(undefined),
     dismiss: vi.spyOn(TestBed.inject(Overlays).modal, 'dismiss').mockResolvedValue(true),
   };
-  return { app, spies, dialogs, order: app.appObject.orderObject };
+  return { app, spies, dialogs, order: () => app.appObject.orderObject };
 }
 
 const plain = (id: number, price: number, extra: Partial<Dish> = {}): Dish => ({
@@ -97,18 +97,18 @@ describe('AppService dish composer and cart lines', () => {
     const { app, order } = setUp();
     const dish = plain(1, 8.5);
     for (let i = 0; i < 3; i++) await app.addToCart(dish);
-    expect(order.cart.map((l) => [l.dish_id, l.count, l.net_total])).toEqual([[1, 3, 25.5]]);
+    expect(order().cart.map((l) => [l.dish_id, l.count, l.net_total])).toEqual([[1, 3, 25.5]]);
     expect(app.appObject.orderObjectDup.cart).toEqual([dish]);
-    expect(order.cart_summery.total_dish_count).toBe(3);
+    expect(order().cart_summery.total_dish_count).toBe(3);
   });
 
   it('in bar mode at a table every tap is a line of its own, and an add from cross-selling reports done', async () => {
     const { app, order, dialogs } = setUp({ is_bar_mode: 'true' });
-    app.appObject.selectedDeliveryMethod = 'dine_in';
+    seedRecord({ selectedDeliveryMethod: 'dine_in' });
     const dish = plain(1, 2, { cross_selling_products: [{ category: { id: 3, name: 'Drinks', count: 1 } }] });
     await app.addToCart(dish);
     expect(await app.addToCart(dish, true)).toEqual({ status: 'done' });
-    expect(order.cart.map((l) => l.count)).toEqual([1, 1]);
+    expect(order().cart.map((l) => l.count)).toEqual([1, 1]);
     expect(dialogs.inputsOf('cross-selling')).toHaveLength(1);
   });
 
@@ -121,12 +121,12 @@ describe('AppService dish composer and cart lines', () => {
       { openDetails: { text: 'Back at 17:00' } },
       when.web ? WEB_TRAITS : PHONE_TRAITS,
     );
-    if (when.method !== undefined) app.appObject.selectedDeliveryMethod = when.method;
+    if (when.method !== undefined) seedRecord({ selectedDeliveryMethod: when.method });
     app.closenotice = when.closed ?? false;
     await app.addToCart(plain(1, 2));
-    app.selectedDish = { ...app.selectedDish, size_index: 0, fullDishInfo: plain(2, 3, { is_customise: 'true' }) };
+    await app.topingPopupOpen(plain(2, 3, { is_customise: 'true' }));
     expect(await app.addSizeToCart()).toBeUndefined();
-    expect(order.cart).toEqual([]);
+    expect(order().cart).toEqual([]);
     expect(spies[notice as 'toast' | 'alert']).toHaveBeenCalledTimes(2);
     if (notice === 'alert')
       expect(spies.alert).toHaveBeenCalledWith('error', 'key.restaurant_closed', 'Back at 17:00', false);
@@ -150,43 +150,47 @@ describe('AppService dish composer and cart lines', () => {
     expect(app.appObject.errors).toEqual({ size_select: 'please_select_a_size' });
 
     app.setSelectedSize({ detail: { value: '0' } });
-    const copy = app.selectedDish.fullDishInfo as Dish;
-    const [olives, ham] = copy.sizes![0].scenarios![0].topings;
-    app.selectTopingAddon({}, olives, copy.sizes![0].scenarios![0], 0);
+    // The composer's marks as the dish being composed now has them.
+    const shown = () => app.selectedDish.fullDishInfo as Dish;
+    const group = (size: number) => shown().sizes![size].scenarios![0];
+    const olives = () => group(0).topings[0];
+    app.selectTopingAddon({}, olives(), group(0), 0);
+    expect(olives().checked).toBe(true);
     app.setSelectedSize({ detail: { value: 1 } });
     expect([
       app.selectedDish.selectedTopings,
-      olives.checked,
+      olives().checked,
       app.selectedDish.size_id,
       app.selectedDish.total,
     ]).toEqual([[], false, 72, 10]);
     expect(await app.addSizeToCart()).toBe(false);
     expect(app.appObject.errors).toEqual({ error_in_scenario_6: true, mandatory_toping_should_be_selected: true });
 
-    const large = copy.sizes![1].scenarios![0];
-    const largeHam = large.topings[1];
-    app.selectTopingAddon({}, largeHam, large, 1);
-    app.topingInc({}, largeHam);
-    app.topingInc({}, largeHam);
-    app.topingDec({}, largeHam);
-    expect([largeHam.checked, largeHam.count_selected, app.selectedDish.toping_total, app.selectedDish.total]).toEqual([
-      true,
-      2,
-      4,
-      14,
-    ]);
+    const largeHam = () => group(1).topings[1];
+    app.selectTopingAddon({}, largeHam(), group(1), 1);
+    app.topingInc({}, largeHam());
+    app.topingInc({}, largeHam());
+    app.topingDec({}, largeHam());
+    expect([
+      largeHam().checked,
+      largeHam().count_selected,
+      app.selectedDish.toping_total,
+      app.selectedDish.total,
+    ]).toEqual([true, 2, 4, 14]);
+    const ham = group(0).topings[1];
     expect([ham.checked, ham.count_selected]).toEqual([false, 0]);
+    const composed = shown();
 
     await app.addSizeToCart();
-    expect(order.cart).toHaveLength(1);
-    expect(order.cart[0]).toMatchObject({
+    expect(order().cart).toHaveLength(1);
+    expect(order().cart[0]).toMatchObject({
       dish_id: 7,
       name: 'Pizza (Large)',
       count: 1,
       size_info: { size_id: 72 },
       net_total: 14,
     });
-    expect(app.appObject.orderObjectDup.cart[0]).toBe(copy);
+    expect(app.appObject.orderObjectDup.cart[0]).toBe(composed);
     expect(spies.dismiss).toHaveBeenCalledWith({ dismissed: true });
     // The cross-selling questions cover the menu, so the cart button stays hidden.
     expect([app.hideCartButton, app.animationDrop, app.className]).toEqual([true, true, 'animating']);
@@ -202,13 +206,12 @@ describe('AppService dish composer and cart lines', () => {
     app.selectTopingAddon({}, again.topings[1], again, 1);
     app.topingInc({}, again.topings[1]);
     await app.addSizeToCart();
-    expect(order.cart.map((l) => l.name)).toEqual(['Pizza (Large)', 'Pizza (Large)']);
+    expect(order().cart.map((l) => l.name)).toEqual(['Pizza (Large)', 'Pizza (Large)']);
     vi.useRealTimers();
   });
 
   it('marks an unticked mandatory add-on and reports the chosen count', () => {
     const { app } = setUp();
-    app.selectedDish.selectedTopings = [];
     expect(app.check_is_selected(51, 'true', 'optional')).toBe(0);
     expect(app.appObject.errors).toEqual({});
     expect(app.check_is_selected(51, 'true', 'add-on')).toBe(0);
@@ -219,11 +222,11 @@ describe('AppService dish composer and cart lines', () => {
     const { app, order, dialogs } = setUp();
     await app.addToCart(plain(1, 2));
     await app.addToCart(plain(2, 3));
-    app.editing_cart_item = 0;
-    app.cartIsOpen = true;
+    TestBed.inject(CartStore).setEditingLine(0);
+    app.setCartOpen(true);
     await app.topingPopupOpen(plain(3, 4, { is_customise: 'true', scenarios: [] }));
     await app.addSizeToCart();
-    expect(order.cart.map((l) => l.dish_id)).toEqual([2, 3]);
+    expect(order().cart.map((l) => l.dish_id)).toEqual([2, 3]);
     expect(app.appObject.orderObjectDup.cart.map((d) => d.id)).toEqual([2, 3]);
     expect([app.editing_cart_item, dialogs.inputsOf('cart').length, app.hideCartButton]).toEqual([false, 1, true]);
   });
@@ -262,25 +265,35 @@ describe('AppService dish composer and cart lines', () => {
   it('clears the cart and all that follows from it', async () => {
     const { app, order } = setUp();
     await app.addToCart(plain(1, 2));
-    Object.assign(order, { save_items: 1, table_order_id: 4, claimWelcomePackage: true, order_tax: [{}] });
-    seedRecord({ selectedCoupon: [{ id: 1 } as never], couponWeb: 'X', couponWebAdded: true });
+    seedRecord({
+      orderObject: {
+        ...order(),
+        save_items: 1,
+        table_order_id: 4,
+        claimWelcomePackage: true,
+        order_tax: [{}] as never,
+      },
+      selectedCoupon: [{ id: 1 } as never],
+      couponWeb: 'X',
+      couponWebAdded: true,
+    });
     await app.clearCart();
     expect([
-      order.cart,
+      order().cart,
       app.appObject.orderObjectDup.cart,
-      order.order_tax,
-      order.delivery_tax,
+      order().order_tax,
+      order().delivery_tax,
       app.appObject.selectedCoupon,
     ]).toEqual([[], [], [], [], []]);
     expect([
-      order.save_items,
-      order.table_order_id,
-      order.selectedTable,
-      order.claimWelcomePackage,
+      order().save_items,
+      order().table_order_id,
+      order().selectedTable,
+      order().claimWelcomePackage,
       app.appObject.couponWeb,
       app.appObject.couponWebAdded,
     ]).toEqual([null, null, null, false, '', false]);
-    expect(order.cart_summery).toMatchObject({
+    expect(order().cart_summery).toMatchObject({
       net_total: 0,
       gross_total: 0,
       total_dish_count: 0,
@@ -292,10 +305,10 @@ describe('AppService dish composer and cart lines', () => {
   it('a restore after a payment return clears the restored cart once more', async () => {
     const { app } = setUp();
     await app.addToCart(plain(1, 2));
-    app.appObject.selectedCoupon = [{ id: 1, amount: 1, apply_as: 'fixed', title: 'One', coupon_code: 'ONE' }];
+    seedRecord({ selectedCoupon: [{ id: 1, amount: 1, apply_as: 'fixed', title: 'One', coupon_code: 'ONE' }] });
     const stored = { ...structuredClone(app.appObject), appVersion: environment.APP_VERSION };
     vi.spyOn(app.storage, 'get').mockResolvedValue(stored);
-    app.clearCartCalled = true;
+    app.markCartCleared();
     await TestBed.inject(StartupStore).restoreState();
     expect([app.appObject.orderObject.cart, app.appObject.orderObjectDup.cart, app.appObject.selectedCoupon]).toEqual([
       [],
@@ -336,27 +349,29 @@ describe('AppService dish composer and cart lines', () => {
 });
 
 describe('AppService cart pricing', () => {
-  it('rewrites the lines in place, fills the order and tells the listeners', async () => {
+  it('prices the lines as new records, keeps the remarks, fills the order and tells the listeners', async () => {
     const { app, order } = setUp({ pickup_discount: 10 });
     const heard: string[] = [];
     app.onCartCalculation.subscribe((value) => heard.push(value));
     await app.addToCart(plain(1, 8.5));
-    const line = order.cart[0];
-    order.cart_summery.remarks = 'ring twice';
-    app.changeLineCount(line, 1);
+    const before = order().cart[0];
+    app.setCartRemarks('ring twice');
+    app.changeLineCount(0, 1);
     expect(await app.whenCartPriced()).toBe('calculation is done');
-    expect(order.cart[0]).toBe(line);
+    const line = order().cart[0];
+    // The line held before is left as it was: a reader holding it never sees half a run.
+    expect([line === before, before.count, before.net_total]).toEqual([false, 1, 8.5]);
     expect(line).toMatchObject({ net_total: 17, comment: '' });
     expect(line.total_discount).toBeCloseTo(1.7, 9);
-    expect(order.cart_summery).toMatchObject({ net_total: 17, remarks: 'ring twice', transactionFee: 0 });
-    expect(order.cart_summery.total_discount).toBeCloseTo(1.7, 9);
+    expect(order().cart_summery).toMatchObject({ net_total: 17, remarks: 'ring twice', transactionFee: 0 });
+    expect(order().cart_summery.total_discount).toBeCloseTo(1.7, 9);
     expect(heard).toEqual(['Cart Calculation', 'Cart Calculation']);
   });
 
   it('on a delivery area the restaurant no longer serves, starts over at home', async () => {
     const { app, order, spies } = setUp({ postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }] });
     await app.addToCart(plain(1, 5));
-    const summery = { ...order.cart_summery };
+    const summery = { ...order().cart_summery };
     const heard: string[] = [];
     app.onCartCalculation.subscribe((value) => heard.push(value));
     seedRecord({ settings: { is_postalcode: 'true' } });
@@ -368,7 +383,7 @@ describe('AppService cart pricing', () => {
     expect(TestBed.inject(FakeDestinations).visited).toEqual([
       { destination: { kind: 'home', calculationFailed: true }, move: { replace: true } },
     ]);
-    expect([order.cart_summery, heard]).toEqual([summery, []]);
+    expect([order().cart_summery, heard]).toEqual([summery, []]);
   });
 
   it.each([
@@ -383,7 +398,7 @@ describe('AppService cart pricing', () => {
     app.onCartCalculation.subscribe((value) => heard.push(value));
     app.setWelcomeClaim(true);
     expect(await app.whenCartPriced()).toBe('done');
-    expect([order.claimWelcomePackage, order.cart_summery.min_reached]).toEqual(
+    expect([order().claimWelcomePackage, order().cart_summery.min_reached]).toEqual(
       outcome === 'claimed' ? [true, true] : [false, false],
     );
     expect(spies.toast.mock.calls.length).toBe(outcome === 'claimed' ? 0 : 1);
@@ -434,7 +449,7 @@ describe('the cart prices itself', () => {
   const area = { code: '1', name: 'A', price: [{ restaurantId: 1, cost: 2, minOrderAmount: 0 }] };
 
   it.each<[string, (app: AppService) => void]>([
-    ['a count', (app) => app.changeLineCount(app.appObject.orderObject.cart[0], 1)],
+    ['a count', (app) => app.changeLineCount(0, 1)],
     ['a removed line', (app) => app.removeLine(1)],
     [
       'lines replaced',
@@ -468,15 +483,15 @@ describe('the cart prices itself', () => {
 
   it('the changes of one turn are priced in one run, with all of them', async () => {
     const { app, order, runs } = await pricedCart();
-    app.changeLineCount(order.cart[0], 1);
-    app.changeLineCount(order.cart[1], 1);
+    app.changeLineCount(0, 1);
+    app.changeLineCount(1, 1);
     app.useCoupon('HALF', { id: 3, amount: 50, apply_as: 'percentage' } as Coupon);
     app.setOrderMethod('delivery');
     await app.whenCartPriced();
     await settle();
     expect(runs).toHaveLength(1);
-    expect(order.cart_summery).toMatchObject({ net_total: 16, total_dish_count: 4 });
-    expect(order.cart_summery.total_discount).toBeCloseTo(8, 9);
+    expect(order().cart_summery).toMatchObject({ net_total: 16, total_dish_count: 4 });
+    expect(order().cart_summery.total_discount).toBeCloseTo(8, 9);
   });
 
   it('a change while a run is under way brings one more run, with the latest inputs; the waiting caller gets that one', async () => {
@@ -484,34 +499,34 @@ describe('the cart prices itself', () => {
     const code = await pricing.get();
     let release!: () => void;
     vi.spyOn(pricing, 'get').mockImplementationOnce(() => new Promise((done) => (release = () => done(code))));
-    app.changeLineCount(order.cart[0], 1);
+    app.changeLineCount(0, 1);
     await settle();
     // The first run is under way (its code still loading): further changes wait for one more run.
-    app.changeLineCount(order.cart[0], 1);
-    app.changeLineCount(order.cart[1], 1);
+    app.changeLineCount(0, 1);
+    app.changeLineCount(1, 1);
     let waited = 0;
     const waiting = app.whenCartPriced().then(() => (waited = runs.length));
     release();
     await waiting;
     await settle();
     expect([runs.length, waited]).toEqual([2, 2]);
-    expect(order.cart.map((line) => line.count)).toEqual([3, 2]);
-    expect(order.cart_summery.net_total).toBe(21);
+    expect(order().cart.map((line) => line.count)).toEqual([3, 2]);
+    expect(order().cart_summery.net_total).toBe(21);
   });
 
   it('a failed run blocks neither the next change nor the caller who waits for the figures', async () => {
     const { app, order, runs, pricing } = await pricedCart();
     vi.spyOn(pricing, 'get').mockRejectedValueOnce(new Error('offline'));
-    app.changeLineCount(order.cart[0], 1);
+    app.changeLineCount(0, 1);
     await expect(app.whenCartPriced()).resolves.toBe('calculation is done');
-    expect([runs.length, order.cart_summery.net_total]).toEqual([1, 13]);
+    expect([runs.length, order().cart_summery.net_total]).toEqual([1, 13]);
 
     vi.spyOn(pricing, 'get').mockRejectedValueOnce(new Error('offline'));
-    app.changeLineCount(order.cart[0], 1);
+    app.changeLineCount(0, 1);
     await settle();
-    app.changeLineCount(order.cart[1], 1);
+    app.changeLineCount(1, 1);
     await app.whenCartPriced();
-    expect([runs.length, order.cart_summery.net_total]).toEqual([2, 21]);
+    expect([runs.length, order().cart_summery.net_total]).toEqual([2, 21]);
   });
 
   it('waiting for the figures starts no run once the cart is priced', async () => {
@@ -523,10 +538,12 @@ describe('the cart prices itself', () => {
 
   it('the first wait of a session prices a restored cart', async () => {
     const { app, order } = setUp();
-    order.cart = [{ dish_id: 1, count: 2, name: 'Dish 1', points_per_dish: 0 }];
-    app.appObject.orderObjectDup.cart = [plain(1, 4)];
+    seedRecord({
+      orderObject: { ...order(), cart: [{ dish_id: 1, count: 2, name: 'Dish 1', points_per_dish: 0 }] },
+      orderObjectDup: { cart: [plain(1, 4)] },
+    });
     expect(await app.whenCartPriced()).toBe('calculation is done');
-    expect(order.cart_summery.net_total).toBe(8);
+    expect(order().cart_summery.net_total).toBe(8);
   });
 
   it.each<[string, (app: AppService) => void]>([
@@ -541,7 +558,7 @@ describe('the cart prices itself', () => {
       app.watchSettingsGettingLoaded({ status: 'done' });
       TestBed.inject(AccountStore).signIn({ id: 42 });
       await settle();
-      expect([runs, order.cart_summery.total_discount]).toEqual([[], 0.8]);
+      expect([runs, order().cart_summery.total_discount]).toEqual([[], 0.8]);
       await app.whenCartPriced();
       expect(runs).toEqual(['Cart Calculation']);
     },
@@ -552,11 +569,11 @@ describe('the cart prices itself', () => {
     app.setOrderMethod('delivery');
     app.setDeliveryArea({ code: '1', name: 'A', price: [{ restaurantId: 1, cost: 2, minOrderAmount: 0 }] });
     await app.whenCartPriced();
-    expect(order.cart_summery.delivery_cost).toBe(0);
+    expect(order().cart_summery.delivery_cost).toBe(0);
     seedRecord({ settings: { ...app.appObject.settings, is_postalcode: 'true' } });
     app.watchSettingsGettingLoaded({ status: 'done' });
     await app.whenCartPriced();
-    expect([order.cart_summery.delivery_cost, order.cart_summery.gross_total]).toEqual([2, 10]);
+    expect([order().cart_summery.delivery_cost, order().cart_summery.gross_total]).toEqual([2, 10]);
   });
 
   describe('who orders decides the welcome gift ordered alone', () => {
@@ -574,10 +591,10 @@ describe('the cart prices itself', () => {
       // Signed in, the customer's record not come yet: the claim waits for it.
       account.signIn({ id: 42 });
       expect(await app.whenCartPriced()).toBe('done');
-      expect([order.claimWelcomePackage, spies.toast.mock.calls.length]).toEqual([true, 0]);
+      expect([order().claimWelcomePackage, spies.toast.mock.calls.length]).toEqual([true, 0]);
       account.takeCustomerDetails(customer(42, 'false'));
       expect(await app.whenCartPriced()).toBe('done');
-      expect(order.claimWelcomePackage).toBe(false);
+      expect(order().claimWelcomePackage).toBe(false);
       expect(spies.toast).toHaveBeenCalledWith('key.you_re_not_eligible_to_claim_the_welcome_order', 'danger');
     });
 
@@ -590,7 +607,7 @@ describe('the cart prices itself', () => {
       await app.whenCartPriced();
       account.signOut();
       expect(await app.whenCartPriced()).toBe('done');
-      expect([order.claimWelcomePackage, app.appObject.isAuthed, spies.toast.mock.calls.length]).toEqual([
+      expect([order().claimWelcomePackage, app.appObject.isAuthed, spies.toast.mock.calls.length]).toEqual([
         true,
         false,
         0,

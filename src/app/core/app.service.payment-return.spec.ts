@@ -1,3 +1,4 @@
+import { seedRecord } from './testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CoreUi } from './stores/core-ui';
 import { Answer, appServiceWith } from './testing/app-service-harness';
@@ -17,7 +18,7 @@ describe('AppService confirmPaymentReturn', () => {
   ])('%s reads as %s after %d asks, and the busy flag ends', async (_case, answer, outcome, asks) => {
     vi.useFakeTimers();
     const { app, sent } = appServiceWith(() => answer);
-    app.appObject.orderAttempt = { request_key: 'k', cart: '[]', order: '[]', payment_id: 301 };
+    seedRecord({ orderAttempt: { request_key: 'k', cart: '[]', order: '[]', payment_id: 301 } });
     vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
     const confirming = app.confirmPaymentReturn('301', true);
     await vi.advanceTimersByTimeAsync(16000);
@@ -30,7 +31,7 @@ describe('AppService confirmPaymentReturn', () => {
 
   it('a paid return ends the remembered attempt of that order', async () => {
     const { app } = appServiceWith(() => ({ status: true, data: { status: 'paid' } }));
-    app.appObject.orderAttempt = { request_key: 'k', cart: '[]', order: '[]', payment_id: 301 };
+    seedRecord({ orderAttempt: { request_key: 'k', cart: '[]', order: '[]', payment_id: 301 } });
     expect(await app.confirmPaymentReturn('301', false)).toBe('paid');
     expect(app.appObject.orderAttempt).toBeNull();
   });
@@ -40,7 +41,7 @@ describe('AppService confirmPaymentReturn', () => {
     ['of another order than the one awaited', { request_key: 'k', cart: '[]', order: '[]', payment_id: 302 }],
   ])("a paid return %s is not the cart's order", async (_case, attempt) => {
     const { app } = appServiceWith(() => ({ status: true, data: { status: 'paid' } }));
-    app.appObject.orderAttempt = attempt;
+    seedRecord({ orderAttempt: attempt });
     expect(await app.confirmPaymentReturn('301', false)).toBe('paid-other');
     expect(app.appObject.orderAttempt).toEqual(attempt);
   });

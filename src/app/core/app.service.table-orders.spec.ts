@@ -1,4 +1,4 @@
-import { seedRecord } from './testing/seed-record';
+import { seedRecord, seedOrder } from './testing/seed-record';
 import { TableOrdersArea } from './areas/table-orders-area';
 import { AppState } from './stores/app-state';
 import { CoreUi } from './stores/core-ui';
@@ -55,7 +55,7 @@ describe('a bar-mode table order', () => {
     const server = standInTables();
     const first = clientAt(server.answer, menuWith(COLA, WATER));
     const { app } = first;
-    app.appObject.orderObject.selectedTable = { id: 203, number: 3, restaurants_id: 2 };
+    seedOrder({ selectedTable: { id: 203, number: 3, restaurants_id: 2 } });
     await app.addToCart(COLA);
     await app.addToCart(COLA);
     expect(lines(app)).toEqual([
@@ -70,8 +70,8 @@ describe('a bar-mode table order', () => {
     ];
     await app.sendToKitchen(false);
     const firstBatch = batchOf(0);
-    const order = app.appObject.orderObject;
-    expect([order.table_order_id, order.save_items, order.selectedTable?.saved]).toEqual([4001, 2, true]);
+    const order = () => app.appObject.orderObject;
+    expect([order().table_order_id, order().save_items, order().selectedTable?.saved]).toEqual([4001, 2, true]);
     expect(first.toast).toHaveBeenCalledWith('key.your_order_has_been_sent_to_kitchen', 'success');
     expect(first.dismiss).not.toHaveBeenCalled();
     expect(app.hasNewDishesInCart()).toBe(false);
@@ -79,7 +79,7 @@ describe('a bar-mode table order', () => {
     await app.addToCart(WATER);
     expect(app.hasNewDishesInCart()).toBe(true);
     await app.updateKitchenOrder();
-    expect(order.save_items).toBe(3);
+    expect(order().save_items).toBe(3);
     expect([firstBatch, batchOf(1)]).toEqual([
       ['table-order/save', [27, 27]],
       ['table-order/change', [29]],
@@ -92,8 +92,8 @@ describe('a bar-mode table order', () => {
     const second = clientAt(server.answer, menuWith({ ...COLA, dine_in: 2.8 }));
     const again = second.app;
     await again.getUserUnpaidActiveOrders(true);
-    const restored = again.appObject.orderObject;
-    expect([restored.table_order_id, restored.save_items, restored.selectedTable?.id]).toEqual([4001, 3, 203]);
+    const restored = () => again.appObject.orderObject;
+    expect([restored().table_order_id, restored().save_items, restored().selectedTable?.id]).toEqual([4001, 3, 203]);
     // Priced from the menu's dish where there is one; the water keeps what it was stored with.
     expect(lines(again)).toEqual([
       [27, 2.8],
@@ -101,7 +101,7 @@ describe('a bar-mode table order', () => {
       [29, 2],
     ]);
     expect(again.appObject.orderObjectDup.cart[0]).toBe(again.menuList[0].dishes![0]);
-    expect(restored.cart_summery.net_total).toBeCloseTo(7.6);
+    expect(restored().cart_summery.net_total).toBeCloseTo(7.6);
 
     // Nothing new to send; a line added now goes alone.
     expect(again.updateKitchenOrder()).toBeUndefined();
@@ -109,18 +109,19 @@ describe('a bar-mode table order', () => {
     await again.updateKitchenOrder();
     expect(second.sent.at(-1)).toMatchObject({ path: 'table-order/change', body: { table_order_id: 4001 } });
     expect((second.sent.at(-1)!.body['cart'] as CartLine[]).map((l) => l.dish_id)).toEqual([27]);
-    expect(restored.save_items).toBe(4);
+    expect(restored().save_items).toBe(4);
   });
 });
 
 describe('kitchen batches', () => {
   function atTable(answers: Record<string, () => Answer>) {
     const client = clientAt((path) => answers[path]?.() ?? { status: false }, menuWith(COLA));
-    const order = client.app.appObject.orderObject;
-    order.selectedTable = { id: 203, number: 3, restaurants_id: 2 };
-    order.cart = [{ dish_id: 27, count: 1, name: 'Cola', points_per_dish: 0, net_total: 2.5 }];
-    client.app.appObject.orderObjectDup.cart = [COLA];
-    return { ...client, order };
+    seedOrder({
+      selectedTable: { id: 203, number: 3, restaurants_id: 2 },
+      cart: [{ dish_id: 27, count: 1, name: 'Cola', points_per_dish: 0, net_total: 2.5 }],
+    });
+    seedRecord({ orderObjectDup: { cart: [COLA] } });
+    return { ...client, order: () => client.app.appObject.orderObject };
   }
 
   it.each([
@@ -129,7 +130,7 @@ describe('kitchen batches', () => {
   ])('after %s of the first batch nothing counts as sent and no toast shows', async (name, reply) => {
     const { app, order, toast, dismiss } = atTable({ 'table-order/save': reply });
     await app.sendToKitchen(true);
-    expect([order.table_order_id, order.save_items, order.selectedTable?.saved]).toEqual([
+    expect([order().table_order_id, order().save_items, order().selectedTable?.saved]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -146,11 +147,14 @@ describe('kitchen batches', () => {
     ['a failed request', (): Answer => new Error('offline')],
   ])('after %s of a further batch the same lines go again next time', async (_name, reply) => {
     const { app, order, sent } = atTable({ 'table-order/change': reply });
-    Object.assign(order, { save_items: 1, table_order_id: 4001 });
-    order.cart.push({ dish_id: 29, count: 1, name: 'Wasser', points_per_dish: 0 });
+    seedOrder({
+      save_items: 1,
+      table_order_id: 4001,
+      cart: [...order().cart, { dish_id: 29, count: 1, name: 'Wasser', points_per_dish: 0 }],
+    });
     await app.updateKitchenOrder();
     await app.updateKitchenOrder();
-    expect(order.save_items).toBe(1);
+    expect(order().save_items).toBe(1);
     expect(sent.map((r) => (r.body['cart'] as CartLine[]).map((l) => l.dish_id))).toEqual([[29], [29]]);
   });
 
@@ -167,8 +171,8 @@ describe('kitchen batches', () => {
   });
 
   it('without a table the phone hands over to the table chooser and posts nothing of the order', async () => {
-    const { app, order, sent, dismiss } = atTable({ 'table-order/status': () => ({ status: false }) });
-    order.selectedTable = null;
+    const { app, sent, dismiss } = atTable({ 'table-order/status': () => ({ status: false }) });
+    seedOrder({ selectedTable: null });
     const chooser = vi.spyOn(TestBed.inject(TableOrdersArea), 'openTableSelect').mockResolvedValue(undefined);
     expect(app.sendToKitchen()).toBeUndefined();
     expect(dismiss).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { seedRecord } from './testing/seed-record';
+import { seedRecord, seedOrder } from './testing/seed-record';
 import { CartStore } from './stores/cart-store';
 import { TestBed } from '@angular/core/testing';
 import { CartLine } from './state/cart-records';
@@ -16,10 +16,9 @@ const sentOrder = JSON.stringify({
 
 function setUp(answer: (path: string) => Answer) {
   const harness = appServiceWith(answer);
-  const { app } = harness;
   seedRecord({ userId: 5001 });
-  app.appObject.orderObject.cart = [line(1)];
-  app.appObject.orderObjectDup.cart = [{ id: 1, name: 'Dish 1' } as never];
+  seedOrder({ cart: [line(1)] });
+  seedRecord({ orderObjectDup: { cart: [{ id: 1, name: 'Dish 1' } as never] } });
   const price = vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done');
   return { ...harness, price };
 }
@@ -46,8 +45,7 @@ describe('open table orders', () => {
     ['from the menu page the cart stays', true, [1]],
   ])('without an open order, %s', async (_case, fromMenu, lines) => {
     const { app } = setUp(() => ({ status: false }));
-    app.appObject.orderObject.selectedTable = { id: 101, restaurants_id: 1 };
-    app.appObject.orderObject.table_order_id = 9;
+    seedOrder({ selectedTable: { id: 101, restaurants_id: 1 }, table_order_id: 9 });
     await app.getUserUnpaidActiveOrders(fromMenu);
     expect(app.appObject.orderObject).toMatchObject({ selectedTable: null, table_order_id: null });
     expect(app.appObject.orderObject.cart.map((l) => l.dish_id)).toEqual(lines);

@@ -5,7 +5,7 @@ import { Destination, DestinationKind, DestinationMove, DestinationPort } from '
 import { contentPageSlug } from '../core/navigation/content-pages';
 import type { ContentPage } from '../core/state/settings-records';
 import { AppState } from '../core/stores/app-state';
-import { PlacingStore } from '../core/stores/placing-store';
+import { CHECKOUT_PAGE_PATH } from '../core/stores/placing-store';
 import { warmRoute } from '../core/warm-route';
 
 /** A phone route: its path parts and query. */
@@ -122,7 +122,6 @@ export function phoneRoute(
 export class PhoneDestinations implements DestinationPort {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly placing = inject(PlacingStore);
   private readonly state = inject(AppState);
 
   async go(destination: Destination, move: DestinationMove = {}): Promise<boolean> {
@@ -163,7 +162,7 @@ export class PhoneDestinations implements DestinationPort {
   private treeOf(destination: Destination): UrlTree {
     const { settings, currentLang } = this.state.appObject;
     const route = phoneRoute(destination, {
-      checkoutPath: this.placing.checkoutPagePath,
+      checkoutPath: CHECKOUT_PAGE_PATH,
       pages: settings?.pages,
       lang: currentLang,
     });

@@ -118,7 +118,7 @@ describe('LoginPage', () => {
   it('hides the cart button 200 ms after entry and gives it back on leaving; left sooner, it changes nothing', () => {
     vi.useFakeTimers();
     const { app, page } = open();
-    app.hideCartButton = false;
+    app.showCartButton(true);
     page.ionViewWillEnter();
     page.ionViewWillLeave();
     vi.advanceTimersByTime(500);

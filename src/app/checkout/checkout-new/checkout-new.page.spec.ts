@@ -1,4 +1,4 @@
-import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
+import { seedOrder, seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../../core/stores/cart-store';
@@ -109,9 +109,9 @@ describe('CheckoutNewPage', () => {
     ['dine-in where there is no bar', false, { is_bar_mode: 'false' }, 'dine_in'],
   ])('%s: the table in place of date, time and subscription: %s', async (_case, table, fields, method) => {
     const restaurant = { ...RESTAURANT, ...fields, subscription_order_button: 'true' };
-    const { app, page, render, find } = await setUp({ 'restaurant/lupo-mitte': { status: true, data: restaurant } });
+    const { page, render, find } = await setUp({ 'restaurant/lupo-mitte': { status: true, data: restaurant } });
     seedRecord({ selectedDeliveryMethod: method, isAuthed: true });
-    app.appObject.orderObject.selectedTable = { id: 203, number: 3, restaurants_id: 1 };
+    seedOrder({ selectedTable: { id: 203, number: 3, restaurants_id: 1 } });
     await settingsIn();
     render();
     expect(find('table-number')?.textContent).toBe(table ? '3' : undefined);
@@ -125,7 +125,7 @@ describe('CheckoutNewPage', () => {
     await settingsIn();
     expect(paths()).not.toContain('restaurant/lupo-mitte');
     expect(page.startUpState()).toBe('ready');
-    app.hideCartButton = true;
+    app.showCartButton(false);
     page.ionViewWillEnter();
     expect(app.hideCartButton).toBe(true);
   });

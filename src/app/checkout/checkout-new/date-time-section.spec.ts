@@ -1,5 +1,5 @@
 import { DateTimeSection, PRESELECTION_DELAY_MS } from './date-time-section';
-import { fakeApp, fakeFrame } from './section-fakes';
+import { WritableRecord, fakeApp, fakeFrame } from './section-fakes';
 
 const TODAY = '2025-03-10';
 const LISTS = {
@@ -12,7 +12,7 @@ const LISTS = {
 async function loaded(reply: object = LISTS, openDetails: object = { current_status: 'open', is_pre_order: false }) {
   const app = fakeApp({ getOpenTimes: vi.fn(async () => structuredClone(reply)) });
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'mitte', name: 'Mitte', openDetails } as never;
-  app.appObject.selectedDeliveryMethod = 'pickup';
+  (app.appObject as WritableRecord).selectedDeliveryMethod = 'pickup';
   const section = new DateTimeSection(fakeFrame(app));
   const changes = vi.fn();
   section.changed.subscribe(changes);

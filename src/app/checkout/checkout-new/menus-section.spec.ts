@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { seedOrder } from '../../core/testing/seed-record';
 import { appServiceWith } from '../../core/testing/app-service-harness';
 import { MenusFrame, MenusSection } from './menus-section';
 
@@ -11,7 +12,7 @@ function setUp(change: Partial<MenusFrame> = {}) {
   const { app } = appServiceWith(() => ({ status: true }));
   app.menuList = [{ id: 14, name: 'Lunch', visibility: LUNCH_ON_MONDAY }];
   const line = { dish_id: 7, count: 1, name: 'Soup', points_per_dish: 0, menu_category_id: 14 };
-  app.appObject.orderObject.cart = [line];
+  seedOrder({ cart: [line] });
   const frame: MenusFrame = {
     app,
     is_subscription_order: signal(false),
@@ -53,7 +54,7 @@ describe('the menus check of the checkout', () => {
   it('the cart with the marked lines opens on the phone only, and the check runs again once it closes', async () => {
     const { app, menus } = setUp();
     const cart = vi.spyOn(app, 'openCartWithUnavailableDishes').mockResolvedValue(undefined);
-    app.appObject.orderObject.cart = [];
+    seedOrder({ cart: [] });
     await menus.openCartPopup();
     expect([cart.mock.calls.length, app.hideCartButton, menus.showMenuCategoriesNotAvailableError()]).toEqual([
       1,

@@ -1,4 +1,4 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedOrder } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { TemplateRef, signal } from '@angular/core';
 import { CartStore } from '../../core/stores/cart-store';
@@ -31,7 +31,7 @@ function setUp(
     },
     pointEnabledRestaurantsList: [{ id: 1, slug: 'lupo', name: 'Lupo', payment_methods: '[]' }],
   });
-  app.appObject.orderObject.cart_summery.gross_total = 8.5;
+  seedOrder({ cart_summery: { ...app.appObject.orderObject.cart_summery, gross_total: 8.5 } });
   vi.spyOn(app.translate, 'instant').mockImplementation((key) => String(key));
   vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue({} as never);
   const topUp = vi.spyOn(app, 'openPointTopUpDialog').mockResolvedValue({ dismissed: true });
@@ -94,7 +94,7 @@ describe('the payment section', () => {
   it('a later pricing recomputes the figures without asking again', () => {
     const { app, payment, customer, confirm } = setUp([method('cod'), POINTS]);
     customer([{ restaurant_id: 1, points: 100, value: 5 }]);
-    app.appObject.orderObject.cart_summery.gross_total = 12;
+    seedOrder({ cart_summery: { ...app.appObject.orderObject.cart_summery, gross_total: 12 } });
     app.onCartCalculation.next('Cart Calculation');
     expect([payment.totalPointRequirement(), payment.isOrderAmountPointsReached()]).toEqual(['120.00', false]);
     expect(confirm).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedOrder } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { CartStore } from '../../core/stores/cart-store';
@@ -33,7 +33,7 @@ function setUp(method = 'pickup', answers: Record<string, ServerReply> = {}) {
     userVerificationRequired: false,
     settings: { is_postalcode: 'false' },
   });
-  app.appObject.orderObject.cart_summery.min_reached = true;
+  seedOrder({ cart_summery: { ...app.appObject.orderObject.cart_summery, min_reached: true } });
   seedRecord({ myAddress: { name: 'Kept Street 1', lat: 1, lng: 2 } });
   vi.spyOn(app.translate, 'instant').mockImplementation((key) => String(key));
   const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
@@ -155,7 +155,7 @@ describe('placing the order', () => {
 
   it('drops a welcome package the customer may not claim, saying so, and goes on', async () => {
     const { app, placing, toast, core } = setUp();
-    app.appObject.orderObject.claimWelcomePackage = true;
+    seedOrder({ claimWelcomePackage: true });
     await placing.placeOrder();
     expect(toast).toHaveBeenCalledWith(NOT_ELIGIBLE_FOR_WELCOME, 'danger');
     expect(app.appObject.orderObject.claimWelcomePackage).toBe(false);

@@ -7,6 +7,7 @@ import {
   AppObject,
   AddressBookObject,
   OrderDetails,
+  OrderObject,
   PostalCodeStreet,
   getDefaultAppObject,
 } from '../../core/state/app-object';
@@ -32,6 +33,9 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
   const appObject: WritableRecord = getDefaultAppObject({} as ThemeConfig);
   appObject.isLoading = false;
   appObject.userId = 101;
+  // The order is the cart's record: a change is a new order, as the cart store makes it.
+  const changeOrder = (change: Partial<OrderObject>) =>
+    void (appObject.orderObject = { ...appObject.orderObject, ...change });
   const app = {
     appObject,
     isWebVersion: false,
@@ -51,8 +55,8 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
         (appObject.addressObjectForPostalCode = { ...appObject.addressObjectForPostalCode, ...parts }),
     ),
     setDeliveryArea: vi.fn((area: PostalArea | null) => (appObject.postalCodeDetails = area)),
-    setWelcomeClaim: vi.fn((claimed: boolean) => (appObject.orderObject.claimWelcomePackage = claimed)),
-    setPaymentMethod: vi.fn((id: string) => (appObject.orderObject.selectedPaymentMethod = id)),
+    setWelcomeClaim: vi.fn((claimed: boolean) => changeOrder({ claimWelcomePackage: claimed })),
+    setPaymentMethod: vi.fn((id: string) => changeOrder({ selectedPaymentMethod: id })),
     showToast: vi.fn(async () => undefined),
     translated: vi.fn((key: string) => key),
     initGoogleBakery: vi.fn(),
@@ -68,7 +72,7 @@ export function fakeApp(members: Partial<Record<string, Call>> = {}) {
     updateAddressBookEntry: (fields: Partial<AddressBookObject>) =>
       void (appObject.addressBookObject = { ...appObject.addressBookObject, ...fields }),
     setOrderDetails: (details: Partial<OrderDetails>) =>
-      void Object.assign(appObject.orderObject.order_details, details),
+      changeOrder({ order_details: { ...appObject.orderObject.order_details, ...details } }),
     markVerified: vi.fn(async () => void (appObject.user = { ...appObject.user, is_verified: true })),
     takeCustomerContact: (details: Partial<CustomerDetails>) =>
       void (appObject.user = { ...appObject.user, ...contactOfDetails(details) }),

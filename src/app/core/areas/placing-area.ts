@@ -175,12 +175,12 @@ export class PlacingArea extends CoreStore {
     return this.attemptLock.run(async () => {
       await this.storage.written();
       const stored = await this.storage.get<AppObject>('appObject').catch(() => undefined);
-      if (stored) this.appObject.orderAttempt = stored.orderAttempt ?? null;
-      const order = this.appObject.orderObject;
-      const step = nextAttemptStep(this.appObject.orderAttempt, order, this.appObject.cartId, newRequestKey);
+      if (stored) this.placing.setAttempt(stored.orderAttempt ?? null);
+      const { orderObject: order, cartId } = this.cart.record();
+      const step = nextAttemptStep(this.placing.attempt(), order, cartId, newRequestKey);
       if (claim && step.kind === 'send') {
-        order.request_key = step.attempt.request_key;
-        this.appObject.orderAttempt = { ...step.attempt, body: JSON.stringify(order) };
+        this.cart.takeRequestKey(step.attempt.request_key);
+        this.placing.setAttempt({ ...step.attempt, body: JSON.stringify(this.cart.order()) });
         await this.state.writeAppObjectNow();
       }
       return step;
@@ -206,8 +206,8 @@ export class PlacingArea extends CoreStore {
     return this.attemptLock.run(async () => {
       await this.storage.written();
       const stored = await this.storage.get<AppObject>('appObject').catch(() => undefined);
-      const now = stored ? (stored.orderAttempt ?? null) : this.appObject.orderAttempt;
-      this.appObject.orderAttempt = now?.request_key === attempt.request_key ? null : now;
+      const now = stored ? (stored.orderAttempt ?? null) : this.placing.attempt();
+      this.placing.setAttempt(now?.request_key === attempt.request_key ? null : (now ?? null));
       await this.state.writeAppObjectNow();
     });
   }
@@ -222,7 +222,7 @@ export class PlacingArea extends CoreStore {
   /** What follows the server's reply to an attempt's order. */
   private async followReply(reply: ServerReply, attempt: OrderAttempt, order: OrderObject): Promise<OrderOutcome> {
     const road = orderReplyRoad(reply, order.order_details.payment_type);
-    if (road !== 'unanswered') this.appObject.orderAttempt = null;
+    if (road !== 'unanswered') this.placing.setAttempt(null);
     switch (road) {
       case 'unanswered':
         // The server may have taken it: the next try sends the same key, and the server answers as it did.
@@ -246,7 +246,7 @@ export class PlacingArea extends CoreStore {
         return road === 'refused' ? { kind: 'refused', reply } : { kind: 'insufficient-points', reply };
       case 'finished': {
         // Kept as done, so that another window still showing this cart opens this order instead of a second.
-        this.appObject.orderAttempt = { ...attempt, body: undefined, done: reply };
+        this.placing.setAttempt({ ...attempt, body: undefined, done: reply });
         this.rememberPlacedOrder(reply);
         await this.cart.clearCart();
         this.orderBusy.lower();
@@ -259,11 +259,13 @@ export class PlacingArea extends CoreStore {
         });
         return finished;
       }
-      case 'payment-page':
-        this.appObject.orderAttempt = acceptedAttempt(attempt, reply, isSet(order.order_details.is_subscription_order));
+      case 'payment-page': {
+        const accepted = acceptedAttempt(attempt, reply, isSet(order.order_details.is_subscription_order));
+        this.placing.setAttempt(accepted);
         // The whole window may leave for the page next: the return must find the accepted order in the store.
         await this.state.writeAppObjectNow();
-        return this.openOrderPaymentPage(this.appObject.orderAttempt);
+        return this.openOrderPaymentPage(accepted);
+      }
     }
   }
 
@@ -292,13 +294,14 @@ export class PlacingArea extends CoreStore {
       return this.followReply(reply, attempt, sent);
     }
     if (road === 'payment-page') {
-      this.appObject.orderAttempt = acceptedAttempt(attempt, reply, isSet(sent.order_details.is_subscription_order));
+      const accepted = acceptedAttempt(attempt, reply, isSet(sent.order_details.is_subscription_order));
+      this.placing.setAttempt(accepted);
       await this.state.writeAppObjectNow();
-      return this.askAboutEarlierOrder(this.appObject.orderAttempt);
+      return this.askAboutEarlierOrder(accepted);
     }
     // Refused: that attempt is over, and the order as the customer now wants it may go.
     this.orderBusy.lower();
-    this.appObject.orderAttempt = null;
+    this.placing.setAttempt(null);
     return 'order-anew';
   }
 
@@ -338,7 +341,7 @@ export class PlacingArea extends CoreStore {
 
   /** The stored attempt, still unanswered, asked about again under the guard against a second order. */
   async resumeUnansweredOrder(): Promise<OrderOutcome> {
-    const attempt = this.appObject.orderAttempt;
+    const attempt = this.placing.attempt();
     const sent = parseJsonText<OrderObject>(attempt?.body);
     if (!attempt || !sent || attempt.payment_id !== undefined || attempt.done) return { kind: 'stopped' };
     if (!this.placing.beginOrder()) return { kind: 'under-way' };
@@ -348,7 +351,7 @@ export class PlacingArea extends CoreStore {
       const reply = await this.orderApi.addOrder(sent).catch((): ServerReply => ({}));
       const road = orderReplyRoad(reply, sent.order_details.payment_type);
       if (road === 'payment-page') {
-        this.appObject.orderAttempt = acceptedAttempt(attempt, reply, isSet(sent.order_details.is_subscription_order));
+        this.placing.setAttempt(acceptedAttempt(attempt, reply, isSet(sent.order_details.is_subscription_order)));
         await this.state.writeAppObjectNow();
         this.orderBusy.lower();
         const text = this.translate.instant('key.order_arrived_awaits_payment', { id: reply['payment_id'] });
@@ -403,14 +406,14 @@ export class PlacingArea extends CoreStore {
    * another device): its summary may show, but the cart is not the one paid.
    */
   async confirmPaymentReturn(paymentId: string, isSubscription: boolean): Promise<PaymentReturn> {
-    const attempt = this.appObject.orderAttempt;
+    const attempt = this.placing.attempt();
     const awaited = !!attempt && [attempt.payment_id, attempt.subscription_id].map(String).includes(paymentId);
     this.orderBusy.raise();
     const check = await this.checkPayment(paymentId, isSubscription, awaited ? attempt.device_id : undefined);
     this.orderBusy.lower();
     if (check === 'open' || check === 'unknown') return 'unconfirmed';
     if (awaited) {
-      this.appObject.orderAttempt = null;
+      this.placing.setAttempt(null);
       void this.state.updateAppObject();
     }
     return check === 'paid' && !awaited ? 'paid-other' : check;
@@ -465,7 +468,7 @@ export class PlacingArea extends CoreStore {
       return this.openOrderPaymentPage(attempt);
     }
     // Cancelled, or open without a page to pay it on: that order is done with.
-    this.appObject.orderAttempt = null;
+    this.placing.setAttempt(null);
     return 'order-anew';
   }
 
@@ -503,7 +506,7 @@ export class PlacingArea extends CoreStore {
       .catch((): ServerReply => ({}));
     this.orderBusy.lower();
     if (reply.status === true) {
-      this.appObject.orderAttempt = null;
+      this.placing.setAttempt(null);
       return 'order-anew';
     }
     if (reply['code'] === 'ALREADY_PAID') return this.paymentDone(attempt);
@@ -513,7 +516,7 @@ export class PlacingArea extends CoreStore {
 
   /** The payment is paid: the cart goes and the order's summary opens. */
   private async paymentDone(attempt: OrderAttempt): Promise<OrderOutcome> {
-    this.appObject.orderAttempt = null;
+    this.placing.setAttempt(null);
     const reply = { payment_id: attempt.payment_id, subscription_id: attempt.subscription_id };
     this.rememberPlacedOrder(reply);
     await this.cart.clearCart();
@@ -523,8 +526,8 @@ export class PlacingArea extends CoreStore {
 
   /** The accepted order as the summary shows it while the server cannot be asked; stored with the cart's clearing. */
   private rememberPlacedOrder(reply: ServerReply): void {
-    const state = this.appObject;
-    state.placedOrder = knownOrderRecord(state.orderObject, reply, state.selectedRestaurantDetails, new Date());
+    const known = knownOrderRecord(this.cart.order(), reply, this.appObject.selectedRestaurantDetails, new Date());
+    this.placing.rememberPlacedOrder(known);
   }
 
   /** The server stated nothing on the payment: say so, keep the order and the cart, and lead to the order's summary. */
@@ -563,7 +566,7 @@ export class PlacingArea extends CoreStore {
   private async hasUnavailableCategories(): Promise<boolean> {
     const { cart, order_details: details } = this.appObject.orderObject;
     this.orderBusy.raise();
-    this.placing.menusNotAvailable = [];
+    this.placing.setUnavailableMenus([]);
     try {
       const reply = await this.orderApi.validateCategories({
         menuCategories: cartCategories(cart),
@@ -574,15 +577,16 @@ export class PlacingArea extends CoreStore {
         device_id: this.appObject.deviceUUID,
         device_type: startPageConfig().plf,
       });
-      if (reply.status === true) this.placing.menusNotAvailable = unavailableCategories(reply.data);
+      if (reply.status === true) this.placing.setUnavailableMenus(unavailableCategories(reply.data));
     } catch {
       // The server decides once more when the order arrives.
     } finally {
       this.orderBusy.lower();
     }
     if (!this.placing.menusNotAvailable.length) return false;
-    this.placing.tempDeliveryDate =
-      details.delivery_date === 'asap' ? formatDateObject(new Date(), false) : details.delivery_date;
+    this.placing.setUnavailableDate(
+      details.delivery_date === 'asap' ? formatDateObject(new Date(), false) : details.delivery_date,
+    );
     await this.openUnavailableMenusDialog();
     return true;
   }
@@ -719,7 +723,7 @@ export class PlacingArea extends CoreStore {
       if (road === 'paid') {
         await this.paymentDone(payment.attempt);
       } else if (road === 'cancelled') {
-        this.appObject.orderAttempt = null;
+        this.placing.setAttempt(null);
         void this.state.updateAppObject();
         void this.ui.showAlert('error', '', 'key.payment_faild_msg');
       } else if (road === 'failed-return') {

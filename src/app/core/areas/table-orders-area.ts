@@ -77,22 +77,24 @@ export class TableOrdersArea extends CoreStore {
       // A stored order that does not parse restores nothing rather than breaking the cart.
       if (!restored) return;
       // The server keeps no dish records: the restored lines stand in their place.
-      this.appObject.orderObject = restored;
-      this.cart.replaceLines(restored.cart, structuredClone(restored.cart) as unknown as Dish[]);
+      this.cart.replaceOrder(restored, structuredClone(restored.cart) as unknown as Dish[]);
       await this.cart.whenCartPriced().catch(() => undefined);
       void this.state.updateAppObject();
       return;
     }
-    const order = this.appObject.orderObject;
-    order.table_order_id = null;
-    order.selectedTable = null;
-    order.save_items = 0;
+    this.cart.takeKitchenOrder({ table_order_id: null, save_items: 0 });
+    this.cart.setTable(null);
     if (!fromMenu) await this.cart.clearCart();
   }
 
-  /** The first batch of a table order: the whole cart. The table counts as saved only once the kitchen has it. */
-  async sendFirstBatch(order: OrderObject, closeDialog: boolean): Promise<void> {
+  /**
+   * The first batch of a table order: the whole cart. The table counts as
+   * saved only once the kitchen has it; the kitchen's answer is the cart's
+   * it was sent of, and a cart emptied meanwhile takes none of it.
+   */
+  async sendFirstBatch(closeDialog: boolean): Promise<void> {
     this.placing.stampOrderIds();
+    const { orderObject: order, cartId } = this.cart.record();
     const busy = this.ui.busy.start();
     try {
       const reply = await this.tableApi.saveOrder({
@@ -100,9 +102,8 @@ export class TableOrdersArea extends CoreStore {
         table_number_id: order.selectedTable?.id,
       });
       if (reply.status === true) {
-        order.table_order_id = reply.table_order_id ?? null;
-        order.save_items = toNumber(reply.save_items);
-        if (order.selectedTable) order.selectedTable.saved = true;
+        const kitchen = { table_order_id: reply.table_order_id ?? null, save_items: toNumber(reply.save_items) };
+        if (this.cart.record().cartId === cartId) this.cart.takeKitchenOrder(kitchen, true);
         void this.state.updateAppObject();
         const text: unknown = this.translate.instant('key.your_order_has_been_sent_to_kitchen');
         if (typeof text === 'string' && text !== '') void this.ui.showToast(text, 'success');
@@ -114,14 +115,15 @@ export class TableOrdersArea extends CoreStore {
   }
 
   /** A further batch: the lines added since the last one. A refusal changes nothing. */
-  async sendNewLines(order: OrderObject, fresh: CartLine[]): Promise<void> {
+  async sendNewLines(fresh: CartLine[]): Promise<void> {
     this.placing.stampOrderIds();
+    const { orderObject: order, cartId } = this.cart.record();
     const reply = await this.tableApi.changeOrder({
       ...this.kitchenBatchOf(order, fresh),
       table_order_id: order.table_order_id,
     });
     if (reply.status !== true) return;
-    order.save_items = toNumber(reply.save_items);
+    if (this.cart.record().cartId === cartId) this.cart.takeKitchenOrder({ save_items: toNumber(reply.save_items) });
     void this.state.updateAppObject();
   }
 
@@ -144,7 +146,7 @@ export class TableOrdersArea extends CoreStore {
     });
   }
 
-  private kitchenBatchOf(order: OrderObject, lines: CartLine[]) {
+  private kitchenBatchOf(order: Readonly<OrderObject>, lines: CartLine[]) {
     return {
       ...this.tableBody(),
       customer_id: this.appObject.userId,

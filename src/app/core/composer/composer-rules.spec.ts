@@ -9,8 +9,11 @@ import {
   groupControl,
   groupLineParts,
   selectedDishTotals,
+  shownTopping,
   sortSelectedToppings,
   toggleTopping,
+  withToppingMarks,
+  withoutToppingMarks,
 } from './composer-rules';
 
 const topping = (id: number, price: number, extra: Partial<Topping> = {}): Topping => ({
@@ -244,6 +247,55 @@ describe('composer rules', () => {
     expect(selectedDishTotals(d, sizeIndex, [picked(11, 3, g), { ...picked(12, 1, g), total: 0.5 }], 'pickup')).toEqual(
       { total, toping_total: 3.5 },
     );
+  });
+
+  describe("the composer's marks on the dish it composes", () => {
+    // Two sizes sharing topping ids (as a menu often has them), and the dish's own group.
+    const sized = (): Dish => ({
+      id: 1,
+      name: 'Pizza',
+      is_size: 'true',
+      is_customise: 'true',
+      delivery: 0,
+      pickup: 0,
+      dine_in: 0,
+      sizes: [
+        { id: 71, name: 'S', delivery: 7, pickup: 7, dine_in: 7, scenarios: [group(5, 'add-on')] },
+        { id: 72, name: 'L', delivery: 9, pickup: 9, dine_in: 9, scenarios: [group(5, 'add-on', { id: 6 })] },
+      ],
+      scenarios: [group(8, 'add-on')],
+    });
+    const marksOf = (dish: Dish) => [
+      ...dish.sizes!.flatMap((size) => size.scenarios!.flatMap((g) => g.topings.map((t) => t.checked ?? false))),
+      ...dish.scenarios!.flatMap((g) => g.topings.map((t) => t.checked ?? false)),
+    ];
+
+    it('marks a topping of the chosen size only, in a new dish, the one passed in left as it was', () => {
+      const dish = sized();
+      const marked = withToppingMarks(dish, 1, 51, { checked: true, count_selected: 1 });
+      expect(marksOf(marked)).toEqual([false, false, false, true, false, false, false, false, false]);
+      expect(marksOf(dish).some(Boolean)).toBe(false);
+      expect([marked.sizes![0], marked.scenarios]).toEqual([dish.sizes![0], dish.scenarios]);
+      expect(shownTopping(marked, 1, 51)).toMatchObject({ id: 51, checked: true, count_selected: 1 });
+      expect(shownTopping(marked, 0, 51)).toMatchObject({ id: 51 });
+      expect(shownTopping(marked, 0, 51)?.checked).toBeUndefined();
+    });
+
+    it('narrowed to a group, marks the topping there; another size clears every mark of the dish', () => {
+      const dish = withToppingMarks(
+        withToppingMarks(sized(), 0, 81, { checked: true }, 8),
+        0,
+        51,
+        { checked: true },
+        5,
+      );
+      expect(marksOf(dish)).toEqual([true, false, false, false, false, false, true, false, false]);
+      expect(withToppingMarks(dish, 0, 51, { checked: true }, 99)).toEqual(dish);
+      const cleared = withoutToppingMarks(dish);
+      expect(marksOf(cleared).some(Boolean)).toBe(false);
+      expect(shownTopping(cleared, 0, 81)).toMatchObject({ checked: false, count_selected: 0 });
+      expect(shownTopping(cleared, 0, 99)).toBeNull();
+    });
   });
 
   describe('may it go into the cart', () => {

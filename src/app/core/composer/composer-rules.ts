@@ -202,3 +202,70 @@ export function toggleTopping(
   if (selected.some((entry) => entry.topping_id === topping.id)) return { selected, checked: true };
   return { selected: sortSelectedToppings([...selected, chosenTopping(topping, group, method)]), checked: true };
 }
+
+/** What the composer marks on a topping it shows: ticked, and the count beside it. */
+export type ToppingMarks = Pick<Topping, 'checked' | 'count_selected'>;
+
+function markedGroups(
+  groups: ToppingScenario[],
+  toppingId: Id,
+  marks: ToppingMarks,
+  groupId: Id | undefined,
+): ToppingScenario[] {
+  return groups.map((group) =>
+    groupId !== undefined && group.id !== groupId
+      ? group
+      : { ...group, topings: (group.topings ?? []).map((t) => (t.id === toppingId ? { ...t, ...marks } : t)) },
+  );
+}
+
+/**
+ * The dish with marks on a topping of the groups the composer shows (those
+ * of the chosen size, and the dish's own); `groupId` narrows it to one group.
+ * The dish passed in is left as it was.
+ */
+export function withToppingMarks(
+  dish: Dish,
+  sizeIndex: number | null,
+  toppingId: Id,
+  marks: ToppingMarks,
+  groupId?: Id,
+): Dish {
+  const marked: Dish = { ...dish };
+  if (dish.scenarios) marked.scenarios = markedGroups(dish.scenarios, toppingId, marks, groupId);
+  if (dish.sizes && sizeIndex !== null && isTrue(dish.is_size))
+    marked.sizes = dish.sizes.map((size, i) =>
+      i === sizeIndex && size.scenarios
+        ? { ...size, scenarios: markedGroups(size.scenarios, toppingId, marks, groupId) }
+        : size,
+    );
+  return marked;
+}
+
+/** The dish with no topping ticked in any group of it or of its sizes (another size was chosen). */
+export function withoutToppingMarks(dish: Dish): Dish {
+  const unmarked = (groups: ToppingScenario[]) =>
+    groups.map((group) => ({
+      ...group,
+      topings: (group.topings ?? []).map((t) => ({ ...t, checked: false, count_selected: 0 })),
+    }));
+  const cleared: Dish = { ...dish };
+  if (dish.scenarios) cleared.scenarios = unmarked(dish.scenarios);
+  if (dish.sizes)
+    cleared.sizes = dish.sizes.map((size) =>
+      size.scenarios ? { ...size, scenarios: unmarked(size.scenarios) } : size,
+    );
+  return cleared;
+}
+
+/** A topping as the dish now marks it, found among the groups the composer shows; null when it is not there. */
+export function shownTopping(dish: Dish, sizeIndex: number | null, toppingId: Id, groupId?: Id): Topping | null {
+  const own = dish.scenarios ?? [];
+  const ofSize = isTrue(dish.is_size) && sizeIndex !== null ? (dish.sizes?.[sizeIndex]?.scenarios ?? []) : [];
+  for (const group of [...ofSize, ...own]) {
+    if (groupId !== undefined && group.id !== groupId) continue;
+    const topping = (group.topings ?? []).find((t) => t.id === toppingId);
+    if (topping) return topping;
+  }
+  return null;
+}

@@ -36,8 +36,7 @@ describe('restaurants near the customer', () => {
     ['pickup in a franchise with several restaurants', 'pickup', position, 'true', false, true],
   ])('%s sends coordinates: %s', async (_case, method, address, franchise, ignore, sendsPosition) => {
     const { app, sent } = setUp(() => ({ status: true, data: [] }));
-    app.appObject.selectedDeliveryMethod = method;
-    seedRecord({ myAddress: { ...address } });
+    seedRecord({ selectedDeliveryMethod: method, myAddress: { ...address } });
     seedRecord({ settings: { is_franchise: franchise, app_configuration: { has_multiple_restaurants: true } } });
     await app.findNearByRestaurants('restaurant-list', ignore);
     expect(sent[0].path).toBe('restaurant/list');
@@ -85,8 +84,7 @@ describe('restaurants near the customer', () => {
   ] as const)('branches of the start pages: %s', async (name, settingsIn, configuration, reply, outcome) => {
     const { app, paths } = setUp(() => reply as Answer);
     seedRecord({ restaurants: [branch(8, 'searched')], ourBranches: [branch(9, 'old')] });
-    app.appObject.selectedDeliveryMethod = 'pickup';
-    seedRecord({ settings: { app_configuration: configuration } as never });
+    seedRecord({ selectedDeliveryMethod: 'pickup', settings: { app_configuration: configuration } as never });
     seedSettingsLoaded(settingsIn);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(app.loadBranches()).resolves.toBe(outcome);
@@ -321,8 +319,10 @@ describe('order methods and navigation', () => {
     const chooser = vi.spyOn(TestBed.inject(RestaurantStore), 'openOrderTypeDialog').mockResolvedValue();
     const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
     seedSettingsLoaded();
-    app.appObject.selectedDeliveryMethod = method;
-    seedRecord({ settings: { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main } });
+    seedRecord({
+      selectedDeliveryMethod: method,
+      settings: { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main },
+    });
     await app.navigateToOrderingPage();
     expect(visited.map((entry) => entry.destination)).toEqual(destination ? [destination] : []);
     if (!method) expect(chooser).toHaveBeenCalledWith({ currentUI: 'order-type', selected_branch: main });
@@ -337,11 +337,11 @@ describe('order methods and navigation', () => {
     let url = '/home';
     vi.spyOn(app.router, 'url', 'get').mockImplementation(() => url);
     vi.spyOn(TestBed.inject(RestaurantStore), 'openOrderTypeDialog').mockImplementation(async () => {
-      app.appObject.selectedDeliveryMethod = 'pickup';
+      seedRecord({ selectedDeliveryMethod: 'pickup' });
       url = '/restaurant/lupo-kreuzberg';
     });
     seedSettingsLoaded();
-    app.appObject.selectedDeliveryMethod = '';
+    seedRecord({ selectedDeliveryMethod: '' });
     const main = { id: 1, slug: 'lupo-mitte', name: 'L' } as Restaurant;
     seedRecord({ settings: { app_configuration: { has_multiple_restaurants: multiple }, main_restaurant: main } });
     await app.navigateToOrderingPage();

@@ -1,4 +1,4 @@
-import { seedRecord } from '../testing/seed-record';
+import { seedRecord, seedOrder } from '../testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
@@ -49,13 +49,18 @@ function setUp(answers: Answers = {}, paymentType = 'cod', providers: Provider[]
   const { app } = harness;
   app.appObject.selectedRestaurantId = 1;
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as Restaurant;
-  seedRecord({ userId: 5001 });
+  seedRecord({ userId: 5001, selectedDeliveryMethod: 'pickup', orderObjectDup: { cart: [dish(1), dish(2), dish(3)] } });
   seedRecord({ myAddress: { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 } });
-  app.appObject.selectedDeliveryMethod = 'pickup';
-  const order = app.appObject.orderObject;
-  order.cart = [line(1, 11), line(2, 12), line(3, 11)];
-  app.appObject.orderObjectDup.cart = [dish(1), dish(2), dish(3)];
-  Object.assign(order.order_details, { payment_type: paymentType, delivery_type: 'pickup', name: 'Ada Lovelace' });
+  const order = () => app.appObject.orderObject;
+  seedOrder({
+    cart: [line(1, 11), line(2, 12), line(3, 11)],
+    order_details: {
+      ...order().order_details,
+      payment_type: paymentType,
+      delivery_type: 'pickup',
+      name: 'Ada Lovelace',
+    },
+  });
   const destinations = TestBed.inject(FakeDestinations);
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
@@ -82,12 +87,18 @@ describe('placing an order', () => {
   });
 
   it('stamps the order, asks for its categories once each, prices it again and sends the whole order', async () => {
-    const { app, order, sentTo, spies, paths } = setUp();
+    let ordered: unknown;
+    const { app, order, sentTo, spies, paths } = setUp({
+      'order/add_v2': () => ((ordered = app.appObject.orderObject), { status: true, payment_id: 41 }),
+    });
     seedRecord({ user: { ...app.appObject.user, type: 'guest' } });
-    Object.assign(order.order_details, {
-      name: 'Ada King Noel Lovelace',
-      email: 'ada@example.org',
-      mobile_number: '0151',
+    seedOrder({
+      order_details: {
+        ...order().order_details,
+        name: 'Ada King Noel Lovelace',
+        email: 'ada@example.org',
+        mobile_number: '0151',
+      },
     });
     await place(app);
 
@@ -104,7 +115,8 @@ describe('placing an order', () => {
       },
     ]);
     const [sent] = sentTo('order/add_v2');
-    expect(sent).toBe(app.appObject.orderObject as unknown as Record<string, unknown>);
+    // The order record as it stood went, itself.
+    expect(sent).toBe(ordered);
     expect(sent).toMatchObject({
       device_id: 'device-1',
       lang: 'de',
@@ -125,9 +137,9 @@ describe('placing an order', () => {
 
   it('keeps the address in the customer record itself, with the note trimmed', async () => {
     const { app, order } = setUp();
-    order.order_details.backyard = '  ring twice ';
+    seedOrder({ order_details: { ...order().order_details, backyard: '  ring twice ' } });
     await place(app);
-    expect(order.addressBookData).toBe(app.appObject.addressBookObject);
+    expect(order().addressBookData).toBe(app.appObject.addressBookObject);
     expect(app.appObject.addressBookObject).toMatchObject({
       address: 'Torstraße 12, Berlin',
       latitude: 52.52,
@@ -152,7 +164,7 @@ describe('placing an order', () => {
     await place(app, { details: {}, delivery: { houseNumber: '25', area: { code: '10999', name: 'Kreuzberg' } } });
     const text = 'Oranienstraße 25, 10999 Kreuzberg';
     expect(app.appObject.myAddress.name).toBe(text);
-    expect(order.order_details.delivery_address).toEqual({ name: text, lat: 52.5, lng: 13.42 });
+    expect(order().order_details.delivery_address).toEqual({ name: text, lat: 52.5, lng: 13.42 });
     expect(app.appObject.addressBookObject).toMatchObject({
       address: text,
       street: 'Oranienstraße',
@@ -163,16 +175,18 @@ describe('placing an order', () => {
 
   it('sends a table order with one line per plain dish, the records following their lines', async () => {
     let sent: { cart: CartLine[]; dishes: string[] } = { cart: [], dishes: [] };
-    const { app, order } = setUp({
+    const { app } = setUp({
       'order/add_v2': (body) => {
         const dishes = app.appObject.orderObjectDup.cart.map((d) => d.name);
         sent = { cart: structuredClone(body['cart'] as CartLine[]), dishes };
         return { status: true, payment_id: 41 };
       },
     });
-    order.selectedTable = { id: 3 };
-    order.cart = [line(7, 11), line(7, 11, { size_info: { size_id: 2, topping_info: [] } }), line(7, 11), line(7, 11)];
-    app.appObject.orderObjectDup.cart = [dish(7), { ...dish(7), name: 'sized' }, dish(7), dish(7)];
+    seedOrder({
+      selectedTable: { id: 3 },
+      cart: [line(7, 11), line(7, 11, { size_info: { size_id: 2, topping_info: [] } }), line(7, 11), line(7, 11)],
+    });
+    seedRecord({ orderObjectDup: { cart: [dish(7), { ...dish(7), name: 'sized' }, dish(7), dish(7)] } });
     await place(app);
     expect(sent.cart.map((l) => [!!l.size_info, l.count, l.net_total])).toEqual([
       [true, 1, 5],
@@ -182,7 +196,7 @@ describe('placing an order', () => {
   });
 
   it('stops without a request when a claimed welcome package comes without dishes and may not go alone', async () => {
-    const { app, order, paths, spies } = setUp();
+    const { app, paths, spies } = setUp();
     seedRecord({
       settings: {
         main_restaurant: {
@@ -190,8 +204,7 @@ describe('placing an order', () => {
         },
       } as typeof app.appObject.settings,
     });
-    order.claimWelcomePackage = true;
-    order.cart = [];
+    seedOrder({ claimWelcomePackage: true, cart: [] });
     expect(await place(app)).toEqual({ kind: 'stopped' });
     expect(paths()).toEqual([]);
     expect(spies.toast).toHaveBeenCalledWith('key.you_haven_t_put_any_dishes_into_the_cart', 'danger');
@@ -215,7 +228,7 @@ describe('placing an order', () => {
     expect(TestBed.inject(FakeDialogs).kinds()).toEqual(['unavailable-menus']);
     expect(spies.toast).not.toHaveBeenCalled();
 
-    app.appObject.orderObject.order_details.delivery_date = '2027-01-09';
+    seedOrder({ order_details: { ...app.appObject.orderObject.order_details, delivery_date: '2027-01-09' } });
     await place(app);
     expect(app.tempDeliveryDate).toBe('2027-01-09');
   });
@@ -238,8 +251,8 @@ describe('placing an order', () => {
   ])('a %s order empties the cart and opens its summary', async (kind, reply) => {
     const type = { cash: 'cod', 'card terminal': 'ecCard', points: 'points', 'already paid': 'paypal' }[kind]!;
     const { app, visited, browser } = setUp({ 'order/add_v2': () => reply }, type);
-    app.appObject.orderObject.selectedTable = { id: 2 };
-    app.appObject.selectedDeliveryMethod = 'dine_in';
+    seedOrder({ selectedTable: { id: 2 } });
+    seedRecord({ selectedDeliveryMethod: 'dine_in' });
     expect(await place(app)).toEqual({ kind: 'finished', paymentId: 41 });
     expect(app.appObject.orderObject.cart).toEqual([]);
     expect(app.appObject.orderObject.selectedTable).toBeNull();
@@ -250,7 +263,7 @@ describe('placing an order', () => {
 
   it('an order with a subscription names both summaries; the layout decides which stays', async () => {
     const { app, visited } = setUp({ 'order/add_v2': () => ({ status: true, payment_id: 41, subscription_id: 9 }) });
-    app.appObject.selectedDeliveryMethod = 'pickup';
+    seedRecord({ selectedDeliveryMethod: 'pickup' });
     expect(await place(app)).toEqual({ kind: 'finished', paymentId: 41, subscriptionId: 9 });
     expect(visited()).toEqual([{ kind: 'placed-order', paymentId: 41, subscriptionId: 9, method: 'pickup' }]);
   });
@@ -258,8 +271,10 @@ describe('placing an order', () => {
   it('a delivery area that no longer fits (3003) starts over as a pickup, on the first page where there is one', async () => {
     const reply = { status: false, errorCode: 3003 };
     const { app, spies } = setUp({ 'order/add_v2': () => reply });
-    app.appObject.selectedDeliveryMethod = 'delivery';
-    seedRecord({ postalCodeDetails: { code: '10999', name: 'Kreuzberg', price: [] } });
+    seedRecord({
+      selectedDeliveryMethod: 'delivery',
+      postalCodeDetails: { code: '10999', name: 'Kreuzberg', price: [] },
+    });
     expect(await place(app)).toEqual({ kind: 'outside-delivery-area', reply });
     expect(spies.toast).toHaveBeenCalledWith('key.please_select_your_delivery_area_again!', 'danger', 'top', 5000);
     expect([app.appObject.postalCodeDetails, app.appObject.selectedDeliveryMethod]).toEqual([null, 'pickup']);
@@ -389,7 +404,7 @@ describe('the payment page of an order', () => {
   function paying(status: () => Answer = () => ({ status: true, data: { status: 'pending' } }), subscription = false) {
     vi.useFakeTimers();
     const harness = setUp({ 'order/add_v2': () => accepted, 'order/payment/status': status }, 'paypal');
-    harness.order.order_details.is_subscription_order = subscription;
+    seedOrder({ order_details: { ...harness.order().order_details, is_subscription_order: subscription } });
     return harness;
   }
 
@@ -484,7 +499,7 @@ describe('the payment page of an order', () => {
     let state = 'pending';
     const { app, browser, sentTo, spies, order } = paying(() => ({ status: true, data: { status: state } }));
     await place(app);
-    const firstKey = order.request_key;
+    const firstKey = order().request_key;
     expect(await place(app)).toEqual({ kind: 'under-way' });
     browser.watch!.closed!();
     expect([app.appObject.isLoading, app.appObject.orderObject.cart.length]).toEqual([false, 3]);
@@ -500,7 +515,7 @@ describe('the payment page of an order', () => {
     state = 'cancelled';
     await place(app);
     expect(sentTo('order/add_v2').length).toBe(2);
-    expect(order.request_key).not.toBe(firstKey);
+    expect(order().request_key).not.toBe(firstKey);
   });
 
   it('closed unpaid, then paid elsewhere: ordering again leads to its summary and sends nothing', async () => {
@@ -579,8 +594,8 @@ describe('the payment page of an order', () => {
 describe('from the cart to the checkout', () => {
   it('refuses while a line is not available, naming the order method', async () => {
     const { app, spies } = setUp();
-    app.appObject.selectedDeliveryMethod = 'delivery';
-    app.appObject.orderObject.cart[1].not_available = true;
+    seedRecord({ selectedDeliveryMethod: 'delivery' });
+    seedOrder({ cart: app.appObject.orderObject.cart.map((l, i) => (i === 1 ? { ...l, not_available: true } : l)) });
     await app.checkout();
     expect(spies.toast).toHaveBeenCalledWith(
       'key.one_or_more_dishes_not_available_for delivery',
@@ -620,7 +635,7 @@ describe('delivery times and closed days', () => {
       maxDate: '2027-01-10',
     };
     const { app, sentTo } = setUp({ 'checkout/delivery-time/list': () => times });
-    app.appObject.selectedDeliveryMethod = 'delivery';
+    seedRecord({ selectedDeliveryMethod: 'delivery' });
     const spy = vi
       .spyOn(TestBed.inject(RestaurantStore), 'findSelectedRestaurantOrderTypesV2')
       .mockReturnValue({ deliveryMethods: ['pickup'], preorderOptions: { delivery: true } });
@@ -636,7 +651,7 @@ describe('delivery times and closed days', () => {
         is_special_preorder: true,
       },
     ]);
-    app.appObject.selectedDeliveryMethod = 'pickup';
+    seedRecord({ selectedDeliveryMethod: 'pickup' });
     await app.getOpenTimes();
     expect(sentTo('checkout/delivery-time/list')[1]['is_special_preorder']).toBe(false);
   });
@@ -656,7 +671,9 @@ describe('an earlier attempt of the same cart', () => {
     vi.spyOn(app.storage, 'set').mockImplementation(
       async (_key, record) => void (stored = structuredClone(record as AppService['appObject'])),
     );
-    return { change: (apply: (record: AppService['appObject']) => void) => apply(stored) };
+    return {
+      change: (apply: (record: AppService['appObject']) => AppService['appObject']) => (stored = apply(stored)),
+    };
   }
 
   /** The customer chooses in the question between paying the earlier order and ordering anew. */
@@ -685,7 +702,7 @@ describe('an earlier attempt of the same cart', () => {
     expect(await place(app, { details: { payment_type: 'ecCard' } })).toEqual({ kind: 'finished', paymentId: 41 });
     expect(keys).toEqual([keys[0], keys[0]]);
     expect(keys[0]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), 'cod']);
-    expect([order.cart, visited()]).toEqual([[], [{ kind: 'placed-order', paymentId: 41, method: 'pickup' }]]);
+    expect([order().cart, visited()]).toEqual([[], [{ kind: 'placed-order', paymentId: 41, method: 'pickup' }]]);
   });
 
   it.each<[string, 'cancel' | 'confirm', ServerReply, string[]]>([
@@ -733,11 +750,13 @@ describe('an earlier attempt of the same cart', () => {
 
   it('done in another window of this device: its summary opens, this cart goes, and nothing is sent', async () => {
     const { app, paths, visited } = setUp();
-    app.appObject.cartId = 'cart-1';
-    const otherWindow = structuredClone(app.appObject);
+    seedRecord({ cartId: 'cart-1' });
     // The other window's order of this very cart, as its store holds it.
-    const done = nextAttemptStep(null, orderAsSent(otherWindow), 'cart-1', () => 'k-1').attempt;
-    otherWindow.orderAttempt = { ...done, done: { status: true, payment_id: 77 } };
+    const done = nextAttemptStep(null, orderAsSent(app.appObject), 'cart-1', () => 'k-1').attempt;
+    const otherWindow = {
+      ...structuredClone(app.appObject),
+      orderAttempt: { ...done, done: { status: true, payment_id: 77 } },
+    };
     vi.spyOn(app.storage, 'get').mockResolvedValue(otherWindow);
     expect(await place(app)).toEqual({ kind: 'finished', paymentId: 77 });
     expect(paths()).toEqual([]);
@@ -752,8 +771,8 @@ describe('an earlier attempt of the same cart', () => {
     const { app } = setUp({
       'order/add_v2': (body) => (keys.push(body['request_key']), { status: true, payment_id: 41 }),
     });
-    const otherWindow = structuredClone(app.appObject);
-    otherWindow.orderAttempt = nextAttemptStep(null, orderAsSent(otherWindow), undefined, () => 'k-other').attempt;
+    const attempt = nextAttemptStep(null, orderAsSent(app.appObject), undefined, () => 'k-other').attempt;
+    const otherWindow = { ...structuredClone(app.appObject), orderAttempt: attempt };
     vi.spyOn(app.storage, 'get').mockResolvedValue(otherWindow);
     await place(app);
     expect(keys).toEqual(['k-other']);
@@ -764,9 +783,10 @@ describe('an earlier attempt of the same cart', () => {
     const { app } = setUp({
       'menu-category/validate': () => {
         // Meanwhile the other window, a step ahead, takes the attempt of this very cart.
-        store.change((record) => {
-          record.orderAttempt = nextAttemptStep(null, orderAsSent(record), undefined, () => 'k-other').attempt;
-        });
+        store.change((record) => ({
+          ...record,
+          orderAttempt: nextAttemptStep(null, orderAsSent(record), undefined, () => 'k-other').attempt,
+        }));
         return { status: true, data: [] };
       },
       'order/add_v2': (body) => (keys.push(body['request_key']), { status: true, payment_id: 41 }),
@@ -819,7 +839,7 @@ describe("an order's busy sign", () => {
       'a step after the reply fails',
       {},
       async ({ app, order }) => {
-        order.order_details.payment_type = 'cod';
+        seedOrder({ order_details: { ...order().order_details, payment_type: 'cod' } });
         storeFails();
         await expect(place(app)).rejects.toThrow('store full');
       },
@@ -866,8 +886,5 @@ describe("an order's busy sign", () => {
 
 /** A record's order as it goes to the server. */
 function orderAsSent(record: AppService['appObject']) {
-  const order = record.orderObject;
-  order.device_id = record.deviceUUID;
-  order.resturent_id = record.selectedRestaurantId ?? '';
-  return order;
+  return { ...record.orderObject, device_id: record.deviceUUID, resturent_id: record.selectedRestaurantId ?? '' };
 }

@@ -1,3 +1,4 @@
+import type { OrderObject } from '../state/app-object';
 import { CartLine, CartSummery, Coupon, LineDiscount, PostalArea, TaxEntry } from '../state/cart-records';
 import { Dish, Id, MenuCategory, OrderMethod, PaymentMethod, Restaurant, Tax } from '../state/restaurant-records';
 import { isOpenFlag, isSet, isTrue, parseJsonList, toNumber } from '../state/server-fields';
@@ -229,6 +230,24 @@ export function priceCart(input: PricingInput): PricingResult | PricingFailure {
     deliveryCostWas,
     specialFreeDeliveryApplied,
     postalArea,
+  };
+}
+
+/**
+ * The order with the figures of a run: its lines priced, its totals, taxes
+ * and discounts; what the pricing does not write (the remarks, the details,
+ * the ids) stays. A new order comes back.
+ */
+export function pricedOrder(order: OrderObject, result: PricingResult): OrderObject {
+  return {
+    ...order,
+    cart: result.cart,
+    cart_summery: { ...order.cart_summery, ...result.cart_summery },
+    order_tax: result.order_tax,
+    delivery_tax: result.delivery_tax,
+    discounts: result.discounts,
+    deliveryCostWas: result.deliveryCostWas,
+    specialFreeDeliveryApplied: result.specialFreeDeliveryApplied,
   };
 }
 

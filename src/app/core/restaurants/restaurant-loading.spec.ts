@@ -1,4 +1,4 @@
-import { seedRecord } from '../testing/seed-record';
+import { seedRecord, seedOrder } from '../testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
@@ -170,8 +170,8 @@ describe('opening a restaurant and its menu', () => {
   ])('opening another restaurant with %s: the cart is cleared %s', async (_case, table, cleared) => {
     const { app, clearCart } = setUp();
     app.appObject.selectedRestaurantId = 2;
-    app.appObject.orderObject.selectedTable = table as never;
-    app.appObject.selectedCoupon = [{ id: 303, coupon_code: 'KIEZ3' }] as never;
+    seedOrder({ selectedTable: table as never });
+    seedRecord({ selectedCoupon: [{ id: 303, coupon_code: 'KIEZ3' }] as never });
     await app.getRestaurantBySlug('lupo-mitte');
     expect(clearCart).toHaveBeenCalledTimes(cleared ? 1 : 0);
     if (!cleared) expect([app.appObject.orderObject.selectedTable, app.appObject.selectedCoupon]).toEqual([table, []]);
@@ -179,9 +179,7 @@ describe('opening a restaurant and its menu', () => {
 
   it('waits for the device id in steps of 100 ms and then sends the restaurant body', async () => {
     const { app, sent } = setUp();
-    seedRecord({ deviceUUID: '' });
-    app.appObject.selectedDeliveryMethod = 'delivery';
-    seedRecord({ myAddress: { name: 'x', lat: 52.5, lng: 13.4 } });
+    seedRecord({ deviceUUID: '', selectedDeliveryMethod: 'delivery', myAddress: { name: 'x', lat: 52.5, lng: 13.4 } });
     const opened = app.getRestaurantBySlug('lupo-mitte');
     await vi.advanceTimersByTimeAsync(250);
     expect(sent).toEqual([]);

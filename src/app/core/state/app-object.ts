@@ -125,7 +125,7 @@ export interface AppObject {
   readonly isLoading: boolean;
   readonly currentLang: string;
   readonly isAddressHave: boolean;
-  isOrderProcess: boolean;
+  readonly isOrderProcess: boolean;
   readonly sideMenuPages: readonly Readonly<ContentPage>[];
   FooterCouponLink: string | null;
   readonly myAddress: Readonly<Address>;
@@ -144,13 +144,13 @@ export interface AppObject {
   selectedRestaurantDetails: Restaurant | Record<string, never>;
   isPointsEnable: boolean;
   selectedRestaurantId: Id | null;
-  selectedDeliveryMethod: string;
-  selectedCoupon: Coupon[];
-  orderObjectDup: { cart: Dish[] };
-  orderObject: OrderObject;
+  readonly selectedDeliveryMethod: string;
+  readonly selectedCoupon: readonly Coupon[];
+  readonly orderObjectDup: Readonly<{ cart: Dish[] }>;
+  readonly orderObject: Readonly<OrderObject>;
   readonly theme: Readonly<ThemeConfig>;
-  couponWeb: string;
-  couponWebAdded: boolean;
+  readonly couponWeb: string;
+  readonly couponWebAdded: boolean;
   readonly addressObjectForPostalCode: Readonly<PostalCodeStreet>;
   readonly userVerificationRequired: boolean;
   readonly addressBookObject: Readonly<AddressBookObject>;
@@ -172,11 +172,11 @@ export interface AppObject {
   readonly doNotShowWelcomePackage?: boolean;
   readonly tourEnd?: boolean;
   /** the last order attempt whose outcome is still open: sent unanswered, or awaiting its payment */
-  orderAttempt?: OrderAttempt | null;
+  readonly orderAttempt?: OrderAttempt | null;
   /** Names the cart: a new name each time it is emptied, so that a cart filled again is another order. */
-  cartId?: string;
+  readonly cartId?: string;
   /** the last accepted order as the client sent it, for its summary while the server cannot be reached */
-  placedOrder?: OrderRecord | null;
+  readonly placedOrder?: OrderRecord | null;
 }
 
 export function getDefaultOrderObject(): OrderObject {

@@ -35,8 +35,8 @@ describe('restoring the state record', () => {
       isLoading: false,
       platformIsReady: true,
       errors: { email: { 0: 'required' } },
+      orderObject: { ...defaults().orderObject, cart: [{ dish_id: 1, count: 2, name: 'Pizza', points_per_dish: 0 }] },
     };
-    stored.orderObject.cart = [{ dish_id: 1, count: 2, name: 'Pizza', points_per_dish: 0 }];
     const result = restoreAppObject({ ...inputs, stored, defaults: defaults() });
     expect(result).toMatchObject({ restored: true, found: true });
     expect(result.appObject).toMatchObject({

@@ -1,9 +1,10 @@
-import { CoreStore } from './core-store';
-import { AccountStore } from './account-store';
-import { newRequestKey } from '../placing/order-attempt';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
+import { AccountStore } from './account-store';
+import { AppState } from './app-state';
+import { RecordSlice } from './record-slice';
+import { newRequestKey } from '../placing/order-attempt';
 import { CORE_DIALOGS } from '../dialogs/dialog-port';
 import { LAYOUT_TRAITS } from '../layout/layout-traits';
 import { CouponApi } from '../api/coupon-api';
@@ -14,8 +15,16 @@ import {
   hasNewDishes,
   lineToRaise,
   plainLine,
-  sentAfterRemoval,
 } from '../composer/cart-lines';
+import {
+  CART_FIELDS,
+  CartLines,
+  emptiedCart,
+  withLine,
+  withLineChanged,
+  withLineRaised,
+  withoutLine,
+} from '../composer/cart-record';
 import {
   ChoiceEvent,
   changeToppingCount,
@@ -23,17 +32,29 @@ import {
   compositionErrors,
   groupsOf,
   selectedDishTotals,
+  shownTopping,
   toggleTopping,
   toppingCount,
+  withToppingMarks,
+  withoutToppingMarks,
 } from '../composer/composer-rules';
-import { MAX_COUNT, boundedCount } from '../forms/input-limits';
+import { MAX_COUNT } from '../forms/input-limits';
 import { startPageConfig } from '../platform/start-page-config';
-import type { PricingOutcome } from '../pricing/cart-pricing';
+import { pricedOrder } from '../pricing/cart-pricing';
+import type { PricingOutcome, PricingResult } from '../pricing/cart-pricing';
 import { DailySpecialEligibility, checkDailySpecialDiscountEligibility } from '../pricing/line-prices';
 import { getDeliveryCost, getDiscount, getTax } from '../pricing/pricing-formulas';
 import { RequestService, ServerReply } from '../request.service';
-import { SelectedDish, getEmptySelectedDish } from '../state/app-object';
-import { CartLine, Coupon, getDefaultCartSummery } from '../state/cart-records';
+import {
+  AddressBookObject,
+  OrderDetails,
+  OrderObject,
+  SelectedDish,
+  getDefaultOrderObject,
+  getEmptySelectedDish,
+} from '../state/app-object';
+import { CartLine, Coupon } from '../state/cart-records';
+import type { RestaurantTable } from '../state/record-lists';
 import { Dish, Id, Topping, ToppingScenario } from '../state/restaurant-records';
 import { isTrue } from '../state/server-fields';
 import { RestaurantStore } from './restaurant-store';
@@ -43,21 +64,29 @@ import { CoreAreas } from './core-areas';
 import { CoreUi } from './core-ui';
 import { Overlays } from '../dialogs/overlays';
 
+/** The ids an order carries: device, language, restaurant, client kind and customer. */
+export type OrderIds = Pick<OrderObject, 'device_id' | 'lang' | 'resturent_id' | 'device_type' | 'customer_id'>;
+
 /**
- * The dish composer (`selectedDish`), the cart lines of `orderObject.cart`
- * with their dish records in `orderObjectDup.cart`, the order method, the
- * coupon (with the coupon check "coupon/status"), the welcome claim and the
- * payment method, and the pricing. The cart prices itself: every change of a
- * pricing input (here; in the restaurant store the open restaurant and its
- * menu, which call it; who orders, where the order goes and each settings
- * load, which it hears of) calls `priceSoon` or `inputChanged`,
- * and the changes of one turn share one queued run, which rewrites the lines'
- * amounts and `cart_summery`; callers that need the figures await
- * `whenCartPriced`. A failed coupon request reads as an empty refusal; a
- * delivery area the restaurant no longer serves starts the order over at home.
+ * The cart: the one writer of the record's cart fields (the order
+ * `orderObject` with its lines, their dish records in `orderObjectDup`, the
+ * coupon and its web code field, the order method and the cart's name
+ * `cartId`), of the dish being composed (`selectedDish`) and of the floating
+ * cart button's state; the coupon check "coupon/status" and the pricing.
+ * Every change is a new record: the pricing reads the cart and sets the
+ * priced one. The cart prices itself: its own writers of a pricing input
+ * (lines, method, coupon, welcome claim, payment method) queue a run, and so
+ * does every change of an input it hears of from the stores before it (who
+ * orders, where the order goes, each settings load) and from those that
+ * still call `priceSoon` or `inputChanged` (the open restaurant and its
+ * menu); the changes of one turn share one queued run; callers that need the
+ * figures await `whenCartPriced`. A failed coupon request reads as an empty
+ * refusal; a delivery area the restaurant no longer serves starts the order
+ * over at home.
  */
 @Injectable({ providedIn: 'root' })
-export class CartStore extends CoreStore {
+export class CartStore {
+  private readonly state = inject(AppState);
   private readonly request = inject(RequestService);
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly translate = inject(TranslateService);
@@ -70,14 +99,70 @@ export class CartStore extends CoreStore {
 
   private readonly restaurant = inject(RestaurantStore);
   private readonly startup = inject(StartupStore);
-  selectedDish: SelectedDish = getEmptySelectedDish();
-  hideCartButton = true;
-  animationDrop = false;
-  className = '';
-  className2 = '';
-  cartIsOpen = false;
-  editing_cart_item: number | null | false = null;
-  clearCartCalled = false;
+
+  private readonly cart = new RecordSlice(this.state, CART_FIELDS, {
+    orderObject: getDefaultOrderObject(),
+    orderObjectDup: { cart: [] },
+    selectedCoupon: [],
+    couponWeb: '',
+    couponWebAdded: false,
+    selectedDeliveryMethod: 'pickup',
+    cartId: undefined,
+  });
+  private readonly composing = signal<SelectedDish>(getEmptySelectedDish());
+  private readonly buttonHidden = signal(true);
+  private readonly dropping = signal(false);
+  private readonly buttonClass = signal('');
+  private readonly buttonLift = signal('');
+  private readonly dialogOpen = signal(false);
+  private readonly editingLine = signal<number | null | false>(null);
+  private readonly clearedOnPayment = signal(false);
+
+  /** The cart's fields of the record as they stand. */
+  readonly record = this.cart.state;
+  /** Told of each change of the cart as it happens. */
+  readonly cartChanged = this.cart.changed;
+  readonly order = this.cart.select('orderObject');
+  readonly lineDishes = computed(() => this.cart.state().orderObjectDup.cart);
+  readonly orderMethod = this.cart.select('selectedDeliveryMethod');
+  readonly coupon = computed(() => this.cart.state().selectedCoupon[0] ?? null);
+  /** The dish being composed. */
+  readonly composed = this.composing.asReadonly();
+  readonly cartButtonHidden = this.buttonHidden.asReadonly();
+  readonly cartOpen = this.dialogOpen.asReadonly();
+
+  // The names screens read, as they read them.
+  get selectedDish(): Readonly<SelectedDish> {
+    return this.composing();
+  }
+
+  get hideCartButton(): boolean {
+    return this.buttonHidden();
+  }
+
+  get animationDrop(): boolean {
+    return this.dropping();
+  }
+
+  get className(): string {
+    return this.buttonClass();
+  }
+
+  get className2(): string {
+    return this.buttonLift();
+  }
+
+  get cartIsOpen(): boolean {
+    return this.dialogOpen();
+  }
+
+  get editing_cart_item(): number | null | false {
+    return this.editingLine();
+  }
+
+  get clearCartCalled(): boolean {
+    return this.clearedOnPayment();
+  }
 
   // Event streams: each value reaches only the subscribers present when it is emitted.
   readonly addToCartSuccessfulyCallBack = new Subject<unknown>();
@@ -95,7 +180,6 @@ export class CartStore extends CoreStore {
   private figuresBehind = false;
 
   constructor() {
-    super();
     // The settings are an input of the pricing too (the delivery-area mode, the welcome package).
     this.startup.settingsLoadedCallBack.subscribe(() => this.inputChanged());
     // So is who orders (a welcome gift is due to some customers only).
@@ -108,18 +192,21 @@ export class CartStore extends CoreStore {
     });
   }
 
+  private get appObject() {
+    return this.state.appObject;
+  }
+
   /** Prepares `selectedDish` for the dish and opens the composer; resolves once it shows. */
   async topingPopupOpen(dish: Dish, fromCrossSelling = false): Promise<void> {
     dish.progressing = true;
-    this.selectedDish = {
+    const composed: SelectedDish = {
       ...getEmptySelectedDish(),
       size_id: isTrue(dish.is_size) ? (dish.sizes?.[0]?.id ?? null) : null,
       fullDishInfo: structuredClone(dish),
     };
-    if (!isTrue(this.restaurant.openRestaurant()?.is_size_auto_select)) {
-      this.selectedDish.size_index = 0;
-      this.calcSelectedDishTotal();
-    }
+    // A restaurant that wants the size picked starts without one, at 0.
+    const pickSize = isTrue(this.restaurant.openRestaurant()?.is_size_auto_select);
+    this.composing.set(pickSize ? composed : this.withTotals({ ...composed, size_index: 0 }));
     const composer = await this.dialogs.composer({ isFromCrossSelling: fromCrossSelling, title: dish.name });
     void composer.onDidDismiss().then(() => (dish.progressing = false));
   }
@@ -129,21 +216,17 @@ export class CartStore extends CoreStore {
     const raw = typeof choice === 'object' && choice !== null ? choice.detail.value : choice;
     const index = Number(raw);
     if (!dish || !Number.isInteger(index)) return;
-    this.selectedDish.selectedTopings = [];
-    const groups = [...(dish.scenarios ?? []), ...(dish.sizes ?? []).flatMap((size) => size.scenarios ?? [])];
-    for (const topping of groups.flatMap((group) => group.topings ?? [])) {
-      topping.checked = false;
-      topping.count_selected = 0;
-    }
-    this.selectedDish.size_index = index;
-    this.selectedDish.size_id = dish.sizes?.[index]?.id ?? null;
-    this.calcSelectedDishTotal();
+    this.compose({
+      selectedTopings: [],
+      fullDishInfo: withoutToppingMarks(dish),
+      size_index: index,
+      size_id: dish.sizes?.[index]?.id ?? null,
+    });
   }
 
   selectTopingOp2(event: ChoiceEvent, group: ToppingScenario): void {
-    const method = this.appObject.selectedDeliveryMethod;
-    this.selectedDish.selectedTopings = chooseInGroup(this.selectedDish.selectedTopings, group, event, method);
-    this.calcSelectedDishTotal();
+    const method = this.cart.get('selectedDeliveryMethod');
+    this.compose({ selectedTopings: chooseInGroup(this.selectedDish.selectedTopings, group, event, method) });
   }
 
   /** The older form: the group by its index among the groups shown for the dish or its size. */
@@ -153,15 +236,19 @@ export class CartStore extends CoreStore {
     if (group) this.selectTopingOp2(event, group);
   }
 
+  /** A tick on an add-on; the topping's marks are read from the dish as it now stands. */
   selectTopingAddon(_event: unknown, topping: Topping, group: ToppingScenario, _index: number): void {
     const dish = this.composedDish();
     if (!dish) return;
-    const method = this.appObject.selectedDeliveryMethod;
-    const { selected, checked } = toggleTopping(this.selectedDish.selectedTopings, topping, group, dish, method);
-    this.selectedDish.selectedTopings = selected;
-    topping.checked = checked;
-    if (checked) topping.count_selected = 1;
-    this.calcSelectedDishTotal();
+    const { size_index: size, selectedTopings } = this.selectedDish;
+    const current = shownTopping(dish, size, topping.id, group.id) ?? topping;
+    const method = this.cart.get('selectedDeliveryMethod');
+    const { selected, checked } = toggleTopping(selectedTopings, current, group, dish, method);
+    const marks = checked ? { checked, count_selected: 1 } : { checked };
+    this.compose({
+      selectedTopings: selected,
+      fullDishInfo: withToppingMarks(dish, size, topping.id, marks, group.id),
+    });
   }
 
   topingInc(_event: unknown, topping: Topping, _groupIndex?: number, _toppingIndex?: number): void {
@@ -174,12 +261,7 @@ export class CartStore extends CoreStore {
 
   /** Done at once rather than a moment later, so the footer never shows the base price alone. */
   calcSelectedDishTotal(): void {
-    const dish = this.composedDish();
-    if (!dish) return;
-    const { size_index, selectedTopings } = this.selectedDish;
-    const totals = selectedDishTotals(dish, size_index, selectedTopings, this.appObject.selectedDeliveryMethod);
-    this.selectedDish.total = totals.total;
-    this.selectedDish.toping_total = totals.toping_total;
+    this.composing.set(this.withTotals(this.selectedDish));
   }
 
   /** The chosen count of a topping; marks a missing mandatory add-on for the composer. */
@@ -202,27 +284,22 @@ export class CartStore extends CoreStore {
     if (this.refusedWhileClosed()) return;
     const dish = this.composedDish();
     if (!dish) return false;
-    const errors = compositionErrors(dish, this.selectedDish.size_index, this.selectedDish.selectedTopings);
+    const composed = this.selectedDish;
+    const errors = compositionErrors(dish, composed.size_index, composed.selectedTopings);
     if (errors) {
       this.ui.setErrors({ ...this.ui.errors(), ...errors });
       return false;
     }
-    const order = this.appObject.orderObject;
-    const editing = this.editing_cart_item;
-    if (typeof editing === 'number' && editing >= 0 && editing < order.cart.length) {
-      order.cart.splice(editing, 1);
-      this.appObject.orderObjectDup.cart.splice(editing, 1);
-    }
-    order.cart.push(composedLine(dish, this.selectedDish, this.appObject.isPointsEnable));
-    this.appObject.orderObjectDup.cart.push(dish);
+    const line = composedLine(dish, composed, this.appObject.isPointsEnable);
+    this.cart.patch(withLine(this.cart.state(), line, dish, this.editingLine()));
     await this.priceSoon();
     await this.modalCtrl.dismiss({ dismissed: true }).catch(() => false);
-    if (this.cartIsOpen) {
-      this.editing_cart_item = false;
+    if (this.dialogOpen()) {
+      this.editingLine.set(false);
       await this.openCartDialog();
     } else {
       this.startDropAnimation(true);
-      if (!fromCrossSelling) this.hideCartButton = false;
+      if (!fromCrossSelling) this.buttonHidden.set(false);
     }
     if (fromCrossSelling) this.watchAddToCartFromCrossSelling({ status: 'done' });
     else await this.offerCrossSelling(dish);
@@ -233,14 +310,10 @@ export class CartStore extends CoreStore {
     if (!this.hasOrderMethod()) return;
     if (this.refusedWhileClosed()) return;
     this.startDropAnimation(this.traits.floatingCartButton);
-    const order = this.appObject.orderObject;
-    const at = lineToRaise(order.cart, dish, this.restaurant.openRestaurant(), this.appObject.selectedDeliveryMethod);
-    if (at >= 0) {
-      order.cart[at].count = boundedCount(order.cart[at].count + 1);
-    } else {
-      order.cart.push(plainLine(dish, this.appObject.isPointsEnable));
-      this.appObject.orderObjectDup.cart.push(dish);
-    }
+    const cart = this.cart.state();
+    const at = lineToRaise(cart.orderObject.cart, dish, this.restaurant.openRestaurant(), cart.selectedDeliveryMethod);
+    if (at >= 0) this.cart.patch({ orderObject: withLineRaised(cart.orderObject, at) });
+    else this.cart.patch(withLine(cart, plainLine(dish, this.appObject.isPointsEnable), dish));
     await this.priceSoon();
     if (fromCrossSelling) return { status: 'done' };
     await this.offerCrossSelling(dish);
@@ -255,37 +328,36 @@ export class CartStore extends CoreStore {
     await this.state.updateAppObject();
   }
 
-  /** A step of a line's count, within 1 and the cart's maximum. */
-  changeLineCount(line: CartLine, step: 1 | -1): void {
-    const count = Number(line.count) + step;
-    if (count < 1 || count > MAX_COUNT) return;
-    line.count = count;
+  /** A step of the count of the line at `index`, within 1 and the cart's maximum. */
+  changeLineCount(index: number, step: 1 | -1): void {
+    const line = this.order().cart[index];
+    const count = Number(line?.count) + step;
+    if (!line || count < 1 || count > MAX_COUNT) return;
+    this.changeLine(index, { count });
     void this.priceSoon();
   }
 
-  /** A line's note to the kitchen, as typed; it prices nothing. */
-  setLineComment(line: CartLine, comment: string): void {
-    line.comment = comment;
+  /** The note to the kitchen of the line at `index`, as typed; it prices nothing. */
+  setLineComment(index: number, comment: string): void {
+    this.changeLine(index, { comment });
   }
 
-  /** Whether a line's note is open for typing. */
-  setLineCommentEditing(line: CartLine, editing: boolean): void {
-    line.comment_editing = editing;
+  /** Whether the note of the line at `index` is open for typing. */
+  setLineCommentEditing(index: number, editing: boolean): void {
+    this.changeLine(index, { comment_editing: editing });
   }
 
   /** The order's remarks, as typed; the pricing keeps them. */
   setCartRemarks(remarks: string): void {
-    this.appObject.orderObject.cart_summery.remarks = remarks;
+    const order = this.order();
+    this.cart.patch({ orderObject: { ...order, cart_summery: { ...order.cart_summery, remarks } } });
   }
 
   /** Takes the line and its dish record out; a line already with the kitchen shortens the sent range. */
   removeLine(index: number): void {
-    const order = this.appObject.orderObject;
-    if (index < 0 || index >= order.cart.length) return;
-    order.cart.splice(index, 1);
-    this.appObject.orderObjectDup.cart.splice(index, 1);
-    if (order.save_items !== undefined && order.save_items !== null)
-      order.save_items = sentAfterRemoval(index, order.save_items);
+    const cart = this.cart.state();
+    if (index < 0 || index >= cart.orderObject.cart.length) return;
+    this.cart.patch(withoutLine(cart, index));
     void this.priceSoon();
   }
 
@@ -294,92 +366,155 @@ export class CartStore extends CoreStore {
    * a tap would, any other line comes as a line of its own; priced once.
    */
   addLines(lines: CartLine[], dishes: Dish[]): void {
-    const order = this.appObject.orderObject;
-    const method = this.appObject.selectedDeliveryMethod;
+    const method = this.cart.get('selectedDeliveryMethod');
+    let cart: CartLines = this.cart.state();
     lines.forEach((line, i) => {
-      const at = lineToRaise(order.cart, dishes[i], this.restaurant.openRestaurant(), method);
-      if (at >= 0) {
-        order.cart[at].count = boundedCount(Number(order.cart[at].count) + Number(line.count));
+      const at = lineToRaise(cart.orderObject.cart, dishes[i], this.restaurant.openRestaurant(), method);
+      if (at < 0) {
+        cart = withLine(cart, line, dishes[i]);
         return;
       }
-      order.cart.push(line);
-      this.appObject.orderObjectDup.cart.push(dishes[i]);
+      cart = { ...cart, orderObject: withLineRaised(cart.orderObject, at, Number(line.count)) };
     });
+    this.cart.patch(cart);
     void this.priceSoon();
   }
 
   /** The lines and their dish records at once (a table order's batches merged, an order restored). */
   replaceLines(lines: CartLine[], dishes: Dish[]): void {
-    this.appObject.orderObject.cart = lines;
-    this.appObject.orderObjectDup.cart = dishes;
+    this.cart.patch({
+      orderObject: { ...this.order(), cart: lines },
+      orderObjectDup: { ...this.cart.get('orderObjectDup'), cart: dishes },
+    });
+    void this.priceSoon();
+  }
+
+  /**
+   * An order in place of the cart's, with the dish records beside its lines
+   * (a table order restored from the server); priced as any change of lines.
+   */
+  replaceOrder(order: OrderObject, dishes: Dish[]): void {
+    this.cart.patch({ orderObject: order, orderObjectDup: { ...this.cart.get('orderObjectDup'), cart: dishes } });
     void this.priceSoon();
   }
 
   setOrderMethod(method: string): void {
-    this.appObject.selectedDeliveryMethod = method;
+    this.cart.patch({ selectedDeliveryMethod: method });
     void this.priceSoon();
   }
 
   /** An accepted coupon, under the code the customer typed (the web cart's field shows it as applied). */
   useCoupon(code: string, coupon: Coupon): void {
-    this.appObject.selectedCoupon = [{ ...coupon, coupon_code: code }];
-    this.appObject.couponWeb = code;
-    this.appObject.couponWebAdded = true;
+    this.cart.patch({ selectedCoupon: [{ ...coupon, coupon_code: code }], couponWeb: code, couponWebAdded: true });
     void this.priceSoon();
   }
 
   /** The coupon goes, and the web cart's code field empties with it. */
   dropCoupon(): void {
-    this.appObject.selectedCoupon = [];
-    this.appObject.couponWeb = '';
-    this.appObject.couponWebAdded = false;
+    this.cart.patch({ selectedCoupon: [], couponWeb: '', couponWebAdded: false });
     void this.priceSoon();
   }
 
   /** The web cart's code field as typed; it counts once the server accepts it. */
   setCouponCode(code: string): void {
-    this.appObject.couponWeb = code;
+    this.cart.patch({ couponWeb: code });
   }
 
   /** The server refused the typed code: the field empties, an earlier coupon stays as it was. */
   couponRefused(): void {
-    this.appObject.couponWebAdded = false;
-    this.appObject.couponWeb = '';
-    void this.state.updateAppObject();
+    this.cart.patch({ couponWebAdded: false, couponWeb: '' });
   }
 
   /** Whether the stored code still names the accepted coupon (a restored cart may have lost it). */
   recheckCouponCode(): void {
-    const code = this.appObject.couponWeb ?? '';
-    this.appObject.couponWebAdded = couponStillApplied(code, this.appObject.selectedCoupon);
+    const { couponWeb, selectedCoupon } = this.cart.state();
+    this.cart.patch({ couponWebAdded: couponStillApplied(couponWeb ?? '', selectedCoupon) });
   }
 
   setWelcomeClaim(claimed: boolean): void {
-    this.appObject.orderObject.claimWelcomePackage = claimed;
+    this.cart.patch({ orderObject: { ...this.order(), claimWelcomePackage: claimed } });
     void this.priceSoon();
   }
 
   /** The payment method of the order: a transaction fee may depend on it. */
   setPaymentMethod(id: string): void {
-    this.appObject.orderObject.selectedPaymentMethod = id;
+    this.cart.patch({ orderObject: { ...this.order(), selectedPaymentMethod: id } });
     void this.priceSoon();
   }
 
   emptyCart(): void {
-    const order = this.appObject.orderObject;
-    this.appObject.cartId = newRequestKey();
-    this.appObject.orderObjectDup.cart = [];
-    order.cart = [];
-    order.cart_summery = { ...getDefaultCartSummery(), dish_net_total_with_discount: 0 };
-    order.selectedTable = null;
-    order.save_items = null;
-    order.table_order_id = null;
-    order.delivery_tax = [];
-    order.order_tax = [];
-    this.appObject.selectedCoupon = [];
-    this.appObject.couponWeb = '';
-    this.appObject.couponWebAdded = false;
-    order.claimWelcomePackage = false;
+    this.cart.patch(emptiedCart(this.cart.state(), newRequestKey()));
+  }
+
+  // What the order carries beside the lines: written by placing and by a table order, priced by no change.
+
+  /** The checkout's fields of the order (contact, time, note ...), the others kept. */
+  takeOrderDetails(details: Partial<OrderDetails>): void {
+    const order = this.order();
+    this.cart.patch({ orderObject: { ...order, order_details: { ...order.order_details, ...details } } });
+  }
+
+  /**
+   * An order's request into the order: its fields with the delivery address,
+   * and the customer's address record it carries (the record itself, so that
+   * what is written into the one is in the other).
+   */
+  takeOrderRequest(details: OrderDetails, addressBook: AddressBookObject): void {
+    this.cart.patch({ orderObject: { ...this.order(), order_details: details, addressBookData: addressBook } });
+  }
+
+  /** The ids the order goes with; a table's batches carry them too. */
+  stampOrder(ids: OrderIds): void {
+    this.cart.patch({ orderObject: { ...this.order(), ...ids } });
+  }
+
+  /** The key of the order attempt the order goes with. */
+  takeRequestKey(key: string): void {
+    this.cart.patch({ orderObject: { ...this.order(), request_key: key } });
+  }
+
+  /** The table the order is for. */
+  setTable(table: RestaurantTable | null): void {
+    this.cart.patch({ orderObject: { ...this.order(), selectedTable: table } });
+  }
+
+  /** What the kitchen said of a table order's batch: the order's id there, the lines it has, and the table as saved. */
+  takeKitchenOrder(kitchen: Partial<Pick<OrderObject, 'table_order_id' | 'save_items'>>, tableSaved = false): void {
+    const order = this.order();
+    const table = tableSaved && order.selectedTable ? { selectedTable: { ...order.selectedTable, saved: true } } : {};
+    this.cart.patch({ orderObject: { ...order, ...kitchen, ...table } });
+  }
+
+  /** The cart dialog's editing: the composer's next add replaces the line at `index` (null or false: none). */
+  setEditingLine(index: number | null | false): void {
+    this.editingLine.set(index);
+  }
+
+  // Written by the pricing run itself, and priced by no change: a change inside a run must not start the next one.
+
+  /** The figures of a run, and the dish records the run linked to restored lines. */
+  takePricing(result: PricingResult, dishes: Dish[]): void {
+    const cart = this.cart.state();
+    const orderObjectDup =
+      dishes === cart.orderObjectDup.cart ? cart.orderObjectDup : { ...cart.orderObjectDup, cart: dishes };
+    this.cart.patch({ orderObject: pricedOrder(cart.orderObject, result), orderObjectDup });
+  }
+
+  /** A welcome package ordered alone: claimed (the cart emptied, its minimum reached), or refused. */
+  settleWelcomeClaim(claimed: boolean): void {
+    if (claimed) {
+      const emptied = emptiedCart(this.cart.state(), newRequestKey());
+      const order = emptied.orderObject;
+      const cart_summery = { ...order.cart_summery, min_reached: true };
+      this.cart.patch({ ...emptied, orderObject: { ...order, claimWelcomePackage: true, cart_summery } });
+    } else {
+      this.cart.patch({ orderObject: { ...this.order(), claimWelcomePackage: false } });
+    }
+  }
+
+  /** The chosen delivery area is gone: the order goes on as a pickup. */
+  fallBackToPickup(): void {
+    this.cart.patch({ selectedDeliveryMethod: 'pickup' });
   }
 
   /** Opens the cart dialog once the cart is priced and the drop animation has run. */
@@ -396,8 +531,8 @@ export class CartStore extends CoreStore {
   }
 
   async openCartPopup(): Promise<void> {
-    this.hideCartButton = true;
-    await this.openCartDialog(() => (this.hideCartButton = false));
+    this.buttonHidden.set(true);
+    await this.openCartDialog(() => this.buttonHidden.set(false));
   }
 
   async removeWelcomeOrderItem(): Promise<void> {
@@ -407,7 +542,7 @@ export class CartStore extends CoreStore {
 
   /** Lines not yet sent to the kitchen of an open table order. */
   hasNewDishesInCart(): boolean {
-    const order = this.appObject.orderObject;
+    const order = this.order();
     return hasNewDishes(order.cart, order.save_items);
   }
 
@@ -425,15 +560,33 @@ export class CartStore extends CoreStore {
   }
 
   private stepToppingCount(topping: Topping, step: 1 | -1): void {
-    const selected = changeToppingCount(this.selectedDish.selectedTopings, topping.id, step);
-    this.selectedDish.selectedTopings = selected;
+    const dish = this.composedDish();
+    const { size_index: size, selectedTopings } = this.selectedDish;
+    const selected = changeToppingCount(selectedTopings, topping.id, step);
     const entry = selected.find((chosen) => chosen.topping_id === topping.id);
-    if (entry) topping.count_selected = entry.count;
-    this.calcSelectedDishTotal();
+    const fullDishInfo =
+      dish && entry ? withToppingMarks(dish, size, topping.id, { count_selected: entry.count }) : undefined;
+    this.compose(fullDishInfo ? { selectedTopings: selected, fullDishInfo } : { selectedTopings: selected });
+  }
+
+  /** The composition changed: its totals follow at once. */
+  private compose(change: Partial<SelectedDish>): void {
+    this.composing.set(this.withTotals({ ...this.composing(), ...change }));
+  }
+
+  private withTotals(composed: SelectedDish): SelectedDish {
+    const dish = composed.fullDishInfo;
+    if (Array.isArray(dish)) return composed;
+    const method = this.cart.get('selectedDeliveryMethod');
+    return { ...composed, ...selectedDishTotals(dish, composed.size_index, composed.selectedTopings, method) };
+  }
+
+  private changeLine(index: number, change: Partial<CartLine>): void {
+    this.cart.patch({ orderObject: withLineChanged(this.order(), index, change) });
   }
 
   private hasOrderMethod(): boolean {
-    if (this.appObject.selectedDeliveryMethod) return true;
+    if (this.cart.get('selectedDeliveryMethod')) return true;
     void this.ui.showToast(this.translate.instant('key.please_select_an_ordering_method_first'), 'danger');
     return false;
   }
@@ -459,39 +612,39 @@ export class CartStore extends CoreStore {
 
   /** The cart button's bounce, with the dish dropping into it when `withDrop`; `endDropAnimation` ends both. */
   showDropAnimation(withDrop: boolean): void {
-    if (withDrop) this.animationDrop = true;
-    this.className = 'animating';
+    if (withDrop) this.dropping.set(true);
+    this.buttonClass.set('animating');
   }
 
   endDropAnimation(): void {
-    this.className = '';
-    this.animationDrop = false;
+    this.buttonClass.set('');
+    this.dropping.set(false);
   }
 
   /** Shows or hides the root view's floating cart button. */
   showCartButton(shown: boolean): void {
-    this.hideCartButton = !shown;
+    this.buttonHidden.set(!shown);
   }
 
   /** Lifts the floating cart button above the checkout's bottom bar, or puts it back. */
   liftCartButton(lifted: boolean): void {
-    this.className2 = lifted ? ' cart-top' : '';
+    this.buttonLift.set(lifted ? ' cart-top' : '');
   }
 
   /** The cart page is shown: an item added meanwhile shows the cart again. */
   setCartOpen(open: boolean): void {
-    this.cartIsOpen = open;
+    this.dialogOpen.set(open);
   }
 
   /** A paid order emptied the cart: a stored record restored before it was written empties its cart too. */
   markCartCleared(): void {
-    this.clearCartCalled = true;
+    this.clearedOnPayment.set(true);
   }
 
   /** Whether a paid order emptied the cart since the last restore; the answer is given once. */
   takeCartCleared(): boolean {
-    const cleared = this.clearCartCalled;
-    this.clearCartCalled = false;
+    const cleared = this.clearedOnPayment();
+    this.clearedOnPayment.set(false);
     return cleared;
   }
 
@@ -502,7 +655,7 @@ export class CartStore extends CoreStore {
       crossSellingProducts: dish.cross_selling_products,
       selectedDishCategory: dish.menu_categories_id?.id,
     };
-    if (this.traits.floatingCartButton) this.hideCartButton = true;
+    if (this.traits.floatingCartButton) this.buttonHidden.set(true);
     await this.dialogs['cross-selling'](offer);
   }
 
@@ -510,7 +663,7 @@ export class CartStore extends CoreStore {
   private async openCartDialog(onClose?: () => void): Promise<void> {
     const dialog = await this.dialogs.cart({});
     void dialog.onDidDismiss().then(() => {
-      this.cartIsOpen = false;
+      this.dialogOpen.set(false);
       onClose?.();
     });
   }
@@ -558,7 +711,7 @@ export class CartStore extends CoreStore {
    * prices it, and so does the next wait for the figures.
    */
   inputChanged(): void {
-    const order = this.appObject.orderObject;
+    const order = this.order();
     const restaurantId = order.resturent_id || this.appObject.selectedRestaurantId;
     if (order.cart.length === 0 || this.restaurant.menuLoadedFor(restaurantId)) void this.priceSoon();
     else this.figuresBehind = true;
@@ -574,12 +727,12 @@ export class CartStore extends CoreStore {
   }
 
   checkDailySpecialDiscountEligibility(lines: CartLine[]): DailySpecialEligibility {
-    const dishes = this.appObject.orderObjectDup.cart;
+    const { orderObjectDup, selectedDeliveryMethod } = this.cart.state();
     return checkDailySpecialDiscountEligibility(
       lines,
-      dishes,
+      orderObjectDup.cart,
       this.restaurant.openRestaurant(),
-      this.appObject.selectedDeliveryMethod,
+      selectedDeliveryMethod,
     );
   }
 
@@ -604,7 +757,7 @@ export class CartStore extends CoreStore {
         customer_id: this.appObject.userId,
         device_type: startPageConfig().plf,
         device_id: this.appObject.deviceUUID,
-        discounts: this.appObject.orderObject.discounts,
+        discounts: this.order().discounts,
         language: this.appObject.currentLang,
       });
     } catch {

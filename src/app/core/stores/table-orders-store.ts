@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { linesNotYetSent } from '../tables/table-order-lines';
 import { Restaurant } from '../state/restaurant-records';
 import type { RestaurantTable } from '../state/record-lists';
+import { CartStore } from './cart-store';
 import { CoreAreas } from './core-areas';
 import { Overlays } from '../dialogs/overlays';
 import { LAYOUT_TRAITS } from '../layout/layout-traits';
@@ -17,13 +18,14 @@ export class TableOrdersStore extends CoreStore {
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly areas = inject(CoreAreas);
   private readonly traits = inject(LAYOUT_TRAITS);
+  private readonly cart = inject(CartStore);
 
   /** The batch on its way to the kitchen: a second tap meanwhile gets its promise and sends nothing more. */
   private kitchenBatch: Promise<void> | null = null;
 
   /** The table the order is for; a table order already with the kitchen keeps its own. */
   setSelectedTable(table: RestaurantTable | null): void {
-    this.appObject.orderObject.selectedTable = table;
+    this.cart.setTable(table);
   }
 
   /**
@@ -40,7 +42,7 @@ export class TableOrdersStore extends CoreStore {
       void this.areas.tableOrders.get().then((area) => area.openTableSelect(restaurant, true));
       return;
     }
-    return this.sendBatch(async () => (await this.areas.tableOrders.get()).sendFirstBatch(order, closeDialog));
+    return this.sendBatch(async () => (await this.areas.tableOrders.get()).sendFirstBatch(closeDialog));
   }
 
   /** Sends the lines added since the last batch; nothing when there are none. */
@@ -49,7 +51,7 @@ export class TableOrdersStore extends CoreStore {
     const order = this.appObject.orderObject;
     const fresh = linesNotYetSent(order.cart, order.save_items);
     if (!fresh.length) return;
-    return this.sendBatch(async () => (await this.areas.tableOrders.get()).sendNewLines(order, fresh));
+    return this.sendBatch(async () => (await this.areas.tableOrders.get()).sendNewLines(fresh));
   }
 
   /** Runs one batch; a failed request changes nothing and is not reported. */

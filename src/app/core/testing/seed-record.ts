@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AppObject } from '../state/app-object';
+import type { AppObject, OrderObject } from '../state/app-object';
 import { AppState } from '../stores/app-state';
 import { StartupStore } from '../stores/startup-store';
 
@@ -11,4 +11,10 @@ export function seedRecord(fields: Partial<AppObject>): void {
 /** The settings of this run count as loaded, or not yet, as a settings reply leaves them. */
 export function seedSettingsLoaded(loaded = true): void {
   TestBed.inject(StartupStore).seedSettingsLoaded(loaded);
+}
+
+/** Sets a test's order up: some fields of the cart's order, the others as they stand. */
+export function seedOrder(fields: Partial<OrderObject>): void {
+  const state = TestBed.inject(AppState);
+  state.takeFields({ orderObject: { ...state.appObject.orderObject, ...fields } });
 }

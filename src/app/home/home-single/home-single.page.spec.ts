@@ -454,7 +454,7 @@ describe('HomeSinglePage', () => {
           expect(app.hideCartButton).toBe(true);
           return closedWith;
         });
-        app.hideCartButton = false;
+        app.showCartButton(true);
         await page.openPaymentModal();
       }
       expect([spies.selectModal.mock.calls.length, spies.settings.mock.calls.length]).toEqual([0, 0]);

@@ -32,9 +32,7 @@ async function open(url: string, prepare: (app: AppService) => void = () => unde
     ],
   });
   const app = TestBed.inject(AppService);
-  seedRecord({ isLoading: false });
-  app.appObject.selectedDeliveryMethod = 'pickup';
-  seedRecord({ settings: { is_franchise: 'true' } });
+  seedRecord({ isLoading: false, selectedDeliveryMethod: 'pickup', settings: { is_franchise: 'true' } });
   app.appObject.restaurants = [restaurant(1), restaurant(2)];
   prepare(app);
   const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
@@ -154,7 +152,7 @@ describe('RestaurantListPage', () => {
   ])('order now with %s at a restaurant with bar mode %s opens the %s', async (method, barMode, road) => {
     const bar = restaurant(2, { is_bar_mode: barMode });
     const { buttons, table, navigate, harness } = await open('/restaurant-list', (app) => {
-      app.appObject.selectedDeliveryMethod = method;
+      seedRecord({ selectedDeliveryMethod: method });
       app.appObject.restaurants = [bar];
     });
     buttons()[0].click();
@@ -200,14 +198,13 @@ describe('RestaurantListPage', () => {
   it('an empty list shows its note once the busy flag is off, by order type', async () => {
     const { app, harness, texts, all } = await open('/restaurant-list', (state) => {
       state.appObject.restaurants = [];
-      seedRecord({ isLoading: true });
-      state.appObject.selectedDeliveryMethod = 'delivery';
+      seedRecord({ isLoading: true, selectedDeliveryMethod: 'delivery' });
     });
     expect(all('empty-note')).toHaveLength(0);
     seedRecord({ isLoading: false });
     harness.detectChanges();
     expect(texts('empty-note')).toEqual(['key.sorry_we_are_not_delivery_to_this_location']);
-    app.appObject.selectedDeliveryMethod = 'dine_in';
+    seedRecord({ selectedDeliveryMethod: 'dine_in' });
     harness.detectChanges();
     expect(texts('empty-note')).toEqual(['key.sorry_restaurants_not_found']);
     // A search that ends after the page shows fills it.

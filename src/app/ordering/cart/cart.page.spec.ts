@@ -1,4 +1,5 @@
-import { seedRecord } from '../../core/testing/seed-record';
+import { CartStore } from '../../core/stores/cart-store';
+import { seedRecord, seedOrder } from '../../core/testing/seed-record';
 import { AppState } from '../../core/stores/app-state';
 import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
@@ -25,7 +26,7 @@ const dish = (id: number, price: number): Dish => ({
 async function open(dishes: Dish[], restaurant: Partial<Restaurant> = {}, method = 'delivery') {
   TestBed.configureTestingModule({ imports: [CartPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  app.appObject.selectedDeliveryMethod = method;
+  seedRecord({ selectedDeliveryMethod: method });
   app.appObject.selectedRestaurant = 'lupo';
   seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
   // Distance step 1: delivery 2.00, minimum 15.00.
@@ -40,11 +41,14 @@ async function open(dishes: Dish[], restaurant: Partial<Restaurant> = {}, method
     ...restaurant,
   } as Restaurant;
   app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Main' }] };
-  const order = app.appObject.orderObject;
-  for (const entry of dishes) {
-    order.cart.push({ dish_id: entry.id, count: 1, name: entry.name, points_per_dish: 0 });
-    app.appObject.orderObjectDup.cart.push(entry);
-  }
+  const order = () => app.appObject.orderObject;
+  seedRecord({
+    orderObject: {
+      ...order(),
+      cart: dishes.map((entry) => ({ dish_id: entry.id, count: 1, name: entry.name, points_per_dish: 0 })),
+    },
+    orderObjectDup: { cart: dishes },
+  });
   await app.whenCartPriced();
   const spies = {
     toast: vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined),
@@ -76,26 +80,26 @@ describe('CartPage', () => {
     // A line of one shows no minus.
     expect(host.querySelectorAll('[data-testid=line-dec]')).toHaveLength(0);
 
-    page.decDish(order.cart[0]);
-    page.incDish(order.cart[0]);
+    page.decDish(0);
+    page.incDish(0);
     await app.whenCartPriced();
     fixture.detectChanges();
     expect(text('line-count')).toEqual(['2', '1']);
     expect(text('gross-total')).toEqual([`${(2 * 6 + 3.5 + 2).toFixed(2)} €`]);
     expect(host.querySelector('[data-testid=minimum-box]')?.classList).toContain('reached');
-    expect(text('gross-total')[0]).toBe(`${order.cart_summery.gross_total.toFixed(2)} €`);
+    expect(text('gross-total')[0]).toBe(`${order().cart_summery.gross_total.toFixed(2)} €`);
   });
 
   it('removing the last line closes the cart only once the emptied cart is priced, then leads to the menu', async () => {
     const { app, page, order, modal, spies } = await open([dish(1, 20)]);
-    expect(order.cart_summery.min_reached).toBe(true);
+    expect(order().cart_summery.min_reached).toBe(true);
     let pricedWhenClosed: boolean | undefined;
     modal.dismiss.mockImplementation(async () => {
-      pricedWhenClosed = order.cart_summery.total_dish_count === 0 && !order.cart_summery.min_reached;
+      pricedWhenClosed = order().cart_summery.total_dish_count === 0 && !order().cart_summery.min_reached;
       return true;
     });
     await page.remove(0);
-    expect([order.cart, app.appObject.orderObjectDup.cart]).toEqual([[], []]);
+    expect([order().cart, app.appObject.orderObjectDup.cart]).toEqual([[], []]);
     expect(pricedWhenClosed).toBe(true);
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
     expect(spies.navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'lupo' });
@@ -142,13 +146,13 @@ describe('CartPage', () => {
     expect(app.appObject.selectedCoupon).toEqual([
       { id: 301, amount: 10, apply_as: 'percentage', title: '10 %', coupon_code: 'LUPO10' },
     ]);
-    expect(order.cart_summery.dish_net_total_with_discount).toBeCloseTo(18);
+    expect(order().cart_summery.dish_net_total_with_discount).toBeCloseTo(18);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid=coupon-remove]')).not.toBeNull();
 
     page.removeCoupon();
     await app.whenCartPriced();
-    expect([app.appObject.selectedCoupon, order.cart_summery.dish_net_total_with_discount]).toEqual([[], 20]);
+    expect([app.appObject.selectedCoupon, order().cart_summery.dish_net_total_with_discount]).toEqual([[], 20]);
   });
 
   it('a cart closed by any road is no longer open', async () => {
@@ -160,8 +164,13 @@ describe('CartPage', () => {
 
   it('a line off for the order type shows only its card; comments show where the restaurant takes them', async () => {
     const { app, fixture, order, text, host } = await open([dish(1, 20), dish(2, 5)], { is_winorder: 'false' });
-    order.cart[0].not_available = true;
-    order.cart[1].comment = 'ohne Zwiebeln';
+    const [first, second] = order().cart;
+    seedOrder({
+      cart: [
+        { ...first, not_available: true },
+        { ...second, comment: 'ohne Zwiebeln' },
+      ],
+    });
     fixture.detectChanges();
     const card = host.querySelector('[data-testid=unavailable-card] span')!;
     expect(Array.from(card.childNodes).map((node) => node.textContent || node.nodeName)).toEqual([
@@ -181,13 +190,13 @@ describe('CartPage', () => {
     const rows = () => Array.from(host.querySelectorAll<HTMLElement>('.comment-row'));
     rows()[1].querySelector<HTMLButtonElement>('button.comment')!.click();
     fixture.detectChanges();
-    expect(order.cart.map((line) => line.comment_editing ?? false)).toEqual([false, true]);
+    expect(order().cart.map((line) => line.comment_editing ?? false)).toEqual([false, true]);
     const input = rows()[1].querySelector('ion-textarea.comment-input')!;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ohne Zwiebeln' } }));
     rows()[1].querySelector<HTMLButtonElement>('button.icon-button')!.click();
     fixture.detectChanges();
     await app.whenCartPriced();
-    expect(order.cart.map((line) => [line.comment ?? '', line.comment_editing])).toEqual([
+    expect(order().cart.map((line) => [line.comment ?? '', line.comment_editing])).toEqual([
       ['', undefined],
       ['ohne Zwiebeln', false],
     ]);
@@ -197,7 +206,7 @@ describe('CartPage', () => {
   it('opened from a checkout: frames the unavailable dishes and leaves out the lower part', async () => {
     TestBed.resetTestingModule();
     const { app, fixture, page, host } = await open([dish(1, 20), dish(2, 5)]);
-    app.unavailableDishes = [{ dish_id: 2 }];
+    app.setUnavailableDishes([{ dish_id: 2 }]);
     const highlighted = TestBed.createComponent(CartPage);
     highlighted.componentRef.setInput('highlightUnavailableDishes', true);
     highlighted.detectChanges();
@@ -214,7 +223,7 @@ describe('CartPage', () => {
 
   it('a claimed welcome gift shows its row; removing it leaves the dialog open', async () => {
     const { app, fixture, page, modal, host } = await open([]);
-    app.appObject.orderObject.claimWelcomePackage = true;
+    seedOrder({ claimWelcomePackage: true });
     fixture.detectChanges();
     expect(host.querySelector('[data-testid=welcome-gift]')?.textContent).toContain(
       'key.free_welcome_gift_cart_item...!',
@@ -237,15 +246,17 @@ describe('CartPage', () => {
     async function atTable(kitchen: { send?: (order: CartLine[]) => boolean }) {
       const opened = await open([dish(1, 20), dish(2, 5)], { is_bar_mode: 'true' }, 'dine_in');
       const { app, order } = opened;
-      order.selectedTable = { id: 4, number: 4 };
+      seedOrder({ selectedTable: { id: 4, number: 4 } });
       const members = app as unknown as Record<string, unknown>;
+      // The kitchen's answer goes into the order as the table order's store hands it to the cart.
+      const cart = TestBed.inject(CartStore);
       if (kitchen.send) {
         const send = kitchen.send;
         members['sendToKitchen'] = vi.fn(async () => {
-          if (send(order.cart)) Object.assign(order, { table_order_id: 9, save_items: order.cart.length });
+          if (send(order().cart)) cart.takeKitchenOrder({ table_order_id: 9, save_items: order().cart.length });
         });
         members['updateKitchenOrder'] = vi.fn(async () => {
-          if (send(order.cart)) order.save_items = order.cart.length;
+          if (send(order().cart)) cart.takeKitchenOrder({ save_items: order().cart.length });
         });
       }
       opened.fixture.detectChanges();
@@ -274,7 +285,7 @@ describe('CartPage', () => {
       await page.makeFinalPayment();
       expect(spies.alert).toHaveBeenCalledWith('error', '', 'key.your_order_could_not_be_sent_to_kitchen');
       expect(spies.alert).toHaveBeenCalledTimes(2);
-      expect([modal.dismiss.mock.calls.length, page.makePayment, order.save_items ?? null]).toEqual([0, false, null]);
+      expect([modal.dismiss.mock.calls.length, page.makePayment, order().save_items ?? null]).toEqual([0, false, null]);
     });
 
     it('pays only once the new lines are with the kitchen, then shows the order button, coupon and remarks', async () => {
@@ -282,22 +293,22 @@ describe('CartPage', () => {
       await page.makeFinalPayment();
       fixture.detectChanges();
       expect(members['sendToKitchen']).toHaveBeenCalledWith(false);
-      expect([page.makePayment, order.save_items, modal.dismiss.mock.calls.length]).toEqual([true, 2, 0]);
+      expect([page.makePayment, order().save_items, modal.dismiss.mock.calls.length]).toEqual([true, 2, 0]);
       expect(text('order-button')).toEqual(['key.checkout 25.00 €']);
       expect(text('coupon-entry')).toHaveLength(1);
       expect(text('order-remarks')).toHaveLength(1);
       fixture.nativeElement
         .querySelector('[data-testid=order-remarks]')
         .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'bitte klingeln' } }));
-      expect(order.cart_summery.remarks).toBe('bitte klingeln');
+      expect(order().cart_summery.remarks).toBe('bitte klingeln');
       // Sent lines show their count only.
       expect(text('line-count')).toEqual(['1x', '1x']);
 
-      order.cart.push(line(3));
+      seedOrder({ cart: [...order().cart, line(3)] });
       page.makePayment = false;
       await page.makeFinalPayment();
       expect(members['updateKitchenOrder']).toHaveBeenCalledTimes(1);
-      expect(order.save_items).toBe(3);
+      expect(order().save_items).toBe(3);
     });
 
     it('the first batch sent closes the dialog; a further batch leaves it open', async () => {
@@ -306,9 +317,9 @@ describe('CartPage', () => {
         (page as unknown as { sendOrderToKitchen(): Promise<void> }).sendOrderToKitchen();
       await sendOrderToKitchen();
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
-      order.cart.push(line(3));
+      seedOrder({ cart: [...order().cart, line(3)] });
       await sendOrderToKitchen();
-      expect([modal.dismiss.mock.calls.length, order.save_items]).toEqual([1, 3]);
+      expect([modal.dismiss.mock.calls.length, order().save_items]).toEqual([1, 3]);
     });
   });
 });

@@ -46,7 +46,7 @@ addIcons(CART_ICONS);
  * The cart dialog: the lines of `orderObject` with their counts, toppings,
  * discounts and comments, the totals, one coupon, the minimum order and the
  * way on (the checkout, or for a bar-mode table order the kitchen first).
- * It edits the cart in place and starts the pricing after every change;
+ * Each change goes to the cart, which prices itself after it;
  * every amount it shows is the pricing's.
  */
 @Component({
@@ -218,12 +218,12 @@ export class CartPage implements OnInit, OnDestroy {
     await this.close({ dismissed: true });
   }
 
-  incDish(line: CartLine): void {
-    this.app.changeLineCount(line, 1);
+  incDish(index: number): void {
+    this.app.changeLineCount(index, 1);
   }
 
-  decDish(line: CartLine): void {
-    this.app.changeLineCount(line, -1);
+  decDish(index: number): void {
+    this.app.changeLineCount(index, -1);
   }
 
   /** Removes the line and its dish record; an emptied cart closes once its totals are priced. */
@@ -299,12 +299,12 @@ export class CartPage implements OnInit, OnDestroy {
     });
   }
 
-  protected toggleComment(line: CartLine, editing: boolean): void {
-    this.app.setLineCommentEditing(line, editing);
+  protected toggleComment(index: number, editing: boolean): void {
+    this.app.setLineCommentEditing(index, editing);
   }
 
-  protected typeComment(line: CartLine, value: string | null | undefined): void {
-    this.app.setLineComment(line, value ?? '');
+  protected typeComment(index: number, value: string | null | undefined): void {
+    this.app.setLineComment(index, value ?? '');
   }
 
   protected typeRemarks(value: string | null | undefined): void {

@@ -1,3 +1,4 @@
+import { seedRecord, seedOrder } from '../../core/testing/seed-record';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppService } from '../../core/app.service';
 import { ServerReply } from '../../core/request.service';
@@ -7,7 +8,6 @@ import { appTestProviders } from '../../core/testing/test-providers';
 import { CrossSellingPage } from './cross-selling.page';
 import { askedQuestions, questionText } from './cross-selling-view';
 import { Overlays } from '../../core/dialogs/overlays';
-import { seedRecord } from '../../core/testing/seed-record';
 
 const question = (id: number, count: unknown, texts: Record<string, string> = { de: 'Frage ' + id }) =>
   ({ category: { id, name: 'Kategorie ' + id, count }, ...texts }) as CrossSellingQuestion;
@@ -46,9 +46,8 @@ describe('cross-selling questions', () => {
 function setUp(questions: CrossSellingQuestion[], dishes: () => Promise<ServerReply<Dish[]>>) {
   TestBed.configureTestingModule({ imports: [CrossSellingPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  seedRecord({ currentLang: 'de' });
+  seedRecord({ currentLang: 'de', selectedDeliveryMethod: 'pickup' });
   seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
-  app.appObject.selectedDeliveryMethod = 'pickup';
   const list = vi.spyOn(app, 'getDishesOfTheGivenCategory').mockImplementation(dishes);
   const toast = vi.spyOn(app, 'showToast').mockResolvedValue(undefined);
   const fixture: ComponentFixture<CrossSellingPage> = TestBed.createComponent(CrossSellingPage);
@@ -137,7 +136,7 @@ describe('CrossSellingPage', () => {
 
   it('closing shows the cart button again and closes with dismissed', async () => {
     const { app, page, modal } = setUp([question(7, 3)], () => Promise.resolve({ status: true, data: [] }));
-    app.hideCartButton = true;
+    app.showCartButton(false);
     await page.dismiss();
     expect(app.hideCartButton).toBe(false);
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
@@ -160,7 +159,7 @@ describe('CrossSellingPage', () => {
       const composer = withComposer(app);
       page.openToppingPopUp(dish(2, 'composed'));
       await settle();
-      app.appObject.orderObject.cart.push(line(2));
+      seedOrder({ cart: [...app.appObject.orderObject.cart, line(2)] });
       composer.close();
       app.watchAddToCartFromCrossSelling({ status: 'done' });
       await settle();
@@ -174,7 +173,7 @@ describe('CrossSellingPage', () => {
     it('stops listening when the composer closes without an add, so another add is not taken for it', async () => {
       const { app, page, toast } = setUp([question(7, 3)], () => Promise.resolve({ status: true, data: [] }));
       page.selectedQuestion = page.crossSellingProducts[0];
-      app.appObject.orderObject.cart.push(line(1));
+      seedOrder({ cart: [...app.appObject.orderObject.cart, line(1)] });
       const composer = withComposer(app);
       page.openToppingPopUp(dish(2, 'composed'));
       await settle();

@@ -180,9 +180,10 @@ export class CrossSellingPage implements OnDestroy {
   private async endWatchWithComposer(watch: Subscription): Promise<void> {
     const composer = await this.modalCtrl.getTop();
     if (!composer || composer === this.modal) return watch.unsubscribe();
-    const lastLine = () => this.app.appObject.orderObject.cart.at(-1);
-    const before = lastLine();
+    // Each add of a composed dish is a line of its own: the count tells it, whatever a pricing did meanwhile.
+    const lines = () => this.app.appObject.orderObject.cart.length;
+    const before = lines();
     await composer.onDidDismiss();
-    if (lastLine() === before) watch.unsubscribe();
+    if (lines() === before) watch.unsubscribe();
   }
 }

@@ -1,3 +1,4 @@
+import { seedOrder } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../../core/stores/cart-store';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -145,7 +146,7 @@ describe('OrderingMain2Page', () => {
 
   it('a failed payment return shows its toast and keeps the cart', async () => {
     const { app, spies } = open({ checkoutStatus: 'false' });
-    app.appObject.orderObject.cart.push({ dish_id: 1, count: 1, name: 'A', points_per_dish: 0 });
+    seedOrder({ cart: [...app.appObject.orderObject.cart, { dish_id: 1, count: 1, name: 'A', points_per_dish: 0 }] });
     await vi.advanceTimersByTimeAsync(0);
     expect(spies.toast).toHaveBeenCalledWith('key.payment_faild_msg', 'danger', 'top', 5000);
     expect(app.appObject.orderObject.cart).toHaveLength(1);
@@ -171,7 +172,9 @@ describe('OrderingMain2Page', () => {
     ['a payment the server does not confirm', { paymentId: '7001' }, 'unconfirmed', null, 'key.payment_not_confirmed'],
   ])('a return with checkoutStatus true for %s', async (_case, query, outcome, summary, toast) => {
     const { app, spies } = open({ checkoutStatus: 'true', ...query }, (service) => {
-      service.appObject.orderObject.cart.push({ dish_id: 1, count: 1, name: 'A', points_per_dish: 0 });
+      seedOrder({
+        cart: [...service.appObject.orderObject.cart, { dish_id: 1, count: 1, name: 'A', points_per_dish: 0 }],
+      });
       vi.spyOn(service, 'confirmPaymentReturn').mockResolvedValue(outcome);
     });
     await vi.advanceTimersByTimeAsync(0);

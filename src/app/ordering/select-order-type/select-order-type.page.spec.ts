@@ -1,3 +1,4 @@
+import { seedOrder } from '../../core/testing/seed-record';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../../core/stores/cart-store';
 import { AppService } from '../../core/app.service';
@@ -416,7 +417,7 @@ describe('SelectOrderTypePage tables', () => {
       answer: withTables,
       before: (app) => {
         app.appObject.restaurants = [mitte, kreuzberg];
-        app.appObject.orderObject.selectedTable = { ...tables[0], saved: true };
+        seedOrder({ selectedTable: { ...tables[0], saved: true } });
       },
     });
     await render();
@@ -439,7 +440,7 @@ describe('SelectOrderTypePage tables', () => {
       answer: withTables,
       before: (app) => {
         app.appObject.restaurants = [mitte, kreuzberg];
-        app.appObject.orderObject.selectedTable = { id: 101, number: '1', restaurants_id: 1 };
+        seedOrder({ selectedTable: { id: 101, number: '1', restaurants_id: 1 } });
       },
     });
     await render();

@@ -78,8 +78,7 @@ const pasta = (): Dish => ({
 async function open(dish: Dish, restaurant: Partial<Restaurant> = {}) {
   TestBed.configureTestingModule({ imports: [ToppingsPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  app.appObject.selectedDeliveryMethod = 'pickup';
-  seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
+  seedRecord({ selectedDeliveryMethod: 'pickup', settings: { currency_symbol: '€', currency_position: 'after' } });
   app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant } as Restaurant;
   app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
   // The composer's dialog is the recorded one of the test providers: the page under test stands in for it.
@@ -143,7 +142,8 @@ describe('ToppingsPage', () => {
     (page as unknown as { changeSize(e: object): void }).changeSize({ detail: { value: 0 } });
     fixture.detectChanges();
     expect([app.selectedDish.selectedTopings.map((t) => t.topping_id), app.selectedDish.total]).toEqual([[11], 8.5]);
-    expect(extras.topings.map((t) => [t.checked, t.count_selected])).toEqual([
+    const extrasNow = shown().sizes![0].scenarios![1];
+    expect(extrasNow.topings.map((t) => [t.checked, t.count_selected])).toEqual([
       [false, 0],
       [false, 0],
     ]);
@@ -182,7 +182,7 @@ describe('ToppingsPage', () => {
   ])('closing with the cart open %j shows %s', async (cartOpen, _what, cartOpenings, hidden) => {
     const { app, page, modal } = await open(pizza());
     const cart = vi.spyOn(app, 'openCartPopup').mockResolvedValue(undefined);
-    app.cartIsOpen = cartOpen;
+    app.setCartOpen(cartOpen);
     await page.dismiss();
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
     expect([cart.mock.calls.length, app.hideCartButton]).toEqual([cartOpenings, hidden]);

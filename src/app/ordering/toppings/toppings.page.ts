@@ -1,5 +1,5 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -56,8 +56,11 @@ export class ToppingsPage implements OnInit {
   modal?: HTMLIonModalElement;
 
   autoSelected: Id[] = [];
-  protected sizeGroups: GroupView[] = [];
-  protected ownGroups: GroupView[] = [];
+  /** The groups as the dish being composed shows them now, with its marks: each choice makes a new dish. */
+  private readonly shown = computed(() => {
+    const { fullDishInfo: dish, size_index } = this.app.selectedDish;
+    return Array.isArray(dish) ? { sizeGroups: [], ownGroups: [] } : shownGroups(dish, size_index);
+  });
   /** An add is under way: a second tap must not add the dish twice. */
   private adding = false;
 
@@ -67,7 +70,15 @@ export class ToppingsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.showGroups();
+    this.chooseFirstToppings();
+  }
+
+  protected get sizeGroups(): GroupView[] {
+    return this.shown().sizeGroups;
+  }
+
+  protected get ownGroups(): GroupView[] {
+    return this.shown().ownGroups;
   }
 
   protected get dish(): Dish | null {
@@ -129,7 +140,7 @@ export class ToppingsPage implements OnInit {
   protected changeSize(event: ChoiceEvent): void {
     this.app.setSelectedSize(event);
     this.autoSelected = [];
-    this.showGroups();
+    this.chooseFirstToppings();
   }
 
   protected pickTopping(event: ChoiceEvent, group: ToppingScenario): void {
@@ -157,11 +168,9 @@ export class ToppingsPage implements OnInit {
     else this.app.showCartButton(true);
   }
 
-  /** The groups as the dish and its chosen size show them, with their starting choices made. */
-  private showGroups(): void {
-    const dish = this.dish;
-    if (!dish) return;
-    ({ sizeGroups: this.sizeGroups, ownGroups: this.ownGroups } = shownGroups(dish, this.app.selectedDish.size_index));
+  /** The starting choices of the groups the dish and its chosen size show. */
+  private chooseFirstToppings(): void {
+    if (!this.dish) return;
     const restaurant = this.app.appObject.selectedRestaurantDetails;
     for (const { group, topping } of preselections(this.shownGroupList(), restaurant)) {
       this.addFirstToping(topping.id, group);

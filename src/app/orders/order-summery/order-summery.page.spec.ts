@@ -107,8 +107,8 @@ describe('OrderSummeryPage', () => {
   });
 
   it('while the server cannot be reached shows the order this device placed, then the server record once it answers', async () => {
-    const { app, spies, render, texts, find } = open();
-    app.appObject.placedOrder = record({ status: 'placed', name: 'Kim Gast' });
+    const { spies, render, texts, find } = open();
+    seedRecord({ placedOrder: record({ status: 'placed', name: 'Kim Gast' }) });
     let online = false;
     spies.details.mockImplementation(() => (online ? Promise.resolve(good()) : Promise.reject(new Error('offline'))));
     await render(500);
@@ -121,8 +121,8 @@ describe('OrderSummeryPage', () => {
   });
 
   it('another order placed on this device is never shown for this one', async () => {
-    const { app, spies, render, find } = open({ unique: '7002' });
-    app.appObject.placedOrder = record({ status: 'placed' });
+    const { spies, render, find } = open({ unique: '7002' });
+    seedRecord({ placedOrder: record({ status: 'placed' }) });
     spies.details.mockResolvedValue({ status: false, msg: 'unknown' });
     await render(500);
     expect(find('order-details')).toBeNull();

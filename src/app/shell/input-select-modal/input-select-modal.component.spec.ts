@@ -18,7 +18,7 @@ class OpenerPage {
 function open(hideFooter?: boolean | string, cartButtonHidden = false) {
   TestBed.configureTestingModule({ imports: [InputSelectModalComponent, OpenerPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  app.hideCartButton = cartButtonHidden;
+  app.showCartButton(!cartButtonHidden);
   const opener = TestBed.createComponent(OpenerPage);
   opener.detectChanges();
   const fixture = TestBed.createComponent(InputSelectModalComponent);

@@ -18,7 +18,7 @@ import { AppState } from '../../core/stores/app-state';
 import { CoreUi } from '../../core/stores/core-ui';
 import { StartupStore } from '../../core/stores/startup-store';
 import { provideFakeDialogs } from '../../core/testing/fake-dialogs';
-import { seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
+import { seedOrder, seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
 import { getDefaultThemeColors } from '../../core/theme/theme-colors';
 import { AppComponent } from './app.component';
 import { RootDialog, RootDialogs } from './root-dialogs';
@@ -410,8 +410,7 @@ describe('AppComponent', () => {
   it('shows the cart button by its rules, with the gross total and the theme colours', () => {
     const { fixture, app } = setUp();
     seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
-    app.appObject.orderObject.cart_summery.net_total = 10;
-    app.appObject.orderObject.cart_summery.gross_total = 12.345;
+    seedOrder({ cart_summery: { ...app.appObject.orderObject.cart_summery, net_total: 10, gross_total: 12.345 } });
     fixture.detectChanges();
     const button = () => fixture.nativeElement.querySelector('[data-testid="cart-button"]') as HTMLElement | null;
     expect(button()).toBeNull();

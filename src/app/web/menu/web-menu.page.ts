@@ -510,12 +510,12 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
 
   // ---- cart panel ----
 
-  incDish(line: CartLine): void {
-    this.app.changeLineCount(line, 1);
+  incDish(index: number): void {
+    this.app.changeLineCount(index, 1);
   }
 
-  decDish(line: CartLine): void {
-    this.app.changeLineCount(line, -1);
+  decDish(index: number): void {
+    this.app.changeLineCount(index, -1);
   }
 
   remove(index: number): void {
@@ -569,16 +569,16 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     this.couponErrorAsksSignIn.set(asksSignIn);
   }
 
-  protected openNote(line: CartLine): void {
-    this.app.setLineCommentEditing(line, true);
+  protected openNote(index: number): void {
+    this.app.setLineCommentEditing(index, true);
   }
 
-  protected typeNote(line: CartLine, text: string): void {
-    this.app.setLineComment(line, text);
+  protected typeNote(index: number, text: string): void {
+    this.app.setLineComment(index, text);
   }
 
-  protected closeNote(line: CartLine): void {
-    this.app.setLineCommentEditing(line, false);
+  protected closeNote(index: number): void {
+    this.app.setLineCommentEditing(index, false);
     void this.app.updateAppObject();
   }
 

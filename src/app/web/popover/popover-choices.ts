@@ -186,7 +186,8 @@ export class PopoverChoices implements OnDestroy {
       await this.app.getUserUnpaidActiveOrders();
       const order = record.orderObject;
       const end = barModeEnd({
-        restored: order !== before && !!order.selectedTable,
+        // A restored order brings its own table; a pricing meanwhile makes a new order, but keeps the table it had.
+        restored: !!order.selectedTable && order.selectedTable !== before.selectedTable,
         tableNumber: order.selectedTable?.number,
         orderRestaurantId: order.resturent_id,
         restaurant,

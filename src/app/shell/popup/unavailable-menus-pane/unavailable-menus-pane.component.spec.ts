@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppService } from '../../../core/app.service';
+import { PlacingStore } from '../../../core/stores/placing-store';
 import { appTestProviders } from '../../../core/testing/test-providers';
 import { PopupPage } from '../popup.page';
 
@@ -8,8 +9,9 @@ const slot = (from: string, to: string) => ({ from, to });
 function openNote() {
   TestBed.configureTestingModule({ imports: [PopupPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  app.tempDeliveryDate = '2027-03-01';
-  app.menusNotAvailable = [
+  const placing = TestBed.inject(PlacingStore);
+  placing.setUnavailableDate('2027-03-01');
+  placing.setUnavailableMenus([
     { id: 14, name: 'Lunch', visibility: { day: 'SUN', isActive: false, timeSlot: slot('11:00', '15:00') } },
     { id: 16, name: 'Desserts', visibility: { day: 'MON', isActive: true, timeSlot: slot('14:00', '22:30') } },
     {
@@ -17,8 +19,8 @@ function openNote() {
       name: 'Breakfast <b>x</b>',
       visibility: { day: 'MON', isActive: true, timeSlot: slot('All Day', 'All Day') },
     },
-  ];
-  app.hideCartButton = true;
+  ]);
+  app.showCartButton(false);
   const fixture = TestBed.createComponent(PopupPage);
   const dismiss = vi.fn().mockResolvedValue(true);
   fixture.componentInstance.modal = { dismiss } as unknown as HTMLIonModalElement;
