@@ -1,3 +1,4 @@
+import { MAX_COUNT } from '../forms/input-limits';
 import { getDefaultOrderObject } from '../state/app-object';
 import { CartLine } from '../state/cart-records';
 import { Dish } from '../state/restaurant-records';
@@ -57,6 +58,12 @@ describe('the cart as a record', () => {
     expect(noted.cart[1]).toBe(raised.cart[1]);
     expect(order.cart.map((l) => l.count)).toEqual([1, 1]);
     expect(withLineChanged(order, 2, { count: 5 })).toBe(order);
+    // An earlier order's line raises by its own count, a count kept as a text too, within the cart's maximum.
+    const asText = withLineChanged(order, 0, { count: '3' as never });
+    expect([withLineRaised(asText, 0, 2).cart[0].count, withLineRaised(order, 0, MAX_COUNT).cart[0].count]).toEqual([
+      5,
+      MAX_COUNT,
+    ]);
   });
 
   it.each<[string, number | null | undefined, number, number | null | undefined]>([

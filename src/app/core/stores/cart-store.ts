@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { AccountStore } from './account-store';
@@ -96,7 +96,6 @@ export class CartStore {
   private readonly areas = inject(CoreAreas);
   private readonly account = inject(AccountStore);
   private readonly location = inject(LocationStore);
-
   private readonly restaurant = inject(RestaurantStore);
   private readonly startup = inject(StartupStore);
 
@@ -120,12 +119,8 @@ export class CartStore {
 
   /** The cart's fields of the record as they stand. */
   readonly record = this.cart.state;
-  /** Told of each change of the cart as it happens. */
-  readonly cartChanged = this.cart.changed;
   readonly order = this.cart.select('orderObject');
-  readonly lineDishes = computed(() => this.cart.state().orderObjectDup.cart);
   readonly orderMethod = this.cart.select('selectedDeliveryMethod');
-  readonly coupon = computed(() => this.cart.state().selectedCoupon[0] ?? null);
   /** The dish being composed. */
   readonly composed = this.composing.asReadonly();
   readonly cartButtonHidden = this.buttonHidden.asReadonly();

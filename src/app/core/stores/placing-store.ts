@@ -32,26 +32,23 @@ export class PlacingStore {
     placedOrder: null,
     isOrderProcess: false,
   });
-  private readonly underWay = signal(false);
+  private readonly guard = signal(false);
   private readonly refusedMenus = signal<ValidatedCategory[]>([]);
   private readonly refusedDate = signal('');
   private readonly markedLines = signal<unknown[]>([]);
 
   /** The order attempt whose outcome is still open: sent unanswered, or awaiting its payment. */
   readonly attempt = this.placing.select('orderAttempt');
-  readonly placed = this.placing.select('placedOrder');
-  readonly inOrder = this.placing.select('isOrderProcess');
-  readonly underWayNow = this.underWay.asReadonly();
-  readonly refusedCategories = this.refusedMenus.asReadonly();
+  /** Set from the first step of an order until it is refused, finished, or its payment page is done with. */
+  readonly underWay = this.guard.asReadonly();
   readonly checkoutPagePath = CHECKOUT_PAGE_PATH;
   /** No step of this client asks for a time of its own beside the day. */
   readonly tempDeliveryTime = '';
 
   // The names screens read, as they read them.
 
-  /** Set from the first step of an order until it is refused, finished, or its payment page is done with. */
   get orderUnderWay(): boolean {
-    return this.underWay();
+    return this.guard();
   }
 
   get menusNotAvailable(): ValidatedCategory[] {
@@ -68,13 +65,13 @@ export class PlacingStore {
 
   /** Takes the guard against a second order; false while one is under way. */
   beginOrder(): boolean {
-    if (this.underWay()) return false;
-    this.underWay.set(true);
+    if (this.guard()) return false;
+    this.guard.set(true);
     return true;
   }
 
   endOrder(): void {
-    this.underWay.set(false);
+    this.guard.set(false);
   }
 
   /** The cart's categories the chosen time does not serve; none before each question. */

@@ -8,6 +8,8 @@ import { appTestProviders } from '../testing/test-providers';
 import { getDefaultThemeColors } from '../theme/theme-colors';
 import { AccountStore } from './account-store';
 import { AppState } from './app-state';
+import { CartStore } from './cart-store';
+import { PlacingStore } from './placing-store';
 import { RecordsStore } from './records-store';
 import { StartupStore } from './startup-store';
 
@@ -68,7 +70,16 @@ function storedToday(): AppObject {
       resturent_id: 1,
       cart: [{ dish_id: 7, count: 2, name: 'Margherita', points_per_dish: 0, dish_price: 8.5, total: 17 }],
     },
+    orderObjectDup: {
+      cart: [{ id: 7, name: 'Margherita', is_size: 'false', delivery: 8.5, pickup: 8.5, dine_in: 8.5 }],
+    },
+    selectedCoupon: [{ id: 3, amount: 10, apply_as: 'percentage', title: '10 %', coupon_code: 'TEN' }],
+    couponWeb: 'TEN',
+    couponWebAdded: true,
     cartId: 'cart-7',
+    // An order of an earlier cart awaiting its payment: a reload must find it to ask about it, not order twice.
+    orderAttempt: { request_key: 'k-41', cart: '[]', order: '{}', payment_id: 41, cart_id: 'cart-6' },
+    isOrderProcess: true,
     favouriteRestaurant: LUPO,
     notifications: [{ id: 5, customers_id: 101, status: 'false', data: { title: 'Hallo' } }],
     pointEnabledRestaurantsList: [LUPO],
@@ -91,12 +102,14 @@ function setUp() {
     startup: TestBed.inject(StartupStore),
     account: TestBed.inject(AccountStore),
     records: TestBed.inject(RecordsStore),
+    cart: TestBed.inject(CartStore),
+    placing: TestBed.inject(PlacingStore),
   };
 }
 
 describe('a record stored by the client of today', () => {
   it('is restored into the stores that own its fields, and written back under its key with the same fields', async () => {
-    const { store, state, startup, account, records } = setUp();
+    const { store, state, startup, account, records, cart, placing } = setUp();
     const stored = storedToday();
     await store.set('appObject', stored);
 
@@ -113,6 +126,17 @@ describe('a record stored by the client of today', () => {
       stored.deviceUUID,
     ]);
     expect(records.notifications()).toEqual(stored.notifications);
+    const { orderObject, orderObjectDup, selectedCoupon, couponWeb, couponWebAdded, cartId } = stored;
+    expect(cart.record()).toEqual({
+      orderObject,
+      orderObjectDup,
+      selectedCoupon,
+      couponWeb,
+      couponWebAdded,
+      selectedDeliveryMethod: 'pickup',
+      cartId,
+    });
+    expect([placing.attempt(), state.appObject.isOrderProcess]).toEqual([stored.orderAttempt, true]);
 
     // A store's change writes the whole record again, once the turn is over.
     startup.keepPushKeys('push-app-2', 'sender-10');
@@ -125,7 +149,7 @@ describe('a record stored by the client of today', () => {
   });
 
   it('put aside by a reset (a kill code) hands every store the default record', async () => {
-    const { store, state, startup, account, records } = setUp();
+    const { store, state, startup, account, records, cart, placing } = setUp();
     await store.set('appObject', storedToday());
     await startup.restoreState();
 
@@ -138,5 +162,6 @@ describe('a record stored by the client of today', () => {
       undefined,
     ]);
     expect(state.appObject.orderObject.cart).toEqual([]);
+    expect([cart.order().cart, cart.record().selectedCoupon, placing.attempt()]).toEqual([[], [], undefined]);
   });
 });
