@@ -45,7 +45,7 @@ const minutesOf = (time: string): number | undefined => {
  */
 export function unavailableMenusOf(
   cart: CartLine[],
-  menuList: MenuCategory[],
+  menuList: readonly MenuCategory[],
   ask: AvailabilityAsk,
 ): AvailabilityResult {
   const result: AvailabilityResult = { menus: [], dishes: [] };

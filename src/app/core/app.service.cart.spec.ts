@@ -1,4 +1,4 @@
-import { seedRecord } from './testing/seed-record';
+import { seedRecord, seedMenuState } from './testing/seed-record';
 import { StartupStore } from './stores/startup-store';
 import { CoreUi } from './stores/core-ui';
 import { TestBed } from '@angular/core/testing';
@@ -21,10 +21,12 @@ import { FakeWebHttp } from './testing/fake-web-http';
 function setUp(restaurant: Partial<Restaurant> = {}, traits: LayoutTraits = PHONE_TRAITS) {
   TestBed.configureTestingModule({ providers: [...appTestProviders(), { provide: LAYOUT_TRAITS, useValue: traits }] });
   const app = TestBed.inject(AppService);
-  seedRecord({ selectedDeliveryMethod: 'pickup' });
-  app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant };
-  app.appObject.selectedRestaurantId = 1;
-  app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
+  seedRecord({
+    selectedDeliveryMethod: 'pickup',
+    selectedRestaurantDetails: { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant },
+    selectedRestaurantId: 1,
+  });
+  seedMenuState({ selectedRestaurantCategories: { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] } });
   // The dialogs are not drawn here: each one asked for is recorded and closes again at once.
   const dialogs = TestBed.inject(FakeDialogs);
   const spies = {
@@ -122,7 +124,7 @@ describe('AppService dish composer and cart lines', () => {
       when.web ? WEB_TRAITS : PHONE_TRAITS,
     );
     if (when.method !== undefined) seedRecord({ selectedDeliveryMethod: when.method });
-    app.closenotice = when.closed ?? false;
+    seedMenuState({ closed: { closenotice: when.closed ?? false, isPreOrderAccept: false } });
     await app.addToCart(plain(1, 2));
     await app.topingPopupOpen(plain(2, 3, { is_customise: 'true' }));
     expect(await app.addSizeToCart()).toBeUndefined();
@@ -333,13 +335,15 @@ describe('AppService dish composer and cart lines', () => {
       false,
     ]);
 
-    seedRecord({ settings: { is_postalcode: 'true' } });
-    app.appObject.selectedRestaurantDetails = {
-      id: 1,
-      slug: 'lupo',
-      name: 'Lupo',
-      postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }],
-    };
+    seedRecord({
+      settings: { is_postalcode: 'true' },
+      selectedRestaurantDetails: {
+        id: 1,
+        slug: 'lupo',
+        name: 'Lupo',
+        postal_code_details: [{ code: '1', name: 'A', cost: 1, min_order: 1 }],
+      },
+    });
     app.setOrderMethod('delivery');
     app.setDeliveryArea({ code: '2', name: 'B', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] });
     await app.openCart();
@@ -548,8 +552,17 @@ describe('the cart prices itself', () => {
 
   it.each<[string, (app: AppService) => void]>([
     ['the restaurant left', (app) => app.clearSelectedRestaurant()],
-    ['settings loaded before the menu', (app) => (app.selectedRestaurantCategories.restaurantId = null)],
-    ['a sign-in before the menu', (app) => (app.selectedRestaurantCategories.categories = [])],
+    [
+      'settings loaded before the menu',
+      () =>
+        seedMenuState({
+          selectedRestaurantCategories: { restaurantId: null, categories: [{ id: 10, name: 'Pizza' }] },
+        }),
+    ],
+    [
+      'a sign-in before the menu',
+      () => seedMenuState({ selectedRestaurantCategories: { restaurantId: 1, categories: [] } }),
+    ],
   ])(
     '%s: lines are not priced without their menu (its discounts would be lost), but the next wait prices them',
     async (_case, change) => {

@@ -1,4 +1,4 @@
-import { seedRecord, seedOrder } from './testing/seed-record';
+import { seedRecord, seedMenuState, seedOrder } from './testing/seed-record';
 import { TableOrdersArea } from './areas/table-orders-area';
 import { AppState } from './stores/app-state';
 import { CoreUi } from './stores/core-ui';
@@ -33,15 +33,13 @@ function standInTables() {
 /** A client at the Kreuzberg branch's table 3, with that branch's menu loaded. */
 function clientAt(answer: (path: string, body: Record<string, unknown>) => Answer, menu: MenuCategory[]) {
   const harness = appServiceWith(answer);
-  const { app } = harness;
   seedRecord({
     userId: 5001,
     selectedDeliveryMethod: 'dine_in',
     selectedRestaurantId: 2,
     selectedRestaurantDetails: KREUZBERG,
   });
-  app.menuList = menu;
-  app.selectedRestaurantCategories = { restaurantId: 2, categories: menu };
+  seedMenuState({ menuList: menu, selectedRestaurantCategories: { restaurantId: 2, categories: menu } });
   vi.spyOn(TestBed.inject(AppState), 'updateAppObject').mockResolvedValue(undefined);
   const toast = vi.spyOn(TestBed.inject(CoreUi), 'showToast').mockResolvedValue(undefined);
   const dismiss = vi.spyOn(TestBed.inject(Overlays).modal, 'dismiss').mockResolvedValue(true);

@@ -148,7 +148,6 @@ const DELEGATED = {
     'navigateToOrderingPage',
     'routeToSelectedRestaurant',
     'clearSelectedRestaurant',
-    'setDeliveryMethod',
     'getRestaurantBySlug',
     'getMenuDetails',
     'get_dishes',
@@ -323,6 +322,7 @@ const DELEGATED_ON_FIRST_USE = {
     'initGoogle',
     'getCurrentLocation',
     'getPromo',
+    'setDeliveryMethod',
   ],
   account: [
     'sendAccountDeleteEmail',

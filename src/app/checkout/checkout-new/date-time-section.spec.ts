@@ -11,8 +11,9 @@ const LISTS = {
 
 async function loaded(reply: object = LISTS, openDetails: object = { current_status: 'open', is_pre_order: false }) {
   const app = fakeApp({ getOpenTimes: vi.fn(async () => structuredClone(reply)) });
-  app.appObject.selectedRestaurantDetails = { id: 1, slug: 'mitte', name: 'Mitte', openDetails } as never;
-  (app.appObject as WritableRecord).selectedDeliveryMethod = 'pickup';
+  const record: WritableRecord = app.appObject;
+  record.selectedRestaurantDetails = { id: 1, slug: 'mitte', name: 'Mitte', openDetails } as never;
+  record.selectedDeliveryMethod = 'pickup';
   const section = new DateTimeSection(fakeFrame(app));
   const changes = vi.fn();
   section.changed.subscribe(changes);
@@ -110,7 +111,10 @@ describe('DateTimeSection', () => {
     const answers: object[] = [{}, { status: false, msg: 'busy' }, LISTS];
     const getOpenTimes = vi.fn(async () => structuredClone(answers.shift() ?? LISTS));
     const app = fakeApp({ getOpenTimes });
-    app.appObject.selectedRestaurantDetails = { id: 1, openDetails: { current_status: 'open' } } as never;
+    (app.appObject as WritableRecord).selectedRestaurantDetails = {
+      id: 1,
+      openDetails: { current_status: 'open' },
+    } as never;
     const section = new DateTimeSection(fakeFrame(app));
     await section.getDeliveryTimes();
     expect(section.timesFailed()).toBe(true);

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { seedOrder } from '../../core/testing/seed-record';
 import { appServiceWith } from '../../core/testing/app-service-harness';
 import { MenusFrame, MenusSection } from './menus-section';
+import { seedMenuState } from '../../core/testing/seed-record';
 
 const LUNCH_ON_MONDAY = JSON.stringify([
   { day: 'MON', isActive: true, timeSlot: { from: '11:00', to: '14:00' } },
@@ -10,7 +11,7 @@ const LUNCH_ON_MONDAY = JSON.stringify([
 
 function setUp(change: Partial<MenusFrame> = {}) {
   const { app } = appServiceWith(() => ({ status: true }));
-  app.menuList = [{ id: 14, name: 'Lunch', visibility: LUNCH_ON_MONDAY }];
+  seedMenuState({ menuList: [{ id: 14, name: 'Lunch', visibility: LUNCH_ON_MONDAY }] });
   const line = { dish_id: 7, count: 1, name: 'Soup', points_per_dish: 0, menu_category_id: 14 };
   seedOrder({ cart: [line] });
   const frame: MenusFrame = {

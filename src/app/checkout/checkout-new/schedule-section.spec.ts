@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { ServerReply } from '../../core/request.service';
 import { Answer, appServiceWith } from '../../core/testing/app-service-harness';
 import { ScheduleFrame, ScheduleSection } from './schedule-section';
+import { seedRecord } from '../../core/testing/seed-record';
 
 // Monday 3 March 2025, 10:00 local time.
 const MONDAY_TEN = new Date('2025-03-03T10:00:00');
@@ -31,15 +32,17 @@ function setUp(answer: (body: Record<string, unknown>) => Answer, frame: Partial
     path === 'special-open-close-days/check' ? answer(body) : { status: true },
   );
   const { app } = harness;
-  app.appObject.selectedRestaurantId = 1;
-  app.appObject.selectedRestaurantDetails = {
-    id: 1,
-    slug: 'lupo',
-    name: 'Lupo',
-    available_days: ['TUE', 'FRI'],
-    available_special_days: ['TUE', 'FRI'],
-    ...cutoffs({ TUE: 1, FRI: 0 }, { TUE: 1, FRI: 0 }),
-  };
+  seedRecord({ selectedRestaurantId: 1 });
+  seedRecord({
+    selectedRestaurantDetails: {
+      id: 1,
+      slug: 'lupo',
+      name: 'Lupo',
+      available_days: ['TUE', 'FRI'],
+      available_special_days: ['TUE', 'FRI'],
+      ...cutoffs({ TUE: 1, FRI: 0 }, { TUE: 1, FRI: 0 }),
+    },
+  });
   vi.spyOn(app.translate, 'instant').mockImplementation((key) => String(key));
   const page: ScheduleFrame = {
     app,

@@ -3,6 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { StartupStore } from '../stores/startup-store';
 import { RestaurantStore } from '../stores/restaurant-store';
 import { LocationStore } from '../stores/location-store';
+import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
 import { NgZone } from '@angular/core';
 import { environment } from '../../../environments/environment';
@@ -39,6 +40,7 @@ export class LocationArea extends CoreStore {
   private readonly startup = inject(StartupStore);
   private readonly restaurant = inject(RestaurantStore);
   private readonly location = inject(LocationStore);
+  private readonly cart = inject(CartStore);
   private readonly completions = new WeakMap<HTMLInputElement, PlaceCompletion>();
 
   // Taken from the root injector at each use, so that a provider set up for a test is the one used.
@@ -74,17 +76,17 @@ export class LocationArea extends CoreStore {
     const staysHere = target === 'branch-selected' || target === 'do-not-redirect';
     if (reply.status === true) {
       this.location.setRouteToRestaurantList(false);
-      this.appObject.restaurants = recordsOf(reply.data);
+      this.restaurant.setRestaurants(recordsOf(reply.data));
       if (target !== '' && !staysHere) await this.destinations.go({ kind: 'restaurant-list' }, { replace: true });
     } else {
-      this.appObject.restaurants = [];
+      this.restaurant.setRestaurants([]);
       void this.state.updateAppObject();
       if (!staysHere) await this.destinations.go({ kind: 'restaurant-list' }, { replace: true });
     }
   }
 
   async getRestaurantListForFavourite(): Promise<void> {
-    this.appObject.restaurants = [];
+    this.restaurant.setRestaurants([]);
     const { lat, lng } = this.appObject.myAddress;
     const busy = this.ui.busy.startAfter(10);
     try {
@@ -93,7 +95,7 @@ export class LocationArea extends CoreStore {
       );
       if (reply.status === true) {
         this.location.setRouteToRestaurantList(false);
-        this.appObject.restaurants = recordsOf(reply.data);
+        this.restaurant.setRestaurants(recordsOf(reply.data));
       }
     } catch {
       // the list stays empty
@@ -170,6 +172,24 @@ export class LocationArea extends CoreStore {
     });
   }
 
+  /**
+   * The order method chosen, and the way on: delivery asks for the address,
+   * another method within an order goes back to the open restaurant's menu
+   * once the cart is priced for it, else to the restaurant list.
+   */
+  async setDeliveryMethod(method: string, isOrderProcess = false): Promise<void> {
+    this.cart.setOrderMethod(method);
+    if (method === 'delivery') {
+      await this.destinations.go({ kind: 'address-search', query: isOrderProcess ? { isOrderProcess: 'true' } : {} });
+    } else if (isOrderProcess) {
+      await this.cart.whenCartPriced();
+      void this.state.updateAppObject();
+      await this.restaurant.routeToSelectedRestaurant();
+    } else {
+      await this.destinations.go({ kind: 'restaurant-list' });
+    }
+  }
+
   async getPromo(): Promise<void> {
     try {
       const reply = await this.restaurant.restaurantApi.promotions({
@@ -177,7 +197,7 @@ export class LocationArea extends CoreStore {
         lang: this.appObject.currentLang,
       });
       if (reply.status === true) {
-        this.appObject.promotions = reply.data as unknown[];
+        this.restaurant.setPromotions(reply.data as unknown[]);
         this.appObject.FooterCouponLink = promotionLink(reply.data);
       }
     } catch {

@@ -1,5 +1,6 @@
 import { seedRecord, seedSettingsLoaded } from '../testing/seed-record';
 import { TestBed } from '@angular/core/testing';
+import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
 import { RestaurantStore } from '../stores/restaurant-store';
 // @ts-expect-error a plain script, read as text
@@ -53,7 +54,7 @@ describe('restaurants near the customer', () => {
     ['a failure', new Error('offline'), 'restaurant-list', false, 0],
   ] as const)('after %s', async (_case, reply, target, toList, count) => {
     const { app, visited } = setUp(() => reply as Answer);
-    app.appObject.restaurants = [branch(9, 'old')];
+    seedRecord({ restaurants: [branch(9, 'old')] });
     await app.findNearByRestaurants(target);
     expect(visited).toEqual(toList ? [{ destination: { kind: 'restaurant-list' }, move: { replace: true } }] : []);
     expect(app.appObject.restaurants).toHaveLength(reply instanceof Error ? 1 : count);
@@ -297,15 +298,16 @@ describe('address completion over the stand-in map library', () => {
 describe('order methods and navigation', () => {
   it('offers the methods of all branches and keeps those of one restaurant', () => {
     const { app } = setUp(() => ({ status: true }));
-    app.appObject.ourBranches = [
+    const branches = [
       branch(1, 'x', { is_delivery: 'true' }),
       branch(2, 'y', { is_pickup: 'true', is_dine_in: 'true' }),
     ];
+    seedRecord({ ourBranches: branches });
     expect(app.getAvailableOrderMethodsFromBranches()).toEqual(['delivery', 'dine_in', 'pickup']);
-    const result = app.findSelectedRestaurantOrderTypesV2(app.appObject.ourBranches[1], true);
+    const result = app.findSelectedRestaurantOrderTypesV2(branches[1], true);
     expect(result.deliveryMethods).toEqual(['dine_in', 'pickup']);
     expect(app.availableDeliveryMethods).toEqual([]);
-    app.findSelectedRestaurantOrderTypesV2(app.appObject.ourBranches[0]);
+    app.findSelectedRestaurantOrderTypesV2(branches[0]);
     expect(app.availableDeliveryMethods).toEqual(['delivery']);
   });
 
@@ -352,12 +354,38 @@ describe('order methods and navigation', () => {
     const { app, visited } = setUp(() => ({ status: true }));
     await app.routeToSelectedRestaurant();
     expect(visited).toEqual([]);
-    app.appObject.selectedRestaurant = 'lupo-mitte';
-    app.appObject.selectedRestaurantId = 1;
+    seedRecord({ selectedRestaurant: 'lupo-mitte', selectedRestaurantId: 1 });
     await app.routeToSelectedRestaurant();
     expect(visited.map((entry) => entry.destination)).toEqual([{ kind: 'menu', slug: 'lupo-mitte' }]);
     app.clearSelectedRestaurant();
     expect([app.appObject.selectedRestaurant, app.appObject.selectedRestaurantId]).toEqual([null, null]);
     expect(app.appObject.selectedRestaurantDetails).toEqual({});
+  });
+
+  it.each([
+    [
+      'delivery within an order: to the address, so marked',
+      'delivery',
+      true,
+      { kind: 'address-search', query: { isOrderProcess: 'true' } },
+      false,
+    ],
+    ['delivery: to the address', 'delivery', false, { kind: 'address-search', query: {} }, false],
+    [
+      'pickup within an order: back to the menu once priced',
+      'pickup',
+      true,
+      { kind: 'menu', slug: 'lupo-mitte' },
+      true,
+    ],
+    ['pickup: to the restaurant list', 'pickup', false, { kind: 'restaurant-list' }, false],
+  ])('a method chosen, %s', async (_case, method, inOrder, destination, priced) => {
+    const { app, visited } = setUp(() => ({ status: true }));
+    seedRecord({ selectedRestaurant: 'lupo-mitte', selectedRestaurantId: 1 });
+    const waited = vi.spyOn(TestBed.inject(CartStore), 'whenCartPriced');
+    await app.setDeliveryMethod(method, inOrder);
+    expect(app.appObject.selectedDeliveryMethod).toBe(method);
+    expect(visited.map((entry) => entry.destination)).toEqual([destination]);
+    expect(waited.mock.calls.length > 0).toBe(priced);
   });
 });

@@ -47,10 +47,14 @@ function setUp(answers: Answers = {}, paymentType = 'cod', providers: Provider[]
     [{ provide: InAppBrowser, useValue: browser }, ...providers],
   );
   const { app } = harness;
-  app.appObject.selectedRestaurantId = 1;
-  app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as Restaurant;
-  seedRecord({ userId: 5001, selectedDeliveryMethod: 'pickup', orderObjectDup: { cart: [dish(1), dish(2), dish(3)] } });
-  seedRecord({ myAddress: { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 } });
+  seedRecord({
+    selectedRestaurantId: 1,
+    selectedRestaurantDetails: { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as Restaurant,
+    userId: 5001,
+    selectedDeliveryMethod: 'pickup',
+    orderObjectDup: { cart: [dish(1), dish(2), dish(3)] },
+    myAddress: { name: 'Torstraße 12, Berlin', lat: 52.52, lng: 13.4 },
+  });
   const order = () => app.appObject.orderObject;
   seedOrder({
     cart: [line(1, 11), line(2, 12), line(3, 11)],
@@ -290,8 +294,11 @@ describe('placing an order', () => {
     const { app, spies } = setUp({ 'order/add_v2': () => reply }, 'cod', [
       { provide: LAYOUT_TRAITS, useValue: WEB_TRAITS },
     ]);
-    seedRecord({ isAuthed: true, loggedInUserData: { id: 5001 } as never });
-    seedRecord({ user: { ...app.appObject.user, type: 'registered', email: 'ada@example.org', fname: 'Ada' } });
+    seedRecord({
+      isAuthed: true,
+      loggedInUserData: { id: 5001 } as never,
+      user: { ...app.appObject.user, type: 'registered', email: 'ada@example.org', fname: 'Ada' },
+    });
     expect(await place(app)).toEqual({ kind: 'started-over', reply });
     expect(spies.toast).toHaveBeenCalledWith('key.something_went_wrong_please_try_again!', 'danger', 'top', 5000);
     expect(app.appObject).toMatchObject({ isAuthed: false, userId: '', loggedInUserData: null });

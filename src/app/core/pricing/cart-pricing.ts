@@ -23,7 +23,7 @@ export interface PricingInput {
   /** the dish record of each line, at the same index */
   dishes: Dish[];
   /** the open restaurant's categories */
-  categories: MenuCategory[];
+  categories: readonly MenuCategory[];
   restaurant: Restaurant | null;
   method: OrderMethod | string;
   settings: Settings;

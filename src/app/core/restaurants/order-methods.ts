@@ -86,7 +86,7 @@ export function orderMethodsWithPreorders(
 }
 
 /** Every method that any branch offers, open or as a pre-order, in order of first appearance. */
-export function methodsOfBranches(branches: Restaurant[] | undefined, now: Date): OrderMethod[] {
+export function methodsOfBranches(branches: readonly Restaurant[] | undefined, now: Date): OrderMethod[] {
   const methods: OrderMethod[] = [];
   for (const branch of branches ?? []) {
     for (const method of orderMethodsWithPreorders(branch, now, true, undefined).deliveryMethods) {

@@ -1,4 +1,5 @@
 import { seedRecord, seedOrder } from '../testing/seed-record';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
@@ -93,6 +94,27 @@ describe('opening a restaurant and its menu', () => {
     expect(app.menuList[0].isLoading).toBe(false);
   });
 
+  it("tells the menu's readers of each load with new records: a category read before its dishes came stays as read", async () => {
+    const { app } = setUp();
+    const store = TestBed.inject(RestaurantStore);
+    const filled = computed(() =>
+      store
+        .menuCategoryList()
+        .filter((c) => c.dishes?.length)
+        .map((c) => c.id),
+    );
+    await app.getRestaurantBySlug('lupo-mitte');
+    await vi.advanceTimersByTimeAsync(0);
+    const second = app.menuList[1];
+    expect([filled(), second.dishes, second.isLoading]).toEqual([[10, 13], [], true]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(filled()).toEqual([10, 11, 13]);
+    expect([second.dishes, second.isLoading]).toEqual([[], true]);
+    expect(app.menuList[1]).toMatchObject({ dishes: [dish(110)], isLoading: false });
+    // The pricing's copy of the categories follows the loads.
+    expect(app.selectedRestaurantCategories.categories[1]).toBe(app.menuList[1]);
+  });
+
   it('leaves no spinner when the menu answers before its delayed busy flag', async () => {
     const { app } = setUp();
     await app.getRestaurantBySlug('lupo-mitte');
@@ -131,7 +153,7 @@ describe('opening a restaurant and its menu', () => {
     ['a reply whose data is no restaurant', { status: true, data: 'lupo' } as Answer],
   ])('leaves empty, readable records after %s', async (_case, reply) => {
     const { app, sent, clearCart } = setUp({ 'restaurant/lupo-mitte': () => reply });
-    app.appObject.selectedRestaurantId = 7;
+    seedRecord({ selectedRestaurantId: 7 });
     await app.getRestaurantBySlug('lupo-mitte');
     expect(app.appObject.selectedRestaurantDetails).toEqual({});
     expect(app.appObject.selectedRestaurantDetails.slug).toBeUndefined();
@@ -151,10 +173,10 @@ describe('opening a restaurant and its menu', () => {
 
   it('clears the cart only when another restaurant is opened, and prices it each time', async () => {
     const { app, clearCart, price } = setUp();
-    app.appObject.selectedRestaurantId = 1;
+    seedRecord({ selectedRestaurantId: 1 });
     await app.getRestaurantBySlug('lupo-mitte');
     expect(clearCart).not.toHaveBeenCalled();
-    app.appObject.selectedRestaurantId = 2;
+    seedRecord({ selectedRestaurantId: 2 });
     await app.getRestaurantBySlug('lupo-mitte');
     expect(clearCart).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(0);
@@ -169,9 +191,8 @@ describe('opening a restaurant and its menu', () => {
     ['no table', null, true],
   ])('opening another restaurant with %s: the cart is cleared %s', async (_case, table, cleared) => {
     const { app, clearCart } = setUp();
-    app.appObject.selectedRestaurantId = 2;
+    seedRecord({ selectedRestaurantId: 2, selectedCoupon: [{ id: 303, coupon_code: 'KIEZ3' }] as never });
     seedOrder({ selectedTable: table as never });
-    seedRecord({ selectedCoupon: [{ id: 303, coupon_code: 'KIEZ3' }] as never });
     await app.getRestaurantBySlug('lupo-mitte');
     expect(clearCart).toHaveBeenCalledTimes(cleared ? 1 : 0);
     if (!cleared) expect([app.appObject.orderObject.selectedTable, app.appObject.selectedCoupon]).toEqual([table, []]);
@@ -236,8 +257,7 @@ describe('a returning customer opening the stored restaurant', () => {
     let answer: () => void = () => undefined;
     const held = new Promise<ServerReply>((resolve) => (answer = () => resolve(reply as ServerReply)));
     const harness = setUp({ 'restaurant/lupo-mitte': () => held, 'menu-category/list': categories });
-    harness.app.appObject.selectedRestaurant = 'lupo-mitte';
-    harness.app.appObject.selectedRestaurantId = 1;
+    seedRecord({ selectedRestaurant: 'lupo-mitte', selectedRestaurantId: 1 });
     return { ...harness, answer };
   }
   const menuOf = (...ids: number[]): Answer => ({ status: true, data: ids.map((id) => category(id, [dish(id)])) });
@@ -327,7 +347,7 @@ describe('a returning customer opening the stored restaurant', () => {
 
   it('asks nothing ahead for a restaurant other than the stored one', async () => {
     const { app, sent, answer } = returning({ status: true, data: restaurant({ id: 3, slug: 'lupo-ost' }) });
-    app.appObject.selectedRestaurant = 'lupo-ost';
+    seedRecord({ selectedRestaurant: 'lupo-ost' });
     const opened = app.getRestaurantBySlug('lupo-mitte');
     await vi.advanceTimersByTimeAsync(0);
     expect(sent.map((r) => r.path)).toEqual(['restaurant/lupo-mitte']);
@@ -487,11 +507,11 @@ describe('after the settings are stored', () => {
     expect(paths()).toContain('restaurant/lupo-mitte');
     expect(app.appObject.selectedRestaurantId).toBe(1);
     expect(app.discountListWeb).toEqual([{ value: 10, label: 'key.discount_for_pickup' }]);
-    app.doNotFetchMain = true;
-    app.discountListWeb = [];
+    app.skipMainRestaurantFetch();
+    const discounts = vi.spyOn(TestBed.inject(RestaurantStore), 'getDiscounts');
     await run(app, settings(false));
     expect(paths().filter((p) => p === 'restaurant/lupo-mitte')).toHaveLength(1);
-    expect(app.discountListWeb).toEqual([]);
+    expect(discounts).not.toHaveBeenCalled();
   });
 });
 

@@ -57,6 +57,7 @@ import { CartLine, Coupon } from '../state/cart-records';
 import type { RestaurantTable } from '../state/record-lists';
 import { Dish, Id, Topping, ToppingScenario } from '../state/restaurant-records';
 import { isTrue } from '../state/server-fields';
+import { isTableOrderOf } from '../tables/table-order-lines';
 import { RestaurantStore } from './restaurant-store';
 import { LocationStore } from './location-store';
 import { StartupStore } from './startup-store';
@@ -185,6 +186,14 @@ export class CartStore {
     this.startup.recordRestored.subscribe(() => {
       if (this.takeCartCleared()) this.emptyCart();
     });
+    // And the open restaurant: an opening or its menu's arrival prices the cart, a restaurant shown or left too.
+    this.restaurant.pricingInputChanged.subscribe((change) =>
+      change === 'loaded' ? void this.priceSoon() : this.inputChanged(),
+    );
+    // Another restaurant's cart goes; a table order of the one opening (just chosen, or restored) stays, its coupon not.
+    this.restaurant.anotherRestaurantOpens.subscribe((id) =>
+      isTableOrderOf(this.appObject.orderObject.selectedTable, id) ? this.dropCoupon() : void this.clearCart(),
+    );
   }
 
   private get appObject() {

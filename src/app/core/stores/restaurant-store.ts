@@ -1,6 +1,6 @@
-import { CoreStore } from './core-store';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { Observable, Subject } from 'rxjs';
 import { CORE_DIALOGS, DialogHandle } from '../dialogs/dialog-port';
 import { DESTINATIONS } from '../navigation/destinations';
 import { LAYOUT_TRAITS } from '../layout/layout-traits';
@@ -15,10 +15,12 @@ import {
   orderMethodsWithPreorders,
 } from '../restaurants/order-methods';
 import { menuAheadBody, menuBody, restaurantBody, restaurantIdentity } from '../restaurants/menu-requests';
-import { isRestaurantRecord, reworkRestaurant } from '../restaurants/restaurant-opening';
+import { ClosedState, isRestaurantRecord, reworkRestaurant } from '../restaurants/restaurant-opening';
+import { MenuCategories, categoryChanged, dishesSettled, hasDishes, noneLoading } from '../restaurants/menu-state';
 import { splitBranchAddress } from '../restaurants/restaurant-lists';
 import { startPageConfig } from '../platform/start-page-config';
 import { RequestService, ServerReply } from '../request.service';
+import type { AppObject } from '../state/app-object';
 import { OrderTypeChooserInputs } from '../state/chooser-inputs';
 import {
   Additive,
@@ -33,10 +35,28 @@ import {
 } from '../state/restaurant-records';
 import { isSet, parseJsonText, recordsOf } from '../state/server-fields';
 import type { AppConfiguration, Settings } from '../state/settings-records';
-import { isTableOrderOf } from '../tables/table-order-lines';
-import { CartStore } from './cart-store';
+import { AppState } from './app-state';
 import { CoreUi } from './core-ui';
+import { RecordSlice, SliceOf } from './record-slice';
 import { StartupStore } from './startup-store';
+
+const OPEN_RESTAURANT_FIELDS = [
+  'selectedRestaurant',
+  'selectedRestaurantDetails',
+  'selectedRestaurantId',
+  'isPointsEnable',
+] as const;
+
+const RESTAURANT_LIST_FIELDS = ['restaurants', 'ourBranches', 'promotions', 'new_promotions'] as const;
+
+/** The open restaurant as the record keeps it: its slug, its details, its id and whether it takes points. */
+export type OpenRestaurantSlice = SliceOf<(typeof OPEN_RESTAURANT_FIELDS)[number]>;
+
+/** The restaurant lists of the record: a search's, the branches and the promotions. */
+export type RestaurantListsSlice = SliceOf<(typeof RESTAURANT_LIST_FIELDS)[number]>;
+
+/** What changed of what the cart is priced against: see `pricingInputChanged`. */
+export type RestaurantPricingChange = 'loaded' | 'shown';
 
 /**
  * Restaurants, menus and order methods: the open restaurant
@@ -47,52 +67,168 @@ import { StartupStore } from './startup-store';
  * a chosen method to a menu. Only the latest opening writes its restaurant;
  * a failed request leaves what was shown, ends the busy flag and is noted in
  * `menuLoadFailed`, so that the menu can say so and offer to ask again.
+ *
+ * It is the one writer of the record's open restaurant and restaurant lists
+ * (signal slices) and of the menu's state (signals), read-only outside. It
+ * depends on start-up only; the cart hears of the open restaurant from here
+ * (`anotherRestaurantOpens`, `pricingInputChanged`).
  */
 @Injectable({ providedIn: 'root' })
-export class RestaurantStore extends CoreStore {
+export class RestaurantStore {
+  private readonly state = inject(AppState);
   private readonly request = inject(RequestService);
   private readonly dialogs = inject(CORE_DIALOGS);
   private readonly router = inject(Router);
   private readonly destinations = inject(DESTINATIONS);
   private readonly ui = inject(CoreUi);
-  private readonly injector = inject(Injector);
-
-  private get cart(): CartStore {
-    return this.injector.get(CartStore);
-  }
-
   private readonly startup = inject(StartupStore);
   private readonly traits = inject(LAYOUT_TRAITS);
   readonly restaurantApi = new RestaurantApi(this.request);
-  menuList: MenuCategory[] = [];
-  dishList: Dish[] = [];
-  activeMenu: MenuCategory['id'] | null = null;
-  dishFetchTimeoutList: ReturnType<typeof setTimeout>[] = [];
 
-  selectedRestaurantCategories: { restaurantId: Restaurant['id'] | null; categories: MenuCategory[] } = {
-    restaurantId: null,
-    categories: [],
-  };
+  private readonly open = new RecordSlice(this.state, OPEN_RESTAURANT_FIELDS, {
+    selectedRestaurant: null,
+    selectedRestaurantDetails: {},
+    selectedRestaurantId: null,
+    isPointsEnable: false,
+  });
+  private readonly lists = new RecordSlice(this.state, RESTAURANT_LIST_FIELDS, {
+    restaurants: [],
+    ourBranches: undefined,
+    promotions: [],
+    new_promotions: [],
+  });
 
-  closenotice = false;
-  isPreOrderAccept = false;
-  close_note_toggle = true;
-  availableDeliveryMethods: OrderMethod[] = [];
-  AddNsUB: Additive[] = [];
-  alagic_list: Additive[] = [];
-  discountListWeb: DiscountOffer[] = [];
-  doNotFetchMain = false;
+  /** The latest menu load's categories, with what the dish loads added since; the pricing reads them. */
+  private readonly loadedCategories = signal<MenuCategories>([]);
+  /** Whether they show: an opening hides them until its own menu is in. */
+  private readonly loadedShown = signal(false);
+  private readonly menuRestaurantId = signal<Id | null>(null);
+  private readonly dishes = signal<Dish[]>([]);
+  private readonly categoryAsked = signal<MenuCategory['id'] | null>(null);
+  private readonly failures = signal<MenuLoadFailures>(NO_FAILURES);
+  private readonly closed = signal<ClosedState>({ closenotice: false, isPreOrderAccept: false });
+  private readonly closeNoteOpen = signal(true);
+  private readonly methods = signal<OrderMethod[]>([]);
+  private readonly additives = signal<Additive[]>([]);
+  private readonly allergens = signal<Additive[]>([]);
+  private readonly discountOffers = signal<DiscountOffer[]>([]);
+  private readonly mainFetchSkipped = signal(false);
+  private readonly menuPending = signal(false);
+  private dishTimers: ReturnType<typeof setTimeout>[] = [];
+
+  private readonly otherRestaurant = new Subject<Id>();
+  private readonly pricingChanges = new Subject<RestaurantPricingChange>();
+
+  readonly selectedRestaurant = this.open.select('selectedRestaurant');
+  readonly selectedRestaurantDetails = this.open.select('selectedRestaurantDetails');
+  readonly selectedRestaurantId = this.open.select('selectedRestaurantId');
+  readonly isPointsEnable = this.open.select('isPointsEnable');
+  readonly restaurants = this.lists.select('restaurants');
+  readonly ourBranches = this.lists.select('ourBranches');
+  readonly promotions = this.lists.select('promotions');
+  readonly newPromotions = this.lists.select('new_promotions');
+
+  /** The open restaurant's categories, in the server's order, each with its dishes once they came. */
+  readonly menuCategoryList: Signal<MenuCategories> = computed(() =>
+    this.loadedShown() ? this.loadedCategories() : NO_CATEGORIES,
+  );
+  /** Which of the menu's loads failed. */
+  readonly menuFailures = this.failures.asReadonly();
+  /** An opening whose categories have not come yet (nor failed). */
+  readonly menuLoadPending = this.menuPending.asReadonly();
+  /** The open restaurant is closed (`closenotice`), and whether it takes pre-orders meanwhile. */
+  readonly closedState = this.closed.asReadonly();
+  readonly closeNoteUnfolded = this.closeNoteOpen.asReadonly();
+  readonly orderMethods = this.methods.asReadonly();
+  readonly additiveList = this.additives.asReadonly();
+  readonly allergenList = this.allergens.asReadonly();
+  readonly discountOffersWeb = this.discountOffers.asReadonly();
+  /** The restaurant whose menu is at hand, with its categories (what the pricing reads). */
+  readonly menuOf: Signal<MenuOf> = computed(() => ({
+    restaurantId: this.menuRestaurantId(),
+    categories: this.loadedCategories(),
+  }));
+
+  /**
+   * Told just before a restaurant other than the open one becomes the open
+   * one, with its id: what belonged to the one before (its cart) goes first.
+   */
+  readonly anotherRestaurantOpens: Observable<Id> = this.otherRestaurant.asObservable();
+
+  /**
+   * Told when what the cart is priced against changed: `loaded`, a restaurant
+   * opened or its menu arrived (the cart is priced again); `shown`, a
+   * restaurant shown or left without a load (priced once its menu is at hand).
+   */
+  readonly pricingInputChanged: Observable<RestaurantPricingChange> = this.pricingChanges.asObservable();
+
+  // The names screens and the other stores read, as they read them.
+  get menuList(): MenuCategories {
+    return this.menuCategoryList();
+  }
+
+  get selectedRestaurantCategories(): MenuOf {
+    return this.menuOf();
+  }
+
+  get dishList(): readonly Dish[] {
+    return this.dishes();
+  }
+
+  get activeMenu(): MenuCategory['id'] | null {
+    return this.categoryAsked();
+  }
+
+  /** The pending timers of the staggered dish loading. */
+  get dishFetchTimeoutList(): readonly ReturnType<typeof setTimeout>[] {
+    return this.dishTimers;
+  }
+
+  get closenotice(): boolean {
+    return this.closed().closenotice;
+  }
+
+  get isPreOrderAccept(): boolean {
+    return this.closed().isPreOrderAccept;
+  }
+
+  get close_note_toggle(): boolean {
+    return this.closeNoteOpen();
+  }
+
+  get availableDeliveryMethods(): readonly OrderMethod[] {
+    return this.methods();
+  }
+
+  get AddNsUB(): readonly Additive[] {
+    return this.additives();
+  }
+
+  get alagic_list(): readonly Additive[] {
+    return this.allergens();
+  }
+
+  get discountListWeb(): readonly DiscountOffer[] {
+    return this.discountOffers();
+  }
+
+  get doNotFetchMain(): boolean {
+    return this.mainFetchSkipped();
+  }
 
   /**
    * The menu's loads that failed (a refusal, an error status, a body that is
    * not JSON, no reply): the restaurant, its categories, and the ids of the
    * categories whose dishes did not come. A later success clears its flag.
-   * Replaced, never changed in place.
    */
-  menuLoadFailed: MenuLoadFailures = NO_FAILURES;
+  get menuLoadFailed(): MenuLoadFailures {
+    return this.failures();
+  }
 
   /** A restaurant is being opened and its categories have not come yet (nor failed): the menu shows it is loading. */
-  menuUnderWay = false;
+  get menuUnderWay(): boolean {
+    return this.menuPending();
+  }
 
   /** Counts openings, so that only the latest one writes its restaurant. */
   private restaurantOpenings = 0;
@@ -109,10 +245,13 @@ export class RestaurantStore extends CoreStore {
   private menuAhead: MenuAhead | null = null;
 
   constructor() {
-    super();
     // Each settings reply brings the main restaurant and the order methods before the settings count as loaded.
     this.startup.onSettingsStored((settings) => this.afterSettingsStored(settings));
     this.startup.languageChosen.subscribe(() => this.refreshMenuTexts());
+  }
+
+  private get record(): AppObject {
+    return this.state.appObject;
   }
 
   /** After each settings reply: the web layout's main restaurant, and the order methods offered. */
@@ -128,27 +267,39 @@ export class RestaurantStore extends CoreStore {
 
   /** The open restaurant's closed notice is unfolded (as on entering its menu) or folded. */
   setCloseNoteOpen(open: boolean): void {
-    this.close_note_toggle = open;
+    this.closeNoteOpen.set(open);
   }
 
   /** The web menu loads its restaurant by address: the settings no longer bring in the main one. */
   skipMainRestaurantFetch(): void {
-    this.doNotFetchMain = true;
+    this.mainFetchSkipped.set(true);
+  }
+
+  /** The menu's state as a test sets it up; an opening and a menu load leave it so otherwise. */
+  seedMenuState(values: Partial<MenuStateSeed>): void {
+    const { menuList, selectedRestaurantCategories, closed, availableDeliveryMethods, menuLoadFailed } = values;
+    if (selectedRestaurantCategories) {
+      this.menuRestaurantId.set(selectedRestaurantCategories.restaurantId);
+      this.loadedCategories.set(selectedRestaurantCategories.categories);
+    }
+    if (menuList) this.showCategories(menuList);
+    if (closed) this.closed.set(closed);
+    if (availableDeliveryMethods) this.methods.set(availableDeliveryMethods);
+    if (menuLoadFailed) this.failures.set(menuLoadFailed);
   }
 
   async getRestaurantBySlug(slug: string, _unused?: unknown): Promise<void> {
     const opening = ++this.restaurantOpenings;
     const busy = this.ui.busy.start();
-    this.closenotice = false;
-    this.isPreOrderAccept = false;
+    this.closed.set({ closenotice: false, isPreOrderAccept: false });
     // Empty rather than null, so that every reader of its fields stays safe until the reply.
-    this.appObject.selectedRestaurantDetails = {};
+    this.open.patch({ selectedRestaurantDetails: {} });
     this.cancelDishLoading();
-    this.menuList = [];
+    this.loadedShown.set(false);
     // The menu is asked afresh: only the restaurant's own failure stands until its outcome.
-    this.menuLoadFailed = { ...NO_FAILURES, restaurant: this.menuLoadFailed.restaurant };
+    this.failures.update((failed) => ({ ...NO_FAILURES, restaurant: failed.restaurant }));
     this.menuAhead = null;
-    this.menuUnderWay = true;
+    this.menuPending.set(true);
     await this.whenDeviceIdKnown();
     const asked = this.restaurantApi.restaurant(slug, this.restaurantBody());
     const ahead = this.askMenuAhead(slug);
@@ -158,35 +309,33 @@ export class RestaurantStore extends CoreStore {
     } catch {
       busy.end();
       if (opening !== this.restaurantOpenings) return;
-      this.menuUnderWay = false;
+      this.menuPending.set(false);
       this.noteFailure({ restaurant: true });
       return;
     }
     busy.end();
     if (opening !== this.restaurantOpenings) return;
     if (reply.status !== true || !isRestaurantRecord(reply.data)) {
-      this.menuUnderWay = false;
+      this.menuPending.set(false);
       this.noteFailure({ restaurant: true });
       return;
     }
     this.noteFailure({ restaurant: false });
-    if (this.appObject.selectedRestaurantId !== reply.data.id) {
-      // Another restaurant's cart goes; a table order of this one (just chosen, or restored) stays, its coupon not.
-      if (isTableOrderOf(this.appObject.orderObject.selectedTable, reply.data.id)) this.cart.dropCoupon();
-      else await this.cart.clearCart();
-    }
+    // Another restaurant's cart goes before the restaurant is written (the cart store decides what of it).
+    if (this.selectedRestaurantId() !== reply.data.id) this.otherRestaurant.next(reply.data.id);
     const { details, pointsEnabled, closed } = reworkRestaurant(reply.data);
-    this.appObject.selectedRestaurant = slug;
-    this.appObject.selectedRestaurantDetails = details;
-    this.appObject.selectedRestaurantId = details.id;
-    this.appObject.isPointsEnable = pointsEnabled;
-    this.closenotice = closed.closenotice;
-    this.isPreOrderAccept = closed.isPreOrderAccept;
-    this.selectedRestaurantCategories.restaurantId = details.id;
+    this.open.patch({
+      selectedRestaurant: slug,
+      selectedRestaurantDetails: details,
+      selectedRestaurantId: details.id,
+      isPointsEnable: pointsEnabled,
+    });
+    this.closed.set(closed);
+    this.menuRestaurantId.set(details.id);
     void this.state.updateAppObject();
     this.menuAhead = ahead;
     void this.getMenuDetails();
-    void this.cart.priceSoon();
+    this.pricingChanges.next('loaded');
   }
 
   /** Starts loading the open restaurant's categories; completes at once. */
@@ -203,7 +352,7 @@ export class RestaurantStore extends CoreStore {
    */
   async wholeMenu(): Promise<Dish[] | null> {
     await this.menuLoading;
-    const open = this.appObject.selectedRestaurantId;
+    const open = this.selectedRestaurantId();
     if (this.menuLoadFailed.categories || !this.menuLoadedFor(open)) return null;
     const loading = this.dishLoadings;
     await Promise.all(
@@ -220,9 +369,9 @@ export class RestaurantStore extends CoreStore {
    * opened) is asked in that language already.
    */
   refreshMenuTexts(): void {
-    const open = this.appObject.selectedRestaurantId;
+    const open = this.selectedRestaurantId();
     if (open === null || open === undefined || this.menuList.length === 0) return;
-    if (this.selectedRestaurantCategories.restaurantId !== open) return;
+    if (this.menuRestaurantId() !== open) return;
     void this.loadMenu();
   }
 
@@ -230,16 +379,15 @@ export class RestaurantStore extends CoreStore {
   retryDishes(categoryId: Id): void {
     const index = this.menuList.findIndex((category) => category.id === categoryId);
     if (index < 0) return;
-    this.menuList[index].isLoading = true;
+    this.loadedCategories.update((menu) => categoryChanged(menu, index, { isLoading: true }));
     void this.loadDishesAt(index, this.dishLoadings);
   }
 
   /** Loads the dishes of the category at that index, 500 ms times the index from now. */
   get_dishes(index: number): void {
-    const category = this.menuList[index];
-    if (category) category.isLoading = true;
+    if (this.menuList[index]) this.loadedCategories.update((menu) => categoryChanged(menu, index, { isLoading: true }));
     const loading = this.dishLoadings;
-    this.dishFetchTimeoutList.push(setTimeout(() => void this.loadDishesAt(index, loading), 500 * index));
+    this.dishTimers = [...this.dishTimers, setTimeout(() => void this.loadDishesAt(index, loading), 500 * index)];
   }
 
   /**
@@ -248,25 +396,25 @@ export class RestaurantStore extends CoreStore {
    * is left; opening a restaurant or a new menu does it too.
    */
   cancelDishLoading(): void {
-    for (const timer of this.dishFetchTimeoutList) clearTimeout(timer);
-    this.dishFetchTimeoutList = [];
+    for (const timer of this.dishTimers) clearTimeout(timer);
+    this.dishTimers = [];
     this.dishLoadings++;
-    for (const category of this.menuList) if (category?.isLoading) category.isLoading = false;
+    this.loadedCategories.update(noneLoading);
   }
 
   getDishesOfTheGivenCategory(categoryId: Id): Promise<ServerReply<Dish[]>> {
-    this.activeMenu = categoryId;
+    this.categoryAsked.set(categoryId);
     return this.restaurantApi.dishes({
       ...this.restaurantIdentity(),
       menu_categorie_id: categoryId,
-      restaurant_id: this.appObject.selectedRestaurantDetails.id,
+      restaurant_id: this.selectedRestaurantDetails().id,
     });
   }
 
   async getDishDetails(categoryId: Id, _unused?: unknown): Promise<void> {
     try {
       const reply = await this.getDishesOfTheGivenCategory(categoryId);
-      if (reply.status === true) this.dishList = recordsOf(reply.data);
+      if (reply.status === true) this.dishes.set(recordsOf(reply.data));
     } catch {
       // nothing to show
     }
@@ -276,17 +424,17 @@ export class RestaurantStore extends CoreStore {
   async getAdditivesAndSub(): Promise<void> {
     const busy = this.ui.busy.start();
     await this.whenDeviceIdKnown();
-    this.alagic_list = [];
+    this.allergens.set([]);
     const body = this.state.plainBody();
     try {
       const reply = await this.restaurantApi.additives(body);
-      if (reply.status === true) this.AddNsUB = recordsOf(reply.data);
+      if (reply.status === true) this.additives.set(recordsOf(reply.data));
     } catch {
       // the allergens are asked all the same
     }
     try {
       const reply = await this.restaurantApi.allergens(body);
-      if (reply.status === true) this.alagic_list = recordsOf(reply.data);
+      if (reply.status === true) this.allergens.set(recordsOf(reply.data));
     } catch {
       // the list stays empty
     }
@@ -342,8 +490,9 @@ export class RestaurantStore extends CoreStore {
   }
 
   getDiscounts(): DiscountOffer[] {
-    this.discountListWeb = orderTypeDiscounts(this.appObject.settings?.main_restaurant);
-    return this.discountListWeb;
+    const offers = orderTypeDiscounts(this.record.settings?.main_restaurant);
+    this.discountOffers.set(offers);
+    return offers;
   }
 
   findLargestDiscount(offers: DiscountOffer[]): DiscountOffer {
@@ -355,8 +504,8 @@ export class RestaurantStore extends CoreStore {
     form: Record<string, unknown>,
     ask: (body: Record<string, unknown>) => Promise<ServerReply>,
   ): Promise<ServerReply> {
-    form['lang'] = this.appObject.currentLang;
-    form['device_id'] = this.appObject.deviceUUID;
+    form['lang'] = this.record.currentLang;
+    form['device_id'] = this.record.deviceUUID;
     return this.ui.busy.during(() => ask(form));
   }
 
@@ -366,10 +515,10 @@ export class RestaurantStore extends CoreStore {
   }
 
   private async askMenu(): Promise<void> {
-    const restaurantId = this.appObject.selectedRestaurantId;
+    const restaurantId = this.selectedRestaurantId();
     const load = ++this.menuLoads;
     // A menu of a restaurant that is no longer open, or asked before the latest ask, is neither shown nor noted.
-    const stillOpen = () => restaurantId === this.appObject.selectedRestaurantId && load === this.menuLoads;
+    const stillOpen = () => restaurantId === this.selectedRestaurantId() && load === this.menuLoads;
     const settle = this.ui.busyAfter(10);
     try {
       const body = this.menuBody(restaurantId);
@@ -378,23 +527,23 @@ export class RestaurantStore extends CoreStore {
       if (reply.status === true && stillOpen()) {
         this.cancelDishLoading();
         this.noteFailure({ dishes: [] });
-        this.menuList = recordsOf(reply.data);
-        this.selectedRestaurantCategories.categories = [...this.menuList];
-        this.menuList.forEach((category, index) => {
+        const categories = recordsOf<MenuCategory>(reply.data);
+        this.showCategories(categories);
+        categories.forEach((category, index) => {
           if (!hasDishes(category)) this.get_dishes(index);
         });
-        void this.cart.priceSoon();
+        this.pricingChanges.next('loaded');
       }
     } catch {
       // the menu stays empty
       if (stillOpen()) this.noteFailure({ categories: true });
     }
-    if (stillOpen()) this.menuUnderWay = false;
+    if (stillOpen()) this.menuPending.set(false);
     settle();
   }
 
   private menuBody(restaurantId: Id | null): Record<string, unknown> {
-    return menuBody(this.appObject, startPageConfig().plf, restaurantId);
+    return menuBody(this.record, startPageConfig().plf, restaurantId);
   }
 
   /**
@@ -404,7 +553,7 @@ export class RestaurantStore extends CoreStore {
    * same restaurant (the menu load then asks for the very same body).
    */
   private askMenuAhead(slug: string): MenuAhead | null {
-    const body = menuAheadBody(this.appObject, slug, startPageConfig().plf);
+    const body = menuAheadBody(this.record, slug, startPageConfig().plf);
     if (!body) return null;
     const reply = this.restaurantApi.menuCategories(body);
     // Dropped unread when the restaurant turns out another one: its failure is nobody's.
@@ -423,29 +572,38 @@ export class RestaurantStore extends CoreStore {
     const category = this.menuList[index];
     if (!category || loading !== this.dishLoadings) return;
     if (hasDishes(category)) {
-      category.isLoading = false;
-      this.noteDishes(category.id, false);
+      this.settleDishes(category.id, false);
       return;
     }
     try {
       const reply = await this.getDishesOfTheGivenCategory(category.id);
       if (loading !== this.dishLoadings) return;
-      category.isLoading = false;
-      if (reply.status === true) category.dishes = recordsOf(reply.data);
-      this.noteDishes(category.id, reply.status !== true);
+      const ok = reply.status === true;
+      this.settleDishes(category.id, !ok, ok ? recordsOf<Dish>(reply.data) : undefined);
     } catch {
       if (loading !== this.dishLoadings) return;
-      category.isLoading = false;
-      this.noteDishes(category.id, true);
+      this.settleDishes(category.id, true);
     }
   }
 
+  /** A menu's categories arrived: they show, and the pricing reads them. */
+  private showCategories(categories: MenuCategory[]): void {
+    this.loadedCategories.set(categories);
+    this.loadedShown.set(true);
+  }
+
+  /** A category's dish load is over: it loads no more, has its dishes when they came, and its failure is noted. */
+  private settleDishes(categoryId: Id, failed: boolean, dishes?: Dish[]): void {
+    this.loadedCategories.update((menu) => dishesSettled(menu, categoryId, dishes));
+    this.noteDishes(categoryId, failed);
+  }
+
   private noteFailure(change: Partial<MenuLoadFailures>): void {
-    this.menuLoadFailed = { ...this.menuLoadFailed, ...change };
+    this.failures.update((failed) => ({ ...failed, ...change }));
   }
 
   private noteDishes(categoryId: Id, failed: boolean): void {
-    const others = this.menuLoadFailed.dishes.filter((id) => id !== categoryId);
+    const others = this.failures().dishes.filter((id) => id !== categoryId);
     this.noteFailure({ dishes: failed ? [...others, categoryId] : others });
   }
 
@@ -454,7 +612,7 @@ export class RestaurantStore extends CoreStore {
     await this.whenDeviceIdKnown();
     try {
       const reply = await this.restaurantApi.homePromotions({ ...this.state.plainBody(), restaurant_id: 'main' });
-      if (reply.status === true) this.appObject.new_promotions = recordsOf(reply.data);
+      if (reply.status === true) this.lists.patch({ new_promotions: recordsOf(reply.data) });
     } catch {
       // no promotions
     }
@@ -468,21 +626,21 @@ export class RestaurantStore extends CoreStore {
    */
   private async whenDeviceIdKnown(): Promise<void> {
     const step = () => new Promise((resume) => setTimeout(resume, 100));
-    if (!this.appObject.deviceUUID) await Promise.race([this.startup.whenRestored(), step()]);
-    while (!this.appObject.deviceUUID) await step();
+    if (!this.record.deviceUUID) await Promise.race([this.startup.whenRestored(), step()]);
+    while (!this.record.deviceUUID) await step();
   }
 
   restaurantBody(): Record<string, unknown> {
-    return restaurantBody(this.appObject, startPageConfig().plf);
+    return restaurantBody(this.record, startPageConfig().plf);
   }
 
   private restaurantIdentity(): Record<string, unknown> {
-    return restaurantIdentity(this.appObject, startPageConfig().plf);
+    return restaurantIdentity(this.record, startPageConfig().plf);
   }
 
   findSelectedRestaurantOrderTypes(record: MethodSwitches | null | undefined, returnOnly = false): OrderMethod[] {
-    const methods = orderMethodsOf(record, returnOnly, this.appObject.settings.main_restaurant?.service);
-    if (!returnOnly) this.availableDeliveryMethods = methods;
+    const methods = orderMethodsOf(record, returnOnly, this.record.settings.main_restaurant?.service);
+    if (!returnOnly) this.methods.set(methods);
     return methods;
   }
 
@@ -495,14 +653,14 @@ export class RestaurantStore extends CoreStore {
       restaurant as Restaurant | undefined,
       new Date(),
       returnOnly,
-      this.appObject.settings.main_restaurant?.service,
+      this.record.settings.main_restaurant?.service,
     );
-    if (!returnOnly) this.availableDeliveryMethods = result.deliveryMethods;
+    if (!returnOnly) this.methods.set(result.deliveryMethods);
     return result;
   }
 
   getAvailableOrderMethodsFromBranches(): OrderMethod[] {
-    return methodsOfBranches(this.appObject.ourBranches, new Date());
+    return methodsOfBranches(this.ourBranches(), new Date());
   }
 
   checkGivenOrderingMethodAvailableForSelectedRestaurant(_method: string): boolean {
@@ -531,59 +689,48 @@ export class RestaurantStore extends CoreStore {
   }
 
   async navigateToOrderingPage(): Promise<void> {
-    const settings = this.appObject.settings;
+    const settings = this.record.settings;
     if (!this.startup.isSettingsLoaded || settings.app_configuration === undefined) return;
     const multiple = isSet(this.startup.appConfiguration().has_multiple_restaurants);
     const main = settings.main_restaurant;
     if (!multiple && !main?.slug) return;
     const shown = this.router.url;
-    if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(multiple ? null : (main ?? null));
+    if (!this.record.selectedDeliveryMethod) await this.openOrderTypeChooser(multiple ? null : (main ?? null));
     // The chooser may have led on itself (to a menu, a list, the address page): that road stands.
     if (this.router.url !== shown || this.router.getCurrentNavigation()) return;
-    if (!this.appObject.selectedDeliveryMethod) return;
+    if (!this.record.selectedDeliveryMethod) return;
     await this.destinations.go(multiple ? { kind: 'restaurant-list' } : { kind: 'menu', slug: String(main?.slug) });
   }
 
   async routeToSelectedRestaurant(): Promise<void> {
-    const slug = this.appObject.selectedRestaurant;
+    const slug = this.selectedRestaurant();
     if (slug) await this.destinations.go({ kind: 'menu', slug });
   }
 
   /** The restaurants a search or a choice of area left to choose from. */
   setRestaurants(restaurants: Restaurant[]): void {
-    this.appObject.restaurants = restaurants;
+    this.lists.patch({ restaurants });
+  }
+
+  /** The promotions as the promotion list's reply gave them. */
+  setPromotions(promotions: unknown[]): void {
+    this.lists.patch({ promotions });
   }
 
   /** The restaurant an order (a table order, say) belongs to, before its details are loaded. */
   setSelectedRestaurantId(id: Id | null): void {
-    this.appObject.selectedRestaurantId = id;
+    this.open.patch({ selectedRestaurantId: id });
   }
 
   /** A restaurant already loaded becomes the chosen one, by its slug and details (its id as it was). */
   showRestaurant(restaurant: Restaurant): void {
-    this.appObject.selectedRestaurantDetails = restaurant;
-    this.appObject.selectedRestaurant = restaurant.slug;
-    this.cart.inputChanged();
+    this.open.patch({ selectedRestaurantDetails: restaurant, selectedRestaurant: restaurant.slug });
+    this.pricingChanges.next('shown');
   }
 
   clearSelectedRestaurant(): void {
-    this.appObject.selectedRestaurant = null;
-    this.appObject.selectedRestaurantDetails = {};
-    this.appObject.selectedRestaurantId = null;
-    this.cart.inputChanged();
-  }
-
-  async setDeliveryMethod(method: string, isOrderProcess = false): Promise<void> {
-    this.cart.setOrderMethod(method);
-    if (method === 'delivery') {
-      await this.destinations.go({ kind: 'address-search', query: isOrderProcess ? { isOrderProcess: 'true' } : {} });
-    } else if (isOrderProcess) {
-      await this.cart.whenCartPriced();
-      void this.state.updateAppObject();
-      await this.routeToSelectedRestaurant();
-    } else {
-      await this.destinations.go({ kind: 'restaurant-list' });
-    }
+    this.open.patch({ selectedRestaurant: null, selectedRestaurantDetails: {}, selectedRestaurantId: null });
+    this.pricingChanges.next('shown');
   }
 
   /** The caller owns the busy flag. */
@@ -598,21 +745,21 @@ export class RestaurantStore extends CoreStore {
     let reply: ServerReply<Restaurant[]>;
     try {
       reply = await this.restaurantApi.restaurantList(
-        this.state.listBody({ delivery_method: this.appObject.selectedDeliveryMethod }),
+        this.state.listBody({ delivery_method: this.record.selectedDeliveryMethod }),
       );
     } catch (error) {
       this.ui.setBusy(false);
       throw error;
     }
     if (reply.status === true) {
-      const list = recordsOf<Restaurant>(reply.data);
+      let list = recordsOf<Restaurant>(reply.data);
       if (asBranches) {
-        for (const branch of list) Object.assign(branch, splitBranchAddress(branch.address) ?? {});
-        this.appObject.ourBranches = list;
+        list = list.map((branch) => ({ ...branch, ...splitBranchAddress(branch.address) }));
+        this.lists.patch({ ourBranches: list });
       }
-      this.appObject.restaurants = list;
+      this.setRestaurants(list);
     } else {
-      this.appObject.restaurants = [];
+      this.setRestaurants([]);
     }
     void this.state.updateAppObject();
     this.ui.setBusy(false);
@@ -638,13 +785,13 @@ export class RestaurantStore extends CoreStore {
 
   /** Whether the loaded menu is that restaurant's, with its categories at hand. */
   menuLoadedFor(restaurantId: Id | null | undefined): boolean {
-    const { restaurantId: menuOf, categories } = this.selectedRestaurantCategories;
+    const { restaurantId: menuOf, categories } = this.menuOf();
     if (menuOf === null || restaurantId === null || restaurantId === undefined || restaurantId === '') return false;
     return String(menuOf) === String(restaurantId) && categories.length > 0;
   }
 
   openRestaurant(): Restaurant | null {
-    const details: Partial<Restaurant> = this.appObject.selectedRestaurantDetails;
+    const details: Partial<Restaurant> = this.selectedRestaurantDetails();
     return details.id !== undefined ? (details as Restaurant) : null;
   }
 }
@@ -658,6 +805,21 @@ interface MenuAhead {
   reply: Promise<ServerReply<MenuCategory[]>>;
 }
 
+/** The restaurant whose menu is at hand and a copy of its categories, as the pricing reads them. */
+export interface MenuOf {
+  restaurantId: Restaurant['id'] | null;
+  categories: readonly MenuCategory[];
+}
+
+/** What a test may set up of the menu's state. */
+export interface MenuStateSeed {
+  menuList: MenuCategory[];
+  selectedRestaurantCategories: MenuOf;
+  closed: ClosedState;
+  availableDeliveryMethods: OrderMethod[];
+  menuLoadFailed: MenuLoadFailures;
+}
+
 /** Which of the menu's loads failed; see `menuLoadFailed`. */
 export interface MenuLoadFailures {
   restaurant: boolean;
@@ -667,7 +829,4 @@ export interface MenuLoadFailures {
 }
 
 const NO_FAILURES: MenuLoadFailures = { restaurant: false, categories: false, dishes: [] };
-
-function hasDishes(category: MenuCategory): boolean {
-  return Array.isArray(category.dishes) && category.dishes.length > 0;
-}
+const NO_CATEGORIES: MenuCategories = [];

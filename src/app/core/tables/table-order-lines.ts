@@ -25,7 +25,7 @@ export function isRestoredLine(entry: unknown): boolean {
  * have keeps standing in, and with it the amounts it was stored with.
  * Unchanged (the same list) when there is nothing to look up.
  */
-export function withMenuDishes(cart: CartLine[], dishes: Dish[], menu: MenuCategory[]): Dish[] {
+export function withMenuDishes(cart: CartLine[], dishes: Dish[], menu: readonly MenuCategory[]): Dish[] {
   if (!dishes.some(isRestoredLine)) return dishes;
   const byId = new Map<string, Dish>();
   for (const category of menu) for (const dish of category.dishes ?? []) byId.set(key(dish.id), dish);

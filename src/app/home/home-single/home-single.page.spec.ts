@@ -355,7 +355,7 @@ describe('HomeSinglePage', () => {
       const { app, page, spies } = open();
       const branches = [1, 2, 3].map((id) => ({ id, slug: 's' + id, name: 'B' + id }));
       spies.branches.mockImplementation(async () => {
-        app.appObject.ourBranches = branches;
+        seedRecord({ ourBranches: branches });
         return 'done';
       });
       await page.fetchBranchesList();
@@ -367,8 +367,10 @@ describe('HomeSinglePage', () => {
       await page.fetchBranchesList();
       expect(page.firstHalfs()?.map((b) => b.id)).toEqual([1, 2]);
 
-      app.appObject.restaurants = [branches[0]];
-      seedRecord({ settings: { ...app.appObject.settings, app_configuration: { show_branches: false } } });
+      seedRecord({
+        restaurants: [branches[0]],
+        settings: { ...app.appObject.settings, app_configuration: { show_branches: false } },
+      });
       await page.fetchBranchesList();
       expect(app.appObject.restaurants).toEqual([]);
       expect(spies.branches).toHaveBeenCalledTimes(2);
@@ -392,8 +394,7 @@ describe('HomeSinglePage', () => {
   describe('points and social links', () => {
     it("reloads a signed-in customer's details and shows the points at the main restaurant", async () => {
       const { page, spies } = open({}, () => {
-        seedRecord({ isAuthed: true });
-        seedRecord({ userId: 5 });
+        seedRecord({ isAuthed: true, userId: 5 });
       });
       spies.details.mockImplementation(async () => {
         seedRecord({ loggedInUserData: { points: [{ restaurant_id: 1, points: 120, value: 6 }] } as never });

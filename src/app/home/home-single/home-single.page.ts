@@ -182,7 +182,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   protected readonly placeholderRows = [0, 1];
   /** The rows of the branches stored by the last run, and the list they were made from. */
   private storedRows: (Restaurant[] | undefined)[] | null = null;
-  private storedRowsOf: Restaurant[] | undefined;
+  private storedRowsOf: readonly Restaurant[] | undefined;
 
   /** The outer container's height: the full page until the first settings have settled. */
   readonly containerHeight = signal('');

@@ -108,7 +108,7 @@ export function statusLine(details: OpenDetails | undefined | null): StatusLine 
 // ---- branches ----
 
 /** Two rows of half the branches each, rounded up: an odd count shows the middle branch in both. */
-export function branchRows(branches: Restaurant[]): { first: Restaurant[]; second: Restaurant[] } {
+export function branchRows(branches: readonly Restaurant[]): { first: Restaurant[]; second: Restaurant[] } {
   const half = Math.ceil(branches.length / 2);
   return { first: branches.slice(0, half), second: branches.slice(branches.length - half) };
 }
@@ -230,7 +230,7 @@ export interface SectionFacts {
   favouriteRestaurant: Restaurant | null | undefined;
   isAuthed: boolean;
   customer: CustomerDetails | null | undefined;
-  ourBranches: Restaurant[] | undefined;
+  ourBranches: readonly Restaurant[] | undefined;
   highlightCount: number;
   pointsEnabled: boolean;
   /** The page's first branch and highlight requests are still on their way. */

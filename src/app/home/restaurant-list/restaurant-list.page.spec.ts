@@ -32,8 +32,12 @@ async function open(url: string, prepare: (app: AppService) => void = () => unde
     ],
   });
   const app = TestBed.inject(AppService);
-  seedRecord({ isLoading: false, selectedDeliveryMethod: 'pickup', settings: { is_franchise: 'true' } });
-  app.appObject.restaurants = [restaurant(1), restaurant(2)];
+  seedRecord({
+    isLoading: false,
+    selectedDeliveryMethod: 'pickup',
+    settings: { is_franchise: 'true' },
+    restaurants: [restaurant(1), restaurant(2)],
+  });
   prepare(app);
   const store = vi.spyOn(app, 'updateAppObject').mockResolvedValue(undefined);
   const table = vi.spyOn(app, 'openTableSelect').mockResolvedValue(undefined);
@@ -78,20 +82,22 @@ describe('RestaurantListPage', () => {
   );
 
   it('shows one card per restaurant in list order, each with its lines and its status dot', async () => {
-    const { texts, all, element } = await open('/restaurant-list', (app) => {
-      app.appObject.restaurants = [
-        restaurant(3, {
-          openDetails: {
-            current_status: 'closed',
-            is_pre_order: true,
-            text: 'Ab 17',
-            text_delivery: 'Lieferung ab 18',
-          },
-        }),
-        restaurant(1, { order_mobile_number_1: '' }),
-        restaurant(2, { openDetails: { current_status: 'closed', is_pre_order: false, text: 'Heute zu' } }),
-        restaurant(4, { openDetails: { current_status: 'unknown', text: 'x' } }),
-      ];
+    const { texts, all, element } = await open('/restaurant-list', () => {
+      seedRecord({
+        restaurants: [
+          restaurant(3, {
+            openDetails: {
+              current_status: 'closed',
+              is_pre_order: true,
+              text: 'Ab 17',
+              text_delivery: 'Lieferung ab 18',
+            },
+          }),
+          restaurant(1, { order_mobile_number_1: '' }),
+          restaurant(2, { openDetails: { current_status: 'closed', is_pre_order: false, text: 'Heute zu' } }),
+          restaurant(4, { openDetails: { current_status: 'unknown', text: 'x' } }),
+        ],
+      });
     });
     expect(texts('restaurant-name')).toEqual(['Lupo 3', 'Lupo 1', 'Lupo 2', 'Lupo 4']);
     expect(texts('restaurant-address')).toEqual([
@@ -119,8 +125,8 @@ describe('RestaurantListPage', () => {
 
   it('server ids and slugs stay one path segment each', async () => {
     const hostile = restaurant('2/../../account', { slug: '../account?x=1' });
-    const { all, buttons, navigate, harness } = await open('/restaurant-list', (app) => {
-      app.appObject.restaurants = [hostile];
+    const { all, buttons, navigate, harness } = await open('/restaurant-list', () => {
+      seedRecord({ restaurants: [hostile] });
     });
     expect(all('open-hours-link')[0].getAttribute('href')).toBe('/open-hours/2%2F..%2F..%2Faccount');
     buttons()[0].click();
@@ -151,9 +157,8 @@ describe('RestaurantListPage', () => {
     ['delivery', 'true', 'menu'],
   ])('order now with %s at a restaurant with bar mode %s opens the %s', async (method, barMode, road) => {
     const bar = restaurant(2, { is_bar_mode: barMode });
-    const { buttons, table, navigate, harness } = await open('/restaurant-list', (app) => {
-      seedRecord({ selectedDeliveryMethod: method });
-      app.appObject.restaurants = [bar];
+    const { buttons, table, navigate, harness } = await open('/restaurant-list', () => {
+      seedRecord({ selectedDeliveryMethod: method, restaurants: [bar] });
     });
     buttons()[0].click();
     await harness.fixture.whenStable();
@@ -196,9 +201,8 @@ describe('RestaurantListPage', () => {
   );
 
   it('an empty list shows its note once the busy flag is off, by order type', async () => {
-    const { app, harness, texts, all } = await open('/restaurant-list', (state) => {
-      state.appObject.restaurants = [];
-      seedRecord({ isLoading: true, selectedDeliveryMethod: 'delivery' });
+    const { harness, texts, all } = await open('/restaurant-list', () => {
+      seedRecord({ restaurants: [], isLoading: true, selectedDeliveryMethod: 'delivery' });
     });
     expect(all('empty-note')).toHaveLength(0);
     seedRecord({ isLoading: false });
@@ -208,7 +212,7 @@ describe('RestaurantListPage', () => {
     harness.detectChanges();
     expect(texts('empty-note')).toEqual(['key.sorry_restaurants_not_found']);
     // A search that ends after the page shows fills it.
-    app.appObject.restaurants = [restaurant(5)];
+    seedRecord({ restaurants: [restaurant(5)] });
     harness.detectChanges();
     expect([texts('restaurant-name'), all('empty-note').length]).toEqual([['Lupo 5'], 0]);
   });
@@ -219,8 +223,8 @@ describe('RestaurantListPage', () => {
   ])(
     'reloading in favourite mode %s forgets the open restaurant and searches with target "%s"',
     async (mode, target) => {
-      const { app, page } = await open('/restaurant-list?selectfavourite=' + mode, (state) => {
-        state.appObject.selectedRestaurant = 'lupo-1';
+      const { app, page } = await open('/restaurant-list?selectfavourite=' + mode, () => {
+        seedRecord({ selectedRestaurant: 'lupo-1' });
       });
       const search = vi.spyOn(app, 'findNearByRestaurants').mockImplementation(async () => {
         expect(app.appObject.selectedRestaurant).toBeNull();

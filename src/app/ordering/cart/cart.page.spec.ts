@@ -1,5 +1,5 @@
 import { CartStore } from '../../core/stores/cart-store';
-import { seedRecord, seedOrder } from '../../core/testing/seed-record';
+import { seedRecord, seedMenuState, seedOrder } from '../../core/testing/seed-record';
 import { AppState } from '../../core/stores/app-state';
 import { CoreUi } from '../../core/stores/core-ui';
 import { TestBed } from '@angular/core/testing';
@@ -26,21 +26,25 @@ const dish = (id: number, price: number): Dish => ({
 async function open(dishes: Dish[], restaurant: Partial<Restaurant> = {}, method = 'delivery') {
   TestBed.configureTestingModule({ imports: [CartPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  seedRecord({ selectedDeliveryMethod: method });
-  app.appObject.selectedRestaurant = 'lupo';
-  seedRecord({ settings: { currency_symbol: '€', currency_position: 'after' } });
+  seedRecord({
+    selectedDeliveryMethod: method,
+    selectedRestaurant: 'lupo',
+    settings: { currency_symbol: '€', currency_position: 'after' },
+  });
   // Distance step 1: delivery 2.00, minimum 15.00.
-  app.appObject.selectedRestaurantDetails = {
-    id: 1,
-    slug: 'lupo',
-    name: 'Lupo',
-    distance_to_location: 0.4,
-    delivery_cost: JSON.stringify([{ cost: 2 }]),
-    min_order_amounts: JSON.stringify([{ amount: 15 }]),
-    display_coupon_section_in_checkout: 'true',
-    ...restaurant,
-  } as Restaurant;
-  app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Main' }] };
+  seedRecord({
+    selectedRestaurantDetails: {
+      id: 1,
+      slug: 'lupo',
+      name: 'Lupo',
+      distance_to_location: 0.4,
+      delivery_cost: JSON.stringify([{ cost: 2 }]),
+      min_order_amounts: JSON.stringify([{ amount: 15 }]),
+      display_coupon_section_in_checkout: 'true',
+      ...restaurant,
+    } as Restaurant,
+  });
+  seedMenuState({ selectedRestaurantCategories: { restaurantId: 1, categories: [{ id: 10, name: 'Main' }] } });
   const order = () => app.appObject.orderObject;
   seedRecord({
     orderObject: {

@@ -11,7 +11,7 @@ export interface ShownCategory {
 }
 
 /** The categories offered for the order method, keyed by their place among all of them. */
-export function shownCategories(menu: MenuCategory[], method: string): ShownCategory[] {
+export function shownCategories(menu: readonly MenuCategory[], method: string): ShownCategory[] {
   const switchName = ('disabled_for_' + method) as keyof MenuCategory;
   return menu.flatMap((category, index) =>
     category && category[switchName] !== 'true' ? [{ category, key: CATEGORY_KEY_PREFIX + index }] : [],

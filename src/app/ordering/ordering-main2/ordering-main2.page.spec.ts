@@ -10,7 +10,7 @@ import { appTestProviders } from '../../core/testing/test-providers';
 import { OrderingMain2Page } from './ordering-main2.page';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
 import type { Destination } from '../../core/navigation/destinations';
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedMenuState } from '../../core/testing/seed-record';
 
 function open(query: Record<string, string> = {}, prepare: (app: AppService) => void = () => undefined) {
   const queryParams = new BehaviorSubject(convertToParamMap(query));
@@ -78,7 +78,7 @@ describe('OrderingMain2Page', () => {
       .drawn()
       .then(() => (freed = true));
     page.ionViewDidEnter();
-    if (refused) app.menuLoadFailed = { ...app.menuLoadFailed, restaurant: true };
+    if (refused) seedMenuState({ menuLoadFailed: { ...app.menuLoadFailed, restaurant: true } });
     loaded();
     if (picture) {
       const image = document.createElement('img');
@@ -197,12 +197,14 @@ describe('OrderingMain2Page', () => {
   it('asks for special days of the restaurant just loaded, from today, and shows a closing soon', async () => {
     vi.setSystemTime(new Date(2026, 11, 20, 12, 0));
     const { app, page, spies, loaded } = open();
-    app.appObject.selectedRestaurantId = 3;
+    seedRecord({ selectedRestaurantId: 3 });
     spies.specialDays.mockResolvedValue({ status: false, msg: 'Bald geschlossen: 24.12.2026' });
     page.ionViewDidEnter();
     expect(spies.specialDays).not.toHaveBeenCalled();
-    app.appObject.selectedRestaurantId = 1;
-    app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as never;
+    seedRecord({
+      selectedRestaurantId: 1,
+      selectedRestaurantDetails: { id: 1, slug: 'lupo-mitte', name: 'Lupo' } as never,
+    });
     loaded();
     await vi.advanceTimersByTimeAsync(0);
     expect(spies.specialDays).toHaveBeenCalledWith({ type: 'special', restaurant_id: 1, date: '2026-12-20' });

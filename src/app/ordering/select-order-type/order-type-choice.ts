@@ -50,9 +50,9 @@ export interface MethodSources {
   justSelectOrderType: boolean;
   settings: Settings;
   /** the methods of the branch, of the main restaurant, or of the open restaurant */
-  restaurantMethods: OrderMethod[];
+  restaurantMethods: readonly OrderMethod[];
   /** the union over all branches, or the favourite's methods */
-  franchiseMethods: OrderMethod[];
+  franchiseMethods: readonly OrderMethod[];
 }
 
 /**
@@ -60,7 +60,7 @@ export interface MethodSources {
  * menu page), they are that restaurant's own, never the franchise's union:
  * the dialog only sets the method and the open menu stays.
  */
-export function offeredMethods(sources: MethodSources): OrderMethod[] {
+export function offeredMethods(sources: MethodSources): readonly OrderMethod[] {
   const own = sources.hasBranch || sources.justSelectOrderType || !isFranchise(sources.settings);
   return own ? sources.restaurantMethods : sources.franchiseMethods;
 }
@@ -116,7 +116,7 @@ export type AddressOutcome =
   | { kind: 'refused'; code: string; clearAddress: boolean };
 
 export interface AddressSearch {
-  restaurants: Restaurant[];
+  restaurants: readonly Restaurant[];
   branch: Restaurant | null;
   /** the restaurant whose menu is open (`selectedRestaurantDetails`) */
   openRestaurant: Restaurant | null;
@@ -127,7 +127,7 @@ export interface AddressSearch {
   settings: Settings;
 }
 
-const byId = (restaurants: Restaurant[], wanted: Restaurant | null | undefined) =>
+const byId = (restaurants: readonly Restaurant[], wanted: Restaurant | null | undefined) =>
   wanted ? restaurants.find((restaurant) => String(restaurant.id) === String(wanted.id)) : undefined;
 
 export function addressOutcome(search: AddressSearch): AddressOutcome {

@@ -7,7 +7,7 @@ import { Settings } from '../../core/state/settings-records';
 import { Answer, appServiceWith } from '../../core/testing/app-service-harness';
 import { SelectOrderTypePage } from './select-order-type.page';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedMenuState } from '../../core/testing/seed-record';
 
 const openFor = (methods: string[]): OpenDetails => ({
   current_status: 'open',
@@ -63,9 +63,11 @@ const noServer = (): Answer => ({ status: false });
 function open({ inputs = {}, settings = franchise, answer = noServer, before }: Opening = {}) {
   const harness = appServiceWith(answer);
   const { app } = harness;
-  seedRecord({ settings });
-  app.appObject.ourBranches = [mitte, kreuzberg];
-  seedRecord({ myAddress: { name: 'Torstraße 20, 10119, Berlin', lat: 52.53, lng: 13.4 } });
+  seedRecord({
+    settings,
+    ourBranches: [mitte, kreuzberg],
+    myAddress: { name: 'Torstraße 20, 10119, Berlin', lat: 52.53, lng: 13.4 },
+  });
   const spies = {
     navigate: vi.spyOn(TestBed.inject(FakeDestinations), 'go'),
     price: vi.spyOn(TestBed.inject(CartStore), 'priceSoon').mockResolvedValue('calculation is done'),
@@ -125,7 +127,7 @@ describe('SelectOrderTypePage opening', () => {
   it('from a menu page it offers only the open restaurant methods, not the franchise union', async () => {
     const { texts, render, host } = open({
       inputs: { just_select_order_type: true },
-      before: (app) => (app.availableDeliveryMethods = ['pickup']),
+      before: () => seedMenuState({ availableDeliveryMethods: ['pickup'] }),
     });
     await render();
     expect(texts('.method-button')).toEqual(['key.pickup']);
@@ -235,7 +237,7 @@ describe('SelectOrderTypePage choosing a method', () => {
     ],
   ])('dine-in without an address leads to %s', async (_case, settings, reply, route, toast) => {
     const { page, app, navigate, toast: toastSpy, dismiss, sent } = open({ settings, answer: () => reply });
-    app.appObject.selectedRestaurant = 'old';
+    seedRecord({ selectedRestaurant: 'old' });
     await page.selectOrderType('dine_in');
     expect(sent[0].body).toMatchObject({ delivery_method: 'dine_in' });
     expect(sent[0].body).not.toHaveProperty('latitude');
@@ -273,9 +275,9 @@ describe('SelectOrderTypePage confirming an address', () => {
       settings: single,
       inputs: { just_select_order_type: true },
       answer: list([kreuzberg]),
-      before: (app) => {
-        app.availableDeliveryMethods = ['delivery', 'pickup'];
-        app.appObject.selectedRestaurantDetails = mitte;
+      before: () => {
+        seedMenuState({ availableDeliveryMethods: ['delivery', 'pickup'] });
+        seedRecord({ selectedRestaurantDetails: mitte });
       },
     });
     // The refused address is not carried on to the priced cart.
@@ -415,8 +417,8 @@ describe('SelectOrderTypePage tables', () => {
     const { host, tap, navigate, app, sent, render } = open({
       inputs: { currentUI: 'select-table', tableSelectRestaurant: mitte },
       answer: withTables,
-      before: (app) => {
-        app.appObject.restaurants = [mitte, kreuzberg];
+      before: () => {
+        seedRecord({ restaurants: [mitte, kreuzberg] });
         seedOrder({ selectedTable: { ...tables[0], saved: true } });
       },
     });
@@ -438,8 +440,8 @@ describe('SelectOrderTypePage tables', () => {
     const { texts, render, navigate } = open({
       inputs: { currentUI: 'select-table', tableSelectRestaurant: kreuzberg },
       answer: withTables,
-      before: (app) => {
-        app.appObject.restaurants = [mitte, kreuzberg];
+      before: () => {
+        seedRecord({ restaurants: [mitte, kreuzberg] });
         seedOrder({ selectedTable: { id: 101, number: '1', restaurants_id: 1 } });
       },
     });

@@ -276,7 +276,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
 
   // ---- the state "order-type" ----
 
-  protected get methods(): OrderMethod[] {
+  protected get methods(): readonly OrderMethod[] {
     return offeredMethods({
       hasBranch: !!this.selected_branch,
       justSelectOrderType: this.justSelect,

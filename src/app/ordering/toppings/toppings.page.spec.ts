@@ -4,7 +4,7 @@ import { Dish, Restaurant, Topping, ToppingScenario } from '../../core/state/res
 import { appTestProviders } from '../../core/testing/test-providers';
 import { ToppingsPage } from './toppings.page';
 import { Overlays } from '../../core/dialogs/overlays';
-import { seedRecord } from '../../core/testing/seed-record';
+import { seedRecord, seedMenuState } from '../../core/testing/seed-record';
 
 const topping = (id: number, price: number, extra: Partial<Topping> = {}): Topping => ({
   id,
@@ -78,9 +78,12 @@ const pasta = (): Dish => ({
 async function open(dish: Dish, restaurant: Partial<Restaurant> = {}) {
   TestBed.configureTestingModule({ imports: [ToppingsPage], providers: appTestProviders() });
   const app = TestBed.inject(AppService);
-  seedRecord({ selectedDeliveryMethod: 'pickup', settings: { currency_symbol: '€', currency_position: 'after' } });
-  app.appObject.selectedRestaurantDetails = { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant } as Restaurant;
-  app.selectedRestaurantCategories = { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] };
+  seedRecord({
+    selectedDeliveryMethod: 'pickup',
+    settings: { currency_symbol: '€', currency_position: 'after' },
+    selectedRestaurantDetails: { id: 1, slug: 'lupo', name: 'Lupo', ...restaurant } as Restaurant,
+  });
+  seedMenuState({ selectedRestaurantCategories: { restaurantId: 1, categories: [{ id: 10, name: 'Pizza' }] } });
   // The composer's dialog is the recorded one of the test providers: the page under test stands in for it.
   const dismissed = vi.spyOn(TestBed.inject(Overlays).modal, 'dismiss').mockResolvedValue(true);
   await app.topingPopupOpen(dish);

@@ -9,6 +9,7 @@ import { stubIconsByName } from '../../core/testing/icon-stubs';
 import { appTestProviders } from '../../core/testing/test-providers';
 import { PointHistoryPage } from './point-history.page';
 import { FakeDestinations } from '../../core/testing/fake-destinations';
+import { seedRecord } from '../../core/testing/seed-record';
 
 const points = (recharge: string) =>
   JSON.stringify([{ id: 'points', isActive: 'true', pointsConfigurations: { points_recharge_enabled: recharge } }]);
@@ -127,7 +128,7 @@ describe('PointHistoryPage', () => {
   });
 
   it('a pending entry named by a return is not confirmed; a forced top-up leads back to the menu', async () => {
-    const { app, page, answer, dialog, navigate } = await open(
+    const { page, answer, dialog, navigate } = await open(
       '/point-history?payment_status=true&restaurant_id=1&point_history_id=5',
     );
     const starting = page.getRestaurantList();
@@ -135,7 +136,7 @@ describe('PointHistoryPage', () => {
     await starting;
     expect(dialog).not.toHaveBeenCalled();
 
-    app.appObject.selectedRestaurantDetails = restaurant(1) as never;
+    seedRecord({ selectedRestaurantDetails: restaurant(1) as never });
     page.pointHistory.set([movement(6, { extra_details: { forcedToRecharge: 'true' } })]);
     await page.openPaymentSuccessFinal('6');
     expect(navigate).toHaveBeenCalledWith({ kind: 'menu', slug: 'lupo-1', afterTopUp: true }, { replace: true });

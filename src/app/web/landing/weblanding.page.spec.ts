@@ -277,7 +277,7 @@ describe('WeblandingPage', () => {
 
     it('goes back to the web menu that asked for it, and home when no restaurant is known', async () => {
       const fromMenu = entry({ extra_details: JSON.stringify({ isWebVersion: true }) });
-      const first = open(TOP_UP, (a) => (a.appObject.selectedRestaurantDetails = { slug: 'lupo-mitte' } as never));
+      const first = open(TOP_UP, () => seedRecord({ selectedRestaurantDetails: { slug: 'lupo-mitte' } as never }));
       first.spies.history.mockResolvedValue({ status: true, data: [fromMenu] } as never);
       await settingsLoaded(first.app);
       expect(first.spies.navigate).toHaveBeenCalledWith(['menu', 'lupo-mitte'], {
@@ -286,7 +286,7 @@ describe('WeblandingPage', () => {
       });
       TestBed.resetTestingModule();
 
-      const second = open(TOP_UP, (a) => (a.appObject.selectedRestaurantDetails = { slug: '' } as never));
+      const second = open(TOP_UP, () => seedRecord({ selectedRestaurantDetails: { slug: '' } as never }));
       second.spies.history.mockResolvedValue({ status: true, data: [fromMenu] } as never);
       await settingsLoaded(second.app);
       expect(second.spies.navigate).toHaveBeenCalledWith(['home'], { queryParams: {}, replaceUrl: true });

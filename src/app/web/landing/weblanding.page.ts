@@ -552,7 +552,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
     return isSet(this.configuration.show_discounts) && !this.several;
   }
 
-  protected get discounts(): DiscountOffer[] {
+  protected get discounts(): readonly DiscountOffer[] {
     return this.app.discountListWeb ?? [];
   }
 

@@ -38,12 +38,12 @@ export type AddressEnd =
   | { kind: 'favourite-menu'; slug: string }
   | { kind: 'refused'; code: string; keepEarlier: boolean };
 
-const listed = (restaurants: Restaurant[], id: unknown) =>
+const listed = (restaurants: readonly Restaurant[], id: unknown) =>
   id !== undefined && id !== null && restaurants.some((restaurant) => String(restaurant.id) === String(id));
 
 /** What a checked address leads to, the restaurants around it known. */
 export function addressEnd(inputs: {
-  restaurants: Restaurant[];
+  restaurants: readonly Restaurant[];
   fromCheckout: boolean;
   justSelectDeliveryAddress: boolean;
   openRestaurantId: unknown;

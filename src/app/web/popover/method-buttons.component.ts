@@ -49,7 +49,7 @@ import { METHOD_ICONS } from './restaurant-choice';
 })
 export class MethodButtonsComponent {
   private readonly startup = inject(StartupStore);
-  @Input() methods: OrderMethod[] = [];
+  @Input() methods: readonly OrderMethod[] = [];
   @Output() readonly picked = new EventEmitter<OrderMethod>();
 
   protected readonly colors = computed((): { background?: string; text?: string } =>

@@ -63,7 +63,7 @@ export class PopoverChoices implements OnDestroy {
       );
   }
 
-  get methods(): OrderMethod[] {
+  get methods(): readonly OrderMethod[] {
     const franchise = usesFranchiseMethods({
       hasBranch: !!this.branch,
       justSelectOrderType: this.host.justSelectOrderType,

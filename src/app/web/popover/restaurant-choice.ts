@@ -64,7 +64,7 @@ const CANNOT_DELIVER = 'selected_restaurant_cannot_delivery_to_selected_address'
 
 /** What a finished restaurant search leads to. */
 export function searchEnd(search: {
-  restaurants: Restaurant[];
+  restaurants: readonly Restaurant[];
   branch: Restaurant | null;
   settings: Settings;
   method: string;

@@ -25,7 +25,7 @@ export function barModeEnd(inputs: {
   tableNumber: unknown;
   orderRestaurantId: Id | string;
   restaurant: Restaurant;
-  restaurants: Restaurant[];
+  restaurants: readonly Restaurant[];
 }): BarModeEnd {
   if (!inputs.restored) return { kind: 'tables' };
   if (String(inputs.orderRestaurantId) === String(inputs.restaurant.id)) return { kind: 'same-restaurant' };
