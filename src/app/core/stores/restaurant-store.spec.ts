@@ -105,4 +105,21 @@ describe("the restaurants' part of the record", () => {
       restaurants: [branch(2, 'lupo-ost')],
     });
   });
+
+  it.each([
+    ['an opening empties the open restaurant', (store: RestaurantStore) => void store.getRestaurantBySlug('lupo-ost')],
+    ['the home page empties the search', (store: RestaurantStore) => store.setRestaurants([])],
+  ])('%s before start-up reads the stored record back: nothing is stored over it', async (_case, empty) => {
+    const { state, restaurant, stored } = setUp();
+    const record = storedRecordOfToday(state.getDefaultAppObject());
+    stored.set('appObject', record);
+    vi.spyOn(restaurant.restaurantApi, 'restaurant').mockReturnValue(new Promise(() => undefined));
+    empty(restaurant);
+    await Promise.resolve();
+    expect(stored.get('appObject')).toEqual(record);
+
+    await TestBed.inject(StartupStore).restoreState();
+    expect(restaurant.selectedRestaurant()).toBe('lupo-mitte');
+    expect(restaurant.restaurants()).toEqual(record['restaurants']);
+  });
 });

@@ -293,7 +293,7 @@ export class RestaurantStore {
     const busy = this.ui.busy.start();
     this.closed.set({ closenotice: false, isPreOrderAccept: false });
     // Empty rather than null, so that every reader of its fields stays safe until the reply.
-    this.open.patch({ selectedRestaurantDetails: {} });
+    this.emptyOpenDetails();
     this.cancelDishLoading();
     this.loadedShown.set(false);
     // The menu is asked afresh: only the restaurant's own failure stands until its outcome.
@@ -709,7 +709,19 @@ export class RestaurantStore {
 
   /** The restaurants a search or a choice of area left to choose from. */
   setRestaurants(restaurants: Restaurant[]): void {
+    // An empty list emptied is no change, and nothing is stored: a page may do so before the stored record is back.
+    if (restaurants.length === 0 && this.restaurants().length === 0) return;
     this.lists.patch({ restaurants });
+  }
+
+  /**
+   * The open restaurant's details emptied, unless they are empty already: a
+   * menu or home page made with the first bundle empties them before start-up
+   * has read the stored record back, and storing the record then would write
+   * the defaults over the customer's.
+   */
+  private emptyOpenDetails(): void {
+    if (Object.keys(this.selectedRestaurantDetails()).length > 0) this.open.patch({ selectedRestaurantDetails: {} });
   }
 
   /** The promotions as the promotion list's reply gave them. */
