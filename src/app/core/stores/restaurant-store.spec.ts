@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../app.service';
+import type { ServerReply } from '../request.service';
 import type { AppObject } from '../state/app-object';
 import type { Restaurant } from '../state/restaurant-records';
 import { StorageService } from '../storage.service';
@@ -121,5 +122,26 @@ describe("the restaurants' part of the record", () => {
     await TestBed.inject(StartupStore).restoreState();
     expect(restaurant.selectedRestaurant()).toBe('lupo-mitte');
     expect(restaurant.restaurants()).toEqual(record['restaurants']);
+  });
+
+  it('the open restaurant asked again keeps its details, in the stored record too, until its reply; a refusal empties them', async () => {
+    const { state, restaurant, stored } = setUp();
+    const record = storedRecordOfToday(state.getDefaultAppObject());
+    stored.set('appObject', record);
+    await TestBed.inject(StartupStore).restoreState();
+    let answer: (reply: ServerReply<Restaurant>) => void = () => undefined;
+    vi.spyOn(restaurant.restaurantApi, 'restaurant').mockReturnValue(new Promise((resume) => (answer = resume)));
+
+    const reload = restaurant.getRestaurantBySlug('lupo-mitte');
+    await state.updateAppObject();
+    expect(restaurant.openRestaurant()?.slug).toBe('lupo-mitte');
+    expect((stored.get('appObject') as AppObject).selectedRestaurantDetails).toEqual(
+      record['selectedRestaurantDetails'],
+    );
+
+    answer({ status: false, msg: 'closed for good' });
+    await reload;
+    expect(restaurant.openRestaurant()).toBeNull();
+    expect(restaurant.menuLoadFailed.restaurant).toBe(true);
   });
 });

@@ -292,8 +292,10 @@ export class RestaurantStore {
     const opening = ++this.restaurantOpenings;
     const busy = this.ui.busy.start();
     this.closed.set({ closenotice: false, isPreOrderAccept: false });
-    // Empty rather than null, so that every reader of its fields stays safe until the reply.
-    this.emptyOpenDetails();
+    // Another restaurant's details go at once (empty rather than null, so that every reader of its fields stays
+    // safe until the reply). The open one's stay until its reply: emptied now, they would be stored so, and a
+    // reload or a closed app meanwhile would find no open restaurant in the record.
+    if (this.selectedRestaurantDetails()['slug'] !== slug) this.emptyOpenDetails();
     this.cancelDishLoading();
     this.loadedShown.set(false);
     // The menu is asked afresh: only the restaurant's own failure stands until its outcome.
@@ -309,15 +311,13 @@ export class RestaurantStore {
     } catch {
       busy.end();
       if (opening !== this.restaurantOpenings) return;
-      this.menuPending.set(false);
-      this.noteFailure({ restaurant: true });
+      this.restaurantRefused();
       return;
     }
     busy.end();
     if (opening !== this.restaurantOpenings) return;
     if (reply.status !== true || !isRestaurantRecord(reply.data)) {
-      this.menuPending.set(false);
-      this.noteFailure({ restaurant: true });
+      this.restaurantRefused();
       return;
     }
     this.noteFailure({ restaurant: false });
@@ -720,6 +720,13 @@ export class RestaurantStore {
    * has read the stored record back, and storing the record then would write
    * the defaults over the customer's.
    */
+  /** The restaurant could not be loaded: none is open (the details kept while it was asked go too). */
+  private restaurantRefused(): void {
+    this.emptyOpenDetails();
+    this.menuPending.set(false);
+    this.noteFailure({ restaurant: true });
+  }
+
   private emptyOpenDetails(): void {
     if (Object.keys(this.selectedRestaurantDetails()).length > 0) this.open.patch({ selectedRestaurantDetails: {} });
   }
