@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { positionQuery } from '../../core/platform/map-addresses';
 import { MapLibrary } from '../../core/platform/map-library';
 import type { Restaurant } from '../../core/state/restaurant-records';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { BranchCardComponent } from './branch-card.component';
@@ -28,6 +29,7 @@ export const BRANCH_RELOAD_MS = 1000;
   templateUrl: './branches-map.page.html',
   styleUrl: './branches-map.page.scss',
   imports: [BranchCardComponent, IonBackButton, IonContent, IonHeader, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BranchesMapPage {
   protected readonly app = inject(AppService);
@@ -35,6 +37,7 @@ export class BranchesMapPage {
   private readonly browser = inject(InAppBrowser);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly startup = inject(StartupStore);
+  protected readonly restaurants = inject(RestaurantStore).restaurants;
   /** Frame addresses by position, so that a frame keeps its address across change checks. */
   private readonly frames = new Map<string, SafeResourceUrl | null>();
 

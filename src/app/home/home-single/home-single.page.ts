@@ -30,6 +30,7 @@ import { PointHistoryEntry } from '../../core/state/after-order-records';
 import { DiscountOffer, HighlightProduct, Restaurant } from '../../core/state/restaurant-records';
 import { isSet, isTrue } from '../../core/state/server-fields';
 import { AccountStore } from '../../core/stores/account-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { AppThemeSection, ThemeLayout, controlColors } from '../../core/theme/theme-colors';
 import { PromptLine } from '../../core/startup/prompt-line';
@@ -114,6 +115,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly startup = inject(StartupStore);
   private readonly account = inject(AccountStore);
+  private readonly restaurant = inject(RestaurantStore);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destinations = inject(DESTINATIONS);
@@ -180,9 +182,6 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   readonly highlightsLoading = signal(true);
   /** Stand-ins for the two branch rows while the first list loads. */
   protected readonly placeholderRows = [0, 1];
-  /** The rows of the branches stored by the last run, and the list they were made from. */
-  private storedRows: (Restaurant[] | undefined)[] | null = null;
-  private storedRowsOf: readonly Restaurant[] | undefined;
 
   /** The outer container's height: the full page until the first settings have settled. */
   readonly containerHeight = signal('');
@@ -333,7 +332,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
     const outcome = await this.app.loadBranches();
     if (outcome === 'off') return;
     this.branchesLoading.set(false);
-    const branches = this.app.appObject.ourBranches;
+    const branches = this.restaurant.ourBranches();
     if (outcome === 'failed' || !Array.isArray(branches)) return;
     const rows = branchRows(branches);
     this.firstHalfs.set(rows.first);
@@ -484,15 +483,14 @@ export class HomeSinglePage implements OnInit, OnDestroy {
     return welcomePackageOf(this.main());
   }
 
-  /** Asked at each check: the favourite and the stored branches are not signals of their stores yet. */
+  /** Asked at each check: the favourite restaurant is no signal of its store yet. */
   protected get sections(): HomeSections {
-    const record = this.app.appObject;
     return homeSections({
       settings: this.startup.settings(),
-      favouriteRestaurant: record.favouriteRestaurant,
+      favouriteRestaurant: this.app.appObject.favouriteRestaurant,
       isAuthed: this.account.isAuthed(),
       customer: this.account.loggedInUserData(),
-      ourBranches: record.ourBranches,
+      ourBranches: this.restaurant.ourBranches(),
       highlightCount: this.mostPopularDishes().length,
       pointsEnabled: this.is_point_enable(),
       branchesLoading: this.branchesLoading(),
@@ -504,16 +502,17 @@ export class HomeSinglePage implements OnInit, OnDestroy {
    * The branch rows drawn: the run's own list once it came; before that a returning customer sees the
    * branches the last run stored, so the page is drawn at once instead of after the settings and the list.
    */
-  protected get branchRowsShown(): (Restaurant[] | undefined)[] | null {
+  protected readonly branchRowsShown = computed<(Restaurant[] | undefined)[] | null>(() => {
     if (!this.branchesLoading()) return [this.firstHalfs(), this.secondHalfs()];
-    const stored = this.app.appObject.ourBranches;
-    if (stored !== this.storedRowsOf) {
-      this.storedRowsOf = stored;
-      const rows = Array.isArray(stored) && stored.length > 0 ? branchRows(stored) : null;
-      this.storedRows = rows && [rows.first, rows.second];
-    }
-    return this.storedRows;
-  }
+    return this.storedRows();
+  });
+
+  /** The rows of the branches the last run stored. */
+  private readonly storedRows = computed(() => {
+    const stored = this.restaurant.ourBranches();
+    const rows = Array.isArray(stored) && stored.length > 0 ? branchRows([...stored]) : null;
+    return rows && [rows.first, rows.second];
+  });
 
   /** Before any settings are known the page holds the logo's place, as nearly every business has one. */
   protected readonly settingsKnown = computed(() => this.startup.settingsLoaded() || this.main() !== undefined);

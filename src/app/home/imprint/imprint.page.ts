@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 
@@ -20,10 +21,12 @@ import { sectionColors } from '../../core/theme/theme-colors';
   templateUrl: './imprint.page.html',
   styleUrl: './imprint.page.scss',
   imports: [IonBackButton, IonContent, IonHeader, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImprintPage {
   protected readonly app = inject(AppService);
   private readonly startup = inject(StartupStore);
+  private readonly restaurant = inject(RestaurantStore);
 
   slug = '';
 
@@ -43,10 +46,10 @@ export class ImprintPage {
     await this.app.getRestaurantBySlug(this.slug);
   }
 
-  protected get imprint(): string {
-    const text = this.app.appObject.selectedRestaurantDetails?.imprint;
+  protected readonly imprint = computed(() => {
+    const text = this.restaurant.selectedRestaurantDetails()?.imprint;
     return typeof text === 'string' ? text : '';
-  }
+  });
 
   protected readonly header = computed(() =>
     sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),

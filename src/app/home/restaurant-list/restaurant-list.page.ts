@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 import { RESTAURANT_LIST_ICONS } from './restaurant-list-icons';
@@ -45,6 +46,7 @@ export class RestaurantListPage {
   protected readonly branchesMap: Destination = { kind: 'branches-map' };
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly startup = inject(StartupStore);
+  protected readonly restaurants = inject(RestaurantStore).restaurants;
 
   readonly selectfavourite = signal(false);
   /** A tap's road is under way: a second tap waits for it. */

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DoCheck, OnDestroy, computed, inject, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { DESTINATIONS } from '../../core/navigation/destinations';
@@ -6,6 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
+import { AccountStore } from '../../core/stores/account-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { AppThemeSection } from '../../core/theme/theme-colors';
 import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entries';
@@ -20,23 +22,22 @@ import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entri
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
   imports: [IonMenu, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SideMenuComponent implements DoCheck, AfterViewInit, OnDestroy {
+export class SideMenuComponent implements AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly destinations = inject(DESTINATIONS);
   private readonly slot = inject(SideMenuSlot);
   private readonly startup = inject(StartupStore);
+  private readonly account = inject(AccountStore);
+  private readonly restaurant = inject(RestaurantStore);
 
   /** The "call us" entry: the root rings the restaurant. */
   readonly callUs = input<() => void>(() => undefined);
 
   protected readonly baseURL = environment.BASE_URL;
   protected readonly appVersion = environment.APP_VERSION;
-  protected entries: SideMenuEntry[] = this.currentEntries();
-
-  ngDoCheck(): void {
-    this.entries = this.currentEntries();
-  }
+  protected readonly entries = computed(() => this.currentEntries());
 
   ngAfterViewInit(): void {
     this.slot.arrived();
@@ -65,15 +66,20 @@ export class SideMenuComponent implements DoCheck, AfterViewInit, OnDestroy {
   );
 
   private currentEntries(): SideMenuEntry[] {
+    // The record's restaurant lists and content pages read through their owners' signals.
     const record = this.app.appObject;
-    const settings = record.settings ?? {};
+    const settings = this.startup.settings() ?? {};
     const config = typeof settings.app_configuration === 'object' ? settings.app_configuration : undefined;
     return sideMenuEntries({
-      isAuthed: record.isAuthed,
+      isAuthed: this.account.isAuthed(),
       pointRestaurantCount: record.pointEnabledRestaurantsList?.length ?? 0,
       invoiceRestaurantCount: record.invoiceEnabledRestaurantsList?.length ?? 0,
       hasMultipleRestaurants: config?.has_multiple_restaurants,
-      imprintSlug: imprintSlugOf(record.selectedRestaurant, record.promotions, settings.main_restaurant?.slug),
+      imprintSlug: imprintSlugOf(
+        this.restaurant.selectedRestaurant(),
+        this.restaurant.promotions(),
+        settings.main_restaurant?.slug,
+      ),
       sideMenuPages: record.sideMenuPages ?? [],
     });
   }
