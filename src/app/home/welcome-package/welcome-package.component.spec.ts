@@ -3,7 +3,7 @@ import { AppState } from '../../core/stores/app-state';
 import { AppService } from '../../core/app.service';
 import { WelcomePackageConfiguration } from '../../core/state/restaurant-records';
 import { appTestProviders } from '../../core/testing/test-providers';
-import { FIT_CHECK_MS, WelcomePackageComponent } from './welcome-package.component';
+import { WelcomePackageComponent } from './welcome-package.component';
 import { seedRecord } from '../../core/testing/seed-record';
 
 const OFFER: WelcomePackageConfiguration = {
@@ -76,8 +76,29 @@ describe('WelcomePackageComponent', () => {
   });
 
   describe('fit check', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
+    /** Stands in for the browser's size watch: the test says when a watched element changed size. */
+    class SizeWatch {
+      static last: SizeWatch | null = null;
+      readonly watched = new Set<Element>();
+      constructor(private readonly changed: () => void) {
+        SizeWatch.last = this;
+      }
+      observe(element: Element): void {
+        this.watched.add(element);
+      }
+      disconnect(): void {
+        this.watched.clear();
+      }
+      resize(): void {
+        if (this.watched.size > 0) this.changed();
+      }
+    }
+
+    beforeEach(() => vi.stubGlobal('ResizeObserver', SizeWatch));
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      SizeWatch.last = null;
+    });
 
     function sized(container: number, box: number) {
       const opened = open();
@@ -87,28 +108,34 @@ describe('WelcomePackageComponent', () => {
       ];
       Object.defineProperty(outer, 'clientHeight', { configurable: true, get: () => container });
       Object.defineProperty(inner, 'offsetHeight', { configurable: true, get: () => box });
-      return { ...opened, inner };
+      return { ...opened, outer, inner, watch: SizeWatch.last! };
     }
 
-    it('a box taller than the dialog moves to the top within 500 ms, and back once it fits', () => {
-      const { fixture, inner, offer } = sized(400, 600);
-      vi.advanceTimersByTime(FIT_CHECK_MS - 1);
+    it('a box taller than the dialog moves to the top once a size changes, and back once it fits', () => {
+      const { fixture, outer, inner, offer, watch } = sized(400, 600);
+      expect([...watch.watched]).toEqual([outer, inner]);
       expect(offer.isheighok()).toBe(true);
-      vi.advanceTimersByTime(1);
+      watch.resize();
       fixture.detectChanges();
       expect(inner.classList).toContain('heighOk');
       Object.defineProperty(inner, 'offsetHeight', { configurable: true, get: () => 300 });
-      vi.advanceTimersByTime(FIT_CHECK_MS);
+      watch.resize();
       fixture.detectChanges();
       expect(inner.classList).not.toContain('heighOk');
     });
 
-    it('a tap inside checks at once; the checks end when the dialog closes', () => {
-      const { fixture, host, offer } = sized(400, 600);
+    it('a tap inside checks at once; the watch ends when the dialog closes', () => {
+      const { fixture, host, offer, watch } = sized(400, 600);
       (host.querySelector('.description') as HTMLElement).click();
       expect(offer.isheighok()).toBe(false);
       fixture.destroy();
-      expect(vi.getTimerCount()).toBe(0);
+      expect(watch.watched.size).toBe(0);
+    });
+
+    it('closing by a button ends the watch too', () => {
+      const { host, watch } = sized(400, 600);
+      (host.querySelector('.take-offer') as HTMLElement).click();
+      expect(watch.watched.size).toBe(0);
     });
   });
 });

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -18,15 +19,13 @@ import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.dire
 import { Overlays } from '../../core/dialogs/overlays';
 import { StartupStore } from '../../core/stores/startup-store';
 
-/** How often the box is checked against the dialog's height while it is open. */
-export const FIT_CHECK_MS = 500;
-
 /**
  * The welcome package offer: title and description in the customer's
  * language, a button that takes the offer and a link never to see it again.
  * It closes with {addToCart: true} for the offer and {dismissed: true}
  * otherwise. A box taller than the dialog moves to its top so that it can be
- * scrolled; that check runs while the dialog is open and ends with it.
+ * scrolled; the fit is checked whenever the box or the dialog changes size
+ * (its texts drawn, a picture loaded, the window turned) while it is open.
  */
 @Component({
   // The dialog keeps the element name its openers know it by.
@@ -39,7 +38,7 @@ export const FIT_CHECK_MS = 500;
   host: { '(click)': 'isheight()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WelcomePackageComponent implements OnInit, OnDestroy {
+export class WelcomePackageComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly startup = inject(StartupStore);
   private readonly modalCtrl = inject(Overlays).modal;
@@ -56,15 +55,23 @@ export class WelcomePackageComponent implements OnInit, OnDestroy {
   /** The box fits inside the dialog. */
   readonly isheighok = signal(true);
 
-  private fitTimer: ReturnType<typeof setInterval> | undefined;
+  private sizes?: ResizeObserver;
 
   ngOnInit(): void {
     this.lanList.set(Array.isArray(this.package?.lanList) ? this.package.lanList : []);
-    this.fitTimer = setInterval(() => this.isheight(), FIT_CHECK_MS);
+  }
+
+  ngAfterViewInit(): void {
+    const container = this.container?.nativeElement;
+    const box = this.box?.nativeElement;
+    if (!container || !box || typeof ResizeObserver === 'undefined') return;
+    this.sizes = new ResizeObserver(() => this.isheight());
+    this.sizes.observe(container);
+    this.sizes.observe(box);
   }
 
   ngOnDestroy(): void {
-    clearInterval(this.fitTimer);
+    this.sizes?.disconnect();
   }
 
   protected readonly shownTexts = computed(() =>
@@ -96,7 +103,7 @@ export class WelcomePackageComponent implements OnInit, OnDestroy {
   }
 
   private close(data: Record<string, boolean>): void {
-    clearInterval(this.fitTimer);
+    this.sizes?.disconnect();
     const closing = this.modal ? this.modal.dismiss(data) : this.modalCtrl.dismiss(data);
     void closing.catch(() => false);
   }
