@@ -132,6 +132,10 @@ export class StartupStore {
   readonly language = this.record.select('currentLang');
   readonly deviceId = this.record.select('deviceUUID');
   readonly platformReady = this.record.select('platformIsReady');
+  /** The content pages the side menu lists, and the restaurants with points and with invoices. */
+  readonly sideMenuPages = this.record.select('sideMenuPages');
+  readonly pointRestaurants = this.record.select('pointEnabledRestaurantsList');
+  readonly invoiceRestaurants = this.record.select('invoiceEnabledRestaurantsList');
   /** The settings of this run are in (a reply applied), not only those of the stored record. */
   readonly settingsLoaded = this.loaded.asReadonly();
   /** The theme section of the layout in use. */

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   OnDestroy,
@@ -30,6 +31,7 @@ import { PointHistoryEntry } from '../../core/state/after-order-records';
 import { DiscountOffer, HighlightProduct, Restaurant } from '../../core/state/restaurant-records';
 import { isSet, isTrue } from '../../core/state/server-fields';
 import { AccountStore } from '../../core/stores/account-store';
+import { LocationStore } from '../../core/stores/location-store';
 import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { AppThemeSection, ThemeLayout, controlColors } from '../../core/theme/theme-colors';
@@ -110,12 +112,14 @@ addIcons(HOME_ICONS);
     SlideRowComponent,
     ShopSettingsNoteComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeSinglePage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
   private readonly startup = inject(StartupStore);
   private readonly account = inject(AccountStore);
   private readonly restaurant = inject(RestaurantStore);
+  private readonly location = inject(LocationStore);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destinations = inject(DESTINATIONS);
@@ -127,7 +131,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
 
   @ViewChild('rechargeSuccess') rechargeSuccess?: TemplateRef<unknown>;
 
-  baseURL = '';
+  readonly baseURL = environment.BASE_URL;
   readonly mostPopularDishes = signal<HighlightProduct[]>([]);
   readonly firstHalfs = signal<Restaurant[] | undefined>(undefined);
   readonly secondHalfs = signal<Restaurant[] | undefined>(undefined);
@@ -193,7 +197,6 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   private readonly heightTimers = new Set<ReturnType<typeof setTimeout>>();
 
   ngOnInit(): void {
-    this.baseURL = environment.BASE_URL;
     this.containerHeight.set('100%');
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.takeLinkParams(params));
     this.app
@@ -343,7 +346,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
     const settings = this.startup.settings();
     if (!this.startup.settingsLoaded() || !isSet(configurationOf(settings).show_highlights)) return;
     this.app.setBusy(true);
-    const favourite = this.app.appObject.favouriteRestaurant;
+    const favourite = this.location.favouriteRestaurant();
     const restaurantId = isTrue(settings.is_franchise) && favourite ? favourite.id : null;
     try {
       const reply = await this.app.fetchHighlightProducts(restaurantId);
@@ -407,7 +410,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
     // and the offer waits for the next settings load on the home page.
     const taken = await this.prompts.take(async () => {
       if (!this.noOtherDialogOnHome() || this.app.appObject.doNotShowWelcomePackage) return null;
-      const dialog = await this.dialogs.welcomePackage({ ...this.welcomePackage });
+      const dialog = await this.dialogs.welcomePackage({ ...this.welcomePackage() });
       await dialog.present();
       const { data } = await dialog.onDidDismiss();
       return (data as { addToCart?: unknown } | undefined)?.addToCart === true;
@@ -477,17 +480,18 @@ export class HomeSinglePage implements OnInit, OnDestroy {
 
   // ---- what the template shows ----
 
-  protected readonly main = computed<Restaurant | undefined>(() => this.startup.settings()?.main_restaurant);
+  protected readonly settings = this.startup.settings;
 
-  private get welcomePackage() {
-    return welcomePackageOf(this.main());
-  }
+  protected readonly main = computed<Restaurant | undefined>(() => this.settings()?.main_restaurant);
 
-  /** Asked at each check: the favourite restaurant is no signal of its store yet. */
-  protected get sections(): HomeSections {
-    return homeSections({
+  private readonly welcomePackage = computed(() => welcomePackageOf(this.main()));
+
+  protected readonly favourite = this.location.favouriteRestaurant;
+
+  protected readonly sections = computed<HomeSections>(() =>
+    homeSections({
       settings: this.startup.settings(),
-      favouriteRestaurant: this.app.appObject.favouriteRestaurant,
+      favouriteRestaurant: this.favourite(),
       isAuthed: this.account.isAuthed(),
       customer: this.account.loggedInUserData(),
       ourBranches: this.restaurant.ourBranches(),
@@ -495,8 +499,8 @@ export class HomeSinglePage implements OnInit, OnDestroy {
       pointsEnabled: this.is_point_enable(),
       branchesLoading: this.branchesLoading(),
       highlightsLoading: this.highlightsLoading(),
-    });
-  }
+    }),
+  );
 
   /**
    * The branch rows drawn: the run's own list once it came; before that a returning customer sees the

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { NotificationRecord } from '../../core/state/record-lists';
 import { RecordsStore } from '../../core/stores/records-store';
+import { CoreUi } from '../../core/stores/core-ui';
 import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
 
@@ -28,6 +29,7 @@ export class NotificationsPage {
   private readonly destinations = inject(DESTINATIONS);
   private readonly records = inject(RecordsStore);
   private readonly startup = inject(StartupStore);
+  protected readonly busy = inject(CoreUi).busy.isBusy;
 
   /** In the web layout's host, a notice opens as the host's next kind: the notice, as the output's one value. */
   @Output() readonly noticeChosen = new EventEmitter<unknown[]>();

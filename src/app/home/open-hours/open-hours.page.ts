@@ -16,6 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import type { OpenHoursDay } from '../../core/state/restaurant-records';
+import { CoreUi } from '../../core/stores/core-ui';
 import { StartupStore } from '../../core/stores/startup-store';
 import { controlColors, sectionColors } from '../../core/theme/theme-colors';
 import { dayTitleKey, openDaysOf, openHoursIdOf } from './open-hours-days';
@@ -40,6 +41,7 @@ export class OpenHoursPage implements AfterViewInit {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly startup = inject(StartupStore);
+  protected readonly busy = inject(CoreUi).busy.isBusy;
 
   @Input() restaurantId?: string | number | null;
 

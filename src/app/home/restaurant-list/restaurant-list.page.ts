@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
@@ -12,6 +12,8 @@ import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
+import { CartStore } from '../../core/stores/cart-store';
+import { CoreUi } from '../../core/stores/core-ui';
 import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { sectionColors } from '../../core/theme/theme-colors';
@@ -39,6 +41,7 @@ addIcons(RESTAURANT_LIST_ICONS);
   templateUrl: './restaurant-list.page.html',
   styleUrl: './restaurant-list.page.scss',
   imports: [IonBackButton, IonButton, IonContent, IonHeader, IonIcon, DestinationLinkDirective, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RestaurantListPage {
   protected readonly app = inject(AppService);
@@ -47,6 +50,8 @@ export class RestaurantListPage {
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly startup = inject(StartupStore);
   protected readonly restaurants = inject(RestaurantStore).restaurants;
+  private readonly orderMethod = inject(CartStore).orderMethod;
+  private readonly busy = inject(CoreUi).busy.isBusy;
 
   readonly selectfavourite = signal(false);
   /** A tap's road is under way: a second tap waits for it. */
@@ -60,7 +65,7 @@ export class RestaurantListPage {
 
   async navigateToRestaurant(restaurant: Restaurant): Promise<void> {
     await this.once(async () => {
-      if (opensTableChoice(this.app.appObject.selectedDeliveryMethod, restaurant)) {
+      if (opensTableChoice(this.orderMethod(), restaurant)) {
         await this.app.openTableSelect(restaurant);
       } else {
         await this.destinations.go({ kind: 'menu', slug: restaurant.slug });
@@ -70,7 +75,6 @@ export class RestaurantListPage {
 
   async markAsfavourite(restaurant: Restaurant): Promise<void> {
     await this.once(async () => {
-      const app = this.app.appObject;
       this.app.setFavouriteRestaurant(restaurant);
       void this.app.updateAppObject();
       const dialog = await this.modalCtrl.createOf(
@@ -82,7 +86,8 @@ export class RestaurantListPage {
       );
       await dialog.present();
       await dialog.onDidDismiss();
-      await this.destinations.go(homeAfterFavourite(app.tourEnd, app.settings.is_franchise));
+      const record = this.app.appObject;
+      await this.destinations.go(homeAfterFavourite(record.tourEnd, this.startup.settings().is_franchise));
     });
   }
 
@@ -99,9 +104,7 @@ export class RestaurantListPage {
     sectionColors(this.startup.theme(), this.startup.themeSection(), 'primaryColor', 'primaryTextColor'),
   );
 
-  protected get emptyNote(): string | null {
-    return emptyNoteKey(this.app.appObject.selectedDeliveryMethod, this.app.appObject.isLoading);
-  }
+  protected readonly emptyNote = computed(() => emptyNoteKey(this.orderMethod(), this.busy()));
 
   protected statusOf(restaurant: Restaurant): StatusLine | null {
     return statusLine(restaurant.openDetails);

@@ -15,7 +15,7 @@ import { SideMenuEntry, imprintSlugOf, sideMenuEntries } from './side-menu-entri
 /**
  * The root view's side menu ("sidemenu", over the page area "main-content").
  * Closed it shows nothing, so the root loads its code after the first page
- * (see SideMenuSlot); its entries are worked out afresh at every view check.
+ * (see SideMenuSlot); its entries follow the stores' signals they are made from.
  */
 @Component({
   selector: 'app-side-menu',
@@ -37,7 +37,22 @@ export class SideMenuComponent implements AfterViewInit, OnDestroy {
 
   protected readonly baseURL = environment.BASE_URL;
   protected readonly appVersion = environment.APP_VERSION;
-  protected readonly entries = computed(() => this.currentEntries());
+  protected readonly entries = computed<SideMenuEntry[]>(() => {
+    const settings = this.startup.settings() ?? {};
+    const config = typeof settings.app_configuration === 'object' ? settings.app_configuration : undefined;
+    return sideMenuEntries({
+      isAuthed: this.account.isAuthed(),
+      pointRestaurantCount: this.startup.pointRestaurants()?.length ?? 0,
+      invoiceRestaurantCount: this.startup.invoiceRestaurants()?.length ?? 0,
+      hasMultipleRestaurants: config?.has_multiple_restaurants,
+      imprintSlug: imprintSlugOf(
+        this.restaurant.selectedRestaurant(),
+        this.restaurant.promotions(),
+        settings.main_restaurant?.slug,
+      ),
+      sideMenuPages: this.startup.sideMenuPages() ?? [],
+    });
+  });
 
   ngAfterViewInit(): void {
     this.slot.arrived();
@@ -64,23 +79,4 @@ export class SideMenuComponent implements AfterViewInit, OnDestroy {
   protected readonly mainRestaurantId = computed(() =>
     encodeURIComponent(String(this.startup.settings().main_restaurant?.id ?? '')),
   );
-
-  private currentEntries(): SideMenuEntry[] {
-    // The record's restaurant lists and content pages read through their owners' signals.
-    const record = this.app.appObject;
-    const settings = this.startup.settings() ?? {};
-    const config = typeof settings.app_configuration === 'object' ? settings.app_configuration : undefined;
-    return sideMenuEntries({
-      isAuthed: this.account.isAuthed(),
-      pointRestaurantCount: record.pointEnabledRestaurantsList?.length ?? 0,
-      invoiceRestaurantCount: record.invoiceEnabledRestaurantsList?.length ?? 0,
-      hasMultipleRestaurants: config?.has_multiple_restaurants,
-      imprintSlug: imprintSlugOf(
-        this.restaurant.selectedRestaurant(),
-        this.restaurant.promotions(),
-        settings.main_restaurant?.slug,
-      ),
-      sideMenuPages: record.sideMenuPages ?? [],
-    });
-  }
 }
