@@ -60,4 +60,20 @@ describe('the record and the stores that own its fields', () => {
       appVersion: state.appObject.appVersion,
     });
   });
+
+  it('is not stored while the stored record is read back; once it is, the record as it then stands is', async () => {
+    const { state, account, stored } = setUp();
+    let restored: () => void = () => undefined;
+    state.holdWritesWhile(new Promise<void>((resume) => (restored = resume)));
+    account.signIn({ id: 42 });
+    void state.updateAppObject();
+    await new Promise((resume) => setTimeout(resume));
+    expect(stored).toEqual([]);
+
+    state.appObject = { ...state.getDefaultAppObject(), isAuthed: true, userId: 7 };
+    restored();
+    await new Promise((resume) => setTimeout(resume));
+    expect(stored.length).toBeGreaterThan(0);
+    for (const record of stored) expect(record).toMatchObject({ isAuthed: true, userId: 7 });
+  });
 });

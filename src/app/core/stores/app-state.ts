@@ -22,6 +22,8 @@ export class AppState implements RecordKeeper {
   private readonly record = {} as AppObject;
   private readonly owners = new Map<keyof AppObject, RecordPart>();
   private saveDue = false;
+  /** The stored record being read back, while it is: see `holdWritesWhile`. */
+  private restoring: Promise<unknown> | null = null;
 
   /** The web layout (pop-over host, embedded pages) rather than the phone's. */
   isWebVersion = false;
@@ -113,8 +115,28 @@ export class AppState implements RecordKeeper {
     return getDefaultThemeColors(environment.DEFAULT_PRIMARY_COLOR, environment.DEFAULT_PRIMARY_TEXT_COLOR);
   }
 
-  /** Starts writing the whole record; never fails towards the caller. */
+  /**
+   * Writes of the record wait until `restore` has settled. A page made with
+   * the first bundle may change a store (an empty search, a restaurant being
+   * asked for) while start-up still reads the stored record back; written
+   * then, the defaults would replace a returning customer's record.
+   */
+  holdWritesWhile(restore: Promise<unknown>): void {
+    this.restoring = restore;
+    const release = () => {
+      if (this.restoring === restore) this.restoring = null;
+    };
+    restore.then(release, release);
+  }
+
+  /** Starts writing the whole record (as it stands once a restore under way is over); never fails towards the caller. */
   updateAppObject(): Promise<void> {
+    const restoring = this.restoring;
+    if (restoring) {
+      const write = () => void this.updateAppObject();
+      restoring.then(write, write);
+      return Promise.resolve();
+    }
     return this.storage.set('appObject', this.appObject);
   }
 

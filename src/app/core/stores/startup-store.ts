@@ -291,6 +291,14 @@ export class StartupStore {
   }
 
   /**
+   * Called as the client starts, before its first page is made: the record
+   * is written only once the stored one has been read back.
+   */
+  holdWritesUntilRestored(): void {
+    this.state.holdWritesWhile(this.firstRestore);
+  }
+
+  /**
    * Resolves once start-up has put the stored record in place (or found
    * none). A page made before that, its code preloaded with the first
    * bundle, would otherwise act on the defaults that the record replaces.

@@ -162,6 +162,11 @@ export class AppComponent implements OnInit {
   );
   protected readonly isAndroid = this.app.device.is('android');
 
+  constructor() {
+    // Before any page is made: a page's first change must not be written over the record still being read back.
+    this.startup.holdWritesUntilRestored();
+  }
+
   ngOnInit(): void {
     this.watchNetwork();
     this.followLanguage();
