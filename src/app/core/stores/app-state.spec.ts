@@ -3,6 +3,7 @@ import { effect } from '@angular/core';
 import { StorageService } from '../storage.service';
 import { AccountStore } from './account-store';
 import { AppState } from './app-state';
+import { type RecordPart, RecordSlice } from './record-slice';
 
 function setUp() {
   const stored: unknown[] = [];
@@ -75,5 +76,32 @@ describe('the record and the stores that own its fields', () => {
     await new Promise((resume) => setTimeout(resume));
     expect(stored.length).toBeGreaterThan(0);
     for (const record of stored) expect(record).toMatchObject({ isAuthed: true, userId: 7 });
+  });
+});
+
+describe('a wait on a slice', () => {
+  it('resolves at once when it holds, else with the change or the restore that makes it hold', async () => {
+    let part: RecordPart<'deviceUUID'> | null = null;
+    const slice = new RecordSlice(
+      { own: (owned) => void (part = owned as unknown as RecordPart<'deviceUUID'>), changed: () => undefined },
+      ['deviceUUID'],
+      { deviceUUID: '' },
+    );
+    const known: string[] = [];
+    const wait = (name: string) => void slice.until((record) => !!record.deviceUUID).then(() => known.push(name));
+    wait('by a change');
+    slice.patch({ deviceUUID: '' });
+    await Promise.resolve();
+    expect(known).toEqual([]);
+    slice.patch({ deviceUUID: 'device-1' });
+    wait('at once');
+    await Promise.resolve();
+    expect(known).toEqual(['by a change', 'at once']);
+
+    part!.take({ deviceUUID: '' });
+    wait('by a restore');
+    part!.take({ deviceUUID: 'device-2' });
+    await Promise.resolve();
+    expect(known).toContain('by a restore');
   });
 });

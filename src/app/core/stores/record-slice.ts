@@ -43,8 +43,27 @@ export class RecordSlice<K extends keyof AppObject> {
     keeper.own<K>({
       fields,
       read: (field) => this.value()[field],
-      take: (values) => this.value.set({ ...values }),
+      take: (values) => {
+        this.value.set({ ...values });
+        this.settleWaits();
+      },
     });
+  }
+
+  private waits: { ready: (slice: Readonly<SliceOf<K>>) => boolean; resume: () => void }[] = [];
+
+  /** Resolves once `ready` holds of the slice: at once, or with the change or restore that makes it hold. */
+  until(ready: (slice: Readonly<SliceOf<K>>) => boolean): Promise<void> {
+    if (ready(this.value())) return Promise.resolve();
+    return new Promise((resume) => this.waits.push({ ready, resume }));
+  }
+
+  private settleWaits(): void {
+    if (this.waits.length === 0) return;
+    const slice = this.value();
+    const due = this.waits.filter((wait) => wait.ready(slice));
+    this.waits = this.waits.filter((wait) => !due.includes(wait));
+    for (const wait of due) wait.resume();
   }
 
   /** One field as a signal of its own: readers of it hear only of its changes. */
@@ -61,6 +80,7 @@ export class RecordSlice<K extends keyof AppObject> {
   patch(values: Partial<SliceOf<K>>): void {
     this.value.update((slice) => ({ ...slice, ...values }));
     this.keeper.changed();
+    this.settleWaits();
     this.changes.next();
   }
 }

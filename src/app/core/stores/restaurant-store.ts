@@ -302,7 +302,7 @@ export class RestaurantStore {
     this.failures.update((failed) => ({ ...NO_FAILURES, restaurant: failed.restaurant }));
     this.menuAhead = null;
     this.menuPending.set(true);
-    await this.whenDeviceIdKnown();
+    await this.startup.whenDeviceIdKnown();
     const asked = this.restaurantApi.restaurant(slug, this.restaurantBody());
     const ahead = this.askMenuAhead(slug);
     let reply: ServerReply<Restaurant>;
@@ -423,7 +423,7 @@ export class RestaurantStore {
 
   async getAdditivesAndSub(): Promise<void> {
     const busy = this.ui.busy.start();
-    await this.whenDeviceIdKnown();
+    await this.startup.whenDeviceIdKnown();
     this.allergens.set([]);
     const body = this.state.plainBody();
     try {
@@ -609,7 +609,7 @@ export class RestaurantStore {
 
   private async loadHomePromotions(): Promise<void> {
     const busy = this.ui.busy.start();
-    await this.whenDeviceIdKnown();
+    await this.startup.whenDeviceIdKnown();
     try {
       const reply = await this.restaurantApi.homePromotions({ ...this.state.plainBody(), restaurant_id: 'main' });
       if (reply.status === true) this.lists.patch({ new_promotions: recordsOf(reply.data) });
@@ -617,17 +617,6 @@ export class RestaurantStore {
       // no promotions
     }
     busy.end();
-  }
-
-  /**
-   * Loads that need the device id wait for it in steps of 100 ms. The first
-   * step ends early when start-up restores the stored record, which brings
-   * the id: a menu whose code came with the first bundle asks at once then.
-   */
-  private async whenDeviceIdKnown(): Promise<void> {
-    const step = () => new Promise((resume) => setTimeout(resume, 100));
-    if (!this.record.deviceUUID) await Promise.race([this.startup.whenRestored(), step()]);
-    while (!this.record.deviceUUID) await step();
   }
 
   restaurantBody(): Record<string, unknown> {

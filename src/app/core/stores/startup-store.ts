@@ -290,6 +290,11 @@ export class StartupStore {
     }
   }
 
+  /** Resolves once the record has a device id (restored, registered, or the push service's). */
+  whenDeviceIdKnown(): Promise<void> {
+    return this.record.until((record) => !!record.deviceUUID);
+  }
+
   /**
    * Called as the client starts, before its first page is made: the record
    * is written only once the stored one has been read back.
