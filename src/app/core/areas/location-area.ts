@@ -197,8 +197,7 @@ export class LocationArea extends CoreStore {
         lang: this.appObject.currentLang,
       });
       if (reply.status === true) {
-        this.restaurant.setPromotions(reply.data as unknown[]);
-        this.appObject.FooterCouponLink = promotionLink(reply.data);
+        this.restaurant.setPromotions(reply.data as unknown[], promotionLink(reply.data));
       }
     } catch {
       this.ui.setBusy(false);

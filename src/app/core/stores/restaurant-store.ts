@@ -47,7 +47,13 @@ const OPEN_RESTAURANT_FIELDS = [
   'isPointsEnable',
 ] as const;
 
-const RESTAURANT_LIST_FIELDS = ['restaurants', 'ourBranches', 'promotions', 'new_promotions'] as const;
+const RESTAURANT_LIST_FIELDS = [
+  'restaurants',
+  'ourBranches',
+  'promotions',
+  'new_promotions',
+  'FooterCouponLink',
+] as const;
 
 /** The open restaurant as the record keeps it: its slug, its details, its id and whether it takes points. */
 export type OpenRestaurantSlice = SliceOf<(typeof OPEN_RESTAURANT_FIELDS)[number]>;
@@ -96,6 +102,7 @@ export class RestaurantStore {
     ourBranches: undefined,
     promotions: [],
     new_promotions: [],
+    FooterCouponLink: null,
   });
 
   /** The latest menu load's categories, with what the dish loads added since; the pricing reads them. */
@@ -720,9 +727,9 @@ export class RestaurantStore {
     if (Object.keys(this.selectedRestaurantDetails()).length > 0) this.open.patch({ selectedRestaurantDetails: {} });
   }
 
-  /** The promotions as the promotion list's reply gave them. */
-  setPromotions(promotions: unknown[]): void {
-    this.lists.patch({ promotions });
+  /** The promotions as the promotion list's reply gave them, with the coupon link the footer shows. */
+  setPromotions(promotions: unknown[], footerCouponLink: string | null = null): void {
+    this.lists.patch({ promotions, FooterCouponLink: footerCouponLink });
   }
 
   /** The restaurant an order (a table order, say) belongs to, before its details are loaded. */
