@@ -235,6 +235,11 @@ test.describe('welcome package', () => {
     await expect(offer).toContainText('Zu deiner ersten Bestellung gibt es ein Tiramisu gratis.');
     await expect(offer.locator('.never-again')).toHaveText('Nicht mehr anzeigen');
     await page.screenshot({ path: 'test-results/home-welcome-offer.png' });
+    // A window too low for the box: the box moves to the top to be scrolled, and back once the window grows.
+    await page.setViewportSize({ width: 390, height: 200 });
+    await expect(offer).toHaveClass(/heighOk/);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(offer).not.toHaveClass(/heighOk/);
     await offer.locator('.take-offer').click();
     await expect(offer).toHaveCount(0);
 
