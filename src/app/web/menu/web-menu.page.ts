@@ -8,9 +8,11 @@ import {
   OnDestroy,
   ViewChild,
   computed,
+  effect,
   forwardRef,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
@@ -218,7 +220,9 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   private entry = 0;
   /** The last entry whose restaurant has loaded (or failed to). */
   private readonly loadedEntry = signal(-1);
-  private readonly timers = new Set<ReturnType<typeof setTimeout> | ReturnType<typeof setInterval>>();
+  /** The page's first second is over: the sections may start to fade in. */
+  private readonly revealAllowed = signal(false);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** payment returns already taken, by payment id */
   private readonly paymentReturns = new Set<string>();
   private shownDisplay: MenuDisplay | null = null;
@@ -229,14 +233,13 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     this.app.useWebLayout();
     void this.app.whenRestored().then(() => this.restored.set(true));
     // The menu's sections fade in as they scroll into view; what the first screen shows stays as it is.
-    // On a slow line that screen is the first category with its dishes, not a column of empty sections.
-    this.later(1000, () =>
-      this.every(100, () => {
-        if (!this.firstSectionFilled() && performance.now() - this.startedAt < REVEAL_LATEST_MS) return false;
-        this.reveal.start();
-        return true;
-      }),
-    );
+    // On a slow line that screen is the first category with its dishes, not a column of empty sections:
+    // the fading starts a second after the page is made once that category is filled, at the latest after 5 s.
+    this.later(1000, () => this.revealAllowed.set(true));
+    this.later(REVEAL_LATEST_MS, () => this.reveal.start());
+    effect(() => {
+      if (this.revealAllowed() && this.firstSectionFilled()) untracked(() => this.reveal.start());
+    });
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeSlug(params));
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.takeQuery(params));
     void this.getLang();
@@ -908,16 +911,6 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** Polls until the step says it is done. */
-  private every(ms: number, step: () => boolean): void {
-    const timer = setInterval(() => {
-      if (!step()) return;
-      clearInterval(timer);
-      this.timers.delete(timer);
     }, ms);
     this.timers.add(timer);
   }
