@@ -128,6 +128,8 @@ export class StartupStore {
   readonly changed = this.record.changed;
   readonly settings = this.record.select('settings');
   readonly theme = this.record.select('theme');
+  /** Where the client's pictures are served from. */
+  readonly baseUrl = this.record.select('baseUrl');
   /** The record's language: the one requests are asked in. */
   readonly language = this.record.select('currentLang');
   readonly deviceId = this.record.select('deviceUUID');

@@ -18,13 +18,10 @@ export interface MenuDisplay {
   bandKind?: string;
 }
 
-/** The same record while nothing in it changed, so that rows checked by their inputs stay unchecked. */
-export function keptDisplay(previous: MenuDisplay | null, next: MenuDisplay): MenuDisplay {
-  if (!previous) return next;
+/** Two displays that show the same: a display computed anew from equal parts keeps the rows checked by their inputs unchecked. */
+export function sameDisplay(previous: MenuDisplay, next: MenuDisplay): boolean {
   const keys = Object.keys(next) as (keyof MenuDisplay)[];
-  return keys.every((key) => previous[key] === next[key]) && Object.keys(previous).length === keys.length
-    ? previous
-    : next;
+  return Object.keys(previous).length === keys.length && keys.every((key) => previous[key] === next[key]);
 }
 
 /** Where the taps on a dish row go: the menu page. */

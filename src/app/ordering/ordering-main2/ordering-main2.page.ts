@@ -1,13 +1,14 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
   EnvironmentInjector,
-  NgZone,
   OnDestroy,
   ViewChild,
+  computed,
   forwardRef,
   inject,
   signal,
@@ -24,6 +25,9 @@ import { cart, close, helpCircleOutline, location as locationIcon, star } from '
 import { addIcons } from 'ionicons/components';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { CartStore } from '../../core/stores/cart-store';
+import { AccountStore } from '../../core/stores/account-store';
 import { whenHolds } from '../../core/state/signal-waits';
 import { FirstScreen } from '../../core/platform/first-screen';
 import { Dish } from '../../core/state/restaurant-records';
@@ -31,7 +35,7 @@ import { controlColors } from '../../core/theme/theme-colors';
 import { MenuCategoryComponent } from './menu-category.component';
 import { maskOf } from './menu-glyphs';
 import { dayText } from '../../core/format/date-format';
-import { MENU_TAPS, MenuDisplay, MenuTaps, keptDisplay } from './menu-display';
+import { MENU_TAPS, MenuDisplay, MenuTaps, sameDisplay } from './menu-display';
 import { PiecePacer } from './piece-pacer';
 import {
   CATEGORY_KEY_PREFIX,
@@ -59,9 +63,11 @@ addIcons({ close });
  * closed-restaurant note, sticky category tabs that follow the scrolling,
  * and the category sections with their dishes. Each entry loads the
  * restaurant named by the address afresh and acts on the query parameters
- * that lead here (open the cart, a payment return, a points top-up). The
- * scroll spy runs outside Angular and re-enters only when the active tab
- * changes; every timer of an entry ends when the page is left.
+ * that lead here (open the cart, a payment return, a points top-up). What
+ * it shows is computed from the stores' signals and its own, so the page is
+ * checked only when one of them changes; the scroll spy changes its tab
+ * only when the active section changes. Every timer of an entry ends when
+ * the page is left.
  */
 @Component({
   selector: 'app-ordering-main2',
@@ -69,6 +75,7 @@ addIcons({ close });
   styleUrl: './ordering-main2.page.scss',
   imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, MenuCategoryComponent, LoadingAreaComponent],
   providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => OrderingMain2Page) }, PiecePacer],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // A long menu draws three icons a dish: plain masks, not one icon component each; the header's too.
   host: {
     '[style.--location-glyph]': 'glyphs.location',
@@ -81,11 +88,13 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   protected readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
   private readonly destinations = inject(DESTINATIONS);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pacer = inject(PiecePacer);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly startup = inject(StartupStore);
+  protected readonly restaurants = inject(RestaurantStore);
+  private readonly cart = inject(CartStore);
+  private readonly account = inject(AccountStore);
   private readonly environment = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
   /**
@@ -113,7 +122,6 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     cart: maskOf(cart),
     star: maskOf(star),
   };
-  private shownDisplay: MenuDisplay | null = null;
   /** Payment returns already acted on, so that a repeated query does not ask twice. */
   private readonly paymentReturns = new Set<string>();
   /** The page is shown (between entering and leaving). */
@@ -136,7 +144,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     const element = await this.content?.getScrollElement();
     if (!element) return;
     this.scrollElement = element;
-    this.zone.runOutsideAngular(() => element.addEventListener('scroll', this.spyListener, { passive: true }));
+    element.addEventListener('scroll', this.spyListener, { passive: true });
   }
 
   ngOnDestroy(): void {
@@ -165,47 +173,50 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   // ---- what the template shows ----
 
   /** What all dish rows show alike; the same record until one of its parts changes. */
-  protected get display(): MenuDisplay {
-    const { appObject } = this.app;
-    this.shownDisplay = keptDisplay(this.shownDisplay, {
-      method: appObject.selectedDeliveryMethod,
-      currencySymbol: appObject.settings.currency_symbol,
-      currencyPosition: appObject.settings.currency_position,
-      pointsShown: appObject.isAuthed && appObject.isPointsEnable,
-      titleColor: this.color('menuTitle'),
-      cartIconColor: this.color('cartIconColor'),
-      baseUrl: appObject.baseUrl,
-    });
-    return this.shownDisplay;
-  }
+  protected readonly display = computed(
+    (): MenuDisplay => {
+      const settings = this.startup.settings();
+      return {
+        method: this.cart.orderMethod(),
+        currencySymbol: settings.currency_symbol,
+        currencyPosition: settings.currency_position,
+        pointsShown: this.account.isAuthed() && this.restaurants.isPointsEnable(),
+        titleColor: this.titleColor(),
+        cartIconColor: this.color('cartIconColor'),
+        baseUrl: this.startup.baseUrl(),
+      };
+    },
+    { equal: sameDisplay },
+  );
 
-  protected get categories(): ShownCategory[] {
-    return shownCategories(this.app.menuList, this.app.appObject.selectedDeliveryMethod);
-  }
+  protected readonly categories = computed((): ShownCategory[] =>
+    shownCategories(this.restaurants.menuCategoryList(), this.cart.orderMethod()),
+  );
 
-  protected get note(): ClosedNote | null {
-    return closedNote({
-      closenotice: this.app.closenotice,
-      isPreOrderAccept: this.app.isPreOrderAccept,
-      toggle: this.app.close_note_toggle,
-      openDetails: this.app.appObject.selectedRestaurantDetails.openDetails,
+  protected readonly note = computed((): ClosedNote | null =>
+    closedNote({
+      ...this.restaurants.closedState(),
+      toggle: this.restaurants.closeNoteUnfolded(),
+      openDetails: this.restaurants.selectedRestaurantDetails().openDetails,
       specialMessage: this.showSpecialOpenCloseError() ? this.specialOpenCloseMsg() : null,
-    });
-  }
+    }),
+  );
 
-  protected get method(): MethodLabel {
-    const order = this.app.appObject.orderObject;
-    return methodLabel(this.app.appObject.selectedDeliveryMethod, order.selectedTable as { number?: unknown } | null);
-  }
+  protected readonly method = computed((): MethodLabel => {
+    const table = this.cart.order().selectedTable as { number?: unknown } | null;
+    return methodLabel(this.cart.orderMethod(), table);
+  });
 
-  protected get header(): { background?: string; text?: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly header = computed((): { background?: string; text?: string } => {
+    const section = this.startup.theme()?.[this.startup.themeSection()];
     const colour = (value: unknown) => (typeof value === 'string' ? value : undefined);
     return { background: colour(section?.headerBackground), text: colour(section?.headerText) };
-  }
+  });
 
-  protected color(control: string): string | undefined {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control).background;
+  protected readonly titleColor = computed(() => this.color('menuTitle'));
+
+  private color(control: string): string | undefined {
+    return controlColors(this.startup.theme(), this.startup.themeSection(), control).background;
   }
 
   // ---- taps ----
@@ -227,19 +238,19 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
 
   /** "try again" under a failed menu: the restaurant as on entering, or only its categories. */
   protected retryMenu(): void {
-    if (this.app.menuLoadFailed.restaurant) void this.enter();
+    if (this.restaurants.menuFailures().restaurant) void this.enter();
     else void this.app.getMenuDetails();
   }
 
   protected toggleCloseNote(): void {
-    this.app.setCloseNoteOpen(!this.app.close_note_toggle);
+    this.app.setCloseNoteOpen(!this.restaurants.closeNoteUnfolded());
   }
 
   /** A tab was tapped: its section scrolls up to just under the bar. */
   scroll(key: string): void {
     this.scrollitem.set(key);
     // The sections up to the tapped one are drawn in full first, so that the scroll ends where it should.
-    this.pacer.queue.flushThrough(this.categories.findIndex((entry) => entry.key === key));
+    this.pacer.queue.flushThrough(this.categories().findIndex((entry) => entry.key === key));
     this.changes.detectChanges();
     const scroller = this.scrollElement;
     const section = this.section(key);
@@ -277,7 +288,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
 
   /** The order method in the header: the chooser offers the open restaurant's methods. */
   openOrderTypeChooser(): void {
-    const details = this.app.appObject.selectedRestaurantDetails;
+    const details = this.restaurants.selectedRestaurantDetails();
     if (details.id !== undefined && details.openDetails) this.app.findSelectedRestaurantOrderTypesV2(details);
     void this.app.openOrderTypeOnlyChooser();
   }
@@ -298,7 +309,7 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     this.app.setCloseNoteOpen(true);
     this.app.showCartButton(false);
     await this.app.getRestaurantBySlug(this.slug ?? '');
-    if (this.app.menuLoadFailed.restaurant) this.releaseFirstScreen();
+    if (this.restaurants.menuFailures().restaurant) this.releaseFirstScreen();
     if (entry !== this.entries) return;
     void this.checkHasSecialOpenCloseDayNear();
     this.later(1000, () => this.app.showCartButton(true));
@@ -330,10 +341,8 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
       requestAnimationFrame(() => setTimeout(this.releaseFirstScreen));
     };
     // Loads do not bubble: heard on their way down.
-    this.zone.runOutsideAngular(() => {
-      host.addEventListener('load', onPicture, true);
-      host.addEventListener('error', onPicture, true);
-    });
+    host.addEventListener('load', onPicture, true);
+    host.addEventListener('error', onPicture, true);
   }
 
   private takeSlug(params: ParamMap): void {
@@ -369,8 +378,8 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
   async checkHasSecialOpenCloseDayNear(): Promise<void> {
     this.specialOpenCloseMsg.set('');
     this.showSpecialOpenCloseError.set(false);
-    const restaurantId = this.app.appObject.selectedRestaurantId;
-    if (restaurantId === null || this.app.appObject.selectedRestaurantDetails.id !== restaurantId) return;
+    const restaurantId = this.restaurants.selectedRestaurantId();
+    if (restaurantId === null || this.restaurants.selectedRestaurantDetails().id !== restaurantId) return;
     const record = { type: 'special', restaurant_id: restaurantId, date: dayText(new Date()) };
     this.app.setBusy(true);
     try {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, OnDestroy, SecurityContext, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, SecurityContext, afterNextRender, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
 /**
@@ -121,21 +121,21 @@ export class PieceQueue {
 
 /**
  * The menu page's `PieceQueue`: a step runs in its own task once the pieces
- * granted before are drawn, inside Angular so that its pieces are drawn.
+ * granted before are drawn; its grants are signals of the sections, which
+ * are then drawn.
  * While the menu is on its way, the HTML sanitiser is started in a task of
  * its own: its first use costs a slow phone more than a dozen rows, and would
  * otherwise fall on the first row with a formatted description. Ends with the page.
  */
 @Injectable()
 export class PiecePacer implements OnDestroy {
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private ended = false;
   readonly queue = new PieceQueue(
     PIECES_PER_TASK,
-    (step) => this.afterDrawn(() => this.zone.run(step)),
+    (step) => this.afterDrawn(step),
     (reset) => this.inNextTask(reset),
   );
 
@@ -155,12 +155,10 @@ export class PiecePacer implements OnDestroy {
 
   private inNextTask(step: () => void): void {
     if (this.ended) return;
-    this.zone.runOutsideAngular(() => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (!this.ended) step();
-      });
-      this.timers.add(timer);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.ended) step();
     });
+    this.timers.add(timer);
   }
 }

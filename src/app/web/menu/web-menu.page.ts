@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -46,6 +47,10 @@ import {
 } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { CartStore } from '../../core/stores/cart-store';
+import { AccountStore } from '../../core/stores/account-store';
+import { LocationStore } from '../../core/stores/location-store';
 import { whenHolds } from '../../core/state/signal-waits';
 import { DrawingSteps } from '../../core/platform/drawing-steps';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
@@ -57,7 +62,7 @@ import { controlColors, themeColour } from '../../core/theme/theme-colors';
 import { environment } from '../../../environments/environment';
 import { MenuCategoryComponent } from '../../ordering/ordering-main2/menu-category.component';
 import { maskOf } from '../../ordering/ordering-main2/menu-glyphs';
-import { MENU_TAPS, MenuDisplay, MenuTaps, keptDisplay } from '../../ordering/ordering-main2/menu-display';
+import { MENU_TAPS, MenuDisplay, MenuTaps, sameDisplay } from '../../ordering/ordering-main2/menu-display';
 import { PiecePacer } from '../../ordering/ordering-main2/piece-pacer';
 import {
   MethodLabel,
@@ -111,6 +116,7 @@ const REVEAL_LATEST_MS = 5000;
  */
 @Component({
   selector: 'app-web-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './web-menu.page.html',
   styleUrl: './web-menu.page.scss',
   imports: [
@@ -146,6 +152,10 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly startup = inject(StartupStore);
+  protected readonly restaurants = inject(RestaurantStore);
+  protected readonly cart = inject(CartStore);
+  private readonly account = inject(AccountStore);
+  private readonly location = inject(LocationStore);
   private readonly environment = inject(EnvironmentInjector);
 
   @ViewChild('maincarticon') private maincarticon?: ElementRef<HTMLElement>;
@@ -225,7 +235,6 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** payment returns already taken, by payment id */
   private readonly paymentReturns = new Set<string>();
-  private shownDisplay: MenuDisplay | null = null;
   private tappedScroll = false;
   private scroller?: HTMLElement;
 
@@ -282,101 +291,92 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     () => !this.restored() || (!this.textsIn() && !this.startup.platformReady()),
   );
 
-  protected get order() {
-    return this.app.appObject.orderObject;
-  }
+  protected readonly settings = this.startup.settings;
 
-  protected get summary(): Summary {
-    return (this.order.cart_summery ?? {}) as unknown as Summary;
-  }
+  protected readonly order = this.cart.order;
 
-  protected get restaurant(): Record<string, unknown> {
-    return (this.app.appObject.selectedRestaurantDetails ?? {}) as Record<string, unknown>;
-  }
+  protected readonly summary = computed((): Summary => (this.order().cart_summery ?? {}) as unknown as Summary);
 
-  protected get method(): string {
-    return this.app.appObject.selectedDeliveryMethod ?? '';
-  }
+  protected readonly restaurant = computed(
+    (): Record<string, unknown> => (this.restaurants.selectedRestaurantDetails() ?? {}) as Record<string, unknown>,
+  );
 
-  protected get display(): MenuDisplay {
-    const { appObject } = this.app;
-    this.shownDisplay = keptDisplay(this.shownDisplay, {
-      method: appObject.selectedDeliveryMethod,
-      currencySymbol: appObject.settings.currency_symbol,
-      currencyPosition: appObject.settings.currency_position,
-      pointsShown: appObject.isAuthed && appObject.isPointsEnable,
-      titleColor: this.advancedTitleColor(),
-      cartIconColor: this.menuColor('addToCartButton'),
-      baseUrl: appObject.baseUrl,
-      allergenMarkWhenListed: true,
-      bandKind: 'web',
-    });
-    return this.shownDisplay;
-  }
+  protected readonly method = computed((): string => this.cart.orderMethod() ?? '');
 
-  protected get categories(): ShownCategory[] {
-    return shownCategories(this.app.menuList, this.method);
-  }
+  /** What all dish rows show alike; the same record until one of its parts changes. */
+  protected readonly display = computed(
+    (): MenuDisplay => {
+      const settings = this.startup.settings();
+      return {
+        method: this.cart.orderMethod(),
+        currencySymbol: settings.currency_symbol,
+        currencyPosition: settings.currency_position,
+        pointsShown: this.account.isAuthed() && this.restaurants.isPointsEnable(),
+        titleColor: this.advancedTitleColor(),
+        cartIconColor: this.menuColor('addToCartButton'),
+        baseUrl: this.startup.baseUrl(),
+        allergenMarkWhenListed: true,
+        bandKind: 'web',
+      };
+    },
+    { equal: sameDisplay },
+  );
 
-  protected get methodText(): MethodLabel {
-    return methodLabel(this.method, this.order.selectedTable as { number?: unknown } | null);
-  }
+  protected readonly categories = computed((): ShownCategory[] =>
+    shownCategories(this.restaurants.menuCategoryList(), this.method()),
+  );
 
-  protected get address(): { text: string } | { key: string } {
-    const { appObject } = this.app;
-    return addressLabel(isTrue(appObject.settings.is_postalcode), appObject.myAddress, appObject.postalCodeDetails);
-  }
+  protected readonly methodText = computed((): MethodLabel =>
+    methodLabel(this.method(), this.order().selectedTable as { number?: unknown } | null),
+  );
 
-  protected get notice(): MenuNotice {
-    return menuNotice(this.openState());
-  }
+  protected readonly address = computed((): { text: string } | { key: string } => {
+    const postalCodeMode = isTrue(this.startup.settings().is_postalcode);
+    return addressLabel(postalCodeMode, this.location.myAddress(), this.location.postalCodeDetails());
+  });
 
-  protected get belowMinimum(): boolean {
-    return belowMinimum(this.summary);
-  }
+  protected readonly notice = computed((): MenuNotice => menuNotice(this.openState()));
 
-  protected get buttons(): PanelButtons {
+  protected readonly belowMinimum = computed((): boolean => belowMinimum(this.summary()));
+
+  protected readonly buttons = computed((): PanelButtons => {
     return panelButtons({
-      lines: this.order.cart.length,
-      restaurantLoaded: this.restaurant['id'] !== undefined && this.restaurant['id'] !== null,
-      barMode: isTrue(this.restaurant['is_bar_mode']),
-      method: this.method,
-      welcomeOnly: this.order.claimWelcomePackage === true && this.onlyWelcomePackageCanBeOrdered(),
+      lines: this.order().cart.length,
+      restaurantLoaded: this.restaurant()['id'] !== undefined && this.restaurant()['id'] !== null,
+      barMode: isTrue(this.restaurant()['is_bar_mode']),
+      method: this.method(),
+      welcomeOnly: this.order().claimWelcomePackage === true && this.onlyWelcomePackageCanBeOrdered(),
     });
-  }
+  });
 
-  protected get preparation(): string | null {
-    return preparationTime(this.restaurant, this.method);
-  }
+  protected readonly preparation = computed((): string | null => preparationTime(this.restaurant(), this.method()));
 
-  protected get freeDelivery(): string | null {
-    return freeDeliveryOffer(this.restaurant, this.method, this.order.specialFreeDeliveryApplied);
-  }
+  protected readonly freeDelivery = computed((): string | null =>
+    freeDeliveryOffer(this.restaurant(), this.method(), this.order().specialFreeDeliveryApplied),
+  );
 
-  protected get showsCoupon(): boolean {
-    return isTrue(this.restaurant['display_coupon_section_in_checkout']);
-  }
+  protected readonly showsCoupon = computed((): boolean =>
+    isTrue(this.restaurant()['display_coupon_section_in_checkout']),
+  );
 
-  protected get showsNotes(): boolean {
-    return this.restaurant['is_winorder'] === 'false';
-  }
+  protected readonly showsNotes = computed((): boolean => this.restaurant()['is_winorder'] === 'false');
 
-  protected get headerPicture(): string | null {
-    const id = this.restaurant['id'];
+  protected readonly headerPicture = computed((): string | null => {
+    const id = this.restaurant()['id'];
     if (id === undefined || id === null) return null;
     return `url("${this.baseUrl}/images/restaurant-web-home-background-img/${encodeURIComponent(String(id))}")`;
-  }
+  });
 
   /** The message under the coupon field, as long as what it says still holds. */
   protected readonly couponMessage = computed(() =>
-    this.couponErrorAsksSignIn() && this.app.appObject.user?.type === 'registered' ? '' : this.couponError(),
+    this.couponErrorAsksSignIn() && this.account.user()?.type === 'registered' ? '' : this.couponError(),
   );
 
   /** The stroke behind the restaurant's name, in the web theme's colour for it. */
   protected readonly brushColor = computed(() => this.menuColor('restaurantTitleBrushColor') ?? '');
 
   protected sent(index: number): boolean {
-    return isSentLine(index, this.order.save_items);
+    return isSentLine(index, this.order().save_items);
   }
 
   protected discount(line: CartLine): string | null {
@@ -413,7 +413,8 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   showPicture(address: string): void {
-    const dish = this.app.menuList
+    const dish = this.restaurants
+      .menuCategoryList()
       .flatMap((category) => category.dishes ?? [])
       .find((d) => address.endsWith('/' + d.id));
     this.openImagePreview(address, dish?.name ?? '');
@@ -461,7 +462,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     // The tapped category stays marked while its scroll runs: the sections it passes would take the mark from it.
     this.tappedScroll = true;
     // The sections up to the tapped one are drawn in full first, so that the scroll ends where it should.
-    this.pacer.queue.flushThrough(this.categories.findIndex((shown) => +shown.category.id === id));
+    this.pacer.queue.flushThrough(this.categories().findIndex((shown) => +shown.category.id === id));
     this.changes.detectChanges();
     document.getElementById(String(id))?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
@@ -522,10 +523,10 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   remove(index: number): void {
-    const belowBefore = this.belowMinimum;
+    const belowBefore = this.belowMinimum();
     this.app.removeLine(index);
     // The web menu stays on its own route: the phone's restaurant path does not exist here.
-    if (this.order.cart.length === 0 && belowBefore) this.scrollToTop();
+    if (this.order().cart.length === 0 && belowBefore) this.scrollToTop();
   }
 
   /** A keystroke in the coupon field: the code as typed; a message about the code before it goes. */
@@ -620,12 +621,12 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   async openCheckout(): Promise<void> {
     const { appObject } = this.app;
     const open = this.openState();
-    if (this.refuse(refusalBeforePricing({ ...open, summary: this.summary }))) return;
+    if (this.refuse(refusalBeforePricing({ ...open, summary: this.summary() }))) return;
     await this.app.whenCartPriced();
     const after = refusalAfterPricing({
-      summary: this.summary,
-      lines: this.order.cart,
-      method: this.method,
+      summary: this.summary(),
+      lines: this.order().cart,
+      method: this.method(),
       couponWeb: appObject.couponWeb ?? '',
       couponWebAdded: appObject.couponWebAdded === true,
       postalCodeMode: isTrue(appObject.settings.is_postalcode),
@@ -638,7 +639,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     });
     if (appObject.isAuthed) {
       if (
-        this.method === 'delivery' &&
+        this.method() === 'delivery' &&
         !hasFullAddress(appObject.myAddress) &&
         !isTrue(appObject.settings.is_postalcode)
       ) {
@@ -660,7 +661,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   async actionHandler(action: 'send_to_kitchen' | 'pay'): Promise<void> {
-    if (this.method === 'dine_in' && !this.order.selectedTable) {
+    if (this.method() === 'dine_in' && !this.order().selectedTable) {
       await this.chooseTableThen(action);
       return;
     }
@@ -685,7 +686,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     this.slug = slug;
     await this.app.whenRestored();
     // Taken before the load empties the details of the restaurant shown last.
-    const name = this.restaurant['name'];
+    const name = this.restaurant()['name'];
     this.heldName.set(this.app.appObject.selectedRestaurant === slug && typeof name === 'string' ? name : '');
     void this.load(slug);
   }
@@ -695,7 +696,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     this.app.skipMainRestaurantFetch();
     try {
       await this.app.getRestaurantBySlug(slug);
-      if (this.order.cart.length) await this.app.whenCartPriced();
+      if (this.order().cart.length) await this.app.whenCartPriced();
     } finally {
       this.loadedEntry.set(entry);
     }
@@ -754,7 +755,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   private async takePaymentReturn(paymentId: string, subscription: boolean): Promise<void> {
     if (this.paymentReturns.has(paymentId)) return;
     this.paymentReturns.add(paymentId);
-    const method = this.method;
+    const method = this.method();
     const outcome = await this.app.confirmPaymentReturn(paymentId, subscription);
     await this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true }).catch(() => false);
     if (outcome === 'cancelled' || outcome === 'unconfirmed') {
@@ -797,7 +798,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     return {
       closenotice: this.app.closenotice === true,
       isPreOrderAccept: this.app.isPreOrderAccept === true,
-      restaurant: this.restaurant,
+      restaurant: this.restaurant(),
     };
   }
 
@@ -831,7 +832,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
       },
       () => {
         // A chosen table is stored before the host closes; any other close does nothing.
-        if (this.order.selectedTable) void this.actionHandler(action);
+        if (this.order().selectedTable) void this.actionHandler(action);
       },
       { cssClass: '' },
     );
@@ -839,7 +840,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
 
   /** Sends the new lines; false, with a message, when the kitchen did not take them. */
   private async sendNewLines(): Promise<boolean> {
-    const order = this.order;
+    const order = this.order();
     if (order.save_items && order.table_order_id) await this.app.updateKitchenOrder();
     else await this.app.sendToKitchen(false);
     if (!this.app.hasNewDishesInCart()) return true;
@@ -878,14 +879,14 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     const list = this.categoryList?.nativeElement;
     if (!list || list.scrollWidth <= list.clientWidth) return;
     const active = this.scrolltoActive();
-    const index = this.categories.findIndex((shown) => +shown.category.id === active);
+    const index = this.categories().findIndex((shown) => +shown.category.id === active);
     const entry = list.children[index] as HTMLElement | undefined;
     if (!entry) return;
     list.scrollTo({ left: entry.offsetLeft - (list.clientWidth - entry.offsetWidth) / 2, behavior: 'smooth' });
   }
 
   private firstSectionFilled(): boolean {
-    return (this.categories[0]?.category.dishes?.length ?? 0) > 0;
+    return (this.categories()[0]?.category.dishes?.length ?? 0) > 0;
   }
 
   private markBusy(dish: Dish, busy: boolean): void {
