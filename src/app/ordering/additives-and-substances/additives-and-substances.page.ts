@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,7 @@ import { AppService } from '../../core/app.service';
   templateUrl: './additives-and-substances.page.html',
   styleUrl: './additives-and-substances.page.scss',
   imports: [NgTemplateOutlet, IonBackButton, IonContent, IonHeader, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdditivesAndSubstancesPage implements OnInit {
   protected readonly app = inject(AppService);

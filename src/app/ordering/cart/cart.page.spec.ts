@@ -184,7 +184,9 @@ describe('CartPage', () => {
     ]);
     expect(text('line-name')).toEqual(['Dish 2']);
     expect(host.querySelector('.comment-row')?.textContent).toContain('ohne Zwiebeln');
-    (app.appObject.selectedRestaurantDetails as Restaurant).is_winorder = 'true';
+    seedRecord({
+      selectedRestaurantDetails: { ...app.appObject.selectedRestaurantDetails, is_winorder: 'true' } as Restaurant,
+    });
     fixture.detectChanges();
     expect(host.querySelector('.comment-row')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { TypedTextPipe } from '../../core/pipes/typed-text.pipe';
 import { Location } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -8,6 +9,7 @@ import {
   Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -66,6 +68,7 @@ addIcons(CART_ICONS);
     PricePipe,
   ],
   host: { '[class.pinned]': '!isheighok' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage implements OnInit, OnDestroy {
   // Read when the template asks: the table may load after this class in a test bundle.
@@ -134,7 +137,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.app.setCartOpen(true);
-    this.isBarModeEnabled = isTrue(this.restaurant?.is_bar_mode);
+    this.isBarModeEnabled = isTrue(this.restaurant()?.is_bar_mode);
     this.watchFit();
     if (isSet(this.highlightUnavailableDishes)) {
       for (const line of this.app.unavailableDishes as Partial<CartLine>[]) {
@@ -149,37 +152,33 @@ export class CartPage implements OnInit, OnDestroy {
     this.app.setCartOpen(false);
   }
 
-  protected get order() {
-    return this.app.appObject.orderObject;
-  }
+  protected readonly order = computed(() => this.app.appObject.orderObject);
 
-  protected get welcomeGiftNote(): string | null {
+  protected readonly welcomeGiftNote = computed((): string | null => {
     return welcomeGiftNote(
       this.app.appObject.isAuthed,
       this.app.appObject.loggedInUserData?.eligible_for_welcome_order,
     );
-  }
+  });
 
-  protected get shownFigures(): CartFigures {
-    return cartFigures(this.order.cart, this.order.cart_summery, this.method);
-  }
+  protected readonly shownFigures = computed((): CartFigures =>
+    cartFigures(this.order().cart, this.order().cart_summery, this.method()),
+  );
 
-  protected get method(): string {
-    return this.app.appObject.selectedDeliveryMethod;
-  }
+  protected readonly method = computed((): string => this.app.appObject.selectedDeliveryMethod);
 
-  protected get restaurant(): Partial<Restaurant> | null {
+  protected readonly restaurant = computed((): Partial<Restaurant> | null => {
     const details: Partial<Restaurant> = this.app.appObject.selectedRestaurantDetails;
     return details.id !== undefined ? details : null;
-  }
+  });
 
   protected get buttons(): CartButtons {
-    return cartButtons(this.restaurant, this.isBarModeEnabled, this.method, this.makePayment);
+    return cartButtons(this.restaurant(), this.isBarModeEnabled, this.method(), this.makePayment);
   }
 
-  protected get preparationMinutes(): string | null {
-    return preparationMinutes(this.restaurant, this.method);
-  }
+  protected readonly preparationMinutes = computed((): string | null =>
+    preparationMinutes(this.restaurant(), this.method()),
+  );
 
   protected get highlighting(): boolean {
     return isSet(this.highlightUnavailableDishes);
@@ -187,7 +186,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   /** The table order already has lines with the kitchen: new ones are added to that order. */
   private get hasKitchenOrder(): boolean {
-    return toNumber(this.order.save_items) > 0 && !!this.order.table_order_id;
+    return toNumber(this.order().save_items) > 0 && !!this.order().table_order_id;
   }
 
   protected colors(control: string) {
@@ -195,7 +194,7 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   protected isSent(index: number): boolean {
-    return isSentLine(index, this.order.save_items);
+    return isSentLine(index, this.order().save_items);
   }
 
   protected discountMark(line: CartLine): string | null {
@@ -213,7 +212,7 @@ export class CartPage implements OnInit, OnDestroy {
   async dismiss(): Promise<void> {
     this.app.setCartOpen(false);
     this.app.showCartButton(true);
-    const summary = this.order.cart_summery;
+    const summary = this.order().cart_summery;
     if (!summary.min_reached && toNumber(summary.min_amount) > 0) void this.app.routeToSelectedRestaurant();
     await this.close({ dismissed: true });
   }
@@ -229,7 +228,7 @@ export class CartPage implements OnInit, OnDestroy {
   /** Removes the line and its dish record; an emptied cart closes once its totals are priced. */
   async remove(index: number): Promise<void> {
     this.app.removeLine(index);
-    if (this.order.cart.length > 0) return;
+    if (this.order().cart.length > 0) return;
     await this.app.whenCartPriced().catch(() => undefined);
     await this.dismiss();
   }
@@ -263,13 +262,13 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   protected goToCheckout(): void {
-    if (!this.order.cart_summery.min_reached) return;
+    if (!this.order().cart_summery.min_reached) return;
     void this.app.checkout();
   }
 
   /** The send button: new lines go to the kitchen; the dialog closes once the first batch is there. */
   protected async sendOrderToKitchen(): Promise<void> {
-    if (!this.order.cart_summery.min_reached || this.sending()) return;
+    if (!this.order().cart_summery.min_reached || this.sending()) return;
     const firstBatch = !this.hasKitchenOrder;
     const outcome = await this.sendNewLines();
     if (outcome === 'sent' && firstBatch) await this.close();
@@ -277,7 +276,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   /** The pay button: payment follows only once every line is with the kitchen. */
   async makeFinalPayment(): Promise<void> {
-    if (!this.order.cart_summery.min_reached || this.sending()) return;
+    if (!this.order().cart_summery.min_reached || this.sending()) return;
     if ((await this.sendNewLines()) === 'sent') this.makePayment = true;
   }
 
@@ -326,7 +325,7 @@ export class CartPage implements OnInit, OnDestroy {
    */
   private async sendNewLines(): Promise<KitchenSend> {
     if (!this.app.hasNewDishesInCart()) return 'sent';
-    const order = this.order;
+    const order = this.order();
     const handsOverToChooser = !this.app.isWebVersion && !order.selectedTable;
     this.sending.set(true);
     try {

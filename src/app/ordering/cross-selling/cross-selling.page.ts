@@ -1,5 +1,14 @@
 import { Location } from '@angular/common';
-import { Component, EventEmitter, Input, OnDestroy, Output, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
@@ -26,6 +35,7 @@ type QuestionCategory = CrossSellingQuestion['category'];
   templateUrl: './cross-selling.page.html',
   styleUrl: './cross-selling.page.scss',
   imports: [DialogTitleDirective, IonIcon, TranslatePipe, DishpricePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CrossSellingPage implements OnDestroy {
   protected readonly app = inject(AppService);

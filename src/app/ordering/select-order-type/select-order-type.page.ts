@@ -1,5 +1,15 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -69,6 +79,7 @@ const ADDRESS_STATES = new Set(['delivery-address', 'pickup-address', 'dinein-ad
   templateUrl: './select-order-type.page.html',
   styleUrl: './select-order-type.page.scss',
   imports: [DialogTitleDirective, LimitNoteComponent, NgTemplateOutlet, IonIcon, IonSpinner, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectOrderTypePage implements OnInit, OnDestroy {
   // Read when the template asks: the table may load after this class in a test bundle.

@@ -1,5 +1,5 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -45,6 +45,7 @@ import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.dire
     SizePricePipe,
     TopingPricePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToppingsPage implements OnInit {
   protected readonly app = inject(AppService);

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   Injectable,
@@ -106,6 +107,7 @@ addIcons(LANDING_ICONS);
     WebFooterComponent,
     ShopSettingsNoteComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeblandingPage implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);

@@ -173,6 +173,7 @@ export class FavouriteNoteBodyComponent {
     }
   `,
   imports: [IonSpinner, MethodButtonsComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouriteCardBodyComponent implements OnInit {
   protected readonly app = inject(AppService);

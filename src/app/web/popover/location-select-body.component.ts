@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
@@ -29,6 +38,7 @@ const COMPLETION_DELAY_MS = 1000;
   templateUrl: './location-select-body.component.html',
   styleUrl: './location-select-body.component.scss',
   imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   AfterViewInit,
   Component,
   ComponentRef,
@@ -79,6 +80,7 @@ const FRAME_SIZES: Record<string, { width?: string; height: string }> = {
     FavouriteNoteBodyComponent,
   ],
   providers: [{ provide: PopoverHostRef, useExisting: ModalPopoverComponent }, PopoverChoices],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPopoverComponent
   implements OnInit, AfterViewInit, EmbeddingHandlers, PopoverHostRef, DestinationHost

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { PopoverChoices } from './popover-choices';
@@ -38,6 +38,7 @@ import { MethodButtonsComponent } from './method-buttons.component';
     }
   `,
   imports: [MethodButtonsComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderTypeBodyComponent implements OnInit {
   protected readonly app = inject(AppService);
