@@ -138,6 +138,10 @@ export class StartupStore {
   readonly sideMenuPages = this.record.select('sideMenuPages');
   readonly pointRestaurants = this.record.select('pointEnabledRestaurantsList');
   readonly invoiceRestaurants = this.record.select('invoiceEnabledRestaurantsList');
+  /** The customer asked never to see the welcome offer again; the tour's hint was shown; an invitation's link text. */
+  readonly welcomePackageHidden = this.record.select('doNotShowWelcomePackage');
+  readonly tourEnded = this.record.select('tourEnd');
+  readonly invitedEmailLink = this.record.select('invitedUserEmailRaw');
   /** The settings of this run are in (a reply applied), not only those of the stored record. */
   readonly settingsLoaded = this.loaded.asReadonly();
   /** The theme section of the layout in use. */

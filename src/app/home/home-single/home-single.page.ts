@@ -31,6 +31,7 @@ import { PointHistoryEntry } from '../../core/state/after-order-records';
 import { DiscountOffer, HighlightProduct, Restaurant } from '../../core/state/restaurant-records';
 import { isSet, isTrue } from '../../core/state/server-fields';
 import { AccountStore } from '../../core/stores/account-store';
+import { CartStore } from '../../core/stores/cart-store';
 import { LocationStore } from '../../core/stores/location-store';
 import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
@@ -120,6 +121,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   private readonly account = inject(AccountStore);
   private readonly restaurant = inject(RestaurantStore);
   private readonly location = inject(LocationStore);
+  private readonly cart = inject(CartStore);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destinations = inject(DESTINATIONS);
@@ -255,7 +257,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   // ---- each settings load ----
 
   async onSettingsLoaded(): Promise<void> {
-    const raw = this.app.appObject.invitedUserEmailRaw;
+    const raw = this.startup.invitedEmailLink();
     // Only a text that decodes to an address is an invitation.
     if (raw && decodeInvitedEmail(raw)) this.invitedUserEmail = raw;
     this.stopCountdown();
@@ -275,7 +277,14 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   }
 
   private decideWelcomePackage(): void {
-    const decision = welcomeDecisionFor(this.app.appObject, {
+    const record = {
+      orderObject: this.cart.order(),
+      doNotShowWelcomePackage: this.startup.welcomePackageHidden(),
+      settings: this.settings(),
+      isAuthed: this.account.isAuthed(),
+      loggedInUserData: this.account.loggedInUserData(),
+    };
+    const decision = welcomeDecisionFor(record, {
       invitationPending: this.invitedUserEmail !== '',
       fromDirectLink: this.app.welcomePackageOnTheWayFromDirectLink,
       killCodeSeen: this.killCodeSeen,
@@ -404,12 +413,12 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   }
 
   async openWelcomePackagePopUp(): Promise<void> {
-    if (this.app.appObject.doNotShowWelcomePackage || this.startup.welcomePackagePopupOpened) return;
+    if (this.startup.welcomePackageHidden() || this.startup.welcomePackagePopupOpened) return;
     this.app.markWelcomeOfferOpen(true);
     // After the prompts before it; by then the customer may have left home or taken another dialog,
     // and the offer waits for the next settings load on the home page.
     const taken = await this.prompts.take(async () => {
-      if (!this.noOtherDialogOnHome() || this.app.appObject.doNotShowWelcomePackage) return null;
+      if (!this.noOtherDialogOnHome() || this.startup.welcomePackageHidden()) return null;
       const dialog = await this.dialogs.welcomePackage({ ...this.welcomePackage() });
       await dialog.present();
       const { data } = await dialog.onDidDismiss();
@@ -448,7 +457,7 @@ export class HomeSinglePage implements OnInit, OnDestroy {
   }
 
   async openTour(event: Event): Promise<void> {
-    if (this.app.appObject.tourEnd) return;
+    if (this.startup.tourEnded()) return;
     const hint = await this.dialogs.tour(event);
     await this.prompts.take(async () => {
       // A customer who has gone on (into ordering, say) is not stopped by the hint.

@@ -86,8 +86,7 @@ export class RestaurantListPage {
       );
       await dialog.present();
       await dialog.onDidDismiss();
-      const record = this.app.appObject;
-      await this.destinations.go(homeAfterFavourite(record.tourEnd, this.startup.settings().is_franchise));
+      await this.destinations.go(homeAfterFavourite(this.startup.tourEnded(), this.startup.settings().is_franchise));
     });
   }
 
