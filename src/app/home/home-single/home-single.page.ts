@@ -578,9 +578,12 @@ export class HomeSinglePage implements OnInit, OnDestroy {
     return statusLine(branch.openDetails);
   }
 
-  protected colors(control: string): { background?: string; text?: string } {
-    return controlColors(this.startup.theme(), this.startup.themeSection(), control);
-  }
+  /** The order button's colours, which the points card's recharge button wears too. */
+  protected readonly orderNowColors = computed(() =>
+    controlColors(this.startup.theme(), this.startup.themeSection(), 'orderNowButton'),
+  );
+
+  protected readonly discounts = computed(() => this.getDiscounts());
 
   protected homeColour(name: string): string | undefined {
     const value = this.themeHome(this.startup.themeSection())?.[name];
