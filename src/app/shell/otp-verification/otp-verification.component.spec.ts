@@ -151,7 +151,11 @@ describe('OtpVerificationComponent', () => {
   ])('a right code for %s closes the dialog with the verified code', async (operation, password, label, toast) => {
     const opened = open(operation);
     paste(opened, 'a', '54321');
-    opened.find('ion-button.verify-button')!.click();
+    const button = opened.find('ion-button.verify-button') as HTMLIonButtonElement;
+    // The button submits the form once its own element is up.
+    await customElements.whenDefined('ion-button');
+    await new Promise(requestAnimationFrame);
+    button.click();
     await settle(opened);
     expect(opened.verify).toHaveBeenCalledWith({
       customer_id: 102,
