@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { startPageConfig } from '../platform/start-page-config';
 import { AppObject, getDefaultAppObject } from '../state/app-object';
@@ -25,8 +25,17 @@ export class AppState implements RecordKeeper {
   /** The stored record being read back, while it is: see `holdWritesWhile`. */
   private restoring: Promise<unknown> | null = null;
 
-  /** The web layout (pop-over host, embedded pages) rather than the phone's. */
-  isWebVersion = false;
+  private readonly webLayout = signal(false);
+  /** The web layout (pop-over host, embedded pages) rather than the phone's: a signal, so the views it shapes follow. */
+  readonly webLayoutInUse = this.webLayout.asReadonly();
+
+  get isWebVersion(): boolean {
+    return this.webLayout();
+  }
+
+  set isWebVersion(web: boolean) {
+    this.webLayout.set(web);
+  }
 
   constructor() {
     this.appObject = this.getDefaultAppObject();

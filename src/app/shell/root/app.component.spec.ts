@@ -15,7 +15,9 @@ import { RequestService } from '../../core/request.service';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
 import { AppObject } from '../../core/state/app-object';
 import { AppState } from '../../core/stores/app-state';
+import { CartStore } from '../../core/stores/cart-store';
 import { CoreUi } from '../../core/stores/core-ui';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { provideFakeDialogs } from '../../core/testing/fake-dialogs';
 import { seedOrder, seedRecord, seedSettingsLoaded } from '../../core/testing/seed-record';
@@ -36,15 +38,6 @@ function fakeApp() {
       return record();
     },
     isWebVersion: false,
-    isSideMenu: false,
-    isFooterMenu: false,
-    hideCartButton: true,
-    animationDrop: false,
-    className: '',
-    className2: '',
-    closenotice: false,
-    isPreOrderAccept: false,
-    displayGiftIconAmination: false,
     device: {
       ready: vi.fn(async () => void steps.push('ready')),
       isNativeApp: () => false,
@@ -355,7 +348,7 @@ describe('AppComponent', () => {
 
   it('loads the closed side menu when it is asked for; its "call us" entry rings through the root', async () => {
     const { fixture, app, dialer } = setUp((a) => {
-      a.isSideMenu = true;
+      TestBed.inject(CoreUi).setMenuFlags(true, false);
       seedRecord({ settings: { main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: '030 1234' } } });
     });
     const menu = () => fixture.nativeElement.querySelector('[data-testid="side-menu"]') as HTMLElement | null;
@@ -379,7 +372,7 @@ describe('AppComponent', () => {
 
   it('loads the side menu by itself once the page has loaded and gone quiet, not before', async () => {
     vi.useFakeTimers();
-    const { fixture } = setUp((a) => (a.isSideMenu = true));
+    const { fixture } = setUp(() => TestBed.inject(CoreUi).setMenuFlags(true, false));
     const menu = () => fixture.nativeElement.querySelector('[data-testid="side-menu"]');
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(3900);
@@ -397,12 +390,12 @@ describe('AppComponent', () => {
     seedRecord({
       settings: { main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: ' +49 30 1234567' } },
     });
-    app.appObject.selectedRestaurantDetails = { id: 2, slug: 'b', name: 'B', order_mobile_number_1: '' };
+    seedRecord({ selectedRestaurantDetails: { id: 2, slug: 'b', name: 'B', order_mobile_number_1: '' } });
     root.call();
-    app.appObject.selectedRestaurantDetails = { id: 2, slug: 'b', name: 'B', order_mobile_number_1: '030/55 66;x' };
+    seedRecord({ selectedRestaurantDetails: { id: 2, slug: 'b', name: 'B', order_mobile_number_1: '030/55 66;x' } });
     root.call();
     seedRecord({ settings: {} });
-    app.appObject.selectedRestaurantDetails = {};
+    seedRecord({ selectedRestaurantDetails: {} });
     root.call();
     expect(dialer.call.mock.calls).toEqual([['+49301234567'], ['0305566']]);
   });
@@ -415,28 +408,29 @@ describe('AppComponent', () => {
     const button = () => fixture.nativeElement.querySelector('[data-testid="cart-button"]') as HTMLElement | null;
     expect(button()).toBeNull();
 
-    app.hideCartButton = false;
-    app.className = 'animating';
+    const cart = TestBed.inject(CartStore);
+    cart.showCartButton(true);
+    cart.showDropAnimation(false);
     fixture.detectChanges();
     expect([...button()!.classList].sort()).toEqual(['animating', 'cart-button']);
     expect((button()?.querySelector('ion-icon') as { name?: string } | null)?.name).toBe('cart-outline');
     expect(button()?.textContent?.trim()).toBe('12.35 €');
     expect(button()?.style.background).toBe('rgb(152, 204, 31)');
 
-    app.closenotice = true;
+    TestBed.inject(RestaurantStore).seedMenuState({ closed: { closenotice: true, isPreOrderAccept: false } });
     fixture.detectChanges();
     expect(button()).toBeNull();
   });
 
   it.each([
-    ['tourModeOn', '#secret-div', () => TestBed.inject(StartupStore).setTourMode(true)],
-    ['animationDrop', '[data-testid="cart-backdrop"]', (app: FakeApp): void => void (app.animationDrop = true)],
-    ['isFooterMenu', '[data-testid="footer-menu"]', (app: FakeApp): void => void (app.isFooterMenu = true)],
+    ['the tour', '#secret-div', () => TestBed.inject(StartupStore).setTourMode(true)],
+    ['the dish dropping', '[data-testid="cart-backdrop"]', () => TestBed.inject(CartStore).showDropAnimation(true)],
+    ['the footer menu', '[data-testid="footer-menu"]', () => TestBed.inject(CoreUi).setMenuFlags(false, true)],
   ] as const)('shows %s as %s only while it is set', (_flag, selector, turnOn) => {
-    const { fixture, app } = setUp();
+    const { fixture } = setUp();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector(selector)).toBeNull();
-    turnOn(app);
+    turnOn();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector(selector)).not.toBeNull();
   });

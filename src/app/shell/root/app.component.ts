@@ -1,5 +1,15 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, Type, computed, inject, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  Type,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActivatedRoute } from '@angular/router';
@@ -29,6 +39,9 @@ import { ContentPage } from '../../core/state/settings-records';
 import { bareBasePageOf, publishedPageOf } from '../../core/navigation/content-pages';
 import { SideMenuSlot } from '../../core/side-menu/side-menu-slot';
 import { AccountStore } from '../../core/stores/account-store';
+import { CartStore } from '../../core/stores/cart-store';
+import { CoreUi } from '../../core/stores/core-ui';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';
 import { AppThemeSection, controlColors } from '../../core/theme/theme-colors';
 import { CodeLoadNoticeComponent } from './code-load-notice.component';
@@ -81,6 +94,7 @@ interface RootViewState {
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './app.component.scss',
   imports: [
     IonApp,
@@ -96,7 +110,7 @@ interface RootViewState {
   host: {
     '[style.--loading-spinner-rgb]': 'colorSpinner()',
     '[style.--side-menu-bakcground]': 'sideMenuBackground()',
-    '[style.--select-list-primary]': 'selectListColor',
+    '[style.--select-list-primary]': 'selectListColor()',
   },
 })
 export class AppComponent implements OnInit {
@@ -106,6 +120,9 @@ export class AppComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   protected readonly startup = inject(StartupStore);
   private readonly account = inject(AccountStore);
+  protected readonly cart = inject(CartStore);
+  protected readonly ui = inject(CoreUi);
+  private readonly restaurant = inject(RestaurantStore);
   private readonly network = inject(NetworkState);
   private readonly splash = inject(SplashScreen);
   private readonly push = inject(PushNotices);
@@ -123,8 +140,7 @@ export class AppComponent implements OnInit {
   readonly PRIVACY_POLICY_SLUG = 'pnp';
   readonly TERMS_AND_CONDITIONS_SLUG = 'tnc';
   readonly POPOVER_TYPES = POPOVER_TYPES;
-  pages: Record<string, ContentPage> = {};
-  targetPage = '';
+  private targetPage = '';
   readonly internetConnection = signal(true);
   readonly noInternet = signal<{ woops: string; msg: string } | undefined>(undefined);
   /** The theme section of the layout in use; a web section has no side-menu or footer colours. */
@@ -140,9 +156,9 @@ export class AppComponent implements OnInit {
     source: this.appTheme,
     computation: (theme, before) => theme?.sideMenu?.background || before?.value || '#ff071c',
   });
-  readonly selectListColor = this.appTheme()?.primaryColor || '';
+  /** Follows the theme: the select lists take its primary colour once the theme is in. */
+  readonly selectListColor = computed(() => this.appTheme()?.primaryColor || '');
   isFavoriteRestaurantPopUpOpen = false;
-  isCookieBannerClosed = true;
   /** The deny action hides the banner for this run only; it stays due. */
   readonly cookieBannerHiddenForRun = signal(false);
   readonly iOsLink = signal('');
@@ -412,14 +428,11 @@ export class AppComponent implements OnInit {
   // ---- cookie banner ----
 
   displayCookieBanner(): boolean {
-    const due = isCookieBannerDue(this.bannerPlatform(), this.app.appObject.isCookiesAccepted);
-    this.isCookieBannerClosed = !due;
-    return due;
+    return isCookieBannerDue(this.bannerPlatform(), this.app.appObject.isCookiesAccepted);
   }
 
   cookiesAccepted(): void {
     this.app.acceptCookies();
-    this.isCookieBannerClosed = true;
   }
 
   cookiesBannerDismissed(): void {
@@ -430,16 +443,25 @@ export class AppComponent implements OnInit {
 
   cookiesBannerDismissedNotPage(): void {
     this.cookieBannerHiddenForRun.set(true);
-    this.isCookieBannerClosed = true;
   }
+
+  /** The privacy and terms pages published in the customer's language, which the banner links to. */
+  protected readonly linkedPages = computed((): Partial<Record<string, ContentPage>> => {
+    const { pages } = this.startup.settings();
+    const language = this.startup.language();
+    return Object.fromEntries(
+      [this.PRIVACY_POLICY_SLUG, this.TERMS_AND_CONDITIONS_SLUG].map((base) => [
+        base,
+        publishedPageOf(pages, base, language),
+      ]),
+    );
+  });
 
   displayLinks(base: string): boolean {
-    const page = publishedPageOf(this.startup.settings().pages, base, this.startup.language());
-    if (page) this.pages[base] = page;
-    return !!page;
+    return !!this.linkedPages()[base];
   }
 
-  /** The base's page of the customer's language, which `displayLinks` found. */
+  /** The base's page of the customer's language, which `linkedPages` found. */
   openSlug(base: string, title: string): Promise<void> {
     return this.openPage(base, title);
   }
@@ -486,35 +508,35 @@ export class AppComponent implements OnInit {
 
   // ---- what the view shows ----
 
-  protected viewState(): RootViewState {
-    const app = this.app;
-    const record = app.appObject;
-    const restaurant = record.selectedRestaurantDetails as {
+  protected readonly viewState = computed((): RootViewState => {
+    const order = this.cart.order();
+    const restaurant = this.restaurant.selectedRestaurantDetails() as {
       subscription_order_button?: string;
       general_order_special_mode?: string;
     };
+    const closed = this.restaurant.closedState();
     const cart = {
-      isWebVersion: app.isWebVersion,
-      hideCartButton: app.hideCartButton,
-      netTotal: record.orderObject?.cart_summery?.net_total,
-      closenotice: app.closenotice,
-      isPreOrderAccept: app.isPreOrderAccept,
+      isWebVersion: this.app.isWebVersion,
+      hideCartButton: this.cart.cartButtonHidden(),
+      netTotal: order?.cart_summery?.net_total,
+      closenotice: closed.closenotice,
+      isPreOrderAccept: closed.isPreOrderAccept,
       subscriptionOrderButton: restaurant?.subscription_order_button,
       generalOrderSpecialMode: restaurant?.general_order_special_mode,
-      claimWelcomePackage: record.orderObject?.claimWelcomePackage,
-      displayGiftIconAmination: app.displayGiftIconAmination,
+      claimWelcomePackage: order?.claimWelcomePackage,
+      displayGiftIconAmination: this.startup.displayGiftIconAmination,
     };
-    // Asked in this order: the app-download banner waits while the cookie banner is due.
+    // The app-download banner waits while the cookie banner is due.
     const cookieDue = this.displayCookieBanner();
-    const appBannerDue = this.isCookieBannerClosed && this.displayAppDownloadBanner();
+    const appBannerDue = !cookieDue && this.displayAppDownloadBanner();
     return {
       cartButtonShown: isCartButtonShown(cart),
       cartButtonIcon: cartButtonIcon(cart),
-      cartButtonClasses: cartButtonClasses(app.className, app.className2),
+      cartButtonClasses: cartButtonClasses(this.cart.className, this.cart.className2),
       cookieBannerShown: cookieDue && !this.cookieBannerHiddenForRun() && !this.prompts.busy,
       appDownloadBannerShown: appBannerDue && !this.prompts.busy,
       hasPrivacyLink: this.displayLinks(this.PRIVACY_POLICY_SLUG),
       hasTermsLink: this.displayLinks(this.TERMS_AND_CONDITIONS_SLUG),
     };
-  }
+  });
 }
