@@ -347,7 +347,7 @@ describe('AppComponent', () => {
   });
 
   it('loads the closed side menu when it is asked for; its "call us" entry rings through the root', async () => {
-    const { fixture, app, dialer } = setUp((a) => {
+    const { fixture, app, dialer } = setUp(() => {
       TestBed.inject(CoreUi).setMenuFlags(true, false);
       seedRecord({ settings: { main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: '030 1234' } } });
     });
@@ -386,7 +386,7 @@ describe('AppComponent', () => {
   });
 
   it('rings the chosen restaurant, else the main one, with "+" and digits only', () => {
-    const { root, app, dialer } = setUp();
+    const { root, dialer } = setUp();
     seedRecord({
       settings: { main_restaurant: { id: 1, slug: 'm', name: 'M', order_mobile_number_1: ' +49 30 1234567' } },
     });
