@@ -39,6 +39,8 @@ export class PlacingStore {
 
   /** The order attempt whose outcome is still open: sent unanswered, or awaiting its payment. */
   readonly attempt = this.placing.select('orderAttempt');
+  /** A sign-in or an address step belongs to an order on its way to the checkout. */
+  readonly isOrderProcess = this.placing.select('isOrderProcess');
   /** Set from the first step of an order until it is refused, finished, or its payment page is done with. */
   readonly underWay = this.guard.asReadonly();
   readonly checkoutPagePath = CHECKOUT_PAGE_PATH;

@@ -132,6 +132,8 @@ export class StartupStore {
   readonly baseUrl = this.record.select('baseUrl');
   /** The record's language: the one requests are asked in. */
   readonly language = this.record.select('currentLang');
+  /** The languages the shop offers. */
+  readonly languages = this.record.select('langList');
   readonly deviceId = this.record.select('deviceUUID');
   readonly platformReady = this.record.select('platformIsReady');
   /** The content pages the side menu lists, and the restaurants with points and with invoices. */

@@ -1,10 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { StartupStore } from '../../core/stores/startup-store';
+import { sectionColors } from '../../core/theme/theme-colors';
 
 /**
  * The additives and allergens the business declares, each as its letter and
@@ -22,6 +25,10 @@ import { AppService } from '../../core/app.service';
 })
 export class AdditivesAndSubstancesPage implements OnInit {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
+  private readonly restaurants = inject(RestaurantStore);
+  protected readonly additives = this.restaurants.additiveList;
+  protected readonly allergens = this.restaurants.allergenList;
 
   ngOnInit(): void {
     if (this.app.isWebVersion) void this.app.getAdditivesAndSub();
@@ -31,9 +38,7 @@ export class AdditivesAndSubstancesPage implements OnInit {
     if (!this.app.isWebVersion) void this.app.getAdditivesAndSub();
   }
 
-  protected get header(): { background?: string; text?: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
-    const colour = (value: unknown) => (typeof value === 'string' ? value : undefined);
-    return { background: colour(section?.headerBackground), text: colour(section?.headerText) };
-  }
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 }

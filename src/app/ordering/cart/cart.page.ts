@@ -21,6 +21,10 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { AccountStore } from '../../core/stores/account-store';
+import { CartStore } from '../../core/stores/cart-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { CartLine, Coupon } from '../../core/state/cart-records';
 import { Id, Restaurant } from '../../core/state/restaurant-records';
@@ -79,6 +83,10 @@ export class CartPage implements OnInit, OnDestroy {
     return MAX_COUNT;
   }
   protected readonly app = inject(AppService);
+  protected readonly cart = inject(CartStore);
+  protected readonly startup = inject(StartupStore);
+  private readonly restaurants = inject(RestaurantStore);
+  private readonly account = inject(AccountStore);
   private readonly location = inject(Location);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -94,6 +102,7 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly couponChecking = signal(false);
   private readonly paying = signal(false);
   private readonly fits = signal(true);
+  private readonly barMode = signal(false);
 
   get coupon(): string {
     return this.couponText();
@@ -121,14 +130,19 @@ export class CartPage implements OnInit, OnDestroy {
   get isheighok(): boolean {
     return this.fits();
   }
-  isBarModeEnabled = false;
+  get isBarModeEnabled(): boolean {
+    return this.barMode();
+  }
+  set isBarModeEnabled(on: boolean) {
+    this.barMode.set(on);
+  }
   unavailableDishesIds: Id[] = [];
 
   /** A batch is on its way to the kitchen: further taps wait for it. */
   protected readonly sending = signal(false);
 
   constructor() {
-    const accepted = this.app.appObject.selectedCoupon[0];
+    const accepted = this.cart.record().selectedCoupon[0];
     if (accepted) {
       this.coupon = accepted.coupon_code;
       this.couponAdded = true;
@@ -152,29 +166,29 @@ export class CartPage implements OnInit, OnDestroy {
     this.app.setCartOpen(false);
   }
 
-  protected readonly order = computed(() => this.app.appObject.orderObject);
+  protected readonly order = this.cart.order;
 
-  protected readonly welcomeGiftNote = computed((): string | null => {
-    return welcomeGiftNote(
-      this.app.appObject.isAuthed,
-      this.app.appObject.loggedInUserData?.eligible_for_welcome_order,
-    );
-  });
+  protected readonly welcomeGiftNote = computed((): string | null =>
+    welcomeGiftNote(this.account.isAuthed(), this.account.loggedInUserData()?.eligible_for_welcome_order),
+  );
 
   protected readonly shownFigures = computed((): CartFigures =>
     cartFigures(this.order().cart, this.order().cart_summery, this.method()),
   );
 
-  protected readonly method = computed((): string => this.app.appObject.selectedDeliveryMethod);
+  protected readonly method = this.cart.orderMethod;
 
   protected readonly restaurant = computed((): Partial<Restaurant> | null => {
-    const details: Partial<Restaurant> = this.app.appObject.selectedRestaurantDetails;
+    const details: Partial<Restaurant> = this.restaurants.selectedRestaurantDetails();
     return details.id !== undefined ? details : null;
   });
 
-  protected get buttons(): CartButtons {
-    return cartButtons(this.restaurant(), this.isBarModeEnabled, this.method(), this.makePayment);
-  }
+  protected readonly buttons = computed((): CartButtons =>
+    cartButtons(this.restaurant(), this.barMode(), this.method(), this.paying()),
+  );
+
+  /** The colour of the header's cart icon: the theme's primary colour for this layout. */
+  protected readonly iconColor = computed(() => this.startup.theme()[this.startup.themeSection()]?.primaryColor);
 
   protected readonly preparationMinutes = computed((): string | null =>
     preparationMinutes(this.restaurant(), this.method()),
@@ -190,7 +204,7 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   protected colors(control: string) {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+    return controlColors(this.startup.theme(), this.startup.themeSection(), control);
   }
 
   protected isSent(index: number): boolean {
@@ -236,7 +250,7 @@ export class CartPage implements OnInit, OnDestroy {
   async addCoupon(): Promise<void> {
     const code = this.coupon.trim();
     if (code === '' || this.couponChecking()) return;
-    if (this.app.appObject.user.type !== 'registered') {
+    if (this.account.user().type !== 'registered') {
       await this.app.showToast(this.app.translate.instant('key.in_order_to_user_coupons'), 'danger');
       return;
     }

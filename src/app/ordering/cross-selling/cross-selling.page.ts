@@ -13,6 +13,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 import { AppService } from '../../core/app.service';
+import { CartStore } from '../../core/stores/cart-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { DishpricePipe } from '../../core/pipes/dishprice.pipe';
 import { CrossSellingQuestion, Dish, Id } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
@@ -39,6 +41,8 @@ type QuestionCategory = CrossSellingQuestion['category'];
 })
 export class CrossSellingPage implements OnDestroy {
   protected readonly app = inject(AppService);
+  protected readonly startup = inject(StartupStore);
+  protected readonly cart = inject(CartStore);
   private readonly modalCtrl = inject(Overlays).modal;
   private readonly location = inject(Location);
 
@@ -93,7 +97,7 @@ export class CrossSellingPage implements OnDestroy {
   }
 
   protected textOf(question: CrossSellingQuestion): string {
-    return questionText(question, this.app.appObject.currentLang);
+    return questionText(question, this.startup.language());
   }
 
   protected kindOf(dish: Dish): DishKind {
@@ -101,11 +105,11 @@ export class CrossSellingPage implements OnDestroy {
   }
 
   protected colors(control: string) {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+    return controlColors(this.startup.theme(), this.startup.themeSection(), control);
   }
 
   protected pictureOf(dish: Dish): string {
-    return this.app.appObject.baseUrl + '/images/restaurant/dish/' + encodeURIComponent(String(dish.id));
+    return this.startup.baseUrl() + '/images/restaurant/dish/' + encodeURIComponent(String(dish.id));
   }
 
   protected previewPicture(dish: Dish): void {
@@ -191,7 +195,7 @@ export class CrossSellingPage implements OnDestroy {
     const composer = await this.modalCtrl.getTop();
     if (!composer || composer === this.modal) return watch.unsubscribe();
     // Each add of a composed dish is a line of its own: the count tells it, whatever a pricing did meanwhile.
-    const lines = () => this.app.appObject.orderObject.cart.length;
+    const lines = () => this.cart.order().cart.length;
     const before = lines();
     await composer.onDidDismiss();
     if (lines() === before) watch.unsubscribe();

@@ -31,7 +31,7 @@ import { AccountStore } from '../../core/stores/account-store';
 import { whenHolds } from '../../core/state/signal-waits';
 import { FirstScreen } from '../../core/platform/first-screen';
 import { Dish } from '../../core/state/restaurant-records';
-import { controlColors } from '../../core/theme/theme-colors';
+import { controlColors, sectionColors } from '../../core/theme/theme-colors';
 import { MenuCategoryComponent } from './menu-category.component';
 import { maskOf } from './menu-glyphs';
 import { dayText } from '../../core/format/date-format';
@@ -207,11 +207,9 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     return methodLabel(this.cart.orderMethod(), table);
   });
 
-  protected readonly header = computed((): { background?: string; text?: string } => {
-    const section = this.startup.theme()?.[this.startup.themeSection()];
-    const colour = (value: unknown) => (typeof value === 'string' ? value : undefined);
-    return { background: colour(section?.headerBackground), text: colour(section?.headerText) };
-  });
+  protected readonly header = computed(() =>
+    sectionColors(this.startup.theme(), this.startup.themeSection(), 'headerBackground', 'headerText'),
+  );
 
   protected readonly titleColor = computed(() => this.color('menuTitle'));
 

@@ -7,6 +7,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -16,6 +17,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { CartStore } from '../../core/stores/cart-store';
+import { CoreUi } from '../../core/stores/core-ui';
+import { LocationStore } from '../../core/stores/location-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { PostalArea } from '../../core/state/cart-records';
 import { fieldMessages } from '../../core/state/error-map';
 import { RestaurantTable } from '../../core/state/record-lists';
@@ -87,6 +93,11 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     return INPUT_LIMITS;
   }
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
+  private readonly restaurants = inject(RestaurantStore);
+  protected readonly place = inject(LocationStore);
+  private readonly cart = inject(CartStore);
+  private readonly errors = inject(CoreUi).errors;
   private readonly destinations = inject(DESTINATIONS);
   private readonly location = inject(Location);
   // What the dialog shows changes after replies and timers: each such field is a signal behind its name.
@@ -198,7 +209,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   // ---- opening ----
 
   private async open(): Promise<void> {
-    const settings = this.app.appObject.settings;
+    const settings = this.startup.settings();
     if (!this.selected_branch && isFranchise(settings) && this.currentUI === 'order-type' && !this.justSelect) {
       this.availableDeliveryMethodsFranchise = this.app.getAvailableOrderMethodsFromBranches();
     }
@@ -211,7 +222,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
         hasBranch: !!this.selected_branch,
         justSelectOrderType: this.justSelect,
         settings,
-        favourite: this.app.appObject.favouriteRestaurant,
+        favourite: this.place.favouriteRestaurant(),
       })
     ) {
       await this.openOnFavourite();
@@ -236,10 +247,10 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   private async openOnFavourite(): Promise<void> {
     this.currentUI = 'redirect-to_favourite';
     this.loadingFavourite = true;
-    const slug = this.app.appObject.favouriteRestaurant?.slug ?? '';
+    const slug = this.place.favouriteRestaurant()?.slug ?? '';
     await this.app.getFavouriteRestaurantData(slug);
     this.availableDeliveryMethodsFranchise = this.app.findSelectedRestaurantOrderTypesV2(
-      this.app.appObject.favouriteRestaurant,
+      this.place.favouriteRestaurant(),
       true,
     ).deliveryMethods;
     this.loadingFavourite = false;
@@ -264,9 +275,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     return this.currentUI === 'delivery-address' ? 'pin' : 'none';
   }
 
-  protected get titleIconColor(): string | undefined {
-    return this.themedColors('popupTitleIcon').background;
-  }
+  protected readonly titleIconColor = computed(() => this.themedColors('popupTitleIcon').background);
 
   /** The back arrow changes only the state shown. */
   backToOrderType(): void {
@@ -291,30 +300,28 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     return offeredMethods({
       hasBranch: !!this.selected_branch,
       justSelectOrderType: this.justSelect,
-      settings: this.app.appObject.settings,
-      restaurantMethods: this.app.availableDeliveryMethods,
+      settings: this.startup.settings(),
+      restaurantMethods: this.restaurants.orderMethods(),
       franchiseMethods: this.availableDeliveryMethodsFranchise,
     });
   }
 
   protected get showsFavouriteLink(): boolean {
-    return !this.selected_branch && !this.justSelect && isFranchise(this.app.appObject.settings);
+    return !this.selected_branch && !this.justSelect && isFranchise(this.startup.settings());
   }
 
   protected methodIcon(method: string): string {
     return METHOD_ICONS[method] ?? 'restaurant';
   }
 
-  protected get methodColors(): { background?: string; text?: string } {
-    return this.themedColors('deliveryMethodTypeButton');
-  }
+  protected readonly methodColors = computed(() => this.themedColors('deliveryMethodTypeButton'));
 
   async selectOrderType(method: string): Promise<void> {
     const road = roadOfMethod(method, {
       postalCodeMode: this.isPostalCodeEnabled,
       justSelectOrderType: this.justSelect,
       hasBranch: !!this.selected_branch,
-      settings: this.app.appObject.settings,
+      settings: this.startup.settings(),
     });
     if (road === 'delivery-areas') return this.buildDeliveryAreas();
     if (road === 'at-once') return this.chooseAtOnce(method);
@@ -341,17 +348,17 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   private async searchWithoutAddress(method: string): Promise<void> {
-    const app = this.app.appObject;
     this.app.setOrderMethod(method);
     this.app.clearSelectedRestaurant();
     await this.app.findNearByRestaurants('', true);
     void this.app.updateAppObject();
-    const configuration = parseJsonText<AppConfiguration>(app.settings.app_configuration);
-    const main = app.settings.main_restaurant;
+    const settings = this.startup.settings();
+    const configuration = parseJsonText<AppConfiguration>(settings.app_configuration);
+    const main = settings.main_restaurant;
     if (configuration && !isSet(configuration.has_multiple_restaurants) && main) {
       this.app.setRestaurants([main]);
       void this.openMenu(main.slug);
-    } else if (app.restaurants.length > 0) {
+    } else if (this.restaurants.restaurants().length > 0) {
       void this.openList();
     } else {
       const key = 'key.there_is_no_' + method + '_available_restaurants_at_the_moment';
@@ -370,7 +377,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   protected messagesOf(field: string): string[] {
-    return fieldMessages(this.app.appObject.errors, field);
+    return fieldMessages(this.errors(), field);
   }
 
   /**
@@ -379,7 +386,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
    * an address taken from the suggestions or the device position.
    */
   protected addressTyped(event: Event): void {
-    const address = this.app.appObject.myAddress;
+    const address = this.place.myAddress();
     const name = (event.target as HTMLInputElement).value;
     if (address.lat === '' && address.lng === '') {
       this.app.setAddress({ name });
@@ -405,9 +412,8 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
 
   async selectTypeAsDelivery(): Promise<void> {
     if (this.searching) return;
-    const app = this.app.appObject;
     this.app.dropFieldError('address');
-    if (!isUsableAddress(app.myAddress)) {
+    if (!isUsableAddress(this.place.myAddress())) {
       this.app.setFieldError('address', ['address_is_not_valid']);
       return;
     }
@@ -421,16 +427,16 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   private async followAddress(): Promise<void> {
-    const app = this.app.appObject;
+    const open = this.restaurants.selectedRestaurantDetails();
     const outcome = addressOutcome({
-      restaurants: app.restaurants,
+      restaurants: this.restaurants.restaurants(),
       branch: this.selected_branch,
-      openRestaurant: 'id' in app.selectedRestaurantDetails ? (app.selectedRestaurantDetails as Restaurant) : null,
+      openRestaurant: 'id' in open ? (open as Restaurant) : null,
       forCheckout: isInputSet(this.is_from_checkout_page),
       justSelectOrderType: this.justSelect,
       favouriteSearch: this.isFavouriteRestaurantDeliverySearch,
-      favourite: app.favouriteRestaurant,
-      settings: app.settings,
+      favourite: this.place.favouriteRestaurant(),
+      settings: this.startup.settings(),
     });
     if (outcome.kind === 'menu') {
       this.dismiss();
@@ -460,7 +466,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       this.displaySpinnerWhileLoadingRestaurants = false;
     }
     this.currentUI = 'select-postalcode';
-    const kept = this.app.appObject.postalCodeDetails;
+    const kept = this.place.postalCodeDetails();
     if (kept) this.areas.keep(kept);
   }
 
@@ -521,11 +527,12 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   // ---- the state "select-table" ----
 
   private async prepareTableState(restaurant: Restaurant): Promise<void> {
-    const app = this.app.appObject;
-    const kept = app.orderObject.selectedTable;
+    const kept = this.cart.order().selectedTable;
     // Only a table order already with the kitchen holds the customer at another restaurant.
     if (kept?.saved && hasValue(kept.restaurants_id) && String(kept.restaurants_id) !== String(restaurant.id)) {
-      const holder = (app.restaurants ?? []).find((entry) => String(entry.id) === String(kept.restaurants_id));
+      const holder = (this.restaurants.restaurants() ?? []).find(
+        (entry) => String(entry.id) === String(kept.restaurants_id),
+      );
       if (holder) {
         this.previousRestaurant = holder.name;
         this.app.setSelectedRestaurantId(holder.id);
@@ -543,14 +550,14 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     if (reply.status !== true || !Array.isArray(reply.data)) return;
     this.tableListOfRestaurant = reply.data;
     this.app.setSelectedRestaurantId(restaurant.id);
-    if (app.orderObject.selectedTable?.saved) this.startCountDown(restaurant.slug);
+    if (this.cart.order().selectedTable?.saved) this.startCountDown(restaurant.slug);
   }
 
   /** The table order already sent to the kitchen, while there is one. */
-  protected get pendingTable(): RestaurantTable | null {
-    const table = this.app.appObject.orderObject.selectedTable;
+  protected readonly pendingTable = computed((): RestaurantTable | null => {
+    const table = this.cart.order().selectedTable;
     return table?.saved ? table : null;
-  }
+  });
 
   protected pickTable(table: RestaurantTable): void {
     this.selectedTable = table;
@@ -600,32 +607,30 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
 
   // ---- the favourite restaurant ----
 
-  protected get favourite(): Restaurant | null {
-    return this.app.appObject.favouriteRestaurant ?? null;
-  }
+  protected readonly favourite = computed((): Restaurant | null => this.place.favouriteRestaurant() ?? null);
 
-  protected get favouriteIsClosed(): boolean {
-    return this.favourite?.openDetails?.current_status === 'closed';
-  }
+  protected readonly favouriteIsClosed = computed(
+    (): boolean => this.favourite()?.openDetails?.current_status === 'closed',
+  );
 
-  protected get favouriteStatusKey(): string {
-    const details = this.favourite?.openDetails;
+  protected readonly favouriteStatusKey = computed((): string => {
+    const details = this.favourite()?.openDetails;
     if (details?.current_status === 'open') return 'key.favourite_restaurant_open';
     if (details?.current_status !== 'closed') return '';
     return isOpenFlag(details.is_pre_order) ? 'key.restaurant_is_closed_but_preorder' : 'key.close_note';
-  }
+  });
 
-  protected get favouriteTimes(): string {
-    const details = this.favourite?.openDetails;
+  protected readonly favouriteTimes = computed((): string => {
+    const details = this.favourite()?.openDetails;
     return [details?.text ?? '', details?.text_delivery ?? ''].filter((text) => text !== '').join(' | ');
-  }
+  });
 
   onFavoriteModeDeliveryMethodSelect(method: string): void {
     this.app.setOrderMethod(method);
     void this.app.updateAppObject();
     if (method !== 'delivery') {
       // Even a bar-mode favourite opens its menu here, without a table choice.
-      void this.openMenu(this.favourite?.slug ?? '');
+      void this.openMenu(this.favourite()?.slug ?? '');
       this.dismiss();
       return;
     }
@@ -651,8 +656,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     } finally {
       this.searching = false;
     }
-    const app = this.app.appObject;
-    if (app.restaurants.length > 0) {
+    if (this.restaurants.restaurants().length > 0) {
       void this.openList({ selectfavourite: 'true' });
       this.dismiss();
     } else {
@@ -669,7 +673,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   redirectTofavouriteRestaurant(): void {
-    const slug = this.favourite?.slug;
+    const slug = this.favourite()?.slug;
     if (!slug) return;
     void this.openMenu(slug);
     this.clearRedirectInterval(false);
@@ -682,17 +686,17 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     return isInputSet(this.just_select_order_type);
   }
 
-  protected get primaryColors(): { background?: string; text?: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly primaryColors = computed((): { background?: string; text?: string } => {
+    const section = this.startup.theme()?.[this.startup.themeSection()];
     return { background: section?.primaryColor, text: section?.primaryTextColor };
-  }
+  });
 
   private themedColors(control: string): { background?: string; text?: string } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
+    return controlColors(this.startup.theme(), this.startup.themeSection(), control);
   }
 
   private locateWhenNoAddress(): void {
-    if (hasNoAddress(this.app.appObject.myAddress)) void this.app.getCurrentLocation();
+    if (hasNoAddress(this.place.myAddress())) void this.app.getCurrentLocation();
   }
 
   /**

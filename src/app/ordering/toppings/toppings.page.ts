@@ -9,6 +9,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { CartStore } from '../../core/stores/cart-store';
+import { CoreUi } from '../../core/stores/core-ui';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { ChoiceEvent, activeScenarios, activeToppings } from '../../core/composer/composer-rules';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { Dish, Id, Topping, ToppingScenario } from '../../core/state/restaurant-records';
@@ -50,6 +54,14 @@ import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.dire
 export class ToppingsPage implements OnInit {
   protected readonly app = inject(AppService);
   private readonly location = inject(Location);
+  private readonly cart = inject(CartStore);
+  private readonly startup = inject(StartupStore);
+  private readonly restaurants = inject(RestaurantStore);
+  /** The dish being composed: a new record at each choice. */
+  protected readonly composed = this.cart.composed;
+  protected readonly errors = inject(CoreUi).errors;
+  protected readonly settings = this.startup.settings;
+  protected readonly method = this.cart.orderMethod;
 
   @Input() isFromCrossSelling: boolean | string = false;
 
@@ -59,7 +71,7 @@ export class ToppingsPage implements OnInit {
   autoSelected: Id[] = [];
   /** The groups as the dish being composed shows them now, with its marks: each choice makes a new dish. */
   private readonly shown = computed(() => {
-    const { fullDishInfo: dish, size_index } = this.app.selectedDish;
+    const { fullDishInfo: dish, size_index } = this.composed();
     return Array.isArray(dish) ? { sizeGroups: [], ownGroups: [] } : shownGroups(dish, size_index);
   });
   /** An add is under way: a second tap must not add the dish twice. */
@@ -74,33 +86,25 @@ export class ToppingsPage implements OnInit {
     this.chooseFirstToppings();
   }
 
-  protected get sizeGroups(): GroupView[] {
-    return this.shown().sizeGroups;
-  }
+  protected readonly sizeGroups = computed((): GroupView[] => this.shown().sizeGroups);
 
-  protected get ownGroups(): GroupView[] {
-    return this.shown().ownGroups;
-  }
+  protected readonly ownGroups = computed((): GroupView[] => this.shown().ownGroups);
 
-  protected get dish(): Dish | null {
-    const dish = this.app.selectedDish.fullDishInfo;
+  protected readonly dish = computed((): Dish | null => {
+    const dish = this.composed().fullDishInfo;
     return Array.isArray(dish) ? null : dish;
-  }
+  });
 
-  protected get radioColor(): string {
-    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor ?? '';
-  }
+  protected readonly radioColor = computed(
+    (): string => this.startup.theme()?.[this.startup.themeSection()]?.primaryColor ?? '',
+  );
 
-  protected get sizeControl(): SizeControl {
-    return sizeControlOf(this.app.appObject.selectedRestaurantDetails.sizes_as_buttons);
-  }
+  protected readonly sizeControl = computed((): SizeControl =>
+    sizeControlOf(this.restaurants.selectedRestaurantDetails().sizes_as_buttons),
+  );
 
   protected colors(control: string) {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, control);
-  }
-
-  protected get errors() {
-    return this.app.appObject.errors;
+    return controlColors(this.startup.theme(), this.startup.themeSection(), control);
   }
 
   getActiveScenarios(groups: ToppingScenario[] | undefined): ToppingScenario[] {
@@ -135,7 +139,7 @@ export class ToppingsPage implements OnInit {
   }
 
   protected chosenIn(group: ToppingScenario): Id | null {
-    return chosenInGroup(group, this.app.selectedDish.selectedTopings);
+    return chosenInGroup(group, this.composed().selectedTopings);
   }
 
   protected changeSize(event: ChoiceEvent): void {
@@ -171,14 +175,14 @@ export class ToppingsPage implements OnInit {
 
   /** The starting choices of the groups the dish and its chosen size show. */
   private chooseFirstToppings(): void {
-    if (!this.dish) return;
-    const restaurant = this.app.appObject.selectedRestaurantDetails;
+    if (!this.dish()) return;
+    const restaurant = this.restaurants.selectedRestaurantDetails();
     for (const { group, topping } of preselections(this.shownGroupList(), restaurant)) {
       this.addFirstToping(topping.id, group);
     }
   }
 
   private shownGroupList(): GroupView[] {
-    return [...this.sizeGroups, ...this.ownGroups];
+    return [...this.sizeGroups(), ...this.ownGroups()];
   }
 }

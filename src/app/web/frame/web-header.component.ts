@@ -18,6 +18,9 @@ import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { AccountStore } from '../../core/stores/account-store';
+import { CartStore } from '../../core/stores/cart-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { windowWidth } from '../../core/platform/window-width';
 import { isSet } from '../../core/state/server-fields';
@@ -70,7 +73,10 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly texts = inject(TranslateStore);
-  private readonly startup = inject(StartupStore);
+  protected readonly startup = inject(StartupStore);
+  protected readonly account = inject(AccountStore);
+  private readonly restaurants = inject(RestaurantStore);
+  private readonly cart = inject(CartStore);
   private readonly textsIn = textsInSignal(this.translate, this.texts);
   /** The address shown: the opening hours' link depends on whether it is a menu's. */
   private readonly url = toSignal(
@@ -169,9 +175,7 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
     return (record.PointEnabledRestaurantsList ?? record.pointEnabledRestaurantsList ?? []).length > 0;
   });
 
-  protected readonly hasInvoices = computed(
-    (): boolean => (this.app.appObject.invoiceEnabledRestaurantsList ?? []).length > 0,
-  );
+  protected readonly hasInvoices = computed((): boolean => (this.startup.invoiceRestaurants() ?? []).length > 0);
 
   protected readonly colours = computed(() => {
     const theme = this.startup.theme();
@@ -201,21 +205,21 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   openAccount(): void {
-    this.openModalPopup(this.app.appObject.isAuthed ? POPOVER_TYPES.USER_PROFILE : POPOVER_TYPES.LOGIN);
+    this.openModalPopup(this.account.isAuthed() ? POPOVER_TYPES.USER_PROFILE : POPOVER_TYPES.LOGIN);
   }
 
   navigateToMenu(): void {
     this.linksOpen.set(false);
-    const record = this.app.appObject;
-    if (!record.selectedDeliveryMethod) {
+    if (!this.cart.orderMethod()) {
       this.navigateToBranchMenu(null);
       return;
     }
-    if (!record.selectedRestaurant) {
+    const slug = this.restaurants.selectedRestaurant();
+    if (!slug) {
       void this.app.showToast(this.lang['try_after_few_seconds'] ?? 'key.try_after_few_seconds');
       return;
     }
-    void this.router.navigate(['/menu', record.selectedRestaurant]);
+    void this.router.navigate(['/menu', slug]);
   }
 
   navigateToBranchMenu(branch: unknown): void {
@@ -236,17 +240,16 @@ export class WebHeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   async chooseLanguage(code: string): Promise<void> {
-    if (code === this.app.appObject.currentLang) return;
+    if (code === this.startup.language()) return;
     await this.app.changeLanguage({ detail: { value: code } });
   }
 
   private linksRoom(): string {
-    const record = this.app.appObject;
     const shown = ['home', 'menu'];
     if (this.showsTableReservation()) shown.push('reserve');
     if (this.showsOpeningHours()) shown.push('hours');
-    shown.push(record.isAuthed ? 'profile' : 'login');
-    return linksRoomOf(windowWidth(), record.currentLang ?? '', shown);
+    shown.push(this.account.isAuthed() ? 'profile' : 'login');
+    return linksRoomOf(windowWidth(), this.startup.language() ?? '', shown);
   }
 
   private keepLinksHeight(links: HTMLElement): void {

@@ -9,6 +9,7 @@ import {
   TemplateRef,
   ViewChild,
   ViewChildren,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -22,6 +23,9 @@ import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { LocationStore } from '../../core/stores/location-store';
+import { AccountStore } from '../../core/stores/account-store';
 import { CORE_DIALOGS, DialogHandle } from '../../core/dialogs/dialog-port';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { PricePipe } from '../../core/pipes/price.pipe';
@@ -120,6 +124,9 @@ export class WeblandingPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly texts = inject(TranslateStore);
   private readonly startup = inject(StartupStore);
+  private readonly restaurants = inject(RestaurantStore);
+  private readonly place = inject(LocationStore);
+  private readonly account = inject(AccountStore);
   // What the page shows comes with replies after it was made: each such field is a signal behind its name.
   private readonly metaDataNow = signal<Partial<LandingMetaData>>({});
   private readonly metaPendingNow = signal<boolean>(true);
@@ -257,7 +264,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
       this.initOnRestore = true;
       return;
     }
-    if (this.app.appObject.userId) {
+    if (this.account.userId()) {
       void this.fetchMetaData();
       return;
     }
@@ -294,9 +301,9 @@ export class WeblandingPage implements OnInit, OnDestroy {
     this.app.getDiscounts();
     void this.fetchHighlightList();
     void this.fetchBranchesList();
-    if (record.isAuthed) {
+    if (this.account.isAuthed()) {
       try {
-        await this.app.getUserDetails({ customer_id: record.userId });
+        await this.app.getUserDetails({ customer_id: this.account.userId() });
       } catch {
         // The next settings load runs the rest.
         return;
@@ -310,18 +317,18 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   private takeStoreLinks(): void {
-    const settings = this.app.appObject.settings;
+    const settings = this.settings();
     this.iOsLink = takenStoreLink(this.iOsLink, settings?.ios_link);
     this.androidLink = takenStoreLink(this.androidLink, settings?.android_link);
   }
 
   async fetchHighlightList(): Promise<void> {
-    const record = this.app.appObject;
+    const settings = this.settings();
     const asked = highlightRequest({
-      settingsLoaded: this.app.isSettingsLoaded,
-      configuration: record.settings?.app_configuration ? configurationOf(record.settings) : undefined,
-      isFranchise: record.settings?.is_franchise,
-      favourite: record.favouriteRestaurant,
+      settingsLoaded: this.startup.settingsLoaded(),
+      configuration: settings?.app_configuration ? configurationOf(settings) : undefined,
+      isFranchise: settings?.is_franchise,
+      favourite: this.favourite(),
     });
     if (!asked) return;
     this.app.setBusy(true);
@@ -358,7 +365,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
     try {
       await this.prompts.take(async () => {
         if (this.app.appObject.doNotShowWelcomePackage) return;
-        this.welcomeOrderPackage = welcomePackageOf(this.main) ?? null;
+        this.welcomeOrderPackage = welcomePackageOf(this.main()) ?? null;
         this.welcomePopup = this.dialogs['input-select']({ content: this.welcomePackage, hideFooter: true });
         await (await this.welcomePopup).onDidDismiss();
       });
@@ -432,7 +439,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
     this.successPayment = entry;
     this.app.showCartButton(false);
     await this.app.openInputSelectModal(this.rechargeSuccess);
-    const target = topUpTarget(entry, this.app.appObject.selectedRestaurantDetails?.slug);
+    const target = topUpTarget(entry, this.restaurants.selectedRestaurantDetails()?.slug);
     await this.router
       .navigate(target.commands, { queryParams: target.queryParams, replaceUrl: true })
       .catch(() => false);
@@ -484,9 +491,9 @@ export class WeblandingPage implements OnInit, OnDestroy {
 
   getHomeAppImageURL(): string {
     return serverPicture(
-      this.app.appObject.baseUrl || this.baseURL,
+      this.startup.baseUrl() || this.baseURL,
       '/images/restaurant-web-home-app-img/',
-      this.main?.id,
+      this.main()?.id,
     );
   }
 
@@ -497,32 +504,28 @@ export class WeblandingPage implements OnInit, OnDestroy {
 
   // ---- what the template shows ----
 
-  protected get main(): Restaurant | undefined {
-    return this.app.appObject.settings?.main_restaurant;
-  }
+  protected readonly settings = this.startup.settings;
 
-  protected get mainKnown(): boolean {
-    const id = this.main?.id;
+  protected readonly main = computed((): Restaurant | undefined => this.settings()?.main_restaurant);
+
+  protected readonly mainKnown = computed((): boolean => {
+    const id = this.main()?.id;
     return id !== undefined && id !== null && String(id) !== '';
-  }
+  });
 
-  protected get offerTexts(): WelcomePackageText[] {
+  protected readonly offerTexts = computed((): WelcomePackageText[] => {
     const list = this.welcomeOrderPackage?.lanList;
-    return (Array.isArray(list) ? list : []).filter((entry) => entry?.code === this.app.appObject.currentLang);
-  }
+    return (Array.isArray(list) ? list : []).filter((entry) => entry?.code === this.startup.language());
+  });
 
-  protected get headerPicture(): string | null {
-    if (!this.mainKnown) return null;
-    return `url("${serverPicture(this.baseURL, '/images/restaurant-web-home-background-img/', this.main?.id)}")`;
-  }
+  protected readonly headerPicture = computed((): string | null => {
+    if (!this.mainKnown()) return null;
+    return `url("${serverPicture(this.baseURL, '/images/restaurant-web-home-background-img/', this.main()?.id)}")`;
+  });
 
-  protected get configuration() {
-    return configurationOf(this.app.appObject.settings);
-  }
+  private readonly configuration = computed(() => configurationOf(this.settings()));
 
-  protected get several(): boolean {
-    return isSet(this.configuration.has_multiple_restaurants);
-  }
+  private readonly several = computed((): boolean => isSet(this.configuration().has_multiple_restaurants));
 
   /**
    * The order-now button and the favourite line are laid out at once, but shown only with their
@@ -530,50 +533,47 @@ export class WeblandingPage implements OnInit, OnDestroy {
    */
   protected readonly textsIn = textsInSignal(this.translate, this.texts);
 
+  protected readonly favourite = this.place.favouriteRestaurant;
+
   /**
    * A stored favourite keeps its line's room until the settings say whether the shop shows it,
    * so that the headline and the button do not move when they come.
    */
-  protected get favouritePending(): boolean {
-    const record = this.app.appObject;
-    const favourite = record.favouriteRestaurant;
-    const known = this.app.isSettingsLoaded || record.settings?.is_franchise !== undefined;
+  protected readonly favouritePending = computed((): boolean => {
+    const favourite = this.favourite();
+    const known = this.startup.settingsLoaded() || this.settings()?.is_franchise !== undefined;
     return !known && !!favourite && Object.keys(favourite).length > 0;
-  }
+  });
 
-  protected get showsFavourite(): boolean {
-    const favourite = this.app.appObject.favouriteRestaurant;
-    return !!favourite && Object.keys(favourite).length > 0 && isTrue(this.app.appObject.settings?.is_franchise);
-  }
+  protected readonly showsFavourite = computed((): boolean => {
+    const favourite = this.favourite();
+    return !!favourite && Object.keys(favourite).length > 0 && isTrue(this.settings()?.is_franchise);
+  });
 
-  protected get showsOpenStatus(): boolean {
-    return isSet(this.configuration.show_restaurant_open_status) && !this.several;
-  }
+  protected readonly showsOpenStatus = computed(
+    (): boolean => isSet(this.configuration().show_restaurant_open_status) && !this.several(),
+  );
 
-  protected get showsDiscounts(): boolean {
-    return isSet(this.configuration.show_discounts) && !this.several;
-  }
+  protected readonly showsDiscounts = computed(
+    (): boolean => isSet(this.configuration().show_discounts) && !this.several(),
+  );
 
-  protected get discounts(): readonly DiscountOffer[] {
-    return this.app.discountListWeb ?? [];
-  }
+  protected readonly discounts = computed((): readonly DiscountOffer[] => this.restaurants.discountOffersWeb() ?? []);
 
-  protected get showsHighlights(): boolean {
-    return this.mostPopularDishes.length > 0 && isSet(this.configuration.show_highlights);
-  }
+  protected readonly showsHighlights = computed(
+    (): boolean => this.mostPopularDishes.length > 0 && isSet(this.configuration().show_highlights),
+  );
 
-  protected get branches(): Restaurant[] {
-    const list = this.app.appObject.ourBranches;
+  protected readonly branches = computed((): readonly Restaurant[] => {
+    const list = this.restaurants.ourBranches();
     return Array.isArray(list) ? list : [];
-  }
+  });
 
-  protected get showsBranches(): boolean {
-    return this.several && this.branches.length > 0 && isSet(this.configuration.show_branches);
-  }
+  protected readonly showsBranches = computed(
+    (): boolean => this.several() && this.branches().length > 0 && isSet(this.configuration().show_branches),
+  );
 
-  protected get mainStatus(): StatusLine | null {
-    return statusLine(this.main?.openDetails);
-  }
+  protected readonly mainStatus = computed((): StatusLine | null => statusLine(this.main()?.openDetails));
 
   protected branchStatus(branch: Restaurant): StatusLine | null {
     return statusLine(branch.openDetails);
@@ -595,19 +595,17 @@ export class WeblandingPage implements OnInit, OnDestroy {
     picture.src = '/assets/img/no-image-found.png';
   }
 
-  protected get branchBackground(): string {
-    return branchGradient(this.webSection['primaryColor']);
-  }
+  protected readonly branchBackground = computed((): string => branchGradient(this.webSection()['primaryColor']));
 
   protected webColour(key: string): string | undefined {
-    return themeColour(this.webSection, key);
+    return themeColour(this.webSection(), key);
   }
 
   protected homeColour(key: string): string | undefined {
-    return themeColour(this.webSection['home'], key);
+    return themeColour(this.webSection()['home'], key);
   }
 
-  private get webSection(): Record<string, unknown> {
-    return (this.app.appObject.theme?.['web'] ?? {}) as Record<string, unknown>;
-  }
+  private readonly webSection = computed(
+    (): Record<string, unknown> => (this.startup.theme()?.['web'] ?? {}) as Record<string, unknown>,
+  );
 }

@@ -536,15 +536,15 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   async addCoupon(): Promise<void> {
-    const { appObject } = this.app;
+    const { couponWeb, couponWebAdded } = this.cart.record();
     // The Enter key of an applied or validating code sends nothing, as its check icon is not there.
-    if (appObject.couponWebAdded === true || this.couponValidating()) return;
-    const code = (appObject.couponWeb ?? '').trim();
+    if (couponWebAdded === true || this.couponValidating()) return;
+    const code = (couponWeb ?? '').trim();
     this.app.setCouponCode(code);
     if (!code) return;
     this.setCouponError('');
     this.couponValidating.set(true);
-    if (appObject.user?.type !== 'registered') {
+    if (this.account.user()?.type !== 'registered') {
       this.setCouponError(this.text('key.in_order_to_user_coupons'), true);
       this.couponValidating.set(false);
       return;
@@ -619,7 +619,6 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   // ---- checkout gate and bar mode ----
 
   async openCheckout(): Promise<void> {
-    const { appObject } = this.app;
     const open = this.openState();
     if (this.refuse(refusalBeforePricing({ ...open, summary: this.summary() }))) return;
     await this.app.whenCartPriced();
@@ -627,21 +626,21 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
       summary: this.summary(),
       lines: this.order().cart,
       method: this.method(),
-      couponWeb: appObject.couponWeb ?? '',
-      couponWebAdded: appObject.couponWebAdded === true,
-      postalCodeMode: isTrue(appObject.settings.is_postalcode),
-      postalCodeDetails: appObject.postalCodeDetails,
+      couponWeb: this.cart.record().couponWeb ?? '',
+      couponWebAdded: this.cart.record().couponWebAdded === true,
+      postalCodeMode: isTrue(this.settings().is_postalcode),
+      postalCodeDetails: this.location.postalCodeDetails(),
     });
     if (this.refuse(after)) return;
     this.later(10, () => {
       this.app.setOrderProcess(true);
       void this.app.updateAppObject();
     });
-    if (appObject.isAuthed) {
+    if (this.account.isAuthed()) {
       if (
         this.method() === 'delivery' &&
-        !hasFullAddress(appObject.myAddress) &&
-        !isTrue(appObject.settings.is_postalcode)
+        !hasFullAddress(this.location.myAddress()) &&
+        !isTrue(this.settings().is_postalcode)
       ) {
         this.openLocationSelectPopup();
         return;
@@ -687,7 +686,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
     await this.app.whenRestored();
     // Taken before the load empties the details of the restaurant shown last.
     const name = this.restaurant()['name'];
-    this.heldName.set(this.app.appObject.selectedRestaurant === slug && typeof name === 'string' ? name : '');
+    this.heldName.set(this.restaurants.selectedRestaurant() === slug && typeof name === 'string' ? name : '');
     void this.load(slug);
   }
 
@@ -707,7 +706,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   private async takeQuery(params: ParamMap): Promise<void> {
     await this.app.whenRestored();
     if (params.get('markedAsFavourite') === 'true') {
-      const favourite = this.app.appObject.favouriteRestaurant as { name?: unknown } | null | undefined;
+      const favourite = this.location.favouriteRestaurant() as { name?: unknown } | null | undefined;
       if (favourite)
         this.later(2000, () => {
           // The name comes from the server: shown as the text it is, never as markup or a key.
@@ -736,13 +735,12 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   private takeWelcomePackage(): void {
-    const { appObject } = this.app;
     if (this.app.welcomePackageOnTheWay) {
       this.app.setWelcomeClaim(true);
       if (this.app.welcomePackageOnTheWayFromDirectLink) void this.openCheckout();
     }
-    const configuration = appObject.settings.main_restaurant?.welcome_package_configurations;
-    if (welcomePackageAlone(appObject.orderObject.claimWelcomePackage, configuration))
+    const configuration = this.settings().main_restaurant?.welcome_package_configurations;
+    if (welcomePackageAlone(this.order().claimWelcomePackage, configuration))
       this.onlyWelcomePackageCanBeOrdered.set(true);
   }
 
@@ -782,11 +780,10 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   private takeSettings(): void {
-    const { appObject } = this.app;
-    if (!appObject.selectedDeliveryMethod) {
+    if (!this.cart.orderMethod()) {
       void this.router.navigate(['home']).catch(() => false);
     }
-    if (appObject.couponWeb) {
+    if (this.cart.record().couponWeb) {
       this.app.recheckCouponCode();
       void this.app.updateAppObject();
     }
@@ -796,8 +793,8 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
 
   private openState() {
     return {
-      closenotice: this.app.closenotice === true,
-      isPreOrderAccept: this.app.isPreOrderAccept === true,
+      closenotice: this.restaurants.closedState().closenotice === true,
+      isPreOrderAccept: this.restaurants.closedState().isPreOrderAccept === true,
       restaurant: this.restaurant(),
     };
   }
@@ -812,11 +809,10 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   private async chooseTableThen(action: 'send_to_kitchen' | 'pay'): Promise<void> {
-    const { appObject } = this.app;
     this.app.setBusy(true);
     let tables: unknown;
     try {
-      const reply = await this.app.fetchAllTablesOfRestaurant(appObject.selectedRestaurantId as never);
+      const reply = await this.app.fetchAllTablesOfRestaurant(this.restaurants.selectedRestaurantId() as never);
       tables = reply?.data;
     } catch {
       this.app.setBusy(false);

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
+import { LocationStore } from '../../core/stores/location-store';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
 import { favouriteCardLook } from './favourite-choice';
@@ -42,7 +43,7 @@ addIcons(FAVOURITE_ICONS);
       <div class="note confirmed" data-testid="favourite-confirmed" [style.border-top-color]="primary().background">
         <p>
           <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon>
-          {{ 'key.you_ve_selected' | translate }}&nbsp;<strong>{{ app.appObject.favouriteRestaurant?.name }}</strong
+          {{ 'key.you_ve_selected' | translate }}&nbsp;<strong>{{ favourite()?.name }}</strong
           >&nbsp;{{ 'key.as_your_favourite_restaurant' | translate }}.
         </p>
         <p>{{ 'key.you_can_change_this_at_any_time' | translate }}.</p>
@@ -96,8 +97,8 @@ addIcons(FAVOURITE_ICONS);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouriteNoteBodyComponent {
-  protected readonly app = inject(AppService);
   private readonly startup = inject(StartupStore);
+  protected readonly favourite = inject(LocationStore).favouriteRestaurant;
   protected readonly choices = inject(PopoverChoices);
   protected readonly K = K;
   @Input() kind = '';
@@ -117,8 +118,8 @@ export class FavouriteNoteBodyComponent {
   selector: 'app-popover-favourite-card',
   template: `
     @if (loadingFavourite()) {
-      <div class="spinner-row"><ion-spinner [style.color]="primary" /></div>
-    } @else if (favourite; as restaurant) {
+      <div class="spinner-row"><ion-spinner [style.color]="primary()" /></div>
+    } @else if (favourite(); as restaurant) {
       <div class="favourite" data-testid="favourite-card-body">
         @if (!choices.host.fromFavouriteIcon) {
           @let look = lookOf(restaurant);
@@ -132,11 +133,14 @@ export class FavouriteNoteBodyComponent {
             }
           </div>
         }
-        <app-popover-method-buttons [methods]="methods" (picked)="onFavoriteModeDeliveryMethodSelect($event)" />
+        <app-popover-method-buttons
+          [methods]="favouriteRestaurantDeliveryMethods()"
+          (picked)="onFavoriteModeDeliveryMethodSelect($event)"
+        />
         <button
           type="button"
           class="favourite-link"
-          [style.color]="primary"
+          [style.color]="primary()"
           (click)="choices.changeFavouriteRestaurant()"
         >
           {{ 'key.change_your_favorite_restaurant' | translate }}
@@ -177,31 +181,25 @@ export class FavouriteNoteBodyComponent {
 })
 export class FavouriteCardBodyComponent implements OnInit {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
+  protected readonly favourite = inject(LocationStore).favouriteRestaurant;
   protected readonly choices = inject(PopoverChoices);
   readonly loadingFavourite = signal(false);
   readonly favouriteRestaurantDeliveryMethods = signal<OrderMethod[]>([]);
 
   async ngOnInit(): Promise<void> {
     this.loadingFavourite.set(true);
-    const slug = this.app.appObject.favouriteRestaurant?.slug ?? '';
+    const slug = this.favourite()?.slug ?? '';
     if (slug) await this.app.getFavouriteRestaurantData(slug);
     this.favouriteRestaurantDeliveryMethods.set(
-      this.app.findSelectedRestaurantOrderTypesV2(this.app.appObject.favouriteRestaurant, true).deliveryMethods,
+      this.app.findSelectedRestaurantOrderTypesV2(this.favourite(), true).deliveryMethods,
     );
     this.loadingFavourite.set(false);
   }
 
-  protected get favourite(): Restaurant | null {
-    return this.app.appObject.favouriteRestaurant ?? null;
-  }
-
-  protected get methods(): OrderMethod[] {
-    return this.favouriteRestaurantDeliveryMethods();
-  }
-
-  protected get primary(): string | undefined {
-    return this.app.appObject.theme?.[this.app.themeConfigFor]?.primaryColor;
-  }
+  protected readonly primary = computed(
+    (): string | undefined => this.startup.theme()?.[this.startup.themeSection()]?.primaryColor,
+  );
 
   protected lookOf(restaurant: Restaurant) {
     return favouriteCardLook(restaurant);
@@ -215,6 +213,6 @@ export class FavouriteCardBodyComponent implements OnInit {
       this.choices.host.navigateTo(K.LOCATION_SELECT);
       return;
     }
-    void this.choices.openMenu(this.favourite?.slug ?? '');
+    void this.choices.openMenu(this.favourite()?.slug ?? '');
   }
 }

@@ -5,12 +5,17 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  computed,
   inject,
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { CoreUi } from '../../core/stores/core-ui';
+import { LocationStore } from '../../core/stores/location-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { DevicePosition } from '../../core/platform/device-position';
@@ -42,6 +47,10 @@ const COMPLETION_DELAY_MS = 1000;
 })
 export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
+  private readonly place = inject(LocationStore);
+  private readonly restaurants = inject(RestaurantStore);
+  private readonly errors = inject(CoreUi).errors;
   protected readonly host = inject(PopoverHostRef);
   private readonly choices = inject(PopoverChoices);
   private readonly position = inject(DevicePosition);
@@ -63,16 +72,15 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const record = this.app.appObject;
-    if (!this.favouriteSearch && isTrue(record.settings.is_postalcode)) {
+    if (!this.favouriteSearch && isTrue(this.startup.settings().is_postalcode)) {
       void this.getPostalCodeList();
-      const held = record.postalCodeDetails;
+      const held = this.place.postalCodeDetails();
       const moved = this.host.historyStack.length > 0;
       if (held && (moved || this.host.justSelectDeliveryAddress)) this.areas.keep(held);
     }
     if (this.isPostalModeEnable()) return;
     const locate = this.host.historyStack.length > 0 || this.host.selectfavouriteRestaurant;
-    if (locate && !record.isAddressHave && typeof navigator !== 'undefined' && navigator.geolocation)
+    if (locate && !this.place.isAddressHave() && typeof navigator !== 'undefined' && navigator.geolocation)
       void this.getCurrentLocation();
     this.completionTimer = setTimeout(() => this.attachCompletion(), COMPLETION_DELAY_MS);
   }
@@ -82,22 +90,22 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
     clearTimeout(this.completionTimer);
   }
 
-  protected get colors(): { background?: string; text?: string } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'deliveryMethodTypeButton');
-  }
+  protected readonly colors = computed(() =>
+    controlColors(this.startup.theme(), this.startup.themeSection(), 'deliveryMethodTypeButton'),
+  );
 
   protected get buttonKey(): string {
     if (this.favouriteSearch)
       return this.host.isFromCheckoutToLocationSelect ? 'key.choose_address' : 'key.find_restaurants';
     return addressButtonKey({
       fromCheckout: this.host.isFromCheckoutToLocationSelect,
-      isFranchise: isFranchise(this.app.appObject.settings),
+      isFranchise: isFranchise(this.startup.settings()),
       favouriteDelivery: this.choices.isFavouriteRestaurantDeliverySearch,
     });
   }
 
   protected messagesOf(field: string): string[] {
-    return fieldMessages(this.app.appObject.errors, field);
+    return fieldMessages(this.errors(), field);
   }
 
   protected label(area: PostalArea): string {
@@ -110,7 +118,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
     const input = this.googleaddress?.nativeElement;
     if (!input) return;
     void this.app.initGoogle({ getInputElement: async () => input });
-    this.host.address = this.app.appObject.myAddress.name ?? '';
+    this.host.address = this.place.myAddress().name ?? '';
   }
 
   protected addressTyped(event: Event): void {
@@ -165,22 +173,22 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
     }
     if (this.searching) return;
     this.searching = true;
-    const record = this.app.appObject;
-    const before = record.restaurants;
+    const before = this.restaurants.restaurants();
     try {
       host.addressInputChanged = false;
       await this.app.findNearByRestaurants('do-not-redirect', false);
     } finally {
       this.searching = false;
     }
-    if (record.restaurants === before) return;
-    const open = record.selectedRestaurantDetails as Partial<Restaurant> | undefined;
+    const restaurants = this.restaurants.restaurants();
+    if (restaurants === before) return;
+    const open = this.restaurants.selectedRestaurantDetails() as Partial<Restaurant> | undefined;
     const end = addressEnd({
-      restaurants: record.restaurants,
+      restaurants,
       fromCheckout,
       justSelectDeliveryAddress: host.justSelectDeliveryAddress,
       openRestaurantId: open?.id,
-      favourite: record.favouriteRestaurant,
+      favourite: this.place.favouriteRestaurant(),
     });
     if (end.kind === 'priced') {
       await this.app.whenCartPriced().catch(() => undefined);
@@ -190,7 +198,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
       await this.choices.openMenu(end.slug);
     } else if (end.keepEarlier) {
       host.restoreAddress();
-      host.address = record.myAddress.name ?? '';
+      host.address = this.place.myAddress().name ?? '';
       this.app.setFieldError('address', [end.code]);
     } else {
       await this.app.clearAddress(end.code);
@@ -198,7 +206,6 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   }
 
   async getCurrentLocation(): Promise<void> {
-    const record = this.app.appObject;
     this.app.setBusy(true);
     try {
       const outcome = await this.position.current({ maximumAge: 0, timeout: Infinity, enableHighAccuracy: false });
@@ -221,7 +228,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
         return;
       }
       if (!Array.isArray(reply.data)) return;
-      const open = record.selectedRestaurantDetails as Partial<Restaurant> | undefined;
+      const open = this.restaurants.selectedRestaurantDetails() as Partial<Restaurant> | undefined;
       if (this.host.justSelectDeliveryAddress && !reply.data.some((r) => String(r.id) === String(open?.id))) {
         const text = this.app.translate.instant(
           'key.selected_restaurant_cannot_delivery_to_selected_address',
@@ -260,7 +267,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
 
   async getPostalCodeList(): Promise<void> {
     this.areas.startOver();
-    const settings = this.app.appObject.settings;
+    const settings = this.startup.settings();
     const request = this.app.getAllRestaurants();
     this.isPostalModeEnable.set(!isTrue(settings.is_franchise) && isTrue(settings.is_postalcode));
     this.areas.offerRestaurants(await request.catch(() => ({})));
@@ -285,8 +292,7 @@ export class LocationSelectBodyComponent implements OnInit, OnDestroy {
   }
 
   async onPostalCodeSelect(): Promise<void> {
-    const record = this.app.appObject;
-    const open = record.selectedRestaurantDetails as Restaurant | undefined;
+    const open = this.restaurants.selectedRestaurantDetails() as Restaurant | undefined;
     const end = areaEnd({
       area: this.areas.selectedArea,
       justSelectDeliveryAddress: this.host.justSelectDeliveryAddress,

@@ -10,6 +10,7 @@ import {
   ViewChild,
   ViewContainerRef,
   inject,
+  computed,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -19,6 +20,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { contentPageFor } from '../../core/navigation/content-pages';
 import { AppService } from '../../core/app.service';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { CartStore } from '../../core/stores/cart-store';
+import { LocationStore } from '../../core/stores/location-store';
+import { PlacingStore } from '../../core/stores/placing-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { POPOVER_TYPES, PopoverType } from '../../core/dialogs/popover-types';
 import { UnavailableMenusPaneComponent } from '../../shell/popup/unavailable-menus-pane/unavailable-menus-pane.component';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';
@@ -92,6 +98,11 @@ export class ModalPopoverComponent
   private readonly router = inject(Router);
   protected readonly choices = inject(PopoverChoices);
   private readonly openHosts = inject(OpenPopoverHosts);
+  private readonly startup = inject(StartupStore);
+  private readonly restaurants = inject(RestaurantStore);
+  private readonly cart = inject(CartStore);
+  private readonly location = inject(LocationStore);
+  private readonly placing = inject(PlacingStore);
 
   /**
    * What changes while the host is open (its kind, title, history and what the bodies show) is held in
@@ -202,21 +213,20 @@ export class ModalPopoverComponent
   ngOnInit(): void {
     this.openHosts.add(this);
     this.destroyRef.onDestroy(() => this.openHosts.remove(this));
-    const record = this.app.appObject;
     if (
       opensOnFavouriteCard({
         type: this.type,
         hasBranch: !!this.selectedBranch,
         justToSelectATable: this.justToSelectATable,
-        settings: record.settings,
-        favourite: record.favouriteRestaurant,
+        settings: this.startup.settings(),
+        favourite: this.location.favouriteRestaurant(),
       })
     ) {
       this.type = K.FAVOURITE_RESTAURANT.TYPE;
       this.title = K.FAVOURITE_RESTAURANT.TITLE;
     }
     if (this.type === K.LOCATION_SELECT.TYPE || this.type === K.FAVOURITE_RESTAURANT_SEARCH.TYPE)
-      this.address = record.myAddress?.name ?? '';
+      this.address = this.location.myAddress()?.name ?? '';
     this.getLang();
     this.applyFrameSize();
   }
@@ -232,9 +242,9 @@ export class ModalPopoverComponent
     return hasHeader(this.type);
   }
 
-  protected get headerColors() {
-    return popoverHeaderColors(this.app.appObject.theme, this.app.themeConfigFor);
-  }
+  protected readonly headerColors = computed(() =>
+    popoverHeaderColors(this.startup.theme(), this.startup.themeSection()),
+  );
 
   protected get headerTitle(): string {
     const translated = this.title ? this.translate.instant(this.title) : '';
@@ -249,11 +259,10 @@ export class ModalPopoverComponent
 
   /** The imprint of the restaurant the page presents, as sanitised HTML. */
   protected get imprint(): string {
-    const record = this.app.appObject;
     return shownImprint(
       isMenuPath(this.router.url),
-      record.selectedRestaurantDetails,
-      record.settings?.main_restaurant,
+      this.restaurants.selectedRestaurantDetails(),
+      this.startup.settings()?.main_restaurant,
     );
   }
 
@@ -261,10 +270,10 @@ export class ModalPopoverComponent
     return isSafePictureAddress(this.dishImageURL) ? this.dishImageURL : null;
   }
 
-  protected get primaryColors(): { primaryColor: string; primaryTextColor: string } {
-    const section = this.app.appObject.theme?.[this.app.themeConfigFor];
+  protected readonly primaryColors = computed((): { primaryColor: string; primaryTextColor: string } => {
+    const section = this.startup.theme()?.[this.startup.themeSection()];
     return { primaryColor: section?.primaryColor ?? '', primaryTextColor: section?.primaryTextColor ?? '' };
-  }
+  });
 
   // ---- moving ----
 
@@ -326,19 +335,18 @@ export class ModalPopoverComponent
 
   async onLoginSuccess(): Promise<void> {
     await this.app.updateAppObject();
-    const record = this.app.appObject;
-    if (!record.isOrderProcess) {
+    if (!this.placing.isOrderProcess()) {
       this.navigateTo(K.USER_PROFILE);
       return;
     }
-    const delivery = record.selectedDeliveryMethod === 'delivery';
-    const postalMode = record.settings?.is_postalcode === 'true';
-    const areaCode = (record.postalCodeDetails as { code?: unknown } | null | undefined)?.code;
+    const delivery = this.cart.orderMethod() === 'delivery';
+    const postalMode = this.startup.settings()?.is_postalcode === 'true';
+    const areaCode = (this.location.postalCodeDetails() as { code?: unknown } | null | undefined)?.code;
     if (delivery && postalMode && !areaCode) {
       this.navigateTo(K.LOCATION_SELECT);
       return;
     }
-    const address = record.myAddress as { name?: unknown; lat?: unknown; lng?: unknown } | undefined;
+    const address = this.location.myAddress() as { name?: unknown; lat?: unknown; lng?: unknown } | undefined;
     const hasAddress = !!(address?.name && address?.lat && address?.lng);
     this.navigateTo(!delivery || hasAddress || postalMode ? K.CHECKOUT : K.LOCATION_SELECT);
     this.app.setOrderProcess(false);
@@ -365,7 +373,7 @@ export class ModalPopoverComponent
     const wanted = values?.[0];
     const page =
       typeof wanted === 'string'
-        ? contentPageFor(this.app.appObject.settings?.pages, wanted, this.app.appObject.currentLang)
+        ? contentPageFor(this.startup.settings()?.pages, wanted, this.startup.language())
         : null;
     if (!page) return;
     this.slug = page.slug;
@@ -413,7 +421,7 @@ export class ModalPopoverComponent
 
   async onOrderPlaceError(reply: unknown): Promise<void> {
     if (!(reply as { errorCode?: unknown } | null)?.errorCode) return;
-    const slug = (this.app.appObject.selectedRestaurantDetails as { slug?: string } | undefined)?.slug;
+    const slug = (this.restaurants.selectedRestaurantDetails() as { slug?: string } | undefined)?.slug;
     if (slug) await this.app.getRestaurantBySlug(slug);
     await this.close();
   }
@@ -474,8 +482,8 @@ export class ModalPopoverComponent
     const entersAddressSearch =
       after.type !== before.type &&
       (after.type === K.LOCATION_SELECT.TYPE || after.type === K.FAVOURITE_RESTAURANT_SEARCH.TYPE);
-    if (entersAddressSearch) this.address = (this.app.appObject.myAddress as { name?: string })?.name ?? '';
-    if (after.isFromCheckoutToLocationSelect) this.previousAddressData = structuredCopy(this.app.appObject.myAddress);
+    if (entersAddressSearch) this.address = (this.location.myAddress() as { name?: string })?.name ?? '';
+    if (after.isFromCheckoutToLocationSelect) this.previousAddressData = structuredCopy(this.location.myAddress());
     const kindChanged = after.type !== this.type;
     this.type = after.type;
     this.title = after.title;
@@ -506,7 +514,7 @@ export class ModalPopoverComponent
     const page = EMBEDDED_PAGES[this.type];
     if (!page || !this.bodyHost) return;
     if (this.type === K.TABLE_RESERVATION.TYPE && this.reservationSuccess) return;
-    if (this.type === K.CHECKOUT.TYPE && (this.app.appObject.orderObject?.cart?.length ?? 0) === 0) {
+    if (this.type === K.CHECKOUT.TYPE && (this.cart.order()?.cart?.length ?? 0) === 0) {
       this.shown.emptyCartRefused.set(true);
       return;
     }
@@ -528,7 +536,7 @@ export class ModalPopoverComponent
   /** What the embedded pages read of the host as they are built. */
   private embeddingHost(): EmbeddingHost {
     return {
-      selectedRestaurantId: this.app.appObject.selectedRestaurantId,
+      selectedRestaurantId: this.restaurants.selectedRestaurantId(),
       slug: this.slug,
       isOrderProcessing: this.isOrderProcessing,
       invitedUserEmail: this.invitedUserEmail,

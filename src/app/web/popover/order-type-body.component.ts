@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppService } from '../../core/app.service';
+import { LocationStore } from '../../core/stores/location-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { PopoverChoices } from './popover-choices';
 import { showsFavouriteLink } from './restaurant-choice';
 import { MethodButtonsComponent } from './method-buttons.component';
@@ -11,12 +12,9 @@ import { MethodButtonsComponent } from './method-buttons.component';
   template: `
     <div class="methods" data-testid="popover-methods">
       <app-popover-method-buttons [methods]="choices.methods" (picked)="choices.methodTapped($event)" />
-      @if (showsLink) {
+      @if (showsLink()) {
         <button type="button" class="favourite-link" data-testid="favourite-link" (click)="changeFavourite()">
-          {{
-            (app.appObject.favouriteRestaurant ? 'key.change_favourite_restaurant' : 'key.set_favourite_restaurant')
-              | translate
-          }}
+          {{ (favourite() ? 'key.change_favourite_restaurant' : 'key.set_favourite_restaurant') | translate }}
         </button>
       }
     </div>
@@ -41,16 +39,17 @@ import { MethodButtonsComponent } from './method-buttons.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderTypeBodyComponent implements OnInit {
-  protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
+  protected readonly favourite = inject(LocationStore).favouriteRestaurant;
   protected readonly choices = inject(PopoverChoices);
 
   ngOnInit(): void {
     this.choices.prepareMethods();
   }
 
-  protected get showsLink(): boolean {
-    return showsFavouriteLink({ hasBranch: !!this.choices.branch, settings: this.app.appObject.settings });
-  }
+  protected readonly showsLink = computed((): boolean =>
+    showsFavouriteLink({ hasBranch: !!this.choices.branch, settings: this.startup.settings() }),
+  );
 
   protected changeFavourite(): void {
     this.choices.changeFavouriteRestaurant();

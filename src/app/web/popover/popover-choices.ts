@@ -1,6 +1,9 @@
 import { Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppService } from '../../core/app.service';
+import { CartStore } from '../../core/stores/cart-store';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { POPOVER_TYPES } from '../../core/dialogs/popover-types';
 import { PromptLine } from '../../core/startup/prompt-line';
 import { OrderMethod, Restaurant } from '../../core/state/restaurant-records';
@@ -28,6 +31,9 @@ export class PopoverChoices implements OnDestroy {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly prompts = inject(PromptLine);
+  private readonly startup = inject(StartupStore);
+  private readonly restaurants = inject(RestaurantStore);
+  private readonly cart = inject(CartStore);
 
   /** Looked up when first needed: the host makes this service while it is being made itself. */
   get host(): PopoverHostRef {
@@ -47,18 +53,17 @@ export class PopoverChoices implements OnDestroy {
 
   /** Works out the offered methods as the host opens. */
   prepareMethods(): void {
-    const record = this.app.appObject;
     const source = methodSourceAtOpening({
       type: this.host.type,
       hasBranch: !!this.branch,
       justSelectOrderType: this.host.justSelectOrderType,
-      settings: record.settings,
+      settings: this.startup.settings(),
     });
     if (source === 'branches') this.franchiseMethods.set(this.app.getAvailableOrderMethodsFromBranches());
     else if (source === 'branch') this.app.findSelectedRestaurantOrderTypesV2(this.branch);
     else if (source === 'open-restaurant')
       this.franchiseMethods.set(
-        this.app.findSelectedRestaurantOrderTypesV2(record.selectedRestaurantDetails as Restaurant, true)
+        this.app.findSelectedRestaurantOrderTypesV2(this.restaurants.selectedRestaurantDetails() as Restaurant, true)
           .deliveryMethods,
       );
   }
@@ -67,9 +72,9 @@ export class PopoverChoices implements OnDestroy {
     const franchise = usesFranchiseMethods({
       hasBranch: !!this.branch,
       justSelectOrderType: this.host.justSelectOrderType,
-      settings: this.app.appObject.settings,
+      settings: this.startup.settings(),
     });
-    return franchise ? this.franchiseMethods() : this.app.availableDeliveryMethods;
+    return franchise ? this.franchiseMethods() : this.restaurants.orderMethods();
   }
 
   /** A method button: the method is stored at once, and the next kind follows without waiting for the rest. */
@@ -79,7 +84,7 @@ export class PopoverChoices implements OnDestroy {
       type: this.host.type,
       hasBranch: !!this.branch,
       selectfavouriteRestaurant: this.host.selectfavouriteRestaurant,
-      settings: this.app.appObject.settings,
+      settings: this.startup.settings(),
     });
     if (step === 'location') this.host.navigateTo(K.LOCATION_SELECT);
     else if (step === 'branch-menu') void this.openRestaurant(this.branch);
@@ -87,8 +92,7 @@ export class PopoverChoices implements OnDestroy {
   }
 
   async selectOrderType(method: OrderMethod): Promise<void> {
-    const record = this.app.appObject;
-    const restaurant = record.selectedRestaurantDetails as Partial<Restaurant> | undefined;
+    const restaurant = this.restaurants.selectedRestaurantDetails() as Partial<Restaurant> | undefined;
     const barMode = !!restaurant && isTrue(restaurant.is_bar_mode);
     try {
       if (this.host.origin === 'web-menu' && method === 'dine_in') {
@@ -96,7 +100,7 @@ export class PopoverChoices implements OnDestroy {
           this.app.setBusy(true);
           await this.app.getUserUnpaidActiveOrders();
         }
-      } else if (record.selectedDeliveryMethod === 'dine_in' && barMode) {
+      } else if (this.cart.orderMethod() === 'dine_in' && barMode) {
         void this.app.clearCart();
       }
       this.app.setOrderMethod(method);
@@ -110,7 +114,6 @@ export class PopoverChoices implements OnDestroy {
 
   /** Searches restaurants for the held method; "all" leaves the address out. */
   async searchRestaurants(scope: 'all' | '' = ''): Promise<void> {
-    const record = this.app.appObject;
     this.app.clearErrors();
     const settle = this.app.busyAfter(10);
     try {
@@ -119,10 +122,10 @@ export class PopoverChoices implements OnDestroy {
       settle();
     }
     const end = searchEnd({
-      restaurants: record.restaurants ?? [],
+      restaurants: this.restaurants.restaurants() ?? [],
       branch: this.branch,
-      settings: record.settings,
-      method: record.selectedDeliveryMethod,
+      settings: this.startup.settings(),
+      method: this.cart.orderMethod(),
     });
     if (end.kind === 'menu') {
       await this.openRestaurant(end.restaurant);
@@ -139,13 +142,13 @@ export class PopoverChoices implements OnDestroy {
 
   /** Opens a restaurant's web menu, or the current restaurant's when none is given. */
   async openRestaurant(restaurant: Restaurant | null): Promise<void> {
-    const record = this.app.appObject;
     if (!restaurant) {
       await this.host.close();
-      if (record.selectedRestaurant) await this.navigate(menuCommands(record.selectedRestaurant));
+      const slug = this.restaurants.selectedRestaurant();
+      if (slug) await this.navigate(menuCommands(slug));
       return;
     }
-    if (isTrue(restaurant.is_bar_mode) && record.selectedDeliveryMethod === 'dine_in') {
+    if (isTrue(restaurant.is_bar_mode) && this.cart.orderMethod() === 'dine_in') {
       await this.handleBarModeNavigations(restaurant);
       return;
     }
@@ -177,21 +180,20 @@ export class PopoverChoices implements OnDestroy {
   }
 
   async handleBarModeNavigations(restaurant: Restaurant): Promise<void> {
-    const record = this.app.appObject;
     this.app.setBusy(true);
     this.tables.set([]);
     this.chosenTable.set(null);
     try {
-      const before = record.orderObject;
+      const before = this.cart.order();
       await this.app.getUserUnpaidActiveOrders();
-      const order = record.orderObject;
+      const order = this.cart.order();
       const end = barModeEnd({
         // A restored order brings its own table; a pricing meanwhile makes a new order, but keeps the table it had.
         restored: !!order.selectedTable && order.selectedTable !== before.selectedTable,
         tableNumber: order.selectedTable?.number,
         orderRestaurantId: order.resturent_id,
         restaurant,
-        restaurants: record.restaurants ?? [],
+        restaurants: this.restaurants.restaurants() ?? [],
       });
       if (end.kind === 'same-restaurant') {
         this.app.setSelectedRestaurantId(restaurant.id);

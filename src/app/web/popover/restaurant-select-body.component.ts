@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppService } from '../../core/app.service';
+import { RestaurantStore } from '../../core/stores/restaurant-store';
+import { StartupStore } from '../../core/stores/startup-store';
 import { Restaurant } from '../../core/state/restaurant-records';
 import { controlColors } from '../../core/theme/theme-colors';
 import { PopoverChoices } from './popover-choices';
@@ -11,13 +12,13 @@ import { PopoverChoices } from './popover-choices';
   selector: 'app-popover-restaurant-select',
   template: `
     <ul class="restaurants" data-testid="popover-restaurants">
-      @for (restaurant of app.appObject.restaurants; track $index) {
+      @for (restaurant of restaurants(); track $index) {
         <li>
           <button
             type="button"
             class="restaurant-card"
-            [style.background]="colors.background"
-            [style.color]="colors.text"
+            [style.background]="colors().background"
+            [style.color]="colors().text"
             (click)="choose(restaurant)"
           >
             <strong class="name">{{ restaurant.name }}</strong>
@@ -69,15 +70,16 @@ import { PopoverChoices } from './popover-choices';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RestaurantSelectBodyComponent {
-  protected readonly app = inject(AppService);
+  private readonly startup = inject(StartupStore);
+  protected readonly restaurants = inject(RestaurantStore).restaurants;
   private readonly choices = inject(PopoverChoices);
 
-  protected get colors(): { background?: string; text?: string } {
-    return controlColors(this.app.appObject.theme, this.app.themeConfigFor, 'restaurantListCard', {
+  protected readonly colors = computed(() =>
+    controlColors(this.startup.theme(), this.startup.themeSection(), 'restaurantListCard', {
       background: 'restaurantListCardBackground',
       text: 'restaurantListCardText',
-    });
-  }
+    }),
+  );
 
   protected choose(restaurant: Restaurant): void {
     if (this.choices.host.selectfavouriteRestaurant) void this.choices.markRestaurantAsFavourite(restaurant);
