@@ -158,7 +158,7 @@ export class CartPage implements OnInit, OnDestroy {
         if (line?.dish_id !== undefined) this.unavailableDishesIds.push(line.dish_id);
       }
     }
-    if (!this.app.selectedRestaurantCategories.categories?.length) void this.app.getMenuDetails();
+    if (!this.restaurants.menuOf().categories?.length) void this.app.getMenuDetails();
   }
 
   ngOnDestroy(): void {

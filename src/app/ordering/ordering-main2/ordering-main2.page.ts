@@ -314,13 +314,13 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
     if (this.route.snapshot.queryParamMap.get('pointRecharge') === 'true') void this.app.checkout();
     this.takeWelcomePackage();
     this.later(500, () => {
-      if (this.openCart || this.app.welcomePackageOnTheWay) void this.app.openCart();
+      if (this.openCart || this.startup.welcomePackageComing()) void this.app.openCart();
       this.app.welcomePackageArrived();
     });
   }
 
   private takeWelcomePackage(): void {
-    if (!this.app.welcomePackageOnTheWay) return;
+    if (!this.startup.welcomePackageComing()) return;
     this.app.setWelcomeClaim(true);
     this.app.showDropAnimation(!this.app.isWebVersion);
     this.app.showGiftIcon(true);

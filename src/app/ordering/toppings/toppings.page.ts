@@ -169,7 +169,7 @@ export class ToppingsPage implements OnInit {
   async dismiss(): Promise<void> {
     if (this.modal) await this.modal.dismiss({ dismissed: true }).catch(() => false);
     else this.location.back();
-    if (this.app.cartIsOpen) await this.app.openCartPopup();
+    if (this.cart.cartOpen()) await this.app.openCartPopup();
     else this.app.showCartButton(true);
   }
 

@@ -233,7 +233,7 @@ export class WeblandingPage implements OnInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.onSettingsLoaded());
     // The start's settings may have come before this page was made: the stream keeps no memory of them.
-    if (this.app.isSettingsLoaded) void this.onSettingsLoaded();
+    if (this.startup.settingsLoaded()) void this.onSettingsLoaded();
   }
 
   ionViewDidEnter(): void {
@@ -360,11 +360,11 @@ export class WeblandingPage implements OnInit, OnDestroy {
   }
 
   async openWelcomePackagePopUp(): Promise<void> {
-    if (this.app.appObject.doNotShowWelcomePackage || this.app.welcomePackagePopupOpened) return;
+    if (this.startup.welcomePackageHidden() || this.app.welcomePackagePopupOpened) return;
     this.app.markWelcomeOfferOpen(true);
     try {
       await this.prompts.take(async () => {
-        if (this.app.appObject.doNotShowWelcomePackage) return;
+        if (this.startup.welcomePackageHidden()) return;
         this.welcomeOrderPackage = welcomePackageOf(this.main()) ?? null;
         this.welcomePopup = this.dialogs['input-select']({ content: this.welcomePackage, hideFooter: true });
         await (await this.welcomePopup).onDidDismiss();

@@ -452,7 +452,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
 
   /** "try again" under a failed menu: the restaurant as on entering, or only its categories. */
   protected retryMenu(): void {
-    if (this.app.menuLoadFailed.restaurant) {
+    if (this.restaurants.menuFailures().restaurant) {
       if (this.slug) void this.load(this.slug);
     } else void this.app.getMenuDetails();
   }
@@ -735,7 +735,7 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
   }
 
   private takeWelcomePackage(): void {
-    if (this.app.welcomePackageOnTheWay) {
+    if (this.startup.welcomePackageComing()) {
       this.app.setWelcomeClaim(true);
       if (this.app.welcomePackageOnTheWayFromDirectLink) void this.openCheckout();
     }
