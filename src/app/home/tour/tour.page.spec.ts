@@ -62,14 +62,19 @@ describe('TourPage', () => {
     expect(app.tourModeOn).toBe(false);
   });
 
-  it('follows the button at every check of the screen', () => {
+  it('follows the button at every drawing of the screen', () => {
     const { fixture } = open();
     const button = element('enable-tour-container', { top: 100, left: 10, width: 200, height: 40 });
     const box = element('secret-div');
-    fixture.detectChanges();
+    // Something of the client changes and is drawn again.
+    const drawn = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      TestBed.tick();
+    };
+    drawn();
     expect(box.style.top).toBe('100px');
     button.getBoundingClientRect = () => ({ top: 300, left: 10, width: 200, height: 40 }) as DOMRect;
-    fixture.detectChanges();
+    drawn();
     expect(box.style.top).toBe('300px');
     document.body.innerHTML = '';
   });
