@@ -18,8 +18,6 @@
  * PERF_RUNS (default 3) runs per page, the median is kept. PERF_SKIP_BUILD=1
  * measures the builds already in dist/. PERF_PAGES (comma-separated parts of
  * page names, e.g. "home,web menu") measures only those pages besides the floors.
- * PERF_COMPARE_STARTERS=1 measures beside the plain starter of today the one
- * set up before it (an NgModule bootstrap with zone.js, perf/starter-zone).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -56,7 +54,6 @@ const BUDGET = {
   initialJsRatio: 1.5,
   accessibility: 100,
 };
-const COMPARE_STARTERS = process.env.PERF_COMPARE_STARTERS === '1';
 
 /** The LCP ratio a page is held to. */
 const lcpBudgetOf = (row) => (row.largestIsStartPrompt ? BUDGET.promptLcpRatio : BUDGET.lcpRatio);
@@ -183,7 +180,6 @@ async function main() {
     build('client');
     build('blank');
     build('starter');
-    if (COMPARE_STARTERS) build('starter-zone');
   }
   const clientDist = 'dist/client/browser';
   const blankDist = 'dist/blank/browser';
@@ -191,8 +187,6 @@ async function main() {
   const client = await startStandIn({ port: 0, webPort: 0, distDir: clientDist });
   const blank = await startStandIn({ port: 0, distDir: blankDist });
   const starter = await startStandIn({ port: 0, distDir: starterDist });
-  const starterZoneDist = 'dist/starter-zone/browser';
-  const starterZone = COMPARE_STARTERS ? await startStandIn({ port: 0, distDir: starterZoneDist }) : null;
   const pages = pagesToMeasure();
   const loadBefore = os.loadavg()[0];
   const chrome = await launchForLighthouse(chromeLauncher);
@@ -213,14 +207,6 @@ async function main() {
         initialJsBytes: starterInitial,
       };
       rows.push(floor);
-      if (starterZone)
-        rows.push({
-          name: 'plain starter set up before (NgModule, zone.js)',
-          path: '/home',
-          ...(await measure(starterZone.url + '/home', chrome.port, profile)),
-          initialJsBytes: initialJsBytes(starterZoneDist),
-          isFloor: true,
-        });
       rows.push({
         name: 'blank page (framework setup)',
         path: '/',
@@ -242,7 +228,6 @@ async function main() {
     await client.close();
     await blank.close();
     await starter.close();
-    await starterZone?.close();
   }
   const loadAfter = os.loadavg()[0];
 

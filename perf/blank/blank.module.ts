@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -12,7 +12,7 @@ import { TranslateNoOpLoader, TranslateLoader, provideTranslateService } from '@
 import { BlankComponent } from './blank.component';
 
 /**
- * The client's framework setup without the client: zone.js change detection,
+ * The client's framework setup without the client: zoneless change detection,
  * the router, the web HTTP client, translations, Ionic in "md" mode with its
  * route reuse and router outlet, and the key-value store, opened at start.
  */
@@ -20,7 +20,7 @@ import { BlankComponent } from './blank.component';
   declarations: [BlankComponent],
   imports: [BrowserModule, RouterModule.forRoot([]), IonApp, IonContent, IonRouterOutlet],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md', rippleEffect: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

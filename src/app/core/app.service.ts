@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -415,7 +415,6 @@ export class AppService {
   readonly modalCtrl = inject(Overlays).modal;
   readonly navCtrl = inject(NavController);
   readonly injector = inject(Injector);
-  readonly zone = inject(NgZone);
   readonly title = inject(Title);
   readonly route = inject(ActivatedRoute);
   readonly inAppBrowser = inject(InAppBrowser);

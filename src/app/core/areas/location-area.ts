@@ -5,7 +5,6 @@ import { RestaurantStore } from '../stores/restaurant-store';
 import { LocationStore } from '../stores/location-store';
 import { CartStore } from '../stores/cart-store';
 import { CoreUi } from '../stores/core-ui';
-import { NgZone } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import {
   addressPartsOf,
@@ -36,7 +35,6 @@ export class LocationArea extends CoreStore {
   private readonly ui = inject(CoreUi);
   private readonly destinations = inject(DESTINATIONS);
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   private readonly startup = inject(StartupStore);
   private readonly restaurant = inject(RestaurantStore);
   private readonly location = inject(LocationStore);
@@ -166,10 +164,8 @@ export class LocationArea extends CoreStore {
     const text = answer.status === 'OK' ? reverseGeocodedText(answer.results[0]?.address_components) : '';
     // Position and text are taken together: a point without an address leaves the old address whole.
     if (text === '') return;
-    this.zone.run(() => {
-      this.location.takePlace({ lat: outcome.lat, lng: outcome.lng, name: text });
-      this.ui.clearErrors();
-    });
+    this.location.takePlace({ lat: outcome.lat, lng: outcome.lng, name: text });
+    this.ui.clearErrors();
   }
 
   /**
@@ -224,7 +220,7 @@ export class LocationArea extends CoreStore {
     this.completions.get(input)?.detach();
     const completion = attachPlaceCompletion(this.maps, input, {
       countries: environment.GOOGLE_COUNTRIES,
-      onPick: (place) => this.zone.run(() => void onPick(place)),
+      onPick: (place) => void onPick(place),
     });
     this.completions.set(input, completion);
   }

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, NgZone, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { type ComponentRef, modalController, popoverController } from '@ionic/core/components';
 import { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
 import type { ModalOptions, PopoverOptions } from 'ionic-angular-common/types/overlay-options';
@@ -79,8 +79,6 @@ export class LazyOverlays<O extends OverlayOptions, E> {
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly zone = inject(NgZone);
-
   readonly modal = new LazyOverlays<ModalOptions, HTMLIonModalElement>('modal', modalController, () =>
     import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
   );
@@ -104,8 +102,6 @@ export class Overlays {
       for (const name of events) doc.removeEventListener(name, warm, true);
       this.warm();
     };
-    this.zone.runOutsideAngular(() => {
-      for (const name of events) doc.addEventListener(name, warm, { capture: true, passive: true });
-    });
+    for (const name of events) doc.addEventListener(name, warm, { capture: true, passive: true });
   }
 }

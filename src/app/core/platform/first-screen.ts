@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { nextTask } from './next-task';
@@ -59,9 +59,8 @@ export class ScreenHolds {
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly holds = new ScreenHolds((ms, step) => {
-    const timer = this.zone.runOutsideAngular(() => setTimeout(step, ms));
+    const timer = setTimeout(step, ms);
     return () => clearTimeout(timer);
   });
 
@@ -71,7 +70,7 @@ export class FirstScreen {
 
   async drawn(): Promise<void> {
     await this.firstNavigationEnded();
-    await this.zone.runOutsideAngular(() => new Promise((painted) => requestAnimationFrame(() => painted(null))));
+    await new Promise((painted) => requestAnimationFrame(() => painted(null)));
     await nextTask();
     await this.holds.free();
   }

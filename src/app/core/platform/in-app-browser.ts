@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 export { isWebAddress } from './web-address';
 import { isWebAddress } from './web-address';
@@ -62,8 +62,6 @@ export const WINDOW_CHECK_MS = 250;
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
-  private readonly zone = inject(NgZone);
-
   /** Opens a page that reports nothing back; false when the address is refused or the page could not open. */
   open(address: string): boolean {
     if (!isWebAddress(address)) return false;
@@ -115,9 +113,9 @@ export class InAppBrowser {
   private openNative(native: NativeBrowser, address: string, watch: PageWatch): WatchedPage | null {
     const page = native.open(address, '_blank', NATIVE_PAGE_OPTIONS);
     if (!page) return null;
-    const closed = once(() => this.zone.run(() => watch.closed?.()));
-    page.addEventListener('loadstop', (event) => this.zone.run(() => watch.loaded(String(event.url ?? ''))));
-    page.addEventListener('loaderror', (event) => this.zone.run(() => watch.failed?.(String(event.url ?? ''))));
+    const closed = once(() => watch.closed?.());
+    page.addEventListener('loadstop', (event) => watch.loaded(String(event.url ?? '')));
+    page.addEventListener('loaderror', (event) => watch.failed?.(String(event.url ?? '')));
     page.addEventListener('exit', closed);
     return {
       close: () => {
@@ -134,17 +132,17 @@ export class InAppBrowser {
     let seen: Document | null = null;
     const end = once(() => {
       clearInterval(timer);
-      this.zone.run(() => watch.closed?.());
+      watch.closed?.();
     });
     const check = () => {
       if (handle.closed) return end();
       const loaded = loadedPage(handle);
       if (!loaded || loaded.document === seen) return;
       seen = loaded.document;
-      this.zone.run(() => watch.loaded(loaded.address));
+      watch.loaded(loaded.address);
     };
     // Both closures above run only once the timer exists.
-    const timer = this.zone.runOutsideAngular(() => setInterval(check, WINDOW_CHECK_MS));
+    const timer = setInterval(check, WINDOW_CHECK_MS);
     return {
       close: () => {
         handle.close();

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { textOf } from '../state/server-fields';
 
@@ -89,7 +89,6 @@ function randomText(): string {
  */
 @Injectable({ providedIn: 'root' })
 export class WebSignIn {
-  private readonly zone = inject(NgZone);
   private user: WebSignInUser | null = null;
 
   async signIn(provider: WebProvider): Promise<WebSignInUser> {
@@ -122,7 +121,7 @@ export class WebSignIn {
       const end = (outcome: () => void) => {
         clearInterval(timer);
         channel.close();
-        this.zone.run(outcome);
+        outcome();
       };
       channel.onmessage = (event: MessageEvent<unknown>) => {
         const reply = textOf(event.data);
@@ -135,13 +134,11 @@ export class WebSignIn {
         reject(new Error('the sign-in window could not open'));
         return;
       }
-      const timer = this.zone.runOutsideAngular(() =>
-        setInterval(() => {
-          if (!handle.closed) return;
-          closedAt ||= Date.now();
-          if (Date.now() - closedAt >= CLOSED_GRACE_MS) end(() => reject(new Error('sign-in cancelled')));
-        }, WINDOW_CHECK_MS),
-      );
+      const timer = setInterval(() => {
+        if (!handle.closed) return;
+        closedAt ||= Date.now();
+        if (Date.now() - closedAt >= CLOSED_GRACE_MS) end(() => reject(new Error('sign-in cancelled')));
+      }, WINDOW_CHECK_MS);
     });
   }
 }

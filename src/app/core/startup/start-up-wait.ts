@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DevicePlatform } from '../platform/device-platform';
 import { FIRST_SCREEN_HOLD_MS, FirstScreen } from '../platform/first-screen';
@@ -20,7 +20,6 @@ export class StartUpWait {
   private readonly storage = inject(StorageService);
   private readonly device = inject(DevicePlatform);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly zone = inject(NgZone);
   private gate: Promise<void> = Promise.resolve();
   private decided = false;
   /** The stored texts start-up read to decide, kept for the first load of that language. */
@@ -71,7 +70,7 @@ export class StartUpWait {
     // Never longer than a page may hold its first screen: a tab in the background draws no frame.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const longest = new Promise<void>((resume) => {
-      timer = this.zone.runOutsideAngular(() => setTimeout(resume, FIRST_SCREEN_HOLD_MS));
+      timer = setTimeout(resume, FIRST_SCREEN_HOLD_MS);
     });
     await Promise.race([this.firstScreen.drawn(), longest]);
     clearTimeout(timer);

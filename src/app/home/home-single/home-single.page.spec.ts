@@ -81,7 +81,7 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
   prepare(app);
   const fixture = TestBed.createComponent(HomeSinglePage);
   const page = fixture.componentInstance;
-  page.ngOnInit();
+  fixture.detectChanges();
   return { app, page, fixture, spies, dialogs, dialer, browser, queryParams };
 }
 

@@ -74,7 +74,7 @@ function open(query: Params = {}, prepare: (app: AppService) => void = () => und
   prepare(app);
   const fixture = TestBed.createComponent(WeblandingPage);
   const page = fixture.componentInstance;
-  page.ngOnInit();
+  fixture.detectChanges();
   return { app, page, fixture, spies, dialogs, queryParams };
 }
 
