@@ -163,6 +163,7 @@ async function measure(url, port, profile, prepare) {
       tbtMs: audits['total-blocking-time'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       jsBytes: scripts?.transferSize ?? 0,
+      scriptMs: scriptTimeMs(audits),
     });
   }
   const keys = Object.keys(runs[0]);
@@ -170,6 +171,13 @@ async function measure(url, port, profile, prepare) {
     ...Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])),
     accessibilityMisses: [...accessibilityMisses],
   };
+}
+
+/** Main-thread time the trace charges to script (evaluation, parsing and compiling), at the profile's CPU. */
+function scriptTimeMs(audits) {
+  const groups = new Set(['scriptEvaluation', 'scriptParseCompile']);
+  const items = audits['mainthread-work-breakdown']?.details?.items ?? [];
+  return items.filter((item) => groups.has(item.group)).reduce((sum, item) => sum + (item.duration ?? 0), 0);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -238,13 +246,13 @@ async function main() {
     const lines = [
       `## ${profile.name[0].toUpperCase() + profile.name.slice(1)}: Lighthouse ${profile.title}`,
       '',
-      `| page | score | accessibility | FCP | LCP | TBT | CLS | JS transferred | initial JS (as sent) |`,
-      `|---|---|---|---|---|---|---|---|---|`,
+      `| page | score | accessibility | FCP | LCP | TBT | CLS | script time | JS transferred | initial JS (as sent) |`,
+      `|---|---|---|---|---|---|---|---|---|---|`,
     ];
     for (const row of rows) {
       const name = row.layout === 'web' ? `${row.name} (web layout)` : row.name;
       lines.push(
-        `| ${name} | ${row.score} | ${row.accessibility} | ${ms(row.fcpMs, floor.fcpMs)} | ${ms(row.lcpMs, floor.lcpMs)} | ${ms(row.tbtMs)} | ${Number.isFinite(row.cls) ? row.cls.toFixed(3) : 'none'} | ${kb(row.jsBytes)} (${ratio(row.jsBytes, floor.jsBytes)}) | ${kb(row.initialJsBytes)} (${ratio(row.initialJsBytes, floor.initialJsBytes)}) |`,
+        `| ${name} | ${row.score} | ${row.accessibility} | ${ms(row.fcpMs, floor.fcpMs)} | ${ms(row.lcpMs, floor.lcpMs)} | ${ms(row.tbtMs)} | ${Number.isFinite(row.cls) ? row.cls.toFixed(3) : 'none'} | ${ms(row.scriptMs)} | ${kb(row.jsBytes)} (${ratio(row.jsBytes, floor.jsBytes)}) | ${kb(row.initialJsBytes)} (${ratio(row.initialJsBytes, floor.initialJsBytes)}) |`,
       );
       if (row === floor || row.isFloor) continue;
       const label = `${row.name} (${profile.name})`;

@@ -127,7 +127,7 @@ export interface AppObject {
   readonly isAddressHave: boolean;
   readonly isOrderProcess: boolean;
   readonly sideMenuPages: readonly Readonly<ContentPage>[];
-  FooterCouponLink: string | null;
+  readonly FooterCouponLink: string | null;
   readonly myAddress: Readonly<Address>;
   readonly oneSignalConfig: Readonly<{ key: string; fireid: string }>;
   readonly deviceUUID: string;
