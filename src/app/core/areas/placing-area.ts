@@ -661,7 +661,8 @@ export class PlacingArea extends CoreStore {
       loadedSince: false,
     };
     payment.page = this.inAppBrowser.openWatched(url, {
-      loaded: (address) => void this.followPaymentPage(payment, address),
+      loaded: (address) =>
+        void this.followPaymentPage(payment, address).catch((error) => this.paymentRoadFailed(error)),
       closed: () => {
         if (!payment.settled) this.paymentPageDone();
       },
@@ -687,6 +688,17 @@ export class PlacingArea extends CoreStore {
     this.orderBusy.lower();
     void this.ui.showToast(this.translate.instant('key.payment_page_out_of_reach'), 'danger', 'top', 10000);
     return { kind: 'stopped' };
+  }
+
+  /** A step after the payment page failed (the record could not be stored, say): said so, not left unheard. */
+  private paymentRoadFailed(error: unknown): void {
+    console.error('the payment page road failed', error);
+    void this.ui.showToast(
+      this.translate.instant('key.something_went_wrong_please_try_again') + '!',
+      'danger',
+      'top',
+      5000,
+    );
   }
 
   private paymentPageDone(): void {

@@ -863,12 +863,14 @@ describe("an order's busy sign", () => {
     [
       "the payment page's paid road fails on its way",
       { 'order/add_v2': () => accepted, 'order/payment/status': () => paid },
-      async ({ app, browser }) => {
+      async ({ app, browser, spies }) => {
         vi.useFakeTimers();
         await place(app);
         storeFails();
         browser.watch!.loaded('https://shop.example/return?paymentId=41');
         await vi.advanceTimersByTimeAsync(3000);
+        // The customer hears of it; the failure is not left to go unheard.
+        expect(spies.toast).toHaveBeenCalledWith('key.something_went_wrong_please_try_again!', 'danger', 'top', 5000);
       },
     ],
   ])('is down, and the order no longer under way, when %s', async (_case, answers, road) => {

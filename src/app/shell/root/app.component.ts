@@ -250,6 +250,7 @@ export class AppComponent implements OnInit {
    */
   private async afterFirstPage(): Promise<void> {
     await afterLoadAndQuiet(window);
+    if (this.destroyRef.destroyed) return;
     startLaterScripts();
     await this.registerForPush();
   }
@@ -308,7 +309,7 @@ export class AppComponent implements OnInit {
     } catch {
       return;
     }
-    if (reply.status !== true) return;
+    if (reply.status !== true || this.destroyRef.destroyed) return;
     const key = typeof reply['onesignal_key'] === 'string' ? reply['onesignal_key'] : '';
     const fireid = typeof reply['firebase_id'] === 'string' ? reply['firebase_id'] : '';
     config.osid = key;
