@@ -1,5 +1,9 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Signal, computed } from '@angular/core';
 import { Dish } from '../../core/state/restaurant-records';
+import type { AccountStore } from '../../core/stores/account-store';
+import type { CartStore } from '../../core/stores/cart-store';
+import type { RestaurantStore } from '../../core/stores/restaurant-store';
+import type { StartupStore } from '../../core/stores/startup-store';
 
 /** What every dish row of the menu shows the same way: prices by method, points, colours, pictures. */
 export interface MenuDisplay {
@@ -22,6 +26,36 @@ export interface MenuDisplay {
 export function sameDisplay(previous: MenuDisplay, next: MenuDisplay): boolean {
   const keys = Object.keys(next) as (keyof MenuDisplay)[];
   return Object.keys(previous).length === keys.length && keys.every((key) => previous[key] === next[key]);
+}
+
+/** The stores a menu's display follows. */
+export interface MenuDisplaySources {
+  startup: StartupStore;
+  cart: CartStore;
+  account: AccountStore;
+  restaurants: RestaurantStore;
+}
+
+/**
+ * What all dish rows of a menu show alike, from its stores; `look` adds what
+ * the layout shows its own way (colours, marks). The same record until one of
+ * its parts changes.
+ */
+export function menuDisplayOf(sources: MenuDisplaySources, look: () => Partial<MenuDisplay>): Signal<MenuDisplay> {
+  return computed(
+    (): MenuDisplay => {
+      const settings = sources.startup.settings();
+      return {
+        method: sources.cart.orderMethod(),
+        currencySymbol: settings.currency_symbol,
+        currencyPosition: settings.currency_position,
+        pointsShown: sources.account.isAuthed() && sources.restaurants.isPointsEnable(),
+        baseUrl: sources.startup.baseUrl(),
+        ...look(),
+      };
+    },
+    { equal: sameDisplay },
+  );
 }
 
 /** Where the taps on a dish row go: the menu page. */

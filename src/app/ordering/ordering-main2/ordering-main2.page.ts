@@ -35,7 +35,7 @@ import { controlColors, sectionColors } from '../../core/theme/theme-colors';
 import { MenuCategoryComponent } from './menu-category.component';
 import { maskOf } from './menu-glyphs';
 import { dayText } from '../../core/format/date-format';
-import { MENU_TAPS, MenuDisplay, MenuTaps, sameDisplay } from './menu-display';
+import { MENU_TAPS, MenuTaps, menuDisplayOf } from './menu-display';
 import { PiecePacer } from './piece-pacer';
 import {
   CATEGORY_KEY_PREFIX,
@@ -172,21 +172,13 @@ export class OrderingMain2Page implements AfterViewInit, OnDestroy, MenuTaps {
 
   // ---- what the template shows ----
 
-  /** What all dish rows show alike; the same record until one of its parts changes. */
-  protected readonly display = computed(
-    (): MenuDisplay => {
-      const settings = this.startup.settings();
-      return {
-        method: this.cart.orderMethod(),
-        currencySymbol: settings.currency_symbol,
-        currencyPosition: settings.currency_position,
-        pointsShown: this.account.isAuthed() && this.restaurants.isPointsEnable(),
-        titleColor: this.titleColor(),
-        cartIconColor: this.color('cartIconColor'),
-        baseUrl: this.startup.baseUrl(),
-      };
-    },
-    { equal: sameDisplay },
+  /** What all dish rows show alike. */
+  protected readonly display = menuDisplayOf(
+    { startup: this.startup, cart: this.cart, account: this.account, restaurants: this.restaurants },
+    () => ({
+      titleColor: this.titleColor(),
+      cartIconColor: this.color('cartIconColor'),
+    }),
   );
 
   protected readonly categories = computed((): ShownCategory[] =>

@@ -62,7 +62,7 @@ import { controlColors, themeColour } from '../../core/theme/theme-colors';
 import { environment } from '../../../environments/environment';
 import { MenuCategoryComponent } from '../../ordering/ordering-main2/menu-category.component';
 import { maskOf } from '../../ordering/ordering-main2/menu-glyphs';
-import { MENU_TAPS, MenuDisplay, MenuTaps, sameDisplay } from '../../ordering/ordering-main2/menu-display';
+import { MENU_TAPS, MenuTaps, menuDisplayOf } from '../../ordering/ordering-main2/menu-display';
 import { PiecePacer } from '../../ordering/ordering-main2/piece-pacer';
 import {
   MethodLabel,
@@ -303,23 +303,15 @@ export class WebMenuPage implements AfterViewInit, OnDestroy, MenuTaps {
 
   protected readonly method = computed((): string => this.cart.orderMethod() ?? '');
 
-  /** What all dish rows show alike; the same record until one of its parts changes. */
-  protected readonly display = computed(
-    (): MenuDisplay => {
-      const settings = this.startup.settings();
-      return {
-        method: this.cart.orderMethod(),
-        currencySymbol: settings.currency_symbol,
-        currencyPosition: settings.currency_position,
-        pointsShown: this.account.isAuthed() && this.restaurants.isPointsEnable(),
-        titleColor: this.advancedTitleColor(),
-        cartIconColor: this.menuColor('addToCartButton'),
-        baseUrl: this.startup.baseUrl(),
-        allergenMarkWhenListed: true,
-        bandKind: 'web',
-      };
-    },
-    { equal: sameDisplay },
+  /** What all dish rows show alike. */
+  protected readonly display = menuDisplayOf(
+    { startup: this.startup, cart: this.cart, account: this.account, restaurants: this.restaurants },
+    () => ({
+      titleColor: this.advancedTitleColor(),
+      cartIconColor: this.menuColor('addToCartButton'),
+      allergenMarkWhenListed: true,
+      bandKind: 'web',
+    }),
   );
 
   protected readonly categories = computed((): ShownCategory[] =>
