@@ -25,9 +25,8 @@ export class AppState implements RecordKeeper {
   /** The stored record being read back, while it is: see `holdWritesWhile`. */
   private restoring: Promise<unknown> | null = null;
 
-  private readonly webLayout = signal(false);
   /** The web layout (pop-over host, embedded pages) rather than the phone's: a signal, so the views it shapes follow. */
-  readonly webLayoutInUse = this.webLayout.asReadonly();
+  private readonly webLayout = signal(false);
 
   get isWebVersion(): boolean {
     return this.webLayout();
