@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { StorageService } from '../storage.service';
 import { appTestProviders } from '../testing/test-providers';
 import { AppState } from './app-state';
+import { CoreAreas } from './core-areas';
 import { CoreUi } from './core-ui';
 
 function setUp() {
@@ -136,5 +137,14 @@ describe('the shared screen state', () => {
     ]);
     ui.pageSetup('find-near-by-me');
     expect([ui.isSideMenu, ui.footerMenuShown()]).toEqual([true, false]);
+  });
+
+  it('a toast whose code cannot be had is reported, not thrown at the callers that never wait on it', async () => {
+    const { ui } = setUp();
+    vi.spyOn(TestBed.inject(CoreAreas).toast, 'get').mockRejectedValue(new Error('offline'));
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(ui.showToast('Saved')).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledWith('toast not shown', expect.any(Error));
+    reported.mockRestore();
   });
 });

@@ -110,7 +110,15 @@ export class CoreUi {
 
   /** A short notice at the top; resolves once made, not once shown. Every toast shows at the top. */
   async showToast(message: string, color = 'dark', _position = 'top', duration = 3000): Promise<void> {
-    return (await this.areas.toast.get()).showToast(message, color, duration);
+    let toasts;
+    try {
+      toasts = await this.areas.toast.get();
+    } catch (failure) {
+      // Callers do not wait on a toast: one whose code cannot be had (a lost connection) is not theirs to handle.
+      console.error('toast not shown', failure);
+      return;
+    }
+    return toasts.showToast(message, color, duration);
   }
 
   getErrorArray(msg: unknown): Record<string, Record<number, string>> {
