@@ -200,7 +200,7 @@ test.describe('home page', () => {
     const fetched = recordIconFetches(page);
     await page.goto('/');
     await waitForStartUp(page);
-    await expect(page.getByTestId('footer-menu').locator('ion-icon svg')).toHaveCount(4);
+    await expect(page.getByTestId('footer-menu').locator('app-frame-icon svg')).toHaveCount(4);
     await expect(home(page).getByTestId('home-order-now').locator('ion-icon svg')).toHaveCount(3);
     await expect(page.getByTestId('favourite-prompt').locator('ion-icon svg')).toHaveCount(1);
     expect(fetchedOf(fetched, FRAME_ICONS, HOME_ICONS, POPUP_ICONS)).toEqual([]);

@@ -18,6 +18,7 @@
  * PERF_RUNS (default 3) runs per page, the median is kept. PERF_SKIP_BUILD=1
  * measures the builds already in dist/. PERF_PAGES (comma-separated parts of
  * page names, e.g. "home,web menu") measures only those pages besides the floors.
+ * PERF_KEEP=<dir> keeps every run's Lighthouse report there (named by profile, page and run).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -40,6 +41,8 @@ import { initialScripts } from './initial-scripts.mjs';
 /** What Chromium's requests ask for. */
 const CHROMIUM_ENCODINGS = 'gzip, deflate, br, zstd';
 const RUNS = Math.max(1, Number(process.env.PERF_RUNS ?? 3));
+/** PERF_KEEP=<dir> keeps every run's Lighthouse report there, named by profile, page and run. */
+const KEEP_DIR = process.env.PERF_KEEP;
 /**
  * LCP and initial JS as ratios to the plain starter measured in the same run.
  * A page whose largest element is a prompt the client opens at start (the
@@ -130,7 +133,7 @@ async function primeFor(page, standIn, browser, profile) {
 /** The web layout's pages are served on the stand-in's web port, from the same state. */
 const originOf = (page, standIn) => (page.layout === 'web' ? standIn.webUrl : standIn.url);
 
-async function measure(url, port, profile, prepare) {
+async function measure(url, port, profile, prepare, keepAs) {
   const runs = [];
   // Lighthouse's accessibility checks that failed in any run, so a missed score says what to mend.
   const accessibilityMisses = new Set();
@@ -149,6 +152,10 @@ async function measure(url, port, profile, prepare) {
       profile.config,
     );
     const audits = result.lhr.audits;
+    if (KEEP_DIR && keepAs) {
+      mkdirSync(KEEP_DIR, { recursive: true });
+      writeFileSync(join(KEEP_DIR, `${profile.name}-${keepAs}-${i + 1}.json`), JSON.stringify(result.lhr));
+    }
     for (const ref of result.lhr.categories.accessibility?.auditRefs ?? []) {
       if (ref.weight > 0 && audits[ref.id]?.score === 0) accessibilityMisses.add(ref.id);
     }
@@ -224,7 +231,14 @@ async function main() {
       });
       for (const page of profilePages) {
         const url = originOf(page, client) + page.path;
-        const figures = await measure(url, chrome.port, profile, () => primeFor(page, client, browser, profile));
+        const keepAs = page.name.replace(/[^a-z0-9]+/gi, '-').replace(/-$/, '');
+        const figures = await measure(
+          url,
+          chrome.port,
+          profile,
+          () => primeFor(page, client, browser, profile),
+          keepAs,
+        );
         rows.push({ ...page, ...figures, initialJsBytes: clientInitial });
         console.error(`measured ${page.name} (${profile.name})`);
       }

@@ -17,7 +17,7 @@ import { take } from 'rxjs';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SignInData } from '../../core/api/account-api';
 import { AppService } from '../../core/app.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, computed } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { themedSection } from '../checkout-colors';
 import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.directive';

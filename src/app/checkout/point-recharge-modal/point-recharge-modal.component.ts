@@ -11,7 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PointTopUpReply } from '../../core/api/records-api';
 import { AppService } from '../../core/app.service';

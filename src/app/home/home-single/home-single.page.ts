@@ -16,7 +16,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';

@@ -3,7 +3,7 @@ import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { NotificationRecord } from '../../core/state/record-lists';

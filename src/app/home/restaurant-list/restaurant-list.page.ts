@@ -7,7 +7,7 @@ import { IonBackButton } from '../../shell/navigation/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';

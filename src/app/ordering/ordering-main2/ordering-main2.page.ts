@@ -18,7 +18,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cart, close, helpCircleOutline, location as locationIcon, star } from 'ionicons/icons';

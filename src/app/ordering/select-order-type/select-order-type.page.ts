@@ -12,7 +12,7 @@ import {
   signal,
 } from '@angular/core';
 import { DESTINATIONS } from '../../core/navigation/destinations';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -3,7 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';

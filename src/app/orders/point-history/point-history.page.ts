@@ -15,7 +15,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { DESTINATIONS, Destination } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppService } from '../../core/app.service';

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { isSet } from '../../core/state/server-fields';

@@ -1,6 +1,6 @@
 import { Location, NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, Type, computed, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../icons/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';

@@ -14,11 +14,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '../navigation/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { setAssetPath as setFrameworkAssetPath } from '@ionic/core/components';
-import { addIcons, setAssetPath } from 'ionicons/components';
 import { environment } from '../../../environments/environment';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { AppService } from '../../core/app.service';
@@ -51,17 +49,14 @@ import { BannerPlatform, isAppDownloadBannerDue, isCookieBannerDue } from './ban
 import { cartButtonClasses, cartButtonIcon, isCartButtonShown } from './cart-button-rules';
 import { returnFocusAfterDialogs } from './dialog-focus-return';
 import { RootDialogs } from './root-dialogs';
-import { FRAME_ICONS } from './frame-icons';
+import { FrameIconComponent } from './frame-icon.component';
+import type { FrameIconName } from './frame-icons';
 import { setNamedMeta } from './meta-tag';
 import { dialerNumberOf, isFavouritePromptDue, spinnerRgbOf, webMetaOf } from './root-start-rules';
 
-// Icons load by name from the build's svg folder, which sits beside the page. The framework
-// carries its own copy of the icon element, so both copies are told where that folder is.
-setAssetPath(document.baseURI);
+// The framework's own controls load their icons by name from the build's svg folder, which sits beside the page
+// (the icon element the pages use is told so where they import it, see shell/icons).
 setFrameworkAssetPath(document.baseURI);
-// The footer and the cart button are on every first screen: their icons come with the code,
-// not one request each after it has run.
-addIcons(FRAME_ICONS);
 
 const OFFLINE_TEXTS: Record<string, { woops: string; msg: string }> = {
   en: { woops: 'Oops!', msg: 'Please check your connection and try again' },
@@ -77,7 +72,7 @@ const START_FAILED_TEXTS: Record<string, string> = {
 /** What the root view shows of the cart button and the banners. */
 interface RootViewState {
   cartButtonShown: boolean;
-  cartButtonIcon: string | null;
+  cartButtonIcon: FrameIconName | null;
   cartButtonClasses: string;
   cookieBannerShown: boolean;
   appDownloadBannerShown: boolean;
@@ -99,7 +94,7 @@ interface RootViewState {
   imports: [
     IonApp,
     IonSplitPane,
-    IonIcon,
+    FrameIconComponent,
     IonRouterOutlet,
     TranslatePipe,
     PricePipe,

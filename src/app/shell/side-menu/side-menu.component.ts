@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../icons/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -12,7 +12,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';

@@ -17,7 +17,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RestaurantStore } from '../../core/stores/restaurant-store';
 import { StartupStore } from '../../core/stores/startup-store';

@@ -11,7 +11,7 @@ import {
   computed,
   inject,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { DetailsOutcome } from '../../../core/account/customer-record';
 import { DESTINATIONS } from '../../../core/navigation/destinations';

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { DateTimeSection } from '../date-time-section';
 import { ASAP } from '../delivery-slots';

@@ -8,7 +8,7 @@ import {
   TemplateRef,
   ViewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PaymentMethod } from '../../../core/state/restaurant-records';
 import { POINTS_ICON } from '../../payment-rules';

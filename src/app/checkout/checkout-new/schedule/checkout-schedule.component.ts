@@ -8,7 +8,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../shell/icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategoryVisibility } from '../../../core/state/restaurant-records';
 import { isSet } from '../../../core/state/server-fields';

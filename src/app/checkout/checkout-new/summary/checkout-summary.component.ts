@@ -11,7 +11,7 @@ import {
   computed,
   inject,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../../shell/icons/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PricePipe } from '../../../core/pipes/price.pipe';

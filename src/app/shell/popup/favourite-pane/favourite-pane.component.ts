@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogTitleDirective } from '../../dialog-title/dialog-title.directive';
 

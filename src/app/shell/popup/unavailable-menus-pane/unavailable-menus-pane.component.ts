@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../icons/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../../core/app.service';
 import { availabilityText } from '../../../core/placing/order-request';
