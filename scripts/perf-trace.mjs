@@ -5,8 +5,12 @@
  * devtools throttling (slow 4G, 4x CPU slowdown): the network chain (every
  * request with its start and end from the navigation), the main thread's
  * long tasks and its time in script, style and layout, and the paints with
- * the largest element. Measures the build in dist/ (run `npm run perf` or
- * `npm run build` first). `node scripts/perf-trace.mjs [page name ...]`.
+ * the largest element, and a CPU profile of the load: script time by
+ * package or client folder and what ran in each busy stretch of 50 ms or
+ * more (see cpu-profile.mjs). Measures the build in dist/ (run `npm run perf`
+ * or `npm run build` first; a build with source maps,
+ * `node scripts/production-build.mjs client --source-map`, names the sources
+ * in the profile). `npm run perf:trace -- [page name ...]`.
  */
 import { chromium } from '@playwright/test';
 import { defaultSettings } from 'lighthouse/core/config/constants.js';
@@ -14,9 +18,11 @@ import { emulate } from 'lighthouse/core/lib/emulation.js';
 import { callJson } from '../server/json-call.mjs';
 import { startStandIn } from '../server/stand-in.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { profileLines, readProfileOf } from './cpu-profile.mjs';
 import { pagesToMeasure } from './perf-pages.mjs';
 import { primeProfile } from './perf-prime.mjs';
 
+const DIST = 'dist/client/browser';
 const SLOW_4G = {
   offline: false,
   latency: 150,
@@ -63,6 +69,9 @@ async function tracePage(browser, standIn, page) {
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
   const before = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const requests = [];
   let navigationStart = 0;
@@ -74,6 +83,7 @@ async function tracePage(browser, standIn, page) {
   await tab.goto(origin + page.path, { waitUntil: 'load' });
   await tab.waitForTimeout(6000);
   const after = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const { profile } = await cdp.send('Profiler.stop');
   const seen = await tab.evaluate(() => window.__trace);
   await context.close();
   const spent = (key) => Math.round((after[key] - before[key]) * 1000);
@@ -89,6 +99,7 @@ async function tracePage(browser, standIn, page) {
   lines.push(
     `Long tasks: ${seen.longTasks.length}, ${longTotal} ms (blocking ${seen.longTasks.reduce((s, [, d]) => s + Math.max(0, d - 50), 0)} ms): ${seen.longTasks.map(([at, d]) => `${d} ms at ${at}`).join(', ')}.`,
   );
+  lines.push('', ...profileLines(await readProfileOf(profile, DIST)));
   lines.push('', '| request | start | end |', '|---|---|---|');
   for (const r of requests.sort((a, b) => a.start - b.start)) {
     const shown = r.url
@@ -101,7 +112,7 @@ async function tracePage(browser, standIn, page) {
 }
 
 const wanted = process.argv.slice(2);
-const standIn = await startStandIn({ port: 0, webPort: 0, distDir: 'dist/client/browser' });
+const standIn = await startStandIn({ port: 0, webPort: 0, distDir: DIST });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const page of pagesToMeasure(wanted.join(','))) {

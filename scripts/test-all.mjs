@@ -96,6 +96,7 @@ nodeTests('stand-in', 'server/');
 nodeTests('lint rules', 'lint-rules/');
 nodeTests('build scripts', 'scripts/first-page-preload.test.mjs');
 nodeTests('start page requests', 'scripts/early-requests.test.mjs');
+nodeTests('profile reading', 'scripts/cpu-profile.test.mjs');
 
 // The production build, then the browser tests against it.
 const buildOk = run('build', 'node', ['scripts/production-build.mjs']);
