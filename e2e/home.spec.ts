@@ -138,7 +138,7 @@ test.describe('home page', () => {
     await expect(points.locator('.recharge')).toHaveText('Aufladen');
     // The icons of the lines only some shops show come with the page's code.
     for (const line of [points, info.getByTestId('opening-hours'), info.getByTestId('phone')])
-      await expect(line.locator('ion-icon svg')).toHaveCount(1);
+      await expect(line.locator('app-icon svg')).toHaveCount(1);
     expect(fetchedOf(fetched, ['trophy', 'time-outline', 'call-outline'])).toEqual([]);
     // The top-up of the main restaurant; closed without paying, nothing follows.
     await points.locator('.recharge').click();
@@ -196,13 +196,13 @@ test.describe('home page', () => {
     await expect(names.first()).toHaveText('Pizzeria Lupo Mitte', { timeout: 15_000 });
   });
 
-  test('the first screen draws its footer, order button and prompt icons without fetching them', async ({ page }) => {
+  test('the first screen draws its footer, order button and prompt icons inline, fetching none', async ({ page }) => {
     const fetched = recordIconFetches(page);
     await page.goto('/');
     await waitForStartUp(page);
-    await expect(page.getByTestId('footer-menu').locator('app-frame-icon svg')).toHaveCount(4);
-    await expect(home(page).getByTestId('home-order-now').locator('ion-icon svg')).toHaveCount(3);
-    await expect(page.getByTestId('favourite-prompt').locator('ion-icon svg')).toHaveCount(1);
+    await expect(page.getByTestId('footer-menu').locator('app-icon svg')).toHaveCount(4);
+    await expect(home(page).getByTestId('home-order-now').locator('app-icon svg')).toHaveCount(3);
+    await expect(page.getByTestId('favourite-prompt').locator('app-icon svg')).toHaveCount(1);
     expect(fetchedOf(fetched, FRAME_ICONS, HOME_ICONS, POPUP_ICONS)).toEqual([]);
   });
 
@@ -329,7 +329,7 @@ test('the favourite prompt comes once a run; the favourite marked from it gets t
   const button = home(page).getByTestId('favourite-button');
   await expect(button).toContainText('Dein Lieblingsrestaurant');
   await expect(button).toContainText('Pizzeria Lupo Kreuzberg');
-  await expect(button.locator('ion-icon svg')).toHaveCount(1);
+  await expect(button.locator('app-icon svg')).toHaveCount(1);
   expect(fetchedOf(fetched, ['storefront'])).toEqual([]);
   const hint = page.getByTestId('tour');
   await expect(hint).toContainText('Tippe hier, um dein Lieblingsrestaurant zu ändern.');

@@ -16,8 +16,8 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { DestinationLinkDirective } from '../../core/navigation/destination-link.directive';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '../../shell/icons/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IconComponent } from '../../shell/icons/icon.component';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -86,7 +86,7 @@ interface SocialButton {
   link: string;
 }
 
-addIcons(HOME_ICONS);
+registerIcons(HOME_ICONS);
 
 /**
  * The phone layout's start page: the main restaurant's logo, the order
@@ -107,7 +107,7 @@ addIcons(HOME_ICONS);
     DialogTitleDirective,
     DestinationLinkDirective,
     IonContent,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
     PricePipe,
     SlideRowComponent,

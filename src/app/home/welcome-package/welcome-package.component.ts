@@ -11,7 +11,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonIcon } from '../../shell/icons/ion-icon';
+import { IconComponent } from '../../shell/icons/icon.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { WelcomePackageConfiguration, WelcomePackageText } from '../../core/state/restaurant-records';
@@ -33,7 +33,7 @@ import { StartupStore } from '../../core/stores/startup-store';
   selector: 'welcome-package',
   templateUrl: './welcome-package.component.html',
   styleUrl: './welcome-package.component.scss',
-  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IconComponent, TranslatePipe],
   // A tap anywhere in the dialog checks the fit at once.
   host: { '(click)': 'isheight()' },
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { Location, NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, Type, computed, inject, signal } from '@angular/core';
-import { IonIcon } from '../icons/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IconComponent } from '../icons/icon.component';
+import { registerIcons } from '../icons/icon-registry';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { LazyArea } from '../../core/areas/lazy-area';
@@ -14,7 +14,7 @@ import type { LanguageChange } from './language-pane/language-pane.component';
 import { UnavailableMenusPaneComponent } from './unavailable-menus-pane/unavailable-menus-pane.component';
 import { DialogTitleDirective } from '../dialog-title/dialog-title.directive';
 
-addIcons(POPUP_ICONS);
+registerIcons(POPUP_ICONS);
 
 /**
  * The language list and its radio group: only the form "lang" shows them, so
@@ -43,7 +43,7 @@ export async function popupPageFor(currentUI: string): Promise<typeof PopupPage>
   styleUrl: './popup.page.scss',
   imports: [
     DialogTitleDirective,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
     NgComponentOutlet,
     FavouritePaneComponent,

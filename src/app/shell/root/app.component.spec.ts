@@ -413,7 +413,7 @@ describe('AppComponent', () => {
     cart.showDropAnimation(false);
     fixture.detectChanges();
     expect([...button()!.classList].sort()).toEqual(['animating', 'cart-button']);
-    expect(button()?.querySelector('app-frame-icon')?.innerHTML).toContain('M48 80h64l48 272h256');
+    expect(button()?.querySelector('app-icon')?.innerHTML).toContain('M48 80h64l48 272h256');
     expect(button()?.textContent?.trim()).toBe('12.35 €');
     expect(button()?.style.background).toBe('rgb(152, 204, 31)');
 

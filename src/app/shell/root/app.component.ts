@@ -49,14 +49,17 @@ import { BannerPlatform, isAppDownloadBannerDue, isCookieBannerDue } from './ban
 import { cartButtonClasses, cartButtonIcon, isCartButtonShown } from './cart-button-rules';
 import { returnFocusAfterDialogs } from './dialog-focus-return';
 import { RootDialogs } from './root-dialogs';
-import { FrameIconComponent } from './frame-icon.component';
-import type { FrameIconName } from './frame-icons';
+import { IconComponent } from '../icons/icon.component';
+import { registerIcons } from '../icons/icon-registry';
+import { FRAME_ICONS, type FrameIconName } from './frame-icons';
 import { setNamedMeta } from './meta-tag';
 import { dialerNumberOf, isFavouritePromptDue, spinnerRgbOf, webMetaOf } from './root-start-rules';
 
 // The framework's own controls load their icons by name from the build's svg folder, which sits beside the page
 // (the icon element the pages use is told so where they import it, see shell/icons).
 setFrameworkAssetPath(document.baseURI);
+// The footer, the cart button and the banners are drawn inline (see shell/icons).
+registerIcons(FRAME_ICONS);
 
 const OFFLINE_TEXTS: Record<string, { woops: string; msg: string }> = {
   en: { woops: 'Oops!', msg: 'Please check your connection and try again' },
@@ -94,7 +97,7 @@ interface RootViewState {
   imports: [
     IonApp,
     IonSplitPane,
-    FrameIconComponent,
+    IconComponent,
     IonRouterOutlet,
     TranslatePipe,
     PricePipe,

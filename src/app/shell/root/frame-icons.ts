@@ -1,6 +1,6 @@
 /**
  * The pictures of the root view: the footer's, the cart button's and the app
- * banner's icons, drawn inline by the frame icon so that the first screen
+ * banner's icons, drawn inline (shell/icons) so that the first screen
  * needs neither the icon element's code nor a request per icon. They are the
  * icon package's own pictures (a test holds them equal), written out rather
  * than imported: the build ships the package's one icon module, with every

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '../../icons/ion-icon';
+import { IconComponent } from '../../icons/icon.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogTitleDirective } from '../../dialog-title/dialog-title.directive';
 
@@ -12,7 +12,7 @@ import { DialogTitleDirective } from '../../dialog-title/dialog-title.directive'
   selector: 'app-favourite-pane',
   templateUrl: './favourite-pane.component.html',
   styleUrl: './favourite-pane.component.scss',
-  imports: [DialogTitleDirective, IonIcon, TranslatePipe],
+  imports: [DialogTitleDirective, IconComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouritePaneComponent {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonIcon } from '../../icons/ion-icon';
+import { IconComponent } from '../../icons/icon.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../../core/app.service';
 import { availabilityText } from '../../../core/placing/order-request';
@@ -14,7 +14,7 @@ import { CategoryVisibility } from '../../../core/state/restaurant-records';
   selector: 'app-unavailable-menus-pane',
   templateUrl: './unavailable-menus-pane.component.html',
   styleUrl: './unavailable-menus-pane.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IconComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnavailableMenusPaneComponent {

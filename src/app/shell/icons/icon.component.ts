@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { FRAME_ICONS, FrameIconName } from './frame-icons';
-
-/** The SVG markup of a written-out icon (its data address without the scheme). */
-const markupOf = (name: FrameIconName) => FRAME_ICONS[name].slice(FRAME_ICONS[name].indexOf(',') + 1);
+import { iconMarkup } from './icon-registry';
 
 /**
- * One of the root view's icons, drawn inline at the size of the text around
- * it and in its colour, as the icon element draws the same picture.
+ * An icon drawn inline from the registered pictures (see icon-registry), at
+ * the size of the text around it and in its colour, as the icon element
+ * draws the same picture: for first screens, which so need neither the icon
+ * element's code nor its work per icon. Decorative: it is hidden from
+ * screen readers, so the control it sits in carries the words.
  */
 @Component({
-  selector: 'app-frame-icon',
+  selector: 'app-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   host: { 'aria-hidden': 'true', '[innerHTML]': 'markup()' },
@@ -36,9 +36,10 @@ const markupOf = (name: FrameIconName) => FRAME_ICONS[name].slice(FRAME_ICONS[na
     }
   `,
 })
-export class FrameIconComponent {
-  readonly name = input.required<FrameIconName>();
-  // Markup of this file's own constants, never of outside input: the sanitizer would drop the SVG.
+export class IconComponent {
+  readonly name = input.required<string>();
+  // Registered markup is the icon package's pictures written into the code, never outside input:
+  // the sanitizer would drop the SVG.
   private readonly sanitizer = inject(DomSanitizer);
-  protected readonly markup = computed(() => this.sanitizer.bypassSecurityTrustHtml(markupOf(this.name())));
+  protected readonly markup = computed(() => this.sanitizer.bypassSecurityTrustHtml(iconMarkup(this.name()) ?? ''));
 }

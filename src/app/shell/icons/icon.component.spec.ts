@@ -1,0 +1,35 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IconComponent } from './icon.component';
+import { registerIcons } from './icon-registry';
+
+const RING =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='256' cy='256' r='48' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+const DOT =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='256' cy='256' r='8'/></svg>";
+
+@Component({ imports: [IconComponent], template: '<app-icon [name]="name()" />' })
+class HostComponent {
+  readonly name = signal('test-ring');
+}
+
+describe('IconComponent', () => {
+  it('draws the picture registered first for its name, follows a new name, and draws nothing for an unknown one', async () => {
+    registerIcons({ 'test-ring': RING, 'test-dot': DOT });
+    registerIcons({ 'test-ring': DOT });
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+    expect(icon.querySelector('svg circle')?.getAttribute('r')).toBe('48');
+    expect(icon.querySelector('svg circle')?.getAttribute('class')).toBe('ionicon-fill-none ionicon-stroke-width');
+
+    fixture.componentInstance.name.set('test-dot');
+    await fixture.whenStable();
+    expect(icon.querySelector('svg circle')?.getAttribute('r')).toBe('8');
+
+    fixture.componentInstance.name.set('never-registered');
+    await fixture.whenStable();
+    expect(icon.innerHTML).toBe('');
+  });
+});
