@@ -202,7 +202,7 @@ test.describe('web delivery address and area', () => {
     await expect(confirmed.locator('ion-icon svg')).toHaveCount(1);
     await confirmed.locator('.main').click();
     await expect(webHost(page)).toHaveCount(0);
-    await expect(page.getByTestId('change-favourite').locator('ion-icon svg')).toHaveCount(1);
+    await expect(page.getByTestId('change-favourite').locator('app-icon svg')).toHaveCount(1);
     expect(fetchedOf(fetched, ['information-circle', 'checkmark-circle', 'pencil'])).toEqual([]);
     // Nor did the host's: its header, the address search and the restaurant cards.
     expect(fetchedOf(fetched, POPOVER_ICONS, ['close', 'locate', 'location'])).toEqual([]);

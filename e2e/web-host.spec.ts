@@ -144,7 +144,7 @@ for (const [name, viewport] of [
       await waitForStartUp(page);
 
       const account = page.getByTestId('account-entry');
-      await expect(page.getByTestId('account-link').locator('ion-icon svg')).toHaveCount(1);
+      await expect(page.getByTestId('account-link').locator('app-icon svg')).toHaveCount(1);
       expect(fetchedOf(fetched, ['caret-down'])).toEqual([]);
       await account.hover();
       const entries = page.getByTestId('account-list').getByRole('button');

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { menuController } from '@ionic/core/components';
+import { closeMenuOnceStill } from '../side-menu/menu-closing';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertTextOptions, CORE_DIALOGS, PopoverFrame } from '../dialogs/dialog-port';
 import { formatAMPM, formatDateObject, formatDateTime } from '../format/date-format';
@@ -162,7 +163,7 @@ export class CoreUi {
   }
 
   closeMenu(): void {
-    void menuController.close('sidemenu');
+    void closeMenuOnceStill(menuController, 'sidemenu');
   }
 
   pageSetup(page: string): void {

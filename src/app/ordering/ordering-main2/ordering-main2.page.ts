@@ -18,11 +18,10 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '../../shell/icons/ion-icon';
+import { IconComponent } from '../../shell/icons/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { cart, close, helpCircleOutline, location as locationIcon, star } from 'ionicons/icons';
-import { addIcons } from 'ionicons/components';
+import { cart, helpCircleOutline, location as locationIcon, star } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
 import { RestaurantStore } from '../../core/stores/restaurant-store';
@@ -55,8 +54,7 @@ const BAR_HEIGHT = 48;
 /** The scroll spy looks at most once in this many milliseconds. */
 const SPY_INTERVAL = 50;
 
-// The header's close button is drawn with the menu: its icon comes with the code, not by request.
-addIcons({ close });
+// The closed note's close button draws its icon inline (registered with the root view's), not by request.
 
 /**
  * A restaurant's menu on the phone: header with the order method, the
@@ -73,7 +71,15 @@ addIcons({ close });
   selector: 'app-ordering-main2',
   templateUrl: './ordering-main2.page.html',
   styleUrl: './ordering-main2.page.scss',
-  imports: [IonContent, IonHeader, IonIcon, IonToolbar, TranslatePipe, MenuCategoryComponent, LoadingAreaComponent],
+  imports: [
+    IonContent,
+    IonHeader,
+    IconComponent,
+    IonToolbar,
+    TranslatePipe,
+    MenuCategoryComponent,
+    LoadingAreaComponent,
+  ],
   providers: [{ provide: MENU_TAPS, useExisting: forwardRef(() => OrderingMain2Page) }, PiecePacer],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // A long menu draws three icons a dish: plain masks, not one icon component each; the header's too.

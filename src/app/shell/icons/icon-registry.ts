@@ -6,9 +6,14 @@
  */
 const MARKUP = new Map<string, string>();
 
+/** The SVG markup of a picture's data address (the icon package writes them unencoded). */
+export function markupOf(address: string): string {
+  return address.startsWith('data:image/svg+xml') ? address.slice(address.indexOf(',') + 1) : '';
+}
+
 export function registerIcons(icons: Readonly<Record<string, string>>): void {
   for (const [name, address] of Object.entries(icons)) {
-    if (!MARKUP.has(name)) MARKUP.set(name, address.slice(address.indexOf(',') + 1));
+    if (!MARKUP.has(name)) MARKUP.set(name, markupOf(address));
   }
 }
 

@@ -8,9 +8,13 @@ const RING =
 const DOT =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='256' cy='256' r='8'/></svg>";
 
-@Component({ imports: [IconComponent], template: '<app-icon [name]="name()" />' })
+@Component({
+  imports: [IconComponent],
+  template: '<app-icon [name]="name()" /><app-icon class="given" [icon]="icon()" />',
+})
 class HostComponent {
   readonly name = signal('test-ring');
+  readonly icon = signal(DOT);
 }
 
 describe('IconComponent', () => {
@@ -31,5 +35,15 @@ describe('IconComponent', () => {
     fixture.componentInstance.name.set('never-registered');
     await fixture.whenStable();
     expect(icon.innerHTML).toBe('');
+  });
+
+  it('draws a picture given by its data address, and nothing for an address that is not a picture', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const given = fixture.nativeElement.querySelector('app-icon.given') as HTMLElement;
+    expect(given.querySelector('svg circle')?.getAttribute('r')).toBe('8');
+    fixture.componentInstance.icon.set('javascript:alert(1)');
+    await fixture.whenStable();
+    expect(given.innerHTML).toBe('');
   });
 });

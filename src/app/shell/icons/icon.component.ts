@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { iconMarkup } from './icon-registry';
+import { iconMarkup, markupOf } from './icon-registry';
 
 /**
  * An icon drawn inline from the registered pictures (see icon-registry), at
@@ -19,6 +19,8 @@ import { iconMarkup } from './icon-registry';
       display: inline-block;
       width: 1em;
       height: 1em;
+      /* in a row of flex items it keeps its size, as the picture inside it is sized by it */
+      flex-shrink: 0;
       fill: currentColor;
       contain: layout style;
     }
@@ -37,9 +39,14 @@ import { iconMarkup } from './icon-registry';
   `,
 })
 export class IconComponent {
-  readonly name = input.required<string>();
+  /** A registered picture by name, */
+  readonly name = input<string>('');
+  /** or a picture's own data address, as the icon package exports it. */
+  readonly icon = input<string>('');
   // Registered markup is the icon package's pictures written into the code, never outside input:
   // the sanitizer would drop the SVG.
   private readonly sanitizer = inject(DomSanitizer);
-  protected readonly markup = computed(() => this.sanitizer.bypassSecurityTrustHtml(iconMarkup(this.name()) ?? ''));
+  protected readonly markup = computed(() =>
+    this.sanitizer.bypassSecurityTrustHtml(this.icon() ? markupOf(this.icon()) : (iconMarkup(this.name()) ?? '')),
+  );
 }

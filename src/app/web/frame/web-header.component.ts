@@ -12,8 +12,8 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
-import { IonIcon } from '../../shell/icons/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IconComponent } from '../../shell/icons/icon.component';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
@@ -51,7 +51,7 @@ const LOGO_GUESS: PictureSize = { width: 120, height: 48 };
 
 let headersMade = 0;
 
-addIcons(HEADER_ICONS);
+registerIcons(HEADER_ICONS);
 
 /**
  * The web layout's top bar: the main restaurant's logo, the links of the
@@ -65,7 +65,7 @@ addIcons(HEADER_ICONS);
   selector: 'web-header',
   templateUrl: './web-header.component.html',
   styleUrl: './web-header.component.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IconComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebHeaderComponent implements AfterViewInit, OnDestroy {

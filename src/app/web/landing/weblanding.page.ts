@@ -17,8 +17,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '../../shell/icons/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { IconComponent } from '../../shell/icons/icon.component';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppService } from '../../core/app.service';
@@ -82,7 +82,7 @@ export class LandingStartRetries extends RetryBudget {
   }
 }
 
-addIcons(LANDING_ICONS);
+registerIcons(LANDING_ICONS);
 
 /**
  * The web layout's entry page: the main restaurant's header picture with
@@ -102,7 +102,7 @@ addIcons(LANDING_ICONS);
     NgTemplateOutlet,
     DialogTitleDirective,
     IonContent,
-    IonIcon,
+    IconComponent,
     TranslatePipe,
     PricePipe,
     SlideRowComponent,

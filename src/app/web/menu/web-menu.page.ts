@@ -20,7 +20,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '../../shell/icons/ion-icon';
+import { IconComponent } from '../../shell/icons/icon.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService, TranslateStore } from '@ngx-translate/core';
 import {
@@ -123,7 +123,7 @@ const REVEAL_LATEST_MS = 5000;
     FormsModule,
     NgTemplateOutlet,
     IonContent,
-    IonIcon,
+    IconComponent,
     IonSpinner,
     TranslatePipe,
     PricePipe,
