@@ -24,7 +24,7 @@ import { IonIcon } from '../../shell/icons/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons/components';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
@@ -55,7 +55,7 @@ import { SIGN_IN_PAGE_FLOW, SocialProvider, SocialSignInFlow } from './social-si
 import { INPUT_LIMITS } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
-addIcons(LOGIN_ICONS);
+registerIcons(LOGIN_ICONS);
 
 /** The host's order mode reaches `appObject` this long after the page's view stands. */
 const ORDER_MODE_DELAY_MS = 100;

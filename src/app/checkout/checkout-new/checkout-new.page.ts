@@ -17,7 +17,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/icons/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
@@ -58,7 +58,7 @@ import { themedControl, themedSection } from '../checkout-colors';
 /** Where the page's start-up stands; "refused" when the restaurant could not be loaded again. */
 export type StartUpState = 'waiting' | 'starting' | 'ready' | 'refused';
 
-addIcons(CHECKOUT_ICONS);
+registerIcons(CHECKOUT_ICONS);
 
 /**
  * The checkout: turns the priced cart into an order with contact, address,

@@ -8,7 +8,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/icons/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { Restaurant } from '../../core/state/restaurant-records';
@@ -28,7 +28,7 @@ import {
 } from './restaurant-list-view';
 import { Overlays } from '../../core/dialogs/overlays';
 
-addIcons(RESTAURANT_LIST_ICONS);
+registerIcons(RESTAURANT_LIST_ICONS);
 
 /**
  * The restaurants of the last search (`restaurants` of `appObject`) as cards:

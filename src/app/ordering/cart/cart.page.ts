@@ -18,7 +18,7 @@ import { IonIcon } from '../../shell/icons/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons/components';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { AccountStore } from '../../core/stores/account-store';
@@ -46,7 +46,7 @@ import { DialogTitleDirective } from '../../shell/dialog-title/dialog-title.dire
 import { INPUT_LIMITS, MAX_COUNT } from '../../core/forms/input-limits';
 import { LimitNoteComponent } from '../../shell/limit-note/limit-note.component';
 
-addIcons(CART_ICONS);
+registerIcons(CART_ICONS);
 
 /**
  * The cart dialog: the lines of `orderObject` with their counts, toppings,

@@ -14,7 +14,7 @@ import {
 import { DESTINATIONS } from '../../core/navigation/destinations';
 import { IonIcon } from '../../shell/icons/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons/components';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { CartStore } from '../../core/stores/cart-store';
@@ -67,7 +67,7 @@ const STATES: Record<string, StateLook> = {
 
 const METHOD_ICONS: Record<string, string> = { delivery: 'bicycle', pickup: 'footsteps', dine_in: 'fast-food' };
 
-addIcons(CHOOSER_ICONS);
+registerIcons(CHOOSER_ICONS);
 
 const ADDRESS_STATES = new Set(['delivery-address', 'pickup-address', 'dinein-address']);
 

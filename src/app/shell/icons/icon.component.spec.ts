@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IconComponent } from './icon.component';
-import { registerIcons } from './icon-registry';
+import { registerIcons, shareIconsWith } from './icon-registry';
 
 const RING =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='256' cy='256' r='48' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
@@ -45,5 +45,21 @@ describe('IconComponent', () => {
     fixture.componentInstance.icon.set('javascript:alert(1)');
     await fixture.whenStable();
     expect(given.innerHTML).toBe('');
+  });
+});
+
+describe('shareIconsWith', () => {
+  it('hands the icon element every picture registered before and after, each name once', async () => {
+    const { addIcons } = await import('ionicons/components');
+    const handed: Record<string, string>[] = [];
+    try {
+      registerIcons({ 'test-shared-before': RING });
+      shareIconsWith((icons) => handed.push(icons));
+      registerIcons({ 'test-shared-before': DOT, 'test-shared-after': DOT });
+      expect(handed[0]['test-shared-before']).toBe(RING);
+      expect(handed[1]).toEqual({ 'test-shared-after': DOT });
+    } finally {
+      shareIconsWith(addIcons);
+    }
   });
 });

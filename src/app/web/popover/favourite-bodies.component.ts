@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '../../shell/icons/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons/components';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { StartupStore } from '../../core/stores/startup-store';
@@ -15,7 +15,7 @@ import { MethodButtonsComponent } from './method-buttons.component';
 
 const K = POPOVER_TYPES;
 
-addIcons(FAVOURITE_ICONS);
+registerIcons(FAVOURITE_ICONS);
 
 /** The favourite prompt and its confirmation, both without the host's header. */
 @Component({

@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '../../shell/icons/ion-icon';
-import { addIcons } from 'ionicons/components';
+import { registerIcons } from '../../shell/icons/icon-registry';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { contentPageFor } from '../../core/navigation/content-pages';
@@ -48,7 +48,7 @@ import type { OrderSelection } from '../../orders/past-order/past-order-view';
 
 const K = POPOVER_TYPES;
 
-addIcons(POPOVER_ICONS);
+registerIcons(POPOVER_ICONS);
 
 /** A cross-selling question whose dish list is open. */
 interface QuestionCategory {
